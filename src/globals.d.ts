@@ -1,0 +1,10 @@
+declare const __APP_ENV__: string;
+declare const __PRODUCTION_HOST__: string;
+declare const __PRODUCTION_CHAT_HOST__: string;
+declare const __DEVELOP_HOST__: string;
+declare const __DEVELOP_CHAT_HOST__: string;
+
+declare module '*.module.css' {
+  const classes: Record<string, string>;
+  export default classes;
+}

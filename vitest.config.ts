@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_ENV__: JSON.stringify('DEVELOP'),
+    __PRODUCTION_HOST__: JSON.stringify('https://api.vorlia.app'),
+    __PRODUCTION_CHAT_HOST__: JSON.stringify('wss://chat.vorlia.app'),
+    __DEVELOP_HOST__: JSON.stringify('http://fake.test'),
+    __DEVELOP_CHAT_HOST__: JSON.stringify('ws://fake.test'),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/testSetup.ts'],
+    env: { TZ: 'Europe/Zurich' },
+    testTimeout: 20000,
+  },
+});
