@@ -1,0 +1,82 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform } from './native';
+
+/**
+ * The system back key. The handler answers whether the app used the press; an unused press at the
+ * root leaves the app. The browser has no back key of its own: the browser's back button is one,
+ * caught through a history entry that is kept only while the app has something to go back to.
+ */
+export interface BackKey {
+  onBack(handler: () => boolean): void;
+  setHandlesBack(handles: boolean): void;
+}
+
+class BrowserBackKey implements BackKey {
+  private handler: () => boolean = () => false;
+  private guarded = false;
+  private wanted = false;
+
+  constructor() {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('popstate', () => {
+      if (!this.guarded) return;
+      this.guarded = false;
+      this.handler();
+      this.sync();
+    });
+  }
+
+  onBack(handler: () => boolean): void {
+    this.handler = handler;
+  }
+
+  setHandlesBack(handles: boolean): void {
+    this.wanted = handles;
+    this.sync();
+  }
+
+  private sync(): void {
+    if (typeof window === 'undefined') return;
+    // A guard that is no longer wanted stays: removing it would race with the next push.
+    if (this.wanted && !this.guarded) {
+      history.pushState({ vorliaGuard: true }, '');
+      this.guarded = true;
+    }
+  }
+}
+
+class AndroidBackKey implements BackKey {
+  private handler: () => boolean = () => false;
+
+  constructor() {
+    void App.addListener('backButton', () => {
+      if (!this.handler()) void App.exitApp();
+    });
+  }
+
+  onBack(handler: () => boolean): void {
+    this.handler = handler;
+  }
+
+  setHandlesBack(): void {}
+}
+
+/** Tests press the key themselves. */
+export class FakeBackKey implements BackKey {
+  handler: () => boolean = () => false;
+  onBack(handler: () => boolean): void {
+    this.handler = handler;
+  }
+  setHandlesBack(): void {}
+  press(): boolean {
+    return this.handler();
+  }
+}
+
+function platformBackKey(): BackKey {
+  if (isNativePlatform()) return new AndroidBackKey();
+  if (typeof window === 'undefined' || import.meta.env?.MODE === 'test') return new FakeBackKey();
+  return new BrowserBackKey();
+}
+
+export const backKey: BackKey = platformBackKey();

@@ -1,0 +1,41 @@
+import { log } from './log';
+
+export interface Toast {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** How long a long toast stays, as on Android. */
+export const TOAST_DURATION_MS = 3500;
+
+let current: Toast | undefined;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(toast: Toast | undefined): void {
+  current = toast;
+  for (const listener of listeners) listener();
+}
+
+/** The app's one way to tell the user something short. A newer toast replaces the one showing. */
+export const MyToast = {
+  showInfo(text: string): void {
+    log(text);
+    clearTimeout(timer);
+    const toast = { id: nextId++, text };
+    publish(toast);
+    timer = setTimeout(() => {
+      if (current?.id === toast.id) publish(undefined);
+    }, TOAST_DURATION_MS);
+  },
+
+  get current(): Toast | undefined {
+    return current;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
