@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     env: { TZ: 'Europe/Zurich' },
     testTimeout: 20000,
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-results/vitest.json' },
   },
 });

@@ -1,0 +1,82 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createFakeService } from '../fake-service/server';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The fake service of one test worker, with its control routes. */
+export interface FakeService {
+  url: string;
+  reset(): Promise<void>;
+  journal(): Promise<JournalEntry[]>;
+  clearJournal(): Promise<void>;
+  control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
+}
+
+function controlClient(url: string, request: APIRequestContext): FakeService {
+  const control = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) => {
+    const response = await request.fetch(`${url}/__control/${path}`, {
+      method,
+      data: body === undefined ? undefined : body,
+    });
+    if (!response.ok()) throw new Error(`control ${method} ${path}: ${response.status()}`);
+    const text = await response.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
+  return {
+    url,
+    control,
+    reset: async () => void (await control('POST', 'reset')),
+    journal: async () => (await control('GET', 'journal')) as JournalEntry[],
+    clearJournal: async () => void (await control('DELETE', 'journal')),
+  };
+}
+
+/** Settings as the app stores them in the browser build. */
+export interface StoredSession {
+  token?: string;
+  role?: string;
+  locale?: string;
+  firebaseToken?: string;
+  userId?: number;
+}
+
+export async function storeSettings(page: Page, url: string, session: StoredSession): Promise<void> {
+  await page.addInitScript(
+    ({ values }) => {
+      if (sessionStorage.getItem('vorlia.seeded')) return;
+      sessionStorage.setItem('vorlia.seeded', '1');
+      for (const [key, value] of Object.entries(values)) {
+        if (value === undefined) continue;
+        if (key === 'token') localStorage.setItem('vorlia.secure.token', String(value));
+        else localStorage.setItem(`vorlia.${key === 'userId' ? 'keyUserId' : key}`, JSON.stringify(value));
+      }
+    },
+    { values: session, url },
+  );
+}
+
+export const test = base.extend<{ fake: FakeService }, { fakeServer: { url: string } }>({
+  fakeServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createFakeService({ port: 0, staticDir: 'dist' });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  fake: async ({ fakeServer, request }, use) => {
+    const fake = controlClient(fakeServer.url, request);
+    await fake.reset();
+    await fake.clearJournal();
+    await use(fake);
+  },
+});
+
+export { expect };

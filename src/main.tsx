@@ -1,0 +1,39 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import './app.css';
+import { createRoot } from 'react-dom/client';
+import { floorDatabase } from './data/floor/databaseHelper';
+import { MyApp } from './MyApp';
+import { crashReporter } from './platform/crashReporter';
+import { notificationPermission } from './platform/notificationPermission';
+import { setWhiteStatusBar } from './platform/statusBar';
+import { registerBackgroundMessageHandler } from './service/pushNotificationService';
+import { ImageUtil } from './util/imageUtil';
+import { sharedPrefs } from './util/sharedPrefs';
+import { Navigator, pageRoute } from './widget/navigation/navigator';
+import { StartupErrorPage } from './pages/welcome/StartupErrorPage';
+import { WelcomePage } from './pages/welcome/WelcomePage';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await sharedPrefs.init();
+    await floorDatabase.init();
+    registerBackgroundMessageHandler();
+    await crashReporter.setCollectionEnabled(true);
+    window.addEventListener('error', (event) => crashReporter.record(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => crashReporter.record(event.reason));
+    void ImageUtil.instance.initMap();
+    if ((await notificationPermission.status()) === 'denied') void notificationPermission.request();
+  } catch (error) {
+    root.render(<StartupErrorPage error={error} />);
+    return;
+  }
+  void Navigator.replaceAll(pageRoute('WelcomePage', () => <WelcomePage />));
+  root.render(<MyApp />);
+  void setWhiteStatusBar().catch(() => undefined);
+}
+
+void main();

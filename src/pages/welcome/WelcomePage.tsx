@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { floorDatabase } from '../../data/floor/databaseHelper';
+import { pushMessaging } from '../../platform/push';
+import { pushNotificationService } from '../../service/pushNotificationService';
+import { socketService } from '../../service/socketService';
+import { DeepLinkHelper } from '../../util/deepLinkHelper';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { Navigator } from '../../widget/navigation/navigator';
+import { companyHomePageRoute } from '../company/companyHomePageRoute';
+import { home2PageRoute } from '../home2/home2PageRoute';
+import { loginPageRoute } from '../login/loginPageRoute';
+import styles from './WelcomePage.module.css';
+
+const FIRST_SCREEN_DELAY_MS = 1000;
+const VERIFICATION = 2;
+
+/** Registers a changed push token for a signed-in user; the outcome is not looked at. */
+function sendTokenToServer(token: string): void {
+  if (sharedPrefs.token === '') return;
+  if (sharedPrefs.firebaseToken === token) return;
+  sharedPrefs.firebaseToken = token;
+  void VorliaApi.updateFirebaseToken(token);
+}
+
+async function getToken(): Promise<void> {
+  const token = await pushMessaging.getToken().catch(() => undefined);
+  if (token) sendTokenToServer(token);
+}
+
+function openScreen(): void {
+  const helper = DeepLinkHelper.instance;
+  const link = helper.data;
+  if (link?.type === VERIFICATION) {
+    socketService.signOut();
+    sharedPrefs.clear();
+    floorDatabase.deleteConversationsNotIn([]);
+    const email = link.email ?? '';
+    if (link.language) sharedPrefs.locale = link.language;
+    helper.clearData();
+    void Navigator.replaceAll(loginPageRoute(email));
+    return;
+  }
+  setTimeout(() => {
+    if (sharedPrefs.token === '') void Navigator.replaceAll(home2PageRoute());
+    else if (sharedPrefs.role.startsWith('ROLE_COMPANY')) void Navigator.replaceAll(companyHomePageRoute());
+    else void Navigator.replaceAll(home2PageRoute());
+  }, FIRST_SCREEN_DELAY_MS);
+}
+
+async function checkDeepLink(): Promise<void> {
+  await DeepLinkHelper.instance.initDeepLink();
+  openScreen();
+}
+
+/** The white start screen with the logo; it chooses the first real screen. */
+export function WelcomePage() {
+  useEffect(() => {
+    void pushNotificationService.initialise().catch(() => undefined);
+    void getToken();
+    void checkDeepLink();
+  }, []);
+  return (
+    <div className={styles.page}>
+      <img className={styles.logo} src="assets/welcome_logo.svg" alt="Vorlia" />
+    </div>
+  );
+}
