@@ -1,0 +1,25 @@
+import { Channel } from './channel';
+
+/** The section now in view: the tab index to scroll to and the key of the tab to mark. */
+export class TabCarouselStreamItem {
+  constructor(
+    readonly index: number,
+    /** The empty text stands for the first tab. */
+    readonly text: string,
+  ) {}
+}
+
+/** The section a long page scrolled to, for its tab strip. Never closed. */
+export class TabCarouselStream {
+  private static current: TabCarouselStream | undefined;
+  readonly controller = new Channel<TabCarouselStreamItem>();
+
+  static get instance(): TabCarouselStream {
+    return (TabCarouselStream.current ??= new TabCarouselStream());
+  }
+
+  /** Tests only: the next `instance` is a new channel. */
+  static resetForTests(): void {
+    TabCarouselStream.current = undefined;
+  }
+}
