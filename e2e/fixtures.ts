@@ -46,7 +46,8 @@ export interface StoredSession {
   userId?: number;
 }
 
-export async function storeSettings(page: Page, url: string, session: StoredSession): Promise<void> {
+/** Seeds the app's stored settings before its first load (a later reload keeps what the app wrote). */
+export async function storeSettings(page: Page, session: StoredSession): Promise<void> {
   await page.addInitScript(
     ({ values }) => {
       if (sessionStorage.getItem('vorlia.seeded')) return;
@@ -57,7 +58,7 @@ export async function storeSettings(page: Page, url: string, session: StoredSess
         else localStorage.setItem(`vorlia.${key === 'userId' ? 'keyUserId' : key}`, JSON.stringify(value));
       }
     },
-    { values: session, url },
+    { values: session },
   );
 }
 

@@ -1,0 +1,118 @@
+import { test, expect, storeSettings, type FakeService } from './fixtures';
+import type { Page } from '@playwright/test';
+
+interface DemoAccount {
+  email: string;
+  password: string;
+  role: string;
+}
+
+async function signIn(fake: FakeService, page: Page, kind: 'guest' | 'company') {
+  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
+  const account = accounts.find((a) => (kind === 'company') === a.role.startsWith('ROLE_COMPANY'))!;
+  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
+    data: { password: account.password, email: account.email },
+    headers: { Language: 'en' },
+  });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { token: string; role: string };
+  return { token: body.token, role: body.role };
+}
+
+const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+
+test.describe('first screen', () => {
+  test('no session: the guest home in view mode about a second after the logo', async ({ page, fake }) => {
+    await page.goto(`${fake.url}/`);
+    const logo = page.locator('img[src="assets/welcome_logo.svg"]');
+    await expect(logo).toBeVisible();
+    const box = await logo.boundingBox();
+    expect(Math.round(box!.width)).toBe(Math.round(412 * 0.6));
+    await page.screenshot({ path: 'test-results/screens/welcome.png' });
+    const shown = Date.now();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    expect(Date.now() - shown).toBeGreaterThan(600);
+    await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
+    // Nothing reaches the service without a session.
+    expect((await fake.journal()).filter((e) => e.path.startsWith('/rest/api'))).toEqual([]);
+    // The stack was replaced: the back key cannot return to the welcome screen.
+    await page.goBack().catch(() => undefined);
+    await expect(page.locator('[data-route="WelcomePage"]')).toHaveCount(0);
+  });
+
+  test('a company session opens the company home', async ({ page, fake }) => {
+    const session = await signIn(fake, page, 'company');
+    expect(session.role.startsWith('ROLE_COMPANY')).toBe(true);
+    await storeSettings(page, { token: session.token, role: session.role });
+    await page.goto(`${fake.url}/`);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+    await expect(page.locator('[data-route="WelcomePage"]')).toHaveCount(0);
+  });
+
+  test('a guest session opens the guest home, not in view mode', async ({ page, fake }) => {
+    const session = await signIn(fake, page, 'guest');
+    await storeSettings(page, { token: session.token, role: session.role });
+    await page.goto(`${fake.url}/`);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
+  });
+});
+
+test('a verification link signs out at once and opens sign-in with the e-mail', async ({ page, fake }) => {
+  const session = await signIn(fake, page, 'guest');
+  await storeSettings(page, { token: session.token, role: session.role, locale: 'de', userId: 7 });
+  const email = 'neu.kunde+test@example.ch';
+  await page.goto(`${fake.url}/verification?email=${encodeURIComponent(email)}&language=fr`);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expect(page.locator('input[name="email"]')).toHaveValue(email);
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('vorlia.secure.token'),
+    role: localStorage.getItem('vorlia.role'),
+    locale: localStorage.getItem('vorlia.locale'),
+    userId: localStorage.getItem('vorlia.keyUserId'),
+    address: location.href,
+  }));
+  expect(stored.token).toBe('');
+  expect(stored.role).toBe('""');
+  expect(stored.locale).toBe('"fr"');
+  expect(stored.userId).toBe('-1');
+  // The handled link leaves the address bar, so a reload does not sign out again.
+  expect(stored.address).not.toContain('verification');
+  await page.screenshot({ path: 'test-results/screens/login-from-link.png' });
+});
+
+test('the push token is registered once for a signed-in user', async ({ page, fake }) => {
+  const session = await signIn(fake, page, 'guest');
+  await storeSettings(page, { token: session.token, role: session.role });
+  await page.goto(`${fake.url}/`);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  const registrations = async () =>
+    (await fake.journal()).filter((e) => e.method === 'PUT' && e.path.endsWith('/me/fcm-token'));
+  await expect.poll(async () => (await registrations()).length).toBe(1);
+  const [registration] = await registrations();
+  expect(registration.path).toBe('/rest/api/customers/me/fcm-token');
+  expect(registration.headers.authorization).toBe(`Bearer ${session.token}`);
+  const body = registration.body as { id: string; platform: string; token: string };
+  expect(body.platform).toBe('ANDROID');
+  expect(body.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(body.token.length).toBeGreaterThan(0);
+  const storedToken = await page.evaluate(() => localStorage.getItem('vorlia.firebaseToken'));
+  expect(storedToken).toBe(JSON.stringify(body.token));
+  // The same token on the next start is not sent again.
+  await page.reload();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await page.waitForTimeout(500);
+  expect(await registrations()).toHaveLength(1);
+});
+
+test('a start-up step that fails shows an error screen, not a blank page', async ({ page, fake }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new Error('storage unavailable');
+      },
+    });
+  });
+  await page.goto(`${fake.url}/`);
+  await expect(page.getByRole('alert')).toContainText('Vorlia');
+});

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, dialogRoute, pageRoute, useRoute } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { backKey, FakeBackKey } from '../../platform/backKey';
+
+const press = () => (backKey as FakeBackKey).press();
+const names = () => Navigator.routes.map((r) => r.name);
+
+afterEach(() => act(() => Navigator.resetForTests()));
+
+function Counter({ label }: { label: string }) {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.pop(`${label}-result`)}>
+      {label}
+    </button>
+  );
+}
+
+describe('navigation stack', () => {
+  it('push resolves with the popped value; removed routes resolve with undefined', async () => {
+    Navigator.replaceAll(pageRoute('A', () => null));
+    const b = Navigator.push(pageRoute('B', () => null));
+    Navigator.pop('done');
+    await expect(b).resolves.toBe('done');
+    const c = Navigator.push(pageRoute('C', () => null));
+    Navigator.replaceAll(pageRoute('D', () => null));
+    await expect(c).resolves.toBeUndefined();
+    expect(names()).toEqual(['D']);
+  });
+
+  it('pop never removes the last route; popUntil and pushReplacement', () => {
+    Navigator.replaceAll(pageRoute('A', () => null));
+    Navigator.pop();
+    expect(names()).toEqual(['A']);
+    Navigator.push(pageRoute('B', () => null));
+    Navigator.push(pageRoute('C', () => null));
+    Navigator.pushReplacement(pageRoute('D', () => null));
+    expect(names()).toEqual(['A', 'B', 'D']);
+    Navigator.popUntil((r) => r.name === 'A');
+    expect(names()).toEqual(['A']);
+  });
+
+  it('the back key pops pages and dialogs, not a dialog that refuses it, and not the root', () => {
+    Navigator.replaceAll(pageRoute('Home', () => null));
+    expect(press()).toBe(false);
+    Navigator.push(dialogRoute('Busy', () => null, { refusesBack: true }));
+    expect(press()).toBe(true);
+    expect(names()).toEqual(['Home', 'Busy']);
+    Navigator.pop();
+    Navigator.push(pageRoute('Page', () => null));
+    Navigator.push(dialogRoute('Question', () => null));
+    press();
+    press();
+    expect(names()).toEqual(['Home']);
+  });
+
+  it('keeps routes below the top mounted: hidden under a page, visible under a dialog, never interactive', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      Navigator.replaceAll(pageRoute('Home', () => <Counter label="home" />));
+      Navigator.push(pageRoute('Detail', () => <Counter label="detail" />));
+    });
+    const home = document.querySelector('[data-route="Home"]')!;
+    expect(home.hasAttribute('hidden')).toBe(true);
+    act(() => void Navigator.push(dialogRoute('Question', () => <Counter label="question" />)));
+    const detail = document.querySelector('[data-route="Detail"]')!;
+    expect(detail.hasAttribute('hidden')).toBe(false);
+    expect(detail.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('a page pushed over a dialog finds the dialog again when popped', async () => {
+    render(<NavigatorHost />);
+    act(() => {
+      Navigator.replaceAll(pageRoute('Home', () => null));
+      void Navigator.push(dialogRoute('Sheet', () => <Counter label="dialog" />));
+      void Navigator.push(pageRoute('Over', () => <Counter label="over" />));
+    });
+    await act(async () => screen.getByText('over').click());
+    expect(names()).toEqual(['Home', 'Sheet']);
+    expect(screen.getByText('dialog')).toBeTruthy();
+  });
+
+  it('a tap on the barrier closes a dismissible dialog only', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      Navigator.replaceAll(pageRoute('Home', () => null));
+      void Navigator.push(dialogRoute('Modal', () => null, { barrierDismissible: false }));
+    });
+    const barrier = () => document.querySelector('[data-route]:last-child > div') as HTMLElement;
+    act(() => barrier().click());
+    expect(names()).toEqual(['Home', 'Modal']);
+    act(() => {
+      Navigator.pop();
+      void Navigator.push(dialogRoute('Open', () => null));
+    });
+    act(() => barrier().click());
+    expect(names()).toEqual(['Home']);
+  });
+
+  it('isAlive turns false once the route left the stack', () => {
+    Navigator.replaceAll(pageRoute('A', () => null));
+    const { id } = Navigator.open(pageRoute('B', () => null));
+    expect(Navigator.isAlive(id)).toBe(true);
+    Navigator.pop();
+    expect(Navigator.isAlive(id)).toBe(false);
+  });
+});
