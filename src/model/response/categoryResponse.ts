@@ -1,0 +1,30 @@
+import { readInteger, readList, readObject, readText } from '../reader';
+
+/** A business category as the map's category filter lists it. */
+export class CategoryResponse {
+  key = '';
+  value = '';
+
+  static fromMap(json: unknown): CategoryResponse {
+    const r = readObject(json);
+    const c = new CategoryResponse();
+    c.key = r.required('key', readText);
+    c.value = r.required('value', readText);
+    return c;
+  }
+}
+
+const readCategories = readList(CategoryResponse.fromMap);
+
+/** The business categories. */
+export class CategoryListResponse {
+  results: CategoryResponse[] = [];
+
+  static fromMap(json: unknown): CategoryListResponse {
+    const r = readObject(json);
+    const l = new CategoryListResponse();
+    l.results = r.required('results', readCategories);
+    r.checkRequired('totalCount', readInteger);
+    return l;
+  }
+}

@@ -1,0 +1,59 @@
+import { Loc } from '../../util/loc';
+import { readBool, readInteger, readList, readObject, readReal, readText } from '../reader';
+
+/** A staff member of a company; equal to another with the same id and name. */
+export class TeamResponse {
+  id = 0;
+  name = '';
+  /** The member's role. */
+  position = '';
+  description = '';
+  /** The photo's address; only the placeholder has none. */
+  url: string | undefined;
+  stars = 0;
+  /** Whether the signed-in guest may review this member. */
+  hasPermissionToReview = false;
+
+  static fromMap(json: unknown): TeamResponse {
+    const r = readObject(json);
+    const t = new TeamResponse();
+    t.id = r.required('id', readInteger);
+    t.description = r.or('description', readText, '');
+    t.url = r.or('url', readText, '');
+    t.name = r.required('name', readText);
+    t.position = r.or('position', readText, '');
+    t.hasPermissionToReview = r.or('hasPermissionToReview', readBool, false);
+    t.stars = r.or('stars', readReal, 0);
+    return t;
+  }
+
+  /** Every member: the first entry of the staff filter, named in the current language. */
+  static all(): TeamResponse {
+    const t = new TeamResponse();
+    t.id = -1;
+    t.name = Loc.get('label_all_members');
+    return t;
+  }
+
+  /** Same id and name; a placeholder made again equals the one already in a drop-down's list. */
+  equals(other: unknown): boolean {
+    return (
+      other === this || (other instanceof TeamResponse && other.id === this.id && other.name === this.name)
+    );
+  }
+}
+
+const readMembers = readList(TeamResponse.fromMap);
+
+/** A company's staff members. */
+export class TeamListResponse {
+  results: TeamResponse[] = [];
+
+  static fromMap(json: unknown): TeamListResponse {
+    const r = readObject(json);
+    const l = new TeamListResponse();
+    l.results = r.required('results', readMembers);
+    r.checkRequired('totalCount', readInteger);
+    return l;
+  }
+}
