@@ -1,0 +1,62 @@
+import { readBool, readInteger, readList, readObject, readReal, readText } from '../reader';
+
+/** The author of a review. */
+export class CreatorResponse {
+  firstName = '';
+  lastName = '';
+  /** The author's picture, when there is one. */
+  imageUrl: string | undefined;
+
+  static fromMap(json: unknown): CreatorResponse {
+    const r = readObject(json);
+    const c = new CreatorResponse();
+    c.firstName = r.required('firstName', readText);
+    r.checkRequired('id', readInteger);
+    c.imageUrl = r.optional('imageUrl', readText);
+    c.lastName = r.required('lastName', readText);
+    return c;
+  }
+}
+
+/** A review of a company or a staff member. */
+export class ReviewResponse {
+  description = '';
+  /** When it was given, epoch milliseconds. */
+  givenAtTimeMillis = 0;
+  id = 0;
+  /** The signed-in guest wrote it. */
+  isMine = false;
+  /** The author asked not to be named. */
+  asAnonymous = false;
+  stars = 0;
+  creator = new CreatorResponse();
+
+  static fromMap(json: unknown): ReviewResponse {
+    const r = readObject(json);
+    const v = new ReviewResponse();
+    v.description = r.required('description', readText);
+    v.givenAtTimeMillis = r.required('givenAtTimeMillis', readInteger);
+    v.id = r.required('id', readInteger);
+    v.isMine = r.or('isMine', readBool, false);
+    v.asAnonymous = r.or('asAnonymous', readBool, false);
+    v.stars = r.required('stars', readReal);
+    v.creator = r.required('creator', CreatorResponse.fromMap);
+    return v;
+  }
+}
+
+const readReviews = readList(ReviewResponse.fromMap);
+
+/** One page of reviews; `totalCount` counts all pages. */
+export class ReviewListResponse {
+  results: ReviewResponse[] = [];
+  totalCount = 0;
+
+  static fromMap(json: unknown): ReviewListResponse {
+    const r = readObject(json);
+    const l = new ReviewListResponse();
+    l.results = r.required('results', readReviews);
+    l.totalCount = r.required('totalCount', readInteger);
+    return l;
+  }
+}

@@ -1,0 +1,46 @@
+import { readBool, readInteger, readList, readObject, readText } from '../reader';
+import { RestaurantResponse } from './restaurantResponse';
+
+/** One story of a company. */
+export class StoryResponse {
+  backgroundColor: string | undefined;
+  content = '';
+  id = 0;
+  text = '';
+  textColor: string | undefined;
+  /** The story's picture, when it has one. */
+  url: string | undefined;
+  /** Whether the guest has seen it; the stories viewer sets it once it reports the story seen. */
+  seen = false;
+  /** Whose story it is. */
+  company = new RestaurantResponse();
+
+  static fromMap(json: unknown): StoryResponse {
+    const r = readObject(json);
+    const s = new StoryResponse();
+    s.backgroundColor = r.optional('backgroundColor', readText);
+    s.content = r.required('content', readText);
+    s.id = r.required('id', readInteger);
+    s.text = r.required('text', readText);
+    s.textColor = r.optional('textColor', readText);
+    s.url = r.optional('url', readText);
+    s.seen = r.required('seen', readBool);
+    s.company = r.required('company', RestaurantResponse.fromMap);
+    return s;
+  }
+}
+
+const readStories = readList(StoryResponse.fromMap);
+
+/** The stories of the guest's favourites. */
+export class StoriesListResponse {
+  results: StoryResponse[] = [];
+
+  static fromMap(json: unknown): StoriesListResponse {
+    const r = readObject(json);
+    const l = new StoriesListResponse();
+    l.results = r.required('results', readStories);
+    r.checkRequired('totalCount', readInteger);
+    return l;
+  }
+}

@@ -1,0 +1,80 @@
+import { Loc } from '../../util/loc';
+import { readInteger, readList, readObject, readText } from '../reader';
+
+/** One opening interval of a day. */
+export class TimeResponse {
+  fromHours = 0;
+  fromMinutes = 0;
+  toHours = 0;
+  toMinutes = 0;
+
+  static fromMap(json: unknown): TimeResponse {
+    const r = readObject(json);
+    const t = new TimeResponse();
+    r.checkRequired('id', readInteger);
+    t.fromHours = r.required('fromHours', readInteger);
+    t.fromMinutes = r.required('fromMinutes', readInteger);
+    t.toHours = r.required('toHours', readInteger);
+    t.toMinutes = r.required('toMinutes', readInteger);
+    return t;
+  }
+
+  /** Two digits: 7 gives "07", 12 gives "12". */
+  static formatItem(n: number): string {
+    return n > 9 ? `${n}` : `0${n}`;
+  }
+
+  /** "08:00 - 17:30". */
+  toString(): string {
+    const f = TimeResponse.formatItem;
+    return `${f(this.fromHours)}:${f(this.fromMinutes)} - ${f(this.toHours)}:${f(this.toMinutes)}`;
+  }
+}
+
+const readTimes = readList(TimeResponse.fromMap);
+
+/** The opening hours of one weekday. */
+export class WorkingHoursResponse {
+  /** The weekday's name in the language current when the reply was read. */
+  day = '';
+  time: TimeResponse[] = [];
+
+  static fromMap(json: unknown): WorkingHoursResponse {
+    const r = readObject(json);
+    const w = new WorkingHoursResponse();
+    w.day = Loc.get(r.required('day', readText).toLowerCase());
+    w.time = r.required('time', readTimes);
+    return w;
+  }
+}
+
+const readDays = readList(WorkingHoursResponse.fromMap);
+
+/** The opening hours of one area of a company. */
+export class WorkingHoursListResponse {
+  area = '';
+  days: WorkingHoursResponse[] = [];
+
+  static fromMap(json: unknown): WorkingHoursListResponse {
+    const r = readObject(json);
+    const l = new WorkingHoursListResponse();
+    l.area = r.required('area', readText);
+    l.days = r.required('days', readDays);
+    return l;
+  }
+}
+
+const readAreas = readList(WorkingHoursListResponse.fromMap);
+
+/** A company's opening hours, one entry per area. */
+export class WorkingHoursParentListResponse {
+  results: WorkingHoursListResponse[] = [];
+
+  static fromMap(json: unknown): WorkingHoursParentListResponse {
+    const r = readObject(json);
+    const l = new WorkingHoursParentListResponse();
+    r.checkRequired('totalCount', readInteger);
+    l.results = r.required('results', readAreas);
+    return l;
+  }
+}
