@@ -1,0 +1,12 @@
+import { readObject, readReal } from '../reader';
+
+/** The guest's coin balance. */
+export class CoinResponse {
+  coins = 0;
+
+  static fromMap(json: unknown): CoinResponse {
+    const c = new CoinResponse();
+    c.coins = readObject(json).or('coins', readReal, 0);
+    return c;
+  }
+}

@@ -1,0 +1,54 @@
+import { readBool, readInteger, readList, readObject, readReal, readText } from '../reader';
+
+/** A coin invoice of a company. */
+export class InvoiceResponse {
+  id = 0;
+  /** The amount the company entered, in coins. */
+  coins = 0;
+  /** The amount to pay after the voucher discount, in coins. */
+  totalCoins = 0;
+  /** What the invoice's QR code carries. */
+  code = '';
+  /** "ISSUED", "PAID" or "CANCELED". */
+  status = '';
+  companyId = 0;
+  companyName = '';
+  /** When it was issued, epoch milliseconds. */
+  createdAtMillis = 0;
+  /** Paid in cash rather than in coins. */
+  forCash = false;
+  /** A voucher discount applies. */
+  hasVoucher = false;
+
+  static fromMap(json: unknown): InvoiceResponse {
+    const r = readObject(json);
+    const i = new InvoiceResponse();
+    i.id = r.or('id', readInteger, 0);
+    i.coins = r.or('coins', readReal, 0);
+    i.totalCoins = r.or('totalCoins', readReal, 0);
+    r.check('notes', readText);
+    i.code = r.or('code', readText, '');
+    i.companyId = r.or('companyId', readInteger, 0);
+    i.companyName = r.or('companyName', readText, '');
+    i.status = r.or('status', readText, '');
+    i.forCash = r.or('forCash', readBool, false);
+    i.hasVoucher = r.or('hasVoucher', readBool, false);
+    i.createdAtMillis = r.or('createdAtMillis', readInteger, 0);
+    return i;
+  }
+}
+
+const readInvoices = readList(InvoiceResponse.fromMap);
+
+/** A list of invoices: the guest's transactions or the company's invoices. */
+export class InvoiceListResponse {
+  results: InvoiceResponse[] = [];
+
+  static fromMap(json: unknown): InvoiceListResponse {
+    const r = readObject(json);
+    const l = new InvoiceListResponse();
+    l.results = r.required('results', readInvoices);
+    r.checkRequired('totalCount', readInteger);
+    return l;
+  }
+}

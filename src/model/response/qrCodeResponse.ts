@@ -1,0 +1,24 @@
+import { readInteger, readObject, readText } from '../reader';
+
+/**
+ * The answer to a scanned visit code. A `redirect` of "WALLET" leads to the wallet; otherwise a
+ * staff id opens that member's page, otherwise a company id the company's page.
+ */
+export class QrCodeResponse {
+  companyId: number | undefined;
+  companyName: string | undefined;
+  companyStaffId: number | undefined;
+  companyStaffName: string | undefined;
+  redirect: string | undefined;
+
+  static fromMap(json: unknown): QrCodeResponse {
+    const r = readObject(json);
+    const q = new QrCodeResponse();
+    q.companyId = r.optional('companyId', readInteger);
+    q.companyName = r.optional('companyName', readText);
+    q.companyStaffId = r.optional('companyStaffId', readInteger);
+    q.companyStaffName = r.optional('companyStaffName', readText);
+    q.redirect = r.optional('redirect', readText);
+    return q;
+  }
+}

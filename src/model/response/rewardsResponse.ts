@@ -1,0 +1,39 @@
+import { readBool, readInteger, readList, readObject, readText } from '../reader';
+import { RestaurantResponse } from './restaurantResponse';
+
+/** A recommendation reward of the guest. */
+export class RewardResponse {
+  id = 0;
+  description = '';
+  title = '';
+  /** Redeemed already; a reply that does not say counts as used. Only an unused one shows its QR code. */
+  used = true;
+  /** Where it can be redeemed. */
+  company = new RestaurantResponse();
+
+  static fromMap(json: unknown): RewardResponse {
+    const r = readObject(json);
+    const w = new RewardResponse();
+    r.check('code', readText);
+    w.id = r.or('id', readInteger, 0);
+    w.description = r.or('description', readText, '');
+    r.check('subtitle', readText);
+    w.title = r.or('title', readText, '');
+    w.used = r.or('used', readBool, true);
+    w.company = r.required('company', RestaurantResponse.fromMap);
+    return w;
+  }
+}
+
+const readRewards = readList(RewardResponse.fromMap);
+
+/** The guest's rewards; the service sends them as a bare JSON array. */
+export class RewardsListResponse {
+  results: RewardResponse[] = [];
+
+  static fromMap(json: unknown): RewardsListResponse {
+    const l = new RewardsListResponse();
+    l.results = readRewards(json);
+    return l;
+  }
+}
