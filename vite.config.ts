@@ -11,6 +11,10 @@ export default defineConfig({
     __PRODUCTION_CHAT_HOST__: JSON.stringify(process.env.VORLIA_PRODUCTION_CHAT_HOST ?? 'wss://chat.vorlia.app'),
     __DEVELOP_HOST__: JSON.stringify(process.env.VORLIA_DEVELOP_HOST ?? ''),
     __DEVELOP_CHAT_HOST__: JSON.stringify(process.env.VORLIA_DEVELOP_CHAT_HOST ?? ''),
+    // Launch links count only on this host or its subdomains; empty means the page's own host.
+    __LINK_HOST__: JSON.stringify(
+      process.env.VORLIA_LINK_HOST ?? (process.env.VORLIA_ENV === 'PRODUCTION' ? 'vorlia.app' : ''),
+    ),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -9,6 +9,7 @@ export default defineConfig({
     __PRODUCTION_CHAT_HOST__: JSON.stringify('wss://chat.vorlia.app'),
     __DEVELOP_HOST__: JSON.stringify('http://fake.test'),
     __DEVELOP_CHAT_HOST__: JSON.stringify('ws://fake.test'),
+    __LINK_HOST__: JSON.stringify('vorlia.app'),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],

@@ -1,0 +1,163 @@
+import { platformLaunchLink, type LaunchLink } from '../platform/launchLink';
+import { log } from './log';
+
+export const DeepLinkType = {
+  companyRecommendation: 0,
+  staffRecommendation: 1,
+  verification: 2,
+} as const;
+
+export type DeepLinkKind = (typeof DeepLinkType)[keyof typeof DeepLinkType];
+
+/** One recognised launch link. Recommendations leave `email` and `language` unset. */
+export class DeepLinkData {
+  constructor(
+    readonly type: DeepLinkKind,
+    /** A whole number as text; "" on a verification link. */
+    readonly companyId: string,
+    readonly companyName: string,
+    /** A whole number as text, or none when the link names no staff member (consumers then use "0"). */
+    readonly staffId: string | undefined,
+    /** The reward code to redeem. */
+    readonly code: string,
+    readonly email?: string,
+    /** A language tag, or "" (verification links only). */
+    readonly language?: string,
+  ) {}
+}
+
+const COMPANY_RECOMMENDATION_PATH = '/app/company/recommendation';
+const STAFF_RECOMMENDATION_PATH = '/app/stuff/recommendation';
+const VERIFICATION_PATH = '/verification';
+
+/** Consumers read ids as integers, so anything but digits would break them. */
+const WHOLE_NUMBER = /^[0-9]+$/;
+/** It becomes the "Language" header of every request: letters, digits and hyphens only. */
+const LANGUAGE_TAG = /^[A-Za-z0-9-]{1,35}$/;
+
+function isWholeNumber(text: string): boolean {
+  return WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number(text));
+}
+
+function parseUrl(link: string): URL | undefined {
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The link for the log: its query keys stay, their values (codes, addresses) do not. */
+function redacted(link: string): string {
+  const url = parseUrl(link);
+  if (!url) return link.split(/[?#]/, 1)[0];
+  const keys = [...new Set(url.searchParams.keys())];
+  const bare = url.href.slice(0, url.href.length - url.search.length - url.hash.length);
+  return keys.length === 0 ? bare : `${bare}?${keys.join('&')}`;
+}
+
+/** The link host of this build; the demo build's empty setting means the page's own host. */
+function buildLinkHost(): string {
+  if (__LINK_HOST__ !== '') return __LINK_HOST__;
+  return typeof window === 'undefined' ? '' : window.location.hostname;
+}
+
+/**
+ * Reads the link that launched the app and holds what it says until a consumer clears it. A link
+ * counts only on the link host (or a subdomain) with a path that begins with one of ours; a link
+ * that was acted on is not acted on again when the platform reports it again.
+ */
+export class DeepLinkHelper {
+  private static current: DeepLinkHelper | undefined;
+  data: DeepLinkData | undefined;
+  private readonly handledLinks = new Set<string>();
+  private readonly linkHost: string;
+
+  constructor(
+    private readonly launchLink: LaunchLink,
+    linkHost: string,
+  ) {
+    this.linkHost = linkHost.toLowerCase();
+  }
+
+  static get instance(): DeepLinkHelper {
+    return (DeepLinkHelper.current ??= new DeepLinkHelper(platformLaunchLink(), buildLinkHost()));
+  }
+
+  /** Tests only: a fresh helper over the given platform link. */
+  static resetForTests(launchLink: LaunchLink, linkHost: string): DeepLinkHelper {
+    DeepLinkHelper.current = new DeepLinkHelper(launchLink, linkHost);
+    return DeepLinkHelper.current;
+  }
+
+  async initDeepLink(): Promise<void> {
+    let link: string | undefined;
+    try {
+      link = await this.launchLink.read();
+    } catch (error) {
+      log(`URL ERROR ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (link !== undefined && !this.handledLinks.has(link)) {
+      const parsed = this.parse(link);
+      if (parsed) {
+        this.data = parsed;
+        this.handledLinks.add(link);
+        this.launchLink.handled(link);
+      }
+    }
+    log(`INIT LINK ${link === undefined ? 'null' : redacted(link)}`);
+  }
+
+  /** An unknown link, or one whose ids are not whole numbers, leaves `data` as it was. */
+  setDeepLink(link: string | undefined): void {
+    if (link === undefined) return;
+    const parsed = this.parse(link);
+    if (parsed) this.data = parsed;
+  }
+
+  /** Undefined when an id is not a whole number. */
+  parseRecommendationDeepLink(url: URL, type: DeepLinkKind): DeepLinkData | undefined {
+    const query = url.searchParams;
+    const companyId = query.get('ci') ?? '';
+    const staffId = query.get('si') ?? undefined;
+    if (!isWholeNumber(companyId)) return undefined;
+    if (staffId !== undefined && !isWholeNumber(staffId)) return undefined;
+    return new DeepLinkData(type, companyId, query.get('cn') ?? '', staffId, query.get('c') ?? '');
+  }
+
+  /** A "language" that is not a language tag reads as "", so it is never stored. */
+  parseVerificationDeepLink(url: URL): DeepLinkData {
+    const query = url.searchParams;
+    const language = query.get('language') ?? '';
+    return new DeepLinkData(
+      DeepLinkType.verification,
+      '',
+      '',
+      '',
+      '',
+      query.get('email') ?? '',
+      LANGUAGE_TAG.test(language) ? language : '',
+    );
+  }
+
+  clearData(): void {
+    this.data = undefined;
+  }
+
+  private parse(link: string): DeepLinkData | undefined {
+    const url = parseUrl(link);
+    if (!url || this.linkHost === '') return undefined;
+    const host = url.hostname.toLowerCase();
+    if (host !== this.linkHost && !host.endsWith(`.${this.linkHost}`)) return undefined;
+    const path = url.pathname;
+    if (path.startsWith(COMPANY_RECOMMENDATION_PATH)) {
+      return this.parseRecommendationDeepLink(url, DeepLinkType.companyRecommendation);
+    }
+    if (path.startsWith(STAFF_RECOMMENDATION_PATH)) {
+      return this.parseRecommendationDeepLink(url, DeepLinkType.staffRecommendation);
+    }
+    if (path.startsWith(VERIFICATION_PATH)) return this.parseVerificationDeepLink(url);
+    return undefined;
+  }
+}
