@@ -1,0 +1,83 @@
+import type { ConversationFloor } from '../../data/floor/conversationFloor';
+import { readBool, readInteger, readList, readObject, readText } from '../reader';
+
+/** One chat message as the service returns it. */
+export class ConversationMessageResponse {
+  text = '';
+  /** When it was sent, epoch milliseconds. */
+  timestamp = 0;
+  status = '';
+  /** The signed-in account sent it. */
+  isMine = false;
+
+  static fromMap(json: unknown): ConversationMessageResponse {
+    const r = readObject(json);
+    const m = new ConversationMessageResponse();
+    m.text = r.required('text', readText);
+    m.timestamp = r.required('timestamp', readInteger);
+    m.status = r.or('status', readText, '');
+    m.isMine = r.required('isMine', readBool);
+    return m;
+  }
+}
+
+const readMessages = readList(ConversationMessageResponse.fromMap);
+
+/** A conversation between the signed-in account and a contact, as the service returns it. */
+export class ConversationResponse {
+  uuid = '';
+  contactName = '';
+  /** The other party: the receiver of messages sent in this conversation. */
+  contactId = 0;
+  /** Epoch milliseconds. */
+  createdAtMillis = 0;
+  contactImageUrl: string | undefined;
+  lastMessage: ConversationMessageResponse | undefined;
+  /** Epoch milliseconds. */
+  lastMessageSentAtMillis = 0;
+  /** The service's count; the local store keeps its own. */
+  unreadMessagesCount = 0;
+  messages: ConversationMessageResponse[] = [];
+
+  static fromMap(json: unknown): ConversationResponse {
+    const r = readObject(json);
+    const c = new ConversationResponse();
+    c.uuid = r.required('uuid', readText);
+    c.contactName = r.required('contactName', readText);
+    c.contactId = r.required('contactId', readInteger);
+    c.createdAtMillis = r.required('createdAtMillis', readInteger);
+    c.contactImageUrl = r.or('contactImageUrl', readText, '');
+    c.lastMessageSentAtMillis = r.or('lastMessageSentAtMillis', readInteger, 0);
+    c.unreadMessagesCount = r.or('unreadMessagesCount', readInteger, 0);
+    c.lastMessage = r.optional('lastMessage', ConversationMessageResponse.fromMap);
+    c.messages = r.or('messages', readMessages, c.messages);
+    return c;
+  }
+
+  /** The stored row of this conversation, with the local unread count (not the service's). */
+  toFloorObject(unreadMessagesCount: number): ConversationFloor {
+    return {
+      uuid: this.uuid,
+      contactName: this.contactName,
+      contactId: this.contactId,
+      createdAtMillis: this.createdAtMillis,
+      contactImageUrl: this.contactImageUrl ?? '',
+      lastMessage: this.lastMessage?.text ?? '',
+      lastMessageSentAtMillis: this.lastMessageSentAtMillis,
+      unreadMessagesCount,
+    };
+  }
+}
+
+const readConversations = readList(ConversationResponse.fromMap);
+
+/** Every conversation of the signed-in account; the service sends them as a bare JSON array. */
+export class ConversationListResponse {
+  results: ConversationResponse[] = [];
+
+  static fromMap(json: unknown): ConversationListResponse {
+    const l = new ConversationListResponse();
+    l.results = readConversations(json);
+    return l;
+  }
+}
