@@ -6,6 +6,8 @@ import { LanguageStream } from './languageStream';
 import { RestaurantStream } from './restaurantStream';
 import { TabCarouselStream, TabCarouselStreamItem } from './tabCarouselStream';
 import { UpdateReviewStream } from './updateReviewStream';
+import { WalletStream } from './walletStream';
+import { PromotionsResponse } from '../../model/response/promotionsResponse';
 
 /** Lets queued deliveries run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -23,7 +25,11 @@ beforeEach(() => {
   UpdateReviewStream.resetForTests();
   RestaurantStream.resetForTests();
   TabCarouselStream.resetForTests();
+  WalletStream.resetForTests();
 });
+
+const promotion = new PromotionsResponse();
+promotion.id = 8;
 
 describe.each([
   ['BottomBarStream', () => BottomBarStream.instance.controller, [2, 0, 4]],
@@ -31,6 +37,7 @@ describe.each([
   ['LanguageStream', () => LanguageStream.instance.controller, [true, true]],
   ['UpdateReviewStream', () => UpdateReviewStream.instance.controller, [true]],
   ['RestaurantStream', () => RestaurantStream.instance.controller, [true]],
+  ['WalletStream', () => WalletStream.instance.controller, [promotion, undefined]],
   [
     'TabCarouselStream',
     () => TabCarouselStream.instance.controller,
@@ -79,6 +86,7 @@ describe.each([
 describe.each([
   ['BottomBarStream', () => BottomBarStream.instance],
   ['CheckOutStream', () => CheckOutStream.instance],
+  ['WalletStream', () => WalletStream.instance],
 ] as const)('%s open and close', (_name, stream) => {
   it('after closeStream has no channel, and a producer that checks drops its value without error', async () => {
     const listener = record(stream().controller as Channel<unknown>);
