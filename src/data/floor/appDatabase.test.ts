@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SqliteDatabase } from '../../platform/sqlite';
+import { openMemoryDatabase } from '../../platform/sqliteMemory';
+import { AppDatabase } from './appDatabase';
+
+let db: SqliteDatabase;
+
+beforeEach(async () => {
+  db = await openMemoryDatabase('app_database.db');
+});
+
+afterEach(() => db.close());
+
+async function userVersion(): Promise<number> {
+  const [row] = await db.query('PRAGMA user_version');
+  return Number(row.user_version);
+}
+
+async function tables(): Promise<string[]> {
+  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  return rows.map((row) => String(row.name));
+}
+
+const OLD_MESSAGES =
+  'CREATE TABLE `MessageFloor` (`timestamp` INTEGER NOT NULL, `text` TEXT NOT NULL, ' +
+  '`conversationUuid` TEXT NOT NULL, `isMine` INTEGER NOT NULL, PRIMARY KEY (`timestamp`))';
+
+describe('opening the chat database', () => {
+  it('creates both tables on a new file and sets version 3', async () => {
+    await AppDatabase.open(db);
+    expect(await tables()).toEqual(['ConversationFloor', 'MessageFloor']);
+    expect(await userVersion()).toBe(3);
+    expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+  });
+
+  it('keeps the rows of a current file when it is opened again', async () => {
+    const first = await AppDatabase.open(db);
+    await first.messageDao.insertMessage({ timestamp: 5, text: 'kept', conversationUuid: 'a', isMine: true });
+    await AppDatabase.open(db);
+    expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'kept' }]);
+  });
+
+  it.each([1, 2, 3])(
+    'empties and recreates a version-%i file whose messages are keyed by time alone',
+    async (version) => {
+      await db.execute(OLD_MESSAGES);
+      await db.execute("INSERT INTO MessageFloor VALUES (1, 'old', 'a', 0)");
+      await db.execute(`PRAGMA user_version = ${version}`);
+      const opened = await AppDatabase.open(db);
+      expect(await userVersion()).toBe(3);
+      expect(await db.query('SELECT * FROM MessageFloor')).toEqual([]);
+      await opened.messageDao.insertMessage({
+        timestamp: 1,
+        text: 'one',
+        conversationUuid: 'a',
+        isMine: false,
+      });
+      await opened.messageDao.insertMessage({
+        timestamp: 1,
+        text: 'two',
+        conversationUuid: 'b',
+        isMine: false,
+      });
+      expect(await db.query('SELECT count(*) AS n FROM MessageFloor')).toEqual([{ n: 2 }]);
+    },
+  );
+
+  it('never lowers a newer version and leaves its tables as they are', async () => {
+    await db.execute(OLD_MESSAGES);
+    await db.execute("INSERT INTO MessageFloor VALUES (1, 'from a newer app', 'a', 0)");
+    await db.execute('PRAGMA user_version = 4');
+    await AppDatabase.open(db);
+    expect(await userVersion()).toBe(4);
+    expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'from a newer app' }]);
+  });
+});

@@ -1,0 +1,54 @@
+import type { Channel } from '../stream/channel';
+
+/**
+ * A query that runs again whenever its table is announced on the database's change channel, and
+ * pushes the new rows to its listeners. It follows the channel only while it has listeners. Its
+ * `subscribe`/`getSnapshot` pair fits `useSyncExternalStore`; the snapshot is undefined until the
+ * first run has answered.
+ */
+export class WatchedQuery<T> {
+  private readonly listeners = new Set<(rows: T[]) => void>();
+  private unfollow: (() => void) | undefined;
+  private latest: T[] | undefined;
+  // Answers of runs started before the last listener left are dropped.
+  private generation = 0;
+
+  constructor(
+    private readonly table: string,
+    private readonly changes: Channel<string>,
+    private readonly run: () => Promise<T[]>,
+  ) {}
+
+  readonly subscribe = (listener: (rows: T[]) => void): (() => void) => {
+    this.listeners.add(listener);
+    if (!this.unfollow) {
+      const table = this.table.toLowerCase();
+      this.unfollow = this.changes.subscribe((name) => {
+        if (name.toLowerCase() === table) this.refresh();
+      });
+      this.refresh();
+    }
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.unfollow?.();
+      this.unfollow = undefined;
+      this.latest = undefined;
+      this.generation++;
+    };
+  };
+
+  readonly getSnapshot = (): T[] | undefined => this.latest;
+
+  private refresh(): void {
+    const generation = this.generation;
+    this.run().then(
+      (rows) => {
+        if (generation !== this.generation) return;
+        this.latest = rows;
+        for (const listener of [...this.listeners]) listener(rows);
+      },
+      // A failed run sends nothing; the next announcement runs it again.
+      () => undefined,
+    );
+  }
+}
