@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BadRequestException,
+  ConflictException,
+  FetchDataException,
+  NoInternetConnection,
+  UnauthorisedException,
+} from '../data/api/apiException';
+import { MemoryCredentialStore } from '../platform/credentialStore';
+import { MemoryPreferences } from '../platform/preferences';
+import { socketService } from '../service/socketService';
+import { Navigator, pageRoute } from '../widget/navigation/navigator';
+import { ErrorHandler } from './errorHandler';
+import { MyToast } from './myToast';
+import { resetSharedPrefsForTests, type SharedPrefs } from './sharedPrefs';
+
+let prefs: SharedPrefs;
+
+beforeEach(async () => {
+  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  await prefs.init();
+  prefs.token = 'session';
+  prefs.role = 'ROLE_CUSTOMER';
+  prefs.locale = 'fr';
+  Navigator.replaceAll(pageRoute('Home', () => null));
+  Navigator.push(pageRoute('Company', () => null));
+  Navigator.push(pageRoute('Booking', () => null));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+describe('error handler', () => {
+  it.each([
+    ['400', new BadRequestException('Ungültige Eingabe')],
+    ['404/409', new ConflictException('Nicht gefunden')],
+    ['500', new FetchDataException('Unbekannter Serverfehler.')],
+    ['offline', new NoInternetConnection('Bitte Internetverbindung prüfen.')],
+  ])('%s: one toast with the text, the screen stays', (_status, error) => {
+    ErrorHandler.handleError(error);
+    expect(MyToast.current?.text).toBe(error.message);
+    expect(console.log).toHaveBeenCalledWith(error.message);
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['Home', 'Company', 'Booking']);
+    expect(prefs.token).toBe('session');
+  });
+
+  it('401/403: toast, session cleared (language kept), socket dropped, sign-in the only screen', () => {
+    const signOut = vi.spyOn(socketService, 'signOut');
+    ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen'));
+    expect(MyToast.current?.text).toBe('Sitzung abgelaufen');
+    expect(prefs.token).toBe('');
+    expect(prefs.role).toBe('');
+    expect(prefs.locale).toBe('fr');
+    expect(signOut).toHaveBeenCalled();
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['LoginPage']);
+  });
+});
