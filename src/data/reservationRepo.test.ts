@@ -37,6 +37,13 @@ describe('ReservationRepo months', () => {
     expect(ReservationRepo.generateListOfMonth()[1].displayName).toBe('Février');
   });
 
+  it('offers the months as drop-down items', () => {
+    const items = ReservationRepo.convertMonthsToDropDownObject();
+    expect(items).toHaveLength(12);
+    expect(items[0]).toEqual({ id: 1, name: 'January' });
+    expect(items[11]).toEqual({ id: 12, name: 'December' });
+  });
+
   it.each([0, 13, -1, 1.5])('names month %d December', (month) => {
     expect(ReservationRepo.getMonthDisplayName(month)).toBe('December');
   });
@@ -102,5 +109,13 @@ describe('ReservationRepo time slots', () => {
       expect([slot.id % 117, Math.floor(slot.id / 117)]).toEqual([slot.hour, slot.minute]);
     }
     expect(new Set(slots.map((slot) => slot.id)).size).toBe(64);
+  });
+
+  it('offers the slots as drop-down items named by their text', () => {
+    const items = ReservationRepo.convertTimesToDropDownObject();
+    expect(items).toHaveLength(64);
+    expect(items[0]).toEqual({ id: 7, name: '07:00' });
+    expect(items.find((item) => item.id === 3519)?.name).toBe('09:30');
+    expect(items[63]).toEqual({ id: 5287, name: '22:45' });
   });
 });

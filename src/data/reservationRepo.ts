@@ -2,6 +2,7 @@ import { DayModel } from '../model/dayModel';
 import { MonthModel } from '../model/monthModel';
 import { TimeModel } from '../model/timeModel';
 import { Loc } from '../util/loc';
+import { ObjectDropDown } from '../widget/dropdown/objectDropDown';
 
 const MONTH_KEYS = [
   'january',
@@ -67,6 +68,13 @@ export class ReservationRepo {
     );
   }
 
+  /** The months as drop-down items: id the month number, name its localized name. */
+  static convertMonthsToDropDownObject(): ObjectDropDown[] {
+    return ReservationRepo.generateListOfMonth().map(
+      (month) => new ObjectDropDown(month.id, month.displayName),
+    );
+  }
+
   /** Every day of the month, day 1 first, with its weekday at local midnight. */
   static generateListOfDays(month: number, year: number): DayModel[] {
     const days: DayModel[] = [];
@@ -90,5 +98,10 @@ export class ReservationRepo {
       for (const minute of QUARTERS) slots.push(new TimeModel(hour + SLOT_ID_FACTOR * minute, hour, minute));
     }
     return slots;
+  }
+
+  /** The slots as drop-down items: id the slot id, name "07:00" and so on. */
+  static convertTimesToDropDownObject(): ObjectDropDown[] {
+    return ReservationRepo.generateListOfTimes().map((slot) => new ObjectDropDown(slot.id, String(slot)));
   }
 }
