@@ -1,0 +1,30 @@
+import { ConversationListResponse, ConversationResponse } from '../../model/response/conversationResponse';
+import type { ApiResponse } from './apiResponse';
+import { callService, jsonAnswer } from './serviceCall';
+import { path } from './servicePath';
+
+export const chatOperations = {
+  /** Every conversation of the signed-in account. */
+  getConversations(): Promise<ApiResponse<ConversationResponse[]>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/conversations` },
+      jsonAnswer((json) => ConversationListResponse.fromMap(json).results),
+    );
+  },
+
+  /** The conversation with a contact, started when there is none yet. */
+  createConversation(receiverId: number): Promise<ApiResponse<ConversationResponse>> {
+    return callService(
+      { method: 'POST', auth: 'bearer', path: path`/api/conversations`, body: { receiverId } },
+      jsonAnswer(ConversationResponse.fromMap),
+    );
+  },
+
+  /** One conversation with its messages. */
+  getConversation(uuid: string): Promise<ApiResponse<ConversationResponse>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/conversations/${uuid}` },
+      jsonAnswer(ConversationResponse.fromMap),
+    );
+  },
+};

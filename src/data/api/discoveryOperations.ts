@@ -1,0 +1,171 @@
+import { CategoryListResponse } from '../../model/response/categoryResponse';
+import { GalleryListResponse } from '../../model/response/galleryResponse';
+import { MenuListResponse } from '../../model/response/menuResponse';
+import { NewsListResponse, NewsResponse } from '../../model/response/newsResponse';
+import { Offer, OfferResponse } from '../../model/response/offerResponse';
+import { PromotionListResponse, PromotionsResponse } from '../../model/response/promotionsResponse';
+import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
+import { StoriesListResponse, StoryResponse } from '../../model/response/storyResponse';
+import { TeamListResponse, TeamResponse } from '../../model/response/teamResponse';
+import {
+  WorkingHoursListResponse,
+  WorkingHoursParentListResponse,
+} from '../../model/response/workingHoursResponse';
+import type { ApiResponse } from './apiResponse';
+import { callService, IMAGE_BYTES, jsonAnswer, NO_DATA } from './serviceCall';
+import { path, Real, withQuery } from './servicePath';
+
+/** The optional filters of the company list. */
+export interface RestaurantFilter {
+  followedCompanies?: boolean;
+  latitude?: number;
+  longitude?: number;
+  /** Kilometres; below 1 means no radius (the map uses -1). */
+  radius?: number;
+}
+
+export const discoveryOperations = {
+  /** Every company matching the search text at once (one page as large as the service allows). */
+  getRestaurants(
+    filter: string,
+    options: RestaurantFilter = {},
+  ): Promise<ApiResponse<RestaurantListResponse>> {
+    const { followedCompanies, latitude, longitude, radius } = options;
+    const withRadius = radius !== undefined && radius >= 1;
+    const built = withQuery(path`/companies`, [
+      ['filter', filter],
+      ['page', 1],
+      ['size', 1000000],
+      ['followed', followedCompanies],
+      ['radius', withRadius ? radius : undefined],
+      ['latitude', withRadius && latitude !== undefined ? new Real(latitude) : undefined],
+      ['longitude', withRadius && longitude !== undefined ? new Real(longitude) : undefined],
+    ]);
+    return callService(
+      { method: 'GET', auth: 'optional', path: built },
+      jsonAnswer(RestaurantListResponse.fromMap),
+    );
+  },
+
+  getRestaurant(id: number): Promise<ApiResponse<RestaurantResponse>> {
+    return callService(
+      { method: 'GET', auth: 'optional', path: path`/companies/${id}` },
+      jsonAnswer(RestaurantResponse.fromMap),
+    );
+  },
+
+  getRestaurantMenu(id: number): Promise<ApiResponse<MenuListResponse>> {
+    return callService(
+      { method: 'GET', auth: 'optional', path: path`/companies/${id}/menu` },
+      jsonAnswer(MenuListResponse.fromMap),
+    );
+  },
+
+  getRestaurantGallery(id: number): Promise<ApiResponse<GalleryListResponse>> {
+    return callService(
+      { method: 'GET', auth: 'optional', path: path`/companies/${id}/gallery` },
+      jsonAnswer(GalleryListResponse.fromMap),
+    );
+  },
+
+  getWorkingHours(id: number): Promise<ApiResponse<WorkingHoursListResponse[]>> {
+    return callService(
+      { method: 'GET', auth: 'optional', path: path`/companies/${id}/working-hours` },
+      jsonAnswer((json) => WorkingHoursParentListResponse.fromMap(json).results),
+    );
+  },
+
+  /** The same resource as the menu, read as bookable offers. */
+  getOffersCompany(id: number): Promise<ApiResponse<Offer[]>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/companies/${id}/menu` },
+      jsonAnswer((json) => OfferResponse.fromJson(json).results),
+    );
+  },
+
+  getRestaurantTeam(id: number): Promise<ApiResponse<TeamListResponse>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/companies/${id}/team` },
+      jsonAnswer(TeamListResponse.fromMap),
+    );
+  },
+
+  getTeamMember(companyId: number, memberId: number): Promise<ApiResponse<TeamResponse>> {
+    return callService(
+      {
+        method: 'GET',
+        auth: 'bearer',
+        path: path`/api/companies/${companyId}/team/members/${memberId}`,
+        statusLogPrefix: 'STUFF ',
+      },
+      jsonAnswer(TeamResponse.fromMap),
+    );
+  },
+
+  getStaffQrCode(companyId: number, memberId: number): Promise<ApiResponse<Uint8Array>> {
+    return callService(
+      {
+        method: 'GET',
+        auth: 'bearer',
+        path: path`/api/companies/${companyId}/team/members/${memberId}/qr-code`,
+      },
+      IMAGE_BYTES,
+    );
+  },
+
+  /** action: "FOLLOW" or "UNFOLLOW". */
+  followCompany(id: number, action: string): Promise<ApiResponse<void>> {
+    return callService(
+      {
+        method: 'POST',
+        auth: 'bearer',
+        path: withQuery(path`/api/customers/following/companies/${id}`, [['action', action]]),
+      },
+      NO_DATA,
+    );
+  },
+
+  /** The business categories; bearer, but outside "/api". */
+  getCategories(): Promise<ApiResponse<CategoryListResponse>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: withQuery(path`/categories`, [['all', false]]) },
+      jsonAnswer(CategoryListResponse.fromMap),
+    );
+  },
+
+  /** Without a company, the news of every company. */
+  getNews(companyId?: number): Promise<ApiResponse<NewsResponse[]>> {
+    return callService(
+      { method: 'GET', auth: 'optional', path: withQuery(path`/customers/news`, [['companyId', companyId]]) },
+      jsonAnswer((json) => NewsListResponse.fromMap(json).results),
+    );
+  },
+
+  getNewsById(id: number): Promise<ApiResponse<NewsResponse>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/customers/news/${id}` },
+      jsonAnswer(NewsResponse.fromMap),
+    );
+  },
+
+  getStories(): Promise<ApiResponse<StoryResponse[]>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/customers/stories` },
+      jsonAnswer((json) => StoriesListResponse.fromMap(json).results),
+    );
+  },
+
+  seenStory(story: StoryResponse): Promise<ApiResponse<void>> {
+    return callService(
+      { method: 'PUT', auth: 'bearer', path: path`/api/customers/stories/${story.id}/seen` },
+      NO_DATA,
+    );
+  },
+
+  getPromotionsStories(): Promise<ApiResponse<PromotionsResponse[]>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/customers/promotions/all` },
+      jsonAnswer((json) => PromotionListResponse.fromMap(json).results),
+    );
+  },
+};

@@ -1,0 +1,250 @@
+import { ModelParseError } from '../../model/reader';
+import { log } from '../../util/log';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { AppEnvironment } from '../../appEnvironment';
+import { BadRequestException, type AppException } from './apiException';
+import { APIManager, type ServiceReply } from './apiManager';
+import { ApiExtension } from './apiExtension';
+import { failure, success, type ApiResponse } from './apiResponse';
+import { noInternetConnection, unknownServerError } from './appErrors';
+import type { BuiltPath } from './servicePath';
+import { uploadFileName, type UploadFile } from './uploadFile';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/**
+ * bearer: "Bearer " and the stored token, path as given. optional: the same under "/api" with a
+ * token, else under "/public" with an empty "Authorization". none: no "Authorization".
+ */
+export type AuthMode = 'bearer' | 'optional' | 'none';
+
+interface RequestBase {
+  readonly method: HttpMethod;
+  readonly auth: AuthMode;
+  /** For optional authentication: the path after its "/api" or "/public" prefix. */
+  readonly path: BuiltPath;
+  /** Writes the reply body to the log as soon as the reply arrives, whatever its status. */
+  readonly logBodyOnArrival?: boolean;
+  /** Writes the reply's status to the log after this prefix as soon as the reply arrives. */
+  readonly statusLogPrefix?: string;
+  /** Writes a failure to reach the service or read its reply to the log. */
+  readonly logTransportFailure?: boolean;
+}
+
+export interface JsonRequest extends RequestBase {
+  /** Written as JSON in its own key order; no body when absent. */
+  readonly body?: object;
+}
+
+export interface UploadRequest extends RequestBase {
+  /** Text fields, sent in this order before the file. */
+  readonly fields: ReadonlyArray<readonly [string, string]>;
+  readonly file?: UploadFile;
+  /** The error of a failure status; the reply body is not read. */
+  readonly failureError: () => AppException;
+}
+
+/** What a success reply holds. A reader throws `ModelParseError` when the reply does not fit. */
+export type Answer<T> =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'bytes' }
+  | { readonly kind: 'json'; readonly read: (json: unknown) => T; readonly logBody?: boolean }
+  | { readonly kind: 'headers'; readonly read: (headers: Headers) => T };
+
+export const NO_DATA: Answer<void> = { kind: 'none' };
+export const IMAGE_BYTES: Answer<Uint8Array> = { kind: 'bytes' };
+
+export function jsonAnswer<T>(read: (json: unknown) => T, options?: { logBody?: boolean }): Answer<T> {
+  return { kind: 'json', read, logBody: options?.logBody };
+}
+
+let baseUrl: string | undefined;
+
+/** The service address every path is appended to, fixed on first use. */
+function serviceBase(): string {
+  baseUrl ??= AppEnvironment.baseURL;
+  return baseUrl;
+}
+
+/** Tests only: send to another service address (undefined: the build's address again). */
+export function setServiceBaseForTests(url: string | undefined): void {
+  baseUrl = url;
+}
+
+interface Exchange {
+  readonly response: Response;
+  readonly address: string;
+  body?: Uint8Array;
+}
+
+class Unreadable extends Error {}
+
+async function bodyOf(exchange: Exchange): Promise<Uint8Array> {
+  if (exchange.body) return exchange.body;
+  try {
+    exchange.body = new Uint8Array(await exchange.response.arrayBuffer());
+  } catch (error) {
+    throw new Unreadable(String(error));
+  }
+  return exchange.body;
+}
+
+async function replyOf(exchange: Exchange): Promise<ServiceReply> {
+  return {
+    status: exchange.response.status,
+    headers: exchange.response.headers,
+    body: await bodyOf(exchange),
+    address: exchange.address,
+  };
+}
+
+function discardBody(exchange: Exchange): void {
+  if (exchange.body === undefined) exchange.response.body?.cancel().catch(() => undefined);
+}
+
+interface Target {
+  readonly url: string;
+  readonly address: string;
+  readonly authorization: string | undefined;
+}
+
+function targetOf(request: RequestBase, path: { text: string; logText: string }): Target {
+  const token = sharedPrefs.token;
+  const base = serviceBase();
+  switch (request.auth) {
+    case 'bearer':
+      return { url: base + path.text, address: base + path.logText, authorization: `Bearer ${token}` };
+    case 'optional': {
+      const prefix = token === '' ? '/public' : '/api';
+      return {
+        url: base + prefix + path.text,
+        address: base + prefix + path.logText,
+        authorization: token === '' ? '' : `Bearer ${token}`,
+      };
+    }
+    case 'none':
+      return { url: base + path.text, address: base + path.logText, authorization: undefined };
+  }
+}
+
+function jsonInit(request: JsonRequest, authorization: string | undefined): RequestInit {
+  const headers: Record<string, string> = {
+    Language: sharedPrefs.locale,
+    'Content-Type': 'application/json; charset=UTF-8',
+  };
+  if (authorization !== undefined) headers['Authorization'] = authorization;
+  return {
+    method: request.method,
+    headers,
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+  };
+}
+
+function uploadInit(request: UploadRequest, authorization: string | undefined): RequestInit {
+  const form = new FormData();
+  for (const [name, value] of request.fields) form.append(name, value);
+  if (request.file) {
+    const bytes = new Blob([request.file.blob], { type: 'application/octet-stream' });
+    form.append('image', bytes, uploadFileName(request.file));
+  }
+  // fetch writes the multipart type with its boundary itself.
+  const headers: Record<string, string> = { Language: sharedPrefs.locale };
+  if (authorization !== undefined) headers['Authorization'] = authorization;
+  return { method: request.method, headers, body: form };
+}
+
+type Sent = { readonly exchange: Exchange } | { readonly error: AppException };
+
+function refusedPath(): AppException {
+  return new BadRequestException(unknownServerError().message);
+}
+
+async function send(
+  request: RequestBase,
+  init: (authorization: string | undefined) => RequestInit,
+): Promise<Sent> {
+  if (request.path.refused) return { error: refusedPath() };
+  const target = targetOf(request, request.path);
+  let response: Response;
+  try {
+    response = await fetch(target.url, init(target.authorization));
+  } catch (error) {
+    if (request.logTransportFailure) log(String(error));
+    return { error: noInternetConnection() };
+  }
+  const exchange: Exchange = { response, address: target.address };
+  if (request.statusLogPrefix !== undefined) log(`${request.statusLogPrefix}${response.status}`);
+  if (request.logBodyOnArrival) {
+    try {
+      log(new TextDecoder().decode(await bodyOf(exchange)));
+    } catch (error) {
+      if (request.logTransportFailure) log(String(error));
+      return { error: noInternetConnection() };
+    }
+  }
+  return { exchange };
+}
+
+function notFitting(address: string, error: unknown): AppException {
+  const reason = error instanceof ModelParseError ? error.message : String(error);
+  log(`ERROR FOR ${address} ${reason}`);
+  return unknownServerError();
+}
+
+async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiResponse<T>> {
+  switch (answer.kind) {
+    case 'none':
+      discardBody(exchange);
+      return success();
+    case 'bytes':
+      return success((await bodyOf(exchange)) as T);
+    case 'headers':
+      discardBody(exchange);
+      try {
+        return success(answer.read(exchange.response.headers));
+      } catch (error) {
+        return failure(notFitting(exchange.address, error));
+      }
+    case 'json': {
+      const body = await bodyOf(exchange);
+      let json: unknown;
+      try {
+        const text = ApiExtension.bodyUtf8(body);
+        if (answer.logBody) log(text);
+        json = JSON.parse(text);
+      } catch (error) {
+        throw new Unreadable(String(error));
+      }
+      try {
+        return success(answer.read(json));
+      } catch (error) {
+        return failure(notFitting(exchange.address, error));
+      }
+    }
+  }
+}
+
+/** One request with a JSON body or none. Completes with the answer or an error; never throws. */
+export async function callService<T>(request: JsonRequest, answer: Answer<T>): Promise<ApiResponse<T>> {
+  const sent = await send(request, (authorization) => jsonInit(request, authorization));
+  if ('error' in sent) return failure(sent.error);
+  try {
+    if (sent.exchange.response.status >= 300) {
+      return failure(APIManager.parseResponse(await replyOf(sent.exchange)));
+    }
+    return await answerOf(sent.exchange, answer);
+  } catch (error) {
+    if (!(error instanceof Unreadable)) throw error;
+    if (request.logTransportFailure) log(error.message);
+    return failure(noInternetConnection());
+  }
+}
+
+/** One multipart upload; the status alone decides, the reply body is never read. */
+export async function uploadToService(request: UploadRequest): Promise<ApiResponse<void>> {
+  // A file that cannot be read fails inside fetch, like a dropped connection.
+  const sent = await send(request, (authorization) => uploadInit(request, authorization));
+  if ('error' in sent) return failure(sent.error);
+  discardBody(sent.exchange);
+  return sent.exchange.response.status >= 300 ? failure(request.failureError()) : success();
+}

@@ -1,0 +1,73 @@
+import { QrCodeResponse } from '../../model/response/qrCodeResponse';
+import { ReservationListResponse } from '../../model/response/reservationResponse';
+import type { ApiResponse } from './apiResponse';
+import { callService, jsonAnswer, NO_DATA } from './serviceCall';
+import { path } from './servicePath';
+
+export const visitOperations = {
+  /**
+   * A new booking at `reservationTime` (epoch milliseconds). No offers and no staff member are sent
+   * as null, never left out.
+   */
+  createUserReservation(
+    companyId: number,
+    email: string,
+    fullName: string,
+    phoneNumber: string,
+    notes: string,
+    numberOfPlaces: number,
+    reservationTime: number,
+    companyMenuItemIds?: readonly number[],
+    companyStaffId?: number,
+  ): Promise<ApiResponse<void>> {
+    return callService(
+      {
+        method: 'POST',
+        auth: 'bearer',
+        path: path`/api/customers/reservations`,
+        body: {
+          companyId,
+          email,
+          fullName,
+          notes,
+          numberOfPlaces,
+          phoneNumber,
+          reservationTime,
+          companyMenuItemIds: companyMenuItemIds ?? null,
+          companyStaffId: companyStaffId ?? null,
+        },
+      },
+      NO_DATA,
+    );
+  },
+
+  getUserReservations(): Promise<ApiResponse<ReservationListResponse>> {
+    return callService(
+      { method: 'GET', auth: 'bearer', path: path`/api/customers/reservations` },
+      jsonAnswer(ReservationListResponse.fromMap),
+    );
+  },
+
+  /** The guest cancels one of the own reservations. */
+  rejectUserReservation(id: number): Promise<ApiResponse<void>> {
+    return callService(
+      { method: 'PUT', auth: 'bearer', path: path`/api/customers/reservations/${id}/reject` },
+      NO_DATA,
+    );
+  },
+
+  /** The check-in with a scanned company code, with or without an account. */
+  sendQrCode(qrCode: string): Promise<ApiResponse<QrCodeResponse>> {
+    return callService(
+      { method: 'POST', auth: 'optional', path: path`/visits`, body: { qrCode, timestamp: Date.now() } },
+      jsonAnswer(QrCodeResponse.fromMap),
+    );
+  },
+
+  checkOutWithoutQrCode(): Promise<ApiResponse<void>> {
+    return callService(
+      { method: 'PUT', auth: 'optional', path: path`/visits`, body: { timestamp: Date.now() } },
+      NO_DATA,
+    );
+  },
+};
