@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { BottomBarFrame } from './BottomBarFrame';
+import { companyItems } from './navigationItem';
+import { useBottomBarIndex } from './useBottomBarIndex';
+
+export interface BottomNavyBarCompanyProps {
+  /** The item selected at first; read once, when the bar starts. */
+  selectedIndex: number;
+  onItemSelected: (index: number) => void;
+}
+
+/** The company home's bar. It closes `BottomBarStream` when it leaves the screen. */
+export function BottomNavyBarCompany({ selectedIndex, onItemSelected }: BottomNavyBarCompanyProps) {
+  const [items] = useState(companyItems);
+  const [index, setIndex] = useBottomBarIndex(selectedIndex, true);
+  const looks = items.map((item, i) => ({
+    icon: i === index ? item.selectedIcon : item.icon,
+    height: 22,
+    tinted: false,
+  }));
+  const tap = (i: number) => {
+    onItemSelected(i);
+    setIndex(i);
+  };
+  return <BottomBarFrame looks={looks} selected={index} onTap={tap} />;
+}
