@@ -71,7 +71,7 @@ export const it: Record<TranslatedKey, string> = {
   check_in_out: 'Check-in/out',
   map: 'Mappa',
   select_categories: 'Seleziona categorie',
-  all: 'Tutte',
+  all: 'Tutti',
   reset: 'Reimposta',
   apply: 'Applica',
   title_news: 'Novità',
