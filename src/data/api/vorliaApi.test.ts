@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
 import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
@@ -8,7 +8,12 @@ import { FetchDataException, UnauthorisedException } from './apiException';
 import { jsonReply, useFakeService } from './fakeFetch';
 import { VorliaApi } from './vorliaApi';
 
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   UserRepo.resetForTests();

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { environmentAddresses, type EnvironmentHosts } from './appEnvironment';
+
+const hosts: EnvironmentHosts = {
+  productionHost: 'https://api.example',
+  productionChatHost: 'wss://chat.example',
+  developHost: 'https://dev.example',
+  developChatHost: 'wss://devchat.example',
+  pageOrigin: 'http://localhost:8080',
+};
+
+describe('environment addresses', () => {
+  it.each([
+    ['PRODUCTION', hosts, 'https://api.example/rest', 'wss://chat.example'],
+    ['DEVELOP', hosts, 'https://dev.example/rest', 'wss://devchat.example'],
+    [
+      'DEVELOP',
+      { ...hosts, developHost: '', developChatHost: '' },
+      'http://localhost:8080/rest',
+      'http://localhost:8080',
+    ],
+    ['STAGING', hosts, '', ''],
+    ['develop', hosts, '', ''],
+  ])('%s', (env, given, baseURL, socketURL) => {
+    expect(environmentAddresses(env, given)).toEqual({ baseURL, socketURL });
+  });
+});
