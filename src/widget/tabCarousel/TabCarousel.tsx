@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { TabCarouselStream, type TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
+import { scrollLinear } from './scrollLinear';
+import type { TabCarouselObject } from './tabCarouselObject';
+import styles from './TabCarousel.module.css';
+
+export interface TabCarouselProps {
+  /** The tabs in display order. */
+  tabs: readonly TabCarouselObject[];
+  onTap: (key: string) => void;
+  /** How long the strip takes to scroll to the section the page announces. */
+  scrollDurationMs: number;
+}
+
+/**
+ * The strip of section tabs over a long page. A tap reports the tab's key and marks it; the page
+ * announces the section in view on `TabCarouselStream`, and the strip marks that tab and scrolls
+ * it to the start. An announced key the strip does not have is ignored.
+ */
+export function TabCarousel({ tabs, onTap, scrollDurationMs }: TabCarouselProps) {
+  const [selectedKey, setSelectedKey] = useState(() => tabs[0]?.key ?? '');
+  const selected = useRef(selectedKey);
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(tabs);
+  useEffect(() => {
+    shown.current = tabs;
+  }, [tabs]);
+
+  const select = (key: string) => {
+    selected.current = key;
+    setSelectedKey(key);
+  };
+
+  useEffect(() => {
+    let cancelScroll = () => undefined as void;
+    const follow = (item: TabCarouselStreamItem) => {
+      const key = item.text === '' ? (shown.current[0]?.key ?? '') : item.text;
+      if (key === selected.current || !shown.current.some((tab) => tab.key === key)) return;
+      select(key);
+      const strip = row.current;
+      const target = strip?.children[item.index];
+      if (!strip || strip.clientWidth === 0 || !(target instanceof HTMLElement)) return;
+      cancelScroll();
+      cancelScroll = scrollLinear(strip, target.offsetLeft, scrollDurationMs);
+    };
+    const unsubscribe = TabCarouselStream.instance.controller.subscribe(follow);
+    return () => {
+      unsubscribe();
+      cancelScroll();
+    };
+  }, [scrollDurationMs]);
+
+  return (
+    <div className={styles.strip}>
+      <div ref={row} className={styles.row} role="tablist">
+        {tabs.map((tab) => (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            className={styles.tab}
+            aria-selected={tab.key === selectedKey}
+            data-key={tab.key}
+            onClick={() => {
+              onTap(tab.key);
+              select(tab.key);
+            }}
+          >
+            <span className={styles.box}>
+              <img className={styles.image} src={tab.icon} alt="" />
+              <span className={styles.name}>{tab.name}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
