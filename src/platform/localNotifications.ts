@@ -1,0 +1,136 @@
+import { LocalNotifications as CapacitorLocalNotifications } from '@capacitor/local-notifications';
+import { isNativePlatform } from './native';
+
+export interface LocalNotificationTaps {
+  /** A tap while the app runs. */
+  onTap(payload: string | undefined): void;
+  /** A tap that had to start the app; it arrives once the app runs. */
+  onBackgroundTap(payload: string | undefined): void;
+}
+
+/** The app's own notifications: one at a time (a new one replaces the last), with a text payload. */
+export interface LocalNotifications {
+  initialise(taps: LocalNotificationTaps): Promise<void>;
+  show(title: string, body: string, payload: string): Promise<void>;
+}
+
+const TAG = 'vorlia';
+
+type WorkerMessage = { type: 'notificationTap' | 'launchTap'; payload: string | null };
+
+function isWorkerMessage(value: unknown): value is WorkerMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, payload } = value as Record<string, unknown>;
+  return (
+    (type === 'notificationTap' || type === 'launchTap') && (payload === null || typeof payload === 'string')
+  );
+}
+
+/**
+ * The browser build: notifications of the service worker (public/sw.js) under one tag. The worker
+ * posts a click back to an open page; a click that had to open the page is kept by the worker
+ * until the new page asks for it. Without the permission nothing is shown.
+ */
+export class BrowserLocalNotifications implements LocalNotifications {
+  async initialise(taps: LocalNotificationTaps): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    const container = navigator.serviceWorker;
+    container.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (!isWorkerMessage(event.data)) return;
+      const payload = event.data.payload ?? undefined;
+      if (event.data.type === 'notificationTap') taps.onTap(payload);
+      else if (payload !== undefined) taps.onBackgroundTap(payload);
+    });
+    container.startMessages();
+    await container.register('./sw.js');
+    const registration = await container.ready;
+    registration.active?.postMessage({ type: 'takeLaunchTap' });
+  }
+
+  async show(title: string, body: string, payload: string): Promise<void> {
+    if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') return;
+    if (Notification.permission !== 'granted') return;
+    const registration = await navigator.serviceWorker.ready;
+    await registration.showNotification(title, { body, tag: TAG, data: payload });
+  }
+}
+
+const CHANNEL_ID = 'channel_ID';
+const NOTIFICATION_ID = 0;
+const PAYLOAD = 'payload';
+const MAX_IMPORTANCE = 5;
+
+/**
+ * Android through @capacitor/local-notifications, on the channel "channel_ID" with the small icon
+ * res/drawable/notification. The plugin keeps a tap that started the app until the listener comes
+ * and delivers it like any other, so every tap arrives as `onTap`.
+ */
+export class AndroidLocalNotifications implements LocalNotifications {
+  async initialise(taps: LocalNotificationTaps): Promise<void> {
+    await CapacitorLocalNotifications.createChannel({
+      id: CHANNEL_ID,
+      name: 'channel name',
+      description: 'channel description',
+      importance: MAX_IMPORTANCE,
+    });
+    await CapacitorLocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+      const extra: unknown = notification.extra;
+      const payload =
+        typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[PAYLOAD] : undefined;
+      taps.onTap(typeof payload === 'string' ? payload : undefined);
+    });
+  }
+
+  async show(title: string, body: string, payload: string): Promise<void> {
+    await CapacitorLocalNotifications.schedule({
+      notifications: [
+        {
+          id: NOTIFICATION_ID,
+          title,
+          body,
+          channelId: CHANNEL_ID,
+          smallIcon: 'notification',
+          extra: { [PAYLOAD]: payload },
+        },
+      ],
+    });
+  }
+}
+
+export interface ShownNotification {
+  title: string;
+  body: string;
+  payload: string;
+}
+
+/** For tests: keeps the one notification on show, and taps by hand. */
+export class MemoryLocalNotifications implements LocalNotifications {
+  shown: ShownNotification | undefined;
+  showCount = 0;
+  initialiseCount = 0;
+  private taps: LocalNotificationTaps | undefined;
+
+  async initialise(taps: LocalNotificationTaps): Promise<void> {
+    this.initialiseCount++;
+    this.taps = taps;
+  }
+
+  async show(title: string, body: string, payload: string): Promise<void> {
+    this.shown = { title, body, payload };
+    this.showCount++;
+  }
+
+  tap(payload: string | undefined): void {
+    this.taps?.onTap(payload);
+  }
+
+  backgroundTap(payload: string | undefined): void {
+    this.taps?.onBackgroundTap(payload);
+  }
+}
+
+export function platformLocalNotifications(): LocalNotifications {
+  return isNativePlatform() ? new AndroidLocalNotifications() : new BrowserLocalNotifications();
+}
+
+export const localNotifications: LocalNotifications = platformLocalNotifications();

@@ -1,0 +1,184 @@
+import { PushNotifications } from '@capacitor/push-notifications';
+import { io, type Socket } from 'socket.io-client';
+import { isNativePlatform } from './native';
+
+/** The data map of a push message: every value should be text, but it comes from outside. */
+export type PushData = Readonly<Record<string, unknown>>;
+
+export interface PushMessage {
+  data: PushData;
+  /** The visible part, when the sender gave one. */
+  notification?: { title?: string; body?: string };
+}
+
+/**
+ * The push-messaging client: the device's push token, messages that arrive while the app runs,
+ * and messages whose notification was tapped to open the app.
+ */
+export interface PushMessaging {
+  getToken(): Promise<string | undefined>;
+  /** The message whose notification started the app, when it was started that way. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Taps on notifications shown while the app was in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a delivered push ({data, notification?}); anything else is not a push message. */
+export function readPushMessage(value: unknown): PushMessage | undefined {
+  if (!isRecord(value) || !isRecord(value.data)) return undefined;
+  const part = value.notification;
+  if (!isRecord(part)) return { data: value.data };
+  return {
+    data: value.data,
+    notification: {
+      title: typeof part.title === 'string' ? part.title : undefined,
+      body: typeof part.body === 'string' ? part.body : undefined,
+    },
+  };
+}
+
+const TOKEN_KEY = 'vorliaPushToken';
+
+/**
+ * The browser build's push client: a token made once and kept in localStorage, and the fake
+ * service's "/push" socket.io namespace on the page's origin. Pushes reach an open page only, so
+ * none ever opens the app.
+ */
+export class BrowserPushMessaging implements PushMessaging {
+  private socket: Socket | undefined;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+
+  private token(): string {
+    let token = localStorage.getItem(TOKEN_KEY);
+    if (!token) {
+      token = crypto.randomUUID();
+      localStorage.setItem(TOKEN_KEY, token);
+    }
+    return token;
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return this.token();
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    this.socket ??= this.connect();
+    return () => this.listeners.delete(listener);
+  }
+
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
+  }
+
+  private connect(): Socket {
+    const socket = io(`${location.origin}/push`, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      auth: { token: this.token() },
+    });
+    socket.on('push', (payload: unknown) => {
+      const message = readPushMessage(payload);
+      if (message) for (const listener of [...this.listeners]) listener(message);
+    });
+    return socket;
+  }
+}
+
+function fromCapacitor(notification: { data?: unknown; title?: string; body?: string }): PushMessage {
+  return {
+    data: isRecord(notification.data) ? notification.data : {},
+    notification: { title: notification.title, body: notification.body },
+  };
+}
+
+/**
+ * Android through @capacitor/push-notifications. The plugin keeps the tap that started the app
+ * until a listener comes, and hands it to `onMessageOpenedApp` like any other opening tap.
+ */
+export class AndroidPushMessaging implements PushMessaging {
+  private token: Promise<string | undefined> | undefined;
+
+  getToken(): Promise<string | undefined> {
+    this.token ??= new Promise((resolve) => {
+      void PushNotifications.addListener('registration', ({ value }) => resolve(value));
+      void PushNotifications.addListener('registrationError', () => resolve(undefined));
+      PushNotifications.register().catch(() => resolve(undefined));
+    });
+    return this.token;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    const handle = PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      listener(fromCapacitor(notification)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    const handle = PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+      listener(fromCapacitor(notification)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+}
+
+/** For tests: a fixed token and opening message, and messages delivered by hand. */
+export class MemoryPushMessaging implements PushMessaging {
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
+
+  constructor(
+    public token: string | undefined = 'test-push-token',
+    public initialMessage: PushMessage | undefined = undefined,
+  ) {}
+
+  async getToken(): Promise<string | undefined> {
+    return this.token;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return this.initialMessage;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.foreground.size + this.opened.size;
+  }
+
+  deliverInForeground(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  openFromBackground(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+}
+
+export function platformPushMessaging(): PushMessaging {
+  return isNativePlatform() ? new AndroidPushMessaging() : new BrowserPushMessaging();
+}
+
+export const pushMessaging: PushMessaging = platformPushMessaging();

@@ -1,0 +1,308 @@
+// @vitest-environment node
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFloorDatabaseForTests, type DatabaseHelper } from '../data/floor/databaseHelper';
+import type { ConversationFloor } from '../data/floor/conversationFloor';
+import { ChatStream } from '../data/stream/chatStream';
+import { MemoryCredentialStore } from '../platform/credentialStore';
+import { MemoryLocalNotifications } from '../platform/localNotifications';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPushMessaging } from '../platform/push';
+import { openMemoryDatabase } from '../platform/sqliteMemory';
+import { resetSharedPrefsForTests, sharedPrefs } from '../util/sharedPrefs';
+import { resetPushNotificationServiceForTests } from './pushNotificationService';
+import { resetSocketServiceForTests, type SocketService } from './socketService';
+
+const GOOD_TOKEN = 'session-token-of-anna';
+
+let http: HttpServer;
+let io: Server;
+let url: string;
+const handshakes: { token: unknown; userId: unknown }[] = [];
+const sockets: ServerSocket[] = [];
+const sent: unknown[] = [];
+
+beforeAll(async () => {
+  http = createServer();
+  io = new Server(http, { transports: ['websocket'] });
+  io.use((socket, next) => {
+    const token: unknown = socket.handshake.auth.token;
+    handshakes.push({ token, userId: socket.handshake.query.userId });
+    if (typeof token === 'string' && token.startsWith('session-token')) next();
+    else next(new Error('unknown session'));
+  });
+  io.on('connection', (socket) => {
+    sockets.push(socket);
+    socket.on('sendMessage', (body: unknown) => sent.push(body));
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  url = `ws://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await io.close();
+});
+
+let service: SocketService;
+let store: DatabaseHelper;
+let notifications: MemoryLocalNotifications;
+let lines: string[];
+
+beforeEach(async () => {
+  handshakes.length = 0;
+  sockets.length = 0;
+  sent.length = 0;
+  await resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore()).init();
+  sharedPrefs.token = GOOD_TOKEN;
+  sharedPrefs.userId = 42;
+  store = resetFloorDatabaseForTests(openMemoryDatabase);
+  await store.init();
+  notifications = new MemoryLocalNotifications();
+  resetPushNotificationServiceForTests(new MemoryPushMessaging(), notifications);
+  ChatStream.resetForTests();
+  service = resetSocketServiceForTests(url);
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+});
+
+afterEach(() => {
+  service.signOut();
+  vi.restoreAllMocks();
+});
+
+async function connected(): Promise<ServerSocket> {
+  await vi.waitFor(() => expect(service.connected).toBe(true));
+  return sockets.at(-1)!;
+}
+
+function liveServerSockets(): number {
+  return sockets.filter((socket) => socket.connected).length;
+}
+
+describe('connecting', () => {
+  it('does nothing without a session token', async () => {
+    sharedPrefs.token = '';
+    service.init();
+    expect(service.socket).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handshakes).toEqual([]);
+  });
+
+  it('sends the token and the user id, and opens one connection for two quick inits', async () => {
+    service.init();
+    service.init();
+    await connected();
+    service.init();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handshakes).toEqual([{ token: GOOD_TOKEN, userId: '42' }]);
+    expect(liveServerSockets()).toBe(1);
+    expect(lines).toContain('SOCKET CONNECT');
+  });
+
+  it('drops a refused connection, so the next init opens a new one', async () => {
+    sharedPrefs.token = 'stale';
+    service.init();
+    await vi.waitFor(() => expect(service.socket).toBeUndefined());
+    expect(lines).toContain('onConnectError unknown session');
+    sharedPrefs.token = GOOD_TOKEN;
+    service.init();
+    await connected();
+    expect(handshakes.map((h) => h.token)).toEqual(['stale', GOOD_TOKEN]);
+  });
+
+  it('drops a connection the service ended, so the next init opens a new one', async () => {
+    service.init();
+    const first = await connected();
+    first.disconnect(true);
+    await vi.waitFor(() => expect(service.socket).toBeUndefined());
+    expect(service.connected).toBe(false);
+    service.init();
+    await connected();
+    expect(handshakes).toHaveLength(2);
+  });
+
+  it('signOut disconnects; the next sign-in connects with the new session', async () => {
+    service.init();
+    const first = await connected();
+    service.signOut();
+    expect(service.connected).toBe(false);
+    expect(service.socket).toBeUndefined();
+    await vi.waitFor(() => expect(first.connected).toBe(false));
+    expect(lines).toContain('SOCKET DISCONNECTED');
+    service.signOut();
+
+    sharedPrefs.token = 'session-token-of-ben';
+    sharedPrefs.userId = 7;
+    service.init();
+    await connected();
+    expect(handshakes.at(-1)).toEqual({ token: 'session-token-of-ben', userId: '7' });
+    expect(liveServerSockets()).toBe(1);
+  });
+
+  it('never writes the session token to the log', async () => {
+    sharedPrefs.token = 'stale-secret';
+    service.init();
+    await vi.waitFor(() => expect(service.socket).toBeUndefined());
+    sharedPrefs.token = GOOD_TOKEN;
+    service.init();
+    (await connected()).emit('message', { timestamp: 1, text: 'hi', conversationUuid: 'c', isMine: false });
+    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('Socket message: '))).toBe(true));
+    service.signOut();
+    expect(lines.join('\n')).not.toMatch(/stale-secret|session-token/);
+  });
+});
+
+describe('sending', () => {
+  it('emits the four texts while connected and nothing otherwise', async () => {
+    service.sendMessage('42', '7', 'conv-1', 'not yet');
+    service.init();
+    service.sendMessage('42', '7', 'conv-1', 'still connecting');
+    await connected();
+    service.sendMessage('42', '7', 'conv-1', 'Grüezi');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent).toEqual([{ fromUserId: '42', toUserId: '7', conversationUuid: 'conv-1', text: 'Grüezi' }]);
+    expect(lines).toEqual(expect.arrayContaining(['Sending message', 'Sent message']));
+  });
+});
+
+describe('receiving', () => {
+  function stored(uuid: string, patch: Partial<ConversationFloor> = {}): ConversationFloor {
+    return {
+      uuid,
+      contactName: 'Café Zähringer',
+      contactId: 7,
+      createdAtMillis: 1,
+      contactImageUrl: '',
+      lastMessage: 'old',
+      lastMessageSentAtMillis: 10,
+      unreadMessagesCount: 0,
+      ...patch,
+    };
+  }
+
+  async function messagesOf(uuid: string) {
+    const query = store.getMessages(uuid)!;
+    return new Promise((resolve) => {
+      const stop = query.subscribe((rows) => {
+        stop();
+        resolve(rows);
+      });
+    });
+  }
+
+  it.each([
+    { case: 'a notified message', showNotification: true, onScreen: '', unread: 1, notified: true },
+    {
+      case: 'a message without notification',
+      showNotification: false,
+      onScreen: '',
+      unread: 0,
+      notified: false,
+    },
+    {
+      case: 'a message for the conversation on screen',
+      showNotification: true,
+      onScreen: 'c1',
+      unread: 0,
+      notified: false,
+    },
+  ])('$case is stored and becomes the last message', async (c) => {
+    store.saveConversation(stored('c1'));
+    ChatStream.instance.setOpenConversation(c.onScreen);
+    service.init();
+    const server = await connected();
+    server.emit('message', {
+      timestamp: 500,
+      text: 'Table for two?',
+      conversationUuid: 'c1',
+      isMine: false,
+      showNotification: c.showNotification,
+    });
+    await vi.waitFor(async () =>
+      expect(await store.getConversation('c1')).toMatchObject({ lastMessage: 'Table for two?' }),
+    );
+    expect(await store.getConversation('c1')).toEqual(
+      stored('c1', {
+        lastMessage: 'Table for two?',
+        lastMessageSentAtMillis: 500,
+        unreadMessagesCount: c.unread,
+      }),
+    );
+    expect(await messagesOf('c1')).toEqual([
+      { timestamp: 500, text: 'Table for two?', conversationUuid: 'c1', isMine: false },
+    ]);
+    expect(notifications.shown).toEqual(
+      c.notified
+        ? {
+            title: 'New message',
+            body: 'Table for two?',
+            payload: JSON.stringify({
+              actionType: 'MESSAGE',
+              conversationUuid: 'c1',
+              conversationName: 'conversationName',
+            }),
+          }
+        : undefined,
+    );
+  });
+
+  it('two notified messages leave the unread count at 1 and the later one as last message', async () => {
+    store.saveConversation(stored('c1'));
+    service.init();
+    const server = await connected();
+    for (const [timestamp, text] of [
+      [600, 'first'],
+      [700, 'second'],
+    ] as const) {
+      server.emit('message', {
+        timestamp,
+        text,
+        conversationUuid: 'c1',
+        isMine: false,
+        showNotification: true,
+      });
+    }
+    await vi.waitFor(() => expect(notifications.showCount).toBe(2));
+    await vi.waitFor(async () =>
+      expect(await store.getConversation('c1')).toMatchObject({
+        lastMessage: 'second',
+        lastMessageSentAtMillis: 700,
+        unreadMessagesCount: 1,
+      }),
+    );
+  });
+
+  it('stores a message of an unknown conversation without making a row, and still notifies', async () => {
+    service.init();
+    const server = await connected();
+    server.emit('message', { text: 'no key', conversationUuid: 'new', showNotification: true });
+    await vi.waitFor(() => expect(notifications.showCount).toBe(1));
+    expect(await messagesOf('new')).toEqual([
+      { timestamp: 0, text: 'no key', conversationUuid: 'new', isMine: false },
+    ]);
+    expect(await store.getConversation('new')).toBeUndefined();
+  });
+
+  it('ignores data that is not a message', async () => {
+    store.saveConversation(stored('c1'));
+    service.init();
+    const server = await connected();
+    server.emit('message', 'plain text');
+    server.emit('message', {
+      timestamp: '500',
+      text: 'wrong kind',
+      conversationUuid: 'c1',
+      showNotification: true,
+    });
+    server.emit('message', { timestamp: 800, text: 'valid', conversationUuid: 'c1' });
+    await vi.waitFor(async () =>
+      expect(await store.getConversation('c1')).toMatchObject({ lastMessage: 'valid' }),
+    );
+    expect(await messagesOf('c1')).toEqual([
+      { timestamp: 800, text: 'valid', conversationUuid: 'c1', isMine: false },
+    ]);
+    expect(notifications.showCount).toBe(0);
+  });
+});

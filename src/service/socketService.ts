@@ -1,0 +1,115 @@
+import { io, type Socket } from 'socket.io-client';
+import { AppEnvironment } from '../appEnvironment';
+import { ChatRepo } from '../data/chatRepo';
+import { ChatStream } from '../data/stream/chatStream';
+import { MessageSocket } from '../model/messageSocket';
+import { log } from '../util/log';
+import { sharedPrefs } from '../util/sharedPrefs';
+import { pushNotificationService } from './pushNotificationService';
+
+function logFailure(error: unknown): void {
+  log(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The signed-in user's one chat connection. While a connection exists, connecting, connected or
+ * waiting to reconnect, `init` does nothing; `signOut`, and a connection that the service ended or
+ * refused, forget it so that the next `init` opens a new one with the session then stored.
+ */
+export class SocketService {
+  connected = false;
+  socket: Socket | undefined;
+
+  constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
+
+  init(): void {
+    const token = sharedPrefs.token;
+    if (token === '' || this.socket) return;
+    const socket = io(this.socketUrl(), {
+      path: '/socket.io',
+      transports: ['websocket'],
+      auth: { token },
+      query: { userId: String(sharedPrefs.userId) },
+      forceNew: true,
+      reconnection: true,
+      reconnectionAttempts: Infinity,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 5000,
+      randomizationFactor: 0.5,
+      timeout: 20000,
+      autoConnect: true,
+    });
+    this.socket = socket;
+    this.attach(socket);
+  }
+
+  private attach(socket: Socket): void {
+    socket.on('connect', () => {
+      this.connected = true;
+      log('SOCKET CONNECT');
+    });
+    socket.on('disconnect', (reason) => {
+      this.connected = false;
+      log('SOCKET DISCONNECTED');
+      // The service ended it: socket.io does not reconnect, so a later init must start afresh.
+      if (reason === 'io server disconnect') this.forget(socket);
+    });
+    socket.on('connect_error', (error) => {
+      log(`onConnectError ${error.message}`);
+      // Refused by the service (not a network failure): socket.io gives up on it.
+      if (!socket.active) this.forget(socket);
+    });
+    socket.io.on('error', (error) => {
+      log(error.message === 'timeout' ? `onConnectTimeout ${error.message}` : `onError ${error.message}`);
+    });
+    socket.on('message', (data: unknown) => this.onMessage(data));
+  }
+
+  private onMessage(data: unknown): void {
+    log(`Socket message: ${JSON.stringify(data)}`);
+    let message: MessageSocket;
+    try {
+      message = MessageSocket.fromMap2(data);
+    } catch {
+      return;
+    }
+    ChatRepo.saveMessageFromSocket(message);
+    ChatRepo.updateConversationTimeAndMessage(message).catch(logFailure);
+    if (!message.showNotification || message.conversationUuid === ChatStream.instance.openConversation)
+      return;
+    const payload = JSON.stringify(message.toJsonForNotification());
+    pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
+    ChatRepo.addConversationCount(message.conversationUuid, 1, { message }).catch(logFailure);
+  }
+
+  sendMessage(fromUserId: string, toUserId: string, conversationUuid: string, text: string): void {
+    if (!this.connected || !this.socket) return;
+    log('Sending message');
+    this.socket.emit('sendMessage', { fromUserId, toUserId, conversationUuid, text });
+    log('Sent message');
+  }
+
+  /** Closes the connection in whatever state it is, ends its reconnecting and forgets it. */
+  signOut(): void {
+    if (this.socket) this.forget(this.socket);
+  }
+
+  private forget(socket: Socket): void {
+    // A connected socket tells the service and runs its "disconnect" handler before going quiet.
+    socket.disconnect();
+    socket.removeAllListeners();
+    socket.io.removeAllListeners();
+    if (this.socket !== socket) return;
+    this.socket = undefined;
+    this.connected = false;
+  }
+}
+
+export let socketService = new SocketService();
+
+/** Tests only: a fresh service without a connection, talking to `url`. */
+export function resetSocketServiceForTests(url: string): SocketService {
+  socketService.signOut();
+  socketService = new SocketService(() => url);
+  return socketService;
+}
