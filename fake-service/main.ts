@@ -1,0 +1,37 @@
+import { createFakeService } from './server';
+import { seed } from './seed';
+
+/** `npm start`: the built app and the fake Vorlia service on one origin. */
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${text}"`);
+    process.exit(1);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  const service = await createFakeService({ port, host: '0.0.0.0', staticDir: 'dist' });
+  const accounts = seed(Date.now()).demoAccounts;
+  const width = Math.max(...accounts.map((account) => account.email.length));
+  console.log(`Vorlia app and fake service: ${service.url}`);
+  console.log('Demo accounts (e-mail, password, kind):');
+  for (const account of accounts) {
+    console.log(`  ${account.email.padEnd(width)}  ${account.password.padEnd(16)}  ${account.label}: ${account.name}`);
+  }
+  console.log('Press Ctrl+C to stop.');
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main().catch((error: unknown) => {
+  console.error('The fake service could not start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError, type FakeContext, type PushPayload } from '../context';
+import { readFault } from '../faults';
+
+/** Test controls under "/__control/": reseed, journal, faults, pushes, chat events, verification links. */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readPush(body: unknown): { token: string; payload: PushPayload } | undefined {
+  if (!isRecord(body) || typeof body.token !== 'string' || body.token === '' || !isRecord(body.data)) {
+    return undefined;
+  }
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body.data)) {
+    if (typeof value !== 'string') return undefined;
+    data[key] = value;
+  }
+  const payload: PushPayload = { data };
+  if (body.notification !== undefined) {
+    const notification = body.notification;
+    if (!isRecord(notification) || typeof notification.title !== 'string' || typeof notification.body !== 'string') {
+      return undefined;
+    }
+    payload.notification = { title: notification.title, body: notification.body };
+  }
+  return { token: body.token, payload };
+}
+
+export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): void {
+  app.post('/__control/reset', (_request, reply) => {
+    ctx.reset();
+    ctx.faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/__control/journal', () => ctx.journal.list());
+  app.delete('/__control/journal', (_request, reply) => {
+    ctx.journal.clear();
+    return reply.code(204).send();
+  });
+
+  app.post('/__control/faults', (request, reply) => {
+    const fault = readFault(request.body);
+    if (fault === undefined) throw new HttpError(400, 'bad_request');
+    ctx.faults.add(fault);
+    return reply.code(204).send();
+  });
+  app.delete('/__control/faults', (_request, reply) => {
+    ctx.faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.post('/__control/push', (request, reply) => {
+    const push = readPush(request.body);
+    if (push === undefined) throw new HttpError(400, 'bad_request');
+    ctx.realtime.pushToToken(push.token, push.payload);
+    return reply.code(204).send();
+  });
+
+  app.post('/__control/chat/emit', (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || !Number.isSafeInteger(body.userId) || !isRecord(body.payload)) {
+      throw new HttpError(400, 'bad_request');
+    }
+    ctx.realtime.emitToUser(body.userId as number, 'message', body.payload);
+    return reply.code(204).send();
+  });
+
+  app.get<{ Querystring: { email?: string } }>('/__control/verification-link', (request) => {
+    const email = (request.query.email ?? '').toLowerCase();
+    const account = [...ctx.state.accounts.values()].find((candidate) => candidate.email.toLowerCase() === email);
+    const customer = account?.customerId === undefined ? undefined : ctx.state.customers.get(account.customerId);
+    if (account === undefined || account.verificationCode === undefined) throw new HttpError(404, 'not_found');
+    const query = new URLSearchParams({
+      email: account.email,
+      language: customer?.languageCode ?? 'de',
+      code: account.verificationCode,
+    });
+    return { link: `${ctx.origin(request)}/verification?${query.toString()}` };
+  });
+
+  app.get('/__control/accounts', () => ctx.state.demoAccounts);
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { FakeContext } from '../context';
+import { privacyPdf, PRIVACY_PATH, termsPdf, TERMS_PATH } from '../documents';
+import type { ServiceRouteOptions } from './index';
+
+/** The document host, the picture host and the landing of e-mail verification links. */
+export function registerHostRoutes(app: FastifyInstance, ctx: FakeContext, options: ServiceRouteOptions): void {
+  const terms = termsPdf();
+  const privacy = privacyPdf();
+  app.get(TERMS_PATH, (_request, reply) => reply.type('application/pdf').send(terms));
+  app.get(PRIVACY_PATH, (_request, reply) => reply.type('application/pdf').send(privacy));
+
+  app.get('/images/*', (request, reply) => {
+    const path = request.url.split('?')[0];
+    const image = ctx.state.images.get(path);
+    if (image === undefined) return reply.code(404).send(ctx.errorBody(request, 'not_found'));
+    return reply.type(image.contentType).header('cache-control', 'no-cache').send(image.bytes);
+  });
+
+  // Opening the link confirms the account it was sent to; the app then reads the same link.
+  app.get<{ Querystring: Record<string, string | undefined> }>('/verification', (request, reply) => {
+    const { email, code } = request.query;
+    const account = [...ctx.state.accounts.values()].find(
+      (candidate) => candidate.email.toLowerCase() === (email ?? '').toLowerCase(),
+    );
+    if (account !== undefined && account.verificationCode !== undefined && account.verificationCode === code) {
+      account.verified = true;
+      account.verificationCode = undefined;
+    }
+    if (options.hasApp) return reply.sendFile('index.html');
+    return reply.type('text/plain; charset=utf-8').send('E-mail address confirmed. Open the Vorlia app to sign in.');
+  });
+}

@@ -1,0 +1,174 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createContext, HttpError, type FakeContext } from './context';
+import { FaultTable, type Fault } from './faults';
+import { flatHeaders, Journal, splitUrl } from './journal';
+import { SocketHub } from './realtime';
+import { registerServiceRoutes } from './routes/index';
+import { registerControlRoutes } from './routes/control';
+import { registerWorkspaceRoutes } from './routes/workspace/index';
+import { seed } from './seed';
+
+export interface FakeServiceOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  /** The interface to listen on; 127.0.0.1 unless given. */
+  host?: string;
+  /** The built app, served on the same origin. */
+  staticDir?: string;
+  /** The clock of the service (tests may fix it). */
+  now?: () => number;
+}
+
+export interface FakeService {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Paths that never fall back to the app's index page. */
+const SERVICE_PREFIXES = ['/rest', '/__control', '/socket.io', '/push', '/images', '/production'];
+
+const isServicePath = (path: string) =>
+  SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+
+async function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs !== undefined && fault.delayMs > 0) {
+    await new Promise((done) => setTimeout(done, fault.delayMs));
+  }
+  if (fault.drop === true) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  reply.code(fault.status ?? 500);
+  for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
+  if (typeof fault.body === 'string') {
+    if (!reply.hasHeader('content-type')) reply.type('text/html; charset=utf-8');
+    await reply.send(fault.body);
+  } else {
+    await reply.send(fault.body === undefined ? '' : JSON.stringify(fault.body));
+  }
+  return true;
+}
+
+function installBodyParsers(app: FastifyInstance, ctx: FakeContext): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    const entry = ctx.journalEntry(request);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (entry !== undefined) entry.body = parsed;
+      done(null, parsed);
+    } catch {
+      if (entry !== undefined) entry.body = text;
+      done(new HttpError(400, 'bad_request'), undefined);
+    }
+  });
+  app.removeContentTypeParser('text/plain');
+  // Any other body is kept as text; the routes that need JSON refuse it.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    const entry = ctx.journalEntry(request);
+    if (entry !== undefined && text !== '') entry.body = text;
+    done(null, text === '' ? undefined : text);
+  });
+}
+
+function installJournalAndFaults(app: FastifyInstance, ctx: FakeContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const { path, query } = splitUrl(request.url);
+    if (!isServicePath(path) || !(path === '/rest' || path.startsWith('/rest/'))) return;
+    ctx.recordRequest(request, {
+      method: request.method,
+      path,
+      query,
+      headers: flatHeaders(request.headers),
+      body: null,
+    });
+    const fault = ctx.faults.take(request.method, path);
+    if (fault !== undefined && (await answerFault(fault, request, reply))) return reply;
+  });
+}
+
+function installErrorHandlers(app: FastifyInstance, ctx: FakeContext, staticDir: string | undefined): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).send(ctx.errorBody(request, error.messageKey));
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status === 413) return reply.code(413).send(ctx.errorBody(request, 'too_large'));
+    if (status >= 400 && status < 500) return reply.code(status).send(ctx.errorBody(request, 'bad_request'));
+    console.error('fake service: unexpected error', error);
+    return reply.code(500).send(ctx.errorBody(request, 'server_error'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const { path } = splitUrl(request.url);
+    const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
+    if (isPageRequest && staticDir !== undefined && !isServicePath(path)) {
+      // A launch link or a reload of an in-app address: the app decides what to show.
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(ctx.errorBody(request, 'not_found'));
+  });
+}
+
+/** Starts the fake Vorlia service: REST under "/rest", the chat socket, push delivery and the built app. */
+export async function createFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
+  const staticDir =
+    options.staticDir !== undefined && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : undefined;
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+  const hub = new SocketHub();
+  const ctx = createContext({
+    journal: new Journal(),
+    faults: new FaultTable(),
+    realtime: hub,
+    now: options.now ?? Date.now,
+    seed,
+  });
+
+  await app.register(cors, {
+    // Native builds call from Capacitor's origins ("https://localhost", "capacitor://localhost");
+    // in development any page may call the fake, so every origin is reflected.
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['x-code'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
+  installBodyParsers(app, ctx);
+  installJournalAndFaults(app, ctx);
+  installErrorHandlers(app, ctx, staticDir);
+
+  registerControlRoutes(app, ctx);
+  registerServiceRoutes(app, ctx, { hasApp: staticDir !== undefined });
+  await registerWorkspaceRoutes(app, ctx);
+
+  if (staticDir !== undefined) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: 'index.html' });
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  hub.attach(app.server, ctx);
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    async close() {
+      await hub.close();
+      await app.close();
+    },
+  };
+}
