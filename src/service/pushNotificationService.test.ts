@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationStream } from '../data/stream/notificationStream';
+import { NotificationData } from '../model/notificationData';
+import { MemoryCredentialStore } from '../platform/credentialStore';
+import { MemoryLocalNotifications } from '../platform/localNotifications';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPushMessaging, type PushMessage } from '../platform/push';
+import { resetSharedPrefsForTests, sharedPrefs } from '../util/sharedPrefs';
+import {
+  NOTIFICATION_CLICK_MARKER,
+  resetPushNotificationServiceForTests,
+  type PushNotificationService,
+} from './pushNotificationService';
+
+let push: MemoryPushMessaging;
+let local: MemoryLocalNotifications;
+let service: PushNotificationService;
+let heard: NotificationData[];
+let lines: string[];
+
+const NEWS = { actionType: 'NEWS', companyId: '3', companyName: 'Café Zähringer', newsId: '12' };
+
+function data(fields: Partial<NotificationData> & { actionType: string }): NotificationData {
+  return Object.assign(new NotificationData(fields.actionType), fields);
+}
+
+beforeEach(async () => {
+  await resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore()).init();
+  sharedPrefs.token = 'session';
+  NotificationStream.resetForTests();
+  heard = [];
+  NotificationStream.instance.controller!.subscribe((value) => heard.push(value));
+  push = new MemoryPushMessaging();
+  local = new MemoryLocalNotifications();
+  service = resetPushNotificationServiceForTests(push, local);
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Lets channel deliveries and promise callbacks run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('initialise', () => {
+  it('registers its listeners once however often it is called', async () => {
+    await service.initialise();
+    await service.initialise();
+    expect(push.listenerCount).toBe(2);
+    expect(local.initialiseCount).toBe(1);
+  });
+
+  it('keeps the message that opened the app as pending without announcing it', async () => {
+    push.initialMessage = { data: NEWS };
+    await service.initialise();
+    await flush();
+    expect(NotificationStream.instance.pendingNotification).toEqual(
+      data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+    );
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('foreground push messages', () => {
+  it.each<{ case: string; message: PushMessage; shown: { title: string; body: string } | undefined }>([
+    {
+      case: 'with the click marker and a notification part',
+      message: {
+        data: { ...NEWS, click_action: NOTIFICATION_CLICK_MARKER },
+        notification: { title: 'News', body: 'Hi' },
+      },
+      shown: { title: 'News', body: 'Hi' },
+    },
+    {
+      case: 'with the click marker and no notification part',
+      message: { data: { ...NEWS, click_action: NOTIFICATION_CLICK_MARKER } },
+      shown: { title: 'Vorlia', body: '' },
+    },
+    {
+      case: 'without the click marker',
+      message: { data: NEWS, notification: { title: 'News' } },
+      shown: undefined,
+    },
+  ])('a message $case', async ({ message, shown }) => {
+    await service.initialise();
+    push.deliverInForeground(message);
+    await flush();
+    expect(local.shown).toEqual(shown && { ...shown, payload: JSON.stringify(message.data) });
+    expect(heard).toEqual([]);
+  });
+
+  it('a shown message tapped while the app runs is announced, not kept', async () => {
+    await service.initialise();
+    push.deliverInForeground({ data: { ...NEWS, click_action: NOTIFICATION_CLICK_MARKER } });
+    await flush();
+    local.tap(local.shown!.payload);
+    await flush();
+    expect(heard.map((n) => n.newsId)).toEqual([12]);
+    expect(NotificationStream.instance.pendingNotification).toBeUndefined();
+  });
+});
+
+describe('taps', () => {
+  it.each([
+    {
+      where: 'a push opened from the background',
+      tap: () => push.openFromBackground({ data: NEWS }),
+      pending: true,
+      announced: true,
+    },
+    {
+      where: 'a local notification while the app runs',
+      tap: () => local.tap(JSON.stringify(NEWS)),
+      pending: false,
+      announced: true,
+    },
+    {
+      where: 'a local notification that started the app',
+      tap: () => local.backgroundTap(JSON.stringify(NEWS)),
+      pending: true,
+      announced: true,
+    },
+  ])('$where: pending $pending, announced $announced', async ({ tap, pending, announced }) => {
+    await service.initialise();
+    tap();
+    await flush();
+    expect(NotificationStream.instance.pendingNotification !== undefined).toBe(pending);
+    expect(heard.length > 0).toBe(announced);
+  });
+
+  it('with no channel nothing is announced, and only a tap asked to store is kept', async () => {
+    await service.initialise();
+    NotificationStream.instance.closeStream();
+    local.tap(JSON.stringify(NEWS));
+    expect(NotificationStream.instance.pendingNotification).toBeUndefined();
+    push.openFromBackground({ data: NEWS });
+    expect(NotificationStream.instance.pendingNotification?.newsId).toBe(12);
+    await flush();
+    expect(heard).toEqual([]);
+  });
+
+  it.each([undefined, 'not json', '[1,2]', '"text"', '{"actionType":"HOLIDAY"}', '{"companyId":"1"}'])(
+    'a tap with payload %s does nothing',
+    async (payload) => {
+      service.onSelectNotification(payload, { addData: true });
+      await flush();
+      expect(NotificationStream.instance.pendingNotification).toBeUndefined();
+      expect(heard).toEqual([]);
+      expect(lines).toEqual([]);
+    },
+  );
+
+  it('after signing out a tap does nothing', async () => {
+    sharedPrefs.clear();
+    service.onSelectNotification(JSON.stringify(NEWS), { addData: true });
+    await flush();
+    expect(NotificationStream.instance.pendingNotification).toBeUndefined();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('reading a tapped notification', () => {
+  it.each([
+    {
+      payload: NEWS,
+      expected: data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+    },
+    { payload: { actionType: 'MESSAGE' }, expected: data({ actionType: 'MESSAGE', conversationUuid: '' }) },
+    {
+      payload: { actionType: 'MESSAGE', conversationUuid: 'c-1', conversationName: 'conversationName' },
+      expected: data({ actionType: 'MESSAGE', conversationUuid: 'c-1' }),
+    },
+    {
+      payload: { actionType: 'COMPANY_REVIEW', companyId: '3', companyName: 'Café' },
+      expected: data({ actionType: 'COMPANY_REVIEW', companyId: 3, companyName: 'Café' }),
+    },
+    {
+      payload: {
+        actionType: 'STAFF_REVIEW',
+        companyId: '3',
+        companyName: 'Café',
+        stuffId: '9',
+        stuffName: 'Mia',
+      },
+      expected: data({
+        actionType: 'STAFF_REVIEW',
+        companyId: 3,
+        companyName: 'Café',
+        staffId: 9,
+        staffName: 'Mia',
+      }),
+    },
+    { payload: { actionType: 'RESERVATION', companyId: '3' }, expected: data({ actionType: 'RESERVATION' }) },
+    {
+      payload: { actionType: 'NEW_RECOMMENDATION_REWARD' },
+      expected: data({ actionType: 'NEW_RECOMMENDATION_REWARD' }),
+    },
+  ])('$payload.actionType $payload', async ({ payload, expected }) => {
+    service.detectNotification(payload, true, true);
+    await flush();
+    expect(NotificationStream.instance.pendingNotification).toEqual(expected);
+    expect(heard).toEqual([expected]);
+  });
+
+  it.each([
+    { payload: { ...NEWS, newsId: '12abc' }, problem: 'expected a decimal whole number at newsId' },
+    { payload: { ...NEWS, newsId: '1.5' }, problem: 'expected a decimal whole number at newsId' },
+    {
+      payload: { actionType: 'NEWS', companyId: '3', newsId: '1' },
+      problem: 'required value missing at companyName',
+    },
+    {
+      payload: { actionType: 'MESSAGE', conversationUuid: 5 },
+      problem: 'expected a text at conversationUuid',
+    },
+    {
+      payload: { actionType: 'MESSAGE', conversationName: true },
+      problem: 'expected a text at conversationName',
+    },
+    {
+      payload: { actionType: 'STAFF_REVIEW', companyId: '3', companyName: 'C', stuffName: 'M' },
+      problem: 'required value missing at stuffId',
+    },
+    { payload: { actionType: 7 }, problem: 'expected a text at actionType' },
+  ])('$payload gives the log line and nothing else', async ({ payload, problem }) => {
+    service.detectNotification(payload, true, true);
+    await flush();
+    expect(lines).toEqual([`ERROR DETECT MESSAGE ${problem}`]);
+    expect(NotificationStream.instance.pendingNotification).toBeUndefined();
+    expect(heard).toEqual([]);
+  });
+});
