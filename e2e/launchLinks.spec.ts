@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSettings, type FakeService } from './fixtures';
+
+interface DemoAccount {
+  email: string;
+  password: string;
+  role: string;
+}
+
+/** A real guest session from the fake service. */
+async function guestSession(fake: FakeService, page: Page): Promise<{ token: string; role: string }> {
+  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
+  const guest = accounts.find((account) => !account.role.startsWith('ROLE_COMPANY'))!;
+  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
+    data: { email: guest.email, password: guest.password },
+    headers: { Language: 'en' },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { token: string; role: string };
+}
+
+const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+
+/** Every console line of the page, collected from before its first load. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function stored(page: Page) {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('vorlia.secure.token'),
+    locale: localStorage.getItem('vorlia.locale'),
+    address: location.pathname + location.search,
+  }));
+}
+
+test('a recommendation link on a nested path starts the app, is logged without its values and leaves the address bar', async ({
+  page,
+  fake,
+}) => {
+  const lines = consoleLines(page);
+  await page.goto(`${fake.url}/app/stuff/recommendation?ci=1&cn=Caf%C3%A9%20Rose&si=2&sn=Anna&c=SECRET-CODE`);
+  // Relative asset paths still load at a nested address.
+  const logo = page.locator('img[src="assets/welcome_logo.svg"]');
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/launch-link-welcome.png' });
+  await expect(page.locator('[data-route="WelcomePage"]')).toHaveCount(0);
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('INIT LINK ')))
+    .toEqual([`INIT LINK ${fake.url}/app/stuff/recommendation?ci&cn&si&sn&c`]);
+  expect(lines.filter((line) => line.includes('SECRET-CODE') || line.includes('Rose'))).toEqual([]);
+  expect((await stored(page)).address).toBe('/');
+});
+
+test('a recommendation link whose company id is not a number does nothing and stays in the address bar', async ({
+  page,
+  fake,
+}) => {
+  const lines = consoleLines(page);
+  await page.goto(`${fake.url}/app/company/recommendation?ci=abc&c=SECRET-CODE`);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  expect(lines).toContain(`INIT LINK ${fake.url}/app/company/recommendation?ci&c`);
+  expect((await stored(page)).address).toBe('/app/company/recommendation?ci=abc&c=SECRET-CODE');
+});
+
+test('a verification link with a language that is not a tag keeps the stored language', async ({
+  page,
+  fake,
+}) => {
+  await storeSettings(page, { locale: 'it' });
+  await page.goto(`${fake.url}/verification?email=anna%40example.ch&language=de%0D%0AX-Evil%3A%201`);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expect(page.locator('input[name="email"]')).toHaveValue('anna@example.ch');
+  expect((await stored(page)).locale).toBe('"it"');
+});
+
+test('a handled verification link does not sign out the session made after it on a reload', async ({
+  page,
+  fake,
+}) => {
+  await page.goto(`${fake.url}/verification?email=anna%40example.ch&language=en`);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  expect(await stored(page)).toMatchObject({ token: '', locale: '"en"', address: '/' });
+
+  // A sign-in after the link stores a new session.
+  const session = await guestSession(fake, page);
+  await page.evaluate(({ token, role }) => {
+    localStorage.setItem('vorlia.secure.token', token);
+    localStorage.setItem('vorlia.role', JSON.stringify(role));
+  }, session);
+  await page.reload();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  expect((await stored(page)).token).toBe(session.token);
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+});
