@@ -15,8 +15,8 @@ async function signIn(fake: FakeService, page: Page, kind: 'guest' | 'company') 
     headers: { Language: 'en' },
   });
   expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { token: string; role: string };
-  return { token: body.token, role: body.role };
+  const body = (await response.json()) as { accessToken: string; role: string };
+  return { token: body.accessToken, role: body.role };
 }
 
 const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();

@@ -1,24 +1,26 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { socketService } from '../../service/socketService';
-import { sharedPrefs } from '../../util/sharedPrefs';
-import styles from './CompanyHomePage.module.css';
+import { BottomNavyBarCompany } from '../../widget/bottom/BottomNavyBarCompany';
+import styles from '../homeShell.module.css';
 
 /**
- * The company user's home. Its tabs arrive with their own screens; this shell connects the chat
- * socket and loads the company's information, which fills the company cache.
+ * The company user's home: five tabs behind the bottom bar. The tabs' own screens arrive with
+ * their features; the shell already connects the chat socket and loads the company's
+ * information, which fills the company cache.
  */
 export function CompanyHomePage() {
+  const [tab, setTab] = useState(0);
+
   useEffect(() => {
     socketService.init();
     void VorliaApi.getMeCompanyInfo();
   }, []);
+
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>{sharedPrefs.companyName}</h1>
-      </header>
+    <div className={styles.page} data-tab={tab}>
       <main className={styles.body} />
+      <BottomNavyBarCompany selectedIndex={tab} onItemSelected={setTab} />
     </div>
   );
 }

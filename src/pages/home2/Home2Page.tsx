@@ -1,28 +1,50 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { UserRepo } from '../../data/userRepo';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
-import { UserRepo } from '../../data/userRepo';
-import styles from './Home2Page.module.css';
+import { BottomNavyBar } from '../../widget/bottom/BottomNavyBar';
+import { Navigator } from '../../widget/navigation/navigator';
+import { AppBarTitle } from '../../widget/VorliaAppBar';
+import { loginPageRoute } from '../login/loginPageRoute';
+import styles from '../homeShell.module.css';
 
 export interface Home2PageProps {
   /** The tab to open first, 0 to 4. */
   initialTab?: number;
 }
 
-const TAB_TITLES = ['map', 'label_favorites', 'wallet', 'label_reservations', 'profile'] as const;
+const TAB_TITLE_KEYS = ['companies', 'label_favorites', 'wallet', 'label_reservations', 'profile'] as const;
 
-/** The guest's home. Its tabs arrive with their own screens; this shell connects the chat socket. */
-export function Home2Page({ initialTab = 0 }: Home2PageProps) {
+function validTab(tab: number | undefined): number {
+  return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
+}
+
+/**
+ * The guest's home: five tabs behind the bottom bar. The tabs' own screens arrive with their
+ * features; the shell already connects the chat socket and gates member tabs in view mode.
+ */
+export function Home2Page({ initialTab }: Home2PageProps) {
+  const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
+  const [tab, setTab] = useState(() => validTab(initialTab));
+  const viewMode = UserRepo.instance.isViewMode();
+
   useEffect(() => {
     socketService.init();
   }, []);
-  const tab = Number.isInteger(initialTab) && initialTab >= 0 && initialTab <= 4 ? initialTab : 0;
+
   return (
-    <div className={styles.page} data-view-mode={UserRepo.instance.isViewMode()}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>{Loc.get(TAB_TITLES[tab])}</h1>
-      </header>
+    <div className={styles.page} data-view-mode={viewMode} data-tab={tab}>
+      {tab !== 0 && (
+        <header className={styles.appBar}>
+          <AppBarTitle text={titles[tab]} />
+        </header>
+      )}
       <main className={styles.body} />
+      <BottomNavyBar
+        selectedIndex={tab}
+        onItemSelected={setTab}
+        onLoginRequired={() => void Navigator.push(loginPageRoute())}
+      />
     </div>
   );
 }
