@@ -1,0 +1,87 @@
+import { isNativePlatform } from './native';
+
+/** A running camera picture that decodes QR codes. */
+export interface QrCameraView {
+  readonly hasTorch: boolean;
+  /** Switches the torch; does nothing on a camera without one. */
+  toggleTorch(): Promise<void>;
+  /** Stops the camera and the decoding; later codes are not reported. */
+  release(): Promise<void>;
+}
+
+/** Why there is no picture: the user refused the camera, or there is no camera (or decoder) to use. */
+export type QrCameraProblem = 'refused' | 'unavailable';
+
+export type QrCameraStart =
+  | { readonly kind: 'started'; readonly view: QrCameraView }
+  | { readonly kind: 'failed'; readonly problem: QrCameraProblem };
+
+/** The full-screen QR camera: the back camera, every code format, and the torch where there is one. */
+export interface QrCamera {
+  /**
+   * Asks for the camera and starts it. The browser draws the picture into `host`; Android draws
+   * it behind the page. Each decoded code's text goes to `onCode` (undefined when a code carries
+   * no text) until the view is released.
+   */
+  start(host: HTMLElement, onCode: (text: string | undefined) => void): Promise<QrCameraStart>;
+}
+
+let cameraForTests: QrCamera | undefined;
+
+/** Tests only: the camera the scanner gets (undefined: the platform's own). */
+export function setQrCameraForTests(camera: QrCamera | undefined): void {
+  cameraForTests = camera;
+}
+
+/**
+ * The platform's QR camera. The adapters and their decoders load on first use, so none of them
+ * weighs on start-up.
+ */
+export async function platformQrCamera(): Promise<QrCamera> {
+  if (cameraForTests) return cameraForTests;
+  if (isNativePlatform()) {
+    const { AndroidQrCamera } = await import('./qrCameraAndroid');
+    return new AndroidQrCamera();
+  }
+  const { BrowserQrCamera } = await import('./qrCameraBrowser');
+  return new BrowserQrCamera();
+}
+
+/** A scripted camera for tests: `scan` plays a decoded code, and the calls are recorded. */
+export class MemoryQrCamera implements QrCamera {
+  hasTorch = true;
+  problem: QrCameraProblem | undefined;
+  released = false;
+  torchToggles = 0;
+  private onCode: ((text: string | undefined) => void) | undefined;
+  private starting: Promise<void> = Promise.resolve();
+
+  /** Holds the start until `open` is called. */
+  holdStart(): () => void {
+    let open = () => undefined as void;
+    this.starting = new Promise<void>((resolve) => (open = resolve));
+    return open;
+  }
+
+  async start(_host: HTMLElement, onCode: (text: string | undefined) => void): Promise<QrCameraStart> {
+    await this.starting;
+    if (this.problem) return { kind: 'failed', problem: this.problem };
+    this.onCode = onCode;
+    const view: QrCameraView = {
+      hasTorch: this.hasTorch,
+      toggleTorch: async () => {
+        this.torchToggles++;
+      },
+      release: async () => {
+        this.released = true;
+        this.onCode = undefined;
+      },
+    };
+    return { kind: 'started', view };
+  }
+
+  /** A code the camera decoded; nothing happens once the view is released. */
+  scan(text: string | undefined): void {
+    this.onCode?.(text);
+  }
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryQrCamera, setQrCameraForTests } from '../../platform/qrCamera';
+import { Navigator, pageRoute } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { Scanner } from './Scanner';
+
+let camera: MemoryQrCamera;
+
+/** Opens the scanner over a home page, as callers do: they pop it inside `onScan`. */
+async function openScanner(onScan = vi.fn(), pops = true) {
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Navigator.push(
+      pageRoute('Scanner', () => (
+        <Scanner
+          onScan={(text) => {
+            onScan(text);
+            if (pops) Navigator.pop();
+          }}
+        />
+      )),
+    );
+  });
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  return { onScan, result };
+}
+
+const scannerShown = () => screen.queryByTestId('scanner') !== null;
+
+beforeEach(() => {
+  camera = new MemoryQrCamera();
+  setQrCameraForTests(camera);
+  Navigator.resetForTests();
+  render(<NavigatorHost />);
+  act(() => void Navigator.push(pageRoute('Home', () => <p>home</p>)));
+});
+
+afterEach(() => setQrCameraForTests(undefined));
+
+describe('Scanner', () => {
+  it('hands over only the first of two quick codes and releases the camera', async () => {
+    const { onScan } = await openScanner(vi.fn(), false);
+    act(() => {
+      camera.scan('VISIT-1');
+      camera.scan('VISIT-2');
+    });
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(onScan).toHaveBeenCalledWith('VISIT-1');
+    expect(camera.released).toBe(true);
+  });
+
+  it('ignores codes without text and goes on scanning', async () => {
+    const { onScan } = await openScanner();
+    act(() => {
+      camera.scan('');
+      camera.scan(undefined);
+    });
+    expect(onScan).not.toHaveBeenCalled();
+    expect(camera.released).toBe(false);
+    act(() => camera.scan('INVOICE-7'));
+    expect(onScan).toHaveBeenCalledWith('INVOICE-7');
+    expect(scannerShown()).toBe(false);
+  });
+
+  it('switches the torch on and off again', async () => {
+    await openScanner();
+    const torch = screen.getByTestId('scanner-torch');
+    expect(torch.dataset.torch).toBe('off');
+    fireEvent.click(torch);
+    expect(torch.dataset.torch).toBe('on');
+    fireEvent.click(torch);
+    expect(torch.dataset.torch).toBe('off');
+    expect(camera.torchToggles).toBe(2);
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.click(screen.getByTestId('scanner-close'))],
+    ['the back key', () => void Navigator.back()],
+  ])('closes with %s: nothing reported, camera released', async (_, close) => {
+    const { onScan, result } = await openScanner();
+    act(close);
+    await expect(result).resolves.toBeUndefined();
+    expect(scannerShown()).toBe(false);
+    expect(camera.released).toBe(true);
+    act(() => camera.scan('LATE'));
+    expect(onScan).not.toHaveBeenCalled();
+  });
+
+  it('releases a camera that became ready only after the page went', async () => {
+    const open = camera.holdStart();
+    await openScanner();
+    act(() => fireEvent.click(screen.getByTestId('scanner-close')));
+    expect(camera.released).toBe(false);
+    await act(async () => {
+      open();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(camera.released).toBe(true);
+  });
+
+  it.each(['refused', 'unavailable'] as const)(
+    'says so when the camera is %s, and still closes',
+    async (problem) => {
+      camera.problem = problem;
+      await openScanner();
+      await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Kamera'));
+      fireEvent.click(screen.getByTestId('scanner-close'));
+      expect(scannerShown()).toBe(false);
+    },
+  );
+});
