@@ -58,10 +58,10 @@ const TEXTS = {
     it: 'Non esiste un account con questo indirizzo e-mail.',
   },
   password_too_short: {
-    en: 'The password must have at least 8 characters.',
-    de: 'Das Passwort muss mindestens 8 Zeichen haben.',
-    fr: 'Le mot de passe doit comporter au moins 8 caractères.',
-    it: 'La password deve avere almeno 8 caratteri.',
+    en: 'The password must have at least 6 characters.',
+    de: 'Das Passwort muss mindestens 6 Zeichen haben.',
+    fr: 'Le mot de passe doit comporter au moins 6 caractères.',
+    it: 'La password deve avere almeno 6 caratteri.',
   },
   invalid_qr_code: {
     en: 'This QR code is not valid.',

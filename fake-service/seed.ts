@@ -791,6 +791,7 @@ function seedActivity(state: FakeState, customers: Customer[], companies: Map<st
   // Promotions: the restaurant's draw always wins while it lasts, the café's never does.
   const promotions: Array<[Company, string, string, number, number, number, 'PERCENTAGE' | 'AMOUNT', number]> = [
     [limmat, 'Dessert offeriert', 'Ein Dessert Ihrer Wahl gratis', 100, 30, 1, 'AMOUNT', 9.5],
+    [limmat, 'Apéro offeriert', 'Ein Glas Prosecco zum Essen', 50, 60, 1, 'AMOUNT', 8],
     [bellezza, '20 % auf die Maniküre', 'Einlösbar bis Ende Monat', 20, 20, 0.5, 'PERCENTAGE', 20],
     [seerose, 'Kaffee gratis', 'Zu jedem Stück Kuchen', 50, 10, 0, 'AMOUNT', 4.5],
     [seerose, 'Sommerglace', 'Abgelaufen', 10, -5, 1, 'AMOUNT', 5],
@@ -810,10 +811,10 @@ function seedActivity(state: FakeState, customers: Customer[], companies: Map<st
       discountValue,
     });
   });
-  const [dessert, manicure, , summerIce] = [...state.promotions.values()];
+  const [, apero, manicure, , summerIce] = [...state.promotions.values()];
   const won: Array<[number, Customer, string, 'ACTIVE' | 'USED' | 'EXPIRED', number]> = [
     [manicure.id, anna, 'PROMO-BELLEZZA-0001', 'ACTIVE', 2],
-    [dessert.id, anna, 'PROMO-LIMMAT-0001', 'USED', 10],
+    [apero.id, anna, 'PROMO-LIMMAT-0001', 'USED', 10],
     [summerIce.id, anna, 'PROMO-SEEROSE-0001', 'ACTIVE', 20],
   ];
   for (const [promotionId, customer, code, status, daysAgo] of won) {

@@ -354,6 +354,16 @@ export interface PushRegistration {
   deviceId: string;
   platform: string;
   updatedAtMillis: number;
+  /** The session that registered it; its sign-out ends the registration. */
+  sessionToken?: string;
+}
+
+/** A phone number change waiting for the code that was sent by SMS. */
+export interface PhoneVerification {
+  customerId: number;
+  phoneNumber: string;
+  phoneNumberCountryCode: string;
+  code: string;
 }
 
 export interface CompanyInvitation {
@@ -409,6 +419,8 @@ export interface FakeState {
   conversations: Map<string, Conversation>;
   messages: ChatMessage[];
   pushTokens: Map<string, PushRegistration>;
+  /** Customer id to the phone change waiting for its code. */
+  phoneVerifications: Map<number, PhoneVerification>;
   /** Company id to the ids of the customers who follow it. */
   followers: Map<number, Set<number>>;
   invitations: CompanyInvitation[];
@@ -488,6 +500,7 @@ export function createEmptyState(seedTimeMillis: number): FakeState {
     conversations: new Map(),
     messages: [],
     pushTokens: new Map(),
+    phoneVerifications: new Map(),
     followers: new Map(),
     invitations: [],
     demoAccounts: [],

@@ -221,15 +221,21 @@ export function workingHoursJson(areas: WorkingHoursArea[]): Json {
   };
 }
 
-export function reviewJson(ctx: FakeContext, request: FastifyRequest, review: Review, viewer: Customer): Json {
+/** A review as a guest (its author or another) or the company sees it; anonymous authors stay unnamed. */
+export function reviewJson(
+  ctx: FakeContext,
+  request: FastifyRequest,
+  review: Review,
+  viewerCustomerId: number | undefined,
+): Json {
   const author = ctx.state.customers.get(review.customerId);
-  const anonymous = review.asAnonymous && review.customerId !== viewer.id;
+  const anonymous = review.asAnonymous && review.customerId !== viewerCustomerId;
   return {
     id: review.id,
     description: review.description,
     givenAtTimeMillis: review.givenAtTimeMillis,
     stars: review.stars,
-    isMine: review.customerId === viewer.id,
+    isMine: review.customerId === viewerCustomerId,
     asAnonymous: review.asAnonymous,
     creator: {
       id: anonymous ? 0 : review.customerId,
