@@ -7,6 +7,12 @@ function toSqlValue(value: EngineValue): SqlValue {
   throw new Error('The chat store holds no binary values');
 }
 
+function toSqlRow(row: Record<string, EngineValue>): SqlRow {
+  const out: Record<string, SqlValue> = {};
+  for (const [column, value] of Object.entries(row)) out[column] = toSqlValue(value);
+  return out;
+}
+
 /**
  * The synchronous statements over one sqlite-wasm database; the browser worker and the in-memory
  * build share it.
@@ -25,10 +31,30 @@ export class SqliteEngine {
   }
 
   query(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
-    return this.db.selectObjects(sql, params.length > 0 ? params : undefined).map((row) => {
-      const out: Record<string, SqlValue> = {};
-      for (const [column, value] of Object.entries(row)) out[column] = toSqlValue(value);
-      return out;
+    const bind = params.length > 0 ? params : undefined;
+    const stmt = this.db.prepare(sql);
+    let columns: string[];
+    try {
+      columns = stmt.getColumnNames();
+    } finally {
+      stmt.finalize();
+    }
+    if (!/^\s*select\b/i.test(sql) || new Set(columns).size !== columns.length) {
+      return this.db.selectObjects(sql, bind).map(toSqlRow);
+    }
+    // Fetching row by row crosses into wasm for every column; SQLite builds the whole result as
+    // one JSON text far faster. SQLite never flattens an ordered subquery into an aggregate, so the
+    // rows keep the statement's order.
+    const quoted = columns.map((column) => `"${column.replace(/"/g, '""')}"`).join(',');
+    const json = this.db.selectValue(
+      `SELECT json_group_array(json_array(${quoted})) FROM (${sql.replace(/;\s*$/, '')})`,
+      bind,
+    );
+    const rows = JSON.parse(String(json)) as SqlValue[][];
+    return rows.map((values) => {
+      const row: Record<string, SqlValue> = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      return row;
     });
   }
 
