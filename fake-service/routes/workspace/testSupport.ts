@@ -4,7 +4,12 @@ import { createFakeService, type FakeService } from '../../server';
 export interface WorkspaceClient {
   token: string;
   request(method: string, path: string, body?: unknown, language?: string): Promise<Response>;
-  upload(method: string, path: string, fields: Record<string, string>, image?: Uint8Array): Promise<Response>;
+  upload(
+    method: string,
+    path: string,
+    fields: Record<string, string>,
+    image?: Uint8Array<ArrayBuffer>,
+  ): Promise<Response>;
 }
 
 export const FOOD_COMPANY = { email: 'restaurant@vorlia.example', password: 'Vorlia-Food-1' };
