@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { objectBody } from '../../body';
 import type { FakeContext } from '../../context';
 import type { Company } from '../../state';
 import { companyJson } from '../../views';
-import { integerField, jsonObjectBody } from './requestReaders';
+import { integerField } from './requestReaders';
 
 /** The longest appointment a company can set: one day. */
 const MAX_APPOINTMENT_MINUTES = 24 * 60;
@@ -34,7 +35,7 @@ export function registerCompanyRoutes(app: FastifyInstance, ctx: FakeContext): v
   app.put('/rest/api/companies/me/reservation-appointment-duration', (request, reply) => {
     const { company } = ctx.requireCompanyUser(request);
     company.reservationAppointmentDuration = integerField(
-      jsonObjectBody(request),
+      objectBody(request),
       'duration',
       1,
       MAX_APPOINTMENT_MINUTES,

@@ -1,18 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { bool, objectBody } from '../../body';
 import { HttpError, type FakeContext } from '../../context';
 import { nextId, type Company, type Invoice } from '../../state';
 import { invoiceJson, listJson } from '../../views';
 import { discountedTotal, releaseVoucher, useVoucher, voucherDiscount } from './guestCodes';
 import { ownEntity } from './ownership';
 import { WorkspaceRefusal } from './refusal';
-import {
-  booleanField,
-  idFromPath,
-  jsonObjectBody,
-  nullableTextField,
-  numberField,
-  textField,
-} from './requestReaders';
+import { idFromPath, nullableTextField, numberField, textField } from './requestReaders';
 
 const MAX_COINS = 1_000_000;
 /** How far a sent total may be from the computed one: the client computes in floating point. */
@@ -45,17 +39,17 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: FakeContext): v
 
   app.post('/rest/api/coins/invoices/calculation', (request) => {
     const { company } = ctx.requireCompanyUser(request);
-    const code = textField(jsonObjectBody(request), 'code', { maxLength: 200, required: true });
+    const code = textField(objectBody(request), 'code', { maxLength: 200, required: true });
     return voucherDiscount(ctx, company, code);
   });
 
   app.post('/rest/api/coins/invoices', (request, reply) => {
     const { company } = ctx.requireCompanyUser(request);
-    const body = jsonObjectBody(request);
+    const body = objectBody(request);
     const coins = numberField(body, 'coins', Number.MIN_VALUE, MAX_COINS);
     const voucherCode = nullableTextField(body, 'voucherCode', { maxLength: 200, required: true });
     const totalCoins = numberField(body, 'totalCoins', 0, MAX_COINS);
-    const forCash = booleanField(body, 'forCash');
+    const forCash = bool(body, 'forCash');
     const notes = textField(body, 'notes', { maxLength: 1000 });
     const discount = voucherCode === undefined ? undefined : voucherDiscount(ctx, company, voucherCode);
     if (Math.abs(totalCoins - discountedTotal(coins, discount)) > TOTAL_TOLERANCE) {

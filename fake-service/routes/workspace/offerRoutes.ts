@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { objectBody } from '../../body';
 import { HttpError, type FakeContext } from '../../context';
 import { nextId } from '../../state';
 import { listJson, offerJson } from '../../views';
 import { readOfferForm } from './offerForm';
 import { ownEntities, ownEntity } from './ownership';
-import { checkedText, idFromPath, jsonObjectBody } from './requestReaders';
+import { checkedText, idFromPath } from './requestReaders';
 import { readPictureUpload } from './uploadedImage';
 
 interface OfferParams {
@@ -63,7 +64,7 @@ export function registerOfferRoutes(app: FastifyInstance, ctx: FakeContext): voi
 
   app.put('/rest/api/companies/me/menu/categories', (request, reply) => {
     const { company } = ctx.requireCompanyUser(request);
-    const categories = jsonObjectBody(request).categories;
+    const categories = objectBody(request).categories;
     if (!Array.isArray(categories) || categories.length > MAX_CATEGORIES)
       throw new HttpError(400, 'bad_request');
     company.menuCategories = categories.map((name) => checkedText(name, { maxLength: 100, required: true }));

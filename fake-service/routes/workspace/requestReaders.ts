@@ -1,17 +1,12 @@
-import type { FastifyRequest } from 'fastify';
+import type { JsonObject } from '../../body';
 import { HttpError } from '../../context';
 
-/** Readers of the outside input of the workspace routes: anything that does not fit is a 400. */
-
-export type JsonObject = Record<string, unknown>;
+/**
+ * Readers of the outside input of the workspace routes, with the limits of each value: anything that
+ * does not fit is a 400. The plain body readers are the service's own (body.ts).
+ */
 
 const badRequest = () => new HttpError(400, 'bad_request');
-
-export function jsonObjectBody(request: FastifyRequest): JsonObject {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest();
-  return body as JsonObject;
-}
 
 /** An id from the path: a whole number in decimal (it may still name nothing). */
 export function idFromPath(text: string): number {
@@ -28,12 +23,6 @@ export function integerField(body: JsonObject, key: string, min: number, max: nu
 export function numberField(body: JsonObject, key: string, min: number, max: number): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) throw badRequest();
-  return value;
-}
-
-export function booleanField(body: JsonObject, key: string): boolean {
-  const value = body[key];
-  if (typeof value !== 'boolean') throw badRequest();
   return value;
 }
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { objectBody } from '../../body';
 import type { FakeContext } from '../../context';
 import { nextId } from '../../state';
 import { listJson, tableJson } from '../../views';
 import { ownEntities, ownEntity } from './ownership';
-import { idFromPath, integerField, jsonObjectBody, textField } from './requestReaders';
+import { idFromPath, integerField, textField } from './requestReaders';
 
 const MAX_SEATS = 100;
 
@@ -15,7 +16,7 @@ export function registerTableRoutes(app: FastifyInstance, ctx: FakeContext): voi
 
   app.post('/rest/api/companies/me/tables', (request, reply) => {
     const { company } = ctx.requireCompanyUser(request);
-    const body = jsonObjectBody(request);
+    const body = objectBody(request);
     const description = textField(body, 'description', { maxLength: 500 });
     const seats = integerField(body, 'seats', 1, MAX_SEATS);
     const title = textField(body, 'title', { maxLength: 100, required: true });
