@@ -59,6 +59,45 @@ describe('value kinds', () => {
   });
 });
 
+describe('object reader kind methods', () => {
+  const r = readObject(
+    JSON.parse('{"text": "a", "int": 5.0, "real": 4, "bool": true, "none": null, "frac": 4.5}'),
+  );
+  type Row = [string, () => unknown, unknown];
+
+  it.each<Row>([
+    ['text', () => r.text('text'), 'a'],
+    ['textOr', () => r.textOr('none', 'x'), 'x'],
+    ['optionalText', () => r.optionalText('absent'), undefined],
+    ['integer written 5.0', () => r.integer('int'), 5],
+    ['integerOr', () => r.integerOr('absent', -1), -1],
+    ['optionalInteger', () => r.optionalInteger('none'), undefined],
+    ['real written 4', () => r.real('real'), 4],
+    ['realOr', () => r.realOr('none', 0), 0],
+    ['bool', () => r.bool('bool'), true],
+    ['boolOr', () => r.boolOr('absent', true), true],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['text of a number', () => r.text('int'), 'expected a text at int'],
+    ['text missing', () => r.text('none'), 'required value missing at none'],
+    ['textOr of a truth value', () => r.textOr('bool', ''), 'expected a text at bool'],
+    ['optionalText of a number', () => r.optionalText('real'), 'expected a text at real'],
+    ['integer of a fraction', () => r.integer('frac'), 'expected an integer at frac'],
+    ['integer missing', () => r.integer('absent'), 'required value missing at absent'],
+    ['integerOr of a text', () => r.integerOr('text', 0), 'expected an integer at text'],
+    ['optionalInteger of a fraction', () => r.optionalInteger('frac'), 'expected an integer at frac'],
+    ['real of a text', () => r.real('text'), 'expected a number at text'],
+    ['realOr of a truth value', () => r.realOr('bool', 0), 'expected a number at bool'],
+    ['bool of a number', () => r.bool('int'), 'expected a truth value at int'],
+    ['boolOr of a text', () => r.boolOr('text', false), 'expected a truth value at text'],
+  ])('%s fails', (_name, read, message) => {
+    expect(failure(read).message).toBe(message);
+  });
+});
+
 describe('object reader', () => {
   const r = readObject(JSON.parse('{"name": "Luna", "gone": null, "count": 3}'));
 
@@ -82,7 +121,8 @@ describe('object reader', () => {
   it('never reads inherited properties as keys', () => {
     const plain = readObject({});
     expect(plain.optional('constructor', readText)).toBeUndefined();
-    expect(plain.or('toString', readText, '')).toBe('');
+    expect(plain.textOr('toString', '')).toBe('');
+    expect(plain.optionalInteger('valueOf')).toBeUndefined();
   });
 
   it.each([null, [], 'text', 3, true, undefined])('refuses %j as an object', (json) => {

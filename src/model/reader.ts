@@ -46,16 +46,14 @@ export const readText: Read<string> = (json) => {
 
 /** A whole number that JavaScript holds exactly: within ±(2^53 - 1). */
 export const readInteger: Read<number> = (json) => {
-  if (typeof json !== 'number' || !Number.isSafeInteger(json)) {
-    throw new ModelParseError('expected an integer');
-  }
-  return json;
+  if (!Number.isSafeInteger(json)) throw new ModelParseError('expected an integer');
+  return json as number;
 };
 
 /** Any JSON number (JSON 5 and 5.0 are the same number here). */
 export const readReal: Read<number> = (json) => {
-  if (typeof json !== 'number' || !Number.isFinite(json)) throw new ModelParseError('expected a number');
-  return json;
+  if (!Number.isFinite(json)) throw new ModelParseError('expected a number');
+  return json as number;
 };
 
 export const readBool: Read<boolean> = (json) => {
@@ -84,16 +82,86 @@ export function readList<T>(readElement: Read<T>): Read<T[]> {
 /**
  * Typed access to one JSON object by key. A key that is absent or holds the JSON null has no value;
  * a value of another kind than the one asked for fails the parse, also where a default exists.
- * Unknown keys are ignored.
+ * Unknown keys are ignored. The kinds have methods of their own (`text`, `integerOr`, ...) because
+ * this runs for every key of every reply; nested objects and lists go through `required`, `or` and
+ * `optional` with their reader.
  */
 export class ObjectReader {
   constructor(private readonly map: JsonObject) {}
 
   private value(key: string): unknown {
-    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const value = this.map[key];
+    // JSON holds no functions: a function here is an inherited Object member, not a key of the reply.
+    return typeof value === 'function' ? undefined : value;
   }
 
-  /** The key must hold a value of the kind. */
+  text(key: string): string {
+    const value = this.value(key);
+    if (typeof value === 'string') return value;
+    throw failure(key, value, 'expected a text');
+  }
+
+  textOr(key: string, fallback: string): string {
+    const value = this.value(key);
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return fallback;
+    throw new ModelParseError('expected a text', key);
+  }
+
+  optionalText(key: string): string | undefined {
+    const value = this.value(key);
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return undefined;
+    throw new ModelParseError('expected a text', key);
+  }
+
+  integer(key: string): number {
+    const value = this.value(key);
+    if (Number.isSafeInteger(value)) return value as number;
+    throw failure(key, value, 'expected an integer');
+  }
+
+  integerOr(key: string, fallback: number): number {
+    const value = this.value(key);
+    if (Number.isSafeInteger(value)) return value as number;
+    if (value === undefined || value === null) return fallback;
+    throw new ModelParseError('expected an integer', key);
+  }
+
+  optionalInteger(key: string): number | undefined {
+    const value = this.value(key);
+    if (Number.isSafeInteger(value)) return value as number;
+    if (value === undefined || value === null) return undefined;
+    throw new ModelParseError('expected an integer', key);
+  }
+
+  real(key: string): number {
+    const value = this.value(key);
+    if (Number.isFinite(value)) return value as number;
+    throw failure(key, value, 'expected a number');
+  }
+
+  realOr(key: string, fallback: number): number {
+    const value = this.value(key);
+    if (Number.isFinite(value)) return value as number;
+    if (value === undefined || value === null) return fallback;
+    throw new ModelParseError('expected a number', key);
+  }
+
+  bool(key: string): boolean {
+    const value = this.value(key);
+    if (typeof value === 'boolean') return value;
+    throw failure(key, value, 'expected a truth value');
+  }
+
+  boolOr(key: string, fallback: boolean): boolean {
+    const value = this.value(key);
+    if (typeof value === 'boolean') return value;
+    if (value === undefined || value === null) return fallback;
+    throw new ModelParseError('expected a truth value', key);
+  }
+
+  /** The key must hold a value that `read` accepts. */
   required<T>(key: string, read: Read<T>): T {
     const value = this.value(key);
     if (value === undefined || value === null) throw new ModelParseError('required value missing', key);
@@ -123,6 +191,10 @@ export class ObjectReader {
   checkRequired(key: string, read: Read<unknown>): void {
     this.required(key, read);
   }
+}
+
+function failure(key: string, value: unknown, problem: string): ModelParseError {
+  return new ModelParseError(value === undefined || value === null ? 'required value missing' : problem, key);
 }
 
 /** Starts reading a JSON object; anything else fails the parse. */

@@ -1,4 +1,4 @@
-import { readObject, readReal, readText } from '../reader';
+import { readObject } from '../reader';
 
 /** A voucher's discount: `value` percent when `type` is "PERCENTAGE", else `value` coins. */
 export class CalculateResponse {
@@ -8,8 +8,8 @@ export class CalculateResponse {
   static fromMap(json: unknown): CalculateResponse {
     const r = readObject(json);
     const c = new CalculateResponse();
-    c.type = r.or('type', readText, '');
-    c.value = r.or('value', readReal, 0);
+    c.type = r.textOr('type', '');
+    c.value = r.realOr('value', 0);
     return c;
   }
 }

@@ -1,4 +1,4 @@
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** A business category as the map's category filter lists it. */
 export class CategoryResponse {
@@ -8,8 +8,8 @@ export class CategoryResponse {
   static fromMap(json: unknown): CategoryResponse {
     const r = readObject(json);
     const c = new CategoryResponse();
-    c.key = r.required('key', readText);
-    c.value = r.required('value', readText);
+    c.key = r.text('key');
+    c.value = r.text('value');
     return c;
   }
 }

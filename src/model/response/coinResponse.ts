@@ -1,4 +1,4 @@
-import { readObject, readReal } from '../reader';
+import { readObject } from '../reader';
 
 /** The guest's coin balance. */
 export class CoinResponse {
@@ -6,7 +6,7 @@ export class CoinResponse {
 
   static fromMap(json: unknown): CoinResponse {
     const c = new CoinResponse();
-    c.coins = readObject(json).or('coins', readReal, 0);
+    c.coins = readObject(json).realOr('coins', 0);
     return c;
   }
 }

@@ -35,7 +35,7 @@ export class CompanyInfoCategory {
 
   static fromJson(json: unknown): CompanyInfoCategory {
     const r = readObject(json);
-    const key = r.or('key', readText, '');
+    const key = r.textOr('key', '');
     r.check('value', readText);
     return new CompanyInfoCategory(key);
   }
@@ -68,10 +68,10 @@ export class CompanyInfoResponse {
     r.check('features', readTexts);
     r.check('followed', readBool);
     r.check('hasPermissionToReview', readBool);
-    const id = r.or('id', readInteger, 0);
+    const id = r.integerOr('id', 0);
     r.check('imageUrl', readText);
     r.check('languageCode', readText);
-    const name = r.or('name', readText, '');
+    const name = r.textOr('name', '');
     r.check('numberOfActivePromotions', readInteger);
     r.check('numberOfFollowers', readInteger);
     r.check('numberOfWonActivePromotions', readInteger);
@@ -85,7 +85,7 @@ export class CompanyInfoResponse {
     r.check('status', readText);
     r.check('support', Support.fromJson);
     r.check('website', readText);
-    const duration = r.or('reservationAppointmentDuration', readInteger, 0);
+    const duration = r.integerOr('reservationAppointmentDuration', 0);
     return new CompanyInfoResponse(category, id, name, duration);
   }
 }

@@ -1,5 +1,5 @@
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
-import { readBool, readInteger, readList, readObject, readText } from '../reader';
+import { readList, readObject } from '../reader';
 
 /** One chat message as the service returns it. */
 export class ConversationMessageResponse {
@@ -13,10 +13,10 @@ export class ConversationMessageResponse {
   static fromMap(json: unknown): ConversationMessageResponse {
     const r = readObject(json);
     const m = new ConversationMessageResponse();
-    m.text = r.required('text', readText);
-    m.timestamp = r.required('timestamp', readInteger);
-    m.status = r.or('status', readText, '');
-    m.isMine = r.required('isMine', readBool);
+    m.text = r.text('text');
+    m.timestamp = r.integer('timestamp');
+    m.status = r.textOr('status', '');
+    m.isMine = r.bool('isMine');
     return m;
   }
 }
@@ -42,13 +42,13 @@ export class ConversationResponse {
   static fromMap(json: unknown): ConversationResponse {
     const r = readObject(json);
     const c = new ConversationResponse();
-    c.uuid = r.required('uuid', readText);
-    c.contactName = r.required('contactName', readText);
-    c.contactId = r.required('contactId', readInteger);
-    c.createdAtMillis = r.required('createdAtMillis', readInteger);
-    c.contactImageUrl = r.or('contactImageUrl', readText, '');
-    c.lastMessageSentAtMillis = r.or('lastMessageSentAtMillis', readInteger, 0);
-    c.unreadMessagesCount = r.or('unreadMessagesCount', readInteger, 0);
+    c.uuid = r.text('uuid');
+    c.contactName = r.text('contactName');
+    c.contactId = r.integer('contactId');
+    c.createdAtMillis = r.integer('createdAtMillis');
+    c.contactImageUrl = r.textOr('contactImageUrl', '');
+    c.lastMessageSentAtMillis = r.integerOr('lastMessageSentAtMillis', 0);
+    c.unreadMessagesCount = r.integerOr('unreadMessagesCount', 0);
     c.lastMessage = r.optional('lastMessage', ConversationMessageResponse.fromMap);
     c.messages = r.or('messages', readMessages, c.messages);
     return c;

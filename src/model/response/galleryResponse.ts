@@ -1,4 +1,4 @@
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** One photo of a company's gallery. */
 export class GalleryResponse {
@@ -10,10 +10,10 @@ export class GalleryResponse {
   static fromMap(json: unknown): GalleryResponse {
     const r = readObject(json);
     const g = new GalleryResponse();
-    g.id = r.required('id', readInteger);
-    g.content = r.or('content', readText, '');
-    g.description = r.or('description', readText, '');
-    g.url = r.or('url', readText, '');
+    g.id = r.integer('id');
+    g.content = r.textOr('content', '');
+    g.description = r.textOr('description', '');
+    g.url = r.textOr('url', '');
     return g;
   }
 }

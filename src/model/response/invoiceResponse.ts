@@ -1,4 +1,4 @@
-import { readBool, readInteger, readList, readObject, readReal, readText } from '../reader';
+import { readInteger, readList, readObject, readText } from '../reader';
 
 /** A coin invoice of a company. */
 export class InvoiceResponse {
@@ -23,17 +23,17 @@ export class InvoiceResponse {
   static fromMap(json: unknown): InvoiceResponse {
     const r = readObject(json);
     const i = new InvoiceResponse();
-    i.id = r.or('id', readInteger, 0);
-    i.coins = r.or('coins', readReal, 0);
-    i.totalCoins = r.or('totalCoins', readReal, 0);
+    i.id = r.integerOr('id', 0);
+    i.coins = r.realOr('coins', 0);
+    i.totalCoins = r.realOr('totalCoins', 0);
     r.check('notes', readText);
-    i.code = r.or('code', readText, '');
-    i.companyId = r.or('companyId', readInteger, 0);
-    i.companyName = r.or('companyName', readText, '');
-    i.status = r.or('status', readText, '');
-    i.forCash = r.or('forCash', readBool, false);
-    i.hasVoucher = r.or('hasVoucher', readBool, false);
-    i.createdAtMillis = r.or('createdAtMillis', readInteger, 0);
+    i.code = r.textOr('code', '');
+    i.companyId = r.integerOr('companyId', 0);
+    i.companyName = r.textOr('companyName', '');
+    i.status = r.textOr('status', '');
+    i.forCash = r.boolOr('forCash', false);
+    i.hasVoucher = r.boolOr('hasVoucher', false);
+    i.createdAtMillis = r.integerOr('createdAtMillis', 0);
     return i;
   }
 }

@@ -1,4 +1,4 @@
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readList, readObject } from '../reader';
 
 /** One page of a company's menu: a picture, or a PDF document when `url` ends in ".pdf". */
 export class MenuResponse {
@@ -10,10 +10,10 @@ export class MenuResponse {
   static fromMap(json: unknown): MenuResponse {
     const r = readObject(json);
     const m = new MenuResponse();
-    m.id = r.required('id', readInteger);
-    m.description = r.or('description', readText, '');
-    m.url = r.or('url', readText, '');
-    m.title = r.or('title', readText, '');
+    m.id = r.integer('id');
+    m.description = r.textOr('description', '');
+    m.url = r.textOr('url', '');
+    m.title = r.textOr('title', '');
     return m;
   }
 }
@@ -29,7 +29,7 @@ export class MenuListResponse {
     const r = readObject(json);
     const l = new MenuListResponse();
     l.results = r.required('results', readPages);
-    l.totalCount = r.required('totalCount', readInteger);
+    l.totalCount = r.integer('totalCount');
     return l;
   }
 }

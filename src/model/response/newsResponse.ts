@@ -1,4 +1,4 @@
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readList, readObject } from '../reader';
 import { RestaurantResponse } from './restaurantResponse';
 
 /** One news post of a company. */
@@ -15,10 +15,10 @@ export class NewsResponse {
   static fromMap(json: unknown): NewsResponse {
     const r = readObject(json);
     const n = new NewsResponse();
-    n.id = r.required('id', readInteger);
-    n.text = r.required('text', readText);
-    n.imageUrl = r.optional('imageUrl', readText);
-    n.createdAtTimeMillis = r.required('createdAtTimeMillis', readInteger);
+    n.id = r.integer('id');
+    n.text = r.text('text');
+    n.imageUrl = r.optionalText('imageUrl');
+    n.createdAtTimeMillis = r.integer('createdAtTimeMillis');
     n.company = r.required('company', RestaurantResponse.fromMap);
     return n;
   }

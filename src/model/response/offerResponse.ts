@@ -1,4 +1,4 @@
-import { readInteger, readList, readObject, readReal, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** An offer as a plain JSON map. */
 export interface OfferMap {
@@ -29,13 +29,13 @@ export class Offer {
 
   static fromJson(json: unknown): Offer {
     const r = readObject(json);
-    const category = r.or('category', readText, '');
-    const description = r.or('description', readText, '');
-    const duration = r.or('duration', readInteger, 0);
-    const id = r.or('id', readInteger, 0);
-    const price = r.or('price', readReal, 0);
-    const title = r.or('title', readText, '');
-    const url = r.or('url', readText, '');
+    const category = r.textOr('category', '');
+    const description = r.textOr('description', '');
+    const duration = r.integerOr('duration', 0);
+    const id = r.integerOr('id', 0);
+    const price = r.realOr('price', 0);
+    const title = r.textOr('title', '');
+    const url = r.textOr('url', '');
     return new Offer(category, description, duration, id, price, title, url);
   }
 

@@ -16,13 +16,13 @@ export class PromotionsResponse {
     const r = readObject(json);
     const p = new PromotionsResponse();
     r.check('code', readText);
-    p.description = r.or('description', readText, '');
-    p.id = r.or('id', readInteger, 0);
+    p.description = r.textOr('description', '');
+    p.id = r.integerOr('id', 0);
     r.check('subtitle', readText);
-    p.title = r.or('title', readText, '');
-    p.status = r.or('status', readText, '');
+    p.title = r.textOr('title', '');
+    p.status = r.textOr('status', '');
     r.check('totalNumber', readInteger);
-    p.validUntilTimeMillis = r.or('validUntilTimeMillis', readInteger, 0);
+    p.validUntilTimeMillis = r.integerOr('validUntilTimeMillis', 0);
     p.company = r.required('company', RestaurantResponse.fromMap);
     return p;
   }

@@ -1,4 +1,4 @@
-import { readInteger, readObject, readText } from '../reader';
+import { readObject } from '../reader';
 
 /**
  * The answer to a scanned visit code. A `redirect` of "WALLET" leads to the wallet; otherwise a
@@ -14,11 +14,11 @@ export class QrCodeResponse {
   static fromMap(json: unknown): QrCodeResponse {
     const r = readObject(json);
     const q = new QrCodeResponse();
-    q.companyId = r.optional('companyId', readInteger);
-    q.companyName = r.optional('companyName', readText);
-    q.companyStaffId = r.optional('companyStaffId', readInteger);
-    q.companyStaffName = r.optional('companyStaffName', readText);
-    q.redirect = r.optional('redirect', readText);
+    q.companyId = r.optionalInteger('companyId');
+    q.companyName = r.optionalText('companyName');
+    q.companyStaffId = r.optionalInteger('companyStaffId');
+    q.companyStaffName = r.optionalText('companyStaffName');
+    q.redirect = r.optionalText('redirect');
     return q;
   }
 }

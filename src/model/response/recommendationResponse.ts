@@ -1,4 +1,4 @@
-import { readObject, readText } from '../reader';
+import { readObject } from '../reader';
 
 /** The ready-made text a guest shares to recommend a company or a staff member. */
 export class RecommendationResponse {
@@ -6,7 +6,7 @@ export class RecommendationResponse {
 
   static fromMap(json: unknown): RecommendationResponse {
     const r = new RecommendationResponse();
-    r.text = readObject(json).required('text', readText);
+    r.text = readObject(json).text('text');
     return r;
   }
 }

@@ -1,4 +1,4 @@
-import { readInteger, readList, readObject, readReal, readText } from '../reader';
+import { readInteger, readList, readObject, readText } from '../reader';
 import { Offer } from './offerResponse';
 import { Category } from './restaurantResponse';
 import { TableItem } from './tableResponse';
@@ -17,12 +17,12 @@ export class ReservationAddress {
   static fromMap(json: unknown): ReservationAddress {
     const r = readObject(json);
     const a = new ReservationAddress();
-    a.address = r.required('address', readText);
-    a.city = r.required('city', readText);
-    a.country = r.required('country', readText);
-    a.zip = r.required('zip', readText);
-    a.latitude = r.required('latitude', readReal);
-    a.longitude = r.required('longitude', readReal);
+    a.address = r.text('address');
+    a.city = r.text('city');
+    a.country = r.text('country');
+    a.zip = r.text('zip');
+    a.latitude = r.real('latitude');
+    a.longitude = r.real('longitude');
     return a;
   }
 }
@@ -38,11 +38,11 @@ export class ReservationCompanyResponse {
     const c = new ReservationCompanyResponse();
     r.check('id', readInteger);
     r.check('email', readText);
-    c.name = r.or('name', readText, '');
+    c.name = r.textOr('name', '');
     r.check('phoneNumber', readText);
     r.check('phoneNumberCountryCode', readText);
     c.address = r.optional('address', ReservationAddress.fromMap);
-    const key = r.optional('category', readText);
+    const key = r.optionalText('category');
     if (key !== undefined) {
       c.category.key = key;
       c.category.value = key;
@@ -82,16 +82,16 @@ export class ReservationResponse {
     const r = readObject(json);
     const v = new ReservationResponse();
     r.check('code', readText);
-    v.id = r.or('id', readInteger, 0);
+    v.id = r.integerOr('id', 0);
     r.check('completedAtTimeMillis', readInteger);
     r.check('email', readText);
     r.check('fullName', readText);
-    v.notes = r.or('notes', readText, '');
+    v.notes = r.textOr('notes', '');
     r.check('phoneNumber', readText);
-    v.status = r.or('status', readText, '');
-    v.numberOfPlaces = r.or('numberOfPlaces', readInteger, 0);
+    v.status = r.textOr('status', '');
+    v.numberOfPlaces = r.integerOr('numberOfPlaces', 0);
     r.check('rejectedAtTimeMillis', readInteger);
-    v.requestedAtTimeMillis = r.or('requestedAtTimeMillis', readInteger, 0);
+    v.requestedAtTimeMillis = r.integerOr('requestedAtTimeMillis', 0);
     r.check('reservedAtTimeMillis', readInteger);
     r.check('visitedAtTimeMillis', readInteger);
     r.check('customer', UserInfo.fromMap);

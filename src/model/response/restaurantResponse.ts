@@ -1,4 +1,4 @@
-import { readBool, readInteger, readList, readObject, readReal, readText, readTextForm } from '../reader';
+import { readBool, readInteger, readList, readObject, readTextForm } from '../reader';
 
 /** A business category: its key ("FOOD_AND_DINING") and display name. */
 export class Category {
@@ -8,8 +8,8 @@ export class Category {
   static fromMap(json: unknown): Category {
     const r = readObject(json);
     const c = new Category();
-    c.key = r.required('key', readText);
-    c.value = r.required('value', readText);
+    c.key = r.text('key');
+    c.value = r.text('value');
     return c;
   }
 }
@@ -26,12 +26,12 @@ export class CompanyAddress {
   static fromMap(json: unknown): CompanyAddress {
     const r = readObject(json);
     const a = new CompanyAddress();
-    a.address = r.required('address', readText);
-    a.city = r.required('city', readText);
-    a.country = r.required('country', readText);
-    a.zip = r.required('zip', readText);
-    a.latitude = r.required('latitude', readReal);
-    a.longitude = r.required('longitude', readReal);
+    a.address = r.text('address');
+    a.city = r.text('city');
+    a.country = r.text('country');
+    a.zip = r.text('zip');
+    a.latitude = r.real('latitude');
+    a.longitude = r.real('longitude');
     return a;
   }
 
@@ -72,27 +72,27 @@ export class RestaurantResponse {
   static fromMap(json: unknown): RestaurantResponse {
     const r = readObject(json);
     const c = new RestaurantResponse();
-    c.code = r.or('code', readText, '');
-    c.email = r.or('email', readText, '');
-    c.id = r.required('id', readInteger);
-    c.languageCode = r.or('languageCode', readText, '');
-    c.name = r.or('name', readText, '');
-    c.deliveryAvailable = r.or('deliveryAvailable', readBool, false);
+    c.code = r.textOr('code', '');
+    c.email = r.textOr('email', '');
+    c.id = r.integer('id');
+    c.languageCode = r.textOr('languageCode', '');
+    c.name = r.textOr('name', '');
+    c.deliveryAvailable = r.boolOr('deliveryAvailable', false);
     r.check('promotionsAvailable', readBool);
-    c.slogan = r.or('slogan', readText, '');
-    c.numberOfFollowers = r.or('numberOfFollowers', readInteger, 0);
-    c.imageUrl = r.or('imageUrl', readText, '');
+    c.slogan = r.textOr('slogan', '');
+    c.numberOfFollowers = r.integerOr('numberOfFollowers', 0);
+    c.imageUrl = r.textOr('imageUrl', '');
     c.category = r.required('category', Category.fromMap);
-    c.followed = r.or('followed', readBool, false);
-    c.phoneNumber = r.or('phoneNumber', readText, '');
-    c.phoneNumberCountryCode = r.or('phoneNumberCountryCode', readText, '');
-    c.website = r.or('website', readText, '');
-    c.numberOfActivePromotions = r.or('numberOfActivePromotions', readInteger, 0);
-    c.numberOfWonPromotions = r.or('numberOfWonPromotions', readInteger, 0);
-    c.numberOfWonActivePromotions = r.or('numberOfWonActivePromotions', readInteger, 0);
-    c.hasPermissionToReview = r.or('hasPermissionToReview', readBool, false);
-    c.stars = r.or('stars', readReal, 0);
-    c.backgroundImageUrl = r.or('backgroundImageUrl', readText, '');
+    c.followed = r.boolOr('followed', false);
+    c.phoneNumber = r.textOr('phoneNumber', '');
+    c.phoneNumberCountryCode = r.textOr('phoneNumberCountryCode', '');
+    c.website = r.textOr('website', '');
+    c.numberOfActivePromotions = r.integerOr('numberOfActivePromotions', 0);
+    c.numberOfWonPromotions = r.integerOr('numberOfWonPromotions', 0);
+    c.numberOfWonActivePromotions = r.integerOr('numberOfWonActivePromotions', 0);
+    c.hasPermissionToReview = r.boolOr('hasPermissionToReview', false);
+    c.stars = r.realOr('stars', 0);
+    c.backgroundImageUrl = r.textOr('backgroundImageUrl', '');
     c.address = r.required('address', CompanyAddress.fromMap);
     c.features = r.required('features', readFeatures);
     return c;

@@ -1,4 +1,4 @@
-import { readBool, readInteger, readList, readObject, readReal, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** The author of a review. */
 export class CreatorResponse {
@@ -10,10 +10,10 @@ export class CreatorResponse {
   static fromMap(json: unknown): CreatorResponse {
     const r = readObject(json);
     const c = new CreatorResponse();
-    c.firstName = r.required('firstName', readText);
+    c.firstName = r.text('firstName');
     r.checkRequired('id', readInteger);
-    c.imageUrl = r.optional('imageUrl', readText);
-    c.lastName = r.required('lastName', readText);
+    c.imageUrl = r.optionalText('imageUrl');
+    c.lastName = r.text('lastName');
     return c;
   }
 }
@@ -34,12 +34,12 @@ export class ReviewResponse {
   static fromMap(json: unknown): ReviewResponse {
     const r = readObject(json);
     const v = new ReviewResponse();
-    v.description = r.required('description', readText);
-    v.givenAtTimeMillis = r.required('givenAtTimeMillis', readInteger);
-    v.id = r.required('id', readInteger);
-    v.isMine = r.or('isMine', readBool, false);
-    v.asAnonymous = r.or('asAnonymous', readBool, false);
-    v.stars = r.required('stars', readReal);
+    v.description = r.text('description');
+    v.givenAtTimeMillis = r.integer('givenAtTimeMillis');
+    v.id = r.integer('id');
+    v.isMine = r.boolOr('isMine', false);
+    v.asAnonymous = r.boolOr('asAnonymous', false);
+    v.stars = r.real('stars');
     v.creator = r.required('creator', CreatorResponse.fromMap);
     return v;
   }
@@ -56,7 +56,7 @@ export class ReviewListResponse {
     const r = readObject(json);
     const l = new ReviewListResponse();
     l.results = r.required('results', readReviews);
-    l.totalCount = r.required('totalCount', readInteger);
+    l.totalCount = r.integer('totalCount');
     return l;
   }
 }

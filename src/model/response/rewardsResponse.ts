@@ -1,4 +1,4 @@
-import { readBool, readInteger, readList, readObject, readText } from '../reader';
+import { readList, readObject, readText } from '../reader';
 import { RestaurantResponse } from './restaurantResponse';
 
 /** A recommendation reward of the guest. */
@@ -15,11 +15,11 @@ export class RewardResponse {
     const r = readObject(json);
     const w = new RewardResponse();
     r.check('code', readText);
-    w.id = r.or('id', readInteger, 0);
-    w.description = r.or('description', readText, '');
+    w.id = r.integerOr('id', 0);
+    w.description = r.textOr('description', '');
     r.check('subtitle', readText);
-    w.title = r.or('title', readText, '');
-    w.used = r.or('used', readBool, true);
+    w.title = r.textOr('title', '');
+    w.used = r.boolOr('used', true);
     w.company = r.required('company', RestaurantResponse.fromMap);
     return w;
   }

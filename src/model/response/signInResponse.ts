@@ -1,4 +1,4 @@
-import { readInteger, readObject, readText } from '../reader';
+import { readObject } from '../reader';
 
 /** The customer part of a sign-in answer. */
 export class UserData {
@@ -12,12 +12,12 @@ export class UserData {
   static fromMap(json: unknown): UserData {
     const r = readObject(json);
     const d = new UserData();
-    d.id = r.required('id', readInteger);
-    d.firstName = r.required('firstName', readText);
-    d.lastName = r.required('lastName', readText);
-    d.email = r.required('email', readText);
-    d.imageUrl = r.or('imageUrl', readText, '');
-    d.languageCode = r.required('languageCode', readText);
+    d.id = r.integer('id');
+    d.firstName = r.text('firstName');
+    d.lastName = r.text('lastName');
+    d.email = r.text('email');
+    d.imageUrl = r.textOr('imageUrl', '');
+    d.languageCode = r.text('languageCode');
     return d;
   }
 
@@ -38,12 +38,12 @@ export class CompanyData {
   static fromMap(json: unknown): CompanyData {
     const r = readObject(json);
     const d = new CompanyData();
-    d.id = r.required('id', readInteger);
-    d.name = r.required('name', readText);
-    d.code = r.required('code', readText);
-    d.email = r.required('email', readText);
-    d.imageUrl = r.or('imageUrl', readText, '');
-    d.languageCode = r.required('languageCode', readText);
+    d.id = r.integer('id');
+    d.name = r.text('name');
+    d.code = r.text('code');
+    d.email = r.text('email');
+    d.imageUrl = r.textOr('imageUrl', '');
+    d.languageCode = r.text('languageCode');
     return d;
   }
 
@@ -65,10 +65,10 @@ export class SignInResponse {
   static fromMap(json: unknown): SignInResponse {
     const r = readObject(json);
     const s = new SignInResponse();
-    s.accessToken = r.required('accessToken', readText);
+    s.accessToken = r.text('accessToken');
     s.customer = r.or('customer', UserData.fromMap, s.customer);
     s.company = r.or('company', CompanyData.fromMap, s.company);
-    s.role = r.required('role', readText);
+    s.role = r.text('role');
     return s;
   }
 }

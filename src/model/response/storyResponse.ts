@@ -1,4 +1,4 @@
-import { readBool, readInteger, readList, readObject, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 import { RestaurantResponse } from './restaurantResponse';
 
 /** One story of a company. */
@@ -18,13 +18,13 @@ export class StoryResponse {
   static fromMap(json: unknown): StoryResponse {
     const r = readObject(json);
     const s = new StoryResponse();
-    s.backgroundColor = r.optional('backgroundColor', readText);
-    s.content = r.required('content', readText);
-    s.id = r.required('id', readInteger);
-    s.text = r.required('text', readText);
-    s.textColor = r.optional('textColor', readText);
-    s.url = r.optional('url', readText);
-    s.seen = r.required('seen', readBool);
+    s.backgroundColor = r.optionalText('backgroundColor');
+    s.content = r.text('content');
+    s.id = r.integer('id');
+    s.text = r.text('text');
+    s.textColor = r.optionalText('textColor');
+    s.url = r.optionalText('url');
+    s.seen = r.bool('seen');
     s.company = r.required('company', RestaurantResponse.fromMap);
     return s;
   }

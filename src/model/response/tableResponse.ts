@@ -1,5 +1,5 @@
 import { Loc } from '../../util/loc';
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** One of a company's tables; equal to another with the same id and title. */
 export class TableItem {
@@ -13,10 +13,10 @@ export class TableItem {
 
   static fromJson(json: unknown): TableItem {
     const r = readObject(json);
-    const description = r.required('description', readText);
-    const id = r.required('id', readInteger);
-    const seats = r.required('seats', readInteger);
-    const title = r.required('title', readText);
+    const description = r.text('description');
+    const id = r.integer('id');
+    const seats = r.integer('seats');
+    const title = r.text('title');
     return new TableItem(description, id, seats, title);
   }
 

@@ -1,5 +1,5 @@
 import { Loc } from '../../util/loc';
-import { readBool, readInteger, readList, readObject, readReal, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** A staff member of a company; equal to another with the same id and name. */
 export class TeamResponse {
@@ -17,13 +17,13 @@ export class TeamResponse {
   static fromMap(json: unknown): TeamResponse {
     const r = readObject(json);
     const t = new TeamResponse();
-    t.id = r.required('id', readInteger);
-    t.description = r.or('description', readText, '');
-    t.url = r.or('url', readText, '');
-    t.name = r.required('name', readText);
-    t.position = r.or('position', readText, '');
-    t.hasPermissionToReview = r.or('hasPermissionToReview', readBool, false);
-    t.stars = r.or('stars', readReal, 0);
+    t.id = r.integer('id');
+    t.description = r.textOr('description', '');
+    t.url = r.textOr('url', '');
+    t.name = r.text('name');
+    t.position = r.textOr('position', '');
+    t.hasPermissionToReview = r.boolOr('hasPermissionToReview', false);
+    t.stars = r.realOr('stars', 0);
     return t;
   }
 

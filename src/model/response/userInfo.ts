@@ -1,4 +1,4 @@
-import { readInteger, readObject, readText } from '../reader';
+import { readInteger, readObject } from '../reader';
 
 /** The body of an address inside a profile update. */
 export interface AddressMap {
@@ -32,10 +32,10 @@ export class Address {
   static fromMap(json: unknown): Address {
     const r = readObject(json);
     const a = new Address();
-    a.address = r.or('address', readText, '');
-    a.city = r.or('city', readText, '');
-    a.country = r.or('country', readText, '');
-    a.zip = r.or('zip', readText, '');
+    a.address = r.textOr('address', '');
+    a.city = r.textOr('city', '');
+    a.country = r.textOr('country', '');
+    a.zip = r.textOr('zip', '');
     return a;
   }
 
@@ -69,16 +69,16 @@ export class UserInfo {
   static fromMap(json: unknown): UserInfo {
     const r = readObject(json);
     const u = new UserInfo();
-    u.firstName = r.required('firstName', readText);
-    u.lastName = r.required('lastName', readText);
-    u.birthYear = r.or('birthYear', readText, '');
-    u.imageUrl = r.or('imageUrl', readText, '');
-    u.gender = r.required('gender', readText);
-    u.email = r.required('email', readText);
-    u.phoneNumber = r.or('phoneNumber', readText, '');
-    u.languageCode = r.or('languageCode', readText, '');
-    u.phoneNumberCountryCode = r.required('phoneNumberCountryCode', readText);
-    u.accessToken = r.or('accessToken', readText, '');
+    u.firstName = r.text('firstName');
+    u.lastName = r.text('lastName');
+    u.birthYear = r.textOr('birthYear', '');
+    u.imageUrl = r.textOr('imageUrl', '');
+    u.gender = r.text('gender');
+    u.email = r.text('email');
+    u.phoneNumber = r.textOr('phoneNumber', '');
+    u.languageCode = r.textOr('languageCode', '');
+    u.phoneNumberCountryCode = r.text('phoneNumberCountryCode');
+    u.accessToken = r.textOr('accessToken', '');
     r.check('createdAtTimeMillis', readInteger);
     u.address = r.required('address', Address.fromMap);
     return u;

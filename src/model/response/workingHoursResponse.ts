@@ -1,5 +1,5 @@
 import { Loc } from '../../util/loc';
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readInteger, readList, readObject } from '../reader';
 
 /** One opening interval of a day. */
 export class TimeResponse {
@@ -12,10 +12,10 @@ export class TimeResponse {
     const r = readObject(json);
     const t = new TimeResponse();
     r.checkRequired('id', readInteger);
-    t.fromHours = r.required('fromHours', readInteger);
-    t.fromMinutes = r.required('fromMinutes', readInteger);
-    t.toHours = r.required('toHours', readInteger);
-    t.toMinutes = r.required('toMinutes', readInteger);
+    t.fromHours = r.integer('fromHours');
+    t.fromMinutes = r.integer('fromMinutes');
+    t.toHours = r.integer('toHours');
+    t.toMinutes = r.integer('toMinutes');
     return t;
   }
 
@@ -42,7 +42,7 @@ export class WorkingHoursResponse {
   static fromMap(json: unknown): WorkingHoursResponse {
     const r = readObject(json);
     const w = new WorkingHoursResponse();
-    w.day = Loc.get(r.required('day', readText).toLowerCase());
+    w.day = Loc.get(r.text('day').toLowerCase());
     w.time = r.required('time', readTimes);
     return w;
   }
@@ -58,7 +58,7 @@ export class WorkingHoursListResponse {
   static fromMap(json: unknown): WorkingHoursListResponse {
     const r = readObject(json);
     const l = new WorkingHoursListResponse();
-    l.area = r.required('area', readText);
+    l.area = r.text('area');
     l.days = r.required('days', readDays);
     return l;
   }
