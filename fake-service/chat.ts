@@ -35,7 +35,8 @@ export function storeChatMessage(
 ): ChatMessage | undefined {
   const conversation = ctx.state.conversations.get(conversationUuid);
   if (conversation === undefined || !isParty(conversation, senderUserId)) return undefined;
-  const receiverUserId = senderUserId === conversation.customerId ? conversation.companyId : conversation.customerId;
+  const receiverUserId =
+    senderUserId === conversation.customerId ? conversation.companyId : conversation.customerId;
   if (toUserIdText !== String(receiverUserId)) return undefined;
   if (text.trim() === '' || text.length > MAX_MESSAGE_LENGTH) return undefined;
 

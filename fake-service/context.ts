@@ -167,7 +167,9 @@ export function createContext(options: ContextOptions): FakeContext {
     requireCustomer(request) {
       const signedIn = ctx.requireUser(request);
       const customer =
-        signedIn.account.customerId === undefined ? undefined : state.customers.get(signedIn.account.customerId);
+        signedIn.account.customerId === undefined
+          ? undefined
+          : state.customers.get(signedIn.account.customerId);
       if (customer === undefined) throw new HttpError(403, 'forbidden');
       return { ...signedIn, customer };
     },
@@ -175,7 +177,9 @@ export function createContext(options: ContextOptions): FakeContext {
     requireCompanyUser(request) {
       const signedIn = ctx.requireUser(request);
       const company =
-        signedIn.account.companyId === undefined ? undefined : state.companies.get(signedIn.account.companyId);
+        signedIn.account.companyId === undefined
+          ? undefined
+          : state.companies.get(signedIn.account.companyId);
       if (company === undefined) throw new HttpError(403, 'forbidden');
       return { ...signedIn, company };
     },
@@ -218,10 +222,17 @@ export function createContext(options: ContextOptions): FakeContext {
       if (!request.isMultipart()) throw new HttpError(400, 'bad_request');
       const body: MultipartBody = { fields: {}, files: [] };
       try {
-        for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 20 } })) {
+        for await (const part of request.parts({
+          limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 20 },
+        })) {
           if (part.type === 'file') {
             const bytes = await part.toBuffer();
-            body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
+            body.files.push({
+              field: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              bytes,
+            });
           } else {
             body.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
           }
@@ -236,7 +247,11 @@ export function createContext(options: ContextOptions): FakeContext {
         if (entry !== undefined) {
           const record: MultipartRecord = {
             fields: { ...body.fields },
-            files: body.files.map((file) => ({ field: file.field, filename: file.filename, size: file.bytes.length })),
+            files: body.files.map((file) => ({
+              field: file.field,
+              filename: file.filename,
+              size: file.bytes.length,
+            })),
           };
           entry.body = record;
         }

@@ -28,7 +28,9 @@ export class FaultTable {
 
   /** The first fault that matches, counted as used. */
   take(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((fault) => fault.method === method.toUpperCase() && fault.path === path);
+    const index = this.faults.findIndex(
+      (fault) => fault.method === method.toUpperCase() && fault.path === path,
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.times !== undefined) {
@@ -57,7 +59,8 @@ export function readFault(body: unknown): Fault | undefined {
   if (value.drop !== undefined && typeof value.drop !== 'boolean') return undefined;
   let headers: Record<string, string> | undefined;
   if (value.headers !== undefined) {
-    if (typeof value.headers !== 'object' || value.headers === null || Array.isArray(value.headers)) return undefined;
+    if (typeof value.headers !== 'object' || value.headers === null || Array.isArray(value.headers))
+      return undefined;
     headers = {};
     for (const [name, headerValue] of Object.entries(value.headers)) {
       if (typeof headerValue !== 'string') return undefined;

@@ -21,7 +21,9 @@ async function main(): Promise<void> {
   console.log(`Vorlia app and fake service: ${service.url}`);
   console.log('Demo accounts (e-mail, password, kind):');
   for (const account of accounts) {
-    console.log(`  ${account.email.padEnd(width)}  ${account.password.padEnd(16)}  ${account.label}: ${account.name}`);
+    console.log(
+      `  ${account.email.padEnd(width)}  ${account.password.padEnd(16)}  ${account.label}: ${account.name}`,
+    );
   }
   console.log('Press Ctrl+C to stop.');
   const stop = () => {

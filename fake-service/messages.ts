@@ -120,7 +120,7 @@ const TEXTS = {
   promotion_not_won: {
     en: 'No luck this time.',
     de: 'Diesmal kein Glück.',
-    fr: "Pas de chance cette fois-ci.",
+    fr: 'Pas de chance cette fois-ci.',
     it: 'Niente fortuna questa volta.',
   },
   code_already_used: {

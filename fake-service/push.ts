@@ -4,12 +4,7 @@ import type { FakeContext, PushNotificationPart } from './context';
 export const PUSH_CLICK_ACTION = 'VORLIA_NOTIFICATION_CLICK';
 
 export type PushActionType =
-  | 'NEWS'
-  | 'MESSAGE'
-  | 'COMPANY_REVIEW'
-  | 'STAFF_REVIEW'
-  | 'NEW_RECOMMENDATION_REWARD'
-  | 'RESERVATION';
+  'NEWS' | 'MESSAGE' | 'COMPANY_REVIEW' | 'STAFF_REVIEW' | 'NEW_RECOMMENDATION_REWARD' | 'RESERVATION';
 
 /**
  * Sends a push message of one kind to every device an account registered; every data value is a text.

@@ -29,8 +29,20 @@ const DAY = 24 * HOUR;
 
 const CATEGORIES: CategoryEntry[] = [
   ['AUTOMOTIVE', 'Automotive', 'Auto & Verkehr', 'Automobile', 'Automobili'],
-  ['BUSINESS_SUPPORT_AND_SUPPLIES', 'Business support', 'Geschäftsbedarf', 'Services aux entreprises', 'Servizi alle imprese'],
-  ['COMPUTERS_AND_ELECTRONICS', 'Computers & electronics', 'Computer & Elektronik', 'Informatique', 'Informatica'],
+  [
+    'BUSINESS_SUPPORT_AND_SUPPLIES',
+    'Business support',
+    'Geschäftsbedarf',
+    'Services aux entreprises',
+    'Servizi alle imprese',
+  ],
+  [
+    'COMPUTERS_AND_ELECTRONICS',
+    'Computers & electronics',
+    'Computer & Elektronik',
+    'Informatique',
+    'Informatica',
+  ],
   ['CONSTRUCTION_AND_CONTRACTORS', 'Construction', 'Bau & Handwerk', 'Construction', 'Edilizia'],
   ['EDUCATION', 'Education', 'Bildung', 'Éducation', 'Istruzione'],
   ['FOOD_AND_DINING', 'Food & dining', 'Essen & Trinken', 'Restauration', 'Ristorazione'],
@@ -46,9 +58,21 @@ const CATEGORIES: CategoryEntry[] = [
   ],
   ['MERCHANTS', 'Shops', 'Geschäfte', 'Commerces', 'Negozi'],
   ['MISCELLANEOUS', 'Miscellaneous', 'Verschiedenes', 'Divers', 'Varie'],
-  ['PERSONAL_CARE_AND_SERVICES', 'Personal care', 'Körperpflege & Beauty', 'Soins & beauté', 'Cura della persona'],
+  [
+    'PERSONAL_CARE_AND_SERVICES',
+    'Personal care',
+    'Körperpflege & Beauty',
+    'Soins & beauté',
+    'Cura della persona',
+  ],
   ['REAL_ESTATE', 'Real estate', 'Immobilien', 'Immobilier', 'Immobiliare'],
-  ['TRAVEL_AND_TRANSPORTATION', 'Travel & transport', 'Reisen & Transport', 'Voyages & transport', 'Viaggi & trasporti'],
+  [
+    'TRAVEL_AND_TRANSPORTATION',
+    'Travel & transport',
+    'Reisen & Transport',
+    'Voyages & transport',
+    'Viaggi & trasporti',
+  ],
 ].map(([key, en, de, fr, it]) => ({ key, names: { en, de, fr, it } }));
 
 const photoCache = new Map<string, Buffer>();
@@ -152,7 +176,11 @@ const COMPANIES: CompanySeed[] = [
     website: 'https://garage-huerlimann.example.ch',
     colour: [70, 80, 96],
     features: ['OFFER', 'NEWS', 'WORKING_HOURS', 'GALLERY'],
-    login: { email: 'garage@vorlia.example', password: 'Vorlia-Auto-1', label: 'automotive (other category)' },
+    login: {
+      email: 'garage@vorlia.example',
+      password: 'Vorlia-Auto-1',
+      label: 'automotive (other category)',
+    },
   },
   {
     code: 'SEEROSE',
@@ -335,7 +363,13 @@ const CUSTOMERS: CustomerSeed[] = [
   },
 ];
 
-function addAccount(state: FakeState, email: string, password: string, role: Role, owner: Partial<Account>): Account {
+function addAccount(
+  state: FakeState,
+  email: string,
+  password: string,
+  role: Role,
+  owner: Partial<Account>,
+): Account {
   const account: Account = { id: nextId(state, 'account'), email, password, role, verified: true, ...owner };
   state.accounts.set(account.id, account);
   return account;
@@ -439,32 +473,118 @@ interface OfferSeed {
 
 const OFFERS_BY_CATEGORY: Record<string, OfferSeed[]> = {
   FOOD_AND_DINING: [
-    { title: 'Zürcher Geschnetzeltes', description: 'Mit Rösti und Rahmsauce', category: 'Hauptgänge', price: 38.5, withPicture: true },
-    { title: 'Wiener Schnitzel', description: 'Kalbfleisch, Pommes frites', category: 'Hauptgänge', price: 42, withPicture: true },
+    {
+      title: 'Zürcher Geschnetzeltes',
+      description: 'Mit Rösti und Rahmsauce',
+      category: 'Hauptgänge',
+      price: 38.5,
+      withPicture: true,
+    },
+    {
+      title: 'Wiener Schnitzel',
+      description: 'Kalbfleisch, Pommes frites',
+      category: 'Hauptgänge',
+      price: 42,
+      withPicture: true,
+    },
     { title: 'Nüsslisalat', description: 'Mit Ei und Speck', category: 'Vorspeisen', price: 14.5 },
     { title: 'Gerstensuppe', description: 'Bündner Art', category: 'Vorspeisen', price: 11 },
-    { title: 'Meringue mit Rahm', description: 'Hausgemacht', category: 'Desserts', price: 9.5, withPicture: true },
+    {
+      title: 'Meringue mit Rahm',
+      description: 'Hausgemacht',
+      category: 'Desserts',
+      price: 9.5,
+      withPicture: true,
+    },
   ],
   HEALTH_AND_MEDICINE: [
-    { title: 'Allgemeine Konsultation', description: 'Untersuchung und Beratung', category: 'Konsultationen', price: 95, duration: 30 },
-    { title: 'Check-up', description: 'Blutbild, EKG, Gespräch', category: 'Vorsorge', price: 180, duration: 60 },
-    { title: 'Grippeimpfung', description: 'Saisonale Impfung', category: 'Vorsorge', price: 35, duration: 15 },
+    {
+      title: 'Allgemeine Konsultation',
+      description: 'Untersuchung und Beratung',
+      category: 'Konsultationen',
+      price: 95,
+      duration: 30,
+    },
+    {
+      title: 'Check-up',
+      description: 'Blutbild, EKG, Gespräch',
+      category: 'Vorsorge',
+      price: 180,
+      duration: 60,
+    },
+    {
+      title: 'Grippeimpfung',
+      description: 'Saisonale Impfung',
+      category: 'Vorsorge',
+      price: 35,
+      duration: 15,
+    },
   ],
   PERSONAL_CARE_AND_SERVICES: [
-    { title: 'Damenhaarschnitt', description: 'Waschen, Schneiden, Föhnen', category: 'Haare', price: 89, duration: 60, withPicture: true },
-    { title: 'Herrenhaarschnitt', description: 'Schneiden und Styling', category: 'Haare', price: 49, duration: 30 },
-    { title: 'Maniküre', description: 'Pflege und Lack', category: 'Nägel', price: 55, duration: 45, withPicture: true },
+    {
+      title: 'Damenhaarschnitt',
+      description: 'Waschen, Schneiden, Föhnen',
+      category: 'Haare',
+      price: 89,
+      duration: 60,
+      withPicture: true,
+    },
+    {
+      title: 'Herrenhaarschnitt',
+      description: 'Schneiden und Styling',
+      category: 'Haare',
+      price: 49,
+      duration: 30,
+    },
+    {
+      title: 'Maniküre',
+      description: 'Pflege und Lack',
+      category: 'Nägel',
+      price: 55,
+      duration: 45,
+      withPicture: true,
+    },
   ],
   AUTOMOTIVE: [
-    { title: 'Reifenwechsel', description: 'Montage und Auswuchten', category: 'Service', price: 80, duration: 45 },
-    { title: 'Jahresservice', description: 'Nach Herstellervorgabe', category: 'Service', price: 390, duration: 180 },
+    {
+      title: 'Reifenwechsel',
+      description: 'Montage und Auswuchten',
+      category: 'Service',
+      price: 80,
+      duration: 45,
+    },
+    {
+      title: 'Jahresservice',
+      description: 'Nach Herstellervorgabe',
+      category: 'Service',
+      price: 390,
+      duration: 180,
+    },
   ],
   EDUCATION: [
-    { title: 'Deutsch A1 Intensiv', description: '4 Wochen, 20 Lektionen pro Woche', category: 'Kurse', price: 960 },
-    { title: 'Privatlektion', description: '60 Minuten', category: 'Einzelunterricht', price: 95, duration: 60 },
+    {
+      title: 'Deutsch A1 Intensiv',
+      description: '4 Wochen, 20 Lektionen pro Woche',
+      category: 'Kurse',
+      price: 960,
+    },
+    {
+      title: 'Privatlektion',
+      description: '60 Minuten',
+      category: 'Einzelunterricht',
+      price: 95,
+      duration: 60,
+    },
   ],
   TRAVEL_AND_TRANSPORTATION: [
-    { title: 'Altstadt-Tour', description: '2 Stunden mit Guide', category: 'Touren', price: 45, duration: 120, withPicture: true },
+    {
+      title: 'Altstadt-Tour',
+      description: '2 Stunden mit Guide',
+      category: 'Touren',
+      price: 45,
+      duration: 120,
+      withPicture: true,
+    },
   ],
 };
 
@@ -497,7 +617,9 @@ function seedOffers(state: FakeState, company: Company, slug: string): void {
       category: seed.category,
       duration: seed.duration ?? 0,
       price: seed.price,
-      url: seed.withPicture ? addPhoto(state, `offer-${slug}-${index + 1}`, [90 + index * 30, 140, 90], 160, 120) : '',
+      url: seed.withPicture
+        ? addPhoto(state, `offer-${slug}-${index + 1}`, [90 + index * 30, 140, 90], 160, 120)
+        : '',
     });
     if (!company.menuCategories.includes(seed.category)) company.menuCategories.push(seed.category);
   });
@@ -533,7 +655,15 @@ function seedTables(state: FakeState, company: Company): void {
   }
 }
 
-const WEEKDAYS: WorkingDay['day'][] = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+const WEEKDAYS: WorkingDay['day'][] = [
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+];
 
 function interval(state: FakeState, from: string, to: string): OpeningInterval {
   const [fromHours, fromMinutes] = from.split(':').map(Number);
@@ -547,20 +677,29 @@ function seedWorkingHours(state: FakeState, company: Company): void {
   const days = (area: 'main' | 'terrace') =>
     WEEKDAYS.map((day): WorkingDay => {
       if (area === 'terrace') {
-        return { day, time: day === 'SATURDAY' || day === 'SUNDAY' ? [interval(state, '11:00', '21:00')] : [] };
+        return {
+          day,
+          time: day === 'SATURDAY' || day === 'SUNDAY' ? [interval(state, '11:00', '21:00')] : [],
+        };
       }
       if (food) {
         return {
           day,
-          time: day === 'MONDAY' ? [] : [interval(state, '11:30', '14:00'), interval(state, '18:00', '23:00')],
+          time:
+            day === 'MONDAY' ? [] : [interval(state, '11:30', '14:00'), interval(state, '18:00', '23:00')],
         };
       }
       if (day === 'SUNDAY') return { day, time: [] };
       if (day === 'SATURDAY') return { day, time: [interval(state, '09:00', '13:00')] };
       return { day, time: [interval(state, '08:00', '12:00'), interval(state, '13:30', '18:30')] };
     });
-  state.workingHours.push({ companyId: company.id, area: food ? 'Restaurant' : 'Öffnungszeiten', days: days('main') });
-  if (company.code === 'LIMMAT') state.workingHours.push({ companyId: company.id, area: 'Terrasse', days: days('terrace') });
+  state.workingHours.push({
+    companyId: company.id,
+    area: food ? 'Restaurant' : 'Öffnungszeiten',
+    days: days('main'),
+  });
+  if (company.code === 'LIMMAT')
+    state.workingHours.push({ companyId: company.id, area: 'Terrasse', days: days('terrace') });
 }
 
 function seedGallery(state: FakeState, company: Company, slug: string): void {
@@ -591,7 +730,8 @@ function seedNews(state: FakeState, company: Company, slug: string, base: number
       id,
       companyId: company.id,
       text,
-      imageUrl: index === 0 ? addPhoto(state, `news-${slug}-${index + 1}`, [200, 150, 90], 320, 180) : undefined,
+      imageUrl:
+        index === 0 ? addPhoto(state, `news-${slug}-${index + 1}`, [200, 150, 90], 320, 180) : undefined,
       createdAtTimeMillis: base - (company.id % 7) * DAY - index * 3 * DAY - 9 * HOUR,
     });
   });
@@ -609,7 +749,9 @@ function seedStories(state: FakeState, company: Company, slug: string, base: num
       companyId: company.id,
       text: story.text,
       content: story.content,
-      url: story.picture ? addPhoto(state, `story-${slug}-${index + 1}`, [230, 120, 60], 180, 320) : undefined,
+      url: story.picture
+        ? addPhoto(state, `story-${slug}-${index + 1}`, [230, 120, 60], 180, 320)
+        : undefined,
       backgroundColor: story.colours?.[0],
       textColor: story.colours?.[1],
       createdAtTimeMillis: base - index * 5 * HOUR,
@@ -668,7 +810,12 @@ function follow(state: FakeState, customer: Customer, company: Company): void {
   state.followers.set(company.id, followers);
 }
 
-function seedActivity(state: FakeState, customers: Customer[], companies: Map<string, Company>, base: number): void {
+function seedActivity(
+  state: FakeState,
+  customers: Customer[],
+  companies: Map<string, Company>,
+  base: number,
+): void {
   const [anna, luca, sophie] = customers;
   const limmat = companies.get('LIMMAT')!;
   const keller = companies.get('KELLER')!;
@@ -686,18 +833,115 @@ function seedActivity(state: FakeState, customers: Customer[], companies: Map<st
   }
 
   // Reservations in every state.
-  addReservation(state, { company: limmat, customer: anna, status: 'RESERVED', at: base + 2 * DAY + 19 * HOUR, places: 4, notes: 'Fensterplatz, bitte', tableIndex: 1 });
-  addReservation(state, { company: bellezza, customer: anna, status: 'REQUESTED', at: base + 4 * DAY + 10 * HOUR, places: 1, notes: '', staffIndex: 0, offerIndexes: [0] });
-  addReservation(state, { company: keller, customer: anna, status: 'VISITED', at: base - 6 * DAY + 9 * HOUR, places: 1, notes: 'Kontrolle', staffIndex: 0, offerIndexes: [0] });
-  addReservation(state, { company: seerose, customer: anna, status: 'COMPLETED', at: base - 12 * DAY + 15 * HOUR, places: 2, notes: '' });
-  addReservation(state, { company: limmat, customer: anna, status: 'REJECTED_BY_COMPANY', at: base - 2 * DAY + 20 * HOUR, places: 8, notes: 'Geburtstag' });
-  addReservation(state, { company: barber, customer: anna, status: 'REJECTED_BY_CUSTOMER', at: base + 1 * DAY + 17 * HOUR, places: 1, notes: '', staffIndex: 0 });
-  addReservation(state, { company: limmat, customer: luca, status: 'REQUESTED', at: base + 3 * DAY + 12 * HOUR, places: 2, notes: 'Vegetarisch' });
-  addReservation(state, { company: limmat, customer: sophie, status: 'RESERVED', at: base + 1 * DAY + 19 * HOUR + 30 * MINUTE, places: 3, notes: '', tableIndex: 0 });
-  addReservation(state, { company: limmat, customer: luca, status: 'VISITED', at: base - 3 * DAY + 12 * HOUR, places: 2, notes: '', tableIndex: 2 });
-  addReservation(state, { company: limmat, customer: sophie, status: 'COMPLETED', at: base - 9 * DAY + 19 * HOUR, places: 2, notes: '', tableIndex: 3 });
-  addReservation(state, { company: bellezza, customer: luca, status: 'RESERVED', at: base + 2 * DAY + 14 * HOUR, places: 1, notes: '', staffIndex: 1, offerIndexes: [2] });
-  addReservation(state, { company: keller, customer: sophie, status: 'REQUESTED', at: base + 5 * DAY + 8 * HOUR, places: 1, notes: 'Rückenschmerzen', staffIndex: 1, offerIndexes: [1] });
+  addReservation(state, {
+    company: limmat,
+    customer: anna,
+    status: 'RESERVED',
+    at: base + 2 * DAY + 19 * HOUR,
+    places: 4,
+    notes: 'Fensterplatz, bitte',
+    tableIndex: 1,
+  });
+  addReservation(state, {
+    company: bellezza,
+    customer: anna,
+    status: 'REQUESTED',
+    at: base + 4 * DAY + 10 * HOUR,
+    places: 1,
+    notes: '',
+    staffIndex: 0,
+    offerIndexes: [0],
+  });
+  addReservation(state, {
+    company: keller,
+    customer: anna,
+    status: 'VISITED',
+    at: base - 6 * DAY + 9 * HOUR,
+    places: 1,
+    notes: 'Kontrolle',
+    staffIndex: 0,
+    offerIndexes: [0],
+  });
+  addReservation(state, {
+    company: seerose,
+    customer: anna,
+    status: 'COMPLETED',
+    at: base - 12 * DAY + 15 * HOUR,
+    places: 2,
+    notes: '',
+  });
+  addReservation(state, {
+    company: limmat,
+    customer: anna,
+    status: 'REJECTED_BY_COMPANY',
+    at: base - 2 * DAY + 20 * HOUR,
+    places: 8,
+    notes: 'Geburtstag',
+  });
+  addReservation(state, {
+    company: barber,
+    customer: anna,
+    status: 'REJECTED_BY_CUSTOMER',
+    at: base + 1 * DAY + 17 * HOUR,
+    places: 1,
+    notes: '',
+    staffIndex: 0,
+  });
+  addReservation(state, {
+    company: limmat,
+    customer: luca,
+    status: 'REQUESTED',
+    at: base + 3 * DAY + 12 * HOUR,
+    places: 2,
+    notes: 'Vegetarisch',
+  });
+  addReservation(state, {
+    company: limmat,
+    customer: sophie,
+    status: 'RESERVED',
+    at: base + 1 * DAY + 19 * HOUR + 30 * MINUTE,
+    places: 3,
+    notes: '',
+    tableIndex: 0,
+  });
+  addReservation(state, {
+    company: limmat,
+    customer: luca,
+    status: 'VISITED',
+    at: base - 3 * DAY + 12 * HOUR,
+    places: 2,
+    notes: '',
+    tableIndex: 2,
+  });
+  addReservation(state, {
+    company: limmat,
+    customer: sophie,
+    status: 'COMPLETED',
+    at: base - 9 * DAY + 19 * HOUR,
+    places: 2,
+    notes: '',
+    tableIndex: 3,
+  });
+  addReservation(state, {
+    company: bellezza,
+    customer: luca,
+    status: 'RESERVED',
+    at: base + 2 * DAY + 14 * HOUR,
+    places: 1,
+    notes: '',
+    staffIndex: 1,
+    offerIndexes: [2],
+  });
+  addReservation(state, {
+    company: keller,
+    customer: sophie,
+    status: 'REQUESTED',
+    at: base + 5 * DAY + 8 * HOUR,
+    places: 1,
+    notes: 'Rückenschmerzen',
+    staffIndex: 1,
+    offerIndexes: [1],
+  });
 
   // Closed visits.
   for (const [customer, company, daysAgo] of [
@@ -756,7 +1000,17 @@ function seedActivity(state: FakeState, customers: Customer[], companies: Map<st
   }
 
   // Coin invoices: one open to pay, paid ones in the transactions, one cancelled.
-  const invoices: Array<[Company, number, number, string | undefined, Customer | undefined, 'ISSUED' | 'PAID' | 'CANCELED', number]> = [
+  const invoices: Array<
+    [
+      Company,
+      number,
+      number,
+      string | undefined,
+      Customer | undefined,
+      'ISSUED' | 'PAID' | 'CANCELED',
+      number,
+    ]
+  > = [
     [limmat, 45, 45, undefined, undefined, 'ISSUED', 1],
     [limmat, 60, 54, 'LIMMAT-10', anna, 'PAID', 15],
     [bellezza, 89, 89, undefined, anna, 'PAID', 25],
@@ -784,33 +1038,43 @@ function seedActivity(state: FakeState, customers: Customer[], companies: Map<st
   });
 
   // Vouchers the companies apply to invoices.
-  state.vouchers.set('LIMMAT-10', { code: 'LIMMAT-10', companyId: limmat.id, type: 'PERCENTAGE', value: 10, usedAtMillis: base - 15 * DAY });
+  state.vouchers.set('LIMMAT-10', {
+    code: 'LIMMAT-10',
+    companyId: limmat.id,
+    type: 'PERCENTAGE',
+    value: 10,
+    usedAtMillis: base - 15 * DAY,
+  });
   state.vouchers.set('LIMMAT-20', { code: 'LIMMAT-20', companyId: limmat.id, type: 'PERCENTAGE', value: 20 });
   state.vouchers.set('BELLEZZA-5', { code: 'BELLEZZA-5', companyId: bellezza.id, type: 'AMOUNT', value: 5 });
 
   // Promotions: the restaurant's draw always wins while it lasts, the café's never does.
-  const promotions: Array<[Company, string, string, number, number, number, 'PERCENTAGE' | 'AMOUNT', number]> = [
+  const promotions: Array<
+    [Company, string, string, number, number, number, 'PERCENTAGE' | 'AMOUNT', number]
+  > = [
     [limmat, 'Dessert offeriert', 'Ein Dessert Ihrer Wahl gratis', 100, 30, 1, 'AMOUNT', 9.5],
     [limmat, 'Apéro offeriert', 'Ein Glas Prosecco zum Essen', 50, 60, 1, 'AMOUNT', 8],
     [bellezza, '20 % auf die Maniküre', 'Einlösbar bis Ende Monat', 20, 20, 0.5, 'PERCENTAGE', 20],
     [seerose, 'Kaffee gratis', 'Zu jedem Stück Kuchen', 50, 10, 0, 'AMOUNT', 4.5],
     [seerose, 'Sommerglace', 'Abgelaufen', 10, -5, 1, 'AMOUNT', 5],
   ];
-  promotions.forEach(([company, title, description, totalNumber, validDays, winChance, discountType, discountValue]) => {
-    const id = nextId(state, 'promotion');
-    state.promotions.set(id, {
-      id,
-      companyId: company.id,
-      title,
-      subtitle: company.name,
-      description,
-      totalNumber,
-      validUntilTimeMillis: base + validDays * DAY,
-      winChance,
-      discountType,
-      discountValue,
-    });
-  });
+  promotions.forEach(
+    ([company, title, description, totalNumber, validDays, winChance, discountType, discountValue]) => {
+      const id = nextId(state, 'promotion');
+      state.promotions.set(id, {
+        id,
+        companyId: company.id,
+        title,
+        subtitle: company.name,
+        description,
+        totalNumber,
+        validUntilTimeMillis: base + validDays * DAY,
+        winChance,
+        discountType,
+        discountValue,
+      });
+    },
+  );
   const [, apero, manicure, , summerIce] = [...state.promotions.values()];
   const won: Array<[number, Customer, string, 'ACTIVE' | 'USED' | 'EXPIRED', number]> = [
     [manicure.id, anna, 'PROMO-BELLEZZA-0001', 'ACTIVE', 2],
@@ -887,7 +1151,12 @@ function seedActivity(state: FakeState, customers: Customer[], companies: Map<st
   ];
   for (const [uuid, customer, company, messages, daysAgo] of chats) {
     const created = base - daysAgo * DAY + 10 * HOUR;
-    state.conversations.set(uuid, { uuid, customerId: customer.id, companyId: company.id, createdAtMillis: created });
+    state.conversations.set(uuid, {
+      uuid,
+      customerId: customer.id,
+      companyId: company.id,
+      createdAtMillis: created,
+    });
     messages.forEach(([fromCustomer, text], index) => {
       state.messages.push({
         conversationUuid: uuid,

@@ -3,7 +3,12 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { createContext, HttpError, type FakeContext } from './context';
 import { FaultTable, type Fault } from './faults';
 import { flatHeaders, Journal, splitUrl } from './journal';
@@ -126,7 +131,9 @@ function installErrorHandlers(app: FastifyInstance, ctx: FakeContext, staticDir:
 /** Starts the fake Vorlia service: REST under "/rest", the chat socket, push delivery and the built app. */
 export async function createFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const staticDir =
-    options.staticDir !== undefined && existsSync(resolve(options.staticDir)) ? resolve(options.staticDir) : undefined;
+    options.staticDir !== undefined && existsSync(resolve(options.staticDir))
+      ? resolve(options.staticDir)
+      : undefined;
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
   const hub = new SocketHub();
   const ctx = createContext({

@@ -206,12 +206,7 @@ export interface Review {
 }
 
 export type ReservationStatus =
-  | 'REQUESTED'
-  | 'REJECTED_BY_CUSTOMER'
-  | 'REJECTED_BY_COMPANY'
-  | 'RESERVED'
-  | 'VISITED'
-  | 'COMPLETED';
+  'REQUESTED' | 'REJECTED_BY_CUSTOMER' | 'REJECTED_BY_COMPANY' | 'RESERVED' | 'VISITED' | 'COMPLETED';
 
 export interface Reservation {
   id: number;

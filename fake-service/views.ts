@@ -45,12 +45,19 @@ export function companyStars(ctx: FakeContext, companyId: number): number {
 
 export function memberStars(ctx: FakeContext, memberId: number): number {
   return average(
-    [...ctx.state.reviews.values()].filter((review) => review.staffId === memberId).map((review) => review.stars),
+    [...ctx.state.reviews.values()]
+      .filter((review) => review.staffId === memberId)
+      .map((review) => review.stars),
   );
 }
 
 /** Whether the guest has been at the company (a visit, or a reservation marked visited or completed). */
-export function hasVisited(ctx: FakeContext, customerId: number, companyId: number, staffId?: number): boolean {
+export function hasVisited(
+  ctx: FakeContext,
+  customerId: number,
+  companyId: number,
+  staffId?: number,
+): boolean {
   const visited = [...ctx.state.visits.values()].some(
     (visit) =>
       visit.customerId === customerId &&
@@ -76,15 +83,22 @@ export function ownReview(
   staffId?: number,
 ): Review | undefined {
   return [...ctx.state.reviews.values()].find(
-    (review) => review.customerId === customerId && review.companyId === companyId && review.staffId === staffId,
+    (review) =>
+      review.customerId === customerId && review.companyId === companyId && review.staffId === staffId,
   );
 }
 
 /** A guest may review a company or one of its staff after a visit, once. */
-export function mayReview(ctx: FakeContext, customer: Customer | undefined, companyId: number, staffId?: number) {
+export function mayReview(
+  ctx: FakeContext,
+  customer: Customer | undefined,
+  companyId: number,
+  staffId?: number,
+) {
   if (customer === undefined) return false;
   return (
-    hasVisited(ctx, customer.id, companyId, staffId) && ownReview(ctx, customer.id, companyId, staffId) === undefined
+    hasVisited(ctx, customer.id, companyId, staffId) &&
+    ownReview(ctx, customer.id, companyId, staffId) === undefined
   );
 }
 
@@ -107,7 +121,9 @@ export function companyJson(
   company: Company,
   viewer: Customer | undefined,
 ): Json {
-  const promotions = [...ctx.state.promotions.values()].filter((promotion) => promotion.companyId === company.id);
+  const promotions = [...ctx.state.promotions.values()].filter(
+    (promotion) => promotion.companyId === company.id,
+  );
   const won = [...ctx.state.wonPromotions.values()].filter((entry) =>
     promotions.some((promotion) => promotion.id === entry.promotionId),
   );
@@ -123,7 +139,10 @@ export function companyJson(
     slogan: company.slogan,
     numberOfFollowers: ctx.state.followers.get(company.id)?.size ?? 0,
     imageUrl: ctx.absoluteUrl(request, company.imageUrl),
-    category: { key: company.categoryKey, value: categoryName(ctx, company.categoryKey, ctx.language(request)) },
+    category: {
+      key: company.categoryKey,
+      value: categoryName(ctx, company.categoryKey, ctx.language(request)),
+    },
     followed: isFollowing(ctx, viewer?.id, company.id),
     phoneNumber: company.phoneNumber,
     phoneNumberCountryCode: company.phoneNumberCountryCode,
@@ -268,7 +287,8 @@ export function reservationJson(ctx: FakeContext, request: FastifyRequest, reser
   const company = ctx.state.companies.get(reservation.companyId);
   const customer = ctx.state.customers.get(reservation.customerId);
   const table = reservation.tableId === undefined ? undefined : ctx.state.tables.get(reservation.tableId);
-  const staff = reservation.staffId === undefined ? undefined : ctx.state.teamMembers.get(reservation.staffId);
+  const staff =
+    reservation.staffId === undefined ? undefined : ctx.state.teamMembers.get(reservation.staffId);
   return {
     code: reservation.code,
     id: reservation.id,
@@ -315,10 +335,14 @@ export function reservationListJson(
   request: FastifyRequest,
   reservations: Reservation[],
 ): Json {
-  const byTime = [...reservations].sort((a, b) => a.requestedAtTimeMillis - b.requestedAtTimeMillis || a.id - b.id);
+  const byTime = [...reservations].sort(
+    (a, b) => a.requestedAtTimeMillis - b.requestedAtTimeMillis || a.id - b.id,
+  );
   const group = (statuses: Reservation['status'][], newestFirst: boolean) => {
     const chosen = byTime.filter((reservation) => statuses.includes(reservation.status));
-    return (newestFirst ? chosen.reverse() : chosen).map((reservation) => reservationJson(ctx, request, reservation));
+    return (newestFirst ? chosen.reverse() : chosen).map((reservation) =>
+      reservationJson(ctx, request, reservation),
+    );
   };
   return {
     active: group(['RESERVED'], false),
@@ -397,7 +421,12 @@ export function wonPromotionJson(
   };
 }
 
-export function rewardJson(ctx: FakeContext, request: FastifyRequest, reward: Reward, viewer: Customer): Json {
+export function rewardJson(
+  ctx: FakeContext,
+  request: FastifyRequest,
+  reward: Reward,
+  viewer: Customer,
+): Json {
   const company = ctx.state.companies.get(reward.companyId);
   return {
     code: reward.code,

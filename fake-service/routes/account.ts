@@ -23,16 +23,23 @@ function requireSegmentUser(ctx: FakeContext, request: FastifyRequest, segment: 
 /** Picture bytes the service accepts: JPEG, PNG, GIF or WebP. */
 function pictureType(bytes: Buffer): string | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return undefined;
 }
 
 /** Reads the one picture of an upload (part "image"); anything else is refused. */
-export async function readPictureUpload(ctx: FakeContext, request: FastifyRequest): Promise<{ bytes: Buffer; type: string }> {
+export async function readPictureUpload(
+  ctx: FakeContext,
+  request: FastifyRequest,
+): Promise<{ bytes: Buffer; type: string }> {
   const upload = await ctx.readMultipart(request);
   const file = upload.files.find((part) => part.field === 'image');
   const type = file === undefined ? undefined : pictureType(file.bytes);
@@ -130,7 +137,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: FakeContext): v
     for (const [uuid, conversation] of ctx.state.conversations) {
       if (conversation.customerId === customer.id) ctx.state.conversations.delete(uuid);
     }
-    ctx.state.messages = ctx.state.messages.filter((message) => ctx.state.conversations.has(message.conversationUuid));
+    ctx.state.messages = ctx.state.messages.filter((message) =>
+      ctx.state.conversations.has(message.conversationUuid),
+    );
     ctx.state.phoneVerifications.delete(customer.id);
     return reply.code(204).send();
   });

@@ -17,7 +17,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: FakeContext): void
     if (account === undefined || account.password !== password) throw new HttpError(401, 'wrong_credentials');
     if (!account.verified) throw new HttpError(403, 'not_verified');
     const accessToken = startSession(ctx, account);
-    const customer = account.customerId === undefined ? undefined : ctx.state.customers.get(account.customerId);
+    const customer =
+      account.customerId === undefined ? undefined : ctx.state.customers.get(account.customerId);
     const company = account.companyId === undefined ? undefined : ctx.state.companies.get(account.companyId);
     return {
       accessToken,

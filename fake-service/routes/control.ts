@@ -20,7 +20,11 @@ function readPush(body: unknown): { token: string; payload: PushPayload } | unde
   const payload: PushPayload = { data };
   if (body.notification !== undefined) {
     const notification = body.notification;
-    if (!isRecord(notification) || typeof notification.title !== 'string' || typeof notification.body !== 'string') {
+    if (
+      !isRecord(notification) ||
+      typeof notification.title !== 'string' ||
+      typeof notification.body !== 'string'
+    ) {
       return undefined;
     }
     payload.notification = { title: notification.title, body: notification.body };
@@ -70,9 +74,13 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
 
   app.get<{ Querystring: { email?: string } }>('/__control/verification-link', (request) => {
     const email = (request.query.email ?? '').toLowerCase();
-    const account = [...ctx.state.accounts.values()].find((candidate) => candidate.email.toLowerCase() === email);
-    const customer = account?.customerId === undefined ? undefined : ctx.state.customers.get(account.customerId);
-    if (account === undefined || account.verificationCode === undefined) throw new HttpError(404, 'not_found');
+    const account = [...ctx.state.accounts.values()].find(
+      (candidate) => candidate.email.toLowerCase() === email,
+    );
+    const customer =
+      account?.customerId === undefined ? undefined : ctx.state.customers.get(account.customerId);
+    if (account === undefined || account.verificationCode === undefined)
+      throw new HttpError(404, 'not_found');
     const query = new URLSearchParams({
       email: account.email,
       language: customer?.languageCode ?? 'de',

@@ -14,9 +14,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: FakeContex
     const { userId } = ctx.requireUser(request);
     return [...ctx.state.conversations.values()]
       .filter((conversation) => isParty(conversation, userId))
-      .sort(
-        (a, b) => lastActivity(b.uuid, b.createdAtMillis) - lastActivity(a.uuid, a.createdAtMillis),
-      )
+      .sort((a, b) => lastActivity(b.uuid, b.createdAtMillis) - lastActivity(a.uuid, a.createdAtMillis))
       .map((conversation) => conversationJson(ctx, request, conversation, userId, false));
   });
 
@@ -26,13 +24,22 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: FakeContex
     // A guest writes to a company, a company to a guest.
     const customerId = account.customerId ?? receiverId;
     const companyId = account.companyId ?? receiverId;
-    if (!ctx.state.customers.has(customerId) || !ctx.state.companies.has(companyId) || receiverId === userId) {
+    if (
+      !ctx.state.customers.has(customerId) ||
+      !ctx.state.companies.has(companyId) ||
+      receiverId === userId
+    ) {
       throw new HttpError(404, 'not_found');
     }
     const existing = [...ctx.state.conversations.values()].find(
       (conversation) => conversation.customerId === customerId && conversation.companyId === companyId,
     );
-    const conversation = existing ?? { uuid: randomUUID(), customerId, companyId, createdAtMillis: ctx.now() };
+    const conversation = existing ?? {
+      uuid: randomUUID(),
+      customerId,
+      companyId,
+      createdAtMillis: ctx.now(),
+    };
     ctx.state.conversations.set(conversation.uuid, conversation);
     return conversationJson(ctx, request, conversation, userId, false);
   });
@@ -44,7 +51,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: FakeContex
     const answer = conversationJson(ctx, request, conversation, userId, true);
     // Opening the conversation reads what the other party sent.
     for (const message of ctx.state.messages) {
-      if (message.conversationUuid === conversation.uuid && message.senderUserId !== userId) message.status = 'READ';
+      if (message.conversationUuid === conversation.uuid && message.senderUserId !== userId)
+        message.status = 'READ';
     }
     return answer;
   });

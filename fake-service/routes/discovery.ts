@@ -66,7 +66,9 @@ function searchCompanies(ctx: FakeContext, request: FastifyRequest, viewer: Cust
   if (followedOnly && viewer === undefined) throw new HttpError(401, 'unauthorized');
   const radius = query.radius === undefined ? undefined : numberQuery(query.radius);
   const centre =
-    radius === undefined ? undefined : { latitude: numberQuery(query.latitude), longitude: numberQuery(query.longitude) };
+    radius === undefined
+      ? undefined
+      : { latitude: numberQuery(query.latitude), longitude: numberQuery(query.longitude) };
   const language = ctx.language(request);
 
   const matches = [...ctx.state.companies.values()].filter((company) => {
@@ -83,13 +85,17 @@ function searchCompanies(ctx: FakeContext, request: FastifyRequest, viewer: Cust
     return true;
   });
   matches.sort((a, b) => a.name.localeCompare(b.name, 'de'));
-  const results = matches.slice((page - 1) * size, page * size).map((company) => companyJson(ctx, request, company, viewer));
+  const results = matches
+    .slice((page - 1) * size, page * size)
+    .map((company) => companyJson(ctx, request, company, viewer));
   return { results, totalCount: matches.length };
 }
 
 /** Company discovery and what companies publish: list, page, menu, gallery, hours, team, news, stories. */
 export function registerDiscoveryRoutes(app: FastifyInstance, ctx: FakeContext): void {
-  optionalRoute(app, 'GET', '/companies', (request) => searchCompanies(ctx, request, ctx.viewingCustomer(request)));
+  optionalRoute(app, 'GET', '/companies', (request) =>
+    searchCompanies(ctx, request, ctx.viewingCustomer(request)),
+  );
 
   optionalRoute(app, 'GET', '/companies/:id', (request) => {
     const viewer = ctx.viewingCustomer(request);
@@ -128,7 +134,12 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: FakeContext):
     ctx.requireUser(request);
     const params = request.params as Params;
     const company = companyOr404(ctx, params.companyId);
-    return teamMemberJson(ctx, request, memberOr404(ctx, company, params.memberId), ctx.viewingCustomer(request));
+    return teamMemberJson(
+      ctx,
+      request,
+      memberOr404(ctx, company, params.memberId),
+      ctx.viewingCustomer(request),
+    );
   });
 
   app.get('/rest/api/companies/:companyId/team/members/:memberId/qr-code', (request, reply: FastifyReply) => {
@@ -197,7 +208,10 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: FakeContext):
   app.get('/rest/api/customers/promotions/all', (request) => {
     const { customer } = ctx.requireCustomer(request);
     return [...ctx.state.promotions.values()]
-      .filter((promotion) => isFollowing(ctx, customer.id, promotion.companyId) && isPromotionActive(ctx, promotion))
+      .filter(
+        (promotion) =>
+          isFollowing(ctx, customer.id, promotion.companyId) && isPromotionActive(ctx, promotion),
+      )
       .map((promotion) => promotionJson(ctx, request, promotion, customer));
   });
 }

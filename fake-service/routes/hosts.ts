@@ -4,7 +4,11 @@ import { privacyPdf, PRIVACY_PATH, termsPdf, TERMS_PATH } from '../documents';
 import type { ServiceRouteOptions } from './index';
 
 /** The document host, the picture host and the landing of e-mail verification links. */
-export function registerHostRoutes(app: FastifyInstance, ctx: FakeContext, options: ServiceRouteOptions): void {
+export function registerHostRoutes(
+  app: FastifyInstance,
+  ctx: FakeContext,
+  options: ServiceRouteOptions,
+): void {
   const terms = termsPdf();
   const privacy = privacyPdf();
   app.get(TERMS_PATH, (_request, reply) => reply.type('application/pdf').send(terms));
@@ -23,11 +27,17 @@ export function registerHostRoutes(app: FastifyInstance, ctx: FakeContext, optio
     const account = [...ctx.state.accounts.values()].find(
       (candidate) => candidate.email.toLowerCase() === (email ?? '').toLowerCase(),
     );
-    if (account !== undefined && account.verificationCode !== undefined && account.verificationCode === code) {
+    const confirmed =
+      account !== undefined && account.verificationCode !== undefined && account.verificationCode === code;
+    if (confirmed) {
       account.verified = true;
       account.verificationCode = undefined;
     }
     if (options.hasApp) return reply.sendFile('index.html');
-    return reply.type('text/plain; charset=utf-8').send('E-mail address confirmed. Open the Vorlia app to sign in.');
+    return reply
+      .type('text/plain; charset=utf-8')
+      .send(
+        confirmed ? 'E-mail address confirmed. Open the Vorlia app to sign in.' : 'This link is not valid.',
+      );
   });
 }

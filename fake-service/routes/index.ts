@@ -15,7 +15,11 @@ export interface ServiceRouteOptions {
 }
 
 /** The guest side of the REST interface and the document and image hosts. */
-export function registerServiceRoutes(app: FastifyInstance, ctx: FakeContext, options: ServiceRouteOptions): void {
+export function registerServiceRoutes(
+  app: FastifyInstance,
+  ctx: FakeContext,
+  options: ServiceRouteOptions,
+): void {
   registerHostRoutes(app, ctx, options);
   registerAuthRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

@@ -103,7 +103,13 @@ export function registerReservationRoutes(app: FastifyInstance, ctx: FakeContext
     ctx.state.reservations.set(id, reservation);
     for (const account of ctx.state.accounts.values()) {
       if (account.companyId === company.id) {
-        sendPush(ctx, account.id, 'RESERVATION', {}, { title: company.name, body: `New reservation: ${fullName}` });
+        sendPush(
+          ctx,
+          account.id,
+          'RESERVATION',
+          {},
+          { title: company.name, body: `New reservation: ${fullName}` },
+        );
       }
     }
     return reply.code(201).send(reservationJson(ctx, request, reservation));
@@ -111,14 +117,17 @@ export function registerReservationRoutes(app: FastifyInstance, ctx: FakeContext
 
   app.get('/rest/api/customers/reservations', (request) => {
     const { customer } = ctx.requireCustomer(request);
-    const own = [...ctx.state.reservations.values()].filter((reservation) => reservation.customerId === customer.id);
+    const own = [...ctx.state.reservations.values()].filter(
+      (reservation) => reservation.customerId === customer.id,
+    );
     return reservationListJson(ctx, request, own);
   });
 
   app.put('/rest/api/customers/reservations/:id/reject', (request, reply) => {
     const { customer } = ctx.requireCustomer(request);
     const reservation = ctx.state.reservations.get(idValue((request.params as Params).id));
-    if (reservation === undefined || reservation.customerId !== customer.id) throw new HttpError(404, 'not_found');
+    if (reservation === undefined || reservation.customerId !== customer.id)
+      throw new HttpError(404, 'not_found');
     if (reservation.status !== 'REQUESTED' && reservation.status !== 'RESERVED') {
       throw new HttpError(409, 'reservation_not_cancellable');
     }
@@ -134,7 +143,9 @@ export function registerReservationRoutes(app: FastifyInstance, ctx: FakeContext
     const code = text(body, 'qrCode');
     readTimestamp(request);
     const customer =
-      viewer?.account.customerId === undefined ? undefined : ctx.state.customers.get(viewer.account.customerId);
+      viewer?.account.customerId === undefined
+        ? undefined
+        : ctx.state.customers.get(viewer.account.customerId);
     if (viewer !== undefined && customer === undefined) throw new HttpError(403, 'forbidden');
     const scanned = resolveScannedCode(ctx, code);
     if (scanned === undefined) throw new HttpError(404, 'invalid_qr_code');

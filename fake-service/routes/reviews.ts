@@ -29,7 +29,12 @@ function readReview(request: FastifyRequest): ReviewInput {
   return { description, stars, asAnonymous };
 }
 
-function page(ctx: FakeContext, request: FastifyRequest, reviews: Review[], viewerCustomerId: number | undefined) {
+function page(
+  ctx: FakeContext,
+  request: FastifyRequest,
+  reviews: Review[],
+  viewerCustomerId: number | undefined,
+) {
   const query = request.query as Query;
   const pageNumber = query.page === undefined ? 1 : idValue(query.page);
   const size = query.size === undefined ? 20 : idValue(query.size);
@@ -47,16 +52,27 @@ function notifyCompany(ctx: FakeContext, company: Company, staff?: { id: number;
   for (const account of ctx.state.accounts.values()) {
     if (account.companyId !== company.id) continue;
     if (staff === undefined) {
-      sendPush(ctx, account.id, 'COMPANY_REVIEW', { companyId: String(company.id), companyName: company.name }, {
-        title: company.name,
-        body: 'New review',
-      });
+      sendPush(
+        ctx,
+        account.id,
+        'COMPANY_REVIEW',
+        { companyId: String(company.id), companyName: company.name },
+        {
+          title: company.name,
+          body: 'New review',
+        },
+      );
     } else {
       sendPush(
         ctx,
         account.id,
         'STAFF_REVIEW',
-        { companyId: String(company.id), companyName: company.name, stuffId: String(staff.id), stuffName: staff.name },
+        {
+          companyId: String(company.id),
+          companyName: company.name,
+          stuffId: String(staff.id),
+          stuffName: staff.name,
+        },
         { title: staff.name, body: 'New review' },
       );
     }
@@ -88,8 +104,10 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: FakeContext): vo
     const company = companyOr404(ctx, params.companyId);
     const member = staffIdText === undefined ? undefined : memberOr404(ctx, company, staffIdText);
     const input = readReview(request);
-    if (!hasVisited(ctx, customer.id, company.id, member?.id)) throw new HttpError(403, 'review_not_permitted');
-    if (ownReview(ctx, customer.id, company.id, member?.id) !== undefined) throw new HttpError(409, 'review_exists');
+    if (!hasVisited(ctx, customer.id, company.id, member?.id))
+      throw new HttpError(403, 'review_not_permitted');
+    if (ownReview(ctx, customer.id, company.id, member?.id) !== undefined)
+      throw new HttpError(409, 'review_exists');
     const id = nextId(ctx.state, 'review');
     ctx.state.reviews.set(id, {
       id,

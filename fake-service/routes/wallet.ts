@@ -27,7 +27,12 @@ function invoiceByCode(ctx: FakeContext, code: string | undefined): Invoice {
 }
 
 /** The recommendation code of a guest for a company (or one of its staff), made on first request. */
-function recommendationCode(ctx: FakeContext, customer: Customer, company: Company, staffId?: number): RecommendationCode {
+function recommendationCode(
+  ctx: FakeContext,
+  customer: Customer,
+  company: Company,
+  staffId?: number,
+): RecommendationCode {
   const existing = [...ctx.state.recommendationCodes.values()].find(
     (code) => code.customerId === customer.id && code.companyId === company.id && code.staffId === staffId,
   );
@@ -107,11 +112,15 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: FakeContext): vo
     const company = companyOr404(ctx, (request.query as Query).company);
     if (!isFollowing(ctx, customer.id, company.id)) throw new HttpError(403, 'promotion_not_followed');
     const alreadyWon = new Set(
-      [...ctx.state.wonPromotions.values()].filter((won) => won.customerId === customer.id).map((won) => won.promotionId),
+      [...ctx.state.wonPromotions.values()]
+        .filter((won) => won.customerId === customer.id)
+        .map((won) => won.promotionId),
     );
     const candidates = [...ctx.state.promotions.values()].filter(
       (promotion) =>
-        promotion.companyId === company.id && isPromotionActive(ctx, promotion) && !alreadyWon.has(promotion.id),
+        promotion.companyId === company.id &&
+        isPromotionActive(ctx, promotion) &&
+        !alreadyWon.has(promotion.id),
     );
     const promotion = candidates[Math.floor(Math.random() * candidates.length)];
     if (promotion === undefined) throw new HttpError(404, 'promotion_not_won');
@@ -157,7 +166,8 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: FakeContext): vo
   app.get('/rest/api/customers/recommendation/rewards/:code', (request, reply) => {
     const { customer } = ctx.requireCustomer(request);
     const recommendation = ctx.state.recommendationCodes.get((request.params as Params).code ?? '');
-    const company = recommendation === undefined ? undefined : ctx.state.companies.get(recommendation.companyId);
+    const company =
+      recommendation === undefined ? undefined : ctx.state.companies.get(recommendation.companyId);
     if (recommendation === undefined || company === undefined) throw new HttpError(404, 'not_found');
     if (recommendation.customerId === customer.id) throw new HttpError(409, 'own_recommendation');
     if (recommendation.redeemedBy.has(customer.id)) throw new HttpError(409, 'code_already_used');
@@ -180,10 +190,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: FakeContext): vo
       (account) => account.customerId === recommendation.customerId,
     );
     if (recommender !== undefined) {
-      sendPush(ctx, recommender.id, 'NEW_RECOMMENDATION_REWARD', {}, {
-        title: company.name,
-        body: 'Your recommendation earned you a reward.',
-      });
+      sendPush(
+        ctx,
+        recommender.id,
+        'NEW_RECOMMENDATION_REWARD',
+        {},
+        {
+          title: company.name,
+          body: 'Your recommendation earned you a reward.',
+        },
+      );
     }
     return reply.code(204).send();
   });
@@ -195,13 +211,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: FakeContext): vo
     return { text: `Ich empfehle dir ${company.name} auf Vorlia: ${link}` };
   });
 
-  app.get('/rest/api/customers/recommendation/rewards/companies/:companyId/team/members/:id/text', (request) => {
-    const { customer } = ctx.requireCustomer(request);
-    const params = request.params as Params;
-    const company = companyOr404(ctx, params.companyId);
-    const member = memberOr404(ctx, company, params.id);
-    const code = recommendationCode(ctx, customer, company, member.id);
-    const link = recommendationLink(ctx, request, code, company, member);
-    return { text: `Ich empfehle dir ${member.name} bei ${company.name} auf Vorlia: ${link}` };
-  });
+  app.get(
+    '/rest/api/customers/recommendation/rewards/companies/:companyId/team/members/:id/text',
+    (request) => {
+      const { customer } = ctx.requireCustomer(request);
+      const params = request.params as Params;
+      const company = companyOr404(ctx, params.companyId);
+      const member = memberOr404(ctx, company, params.id);
+      const code = recommendationCode(ctx, customer, company, member.id);
+      const link = recommendationLink(ctx, request, code, company, member);
+      return { text: `Ich empfehle dir ${member.name} bei ${company.name} auf Vorlia: ${link}` };
+    },
+  );
 }
