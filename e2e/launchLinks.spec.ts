@@ -16,7 +16,8 @@ async function guestSession(fake: FakeService, page: Page): Promise<{ token: str
     headers: { Language: 'en' },
   });
   expect(response.ok()).toBe(true);
-  return (await response.json()) as { token: string; role: string };
+  const body = (await response.json()) as { accessToken: string; role: string };
+  return { token: body.accessToken, role: body.role };
 }
 
 const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();
