@@ -26,12 +26,12 @@ test.describe('first screen', () => {
     await page.goto(`${fake.url}/`);
     const logo = page.locator('img[src="assets/welcome_logo.svg"]');
     await expect(logo).toBeVisible();
+    const shown = Date.now();
     const box = await logo.boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round(412 * 0.6));
     await page.screenshot({ path: 'test-results/screens/welcome.png' });
-    const shown = Date.now();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    expect(Date.now() - shown).toBeGreaterThan(600);
+    expect(Date.now() - shown).toBeGreaterThan(800);
     await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
     // Nothing reaches the service without a session.
     expect((await fake.journal()).filter((e) => e.path.startsWith('/rest/api'))).toEqual([]);
