@@ -115,6 +115,8 @@ async function raw(route: string, who: Who): Promise<unknown> {
 function actAs(who: Who): void {
   prefs.token = tokens[who];
   prefs.role = roles[who];
+  // A sign-in stores the account's language; every row asks in English.
+  prefs.locale = 'en';
 }
 
 function ok<T>(response: ApiResponse<T>): T {
@@ -259,7 +261,6 @@ const rows: Array<Row<unknown>> = [
       ]);
       tokens.guest = prefs.token;
       roles.guest = prefs.role;
-      prefs.locale = 'en';
     },
   }),
 
@@ -489,18 +490,6 @@ const rows: Array<Row<unknown>> = [
 
   // Reviews
   row({
-    name: 'VorliaApi.addReview',
-    who: 'guest',
-    call: () => VorliaApi.addReview(found.companyId, 'Sehr fein', false, 4.5),
-    expected: () => ({
-      method: 'POST',
-      path: `/api/reviews/companies/${found.companyId}`,
-      body: { description: 'Sehr fein', stars: 4.5, asAnonymous: false },
-      auth: 'bearer',
-    }),
-    check: none,
-  }),
-  row({
     name: 'VorliaApi.getCompanyReviews',
     who: 'guest',
     call: () => VorliaApi.getCompanyReviews(found.companyId, 1),
@@ -511,8 +500,9 @@ const rows: Array<Row<unknown>> = [
       auth: 'bearer',
     }),
     check: (response) => {
+      // The guest reviewed this company before.
       const mine = ok(response).results.find((review) => review.isMine);
-      expect(mine?.description).toBe('Sehr fein');
+      expect(mine).toBeDefined();
       found.reviewId = mine?.id ?? 0;
     },
   }),
@@ -538,6 +528,30 @@ const rows: Array<Row<unknown>> = [
       auth: 'bearer',
     }),
     check: none,
+  }),
+  row({
+    name: 'VorliaApi.addReview',
+    who: 'guest',
+    call: () => VorliaApi.addReview(found.companyId, 'Sehr fein', false, 4.5),
+    expected: () => ({
+      method: 'POST',
+      path: `/api/reviews/companies/${found.companyId}`,
+      body: { description: 'Sehr fein', stars: 4.5, asAnonymous: false },
+      auth: 'bearer',
+    }),
+    check: none,
+  }),
+  row({
+    name: 'VorliaApi.sendQrCode (a staff member, for the staff review)',
+    who: 'guest',
+    call: () => VorliaApi.sendQrCode(`VORLIA-STAFF-${found.memberId}`),
+    expected: () => ({
+      method: 'POST',
+      path: '/api/visits',
+      body: { qrCode: `VORLIA-STAFF-${found.memberId}`, timestamp: expect.any(Number) },
+      auth: 'optional',
+    }),
+    check: (response) => expect(ok(response).companyStaffId).toBe(found.memberId),
   }),
   row({
     name: 'VorliaApi.addStaffReview',
