@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { createFakeService } from './server';
 import { seed } from './seed';
 
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   const accounts = seed(Date.now()).demoAccounts;
   const width = Math.max(...accounts.map((account) => account.email.length));
   console.log(`Vorlia app and fake service: ${service.url}`);
+  if (!existsSync('dist/index.html'))
+    console.log('(No built app in ./dist: run "npm run build" to serve it.)');
   console.log('Demo accounts (e-mail, password, kind):');
   for (const account of accounts) {
     console.log(

@@ -134,7 +134,13 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
     options.staticDir !== undefined && existsSync(resolve(options.staticDir))
       ? resolve(options.staticDir)
       : undefined;
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 12 * 1024 * 1024,
+    forceCloseConnections: true,
+    // One text per query key (the last one wins), so no route meets a list where it reads a text.
+    routerOptions: { querystringParser: (query: string) => Object.fromEntries(new URLSearchParams(query)) },
+  });
   const hub = new SocketHub();
   const ctx = createContext({
     journal: new Journal(),
