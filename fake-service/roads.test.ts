@@ -363,6 +363,7 @@ describe('the hosts beside the REST interface', () => {
         expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>Vorlia</title>']);
       }
       expect(await (await fetch(`${withApp.url}/app.js`)).text()).toBe('console.log(1)');
+      expect((await fetch(`${withApp.url}/assets/missing.png`)).status).toBe(404);
       expect((await fetch(`${withApp.url}/rest/unknown`)).status).toBe(404);
     } finally {
       await withApp.close();

@@ -120,7 +120,9 @@ function installErrorHandlers(app: FastifyInstance, ctx: FakeContext, staticDir:
   app.setNotFoundHandler((request, reply) => {
     const { path } = splitUrl(request.url);
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (isPageRequest && staticDir !== undefined && !isServicePath(path)) {
+    // A missing file (a name with an extension) stays a 404; any other address belongs to the app.
+    const namesFile = /\.[A-Za-z0-9]+$/.test(path);
+    if (isPageRequest && staticDir !== undefined && !isServicePath(path) && !namesFile) {
       // A launch link or a reload of an in-app address: the app decides what to show.
       return reply.sendFile('index.html');
     }
