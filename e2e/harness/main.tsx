@@ -1,0 +1,297 @@
+/**
+ * Test-only page: mounts one shared widget, chosen by `?w=`, inside the real navigator, and lists
+ * what the widget reported in `[data-testid=events]`. Built only with VORLIA_HARNESS=1.
+ */
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '../../src/app.css';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CountryRepo } from '../../src/data/countryRepo';
+import { BottomBarStream } from '../../src/data/stream/bottomBarStream';
+import { TabCarouselStream, TabCarouselStreamItem } from '../../src/data/stream/tabCarouselStream';
+import { CategoryResponse } from '../../src/model/response/categoryResponse';
+import { Offer } from '../../src/model/response/offerResponse';
+import { LocationService } from '../../src/service/locationService';
+import { CATEGORY_KEYS, categoryImagePath, ImageUtil } from '../../src/util/imageUtil';
+import { Loc } from '../../src/util/loc';
+import { sharedPrefs } from '../../src/util/sharedPrefs';
+import { BottomNavyBar } from '../../src/widget/bottom/BottomNavyBar';
+import { BottomNavyBarCompany } from '../../src/widget/bottom/BottomNavyBarCompany';
+import { DialogCloseButton } from '../../src/widget/DialogCloseButton';
+import { DropDown } from '../../src/widget/dropdown/DropDown';
+import { DropDownCountryWidget } from '../../src/widget/dropdown/DropDownCountryWidget';
+import { Dropdownstringitem } from '../../src/widget/dropdown/Dropdownstringitem';
+import { DropDownWidget } from '../../src/widget/dropdown/DropDownWidget';
+import { ObjectDropDown } from '../../src/widget/dropdown/objectDropDown';
+import { ChoicechipWidget } from '../../src/widget/filterlist/ChoicechipWidget';
+import { FilterListDialog } from '../../src/widget/filterlist/FilterListDialog';
+import { MyGlobalLoading } from '../../src/widget/loading/MyGlobalLoading';
+import { Navigator, pageRoute } from '../../src/widget/navigation/navigator';
+import { NavigatorHost } from '../../src/widget/navigation/NavigatorHost';
+import { NoDataWidget } from '../../src/widget/NoDataWidget';
+import { PriceWidget } from '../../src/widget/PriceWidget';
+import { scannerRoute } from '../../src/widget/scanner/scannerRoute';
+import { TabCarousel } from '../../src/widget/tabCarousel/TabCarousel';
+import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObject';
+import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
+import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
+
+const params = new URLSearchParams(location.search);
+
+let events: readonly string[] = [];
+const eventListeners = new Set<() => void>();
+function record(event: string): void {
+  events = [...events, event];
+  for (const listener of eventListeners) listener();
+}
+
+function EventLog() {
+  const shown = useSyncExternalStore(
+    (listener) => {
+      eventListeners.add(listener);
+      return () => eventListeners.delete(listener);
+    },
+    () => events,
+  );
+  return (
+    <ol data-testid="events" style={{ margin: 8, fontSize: 12 }}>
+      {shown.map((event, i) => (
+        <li key={i}>{event}</li>
+      ))}
+    </ol>
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {children}
+    </div>
+  );
+}
+
+function Action({ name, run }: { name: string; run: () => void }) {
+  return (
+    <button type="button" data-testid={name} onClick={run} style={{ margin: 8, padding: 8 }}>
+      {name}
+    </button>
+  );
+}
+
+const categories = CATEGORY_KEYS.map((key) => {
+  const category = new CategoryResponse();
+  category.key = key.toUpperCase();
+  category.value = key
+    .split('_')
+    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .join(' ');
+  return category;
+});
+
+function openScanner(): void {
+  void Navigator.push(
+    scannerRoute((text) => {
+      record(`scan:${text}`);
+      Navigator.pop();
+    }),
+  );
+}
+
+function ScannerHarness() {
+  useEffect(() => {
+    if (params.has('open')) openScanner();
+  }, []);
+  return (
+    <Page>
+      <Action name="open-scanner" run={openScanner} />
+      <EventLog />
+    </Page>
+  );
+}
+
+function BottomHarness() {
+  const company = params.has('company');
+  const selectedIndex = Number(params.get('tab') ?? '0');
+  return (
+    <Page>
+      <Action name="send-tab-2" run={() => BottomBarStream.instance.controller?.add(2)} />
+      <EventLog />
+      <div style={{ flex: 1 }} />
+      {company ? (
+        <BottomNavyBarCompany selectedIndex={selectedIndex} onItemSelected={(i) => record(`selected:${i}`)} />
+      ) : (
+        <BottomNavyBar
+          selectedIndex={selectedIndex}
+          onItemSelected={(i) => record(`selected:${i}`)}
+          onLoginRequired={() => record('login')}
+        />
+      )}
+    </Page>
+  );
+}
+
+function FilterHarness() {
+  const [selected, setSelected] = useState<string[]>(() => params.getAll('sel'));
+  const open = () =>
+    void FilterListDialog.display(
+      categories.map((category) => category.value),
+      categories,
+      Loc.get('select_categories'),
+      (chosen) => {
+        record(`apply:${chosen.join('|')}`);
+        setSelected(chosen);
+        Navigator.pop();
+      },
+      selected,
+      Number(params.get('radius') ?? '8'),
+    );
+  useEffect(() => {
+    if (params.has('open')) open();
+    // Opened once, as the page arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Page>
+      <Action name="open-filter" run={open} />
+      <EventLog />
+    </Page>
+  );
+}
+
+function LocationHarness() {
+  const locate = () =>
+    LocationService.determinePosition().then(
+      (position) => record(`position:${position.latitude},${position.longitude}`),
+      (error: unknown) => record(`failed:${error instanceof Error ? error.message : String(error)}`),
+    );
+  return (
+    <Page>
+      <Action name="locate" run={() => void locate()} />
+      <EventLog />
+    </Page>
+  );
+}
+
+const sections = ['OFFER', 'NEWS', 'HOURS', 'CONTACT', 'TEAM', 'GALLERY', 'REVIEWS'];
+
+function TabsHarness() {
+  const tabs = sections.map(
+    (key, i) =>
+      new TabCarouselObject(key, key[0] + key.slice(1).toLowerCase(), categoryImagePath(CATEGORY_KEYS[i])),
+  );
+  const announce = (index: number, text: string) =>
+    TabCarouselStream.instance.controller.add(new TabCarouselStreamItem(index, text));
+  return (
+    <Page>
+      <div style={{ height: 10 }} />
+      <TabCarousel tabs={tabs} onTap={(key) => record(`tap:${key}`)} scrollDurationMs={200} />
+      <Action name="announce-reviews" run={() => announce(6, 'REVIEWS')} />
+      <Action name="announce-first" run={() => announce(0, '')} />
+      <Action name="announce-unknown" run={() => announce(3, 'PARKING')} />
+      <EventLog />
+    </Page>
+  );
+}
+
+function DropDownHarness() {
+  const months = ['January', 'February', 'March', 'April', 'May', 'June'].map(
+    (name, i) => new ObjectDropDown(i + 1, name),
+  );
+  const countries = CountryRepo.instance.getList().slice(0, 3);
+  return (
+    <Page>
+      <DropDown items={months} selectedId={3} onChanged={(item) => record(`changed:${item.id}`)} />
+      <DropDown items={[]} selectedId={1} onChanged={(item) => record(`changed-empty:${item.id}`)} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        {countries.map((country) => (
+          <DropDownWidget key={`dial-${country.name}`} country={country} />
+        ))}
+        {countries.map((country) => (
+          <DropDownCountryWidget key={`country-${country.name}`} country={country} />
+        ))}
+        <Dropdownstringitem text="Main courses" />
+      </div>
+      <EventLog />
+    </Page>
+  );
+}
+
+function ElementsHarness() {
+  const [chip, setChip] = useState(true);
+  return (
+    <Page>
+      <header
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}
+      >
+        <AppBarFlexibleSpace />
+        <div style={{ position: 'relative' }}>
+          <AppBarTitle text="Edit profile" />
+        </div>
+      </header>
+      <TitleComponent title="Reviews" seeAll="See all" seeAllEvent={() => record('see-all')} />
+      <TitleComponent title="My reservations" />
+      <div style={{ display: 'flex', height: 60 }}>
+        <NoDataWidget text="No data" showIcon={true} />
+      </div>
+      <div style={{ display: 'flex', height: 60 }}>
+        <NoDataWidget text="No active promotions" showIcon={false} />
+      </div>
+      <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MyGlobalLoading />
+      </div>
+      <div>
+        <PriceWidget offer={new Offer('', '', 0, 1, 12.5, 'Pizza', '')} />
+        <PriceWidget offer={new Offer('', '', 0, 2, 19.999, 'Risotto', '')} margin="0 0 0 8px" />
+      </div>
+      <DialogCloseButton onClose={() => record('close')} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', background: '#eee' }}>
+        <ChoicechipWidget text="5km" selected={chip} onTap={setChip} />
+        <ChoicechipWidget text="10km" selected={!chip} onTap={(on) => setChip(!on)} />
+      </div>
+      <EventLog />
+    </Page>
+  );
+}
+
+function MarkersHarness() {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => redraw((n) => n + 1), 100);
+    return () => clearInterval(timer);
+  }, []);
+  const icons = CATEGORY_KEYS.map((key) => [key, ImageUtil.instance.getIcon(key.toUpperCase())] as const);
+  return (
+    <Page>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8, background: '#dde3ea' }}>
+        {icons.map(([key, icon]) =>
+          icon ? (
+            <img key={key} data-key={key} src={icon.url} width={icon.width} height={icon.height} alt={key} />
+          ) : null,
+        )}
+      </div>
+    </Page>
+  );
+}
+
+const HARNESSES: Record<string, () => ReactNode> = {
+  scanner: () => <ScannerHarness />,
+  bottom: () => <BottomHarness />,
+  filter: () => <FilterHarness />,
+  location: () => <LocationHarness />,
+  tabs: () => <TabsHarness />,
+  dropdown: () => <DropDownHarness />,
+  elements: () => <ElementsHarness />,
+  markers: () => <MarkersHarness />,
+};
+
+async function main(): Promise<void> {
+  await sharedPrefs.init();
+  const harness = HARNESSES[params.get('w') ?? ''] ?? (() => <p>unknown widget</p>);
+  void Navigator.replaceAll(pageRoute('Harness', harness));
+  createRoot(document.getElementById('root')!).render(<NavigatorHost />);
+}
+
+void main();

@@ -1,0 +1,305 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { expect, storeSettings, test } from './fixtures';
+
+const SCREENS = 'test-results/screens';
+const PHONE = { width: 412, height: 915 };
+
+function harness(url: string, query: string): string {
+  return `${url}/__harness/index.html?${query}`;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+}
+
+const events = (page: Page) => page.getByTestId('events').locator('li');
+
+/**
+ * A camera film for Chromium's fake capture device (YUV4MPEG2, 4:2:0): a white picture with the
+ * QR code of `text` in the middle, or a plain grey picture when there is no text.
+ */
+function cameraFilm(name: string, text: string | undefined): string {
+  const width = 640;
+  const height = 480;
+  const luma = Buffer.alloc(width * height, text === undefined ? 128 : 255);
+  if (text !== undefined) {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const scale = 8;
+    const left = Math.floor((width - modules.size * scale) / 2);
+    const top = Math.floor((height - modules.size * scale) / 2);
+    for (let row = 0; row < modules.size; row++) {
+      for (let column = 0; column < modules.size; column++) {
+        if (!modules.get(row, column)) continue;
+        for (let y = 0; y < scale; y++)
+          luma.fill(
+            0,
+            (top + row * scale + y) * width + left + column * scale,
+            (top + row * scale + y) * width + left + (column + 1) * scale,
+          );
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const path = join(tmpdir(), `vorlia-${name}-${process.pid}.y4m`);
+  writeFileSync(
+    path,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
+  return path;
+}
+
+/** A browser of its own whose camera plays `film`; `acceptsCamera` false: the user refuses it. */
+async function browserWithCamera(film: string, acceptsCamera = true): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${film}`,
+      ...(acceptsCamera ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+async function cameraPage(browser: Browser, url: string, acceptsCamera = true): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, timezoneId: 'Europe/Zurich' });
+  if (acceptsCamera) await context.grantPermissions(['camera'], { origin: url });
+  return context.newPage();
+}
+
+test.describe('QR scanner', () => {
+  test('decodes the code in front of the camera, hands it back once and releases the camera', async ({
+    fake,
+  }) => {
+    const browser = await browserWithCamera(cameraFilm('visit', 'VORLIA-VISIT-4711'));
+    try {
+      const page = await cameraPage(browser, fake.url);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.goto(harness(fake.url, 'w=scanner&open=1'));
+      await expect(events(page)).toHaveText(['scan:VORLIA-VISIT-4711'], { timeout: 20_000 });
+      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(requests.filter((address) => !address.startsWith(fake.url))).toEqual([]);
+      expect(requests.some((address) => /zxing_reader.*\.wasm$/.test(address))).toBe(true);
+      // The camera is off again: reopening starts it anew and decodes again.
+      await page.getByTestId('open-scanner').click();
+      await expect(events(page)).toHaveText(['scan:VORLIA-VISIT-4711', 'scan:VORLIA-VISIT-4711'], {
+        timeout: 20_000,
+      });
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('without a code it keeps scanning; torch and close button work, closing reports nothing', async ({
+    fake,
+  }) => {
+    const browser = await browserWithCamera(cameraFilm('blank', undefined));
+    try {
+      const page = await cameraPage(browser, fake.url);
+      await page.goto(harness(fake.url, 'w=scanner&open=1'));
+      await expect(page.locator('video')).toHaveCount(1);
+      await expect
+        .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+        .toBeGreaterThanOrEqual(2);
+      const torch = page.getByTestId('scanner-torch');
+      await expect(torch).toHaveAttribute('data-torch', 'off');
+      await screenshot(page, 'scanner');
+      await torch.click();
+      await expect(torch).toHaveAttribute('data-torch', 'on');
+      await torch.click();
+      await expect(torch).toHaveAttribute('data-torch', 'off');
+      await page.getByTestId('scanner-close').click();
+      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(page.locator('video')).toHaveCount(0);
+      await expect(events(page)).toHaveCount(0);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('the back key closes it and releases the camera', async ({ fake }) => {
+    const browser = await browserWithCamera(cameraFilm('blank-back', undefined));
+    try {
+      const page = await cameraPage(browser, fake.url);
+      await page.goto(harness(fake.url, 'w=scanner'));
+      await page.getByTestId('open-scanner').click();
+      await expect(page.locator('video')).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(page.locator('video')).toHaveCount(0);
+      await expect(events(page)).toHaveCount(0);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('a refused camera says so and the page still closes', async ({ fake }) => {
+    const browser = await browserWithCamera(cameraFilm('refused', undefined), false);
+    try {
+      const page = await cameraPage(browser, fake.url, false);
+      await page.goto(harness(fake.url, 'w=scanner&open=1'));
+      await expect(page.getByRole('alert')).toContainText('Kamera');
+      await screenshot(page, 'scanner-refused');
+      await page.getByTestId('scanner-close').click();
+      await expect(page.getByTestId('scanner')).toHaveCount(0);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+test.describe('bottom bars', () => {
+  const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
+
+  test('in view mode the member tabs ask for sign-in instead of switching', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=bottom'));
+    await tab(page, 2).click();
+    await tab(page, 4).click();
+    await expect(events(page)).toHaveText(['login', 'login']);
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'false');
+    await screenshot(page, 'bottom-guest-view-mode');
+    await page.getByTestId('send-tab-2').click();
+    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 2).locator('[data-icon]')).toHaveCount(1);
+    await tab(page, 0).click();
+    await expect(events(page)).toHaveText(['login', 'login', 'selected:0']);
+  });
+
+  test('signed in, a tap switches the tab', async ({ page, fake }) => {
+    await storeSettings(page, { token: 'guest-session', role: 'ROLE_CUSTOMER' });
+    await page.goto(harness(fake.url, 'w=bottom'));
+    await tab(page, 2).click();
+    await expect(events(page)).toHaveText(['selected:2']);
+    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 2).locator('img')).toHaveAttribute('src', 'assets/bottom/wallet_selected.svg');
+    const bar = await page.getByRole('tablist').boundingBox();
+    expect(bar?.height).toBe(56);
+    expect(bar?.width).toBe(PHONE.width);
+    await screenshot(page, 'bottom-guest-signed-in');
+  });
+
+  test('the company bar', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=bottom&company=1&tab=1'));
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 3).click();
+    await expect(events(page)).toHaveText(['selected:3']);
+    await screenshot(page, 'bottom-company');
+  });
+});
+
+test.describe('category filter dialog', () => {
+  test('hands back the chosen categories in the order chosen', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=filter&sel=Automotive&sel=Education&open=1'));
+    await expect(page.getByTestId('filter-counter')).toHaveText('2/15');
+    await page.getByRole('button', { name: 'Merchants' }).click();
+    await page.getByRole('button', { name: 'Automotive' }).click();
+    await page.getByRole('button', { name: 'Automotive' }).click();
+    await expect(page.getByTestId('filter-counter')).toHaveText('3/15');
+    await screenshot(page, 'filter-dialog');
+    await page.getByTestId('filter-apply').click();
+    await expect(events(page)).toHaveText(['apply:Education|Merchants|Automotive']);
+    await expect(page.getByTestId('filter-counter')).toHaveCount(0);
+  });
+
+  test('select all, none, and a tap outside that changes nothing', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=filter&radius=20&open=1'));
+    await page.getByTestId('filter-select-all').click();
+    await expect(page.getByTestId('filter-counter')).toHaveText('15/15');
+    await screenshot(page, 'filter-dialog-all');
+    await page.getByTestId('filter-select-all').click();
+    await expect(page.getByTestId('filter-counter')).toHaveText('0/15');
+    await page.mouse.click(200, 40);
+    await expect(page.getByTestId('filter-counter')).toHaveCount(0);
+    await expect(events(page)).toHaveCount(0);
+  });
+});
+
+test.describe('device location', () => {
+  // A site permission the browser reports as denied is one it will not ask for again.
+  test('a refused permission fails with the text of a permanent refusal', async ({ page, context, fake }) => {
+    await context.grantPermissions([]);
+    await context.setGeolocation({ latitude: 47.3769, longitude: 8.5417 });
+    await page.goto(harness(fake.url, 'w=location'));
+    await page.getByTestId('locate').click();
+    await expect(events(page)).toHaveText([
+      'failed:Location permissions are permanently denied, we cannot request permissions.',
+    ]);
+  });
+
+  test('a granted permission gives the position', async ({ page, context, fake }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 47.3769, longitude: 8.5417 });
+    await page.goto(harness(fake.url, 'w=location'));
+    await page.getByTestId('locate').click();
+    await expect(events(page)).toHaveText(['position:47.3769,8.5417']);
+  });
+});
+
+test.describe('shared elements', () => {
+  test('section tab strip', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=tabs'));
+    const selected = page.locator('[role=tab][aria-selected=true]');
+    await expect(selected).toHaveAttribute('data-key', 'OFFER');
+    await page.getByTestId('announce-reviews').click();
+    await expect(selected).toHaveAttribute('data-key', 'REVIEWS');
+    const row = page.locator('[role=tablist]');
+    await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    await screenshot(page, 'tab-strip-scrolled');
+    await page.getByTestId('announce-unknown').click();
+    await page.getByTestId('announce-first').click();
+    await expect(selected).toHaveAttribute('data-key', 'OFFER');
+    await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBe(0);
+    await page.locator('[role=tab][data-key=NEWS]').click();
+    await expect(events(page)).toHaveText(['tap:NEWS']);
+    await screenshot(page, 'tab-strip');
+  });
+
+  test('drop-down fields', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=dropdown'));
+    const field = page.locator('[aria-haspopup=listbox]').first();
+    await expect(field).toHaveText('March');
+    await screenshot(page, 'dropdown');
+    await field.click();
+    await screenshot(page, 'dropdown-open');
+    await page.getByRole('option', { name: 'May' }).click();
+    await expect(field).toHaveText('May');
+    await expect(events(page)).toHaveText(['changed:5']);
+    await expect(page.locator('[aria-haspopup=listbox]').nth(1)).toBeDisabled();
+  });
+
+  test('app-bar title, title rows, empty notice, loader, price pills, close button, chips', async ({
+    page,
+    fake,
+  }) => {
+    await page.goto(harness(fake.url, 'w=elements'));
+    await expect(page.getByText('12.50 CHF')).toBeVisible();
+    await expect(page.getByText('20.00 CHF')).toBeVisible();
+    await page.getByRole('button', { name: 'See all' }).click();
+    await page.getByTestId('dialog-close').click();
+    await page.getByRole('button', { name: '10km' }).click();
+    await expect(page.getByRole('button', { name: '10km' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(events(page)).toHaveText(['see-all', 'close']);
+    await screenshot(page, 'elements');
+  });
+
+  test('category marker icons are decoded 64 px wide', async ({ page, fake }) => {
+    await page.goto(harness(fake.url, 'w=markers'));
+    await expect(page.locator('img[data-key]')).toHaveCount(15);
+    const widths = await page
+      .locator('img[data-key]')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+    expect(new Set(widths)).toEqual(new Set([64]));
+    await screenshot(page, 'markers');
+  });
+});
