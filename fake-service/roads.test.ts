@@ -152,7 +152,7 @@ interface Reservation {
 type ReservationList = Record<'active' | 'pending' | 'visited' | 'completed' | 'rejected', Reservation[]>;
 
 describe('a booking through its statuses', () => {
-  it('is pending after booking and active once the company confirms it', async () => {
+  it('is active from the request on, confirmed by the company, and cancelled by the guest', async () => {
     const guest = await service.signIn(SECOND_GUEST.email, SECOND_GUEST.password);
     const staff = await service.signIn(FOOD_COMPANY.email, FOOD_COMPANY.password);
     const booked = await service.call('POST', '/api/customers/reservations', {
@@ -174,7 +174,7 @@ describe('a booking through its statuses', () => {
 
     const before = (await service.call('GET', '/api/customers/reservations', { token: guest }))
       .json as ReservationList;
-    expect(before.pending.find((reservation) => reservation.id === id)).toMatchObject({
+    expect(before.active.find((reservation) => reservation.id === id)).toMatchObject({
       status: 'REQUESTED',
       notes: 'Tavolo tranquillo',
       companyMenuItems: [],
@@ -188,7 +188,6 @@ describe('a booking through its statuses', () => {
     const after = (await service.call('GET', '/api/customers/reservations', { token: guest }))
       .json as ReservationList;
     expect(after.active.find((reservation) => reservation.id === id)?.status).toBe('RESERVED');
-    expect(after.pending.some((reservation) => reservation.id === id)).toBe(false);
 
     expect(
       (await service.call('PUT', `/api/customers/reservations/${id}/reject`, { token: guest })).status,
@@ -197,6 +196,18 @@ describe('a booking through its statuses', () => {
       .json as ReservationList;
     expect(cancelled.rejected.find((reservation) => reservation.id === id)?.status).toBe(
       'REJECTED_BY_CUSTOMER',
+    );
+  });
+
+  it("groups the guest's list: what is ahead is active, visits and completions are visited", async () => {
+    const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const list = (await service.call('GET', '/api/customers/reservations', { token: guest }))
+      .json as ReservationList;
+    expect(new Set(list.active.map((reservation) => reservation.status))).toEqual(
+      new Set(['REQUESTED', 'RESERVED', 'REJECTED_BY_CUSTOMER']),
+    );
+    expect(new Set(list.visited.map((reservation) => reservation.status))).toEqual(
+      new Set(['VISITED', 'COMPLETED']),
     );
   });
 

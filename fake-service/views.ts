@@ -326,11 +326,12 @@ export function reservationJson(ctx: FakeContext, request: FastifyRequest, reser
 }
 
 /**
- * The reservation list grouped by state: "pending" are requests, "active" confirmed bookings,
- * "visited" and "completed" the done ones, "rejected" those refused by either side. Each group is in
- * order of the booked time, the done and rejected ones newest first.
+ * A guest's reservations as the service groups them. "active" holds what is still ahead: requests,
+ * confirmed bookings and refusals of a booking still to come (so the guest sees them), in order of
+ * the booked time; "visited" the visited and completed ones, newest first. The other three lists
+ * hold the reservations of their state.
  */
-export function reservationListJson(
+export function guestReservationListJson(
   ctx: FakeContext,
   request: FastifyRequest,
   reservations: Reservation[],
@@ -338,18 +339,29 @@ export function reservationListJson(
   const byTime = [...reservations].sort(
     (a, b) => a.requestedAtTimeMillis - b.requestedAtTimeMillis || a.id - b.id,
   );
-  const group = (statuses: Reservation['status'][], newestFirst: boolean) => {
-    const chosen = byTime.filter((reservation) => statuses.includes(reservation.status));
+  const now = ctx.now();
+  const rejected = (reservation: Reservation) =>
+    reservation.status === 'REJECTED_BY_CUSTOMER' || reservation.status === 'REJECTED_BY_COMPANY';
+  const pick = (keep: (reservation: Reservation) => boolean, newestFirst = false) => {
+    const chosen = byTime.filter(keep);
     return (newestFirst ? chosen.reverse() : chosen).map((reservation) =>
       reservationJson(ctx, request, reservation),
     );
   };
   return {
-    active: group(['RESERVED'], false),
-    visited: group(['VISITED'], true),
-    pending: group(['REQUESTED'], false),
-    completed: group(['COMPLETED'], true),
-    rejected: group(['REJECTED_BY_CUSTOMER', 'REJECTED_BY_COMPANY'], true),
+    active: pick(
+      (reservation) =>
+        reservation.status === 'REQUESTED' ||
+        reservation.status === 'RESERVED' ||
+        (rejected(reservation) && reservation.requestedAtTimeMillis > now),
+    ),
+    visited: pick(
+      (reservation) => reservation.status === 'VISITED' || reservation.status === 'COMPLETED',
+      true,
+    ),
+    pending: pick((reservation) => reservation.status === 'REQUESTED'),
+    completed: pick((reservation) => reservation.status === 'COMPLETED', true),
+    rejected: pick(rejected, true),
   };
 }
 

@@ -3,7 +3,7 @@ import { idValue, integer, objectBody, optionalInteger, text } from '../body';
 import { HttpError, type FakeContext } from '../context';
 import { sendPush } from '../push';
 import { nextId, type Company, type Customer, type TeamMember, type Visit } from '../state';
-import { reservationJson, reservationListJson } from '../views';
+import { reservationJson, guestReservationListJson } from '../views';
 import { companyOr404, optionalRoute } from './discovery';
 
 type Params = Record<string, string | undefined>;
@@ -120,7 +120,7 @@ export function registerReservationRoutes(app: FastifyInstance, ctx: FakeContext
     const own = [...ctx.state.reservations.values()].filter(
       (reservation) => reservation.customerId === customer.id,
     );
-    return reservationListJson(ctx, request, own);
+    return guestReservationListJson(ctx, request, own);
   });
 
   app.put('/rest/api/customers/reservations/:id/reject', (request, reply) => {
