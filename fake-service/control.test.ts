@@ -139,6 +139,7 @@ describe('faults', () => {
       { path: '/rest/x' },
       { method: 'GET', path: '/elsewhere' },
       { method: 'GET', path: '/rest/x', status: 'x' },
+      { method: 'GET', path: '/rest/x', times: 0 },
     ]) {
       expect((await service.control('POST', 'faults', bad)).status).toBe(400);
     }

@@ -56,6 +56,9 @@ export function readFault(body: unknown): Fault | undefined {
     return undefined;
   }
   if (value.status !== undefined && (value.status as number) > 599) return undefined;
+  if (value.times !== undefined && !(Number.isInteger(value.times) && (value.times as number) >= 1))
+    return undefined;
+  if (value.delayMs !== undefined && (value.delayMs as number) < 0) return undefined;
   if (value.drop !== undefined && typeof value.drop !== 'boolean') return undefined;
   let headers: Record<string, string> | undefined;
   if (value.headers !== undefined) {
