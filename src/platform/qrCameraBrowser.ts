@@ -5,16 +5,15 @@ import type { QrCamera, QrCameraStart, QrCameraView } from './qrCamera';
 /** Pause between two looks at the picture: quick enough to feel instant, light on the battery. */
 const DETECT_INTERVAL_MS = 120;
 
-/** Loads the decoder's WebAssembly, which ships with the app (its default would fetch it from a CDN). */
+// The decoder's WebAssembly ships with the app: its default would fetch it from a CDN. One
+// overrides object, so that later scans reuse the module already loaded.
+const decoderOverrides = {
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
+};
+
 async function loadDecoder(): Promise<boolean> {
   try {
-    await prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? zxingReaderWasm : prefix + path,
-      },
-      fireImmediately: true,
-    });
+    await prepareZXingModule({ overrides: decoderOverrides, fireImmediately: true });
     return true;
   } catch {
     return false;
