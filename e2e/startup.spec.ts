@@ -24,7 +24,7 @@ const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').
 test.describe('first screen', () => {
   test('no session: the guest home in view mode about a second after the logo', async ({ page, fake }) => {
     await page.goto(`${fake.url}/`);
-    const logo = page.locator('img[src="assets/welcome_logo.svg"]');
+    const logo = page.locator('[data-route="WelcomePage"] img');
     await expect(logo).toBeVisible();
     const shown = Date.now();
     const box = await logo.boundingBox();

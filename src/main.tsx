@@ -28,11 +28,14 @@ async function main(): Promise<void> {
     void ImageUtil.instance.initMap();
     if ((await notificationPermission.status()) === 'denied') void notificationPermission.request();
   } catch (error) {
+    document.getElementById('launch')?.remove();
     root.render(<StartupErrorPage error={error} />);
     return;
   }
   void Navigator.replaceAll(pageRoute('WelcomePage', () => <WelcomePage />));
   root.render(<MyApp />);
+  // The welcome screen now covers the launch screen in place.
+  requestAnimationFrame(() => document.getElementById('launch')?.remove());
   void setWhiteStatusBar().catch(() => undefined);
 }
 

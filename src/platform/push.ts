@@ -1,5 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { isNativePlatform } from './native';
 
 /** The data map of a push message: every value should be text, but it comes from outside. */
@@ -50,7 +50,7 @@ const TOKEN_KEY = 'vorliaPushToken';
  * none ever opens the app.
  */
 export class BrowserPushMessaging implements PushMessaging {
-  private socket: Socket | undefined;
+  private socket: Promise<Socket> | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   private token(): string {
@@ -80,7 +80,9 @@ export class BrowserPushMessaging implements PushMessaging {
     return () => undefined;
   }
 
-  private connect(): Socket {
+  // The socket client loads with the first listener, not with the start screen.
+  private async connect(): Promise<Socket> {
+    const { io } = await import('socket.io-client');
     const socket = io(`${location.origin}/push`, {
       path: '/socket.io',
       transports: ['websocket'],

@@ -104,8 +104,8 @@ describe('connecting', () => {
   it('drops a refused connection, so the next init opens a new one', async () => {
     sharedPrefs.token = 'stale';
     service.init();
+    await vi.waitFor(() => expect(lines).toContain('onConnectError unknown session'));
     await vi.waitFor(() => expect(service.socket).toBeUndefined());
-    expect(lines).toContain('onConnectError unknown session');
     sharedPrefs.token = GOOD_TOKEN;
     service.init();
     await connected();
@@ -121,6 +121,14 @@ describe('connecting', () => {
     service.init();
     await connected();
     expect(handshakes).toHaveLength(2);
+  });
+
+  it('a sign-out while the socket client still loads opens no connection', async () => {
+    service.init();
+    service.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(handshakes).toHaveLength(0);
+    expect(service.socket).toBeUndefined();
   });
 
   it('signOut disconnects; the next sign-in connects with the new session', async () => {
@@ -144,6 +152,7 @@ describe('connecting', () => {
   it('never writes the session token to the log', async () => {
     sharedPrefs.token = 'stale-secret';
     service.init();
+    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('onConnectError'))).toBe(true));
     await vi.waitFor(() => expect(service.socket).toBeUndefined());
     sharedPrefs.token = GOOD_TOKEN;
     service.init();

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { AppEnvironment } from '../appEnvironment';
 import { ChatRepo } from '../data/chatRepo';
 import { ChatStream } from '../data/stream/chatStream';
@@ -13,18 +13,39 @@ function logFailure(error: unknown): void {
 
 /**
  * The signed-in user's one chat connection. While a connection exists, connecting, connected or
- * waiting to reconnect, `init` does nothing; `signOut`, and a connection that the service ended or
+ * waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`, and a connection that the service ended or
  * refused, forget it so that the next `init` opens a new one with the session then stored.
  */
+// The socket client loads with the first connection, not with the start screen.
+const loadIo = () => import('socket.io-client').then((module) => module.io);
+
 export class SocketService {
   connected = false;
   socket: Socket | undefined;
+  /** Set while the socket client loads; a sign-out in that time cancels the connection. */
+  private connecting: object | undefined;
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
   init(): void {
     const token = sharedPrefs.token;
-    if (token === '' || this.socket) return;
+    if (token === '' || this.socket || this.connecting) return;
+    const attempt = {};
+    this.connecting = attempt;
+    loadIo().then(
+      (io) => {
+        if (this.connecting !== attempt) return;
+        this.connecting = undefined;
+        this.open(io, token);
+      },
+      (error: unknown) => {
+        if (this.connecting === attempt) this.connecting = undefined;
+        logFailure(error);
+      },
+    );
+  }
+
+  private open(io: Awaited<ReturnType<typeof loadIo>>, token: string): void {
     const socket = io(this.socketUrl(), {
       path: '/socket.io',
       transports: ['websocket'],
@@ -91,6 +112,7 @@ export class SocketService {
 
   /** Closes the connection in whatever state it is, ends its reconnecting and forgets it. */
   signOut(): void {
+    this.connecting = undefined;
     if (this.socket) this.forget(this.socket);
   }
 

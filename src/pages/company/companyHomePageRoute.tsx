@@ -1,5 +1,8 @@
+import { lazy } from 'react';
 import { pageRoute, type RouteSpec } from '../../widget/navigation/navigator';
-import { CompanyHomePage } from './CompanyHomePage';
+
+export const loadCompanyHomePage = () => import('./CompanyHomePage');
+const CompanyHomePage = lazy(() => loadCompanyHomePage().then((module) => ({ default: module.CompanyHomePage })));
 
 export function companyHomePageRoute(): RouteSpec {
   return pageRoute('CompanyHomePage', () => <CompanyHomePage />);

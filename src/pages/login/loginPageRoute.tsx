@@ -1,5 +1,8 @@
+import { lazy } from 'react';
 import { pageRoute, type RouteSpec } from '../../widget/navigation/navigator';
-import { LoginPage } from './LoginPage';
+
+export const loadLoginPage = () => import('./LoginPage');
+const LoginPage = lazy(() => loadLoginPage().then((module) => ({ default: module.LoginPage })));
 
 export function loginPageRoute(email?: string): RouteSpec {
   return pageRoute('LoginPage', () => <LoginPage email={email} />);

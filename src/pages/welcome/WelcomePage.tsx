@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { pushMessaging } from '../../platform/push';
 import { pushNotificationService } from '../../service/pushNotificationService';
@@ -7,8 +6,8 @@ import { socketService } from '../../service/socketService';
 import { DeepLinkHelper } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../widget/navigation/navigator';
-import { companyHomePageRoute } from '../company/companyHomePageRoute';
-import { home2PageRoute } from '../home2/home2PageRoute';
+import { companyHomePageRoute, loadCompanyHomePage } from '../company/companyHomePageRoute';
+import { home2PageRoute, loadHome2Page } from '../home2/home2PageRoute';
 import { loginPageRoute } from '../login/loginPageRoute';
 import styles from './WelcomePage.module.css';
 
@@ -20,7 +19,7 @@ function sendTokenToServer(token: string): void {
   if (sharedPrefs.token === '') return;
   if (sharedPrefs.firebaseToken === token) return;
   sharedPrefs.firebaseToken = token;
-  void VorliaApi.updateFirebaseToken(token);
+  void import('../../data/api/vorliaApi').then(({ VorliaApi }) => VorliaApi.updateFirebaseToken(token));
 }
 
 async function getToken(): Promise<void> {
@@ -41,6 +40,8 @@ function openScreen(): void {
     void Navigator.replaceAll(loginPageRoute(email));
     return;
   }
+  // The home screen loads while the logo shows.
+  void (sharedPrefs.role.startsWith('ROLE_COMPANY') ? loadCompanyHomePage() : loadHome2Page());
   setTimeout(() => {
     if (sharedPrefs.token === '') void Navigator.replaceAll(home2PageRoute());
     else if (sharedPrefs.role.startsWith('ROLE_COMPANY')) void Navigator.replaceAll(companyHomePageRoute());

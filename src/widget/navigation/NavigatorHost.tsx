@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { Navigator, RouteContext, type Route } from './navigator';
 import styles from './NavigatorHost.module.css';
 
@@ -12,7 +12,12 @@ function dismiss(route: Route): void {
 }
 
 function RouteView({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
-  const content = <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>;
+  // Screens load on first use; until then the route shows its blank background.
+  const content = (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>{route.render()}</Suspense>
+    </RouteContext.Provider>
+  );
   if (route.kind === 'page') {
     return (
       <div className={styles.page} hidden={hidden} inert={inert} data-route={route.name}>
