@@ -38,6 +38,7 @@ import { TabCarousel } from '../../src/widget/tabCarousel/TabCarousel';
 import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObject';
 import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
+import { floorDatabase } from '../../src/data/floor/databaseHelper';
 
 const params = new URLSearchParams(location.search);
 
@@ -276,7 +277,23 @@ function MarkersHarness() {
   );
 }
 
+/** The stored messages of one conversation, as a chat screen would watch them. */
+function ChatStoreHarness() {
+  const [query] = useState(() => floorDatabase.getMessages(params.get('uuid') ?? '')!);
+  const rows = useSyncExternalStore(query.subscribe, query.getSnapshot);
+  return (
+    <Page>
+      <ul data-testid="messages" data-loaded={rows !== undefined}>
+        {(rows ?? []).map((row) => (
+          <li key={row.timestamp}>{row.text}</li>
+        ))}
+      </ul>
+    </Page>
+  );
+}
+
 const HARNESSES: Record<string, () => ReactNode> = {
+  chat: () => <ChatStoreHarness />,
   scanner: () => <ScannerHarness />,
   bottom: () => <BottomHarness />,
   filter: () => <FilterHarness />,
@@ -289,6 +306,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
 
 async function main(): Promise<void> {
   await sharedPrefs.init();
+  if (params.get('w') === 'chat') await floorDatabase.init();
   const harness = HARNESSES[params.get('w') ?? ''] ?? (() => <p>unknown widget</p>);
   void Navigator.replaceAll(pageRoute('Harness', harness));
   createRoot(document.getElementById('root')!).render(<NavigatorHost />);
