@@ -41,7 +41,12 @@ export default async function bench(): Promise<BenchFigure[]> {
   const server = await createFakeService({ port: 0, staticDir: 'dist' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
@@ -69,7 +74,12 @@ export default async function bench(): Promise<BenchFigure[]> {
         unit: 'KB',
         budget: '≤ 150 KB',
       },
-      { name: 'welcome logo painted (launch screen)', value: Math.round(median(launchTimes)), unit: 'ms', budget: '≤ 400 ms' },
+      {
+        name: 'welcome logo painted (launch screen)',
+        value: Math.round(median(launchTimes)),
+        unit: 'ms',
+        budget: '≤ 400 ms',
+      },
       {
         name: 'welcome screen painted after start-up',
         value: Math.round(median(welcomeTimes)),

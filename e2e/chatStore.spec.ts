@@ -7,7 +7,9 @@ interface DemoAccount {
 }
 
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
-  const [guest] = ((await fake.control('GET', 'accounts')) as DemoAccount[]).filter((a) => a.role === 'ROLE_CUSTOMER');
+  const [guest] = ((await fake.control('GET', 'accounts')) as DemoAccount[]).filter(
+    (a) => a.role === 'ROLE_CUSTOMER',
+  );
   const signIn = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
     data: { password: guest.password, email: guest.email },
   });
@@ -22,7 +24,13 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
   const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
   await fake.control('POST', 'chat/emit', {
     userId: session.customer.id,
-    payload: { timestamp: 1_766_300_000_000, text: 'Grüezi, Ihr Tisch ist bereit', conversationUuid: uuid, isMine: false, showNotification: false },
+    payload: {
+      timestamp: 1_766_300_000_000,
+      text: 'Grüezi, Ihr Tisch ist bereit',
+      conversationUuid: uuid,
+      isMine: false,
+      showNotification: false,
+    },
   });
   await stored;
   // The write is not waited for by the socket handler; give it a moment before the page goes.

@@ -46,7 +46,12 @@ describe('settings store', () => {
     prefs.locale = 'fr';
     prefs.userId = 42;
     prefs.checkInState = false;
-    expect([prefs.token, prefs.locale, prefs.userId, prefs.checkInState]).toEqual(['secret-token', 'fr', 42, false]);
+    expect([prefs.token, prefs.locale, prefs.userId, prefs.checkInState]).toEqual([
+      'secret-token',
+      'fr',
+      42,
+      false,
+    ]);
     await Promise.resolve();
     expect(credentials.stored.get('token')).toBe('secret-token');
     expect(preferences.stored.has('token')).toBe(false);
@@ -64,7 +69,11 @@ describe('settings store', () => {
   ] as const)('reads %s as the default', async (_case, key, stored, expected) => {
     preferences.stored.set(key, stored);
     await prefs.init();
-    const read = { locale: () => prefs.locale, keyUserId: () => prefs.userId, checkInState: () => prefs.checkInState };
+    const read = {
+      locale: () => prefs.locale,
+      keyUserId: () => prefs.userId,
+      checkInState: () => prefs.checkInState,
+    };
     expect(read[key]()).toBe(expected);
   });
 
@@ -96,7 +105,8 @@ describe('settings store', () => {
     expect(prefs.getDeviceId()).toBe(deviceId);
     expect(prefs.userId).toBe(-1);
     expect(prefs.checkInState).toBe(true);
-    for (const [key, value] of Object.entries(textDefaults)) expect(prefs[key as keyof typeof textDefaults]).toBe(value);
+    for (const [key, value] of Object.entries(textDefaults))
+      expect(prefs[key as keyof typeof textDefaults]).toBe(value);
     await Promise.resolve();
     expect(preferences.stored.get('companyCode')).toBe('');
   });

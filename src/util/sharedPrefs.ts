@@ -174,7 +174,10 @@ export function onSettingsChanged(listener: () => void): () => void {
 }
 
 /** Tests only: a fresh store over the given platform stores. */
-export function resetSharedPrefsForTests(preferences: Preferences, credentials: CredentialStore): SharedPrefs {
+export function resetSharedPrefsForTests(
+  preferences: Preferences,
+  credentials: CredentialStore,
+): SharedPrefs {
   sharedPrefs = new SharedPrefs(
     () => preferences,
     () => credentials,

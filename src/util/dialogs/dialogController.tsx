@@ -11,7 +11,10 @@ export const DialogController = {
    * Asks a yes/no question over the current screen. Yes closes the dialog first, then runs the
    * callback, so the callback never sees the dialog. Completes when the dialog has closed.
    */
-  async showAreYouSureDialog(onYes: () => void, { title, isModal = false }: AreYouSureOptions = {}): Promise<void> {
+  async showAreYouSureDialog(
+    onYes: () => void,
+    { title, isModal = false }: AreYouSureOptions = {},
+  ): Promise<void> {
     let id = 0;
     const spec = dialogRoute(
       'AreYouSureDialog',
