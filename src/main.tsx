@@ -17,7 +17,12 @@ import { StartupErrorPage } from './pages/welcome/StartupErrorPage';
 import { WelcomePage } from './pages/welcome/WelcomePage';
 
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  // Every error the UI reports goes to the crash reporter (it records only once collection is on).
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => crashReporter.record(error),
+    onCaughtError: (error) => crashReporter.record(error),
+    onRecoverableError: (error) => crashReporter.record(error),
+  });
   try {
     await sharedPrefs.init();
     await floorDatabase.init();
