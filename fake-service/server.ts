@@ -170,7 +170,22 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
   await registerWorkspaceRoutes(app, ctx);
 
   if (staticDir !== undefined) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: 'index.html' });
+    const hashedAssets = resolve(staticDir, 'assets');
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+      // Built assets carry a content hash in their names, so they never change: the browser may
+      // keep them (and its compiled code) for good; everything else is checked each time.
+      setHeaders: (res, path) => {
+        res.header(
+          'cache-control',
+          path.startsWith(hashedAssets) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
   }
 
   const host = options.host ?? '127.0.0.1';
