@@ -6,8 +6,8 @@ import {
   UnauthorisedException,
   type AppException,
 } from './apiException';
-import { ApiExtension } from './apiExtension';
-import { noInternetConnection, unknownServerError } from './appErrors';
+import { ApiExtension, UnreadableReply } from './apiExtension';
+import { unknownServerError } from './appErrors';
 
 /** A reply of the service as the client reads it. */
 export interface ServiceReply {
@@ -28,13 +28,16 @@ function serviceText(decoded: unknown): string {
 }
 
 export const APIManager = {
-  /** The error of a reply whose status is 300 or more. A body that is not JSON means no usable reply. */
+  /**
+   * The error of a reply whose status is 300 or more. A body that is not UTF-8 JSON throws
+   * `UnreadableReply`: the caller reports it like a dropped connection.
+   */
   parseResponse(reply: ServiceReply): AppException {
     let decoded: unknown;
     try {
       decoded = JSON.parse(ApiExtension.bodyUtf8(reply.body));
-    } catch {
-      return noInternetConnection();
+    } catch (error) {
+      throw new UnreadableReply(String(error));
     }
     log(`ERROR FOR ${reply.address}${JSON.stringify(decoded)}`);
     switch (reply.status) {

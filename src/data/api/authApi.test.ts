@@ -78,10 +78,14 @@ describe('sign-in', () => {
     expect(logged.join('\n')).not.toContain('secret-pw');
   });
 
-  it('writes a raised failure to the log', async () => {
-    await useFakeService(() => Promise.reject(new TypeError('fetch failed')));
-    await AuthApi.signIn('e', 'p');
-    expect(logged).toContain('TypeError: fetch failed');
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'TypeError: fetch failed'],
+    ['a success that is not JSON', () => new Response('<html>', { status: 200 }), 'SyntaxError'],
+    ['a refusal that is not JSON', () => new Response('<html>', { status: 502 }), 'SyntaxError'],
+  ])('writes a raised failure to the log: %s', async (_name, reply, text) => {
+    await useFakeService(reply);
+    expect((await AuthApi.signIn('e', 'p')).error).toBeInstanceOf(NoInternetConnection);
+    expect(logged.some((line) => line.startsWith(text))).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { AppEnvironment } from '../../appEnvironment';
 import { BadRequestException, type AppException } from './apiException';
 import { APIManager, type ServiceReply } from './apiManager';
-import { ApiExtension } from './apiExtension';
+import { ApiExtension, UnreadableReply } from './apiExtension';
 import { failure, success, type ApiResponse } from './apiResponse';
 import { noInternetConnection, unknownServerError } from './appErrors';
 import type { BuiltPath } from './servicePath';
@@ -77,14 +77,12 @@ interface Exchange {
   body?: Uint8Array;
 }
 
-class Unreadable extends Error {}
-
 async function bodyOf(exchange: Exchange): Promise<Uint8Array> {
   if (exchange.body) return exchange.body;
   try {
     exchange.body = new Uint8Array(await exchange.response.arrayBuffer());
   } catch (error) {
-    throw new Unreadable(String(error));
+    throw new UnreadableReply(String(error));
   }
   return exchange.body;
 }
@@ -213,7 +211,7 @@ async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiRe
         if (answer.logBody) log(text);
         json = JSON.parse(text);
       } catch (error) {
-        throw new Unreadable(String(error));
+        throw new UnreadableReply(String(error));
       }
       try {
         return success(answer.read(json));
@@ -234,7 +232,7 @@ export async function callService<T>(request: JsonRequest, answer: Answer<T>): P
     }
     return await answerOf(sent.exchange, answer);
   } catch (error) {
-    if (!(error instanceof Unreadable)) throw error;
+    if (!(error instanceof UnreadableReply)) throw error;
     if (request.logTransportFailure) log(error.message);
     return failure(noInternetConnection());
   }
