@@ -29,6 +29,7 @@ export class SocketService {
 
   init(): void {
     const token = sharedPrefs.token;
+    const userId = sharedPrefs.userId;
     if (token === '' || this.socket || this.connecting) return;
     const attempt = {};
     this.connecting = attempt;
@@ -36,7 +37,7 @@ export class SocketService {
       (io) => {
         if (this.connecting !== attempt) return;
         this.connecting = undefined;
-        this.open(io, token);
+        this.open(io, token, userId);
       },
       (error: unknown) => {
         if (this.connecting === attempt) this.connecting = undefined;
@@ -45,12 +46,12 @@ export class SocketService {
     );
   }
 
-  private open(io: Awaited<ReturnType<typeof loadIo>>, token: string): void {
+  private open(io: Awaited<ReturnType<typeof loadIo>>, token: string, userId: number): void {
     const socket = io(this.socketUrl(), {
       path: '/socket.io',
       transports: ['websocket'],
       auth: { token },
-      query: { userId: String(sharedPrefs.userId) },
+      query: { userId: String(userId) },
       forceNew: true,
       reconnection: true,
       reconnectionAttempts: Infinity,
