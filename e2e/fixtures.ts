@@ -1,13 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { JournalEntry } from '../fake-service/journal';
 import { createFakeService } from '../fake-service/server';
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 /** The fake service of one test worker, with its control routes. */
 export interface FakeService {
