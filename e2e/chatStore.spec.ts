@@ -1,20 +1,8 @@
-import { test, expect, storeSettings } from './fixtures';
-
-interface DemoAccount {
-  email: string;
-  password: string;
-  role: string;
-}
+import { test, expect, signInDemo, storeSettings } from './fixtures';
 
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
-  const [guest] = ((await fake.control('GET', 'accounts')) as DemoAccount[]).filter(
-    (a) => a.role === 'ROLE_CUSTOMER',
-  );
-  const signIn = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
-    data: { password: guest.password, email: guest.email },
-  });
-  const session = (await signIn.json()) as { accessToken: string; role: string; customer: { id: number } };
-  await storeSettings(page, { token: session.accessToken, role: session.role, userId: session.customer.id });
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, session);
 
   const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
   await page.goto(`${fake.url}/`);
@@ -23,7 +11,7 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
   const uuid = 'persisted-conversation';
   const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
   await fake.control('POST', 'chat/emit', {
-    userId: session.customer.id,
+    userId: session.userId,
     payload: {
       timestamp: 1_766_300_000_000,
       text: 'Grüezi, Ihr Tisch ist bereit',

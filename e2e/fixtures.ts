@@ -74,3 +74,40 @@ export const test = base.extend<{ fake: FakeService }, { fakeServer: { url: stri
 });
 
 export { expect };
+
+interface DemoAccount {
+  email: string;
+  password: string;
+  role: string;
+}
+
+export interface DemoSession {
+  token: string;
+  role: string;
+  userId: number;
+}
+
+/** A real session of the first seeded guest or company user, signed in over the service. */
+export async function signInDemo(
+  fake: FakeService,
+  page: Page,
+  kind: 'guest' | 'company',
+): Promise<DemoSession> {
+  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
+  const account = accounts.find((a) => (kind === 'company') === a.role.startsWith('ROLE_COMPANY'))!;
+  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
+    data: { password: account.password, email: account.email },
+    headers: { Language: 'en' },
+  });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as {
+    accessToken: string;
+    role: string;
+    customer: { id: number } | null;
+    company: { id: number } | null;
+  };
+  return { token: body.accessToken, role: body.role, userId: (body.customer ?? body.company)!.id };
+}
+
+/** The route on top of the navigation stack. */
+export const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();

@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSettings, type FakeService } from './fixtures';
-
-interface DemoAccount {
-  email: string;
-  password: string;
-  role: string;
-}
+import { test, expect, storeSettings, currentRoute, signInDemo, type FakeService } from './fixtures';
 
 /** A real guest session from the fake service. */
-async function guestSession(fake: FakeService, page: Page): Promise<{ token: string; role: string }> {
-  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
-  const guest = accounts.find((account) => !account.role.startsWith('ROLE_COMPANY'))!;
-  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
-    data: { email: guest.email, password: guest.password },
-    headers: { Language: 'en' },
-  });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { accessToken: string; role: string };
-  return { token: body.accessToken, role: body.role };
-}
-
-const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+const guestSession = (fake: FakeService, page: Page) => signInDemo(fake, page, 'guest');
 
 /** Every console line of the page, collected from before its first load. */
 function consoleLines(page: Page): string[] {

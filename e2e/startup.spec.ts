@@ -1,25 +1,4 @@
-import { test, expect, storeSettings, type FakeService } from './fixtures';
-import type { Page } from '@playwright/test';
-
-interface DemoAccount {
-  email: string;
-  password: string;
-  role: string;
-}
-
-async function signIn(fake: FakeService, page: Page, kind: 'guest' | 'company') {
-  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
-  const account = accounts.find((a) => (kind === 'company') === a.role.startsWith('ROLE_COMPANY'))!;
-  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
-    data: { password: account.password, email: account.email },
-    headers: { Language: 'en' },
-  });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { accessToken: string; role: string };
-  return { token: body.accessToken, role: body.role };
-}
-
-const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+import { test, expect, storeSettings, currentRoute, signInDemo as signIn } from './fixtures';
 
 test.describe('first screen', () => {
   test('no session: the guest home in view mode about a second after the logo', async ({ page, fake }) => {
