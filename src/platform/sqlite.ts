@@ -32,11 +32,20 @@ export interface SqliteDatabase {
 /** Opens (creating when missing) the named database file in the platform's databases directory. */
 export type SqliteOpener = (fileName: string) => Promise<SqliteDatabase>;
 
+// In the browser the database worker starts loading its engine with the app, so that start-up's
+// open finds it (nearly) ready. Nothing is opened before start-up asks.
+let earlyWorker: Promise<Worker> | undefined =
+  !isNativePlatform() && typeof window !== 'undefined' && typeof Worker !== 'undefined'
+    ? import('./sqliteBrowser').then((module) => module.startDatabaseWorker())
+    : undefined;
+
 export const openPlatformDatabase: SqliteOpener = async (fileName) => {
   if (isNativePlatform()) {
     const { openAndroidDatabase } = await import('./sqliteAndroid');
     return openAndroidDatabase(fileName);
   }
   const { openBrowserDatabase } = await import('./sqliteBrowser');
-  return openBrowserDatabase(fileName);
+  const worker = await earlyWorker;
+  earlyWorker = undefined;
+  return openBrowserDatabase(fileName, worker);
 };

@@ -9,8 +9,11 @@ declare const self: DedicatedWorkerGlobalScope;
 
 let engine: SqliteEngine | undefined;
 
+// The engine loads as soon as the worker starts, before the page asks to open the file.
+const sqlite3Ready = sqlite3InitModule();
+
 async function open(fileName: string): Promise<SqliteOpenResult> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite3Ready;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));

@@ -55,8 +55,14 @@ class WorkerSqliteDatabase implements SqliteDatabase {
   }
 }
 
-export async function openBrowserDatabase(fileName: string): Promise<SqliteDatabase> {
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+export function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+}
+
+export async function openBrowserDatabase(
+  fileName: string,
+  worker: Worker = startDatabaseWorker(),
+): Promise<SqliteDatabase> {
   const database = new WorkerSqliteDatabase(worker);
   const opened = (await database.send({ op: 'open', fileName })) as SqliteOpenResult;
   if (!opened.persistent) log('The chat history is kept in memory only: no private file system');
