@@ -3,7 +3,7 @@ import { floorDatabase } from '../../data/floor/databaseHelper';
 import { pushMessaging } from '../../platform/push';
 import { pushNotificationService } from '../../service/pushNotificationService';
 import { socketService } from '../../service/socketService';
-import { DeepLinkHelper } from '../../util/deepLinkHelper';
+import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../widget/navigation/navigator';
 import { companyHomePageRoute, loadCompanyHomePage } from '../company/companyHomePageRoute';
@@ -12,7 +12,6 @@ import { loginPageRoute } from '../login/loginPageRoute';
 import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
-const VERIFICATION = 2;
 
 /** Registers a changed push token for a signed-in user; the outcome is not looked at. */
 function sendTokenToServer(token: string): void {
@@ -30,7 +29,7 @@ async function getToken(): Promise<void> {
 function openScreen(): void {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
-  if (link?.type === VERIFICATION) {
+  if (link?.type === DeepLinkType.verification) {
     socketService.signOut();
     sharedPrefs.clear();
     floorDatabase.deleteConversationsNotIn([]);
@@ -40,8 +39,10 @@ function openScreen(): void {
     void Navigator.replaceAll(loginPageRoute(email));
     return;
   }
-  // The home screen loads while the logo shows.
-  void (sharedPrefs.role.startsWith('ROLE_COMPANY') ? loadCompanyHomePage() : loadHome2Page());
+  // The home screen loads while the logo shows; a failed load is tried again when it is opened.
+  void (sharedPrefs.role.startsWith('ROLE_COMPANY') ? loadCompanyHomePage() : loadHome2Page()).catch(
+    () => undefined,
+  );
   setTimeout(() => {
     if (sharedPrefs.token === '') void Navigator.replaceAll(home2PageRoute());
     else if (sharedPrefs.role.startsWith('ROLE_COMPANY')) void Navigator.replaceAll(companyHomePageRoute());
