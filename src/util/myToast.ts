@@ -6,7 +6,7 @@ export interface Toast {
 }
 
 /** How long a long toast stays, as on Android. */
-export const TOAST_DURATION_MS = 3500;
+const TOAST_DURATION_MS = 3500;
 
 let current: Toast | undefined;
 let nextId = 1;

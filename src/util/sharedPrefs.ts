@@ -39,10 +39,6 @@ export class SharedPrefs {
     this.store = { values, preferences, credentials };
   }
 
-  get isOpen(): boolean {
-    return this.store !== undefined;
-  }
-
   private text(key: string, fallback: string): string {
     const value = this.store?.values.get(key);
     return typeof value === 'string' ? value : fallback;
