@@ -1,7 +1,25 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+
+/** Layers a folder must not reach into: the patterns match the relative import paths. */
+function forbidLayers(layers, why) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
+            message: why,
+          },
+        ],
+      },
+    ],
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'public'] },
@@ -9,11 +27,19 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
       'no-console': 'off',
     },
+  },
+  {
+    files: ['eslint.config.js'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     // Playwright fixtures call a `use` of their own; the hook rules are for the app's components.
@@ -23,5 +49,28 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: ['src/**/*.tsx', 'e2e/harness/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+  },
+  {
+    files: ['src/model/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
+    rules: forbidLayers(
+      ['data', 'service', 'widget', 'app', 'pages'],
+      'models and leaf helpers stand below the data, service and screen layers',
+    ),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: forbidLayers(
+      ['data', 'model', 'util', 'service', 'widget', 'app', 'pages'],
+      'platform adapters import nothing of the app but their own types',
+    ),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**', 'src/app/routes.tsx'],
+    rules: forbidLayers(['pages'], 'screens are reached through the route table (src/app/routes.tsx)'),
   },
 );

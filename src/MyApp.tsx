@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { onSettingsChanged, sharedPrefs } from './util/sharedPrefs';
-import { NavigatorHost } from './widget/navigation/NavigatorHost';
+import { NavigatorHost } from './app/navigation/NavigatorHost';
 import { ToastOverlay } from './widget/toast/ToastOverlay';
 
 /**

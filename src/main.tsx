@@ -12,7 +12,7 @@ import { setWhiteStatusBar } from './platform/statusBar';
 import { registerBackgroundMessageHandler } from './service/pushNotificationService';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
-import { Navigator, pageRoute } from './widget/navigation/navigator';
+import { Navigator, pageRoute } from './app/navigation/navigator';
 import { StartupErrorPage } from './pages/welcome/StartupErrorPage';
 import { WelcomePage } from './pages/welcome/WelcomePage';
 

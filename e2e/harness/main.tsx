@@ -29,11 +29,11 @@ import { ObjectDropDown } from '../../src/widget/dropdown/objectDropDown';
 import { ChoicechipWidget } from '../../src/widget/filterlist/ChoicechipWidget';
 import { FilterListDialog } from '../../src/widget/filterlist/FilterListDialog';
 import { MyGlobalLoading } from '../../src/widget/loading/MyGlobalLoading';
-import { Navigator, pageRoute } from '../../src/widget/navigation/navigator';
-import { NavigatorHost } from '../../src/widget/navigation/NavigatorHost';
+import { Navigator, pageRoute } from '../../src/app/navigation/navigator';
+import { NavigatorHost } from '../../src/app/navigation/NavigatorHost';
 import { NoDataWidget } from '../../src/widget/NoDataWidget';
 import { PriceWidget } from '../../src/widget/PriceWidget';
-import { scannerRoute } from '../../src/widget/scanner/scannerRoute';
+import { routeTo } from '../../src/app/routes';
 import { TabCarousel } from '../../src/widget/tabCarousel/TabCarousel';
 import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObject';
 import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
@@ -94,9 +94,11 @@ const categories = CATEGORY_KEYS.map((key) => {
 
 function openScanner(): void {
   void Navigator.push(
-    scannerRoute((text) => {
-      record(`scan:${text}`);
-      Navigator.pop();
+    routeTo('Scanner', {
+      onScan: (text) => {
+        record(`scan:${text}`);
+        Navigator.pop();
+      },
     }),
   );
 }

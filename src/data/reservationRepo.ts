@@ -1,23 +1,10 @@
 import { DayModel } from '../model/dayModel';
 import { MonthModel } from '../model/monthModel';
 import { TimeModel } from '../model/timeModel';
+import { isoWeekday, MONTH_KEYS, monthDisplayName } from '../util/calendar';
 import { Loc } from '../util/loc';
 import { ObjectDropDown } from '../widget/dropdown/objectDropDown';
 
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 const WEEKDAY_SHORT_KEYS = [
   'monday_mo',
   'tuesday_tu',
@@ -32,11 +19,6 @@ const LAST_HOUR = 22;
 const QUARTERS = [0, 15, 30, 45];
 /** Above every hour, so hour + SLOT_ID_FACTOR × minute names one slot. */
 const SLOT_ID_FACTOR = 117;
-
-/** 1 for Monday to 7 for Sunday. */
-export function isoWeekday(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
-}
 
 function isLeapYear(year: number): boolean {
   return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
@@ -59,7 +41,7 @@ function localMidnight(year: number, month: number, day: number): Date {
 export class ReservationRepo {
   /** Any number but 1 to 12 gives December's name. */
   static getMonthDisplayName(month: number): string {
-    return Loc.get(MONTH_KEYS[month - 1] ?? 'december');
+    return monthDisplayName(month);
   }
 
   static generateListOfMonth(): MonthModel[] {

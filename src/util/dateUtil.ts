@@ -1,4 +1,4 @@
-import { isoWeekday, ReservationRepo } from '../data/reservationRepo';
+import { isoWeekday, monthDisplayName } from './calendar';
 import { Loc } from './loc';
 
 const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
@@ -46,7 +46,7 @@ export class DateUtil {
 
   /** "Tuesday, 05 Mar 2024": the month cut to its first three characters in the current language. */
   static convertToDateReservation(date: Date): string {
-    const month = Array.from(ReservationRepo.getMonthDisplayName(date.getMonth() + 1))
+    const month = Array.from(monthDisplayName(date.getMonth() + 1))
       .slice(0, 3)
       .join('');
     return `${DateUtil.getWeekDay(isoWeekday(date))}, ${DateUtil.f(date.getDate())} ${month} ${date.getFullYear()}`;

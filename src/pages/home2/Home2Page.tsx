@@ -3,9 +3,9 @@ import { UserRepo } from '../../data/userRepo';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
 import { BottomNavyBar } from '../../widget/bottom/BottomNavyBar';
-import { Navigator } from '../../widget/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { Navigator } from '../../app/navigation/navigator';
 import { AppBarTitle } from '../../widget/VorliaAppBar';
-import { loginPageRoute } from '../login/loginPageRoute';
 import styles from '../homeShell.module.css';
 
 export interface Home2PageProps {
@@ -43,7 +43,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       <BottomNavyBar
         selectedIndex={tab}
         onItemSelected={setTab}
-        onLoginRequired={() => void Navigator.push(loginPageRoute())}
+        onLoginRequired={() => void Navigator.push(routeTo('LoginPage'))}
       />
     </div>
   );

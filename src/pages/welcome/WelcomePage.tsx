@@ -5,10 +5,8 @@ import { pushNotificationService } from '../../service/pushNotificationService';
 import { socketService } from '../../service/socketService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { Navigator } from '../../widget/navigation/navigator';
-import { companyHomePageRoute, loadCompanyHomePage } from '../company/companyHomePageRoute';
-import { home2PageRoute, loadHome2Page } from '../home2/home2PageRoute';
-import { loginPageRoute } from '../login/loginPageRoute';
+import { Navigator } from '../../app/navigation/navigator';
+import { preloadRoute, routeTo } from '../../app/routes';
 import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
@@ -36,17 +34,16 @@ function openScreen(): void {
     const email = link.email ?? '';
     if (link.language) sharedPrefs.locale = link.language;
     helper.clearData();
-    void Navigator.replaceAll(loginPageRoute(email));
+    void Navigator.replaceAll(routeTo('LoginPage', { email }));
     return;
   }
   // The home screen loads while the logo shows; a failed load is tried again when it is opened.
-  void (sharedPrefs.role.startsWith('ROLE_COMPANY') ? loadCompanyHomePage() : loadHome2Page()).catch(
-    () => undefined,
-  );
+  preloadRoute(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'CompanyHomePage' : 'Home2Page');
   setTimeout(() => {
-    if (sharedPrefs.token === '') void Navigator.replaceAll(home2PageRoute());
-    else if (sharedPrefs.role.startsWith('ROLE_COMPANY')) void Navigator.replaceAll(companyHomePageRoute());
-    else void Navigator.replaceAll(home2PageRoute());
+    if (sharedPrefs.token === '') void Navigator.replaceAll(routeTo('Home2Page'));
+    else if (sharedPrefs.role.startsWith('ROLE_COMPANY'))
+      void Navigator.replaceAll(routeTo('CompanyHomePage'));
+    else void Navigator.replaceAll(routeTo('Home2Page'));
   }, FIRST_SCREEN_DELAY_MS);
 }
 

@@ -38,7 +38,7 @@ export function BottomBarFrame({
 }) {
   const spacing = barBottomSpacing(useBottomInset());
   return (
-    <nav
+    <div
       className={styles.bar}
       role="tablist"
       style={{ height: 56 + spacing, paddingBottom: spacing === 0 ? 4 : spacing }}
@@ -58,6 +58,6 @@ export function BottomBarFrame({
           <span className={styles.marker} />
         </button>
       ))}
-    </nav>
+    </div>
   );
 }

@@ -59,7 +59,12 @@ function Menu({
 
   return createPortal(
     <>
-      <div className={styles.backdrop} onClick={onClose} data-testid="dropdown-backdrop" />
+      <div
+        className={styles.backdrop}
+        role="presentation"
+        onClick={onClose}
+        data-testid="dropdown-backdrop"
+      />
       <ul
         ref={menu}
         className={styles.menu}

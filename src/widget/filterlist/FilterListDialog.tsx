@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
 import { categoryImagePath } from '../../util/imageUtil';
 import { CheckIcon, ChecklistIcon } from '../icons/Icons';
-import { Navigator, dialogRoute } from '../navigation/navigator';
+import { Navigator, dialogRoute } from '../../app/navigation/navigator';
 import { isComplete, selectAllOrNone, toggleText } from './filterSelection';
 import styles from './FilterListDialog.module.css';
 

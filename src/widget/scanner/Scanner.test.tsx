@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryQrCamera, setQrCameraForTests } from '../../platform/qrCamera';
-import { Navigator, pageRoute } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { Scanner } from './Scanner';
 
 let camera: MemoryQrCamera;
@@ -81,7 +81,7 @@ describe('Scanner', () => {
     ['the back key', () => void Navigator.back()],
   ])('closes with %s: nothing reported, camera released', async (_, close) => {
     const { onScan, result } = await openScanner();
-    act(close);
+    void act(close);
     await expect(result).resolves.toBeUndefined();
     expect(scannerShown()).toBe(false);
     expect(camera.released).toBe(true);
@@ -92,7 +92,7 @@ describe('Scanner', () => {
   it('releases a camera that became ready only after the page went', async () => {
     const open = camera.holdStart();
     await openScanner();
-    act(() => fireEvent.click(screen.getByTestId('scanner-close')));
+    void act(() => fireEvent.click(screen.getByTestId('scanner-close')));
     expect(camera.released).toBe(false);
     await act(async () => {
       open();

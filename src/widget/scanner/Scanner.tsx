@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platformQrCamera, type QrCameraProblem, type QrCameraView } from '../../platform/qrCamera';
 import { CloseIcon, FlashOffIcon, FlashOnIcon, NoCameraIcon } from '../icons/Icons';
-import { useRoute } from '../navigation/navigator';
+import { useRoute } from '../../app/navigation/navigator';
 import { cameraUnavailableText } from './cameraUnavailableText';
 import styles from './Scanner.module.css';
 

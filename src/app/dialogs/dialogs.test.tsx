@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKey, type FakeBackKey } from '../../platform/backKey';
-import { Navigator, pageRoute } from '../../widget/navigation/navigator';
-import { NavigatorHost } from '../../widget/navigation/NavigatorHost';
-import { Loc } from '../loc';
+import { Navigator, pageRoute } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { Loc } from '../../util/loc';
 import { DialogController } from './dialogController';
 import { ProgressDialog } from './progressDialog';
 

@@ -10,10 +10,10 @@ import {
 import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences } from '../platform/preferences';
 import { socketService } from '../service/socketService';
-import { Navigator, pageRoute } from '../widget/navigation/navigator';
+import { Navigator, pageRoute } from './navigation/navigator';
 import { ErrorHandler } from './errorHandler';
-import { MyToast } from './myToast';
-import { resetSharedPrefsForTests, type SharedPrefs } from './sharedPrefs';
+import { MyToast } from '../util/myToast';
+import { resetSharedPrefsForTests, type SharedPrefs } from '../util/sharedPrefs';
 
 let prefs: SharedPrefs;
 
@@ -23,9 +23,9 @@ beforeEach(async () => {
   prefs.token = 'session';
   prefs.role = 'ROLE_CUSTOMER';
   prefs.locale = 'fr';
-  Navigator.replaceAll(pageRoute('Home', () => null));
-  Navigator.push(pageRoute('Company', () => null));
-  Navigator.push(pageRoute('Booking', () => null));
+  void Navigator.replaceAll(pageRoute('Home', () => null));
+  void Navigator.push(pageRoute('Company', () => null));
+  void Navigator.push(pageRoute('Booking', () => null));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

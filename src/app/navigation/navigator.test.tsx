@@ -20,37 +20,37 @@ function Counter({ label }: { label: string }) {
 
 describe('navigation stack', () => {
   it('push resolves with the popped value; removed routes resolve with undefined', async () => {
-    Navigator.replaceAll(pageRoute('A', () => null));
+    void Navigator.replaceAll(pageRoute('A', () => null));
     const b = Navigator.push(pageRoute('B', () => null));
     Navigator.pop('done');
     await expect(b).resolves.toBe('done');
     const c = Navigator.push(pageRoute('C', () => null));
-    Navigator.replaceAll(pageRoute('D', () => null));
+    void Navigator.replaceAll(pageRoute('D', () => null));
     await expect(c).resolves.toBeUndefined();
     expect(names()).toEqual(['D']);
   });
 
   it('pop never removes the last route; popUntil and pushReplacement', () => {
-    Navigator.replaceAll(pageRoute('A', () => null));
+    void Navigator.replaceAll(pageRoute('A', () => null));
     Navigator.pop();
     expect(names()).toEqual(['A']);
-    Navigator.push(pageRoute('B', () => null));
-    Navigator.push(pageRoute('C', () => null));
-    Navigator.pushReplacement(pageRoute('D', () => null));
+    void Navigator.push(pageRoute('B', () => null));
+    void Navigator.push(pageRoute('C', () => null));
+    void Navigator.pushReplacement(pageRoute('D', () => null));
     expect(names()).toEqual(['A', 'B', 'D']);
     Navigator.popUntil((r) => r.name === 'A');
     expect(names()).toEqual(['A']);
   });
 
   it('the back key pops pages and dialogs, not a dialog that refuses it, and not the root', () => {
-    Navigator.replaceAll(pageRoute('Home', () => null));
+    void Navigator.replaceAll(pageRoute('Home', () => null));
     expect(press()).toBe(false);
-    Navigator.push(dialogRoute('Busy', () => null, { refusesBack: true }));
+    void Navigator.push(dialogRoute('Busy', () => null, { refusesBack: true }));
     expect(press()).toBe(true);
     expect(names()).toEqual(['Home', 'Busy']);
     Navigator.pop();
-    Navigator.push(pageRoute('Page', () => null));
-    Navigator.push(dialogRoute('Question', () => null));
+    void Navigator.push(pageRoute('Page', () => null));
+    void Navigator.push(dialogRoute('Question', () => null));
     press();
     press();
     expect(names()).toEqual(['Home']);
@@ -59,8 +59,8 @@ describe('navigation stack', () => {
   it('keeps routes below the top mounted: hidden under a page, visible under a dialog, never interactive', () => {
     render(<NavigatorHost />);
     act(() => {
-      Navigator.replaceAll(pageRoute('Home', () => <Counter label="home" />));
-      Navigator.push(pageRoute('Detail', () => <Counter label="detail" />));
+      void Navigator.replaceAll(pageRoute('Home', () => <Counter label="home" />));
+      void Navigator.push(pageRoute('Detail', () => <Counter label="detail" />));
     });
     const home = document.querySelector('[data-route="Home"]')!;
     expect(home.hasAttribute('hidden')).toBe(true);
@@ -74,7 +74,7 @@ describe('navigation stack', () => {
   it('a page pushed over a dialog finds the dialog again when popped', async () => {
     render(<NavigatorHost />);
     act(() => {
-      Navigator.replaceAll(pageRoute('Home', () => null));
+      void Navigator.replaceAll(pageRoute('Home', () => null));
       void Navigator.push(dialogRoute('Sheet', () => <Counter label="dialog" />));
       void Navigator.push(pageRoute('Over', () => <Counter label="over" />));
     });
@@ -86,7 +86,7 @@ describe('navigation stack', () => {
   it('a tap on the barrier closes a dismissible dialog only', () => {
     render(<NavigatorHost />);
     act(() => {
-      Navigator.replaceAll(pageRoute('Home', () => null));
+      void Navigator.replaceAll(pageRoute('Home', () => null));
       void Navigator.push(dialogRoute('Modal', () => null, { barrierDismissible: false }));
     });
     const barrier = () => document.querySelector('[data-route]:last-child > div') as HTMLElement;
@@ -101,7 +101,7 @@ describe('navigation stack', () => {
   });
 
   it('isAlive turns false once the route left the stack', () => {
-    Navigator.replaceAll(pageRoute('A', () => null));
+    void Navigator.replaceAll(pageRoute('A', () => null));
     const { id } = Navigator.open(pageRoute('B', () => null));
     expect(Navigator.isAlive(id)).toBe(true);
     Navigator.pop();

@@ -15,6 +15,8 @@ export interface RouteSpec {
   kind: RouteKind;
   render: () => ReactNode;
   options: RouteOptions;
+  /** Shown while the route's code loads. */
+  placeholder?: ReactNode;
 }
 
 export interface Route extends RouteSpec {

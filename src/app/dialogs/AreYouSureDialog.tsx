@@ -1,4 +1,4 @@
-import { Loc } from '../loc';
+import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import styles from './AreYouSureDialog.module.css';
 

@@ -1,9 +1,9 @@
 import { UnauthorisedException, type AppException } from '../data/api/apiException';
-import { loginPageRoute } from '../pages/login/loginPageRoute';
+import { routeTo } from './routes';
 import { socketService } from '../service/socketService';
-import { Navigator } from '../widget/navigation/navigator';
-import { MyToast } from './myToast';
-import { sharedPrefs } from './sharedPrefs';
+import { Navigator } from './navigation/navigator';
+import { MyToast } from '../util/myToast';
+import { sharedPrefs } from '../util/sharedPrefs';
 
 export const ErrorHandler = {
   /**
@@ -16,6 +16,6 @@ export const ErrorHandler = {
     if (!(error instanceof UnauthorisedException)) return;
     socketService.signOut();
     sharedPrefs.clear();
-    void Navigator.replaceAll(loginPageRoute());
+    void Navigator.replaceAll(routeTo('LoginPage'));
   },
 };

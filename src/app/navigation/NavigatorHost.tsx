@@ -15,7 +15,7 @@ function RouteView({ route, hidden, inert }: { route: Route; hidden: boolean; in
   // Screens load on first use; until then the route shows its blank background.
   const content = (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={null}>{route.render()}</Suspense>
+      <Suspense fallback={route.placeholder ?? null}>{route.render()}</Suspense>
     </RouteContext.Provider>
   );
   if (route.kind === 'page') {
@@ -27,7 +27,7 @@ function RouteView({ route, hidden, inert }: { route: Route; hidden: boolean; in
   }
   return (
     <div className={styles.overlay} hidden={hidden} inert={inert} data-route={route.name}>
-      <div className={styles.barrier} onClick={() => dismiss(route)} />
+      <div className={styles.barrier} role="presentation" onClick={() => dismiss(route)} />
       <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
         {content}
       </div>

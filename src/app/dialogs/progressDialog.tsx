@@ -1,7 +1,7 @@
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useMemo } from 'react';
-import { Navigator, dialogRoute, useRoute } from '../../widget/navigation/navigator';
-import { log } from '../log';
+import { Navigator, dialogRoute, useRoute } from '../navigation/navigator';
+import { log } from '../../util/log';
 import styles from './progressDialog.module.css';
 
 export type ProgressDialogType = 'normal';

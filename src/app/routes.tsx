@@ -1,0 +1,84 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
+
+interface RouteRow<P> {
+  readonly kind: RouteKind;
+  readonly load: () => Promise<ComponentType<P>>;
+  readonly options?: RouteOptions;
+  /** Shown while the screen's code loads (default: the route's blank background). */
+  readonly placeholder?: ReactNode;
+}
+
+function row<P>(
+  kind: RouteKind,
+  load: () => Promise<ComponentType<P>>,
+  extra: Pick<RouteRow<P>, 'options' | 'placeholder'> = {},
+): RouteRow<P> {
+  return { kind, load, ...extra };
+}
+
+/** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
+const routeTable = {
+  LoginPage: row<{ email?: string }>('page', () =>
+    import('../pages/login/LoginPage').then((m) => m.LoginPage),
+  ),
+  Home2Page: row<{ initialTab?: number }>('page', () =>
+    import('../pages/home2/Home2Page').then((m) => m.Home2Page),
+  ),
+  CompanyHomePage: row<object>('page', () =>
+    import('../pages/company/CompanyHomePage').then((m) => m.CompanyHomePage),
+  ),
+  Scanner: row<{ onScan: (text: string) => void }>(
+    'page',
+    () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
+    { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+};
+
+type RouteTable = typeof routeTable;
+export type RouteName = keyof RouteTable;
+export type RouteParams<N extends RouteName> = RouteTable[N] extends RouteRow<infer P> ? P : never;
+
+type ParamsArgument<N extends RouteName> =
+  object extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
+
+type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<RouteParams<N>>>;
+
+/** One lazy component per screen, so every route of a screen shares its loaded code. */
+const loaded = new Map<RouteName, unknown>();
+
+function lazyScreen<N extends RouteName>(name: N): Screen<N> {
+  const known = loaded.get(name) as Screen<N> | undefined;
+  if (known) return known;
+  const load = routeTable[name].load as () => Promise<ComponentType<RouteParams<N>>>;
+  const screen = lazy(() => load().then((component) => ({ default: component })));
+  loaded.set(name, screen);
+  return screen;
+}
+
+/** Forgets a screen whose code failed to load, so the next render asks for it again. */
+export function forgetScreen(name: string): void {
+  loaded.delete(name as RouteName);
+}
+
+/** Starts loading a screen's code ahead of its first use; a failure is tried again when it opens. */
+export function preloadRoute(name: RouteName): void {
+  routeTable[name].load().catch(() => forgetScreen(name));
+}
+
+/** The route of a screen of the table, ready to push. */
+export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): RouteSpec {
+  const entry = routeTable[name] as RouteRow<RouteParams<N>>;
+  const props = (params ?? {}) as RouteParams<N>;
+  return {
+    name,
+    kind: entry.kind,
+    options: { ...(entry.kind === 'page' ? {} : { barrierDismissible: true }), ...entry.options },
+    placeholder: entry.placeholder,
+    render: () => {
+      // Generic props do not narrow through JSX; the table's row types check them at the call.
+      const Screen = lazyScreen(name) as unknown as ComponentType<object>;
+      return <Screen {...(props as object)} />;
+    },
+  };
+}
