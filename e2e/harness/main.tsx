@@ -87,7 +87,7 @@ const categories = CATEGORY_KEYS.map((key) => {
   category.key = key.toUpperCase();
   category.value = key
     .split('_')
-    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
   return category;
 });
@@ -183,7 +183,11 @@ const sections = ['OFFER', 'NEWS', 'HOURS', 'CONTACT', 'TEAM', 'GALLERY', 'REVIE
 function TabsHarness() {
   const tabs = sections.map(
     (key, i) =>
-      new TabCarouselObject(key, key[0] + key.slice(1).toLowerCase(), categoryImagePath(CATEGORY_KEYS[i])),
+      new TabCarouselObject(
+        key,
+        key.charAt(0) + key.slice(1).toLowerCase(),
+        categoryImagePath(CATEGORY_KEYS[i] ?? ''),
+      ),
   );
   const announce = (index: number, text: string) =>
     TabCarouselStream.instance.controller.add(new TabCarouselStreamItem(index, text));

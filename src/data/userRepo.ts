@@ -1,6 +1,6 @@
 import type { SignInResponse } from '../model/response/signInResponse';
 import type { UserInfo } from '../model/response/userInfo';
-import { Loc } from '../util/loc';
+import { Loc, type TextKey } from '../util/loc';
 import { sharedPrefs } from '../util/sharedPrefs';
 
 /** The account's language when it is one of the app's, else German. */
@@ -8,7 +8,7 @@ export function sessionLocale(languageCode: string): string {
   return Loc.supportedLanguages.includes(languageCode) ? languageCode : 'de';
 }
 
-const genderKeys: Readonly<Record<string, string>> = { MALE: 'male', FEMALE: 'female', OTHER: 'other' };
+const genderKeys: Readonly<Record<string, TextKey>> = { MALE: 'male', FEMALE: 'female', OTHER: 'other' };
 
 /** The fixed birth-year choices, newest first; they do not follow the calendar. */
 const NEWEST_YEAR = 2024;

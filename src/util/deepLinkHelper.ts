@@ -50,7 +50,7 @@ function parseUrl(link: string): URL | undefined {
 /** The link for the log: its query keys stay, their values (codes, addresses) do not. */
 function redacted(link: string): string {
   const url = parseUrl(link);
-  if (!url) return link.split(/[?#]/, 1)[0];
+  if (!url) return link.split(/[?#]/, 1)[0] ?? '';
   const keys = [...new Set(url.searchParams.keys())];
   const bare = url.href.slice(0, url.href.length - url.search.length - url.hash.length);
   return keys.length === 0 ? bare : `${bare}?${keys.join('&')}`;

@@ -3,7 +3,7 @@ import { Navigator, RouteContext, type Route } from './navigator';
 import styles from './NavigatorHost.module.css';
 
 function lastPageIndex(routes: readonly Route[]): number {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return i;
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.kind === 'page') return i;
   return 0;
 }
 

@@ -42,7 +42,7 @@ afterEach(() => {
 
 function only(sent: SentRequest[]): SentRequest {
   expect(sent).toHaveLength(1);
-  return sent[0];
+  return sent[0]!;
 }
 
 describe('headers and authentication modes', () => {
@@ -117,7 +117,7 @@ describe('headers and authentication modes', () => {
       '/rest/public/customers/news',
       '/rest/api/customers/news',
     ]);
-    expect(sent[0].url.search).toBe('');
+    expect(sent[0]!.url.search).toBe('');
   });
 });
 

@@ -256,9 +256,9 @@ describe('requests', () => {
     const { sent } = await useFakeService(() => new Response(null, { status: 204 }), { token: 't' });
     await call();
     expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe(method);
-    expect(sent[0].url.pathname.slice('/rest'.length) + sent[0].url.search).toBe(pathAndQuery);
-    expect(sent[0].body).toBe(body);
+    expect(sent[0]!.method).toBe(method);
+    expect(sent[0]!.url.pathname.slice('/rest'.length) + sent[0]!.url.search).toBe(pathAndQuery);
+    expect(sent[0]!.body).toBe(body);
   });
 
   it('the phone verification sends the number held by the phone change', async () => {
@@ -266,7 +266,7 @@ describe('requests', () => {
     EditProfileRequest.instance.phonePrefix = '+43';
     EditProfileRequest.instance.phone = '66412345';
     await VorliaApi.editVerifyPhoneNumber('0042');
-    expect(sent[0].body).toBe(
+    expect(sent[0]!.body).toBe(
       '{"phoneNumber":"66412345","phoneNumberVerificationCode":"0042","phoneNumberCountryCode":"+43"}',
     );
     EditProfileRequest.instance.clear();
@@ -284,8 +284,8 @@ describe('requests', () => {
       `POST /rest/api/${segment}/me/sign-out`,
       `PUT /rest/api/${segment}/me/fcm-token`,
     ]);
-    expect(sent[0].body).toBeUndefined();
-    expect(sent[1].body).toBe(`{"id":"${prefs.getDeviceId()}","platform":"ANDROID","token":"push-1"}`);
+    expect(sent[0]!.body).toBeUndefined();
+    expect(sent[1]!.body).toBe(`{"id":"${prefs.getDeviceId()}","platform":"ANDROID","token":"push-1"}`);
   });
 });
 
@@ -310,8 +310,8 @@ describe('profile update', () => {
       token: 'old',
     });
     expect(await VorliaApi.updateMe(profile(''))).toEqual({});
-    expect(sent[0].method).toBe('PUT');
-    expect(sent[0].body).toBe(
+    expect(sent[0]!.method).toBe('PUT');
+    expect(sent[0]!.body).toBe(
       '{"firstName":"Anna","lastName":"Muster","gender":"FEMALE","birthYear":"1990","email":"anna@x.ch","languageCode":"de","password":null,"address":{"address":"","city":"Bern","country":"","zip":""},"phoneNumber":"791234567","phoneNumberCountryCode":"+41"}',
     );
     expect([prefs.token, prefs.firstName, prefs.lastName, prefs.email]).toEqual([
@@ -328,7 +328,7 @@ describe('profile update', () => {
   ])('%s stores nothing', async (_name, reply, kind) => {
     const { sent, prefs } = await useFakeService(reply, { token: 'old' });
     const response = await VorliaApi.updateMe(profile('neu-Passwort'));
-    expect(JSON.parse(sent[0].body as string).password).toBe('neu-Passwort');
+    expect(JSON.parse(sent[0]!.body as string).password).toBe('neu-Passwort');
     expect(response.error).toBeInstanceOf(kind);
     expect([prefs.token, prefs.firstName]).toEqual(['old', '']);
   });
@@ -390,6 +390,6 @@ describe('same request, two names', () => {
     const [a, b] = [await VorliaApi.getMeTeam(), await VorliaApi.myCompanyTeam()];
     expect(sent[0]).toEqual(sent[1]);
     expect(a).toEqual(b);
-    expect(a.data?.results[0].name).toBe('Mia');
+    expect(a.data?.results[0]!.name).toBe('Mia');
   });
 });

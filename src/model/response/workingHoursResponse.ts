@@ -1,4 +1,4 @@
-import { Loc } from '../../util/loc';
+import { Loc, type TextKey } from '../../util/loc';
 import { readInteger, readList, readObject } from '../reader';
 
 /** One opening interval of a day. */
@@ -42,7 +42,7 @@ export class WorkingHoursResponse {
   static fromMap(json: unknown): WorkingHoursResponse {
     const r = readObject(json);
     const w = new WorkingHoursResponse();
-    w.day = Loc.get(r.text('day').toLowerCase());
+    w.day = Loc.get(r.text('day').toLowerCase() as TextKey);
     w.time = r.required('time', readTimes);
     return w;
   }
