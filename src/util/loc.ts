@@ -8,6 +8,7 @@ import type { TextKey } from './loc/textKey';
 
 export type { Language } from './loc/language';
 export type { TextKey } from './loc/textKey';
+export { isTextKey } from './loc/textKey';
 
 type TextTable = ReadonlyMap<string, ReadonlyMap<string, string>>;
 

@@ -11,6 +11,7 @@ import {
   WorkingHoursListResponse,
   WorkingHoursParentListResponse,
 } from '../../model/response/workingHoursResponse';
+import { isTextKey, Loc } from '../../util/loc';
 import type { ApiResponse } from './apiResponse';
 import { callService, IMAGE_BYTES, jsonAnswer, NO_DATA } from './serviceCall';
 import { path, Real, withQuery } from './servicePath';
@@ -71,7 +72,11 @@ export const discoveryOperations = {
   getWorkingHours(id: number): Promise<ApiResponse<WorkingHoursListResponse[]>> {
     return callService(
       { method: 'GET', auth: 'optional', path: path`/companies/${id}/working-hours` },
-      jsonAnswer((json) => WorkingHoursParentListResponse.fromMap(json).results),
+      // The weekdays are named in the language current when the answer is read.
+      jsonAnswer(
+        (json) =>
+          WorkingHoursParentListResponse.fromMap(json, (day) => (isTextKey(day) ? Loc.get(day) : '')).results,
+      ),
     );
   },
 

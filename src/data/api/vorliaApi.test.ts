@@ -393,3 +393,11 @@ describe('same request, two names', () => {
     expect(a.data?.results[0]!.name).toBe('Mia');
   });
 });
+
+describe('working hours', () => {
+  it('names the weekdays in the language of the session', async () => {
+    const hours = { totalCount: 1, results: [{ area: 'Bar', days: [{ day: 'SUNDAY', time: [] }] }] };
+    await useFakeService(() => jsonReply(200, hours), { locale: 'de' });
+    expect((await VorliaApi.getWorkingHours(5)).data?.[0]?.days[0]?.day).toBe('Sonntag');
+  });
+});
