@@ -21,7 +21,8 @@ function pngPicture(bytes: Buffer): Buffer {
     if (type === 'IDAT') parts.push(data);
     at += 12 + length;
   }
-  return Buffer.concat([parts[0], inflateSync(Buffer.concat(parts.slice(1)))]);
+  const [header = Buffer.alloc(0), ...data] = parts;
+  return Buffer.concat([header, inflateSync(Buffer.concat(data))]);
 }
 
 function sourceFiles(dir: string): string[] {

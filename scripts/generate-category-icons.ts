@@ -64,8 +64,8 @@ const polygon =
   (x, y) => {
     let inside = false;
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside;
@@ -261,6 +261,6 @@ function write(path: string, layers: Layer[]): void {
 }
 
 for (const [key, glyph] of Object.entries(GLYPHS)) {
-  write(join(assets, 'category', `${key}.png`), markerLayers(COLORS[key], glyph));
+  write(join(assets, 'category', `${key}.png`), markerLayers(COLORS[key]!, glyph));
 }
 write(join(assets, 'map_icon.png'), markerLayers([0x75, 0x75, 0x75], circle(32, 28, 7)));

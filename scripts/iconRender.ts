@@ -21,13 +21,14 @@ function symbolPath(style: SymbolStyle, name: string, filled: boolean): string {
   const file = join(SYMBOLS_DIR, style, `${name}${filled ? '-fill' : ''}.svg`);
   const match = SYMBOL_FILE.exec(readFileSync(file, 'utf8'));
   if (!match) throw new Error(`${file} is not a single-path symbol`);
-  return match[1];
+  return match[1] ?? '';
 }
 
 function rgb(colour: string): [number, number, number] {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
   if (!match) throw new Error(`Colour ${colour} is not #rrggbb`);
-  return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)];
+  const [, r = '', g = '', b = ''] = match;
+  return [parseInt(r, 16), parseInt(g, 16), parseInt(b, 16)];
 }
 
 const svgOpen = '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 -960 960 960">';

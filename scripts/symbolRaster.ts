@@ -46,7 +46,11 @@ export function pathPolygons(d: string): Point[][] {
   };
 
   while (i < tokens.length) {
-    if (/[A-Za-z]/.test(tokens[i])) command = tokens[i++];
+    const token = tokens[i]!;
+    if (/[A-Za-z]/.test(token)) {
+      command = token;
+      i++;
+    }
     const relative = command === command.toLowerCase();
     const dx = relative ? x : 0;
     const dy = relative ? y : 0;
@@ -125,8 +129,8 @@ export function rasterisePath(
   const edges: Edge[] = [];
   for (const polygon of pathPolygons(d)) {
     for (let k = 0; k < polygon.length; k++) {
-      const [ax, ay] = polygon[k];
-      const [bx, by] = polygon[(k + 1) % polygon.length];
+      const [ax, ay] = polygon[k]!;
+      const [bx, by] = polygon[(k + 1) % polygon.length]!;
       if (ay === by) continue;
       const a = { x: ax * scale, y: (ay + 960) * scale };
       const b = { x: bx * scale, y: (by + 960) * scale };
@@ -154,20 +158,23 @@ export function rasterisePath(
     const line = Math.floor(row / SAMPLES) * pixels;
     let winding = 0;
     for (let k = 0; k < crossings.length - 1; k++) {
-      winding += crossings[k].winding;
+      const left = crossings[k]!;
+      const right = crossings[k + 1]!;
+      winding += left.winding;
       if (winding === 0) continue;
       // Sample columns whose centres lie inside [left, right).
-      const first = Math.max(0, Math.ceil(crossings[k].x * SAMPLES - 0.5));
-      const last = Math.min(pixels * SAMPLES, Math.ceil(crossings[k + 1].x * SAMPLES - 0.5));
-      for (let column = first; column < last; column++) coverage[line + Math.floor(column / SAMPLES)]++;
+      const first = Math.max(0, Math.ceil(left.x * SAMPLES - 0.5));
+      const last = Math.min(pixels * SAMPLES, Math.ceil(right.x * SAMPLES - 0.5));
+      for (let column = first; column < last; column++) coverage[line + Math.floor(column / SAMPLES)]! += 1;
     }
   }
 
   const rgba = new Uint8Array(pixels * pixels * 4);
   for (let p = 0; p < coverage.length; p++) {
-    if (coverage[p] === 0) continue;
+    const covered = coverage[p]!;
+    if (covered === 0) continue;
     rgba.set(rgb, p * 4);
-    rgba[p * 4 + 3] = Math.round((coverage[p] / (SAMPLES * SAMPLES)) * 255 * opacity);
+    rgba[p * 4 + 3] = Math.round((covered / (SAMPLES * SAMPLES)) * 255 * opacity);
   }
   return rgba;
 }
