@@ -23,7 +23,9 @@ export interface LoadStateProps<T> {
 
 /** What a failed load says: the service's own text is for the toast. */
 function failureText(error: AppException): string {
-  return Loc.get(error instanceof NoInternetConnection ? 'please_check_your_internet' : 'unknown_server_error');
+  return Loc.get(
+    error instanceof NoInternetConnection ? 'please_check_your_internet' : 'unknown_server_error',
+  );
 }
 
 /**

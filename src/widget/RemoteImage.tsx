@@ -10,8 +10,10 @@ function isWebAddress(src: string): boolean {
   }
 }
 
-export interface RemoteImageProps
-  extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'alt' | 'loading' | 'onError'> {
+export interface RemoteImageProps extends Omit<
+  ImgHTMLAttributes<HTMLImageElement>,
+  'src' | 'alt' | 'loading' | 'onError'
+> {
   src: string | undefined;
   alt: string;
   /** Shown in place of the picture when the address is not a web address or fails to load. */

@@ -15,8 +15,5 @@ export function useAlive(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(
-    () => mounted.current && (route === undefined || Navigator.isAlive(route.id)),
-    [route],
-  );
+  return useCallback(() => mounted.current && (route === undefined || Navigator.isAlive(route.id)), [route]);
 }
