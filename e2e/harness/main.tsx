@@ -39,6 +39,9 @@ import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObjec
 import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
+import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
+import { LoadState } from '../../src/widget/LoadState';
 
 const params = new URLSearchParams(location.search);
 
@@ -298,7 +301,20 @@ function ChatStoreHarness() {
   );
 }
 
+/** A company loaded from the service as a screen loads it: loader, failure with retry, data. */
+function ServiceLoadHarness() {
+  const company = useServiceLoad(() => VorliaApi.getRestaurant(101), []);
+  return (
+    <Page>
+      <LoadState state={company.state} onRetry={company.reload}>
+        {(loaded) => <h1 data-testid="company-name">{loaded.name}</h1>}
+      </LoadState>
+    </Page>
+  );
+}
+
 const HARNESSES: Record<string, () => ReactNode> = {
+  load: () => <ServiceLoadHarness />,
   chat: () => <ChatStoreHarness />,
   scanner: () => <ScannerHarness />,
   bottom: () => <BottomHarness />,
