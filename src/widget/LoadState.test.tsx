@@ -88,7 +88,7 @@ describe('LoadState', () => {
 });
 
 function CompanyName({ load }: { load: (signal: AbortSignal) => Promise<ApiResponse<string>> }) {
-  const company = useServiceLoad(load, []);
+  const company = useServiceLoad((signal) => load(signal), [load]);
   return (
     <LoadState state={company.state} onRetry={company.reload}>
       {(name) => <h1>{name}</h1>}
