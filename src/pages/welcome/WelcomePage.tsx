@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { floorDatabase } from '../../data/floor/databaseHelper';
 import { pushMessaging } from '../../platform/push';
 import { pushNotificationService } from '../../service/pushNotificationService';
-import { socketService } from '../../service/socketService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { endSession } from '../../app/endSession';
 import { Navigator } from '../../app/navigation/navigator';
 import { preloadRoute, routeTo } from '../../app/routes';
 import styles from './WelcomePage.module.css';
@@ -28,13 +27,9 @@ function openScreen(): void {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
   if (link?.type === DeepLinkType.verification) {
-    socketService.signOut();
-    sharedPrefs.clear();
-    floorDatabase.deleteConversationsNotIn([]);
-    const email = link.email ?? '';
+    endSession(link.email ?? '');
     if (link.language) sharedPrefs.locale = link.language;
     helper.clearData();
-    void Navigator.replaceAll(routeTo('LoginPage', { email }));
     return;
   }
   // The home screen loads while the logo shows; a failed load is tried again when it is opened.
