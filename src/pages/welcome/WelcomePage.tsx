@@ -3,7 +3,6 @@ import { pushMessaging } from '../../platform/push';
 import { pushNotificationService } from '../../service/pushNotificationService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { endSession } from '../../app/endSession';
 import { Navigator } from '../../app/navigation/navigator';
 import { preloadRoute, routeTo } from '../../app/routes';
 import styles from './WelcomePage.module.css';
@@ -27,9 +26,12 @@ function openScreen(): void {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
   if (link?.type === DeepLinkType.verification) {
-    endSession(link.email ?? '');
-    if (link.language) sharedPrefs.locale = link.language;
     helper.clearData();
+    // The session's end loads when a link needs it, not with the start screen.
+    void import('../../app/endSession').then(({ endSession }) => {
+      endSession(link.email ?? '');
+      if (link.language) sharedPrefs.locale = link.language;
+    });
     return;
   }
   // The home screen loads while the logo shows; a failed load is tried again when it is opened.
