@@ -16,7 +16,7 @@ const OLDEST_YEAR = 1920;
 
 /**
  * The signed-in customer's bookkeeping, and the signed-in company's category and appointment duration
- * for the category rules. The company cache lives in memory only and outlasts sign-outs.
+ * for the category rules. The company cache lives in memory only, until the session ends.
  */
 export class UserRepo {
   private static single: UserRepo | undefined;
@@ -31,6 +31,12 @@ export class UserRepo {
   static get instance(): UserRepo {
     UserRepo.single ??= new UserRepo();
     return UserRepo.single;
+  }
+
+  /** Forgets the company cache, so the next account never sees the last company's facts. */
+  clearCompanyCache(): void {
+    this.companyCategory = '';
+    this.appointmentDuration = 0;
   }
 
   /** No account on this device: nothing, or an empty token, is stored. */
