@@ -303,7 +303,7 @@ function ChatStoreHarness() {
 
 /** A company loaded from the service as a screen loads it: loader, failure with retry, data. */
 function ServiceLoadHarness() {
-  const company = useServiceLoad(() => VorliaApi.getRestaurant(101), []);
+  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(101, { signal }), []);
   return (
     <Page>
       <LoadState state={company.state} onRetry={company.reload}>
