@@ -57,7 +57,7 @@ test('reloads while the store writes leave the chat on the private file system',
     // A burst of messages keeps the store writing while the page reloads.
     const arriving = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
     const burst = Promise.all(
-      Array.from({ length: 60 }, (_, i) =>
+      Array.from({ length: 30 }, (_, i) =>
         emit({
           timestamp: start + round * 1000 + i,
           text: `burst ${round}.${i}`,

@@ -14,10 +14,6 @@ const FIRST_RETRY_MS = 25;
 const LONGEST_RETRY_MS = 200;
 
 let engine: SqliteEngine | undefined;
-let pool: Promise<SAHPoolUtil | undefined> | undefined;
-
-// The engine loads as soon as the worker starts, before the page asks to open the file.
-const sqlite3Ready = sqlite3InitModule();
 
 function hasPrivateFileSystem(): boolean {
   return (
@@ -45,11 +41,16 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefi
   }
 }
 
+// The engine loads, and takes the pool for the worker's life, as soon as the worker starts: before
+// the page asks to open the file.
+const sqlite3Ready = sqlite3InitModule();
+const poolReady = sqlite3Ready.then(installPool);
+
 async function open(fileName: string, fresh: boolean): Promise<SqliteOpenResult> {
   const sqlite3 = await sqlite3Ready;
   engine?.close();
   engine = undefined;
-  const installed = await (pool ??= installPool(sqlite3));
+  const installed = await poolReady;
   if (!installed) {
     // No private file system here (an insecure origin, or another tab keeps the pool): the chat
     // history then lasts as long as the page.
