@@ -45,9 +45,9 @@ export function isDamagedFileError(error: unknown): boolean {
   return DAMAGED_FILE.test(error instanceof Error ? error.message : String(error));
 }
 
-// In the browser the database worker starts loading its engine with the app, so that start-up's
-// open finds it (nearly) ready. Nothing is opened before start-up asks. The one worker serves the
-// page for its whole life: it holds the file system's handles of the database.
+// In the browser the database worker starts loading its engine, and taking the file system's pool,
+// with the app, so that start-up's open finds it (nearly) ready; the file itself is opened only
+// when start-up asks. The one worker serves the page for its whole life, holding the pool.
 let pageWorker: Promise<Worker> | undefined;
 const startPageWorker = () =>
   (pageWorker ??= import('./sqliteBrowser').then((module) => module.startDatabaseWorker()));

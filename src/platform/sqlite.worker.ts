@@ -48,8 +48,6 @@ const poolReady = sqlite3Ready.then(installPool);
 
 async function open(fileName: string, fresh: boolean): Promise<SqliteOpenResult> {
   const sqlite3 = await sqlite3Ready;
-  engine?.close();
-  engine = undefined;
   const installed = await poolReady;
   if (!installed) {
     // No private file system here (an insecure origin, or another tab keeps the pool): the chat

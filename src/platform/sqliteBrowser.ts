@@ -75,6 +75,7 @@ export async function openBrowserDatabase(
 ): Promise<SqliteDatabase> {
   const database = new WorkerSqliteDatabase(worker);
   const opened = (await database.send({ op: 'open', fileName, fresh })) as SqliteOpenResult;
-  if (!opened.persistent) log('The chat history is kept in memory only: no private file system');
+  if (!opened.persistent)
+    log('The chat history is kept in memory only: no private file system, or another tab holds it');
   return database;
 }
