@@ -34,3 +34,128 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
   await expect(messages).toHaveAttribute('data-loaded', 'true');
   await expect(messages.getByRole('listitem')).toHaveText(['Grüezi, Ihr Tisch ist bereit']);
 });
+
+test('reloads while the store writes leave the chat on the private file system', async ({ page, fake }) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, session);
+  const memoryOnly: number[] = [];
+  let round = -1;
+  page.on('console', (message) => {
+    if (message.text().startsWith('The chat history is kept in memory only')) memoryOnly.push(round);
+  });
+  const socketConnected = () =>
+    page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
+  const emit = (payload: Record<string, unknown>) =>
+    fake.control('POST', 'chat/emit', { userId: session.userId, payload });
+  const start = 1_766_300_000_000;
+
+  let connected = socketConnected();
+  await page.goto(`${fake.url}/`);
+  await connected;
+  const ROUNDS = 6;
+  for (round = 0; round < ROUNDS; round++) {
+    // A burst of messages keeps the store writing while the page reloads.
+    const arriving = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
+    const burst = Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        emit({
+          timestamp: start + round * 1000 + i,
+          text: `burst ${round}.${i}`,
+          conversationUuid: 'busy',
+          isMine: false,
+          showNotification: false,
+        }),
+      ),
+    );
+    await arriving;
+    connected = socketConnected();
+    await page.reload();
+    await connected;
+    await burst;
+    // Written after the reload: it survives only when the new page's store is on file.
+    const marker = `after reload ${round}`;
+    const stored = page.waitForEvent('console', (message) => message.text().includes(marker));
+    await emit({
+      timestamp: start + 100_000 + round,
+      text: marker,
+      conversationUuid: 'markers',
+      isMine: false,
+      showNotification: false,
+    });
+    await stored;
+    await page.waitForTimeout(300);
+  }
+
+  const expected = Array.from({ length: ROUNDS }, (_, i) => `after reload ${ROUNDS - 1 - i}`);
+  round = ROUNDS;
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=markers`);
+  const messages = page.getByTestId('messages');
+  await expect(messages).toHaveAttribute('data-loaded', 'true');
+  await expect(messages.getByRole('listitem')).toHaveText(expected);
+  await page.reload();
+  await expect(messages).toHaveAttribute('data-loaded', 'true');
+  await expect(messages.getByRole('listitem')).toHaveText(expected);
+  expect(memoryOnly).toEqual([]);
+});
+
+test('a chat store file that is not a database is made anew, and the chat goes on', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, session);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const socketConnected = () =>
+    page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
+  let connected = socketConnected();
+  await page.goto(`${fake.url}/`);
+  await connected;
+
+  // On a page of the origin without the app, once the app's worker has let go of the pool, the
+  // stored database's bytes are overwritten.
+  await page.goto(`${fake.url}/__control/journal`);
+  const overwritten = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    // The pool holds files only; this build's DOM types do not declare the handle's iteration.
+    const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
+    for await (const [, file] of files) {
+      const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
+      if (!header.startsWith('/app_database.db\0')) continue;
+      const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const writable = await file.createWritable({ keepExistingData: true });
+          await writable.write({ type: 'write', position: 4096, data: garbage });
+          await writable.close();
+          return true;
+        } catch (error) {
+          if (attempt === 30) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    }
+    return false;
+  });
+  expect(overwritten).toBe(true);
+
+  connected = socketConnected();
+  await page.goto(`${fake.url}/`);
+  await connected;
+  expect(lines).toContain('The stored chat could not be read; the chat store starts empty');
+  const stored = page.waitForEvent('console', (message) => message.text().includes('after the damage'));
+  await fake.control('POST', 'chat/emit', {
+    userId: session.userId,
+    payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: 'c1' },
+  });
+  await stored;
+  await page.waitForTimeout(300);
+
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=c1`);
+  const messages = page.getByTestId('messages');
+  await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
+  await page.reload();
+  await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
+  expect(lines.filter((line) => line.startsWith('The chat history is kept in memory only'))).toEqual([]);
+});

@@ -1,18 +1,46 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageSocket } from '../model/messageSocket';
 import { ConversationResponse } from '../model/response/conversationResponse';
+import type { SqliteDatabase } from '../platform/sqlite';
 import { openMemoryDatabase } from '../platform/sqliteMemory';
 import { ChatRepo } from './chatRepo';
+import type { ConversationFloor } from './floor/conversationFloor';
 import { resetFloorDatabaseForTests, type DatabaseHelper } from './floor/databaseHelper';
 import type { MessageFloor } from './floor/messageFloor';
 
 let store: DatabaseHelper;
+/** Every statement the store issued, in order. */
+let statements: string[];
 
 beforeEach(async () => {
-  store = resetFloorDatabaseForTests(openMemoryDatabase);
+  statements = [];
+  store = resetFloorDatabaseForTests(async (fileName) => recording(await openMemoryDatabase(fileName)));
   await store.init();
 });
+
+function recording(db: SqliteDatabase): SqliteDatabase {
+  return {
+    execute: (sql, params) => (statements.push(sql), db.execute(sql, params)),
+    query: (sql, params) => (statements.push(sql), db.query(sql, params)),
+    batch: (batch) => (statements.push(...batch.map((statement) => statement.sql)), db.batch(batch)),
+    close: () => db.close(),
+  };
+}
+
+function stored(uuid: string, patch: Partial<ConversationFloor> = {}): ConversationFloor {
+  return {
+    uuid,
+    contactName: 'Café',
+    contactId: 3,
+    createdAtMillis: 1,
+    contactImageUrl: '',
+    lastMessage: 'old',
+    lastMessageSentAtMillis: 10,
+    unreadMessagesCount: 0,
+    ...patch,
+  };
+}
 
 function messagesOf(uuid: string): Promise<MessageFloor[]> {
   return new Promise((resolve) => {
@@ -47,27 +75,95 @@ describe('ChatRepo', () => {
     ]);
   });
 
-  it('addConversationCount sets the count, and only a given message changes the last message', async () => {
-    store.saveConversation({
-      uuid: 'c1',
-      contactName: 'Café',
-      contactId: 3,
-      createdAtMillis: 1,
-      contactImageUrl: null,
-      lastMessage: 'old',
-      lastMessageSentAtMillis: 10,
-      unreadMessagesCount: 4,
-    });
-    await ChatRepo.addConversationCount('c1', 0);
-    expect(await store.getConversation('c1')).toMatchObject({ unreadMessagesCount: 0, lastMessage: 'old' });
-    const message = MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'c1' });
-    await ChatRepo.addConversationCount('c1', 1, { message });
-    expect(await store.getConversation('c1')).toMatchObject({
-      unreadMessagesCount: 1,
-      lastMessage: 'new',
-      lastMessageSentAtMillis: 50,
-    });
+  it.each([
+    {
+      case: 'a message makes the last message, the count stays',
+      write: (m: MessageSocket) => ChatRepo.updateConversationTimeAndMessage(m),
+      expected: { unreadMessagesCount: 4, lastMessage: 'new', lastMessageSentAtMillis: 50 },
+    },
+    {
+      case: 'marking read sets the count only',
+      write: () => ChatRepo.addConversationCount('c1', 0),
+      expected: { unreadMessagesCount: 0, lastMessage: 'old', lastMessageSentAtMillis: 10 },
+    },
+    {
+      case: 'marking unread with a message sets the count, not adds to it, and the last message',
+      write: (m: MessageSocket) => ChatRepo.addConversationCount('c1', 1, { message: m }),
+      expected: { unreadMessagesCount: 1, lastMessage: 'new', lastMessageSentAtMillis: 50 },
+    },
+  ])('$case, in one statement that the watching list sees', async ({ write, expected }) => {
+    store.saveConversation(stored('c1', { unreadMessagesCount: 4 }));
+    const seen: ConversationFloor[][] = [];
+    const stop = store.getConversations()!.subscribe((rows) => seen.push(rows));
+    await store.getConversation('c1');
+    statements.length = 0;
+    await write(MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'c1' }));
+    const writes = statements.filter((sql) => !sql.startsWith('SELECT'));
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatch(/^UPDATE `ConversationFloor` SET /);
+    expect(await store.getConversation('c1')).toEqual(stored('c1', expected));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual([stored('c1', expected)]));
+    stop();
+  });
+
+  it('writes for a conversation that is not stored make no row', async () => {
+    const message = MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'missing' });
+    await ChatRepo.updateConversationTimeAndMessage(message);
     await ChatRepo.addConversationCount('missing', 1, { message });
     expect(await store.getConversation('missing')).toBeUndefined();
+  });
+
+  // The service's list was asked for before a notified message arrived, and its answer is written
+  // after the message's writes were started or done: the answer must not undo them.
+  it.each([
+    { case: 'the socket writes are done before the list is written', socketFirst: true, settleBetween: true },
+    {
+      case: 'the socket writes are still queued when the list is written',
+      socketFirst: true,
+      settleBetween: false,
+    },
+    { case: 'the list is written just before the socket writes', socketFirst: false, settleBetween: false },
+    { case: 'the list is written long before the socket writes', socketFirst: false, settleBetween: true },
+  ])('a notified message keeps its unread mark and last message: $case', async (c) => {
+    store.saveConversation(stored('c1'));
+    const answerOfTheService = [
+      ConversationResponse.fromMap({
+        uuid: 'c1',
+        contactName: 'Café',
+        contactId: 3,
+        createdAtMillis: 1,
+        lastMessageSentAtMillis: 20,
+        unreadMessagesCount: 0,
+        lastMessage: { text: 'earlier', timestamp: 20, isMine: true },
+      }),
+    ];
+    const notified = MessageSocket.fromMap2({
+      timestamp: 500,
+      text: 'Table for two?',
+      conversationUuid: 'c1',
+      showNotification: true,
+    });
+    const socket = async () => {
+      ChatRepo.saveMessageFromSocket(notified);
+      const written = [
+        ChatRepo.updateConversationTimeAndMessage(notified),
+        ChatRepo.addConversationCount('c1', 1, { message: notified }),
+      ];
+      if (c.settleBetween) await Promise.all(written);
+    };
+    const list = async () => {
+      await store.saveConversations(answerOfTheService);
+      // The in-memory store answers on the caller's turn: one macrotask lets the write finish.
+      if (c.settleBetween) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await store.getConversation('c1');
+    statements.length = 0;
+    for (const step of c.socketFirst ? [socket, list] : [list, socket]) await step();
+    const issued = [...statements];
+    expect(await store.getConversation('c1')).toEqual(
+      stored('c1', { lastMessage: 'Table for two?', lastMessageSentAtMillis: 500, unreadMessagesCount: 1 }),
+    );
+    // No write of the store is a read followed by a rewrite.
+    expect(issued.filter((sql) => sql.startsWith('SELECT'))).toEqual([]);
   });
 });

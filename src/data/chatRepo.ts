@@ -3,8 +3,9 @@ import type { MessageSocket } from '../model/messageSocket';
 import { floorDatabase } from './floor/databaseHelper';
 
 /**
- * Turns chat data of the socket and the service into rows of the local store. Writes are started,
- * not waited for; the read-then-rewrite operations complete after their read.
+ * Turns chat data of the socket and the service into rows of the local store. Each conversation
+ * write is one statement in the store, so writes that cross never undo each other; the returned
+ * promises complete once written, and a failed write is logged, never thrown.
  */
 export const ChatRepo = {
   saveMessageFromSocket(message: MessageSocket): void {
@@ -28,29 +29,21 @@ export const ChatRepo = {
     );
   },
 
-  /** Makes the message the conversation's last one; the unread count stays. */
-  async updateConversationTimeAndMessage(message: MessageSocket): Promise<void> {
-    const row = await floorDatabase.getConversation(message.conversationUuid);
-    if (!row) return;
-    floorDatabase.saveConversation({
-      ...row,
-      lastMessage: message.text,
-      lastMessageSentAtMillis: message.timestamp,
-    });
+  /** Makes the message its stored conversation's last one; the unread count stays. */
+  updateConversationTimeAndMessage(message: MessageSocket): Promise<void> {
+    return floorDatabase.updateLastMessage(message.conversationUuid, lastMessageOf(message));
   },
 
   /** Sets (not adds to) the unread count, and with a message makes it the last one. */
-  async addConversationCount(
+  addConversationCount(
     conversationUuid: string,
     count: number,
     { message }: { message?: MessageSocket } = {},
   ): Promise<void> {
-    const row = await floorDatabase.getConversation(conversationUuid);
-    if (!row) return;
-    floorDatabase.saveConversation({
-      ...row,
-      unreadMessagesCount: count,
-      ...(message ? { lastMessage: message.text, lastMessageSentAtMillis: message.timestamp } : {}),
-    });
+    return floorDatabase.updateUnreadCount(conversationUuid, count, message && lastMessageOf(message));
   },
 };
+
+function lastMessageOf(message: MessageSocket) {
+  return { text: message.text, sentAtMillis: message.timestamp };
+}

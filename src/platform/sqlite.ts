@@ -29,23 +29,36 @@ export interface SqliteDatabase {
   close(): Promise<void>;
 }
 
+export interface SqliteOpenOptions {
+  /** Deletes the file first, so that the database opens empty. */
+  readonly fresh?: boolean;
+}
+
 /** Opens (creating when missing) the named database file in the platform's databases directory. */
-export type SqliteOpener = (fileName: string) => Promise<SqliteDatabase>;
+export type SqliteOpener = (fileName: string, options?: SqliteOpenOptions) => Promise<SqliteDatabase>;
 
-// In the browser the database worker starts loading its engine with the app, so that start-up's
-// open finds it (nearly) ready. Nothing is opened before start-up asks.
-let earlyWorker: Promise<Worker> | undefined =
-  !isNativePlatform() && typeof window !== 'undefined' && typeof Worker !== 'undefined'
-    ? import('./sqliteBrowser').then((module) => module.startDatabaseWorker())
-    : undefined;
+// SQLite's own names and texts of these results; every platform's error message carries one.
+const DAMAGED_FILE = /SQLITE_NOTADB|SQLITE_CORRUPT|file is not a database|database disk image is malformed/;
 
-export const openPlatformDatabase: SqliteOpener = async (fileName) => {
+/** The error says the file is not a database at all, or a damaged one. */
+export function isDamagedFileError(error: unknown): boolean {
+  return DAMAGED_FILE.test(error instanceof Error ? error.message : String(error));
+}
+
+// In the browser the database worker starts loading its engine, and taking the file system's pool,
+// with the app, so that start-up's open finds it (nearly) ready; the file itself is opened only
+// when start-up asks. The one worker serves the page for its whole life, holding the pool.
+let pageWorker: Promise<Worker> | undefined;
+const startPageWorker = () =>
+  (pageWorker ??= import('./sqliteBrowser').then((module) => module.startDatabaseWorker()));
+if (!isNativePlatform() && typeof window !== 'undefined' && typeof Worker !== 'undefined')
+  void startPageWorker();
+
+export const openPlatformDatabase: SqliteOpener = async (fileName, options = {}) => {
   if (isNativePlatform()) {
     const { openAndroidDatabase } = await import('./sqliteAndroid');
-    return openAndroidDatabase(fileName);
+    return openAndroidDatabase(fileName, options);
   }
   const { openBrowserDatabase } = await import('./sqliteBrowser');
-  const worker = await earlyWorker;
-  earlyWorker = undefined;
-  return openBrowserDatabase(fileName, worker);
+  return openBrowserDatabase(fileName, options, await startPageWorker());
 };

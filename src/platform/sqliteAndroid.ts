@@ -1,5 +1,12 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlRow, SqlRunResult, SqliteDatabase, SqlStatement, SqlValue } from './sqlite';
+import type {
+  SqlRow,
+  SqlRunResult,
+  SqliteDatabase,
+  SqliteOpenOptions,
+  SqlStatement,
+  SqlValue,
+} from './sqlite';
 
 /**
  * The Android database through @capacitor-community/sqlite. Plugin calls cross the bridge on their
@@ -51,12 +58,22 @@ class AndroidSqliteDatabase implements SqliteDatabase {
 
 /**
  * The plugin names its files after the connection with "SQLite.db" appended, so "app_database.db"
- * lives as "app_databaseSQLite.db" in the app's databases directory.
+ * lives as "app_databaseSQLite.db" in the app's databases directory. A connection whose open
+ * failed is closed again, so that the next open can make a new one.
  */
-export async function openAndroidDatabase(fileName: string): Promise<SqliteDatabase> {
+export async function openAndroidDatabase(
+  fileName: string,
+  { fresh = false }: SqliteOpenOptions,
+): Promise<SqliteDatabase> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const name = fileName.replace(/\.db$/, '');
   const connection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-  await connection.open();
+  try {
+    if (fresh && (await connection.isExists()).result) await connection.delete();
+    await connection.open();
+  } catch (error) {
+    await sqlite.closeConnection(name, false).catch(() => undefined);
+    throw error;
+  }
   return new AndroidSqliteDatabase(connection, () => sqlite.closeConnection(name, false));
 }

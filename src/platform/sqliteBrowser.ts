@@ -1,5 +1,12 @@
 import { log } from '../util/log';
-import type { SqlRow, SqlRunResult, SqliteDatabase, SqlStatement, SqlValue } from './sqlite';
+import type {
+  SqlRow,
+  SqlRunResult,
+  SqliteDatabase,
+  SqliteOpenOptions,
+  SqlStatement,
+  SqlValue,
+} from './sqlite';
 import type { SqliteOpenResult, SqliteReply, SqliteRequest } from './sqliteWorkerProtocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -7,9 +14,11 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 // Distributes `Omit` over the request kinds, so each keeps its own fields.
 type RequestBody = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
 
+// Ids stay unique across the databases one worker opens in turn.
+let nextId = 1;
+
 /** The page's side of the database worker: each call is one message, answered in order. */
 class WorkerSqliteDatabase implements SqliteDatabase {
-  private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly worker: Worker) {
@@ -30,7 +39,7 @@ class WorkerSqliteDatabase implements SqliteDatabase {
   }
 
   send(body: RequestBody): Promise<unknown> {
-    const id = this.nextId++;
+    const id = nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...body, id });
@@ -49,9 +58,9 @@ class WorkerSqliteDatabase implements SqliteDatabase {
     return (await this.send({ op: 'batch', statements })) as number;
   }
 
+  /** Closes the file; the worker stays, holding the file system for the page's next open. */
   async close(): Promise<void> {
     await this.send({ op: 'close' });
-    this.worker.terminate();
   }
 }
 
@@ -61,10 +70,12 @@ export function startDatabaseWorker(): Worker {
 
 export async function openBrowserDatabase(
   fileName: string,
-  worker: Worker = startDatabaseWorker(),
+  { fresh = false }: SqliteOpenOptions,
+  worker: Worker,
 ): Promise<SqliteDatabase> {
   const database = new WorkerSqliteDatabase(worker);
-  const opened = (await database.send({ op: 'open', fileName })) as SqliteOpenResult;
-  if (!opened.persistent) log('The chat history is kept in memory only: no private file system');
+  const opened = (await database.send({ op: 'open', fileName, fresh })) as SqliteOpenResult;
+  if (!opened.persistent)
+    log('The chat history is kept in memory only: no private file system, or another tab holds it');
   return database;
 }

@@ -3,6 +3,7 @@ import type { SqliteDatabase, SqliteOpener } from './sqlite';
 import { SqliteEngine } from './sqliteEngine';
 
 let loading: Promise<Sqlite3Static> | undefined;
+const engineModule = () => (loading ??= sqlite3InitModule());
 
 /** An engine-backed database that answers on the caller's turn, in the order of the calls. */
 export function engineDatabase(engine: SqliteEngine): SqliteDatabase {
@@ -19,6 +20,37 @@ export function engineDatabase(engine: SqliteEngine): SqliteDatabase {
  * Node build of sqlite-wasm has no persistent storage).
  */
 export const openMemoryDatabase: SqliteOpener = async () => {
-  const sqlite3 = await (loading ??= sqlite3InitModule());
+  const sqlite3 = await engineModule();
   return engineDatabase(new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
 };
+
+/**
+ * Tests only: an opener over a file that holds `bytes`, taken as they are (a database or not).
+ * Every open starts from those bytes, until a fresh open deletes the file; writes stay in memory.
+ */
+export function memoryFileOpener(bytes: Uint8Array): SqliteOpener {
+  let file: Uint8Array | undefined = bytes;
+  return async (fileName, { fresh = false } = {}) => {
+    if (fresh) file = undefined;
+    if (!file) return openMemoryDatabase(fileName);
+    const sqlite3 = await engineModule();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const copy = sqlite3.wasm.allocFromTypedArray(file);
+    const { capi } = sqlite3;
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    db.checkRc(capi.sqlite3_deserialize(db, 'main', copy, file.length, file.length, flags));
+    return engineDatabase(new SqliteEngine(sqlite3, db));
+  };
+}
+
+/** Tests only: the bytes of a database file made by the given statements. */
+export async function databaseFileBytes(statements: readonly string[]): Promise<Uint8Array> {
+  const sqlite3 = await engineModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    for (const sql of statements) db.exec(sql);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}

@@ -2,7 +2,7 @@ import type { SqlStatement, SqlValue } from './sqlite';
 
 /** A request from the page to the database worker; `id` pairs it with its reply. */
 export type SqliteRequest =
-  | { id: number; op: 'open'; fileName: string }
+  | { id: number; op: 'open'; fileName: string; fresh: boolean }
   | { id: number; op: 'execute'; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'query'; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'batch'; statements: readonly SqlStatement[] }

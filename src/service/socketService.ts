@@ -96,12 +96,12 @@ export class SocketService {
       return;
     }
     ChatRepo.saveMessageFromSocket(message);
-    ChatRepo.updateConversationTimeAndMessage(message).catch(logFailure);
+    void ChatRepo.updateConversationTimeAndMessage(message);
     if (!message.showNotification || message.conversationUuid === ChatStream.instance.openConversation)
       return;
     const payload = JSON.stringify(message.toJsonForNotification());
     pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
-    ChatRepo.addConversationCount(message.conversationUuid, 1, { message }).catch(logFailure);
+    void ChatRepo.addConversationCount(message.conversationUuid, 1, { message });
   }
 
   sendMessage(fromUserId: string, toUserId: string, conversationUuid: string, text: string): void {

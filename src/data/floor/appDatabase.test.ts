@@ -26,6 +26,15 @@ const OLD_MESSAGES =
   'CREATE TABLE `MessageFloor` (`timestamp` INTEGER NOT NULL, `text` TEXT NOT NULL, ' +
   '`conversationUuid` TEXT NOT NULL, `isMine` INTEGER NOT NULL, PRIMARY KEY (`timestamp`))';
 
+const conversationsTable = (extraColumns: string) =>
+  'CREATE TABLE `ConversationFloor` (`uuid` TEXT NOT NULL, `contactName` TEXT NOT NULL, ' +
+  '`contactId` INTEGER NOT NULL, `createdAtMillis` INTEGER NOT NULL, `contactImageUrl` TEXT, ' +
+  '`lastMessage` TEXT, `lastMessageSentAtMillis` INTEGER NOT NULL, `unreadMessagesCount` INTEGER NOT NULL, ' +
+  `${extraColumns}PRIMARY KEY (\`uuid\`))`;
+const OLD_CONVERSATIONS = conversationsTable('');
+// A newer app may add columns of its own.
+const NEWER_CONVERSATIONS = conversationsTable('`pinned` INTEGER, ');
+
 describe('opening the chat database', () => {
   it('creates both tables on a new file and sets version 3', async () => {
     await AppDatabase.open(db);
@@ -36,7 +45,12 @@ describe('opening the chat database', () => {
 
   it('keeps the rows of a current file when it is opened again', async () => {
     const first = await AppDatabase.open(db);
-    await first.messageDao.insertMessage({ timestamp: 5, text: 'kept', conversationUuid: 'a', isMine: true });
+    await first!.messageDao.insertMessage({
+      timestamp: 5,
+      text: 'kept',
+      conversationUuid: 'a',
+      isMine: true,
+    });
     await AppDatabase.open(db);
     expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'kept' }]);
   });
@@ -45,18 +59,19 @@ describe('opening the chat database', () => {
     'empties and recreates a version-%i file whose messages are keyed by time alone',
     async (version) => {
       await db.execute(OLD_MESSAGES);
+      await db.execute(OLD_CONVERSATIONS);
       await db.execute("INSERT INTO MessageFloor VALUES (1, 'old', 'a', 0)");
       await db.execute(`PRAGMA user_version = ${version}`);
       const opened = await AppDatabase.open(db);
       expect(await userVersion()).toBe(3);
       expect(await db.query('SELECT * FROM MessageFloor')).toEqual([]);
-      await opened.messageDao.insertMessage({
+      await opened!.messageDao.insertMessage({
         timestamp: 1,
         text: 'one',
         conversationUuid: 'a',
         isMine: false,
       });
-      await opened.messageDao.insertMessage({
+      await opened!.messageDao.insertMessage({
         timestamp: 1,
         text: 'two',
         conversationUuid: 'b',
@@ -68,10 +83,24 @@ describe('opening the chat database', () => {
 
   it('never lowers a newer version and leaves its tables as they are', async () => {
     await db.execute(OLD_MESSAGES);
+    await db.execute(NEWER_CONVERSATIONS);
     await db.execute("INSERT INTO MessageFloor VALUES (1, 'from a newer app', 'a', 0)");
     await db.execute('PRAGMA user_version = 4');
-    await AppDatabase.open(db);
+    expect(await AppDatabase.open(db)).toBeDefined();
     expect(await userVersion()).toBe(4);
     expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'from a newer app' }]);
+  });
+
+  it.each([
+    { case: 'a current file without the conversations', version: 3, tables: [OLD_MESSAGES] },
+    {
+      case: 'a newer file whose messages lack a column',
+      version: 4,
+      tables: ['CREATE TABLE `MessageFloor` (`timestamp` INTEGER, `text` TEXT)', NEWER_CONVERSATIONS],
+    },
+  ])('does not take $case as the store', async ({ version, tables }) => {
+    for (const sql of tables) await db.execute(sql);
+    await db.execute(`PRAGMA user_version = ${version}`);
+    expect(await AppDatabase.open(db)).toBeUndefined();
   });
 });

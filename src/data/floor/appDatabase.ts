@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../platform/sqlite';
+import { isDamagedFileError, type SqliteDatabase } from '../../platform/sqlite';
 import { Channel } from '../stream/channel';
 import { ConversationDao } from './conversationDao';
 import { MessageDao } from './messageDao';
@@ -15,33 +15,38 @@ const CREATE_CONVERSATIONS =
   '`lastMessage` TEXT, `lastMessageSentAtMillis` INTEGER NOT NULL, `unreadMessagesCount` INTEGER NOT NULL, ' +
   'PRIMARY KEY (`uuid`))';
 
-/** The key columns of a table in key order; empty when the table does not exist. */
-async function keyColumns(db: SqliteDatabase, table: string): Promise<string[]> {
+// The columns every statement of the store relies on.
+const MESSAGE_COLUMNS = ['timestamp', 'text', 'conversationUuid', 'isMine'];
+const CONVERSATION_COLUMNS = [
+  'uuid',
+  'contactName',
+  'contactId',
+  'createdAtMillis',
+  'contactImageUrl',
+  'lastMessage',
+  'lastMessageSentAtMillis',
+  'unreadMessagesCount',
+];
+
+interface TableShape {
+  columns: Set<string>;
+  /** The key columns in key order, joined by ","; empty when the table does not exist. */
+  key: string;
+}
+
+async function tableShape(db: SqliteDatabase, table: string): Promise<TableShape> {
   const columns = await db.query(`PRAGMA table_info(\`${table}\`)`);
-  return columns
+  const key = columns
     .filter((column) => typeof column.pk === 'number' && column.pk > 0)
     .sort((a, b) => Number(a.pk) - Number(b.pk))
     .map((column) => String(column.name));
+  return { columns: new Set(columns.map((column) => String(column.name))), key: key.join(',') };
 }
 
-// A version-3 file written before messages were keyed per conversation still has the single
-// timestamp key, under which two messages of one millisecond overwrite each other.
-async function hasCurrentSchema(db: SqliteDatabase): Promise<boolean> {
-  const messageKey = await keyColumns(db, 'MessageFloor');
-  const conversationKey = await keyColumns(db, 'ConversationFloor');
-  return messageKey.join(',') === 'conversationUuid,timestamp' && conversationKey.join(',') === 'uuid';
-}
+const hasColumns = (shape: TableShape, columns: readonly string[]) =>
+  columns.every((column) => shape.columns.has(column));
 
-/**
- * Brings the file to the current schema. The chat store is a cache of the service, so an older
- * file (or one with an outdated key) is emptied and recreated; a newer one is left as it is.
- */
-async function prepareSchema(db: SqliteDatabase): Promise<void> {
-  await db.execute('PRAGMA foreign_keys = ON');
-  const [row] = await db.query('PRAGMA user_version');
-  const version = Number(row?.user_version ?? 0);
-  if (version > SCHEMA_VERSION) return;
-  if (version === SCHEMA_VERSION && (await hasCurrentSchema(db))) return;
+async function recreateTables(db: SqliteDatabase): Promise<void> {
   await db.batch([
     { sql: 'DROP TABLE IF EXISTS `MessageFloor`' },
     { sql: 'DROP TABLE IF EXISTS `ConversationFloor`' },
@@ -49,6 +54,33 @@ async function prepareSchema(db: SqliteDatabase): Promise<void> {
     { sql: CREATE_CONVERSATIONS },
     { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` },
   ]);
+}
+
+/**
+ * Brings the file to the current schema; false when it cannot hold the store (its tables lack a
+ * column). The chat store is a cache of the service, so an older file is emptied and recreated,
+ * as is a current one written before messages were keyed per conversation (two messages of one
+ * millisecond overwrote each other); a newer one is left as it is.
+ */
+async function prepareSchema(db: SqliteDatabase): Promise<boolean> {
+  await db.execute('PRAGMA foreign_keys = ON');
+  const [row] = await db.query('PRAGMA user_version');
+  const version = Number(row?.user_version ?? 0);
+  if (version < SCHEMA_VERSION) {
+    await recreateTables(db);
+    return true;
+  }
+  const messages = await tableShape(db, 'MessageFloor');
+  const conversations = await tableShape(db, 'ConversationFloor');
+  if (!hasColumns(messages, MESSAGE_COLUMNS) || !hasColumns(conversations, CONVERSATION_COLUMNS))
+    return false;
+  if (
+    version === SCHEMA_VERSION &&
+    (messages.key !== 'conversationUuid,timestamp' || conversations.key !== 'uuid')
+  ) {
+    await recreateTables(db);
+  }
+  return true;
 }
 
 /** The open chat database, its change channel (names of written tables) and its data-access objects. */
@@ -59,9 +91,17 @@ export class AppDatabase {
 
   private constructor(readonly db: SqliteDatabase) {}
 
-  static async open(db: SqliteDatabase): Promise<AppDatabase> {
-    await prepareSchema(db);
-    return new AppDatabase(db);
+  /**
+   * The store in `db`, or undefined when the file cannot be one: not a database, damaged, or with
+   * tables that lack a column.
+   */
+  static async open(db: SqliteDatabase): Promise<AppDatabase | undefined> {
+    try {
+      return (await prepareSchema(db)) ? new AppDatabase(db) : undefined;
+    } catch (error) {
+      if (isDamagedFileError(error)) return undefined;
+      throw error;
+    }
   }
 
   get conversationDao(): ConversationDao {

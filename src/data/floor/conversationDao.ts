@@ -6,9 +6,26 @@ import { WatchedQuery } from './watchedQuery';
 
 export const CONVERSATION_TABLE = 'ConversationFloor';
 
-const INSERT =
-  'INSERT OR REPLACE INTO `ConversationFloor` (`uuid`,`contactName`,`contactId`,`createdAtMillis`,' +
-  '`contactImageUrl`,`lastMessage`,`lastMessageSentAtMillis`,`unreadMessagesCount`) VALUES (?,?,?,?,?,?,?,?)';
+const COLUMNS =
+  '(`uuid`,`contactName`,`contactId`,`createdAtMillis`,`contactImageUrl`,`lastMessage`,' +
+  '`lastMessageSentAtMillis`,`unreadMessagesCount`) VALUES (?,?,?,?,?,?,?,?)';
+const INSERT = `INSERT OR REPLACE INTO \`ConversationFloor\` ${COLUMNS}`;
+// A row of the service merges into the stored one in a single statement, so that a socket write
+// that lands between the service's answer and this write is never undone: the local unread mark
+// stays, and the last message only moves forward in time (the service's text wins a tie).
+const MERGE_FROM_SERVICE =
+  `INSERT INTO \`ConversationFloor\` ${COLUMNS} ON CONFLICT(\`uuid\`) DO UPDATE SET ` +
+  '`contactName` = excluded.`contactName`, `contactId` = excluded.`contactId`, ' +
+  '`createdAtMillis` = excluded.`createdAtMillis`, `contactImageUrl` = excluded.`contactImageUrl`, ' +
+  '`lastMessage` = CASE WHEN excluded.`lastMessageSentAtMillis` >= `lastMessageSentAtMillis` ' +
+  'THEN excluded.`lastMessage` ELSE `lastMessage` END, ' +
+  '`lastMessageSentAtMillis` = max(excluded.`lastMessageSentAtMillis`, `lastMessageSentAtMillis`)';
+const UPDATE_LAST_MESSAGE =
+  'UPDATE `ConversationFloor` SET `lastMessage` = ?2, `lastMessageSentAtMillis` = ?3 WHERE `uuid` = ?1';
+const UPDATE_UNREAD = 'UPDATE `ConversationFloor` SET `unreadMessagesCount` = ?2 WHERE `uuid` = ?1';
+const UPDATE_UNREAD_AND_LAST_MESSAGE =
+  'UPDATE `ConversationFloor` SET `unreadMessagesCount` = ?2, `lastMessage` = ?3, ' +
+  '`lastMessageSentAtMillis` = ?4 WHERE `uuid` = ?1';
 const SELECT_ALL = 'SELECT * FROM ConversationFloor ORDER BY lastMessageSentAtMillis asc';
 const SELECT_ONE = 'SELECT * FROM ConversationFloor WHERE uuid = ?1';
 
@@ -17,25 +34,52 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, (_, i) => `?${i + 1}`).join(',');
 }
 
+/** A conversation's last message: its text and when it was sent, epoch milliseconds. */
+export interface LastMessage {
+  text: string;
+  sentAtMillis: number;
+}
+
 export class ConversationDao {
   constructor(
     private readonly db: SqliteDatabase,
     private readonly changes: Channel<string>,
   ) {}
 
+  /** Replaces a stored row of the same uuid whole. */
   async insertConversation(row: ConversationFloor): Promise<number> {
     const { lastInsertRowId } = await this.db.execute(INSERT, conversationValues(row));
     if (lastInsertRowId !== 0) this.changes.add(CONVERSATION_TABLE);
     return lastInsertRowId;
   }
 
-  /** One transaction for all rows. */
+  /**
+   * Rows of the service, in one transaction. A new row is stored as given; a stored one keeps its
+   * unread count, and its last message unless the given one is at least as recent.
+   */
   async insertConversations(rows: readonly ConversationFloor[]): Promise<void> {
     if (rows.length === 0) return;
     const written = await this.db.batch(
-      rows.map((row) => ({ sql: INSERT, params: conversationValues(row) })),
+      rows.map((row) => ({ sql: MERGE_FROM_SERVICE, params: conversationValues(row) })),
     );
     if (written > 0) this.changes.add(CONVERSATION_TABLE);
+  }
+
+  /** Sets the last message of a stored conversation; nothing when none is stored. */
+  async updateLastMessage(uuid: string, message: LastMessage): Promise<void> {
+    await this.update(UPDATE_LAST_MESSAGE, [uuid, message.text, message.sentAtMillis]);
+  }
+
+  /** Sets the unread count of a stored conversation, and with a message its last message. */
+  async updateUnreadCount(uuid: string, count: number, message?: LastMessage): Promise<void> {
+    await (message
+      ? this.update(UPDATE_UNREAD_AND_LAST_MESSAGE, [uuid, count, message.text, message.sentAtMillis])
+      : this.update(UPDATE_UNREAD, [uuid, count]));
+  }
+
+  private async update(sql: string, params: readonly (string | number)[]): Promise<void> {
+    const { changes } = await this.db.execute(sql, params);
+    if (changes > 0) this.changes.add(CONVERSATION_TABLE);
   }
 
   async getConversationsAsync(): Promise<ConversationFloor[]> {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationResponse } from '../../model/response/conversationResponse';
-import type { SqliteDatabase } from '../../platform/sqlite';
-import { openMemoryDatabase } from '../../platform/sqliteMemory';
+import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite';
+import { databaseFileBytes, memoryFileOpener, openMemoryDatabase } from '../../platform/sqliteMemory';
 import { DatabaseHelper } from './databaseHelper';
 import type { ConversationFloor } from './conversationFloor';
 import type { MessageFloor } from './messageFloor';
@@ -141,18 +141,88 @@ describe('conversations', () => {
     expect(await store.getConversation('missing')).toBeUndefined();
   });
 
-  it('saveConversations keeps the local unread count and ignores the service count', async () => {
-    store.saveConversation(conversation('known', { unreadMessagesCount: 1 }));
+  it.each([
+    {
+      case: 'a new conversation starts read, whatever the service counts',
+      stored: undefined,
+      service: { unreadMessagesCount: 4, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+      expected: { unreadMessagesCount: 0, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+    },
+    {
+      case: 'a stored unread mark stays, and a newer message of the service is taken',
+      stored: { unreadMessagesCount: 1, lastMessageSentAtMillis: 10, lastMessage: 'old' },
+      service: { unreadMessagesCount: 0, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+      expected: { unreadMessagesCount: 1, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+    },
+    {
+      case: 'a read conversation stays read, whatever the service counts',
+      stored: { unreadMessagesCount: 0, lastMessageSentAtMillis: 10, lastMessage: 'old' },
+      service: { unreadMessagesCount: 5, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+      expected: { unreadMessagesCount: 0, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+    },
+    {
+      case: 'a stored message newer than the service stays, with its text',
+      stored: { unreadMessagesCount: 1, lastMessageSentAtMillis: 30, lastMessage: 'newer' },
+      service: { unreadMessagesCount: 0, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+      expected: { unreadMessagesCount: 1, lastMessageSentAtMillis: 30, lastMessage: 'newer' },
+    },
+    {
+      case: 'the service without a last message does not clear a stored one',
+      stored: { unreadMessagesCount: 0, lastMessageSentAtMillis: 30, lastMessage: 'newer' },
+      service: { unreadMessagesCount: 0, lastMessageSentAtMillis: 0, lastMessage: undefined },
+      expected: { unreadMessagesCount: 0, lastMessageSentAtMillis: 30, lastMessage: 'newer' },
+    },
+    {
+      case: 'at the same time the service text is taken',
+      stored: { unreadMessagesCount: 1, lastMessageSentAtMillis: 20, lastMessage: 'local' },
+      service: { unreadMessagesCount: 0, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+      expected: { unreadMessagesCount: 1, lastMessageSentAtMillis: 20, lastMessage: 'hi' },
+    },
+  ])('saveConversations: $case', async ({ stored, service, expected }) => {
+    if (stored) store.saveConversation(conversation('c', { contactName: 'Old name', ...stored }));
     await store.saveConversations([
       response({
-        uuid: 'known',
-        unreadMessagesCount: 5,
-        lastMessage: { text: 'hi', timestamp: 9, isMine: false },
+        uuid: 'c',
+        contactName: 'Café',
+        contactImageUrl: 'https://img.example/cafe.png',
+        unreadMessagesCount: service.unreadMessagesCount,
+        lastMessageSentAtMillis: service.lastMessageSentAtMillis,
+        ...(service.lastMessage && {
+          lastMessage: {
+            text: service.lastMessage,
+            timestamp: service.lastMessageSentAtMillis,
+            isMine: false,
+          },
+        }),
       }),
-      response({ uuid: 'new', unreadMessagesCount: 4 }),
     ]);
-    expect(await store.getConversation('known')).toMatchObject({ unreadMessagesCount: 1, lastMessage: 'hi' });
-    expect(await store.getConversation('new')).toMatchObject({ unreadMessagesCount: 0, lastMessage: '' });
+    // The service's other columns always win.
+    expect(await store.getConversation('c')).toEqual({
+      uuid: 'c',
+      contactName: 'Café',
+      contactId: 3,
+      createdAtMillis: 1,
+      contactImageUrl: 'https://img.example/cafe.png',
+      ...expected,
+    });
+  });
+
+  it('saveConversations writes every row in one announcement', async () => {
+    store.saveConversation(conversation('known', { unreadMessagesCount: 1 }));
+    await settle();
+    const list = watch(store.getConversations());
+    await list.next();
+    await store.saveConversations([
+      response({ uuid: 'known', lastMessageSentAtMillis: 5 }),
+      response({ uuid: 'new', lastMessageSentAtMillis: 9 }),
+    ]);
+    await settle();
+    expect(list.lists.slice(1).map((rows) => rows.map((r) => [r.uuid, r.unreadMessagesCount]))).toEqual([
+      [
+        ['new', 0],
+        ['known', 1],
+      ],
+    ]);
   });
 
   it('saveConversations with an empty list writes and announces nothing', async () => {
@@ -194,6 +264,113 @@ describe('conversations', () => {
     expect(await store.getConversation('other')).toBeUndefined();
     store.saveMessage(message(uuid, 1, 'still here'));
     expect(await watch(store.getMessages(uuid)).next()).toHaveLength(1);
+  });
+});
+
+const MESSAGES_TABLE =
+  'CREATE TABLE `MessageFloor` (`timestamp` INTEGER NOT NULL, `text` TEXT NOT NULL, ' +
+  '`conversationUuid` TEXT NOT NULL, `isMine` INTEGER NOT NULL, PRIMARY KEY (`conversationUuid`, `timestamp`))';
+const conversationsTable = (columns: string) =>
+  `CREATE TABLE \`ConversationFloor\` (${columns}, PRIMARY KEY (\`uuid\`))`;
+const CONVERSATIONS_WITHOUT_UNREAD = conversationsTable(
+  '`uuid` TEXT NOT NULL, `contactName` TEXT NOT NULL, `contactId` INTEGER NOT NULL, ' +
+    '`createdAtMillis` INTEGER NOT NULL, `contactImageUrl` TEXT, `lastMessage` TEXT, ' +
+    '`lastMessageSentAtMillis` INTEGER NOT NULL',
+);
+const CONVERSATIONS_TABLE = conversationsTable(
+  '`uuid` TEXT NOT NULL, `contactName` TEXT NOT NULL, `contactId` INTEGER NOT NULL, ' +
+    '`createdAtMillis` INTEGER NOT NULL, `contactImageUrl` TEXT, `lastMessage` TEXT, ' +
+    '`lastMessageSentAtMillis` INTEGER NOT NULL, `unreadMessagesCount` INTEGER NOT NULL',
+);
+
+/** A current store holding one message, with the schema page after the file header overwritten. */
+async function damagedStore(): Promise<Uint8Array> {
+  const bytes = await databaseFileBytes([
+    MESSAGES_TABLE,
+    CONVERSATIONS_TABLE,
+    "INSERT INTO MessageFloor VALUES (1, 'lost', 'a', 0)",
+    'PRAGMA user_version = 3',
+  ]);
+  bytes.fill(0xff, 100, 4096);
+  return bytes;
+}
+
+/** Opens `bytes` as the file; a fresh open deletes it. A thrower stands for a platform whose open fails. */
+function fileOf(bytes: Uint8Array | 'refused at open'): SqliteOpener {
+  if (bytes !== 'refused at open') return memoryFileOpener(bytes);
+  return async (fileName, options) => {
+    if (!options?.fresh) throw new Error('Open: file is not a database (code 26 SQLITE_NOTADB)');
+    return openMemoryDatabase(fileName);
+  };
+}
+
+describe('a file that cannot hold the store', () => {
+  it.each([
+    { case: 'garbage bytes', file: async () => new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251) },
+    { case: 'a damaged file', file: damagedStore },
+    {
+      case: 'a database of another app',
+      file: () =>
+        databaseFileBytes([
+          'CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)',
+          'PRAGMA user_version = 3',
+        ]),
+    },
+    {
+      case: 'a current file whose conversations lack a column',
+      file: () =>
+        databaseFileBytes([MESSAGES_TABLE, CONVERSATIONS_WITHOUT_UNREAD, 'PRAGMA user_version = 3']),
+    },
+    {
+      case: 'a newer file whose messages lack a column',
+      file: () =>
+        databaseFileBytes([
+          'CREATE TABLE `MessageFloor` (`timestamp` INTEGER, `text` TEXT, `conversationUuid` TEXT)',
+          CONVERSATIONS_TABLE,
+          'PRAGMA user_version = 7',
+        ]),
+    },
+    { case: 'a file the platform refuses to open', file: async () => 'refused at open' as const },
+  ])('$case is deleted and made anew as an empty store, and init goes on', async ({ file }) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const opened: SqliteDatabase[] = [];
+    const open = fileOf(await file());
+    const recovered = new DatabaseHelper(async (fileName, options) => {
+      const database = await open(fileName, options);
+      opened.push(database);
+      return database;
+    });
+    await recovered.init();
+    vi.restoreAllMocks();
+    expect(lines).toEqual(['The stored chat could not be read; the chat store starts empty']);
+    const inUse = opened.at(-1)!;
+    expect(await inUse.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await watch(recovered.getMessages('a')).next()).toEqual([]);
+    expect(await watch(recovered.getConversations()).next()).toEqual([]);
+    recovered.saveMessage(message('a', 2, 'after'));
+    recovered.saveConversation(conversation('a'));
+    expect(await recovered.getConversation('a')).toEqual(conversation('a'));
+    expect(await watch(recovered.getMessages('a')).next()).toEqual([message('a', 2, 'after')]);
+    await inUse.close();
+  });
+
+  it('a readable file is opened once and keeps its rows', async () => {
+    const stored = await databaseFileBytes([
+      MESSAGES_TABLE,
+      CONVERSATIONS_TABLE,
+      "INSERT INTO MessageFloor VALUES (1, 'kept', 'a', 1)",
+      'PRAGMA user_version = 3',
+    ]);
+    let opens = 0;
+    const open = memoryFileOpener(stored);
+    const kept = new DatabaseHelper((fileName, options) => {
+      opens++;
+      return open(fileName, options);
+    });
+    await kept.init();
+    expect(opens).toBe(1);
+    expect(await watch(kept.getMessages('a')).next()).toEqual([message('a', 1, 'kept', true)]);
   });
 });
 

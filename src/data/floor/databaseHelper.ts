@@ -1,7 +1,14 @@
 import type { ConversationResponse } from '../../model/response/conversationResponse';
-import { openPlatformDatabase, type SqliteOpener } from '../../platform/sqlite';
+import {
+  isDamagedFileError,
+  openPlatformDatabase,
+  type SqliteDatabase,
+  type SqliteOpener,
+  type SqliteOpenOptions,
+} from '../../platform/sqlite';
 import { log } from '../../util/log';
 import { AppDatabase, DATABASE_FILE } from './appDatabase';
+import type { LastMessage } from './conversationDao';
 import type { ConversationFloor } from './conversationFloor';
 import { conversationRow } from './conversationRow';
 import type { MessageFloor } from './messageFloor';
@@ -30,26 +37,55 @@ export class DatabaseHelper {
     return this.opening;
   }
 
+  // The store is a cache of the service: a file that cannot hold it is deleted and made anew, and
+  // start-up goes on with an empty store.
   private async open(): Promise<void> {
-    this.database = await AppDatabase.open(await this.openDatabase(DATABASE_FILE));
+    const stored = await this.openStore({});
+    if (stored) {
+      this.database = stored;
+      return;
+    }
+    log('The stored chat could not be read; the chat store starts empty');
+    const fresh = await this.openStore({ fresh: true });
+    if (!fresh) throw new Error('A new chat store could not be made');
+    this.database = fresh;
   }
 
-  /** Stores the service's conversations, keeping the local unread marks. */
+  /** The store in the file, or undefined (the file closed again) when the file cannot hold it. */
+  private async openStore(options: SqliteOpenOptions): Promise<AppDatabase | undefined> {
+    let db: SqliteDatabase;
+    try {
+      db = await this.openDatabase(DATABASE_FILE, options);
+    } catch (error) {
+      if (isDamagedFileError(error)) return undefined;
+      throw error;
+    }
+    const database = await AppDatabase.open(db);
+    if (!database) await db.close().catch(() => undefined);
+    return database;
+  }
+
+  /**
+   * Stores the service's conversations. A conversation not stored yet starts as read (the
+   * service's count is not used); a stored one keeps its local unread mark and any last message
+   * newer than the service's. Completes once the write is started.
+   */
   async saveConversations(conversations: readonly ConversationResponse[]): Promise<void> {
-    const dao = this.database?.conversationDao;
-    if (!dao) return;
-    const stored = await dao.getConversationsAsync();
-    const rows = conversations.map((conversation) =>
-      conversationRow(conversation, this.getUnreadCountByConversation(stored, conversation)),
-    );
-    dao.insertConversations(rows).catch(logFailure);
+    const rows = conversations.map((conversation) => conversationRow(conversation, 0));
+    this.database?.conversationDao.insertConversations(rows).catch(logFailure);
   }
 
-  getUnreadCountByConversation(
-    stored: readonly ConversationFloor[],
-    conversation: ConversationResponse,
-  ): number {
-    return stored.find((row) => row.uuid === conversation.uuid)?.unreadMessagesCount ?? 0;
+  /** Makes the message the stored conversation's last one; completes once written. */
+  async updateLastMessage(uuid: string, message: LastMessage): Promise<void> {
+    await this.database?.conversationDao.updateLastMessage(uuid, message).catch(logFailure);
+  }
+
+  /**
+   * Sets (not adds to) the stored conversation's unread count, and with a message makes it the
+   * last one; completes once written.
+   */
+  async updateUnreadCount(uuid: string, count: number, message?: LastMessage): Promise<void> {
+    await this.database?.conversationDao.updateUnreadCount(uuid, count, message).catch(logFailure);
   }
 
   /** Deletes every conversation whose uuid is not in the list, and the messages of those. */
