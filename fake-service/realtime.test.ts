@@ -175,6 +175,25 @@ describe('sendMessage', () => {
     expect(received).toBe(1);
   });
 
+  it('echoes a text of spaces alone and one of 1 MB; drops an empty text and one over 1 MB', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const guest = chatSocket(token, ANNA);
+    await connected(guest);
+    const lengths: number[] = [];
+    const ended = new Promise<void>((resolve) =>
+      guest.on('message', (event: MessageEvent) => {
+        if (event.text === 'end') resolve();
+        else lengths.push(event.text.length);
+      }),
+    );
+    // "ü" takes two bytes.
+    const oneMegabyte = 'ü'.repeat(512 * 1024);
+    for (const text of ['', '   ', `${oneMegabyte}x`, oneMegabyte, 'end'])
+      sendTo(guest, ANNA, RESTAURANT, text);
+    await ended;
+    expect(lengths).toEqual([3, oneMegabyte.length]);
+  });
+
   it('stops serving a socket whose session signed out', async () => {
     const guestToken = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     const guest = chatSocket(guestToken, ANNA);

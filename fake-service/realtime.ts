@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type ExtendedError, type Socket } from 'socket.io';
-import { storeChatMessage } from './chat';
+import { MAX_MESSAGE_BYTES, storeChatMessage } from './chat';
 import type { FakeContext, PushPayload, Realtime } from './context';
 import { answersInstead, wait, type Fault } from './faults';
 import { CHAT_STEPS, chatEntry, type ChatStep } from './journal';
@@ -73,6 +73,8 @@ export class SocketHub implements Realtime {
     const io = new Server(httpServer, {
       path: '/socket.io',
       allowRequest: (request, callback) => callback(null, isAllowedPage(request)),
+      // Room for the longest message with its event around it, even with every character escaped.
+      maxHttpBufferSize: 8 * MAX_MESSAGE_BYTES,
       cors: (request, callback) => callback(null, { origin: isAllowedPage(request) }),
       serveClient: false,
     });
