@@ -440,6 +440,17 @@ describe('chat origins', () => {
     },
   );
 
+  it.each([
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://shop.example', null],
+  ])('answers long polling from a page of %s with the CORS allowance %s', async (origin, allowed) => {
+    const answer = await fetch(`${service.url}/socket.io/?EIO=4&transport=polling`, {
+      headers: { Origin: origin },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(answer.ok).toBe(allowed !== null);
+  });
+
   it('refuses a page of another origin before the handshake', async () => {
     const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     await expect(connected(chatSocket(token, ANNA, { origin: 'https://shop.example' }))).rejects.toThrow();

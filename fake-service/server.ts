@@ -16,7 +16,7 @@ import { flatHeaders, Journal, splitUrl } from './journal';
 import { isAllowedOrigin } from './origins';
 import { SocketHub } from './realtime';
 import { registerServiceRoutes } from './routes/index';
-import { registerControlRoutes } from './routes/control';
+import { isControlPath, registerControlRoutes } from './routes/control';
 import { registerWorkspaceRoutes } from './routes/workspace/index';
 import { seed } from './seed';
 
@@ -170,7 +170,7 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
       const origin = request.headers.origin;
       const allowed =
         origin !== undefined &&
-        !startsWithOneOf(splitUrl(request.url).path, ['/__control']) &&
+        !isControlPath(splitUrl(request.url).path) &&
         isAllowedOrigin(origin, ctx.origin(request));
       callback(null, {
         origin: allowed,

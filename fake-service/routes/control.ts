@@ -37,6 +37,9 @@ function readPush(body: unknown): { token: string; payload: PushPayload } | unde
   return { token: body.token, payload };
 }
 
+export const isControlPath = (path: string): boolean =>
+  path === '/__control' || path.startsWith('/__control/');
+
 function readUserId(body: unknown): number {
   if (!isRecord(body) || typeof body.userId !== 'number' || !Number.isSafeInteger(body.userId)) {
     throw new HttpError(400, 'bad_request');
@@ -46,8 +49,7 @@ function readUserId(body: unknown): number {
 
 export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): void {
   app.addHook('onRequest', async (request) => {
-    const { path } = splitUrl(request.url);
-    if (path !== '/__control' && !path.startsWith('/__control/')) return;
+    if (!isControlPath(splitUrl(request.url).path)) return;
     if (!isSameOrigin(request.headers.origin, ctx.origin(request))) throw new HttpError(403, 'forbidden');
   });
 
