@@ -19,17 +19,70 @@ const harnessOutput: Plugin = {
 };
 
 // The demo build talks to the fake service on its own origin; a real build sets these.
+const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
+const hosts = {
+  production: process.env.VORLIA_PRODUCTION_HOST ?? 'https://api.vorlia.app',
+  productionChat: process.env.VORLIA_PRODUCTION_CHAT_HOST ?? 'wss://chat.vorlia.app',
+  // Empty: the page's own origin.
+  develop: process.env.VORLIA_DEVELOP_HOST ?? '',
+  developChat: process.env.VORLIA_DEVELOP_CHAT_HOST ?? '',
+};
+
+/** The CSP source of a host setting; none for the page's own origin, which 'self' covers. */
+const originOf = (host: string): string[] => (host === '' ? [] : [new URL(host).origin]);
+
+/** A chat host as socket.io reaches it: its web origin and its WebSocket origin. */
+function chatSources(host: string): string[] {
+  return originOf(host).flatMap((origin) => {
+    const { protocol, host: hostAndPort } = new URL(origin);
+    const secure = protocol === 'https:' || protocol === 'wss:';
+    return [`${secure ? 'https' : 'http'}://${hostAndPort}`, `${secure ? 'wss' : 'ws'}://${hostAndPort}`];
+  });
+}
+
+/**
+ * The built pages' Content-Security-Policy: the app's own files, the service (its pictures too) and
+ * the chat host of this build's environment. The sqlite and QR decoders compile WebAssembly; the
+ * launch screen's markup (and markup that libraries write) carries style attributes.
+ */
+function contentSecurityPolicy(): string {
+  const production = appEnv === 'PRODUCTION';
+  const service = originOf(production ? hosts.production : hosts.develop);
+  const chat = chatSources(production ? hosts.productionChat : hosts.developChat);
+  const sources = (directive: string, ...extra: string[][]) =>
+    [...new Set([directive, ...extra.flat()])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    sources("img-src 'self' data: blob:", service),
+    sources("connect-src 'self'", service, chat),
+    "worker-src 'self' blob:",
+  ].join('; ');
+}
+
+// Only in built pages: the development server's hot reload runs inline scripts.
+const contentSecurityPolicyMeta: Plugin = {
+  name: 'vorlia-content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+
 export default defineConfig({
-  plugins: [react(), ...(harness ? [harnessOutput] : [])],
+  plugins: [react(), contentSecurityPolicyMeta, ...(harness ? [harnessOutput] : [])],
   base: './',
   define: {
-    __APP_ENV__: JSON.stringify(process.env.VORLIA_ENV ?? 'DEVELOP'),
-    __PRODUCTION_HOST__: JSON.stringify(process.env.VORLIA_PRODUCTION_HOST ?? 'https://api.vorlia.app'),
-    __PRODUCTION_CHAT_HOST__: JSON.stringify(
-      process.env.VORLIA_PRODUCTION_CHAT_HOST ?? 'wss://chat.vorlia.app',
-    ),
-    __DEVELOP_HOST__: JSON.stringify(process.env.VORLIA_DEVELOP_HOST ?? ''),
-    __DEVELOP_CHAT_HOST__: JSON.stringify(process.env.VORLIA_DEVELOP_CHAT_HOST ?? ''),
+    __APP_ENV__: JSON.stringify(appEnv),
+    __PRODUCTION_HOST__: JSON.stringify(hosts.production),
+    __PRODUCTION_CHAT_HOST__: JSON.stringify(hosts.productionChat),
+    __DEVELOP_HOST__: JSON.stringify(hosts.develop),
+    __DEVELOP_CHAT_HOST__: JSON.stringify(hosts.developChat),
     // Launch links count only on this host or its subdomains; empty means the page's own host.
     __LINK_HOST__: JSON.stringify(
       process.env.VORLIA_LINK_HOST ?? (process.env.VORLIA_ENV === 'PRODUCTION' ? 'vorlia.app' : ''),

@@ -2,8 +2,8 @@ import type { FakeContext } from './context';
 import { sendPush } from './push';
 import type { ChatMessage, Conversation } from './state';
 
-/** Longest chat message the service keeps. */
-export const MAX_MESSAGE_LENGTH = 4000;
+/** Longest chat message the service keeps, in bytes of UTF-8. */
+export const MAX_MESSAGE_BYTES = 1024 * 1024;
 
 export function isParty(conversation: Conversation, userId: number): boolean {
   return conversation.customerId === userId || conversation.companyId === userId;
@@ -38,7 +38,8 @@ export function storeChatMessage(
   const receiverUserId =
     senderUserId === conversation.customerId ? conversation.companyId : conversation.customerId;
   if (toUserIdText !== String(receiverUserId)) return undefined;
-  if (text.trim() === '' || text.length > MAX_MESSAGE_LENGTH) return undefined;
+  // A text of spaces alone is a message like any other.
+  if (text === '' || Buffer.byteLength(text, 'utf8') > MAX_MESSAGE_BYTES) return undefined;
 
   const message: ChatMessage = {
     conversationUuid,

@@ -38,6 +38,10 @@ export interface Realtime {
   disconnectSession(token: string): void;
   /** Ends every chat socket (their sessions are gone after a reseed). */
   disconnectAllChats(): void;
+  /** Closes the transports of a chat user's sockets as a network loss would; their clients reconnect. */
+  dropUserTransports(userId: number): void;
+  /** While held down, every chat handshake loses its connection, as when the chat host is unreachable. */
+  holdChatDown(down: boolean): void;
 }
 
 export interface SignedIn {
@@ -74,7 +78,7 @@ export interface FakeContext {
   readonly faults: FaultTable;
   readonly realtime: Realtime;
   now(): number;
-  /** Reseeds the state and ends every chat socket. */
+  /** Reseeds the state, ends every chat socket and brings a held-down chat endpoint back. */
   reset(): void;
   language(request: FastifyRequest): Language;
   errorBody(request: FastifyRequest, key: MessageKey): { localized_error_message: string };
@@ -108,9 +112,9 @@ export interface FakeContext {
   randomToken(bytes?: number): string;
   /** A fresh redeemable code such as "INV-7K2D9QXA". */
   randomCode(prefix: string): string;
-  /** Adds a request under "/rest" to the journal. */
+  /** Adds a request to the journal. */
   recordRequest(request: FastifyRequest, entry: JournalEntry): void;
-  /** The journal entry of a request under "/rest" (none for other paths). */
+  /** The journal entry of a request (none for the paths that are not journalled). */
   journalEntry(request: FastifyRequest): JournalEntry | undefined;
 }
 
@@ -150,6 +154,7 @@ export function createContext(options: ContextOptions): FakeContext {
     reset() {
       state = options.seed(options.now());
       options.realtime.disconnectAllChats();
+      options.realtime.holdChatDown(false);
     },
 
     language: (request) => languageOf(request.headers.language),

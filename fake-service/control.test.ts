@@ -11,35 +11,40 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   await service.control('POST', 'reset');
-  await service.control('DELETE', 'journal');
 });
 
 const journal = async () => (await service.control('GET', 'journal')).json as JournalEntry[];
 
 describe('journal', () => {
-  it('records every request under /rest in order, with query, headers and decoded body', async () => {
+  it('records every request to the service and its hosts in order, with query, headers and decoded body', async () => {
     await service.call('GET', '/public/companies?filter=a%26b&page=1&size=1000000', { language: 'fr' });
     await service.call('POST', '/authentication/sign-in', {
       body: { password: 'x', email: 'nobody@example.com' },
     });
     await fetch(`${service.url}/production/terms-and-conditions.pdf`);
+    await fetch(`${service.url}/images/no-such-picture.png?v=2`);
+    await fetch(`${service.url}/__control/accounts`);
 
     const entries = await journal();
-    expect(entries.map((entry) => [entry.method, entry.path])).toEqual([
-      ['GET', '/rest/public/companies'],
-      ['POST', '/rest/authentication/sign-in'],
+    expect(entries.map((entry) => [entry.method, entry.path, entry.chat])).toEqual([
+      ['GET', '/rest/public/companies', undefined],
+      ['POST', '/rest/authentication/sign-in', undefined],
+      ['GET', '/production/terms-and-conditions.pdf', undefined],
+      ['GET', '/images/no-such-picture.png', undefined],
     ]);
-    expect(entries[0].query).toEqual({ filter: 'a&b', page: '1', size: '1000000' });
-    expect(entries[0].headers).toMatchObject({ language: 'fr', authorization: '' });
-    expect(entries[0].body).toBeNull();
-    expect(entries[1].body).toEqual({ password: 'x', email: 'nobody@example.com' });
+    const [companies, signIn, , picture] = entries;
+    expect(companies?.query).toEqual({ filter: 'a&b', page: '1', size: '1000000' });
+    expect(companies?.headers).toMatchObject({ language: 'fr', authorization: '' });
+    expect(companies?.body).toBeNull();
+    expect(signIn?.body).toEqual({ password: 'x', email: 'nobody@example.com' });
+    expect(picture?.query).toEqual({ v: '2' });
   });
 
   it('keeps a body that is not JSON as its text and still answers 400', async () => {
     const refused = await service.call('POST', '/authentication/sign-in', { body: '{"email": ' });
     expect(refused.status).toBe(400);
     expect(refused.json).toEqual({ localized_error_message: expect.any(String) });
-    expect((await journal())[0].body).toBe('{"email": ');
+    expect((await journal())[0]?.body).toBe('{"email": ');
   });
 
   it('records a multipart upload as its fields and file sizes', async () => {
@@ -55,7 +60,7 @@ describe('journal', () => {
       body: form,
     });
     expect(uploaded.status).toBe(204);
-    expect((await journal())[0].body).toEqual({
+    expect((await journal())[0]?.body).toEqual({
       fields: { note: 'hello' },
       files: [{ field: 'image', filename: 'temp.jpg', size: png.length }],
     });
@@ -134,15 +139,46 @@ describe('faults', () => {
     expect((delayed.json as { id: number }).id).toBe(101);
   });
 
-  it('refuses a fault that is not one, and DELETE removes them all', async () => {
-    for (const bad of [
-      { path: '/rest/x' },
-      { method: 'GET', path: '/elsewhere' },
-      { method: 'GET', path: '/rest/x', status: 'x' },
-      { method: 'GET', path: '/rest/x', times: 0 },
-    ]) {
-      expect((await service.control('POST', 'faults', bad)).status).toBe(400);
-    }
+  it('hits the document and image hosts too', async () => {
+    await service.control('POST', 'faults', {
+      method: 'GET',
+      path: '/production/privacy-and-policy.pdf',
+      status: 503,
+      body: 'Wartung',
+    });
+    await service.control('POST', 'faults', { method: 'GET', path: '/images/anything.png', drop: true });
+    const document = await fetch(`${service.url}/production/privacy-and-policy.pdf`);
+    expect([document.status, await document.text()]).toEqual([503, 'Wartung']);
+    await expect(fetch(`${service.url}/images/anything.png`)).rejects.toThrow();
+    expect((await fetch(`${service.url}/production/terms-and-conditions.pdf`)).status).toBe(200);
+  });
+
+  it.each([
+    ['no method', { path: '/rest/x' }],
+    ['a path outside the service and its hosts', { method: 'GET', path: '/elsewhere' }],
+    ['a control route', { method: 'POST', path: '/__control/reset', status: 500 }],
+    ['a status that is not a number', { method: 'GET', path: '/rest/x', status: 'x' }],
+    ['a status below 200', { method: 'GET', path: '/rest/x', status: 199 }],
+    ['a status above 599', { method: 'GET', path: '/rest/x', status: 600 }],
+    ['a status that is not whole', { method: 'GET', path: '/rest/x', status: 500.5 }],
+    ['a negative delay', { method: 'GET', path: '/rest/x', delayMs: -1 }],
+    ['a delay longer than a timer can wait', { method: 'GET', path: '/rest/x', delayMs: 2 ** 31 }],
+    ['no use at all', { method: 'GET', path: '/rest/x', times: 0 }],
+    ['a header that is not a text', { method: 'GET', path: '/rest/x', headers: { 'x-a': 1 } }],
+  ])('refuses a fault with %s', async (_case, bad) => {
+    expect((await service.control('POST', 'faults', bad)).status).toBe(400);
+  });
+
+  it.each([
+    ['status 200', { status: 200 }],
+    ['status 599', { status: 599 }],
+    ['the longest delay', { delayMs: 2 ** 31 - 1 }],
+  ])('accepts a fault with %s', async (_case, fault) => {
+    const added = await service.control('POST', 'faults', { method: 'GET', path: '/rest/x', ...fault });
+    expect(added.status).toBe(204);
+  });
+
+  it('DELETE removes them all', async () => {
     await service.control('POST', 'faults', {
       method: 'GET',
       path: '/rest/public/companies/101',
@@ -154,7 +190,7 @@ describe('faults', () => {
 });
 
 describe('reset', () => {
-  it('reseeds the state, ends the sessions and clears the faults', async () => {
+  it('reseeds the state, ends the sessions, clears the faults and empties the journal', async () => {
     const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     await service.call('POST', '/api/customers/following/companies/104?action=FOLLOW', { token });
     await service.control('POST', 'faults', {
@@ -165,10 +201,78 @@ describe('reset', () => {
 
     await service.control('POST', 'reset');
 
+    expect(await journal()).toEqual([]);
     expect((await service.call('GET', '/api/customers/me/info', { token })).status).toBe(401);
     const fresh = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     const company = await service.call('GET', '/api/companies/104', { token: fresh });
     expect((company.json as { followed: boolean }).followed).toBe(false);
+    expect((await service.call('GET', '/public/companies/104')).status).toBe(200);
+  });
+});
+
+describe('who may use the control routes', () => {
+  const controlFrom = (origin: string | undefined, method = 'GET') =>
+    fetch(`${service.url}/__control/journal`, {
+      method,
+      headers: origin === undefined ? {} : { Origin: origin },
+    });
+
+  it.each([
+    ['a caller without a page', undefined],
+    ["the service's own page", 'own'],
+  ])('answers %s', async (_case, origin) => {
+    const answer = await controlFrom(origin === 'own' ? service.url : origin);
+    expect(answer.status).toBe(200);
+  });
+
+  it.each(['https://shop.example', 'capacitor://localhost', 'https://localhost', 'http://localhost:5173'])(
+    'refuses a page of %s, preflight included, without a CORS allowance',
+    async (origin) => {
+      const refused = await controlFrom(origin, 'DELETE');
+      expect(refused.status).toBe(403);
+      expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${service.url}/__control/reset`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      expect(preflight.status).toBeGreaterThanOrEqual(400);
+    },
+  );
+
+  it('leaves the state alone when it refuses', async () => {
+    await service.call('GET', '/public/companies/101');
+    const refused = await fetch(`${service.url}/__control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://shop.example' },
+    });
+    expect(refused.status).toBe(403);
+    expect(await journal()).toHaveLength(1);
+  });
+});
+
+describe('nosniff', () => {
+  it.each([
+    ['a REST answer', '/rest/public/companies/101'],
+    ['a refusal', '/rest/api/customers/me/info'],
+    ['an unknown path', '/rest/no/such/thing'],
+    ['a document', '/production/terms-and-conditions.pdf'],
+    ['a missing picture', '/images/none.png'],
+    ['a control answer', '/__control/accounts'],
+    ['the socket server', '/socket.io/?EIO=4&transport=polling'],
+  ])('is sent with %s', async (_case, path) => {
+    const answer = await fetch(`${service.url}${path}`);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('is sent with an injected fault', async () => {
+    await service.control('POST', 'faults', {
+      method: 'GET',
+      path: '/rest/public/companies/101',
+      status: 502,
+    });
+    const faulted = await fetch(`${service.url}/rest/public/companies/101`);
+    expect([faulted.status, faulted.headers.get('x-content-type-options')]).toEqual([502, 'nosniff']);
   });
 });
 

@@ -17,7 +17,8 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  // The table has an entry for every byte value.
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -47,10 +48,10 @@ export function colouredPng(width: number, height: number, colour: Rgb): Buffer 
     for (let x = 0; x < width; x++) {
       const inBand = Math.abs(x - y * (width / height)) < width * 0.08;
       const offset = y * rowLength + 1 + x * 3;
-      for (let channel = 0; channel < 3; channel++) {
-        const base = colour[channel] + (255 - colour[channel]) * lighten;
+      colour.forEach((value, channel) => {
+        const base = value + (255 - value) * lighten;
         pixels[offset + channel] = Math.round(inBand ? base * 0.75 : base);
-      }
+      });
     }
   }
   return Buffer.concat([

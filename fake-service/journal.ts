@@ -1,4 +1,8 @@
-/** The record of every request the service received under "/rest", in order of arrival. */
+/**
+ * The record of what the service received, in order of arrival: every request under "/rest", to the
+ * document host ("/production/") and the image host ("/images/"), and the chat socket's handshakes
+ * and "sendMessage" events.
+ */
 
 export interface UploadedFileRecord {
   field: string;
@@ -11,14 +15,27 @@ export interface MultipartRecord {
   files: UploadedFileRecord[];
 }
 
+/** The chat socket's steps, journalled (and hit by faults) under these methods and paths. */
+export const CHAT_STEPS = {
+  handshake: { method: 'GET', path: '/socket.io/' },
+  sendMessage: { method: 'EMIT', path: '/socket.io/sendMessage' },
+} as const;
+
+export type ChatStep = keyof typeof CHAT_STEPS;
+
 export interface JournalEntry {
   method: string;
   /** The path without the query, as sent (still percent-encoded). */
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** The decoded JSON body, the raw text of a body that is not JSON, a multipart record, or null. */
+  /**
+   * The decoded JSON body, the raw text of a body that is not JSON, a multipart record, or null; for
+   * a chat handshake its "auth" payload, for a chat event its payload.
+   */
   body: unknown;
+  /** Set on the chat socket's entries only. */
+  chat?: ChatStep;
 }
 
 export class Journal {
@@ -46,6 +63,21 @@ export function splitUrl(rawUrl: string): { path: string; query: Record<string, 
     for (const [key, value] of new URLSearchParams(rawUrl.slice(queryStart + 1))) query[key] = value;
   }
   return { path, query };
+}
+
+/** A journal entry of the chat socket. */
+export function chatEntry(
+  step: ChatStep,
+  headers: Record<string, string | string[] | undefined>,
+  query: Record<string, string | string[] | undefined>,
+  body: unknown,
+): JournalEntry {
+  const lastQueryValues: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    const last = Array.isArray(value) ? value.at(-1) : value;
+    if (last !== undefined) lastQueryValues[key] = last;
+  }
+  return { ...CHAT_STEPS[step], query: lastQueryValues, headers: flatHeaders(headers), body, chat: step };
 }
 
 /** Header values as single texts (repeated headers joined by ", "). */

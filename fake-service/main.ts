@@ -16,7 +16,9 @@ function readPort(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
-  const service = await createFakeService({ port, host: '0.0.0.0', staticDir: 'dist' });
+  // Only this machine reaches it unless HOST names another interface (such as 0.0.0.0 for a phone).
+  const host = process.env.HOST || '127.0.0.1';
+  const service = await createFakeService({ port, host, staticDir: 'dist' });
   const accounts = seed(Date.now()).demoAccounts;
   const width = Math.max(...accounts.map((account) => account.email.length));
   console.log(`Vorlia app and fake service: ${service.url}`);

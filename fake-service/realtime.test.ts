@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JournalEntry } from './journal';
 import { DEMO_GUEST, FOOD_COMPANY, startTestService, type TestService } from './testService';
 
 /** Anna (5001) and the restaurant (101) share this seeded conversation. */
@@ -22,13 +23,24 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
 
-function chatSocket(token: string, userId: number | string): Socket {
+interface ChatSocketOptions {
+  /** Reconnect as the app does (quickly, for the test's sake). */
+  reconnect?: boolean;
+  /** The page the socket is opened from. */
+  origin?: string;
+}
+
+function chatSocket(token: string, userId: number | string, options: ChatSocketOptions = {}): Socket {
   const socket = io(service.url, {
     path: '/socket.io',
     transports: ['websocket'],
     auth: { token },
     query: { userId: String(userId) },
-    reconnection: false,
+    forceNew: true,
+    reconnection: options.reconnect === true,
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 100,
+    extraHeaders: options.origin === undefined ? {} : { Origin: options.origin },
   });
   sockets.push(socket);
   return socket;
@@ -58,6 +70,19 @@ const refused = (socket: Socket) =>
 
 const nextEvent = <T>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, resolve));
+
+const chatJournal = async () =>
+  ((await service.control('GET', 'journal')).json as JournalEntry[]).filter(
+    (entry) => entry.chat !== undefined,
+  );
+
+const sendTo = (socket: Socket, from: number, to: number, text: string) =>
+  socket.emit('sendMessage', {
+    fromUserId: String(from),
+    toUserId: String(to),
+    conversationUuid: CONVERSATION,
+    text,
+  });
 
 interface MessageEvent {
   timestamp: number;
@@ -150,6 +175,25 @@ describe('sendMessage', () => {
     expect(received).toBe(1);
   });
 
+  it('echoes a text of spaces alone and one of 1 MB; drops an empty text and one over 1 MB', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const guest = chatSocket(token, ANNA);
+    await connected(guest);
+    const lengths: number[] = [];
+    const ended = new Promise<void>((resolve) =>
+      guest.on('message', (event: MessageEvent) => {
+        if (event.text === 'end') resolve();
+        else lengths.push(event.text.length);
+      }),
+    );
+    // "ü" takes two bytes.
+    const oneMegabyte = 'ü'.repeat(512 * 1024);
+    for (const text of ['', '   ', `${oneMegabyte}x`, oneMegabyte, 'end'])
+      sendTo(guest, ANNA, RESTAURANT, text);
+    await ended;
+    expect(lengths).toEqual([3, oneMegabyte.length]);
+  });
+
   it('stops serving a socket whose session signed out', async () => {
     const guestToken = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     const guest = chatSocket(guestToken, ANNA);
@@ -224,5 +268,192 @@ describe('control of chat and push', () => {
       conversationUuid: CONVERSATION,
       conversationName: 'Zunfthaus Limmatblick',
     });
+  });
+});
+
+describe('chat journal', () => {
+  it('journals each handshake with its user id and auth, and each sendMessage, marked as chat', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    expect(await refused(chatSocket('not-a-session', ANNA))).toBe('unauthorized');
+    const guest = chatSocket(token, ANNA);
+    await connected(guest);
+    const echo = nextEvent<MessageEvent>(guest, 'message');
+    sendTo(guest, ANNA, RESTAURANT, 'Hallo');
+    await echo;
+
+    const entries = await chatJournal();
+    expect(entries.map((entry) => [entry.chat, entry.method, entry.path])).toEqual([
+      ['handshake', 'GET', '/socket.io/'],
+      ['handshake', 'GET', '/socket.io/'],
+      ['sendMessage', 'EMIT', '/socket.io/sendMessage'],
+    ]);
+    const [refusedOne, handshake, sent] = entries;
+    expect(refusedOne?.body).toEqual({ token: 'not-a-session' });
+    expect(handshake?.query).toMatchObject({ userId: String(ANNA), transport: 'websocket' });
+    expect(handshake?.body).toEqual({ token });
+    expect(sent?.body).toEqual({
+      fromUserId: String(ANNA),
+      toUserId: String(RESTAURANT),
+      conversationUuid: CONVERSATION,
+      text: 'Hallo',
+    });
+    // The REST requests are told apart by the missing mark.
+    const all = (await service.control('GET', 'journal')).json as JournalEntry[];
+    expect(all.filter((entry) => entry.chat === undefined).map((entry) => entry.path)).toEqual([
+      '/rest/authentication/sign-in',
+    ]);
+  });
+});
+
+const HANDSHAKE = { method: 'GET', path: '/socket.io/' };
+const SEND_MESSAGE = { method: 'EMIT', path: '/socket.io/sendMessage' };
+
+describe('chat faults', () => {
+  it('refuses a handshake with the fault status and body, once', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    await service.control('POST', 'faults', {
+      ...HANDSHAKE,
+      status: 503,
+      body: { reason: 'upkeep' },
+      times: 1,
+    });
+    const socket = chatSocket(token, ANNA, { reconnect: true });
+    const error = await new Promise<Error & { data?: unknown }>((resolve) =>
+      socket.once('connect_error', resolve),
+    );
+    expect([error.message, error.data]).toEqual(['refused', { status: 503, body: { reason: 'upkeep' } }]);
+    // A refusal by the service is final for the client: it does not retry by itself.
+    expect(socket.active).toBe(false);
+    await connected(chatSocket(token, ANNA));
+  });
+
+  it('delays a handshake', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    await service.control('POST', 'faults', { ...HANDSHAKE, delayMs: 200 });
+    const started = Date.now();
+    await connected(chatSocket(token, ANNA));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+  });
+
+  it('loses the connection of a dropped handshake; the client retries by itself', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    await service.control('POST', 'faults', { ...HANDSHAKE, drop: true, times: 1 });
+    await connected(chatSocket(token, ANNA, { reconnect: true }));
+    expect((await chatJournal()).filter((entry) => entry.chat === 'handshake')).toHaveLength(2);
+  });
+
+  it('drops a sendMessage that a fault refuses, and delays one as asked', async () => {
+    const guestToken = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const guest = chatSocket(guestToken, ANNA);
+    await connected(guest);
+    const texts: string[] = [];
+    guest.on('message', (event: MessageEvent) => texts.push(event.text));
+    await service.control('POST', 'faults', { ...SEND_MESSAGE, status: 500, times: 1 });
+    await service.control('POST', 'faults', { ...SEND_MESSAGE, delayMs: 150, times: 1 });
+    sendTo(guest, ANNA, RESTAURANT, 'refused');
+    const started = Date.now();
+    const delayed = nextEvent<MessageEvent>(guest, 'message');
+    sendTo(guest, ANNA, RESTAURANT, 'late');
+    expect((await delayed).text).toBe('late');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    expect(texts).toEqual(['late']);
+    const stored = await service.call('GET', `/api/conversations/${CONVERSATION}`, { token: guestToken });
+    const messages = (stored.json as { messages: Array<{ text: string }> }).messages.map((m) => m.text);
+    expect(messages).toContain('late');
+    expect(messages).not.toContain('refused');
+  });
+
+  it('loses the connection on a dropped sendMessage', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const guest = chatSocket(token, ANNA);
+    await connected(guest);
+    await service.control('POST', 'faults', { ...SEND_MESSAGE, drop: true });
+    const disconnected = nextEvent<string>(guest, 'disconnect');
+    sendTo(guest, ANNA, RESTAURANT, 'lost');
+    expect(await disconnected).toBe('transport close');
+  });
+});
+
+async function eventually(check: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error('the condition never held');
+}
+
+describe('chat outages', () => {
+  it("drops one user's transports as a network loss: the client reconnects by itself", async () => {
+    const guestToken = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const companyToken = await service.signIn(FOOD_COMPANY.email, FOOD_COMPANY.password);
+    const guest = chatSocket(guestToken, ANNA, { reconnect: true });
+    const company = chatSocket(companyToken, RESTAURANT);
+    await Promise.all([connected(guest), connected(company)]);
+    let companyDisconnected = false;
+    company.on('disconnect', () => (companyDisconnected = true));
+
+    const disconnected = nextEvent<string>(guest, 'disconnect');
+    const reconnected = nextEvent<void>(guest, 'connect');
+    expect((await service.control('POST', 'chat/drop', { userId: ANNA })).status).toBe(204);
+    expect(await disconnected).toBe('transport close');
+    await reconnected;
+
+    // The new connection is the user's again: it hears the other party.
+    const heard = nextEvent<MessageEvent>(guest, 'message');
+    sendTo(company, RESTAURANT, ANNA, 'Noch da?');
+    expect((await heard).text).toBe('Noch da?');
+    expect(companyDisconnected).toBe(false);
+  });
+
+  it('holds the endpoint down: handshakes fail until it is released, then the client gets in by itself', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    expect((await service.control('POST', 'chat/down')).status).toBe(204);
+    const guest = chatSocket(token, ANNA, { reconnect: true });
+    let connectedOnce = false;
+    guest.on('connect', () => (connectedOnce = true));
+    await eventually(async () => (await chatJournal()).length >= 3);
+    expect(connectedOnce).toBe(false);
+
+    const connects = nextEvent<void>(guest, 'connect');
+    expect((await service.control('DELETE', 'chat/down')).status).toBe(204);
+    await connects;
+  });
+
+  it('is brought back up by a reset', async () => {
+    await service.control('POST', 'chat/down');
+    await service.control('POST', 'reset');
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    await connected(chatSocket(token, ANNA));
+  });
+
+  it.each([[{}], [{ userId: '5001' }], [{ userId: 1.5 }]])('refuses a drop for %j', async (body) => {
+    expect((await service.control('POST', 'chat/drop', body)).status).toBe(400);
+  });
+});
+
+describe('chat origins', () => {
+  it.each([['capacitor://localhost'], ['https://localhost'], ['own']])(
+    'lets a page of %s open the chat',
+    async (origin) => {
+      const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+      await connected(chatSocket(token, ANNA, { origin: origin === 'own' ? service.url : origin }));
+    },
+  );
+
+  it.each([
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://shop.example', null],
+  ])('answers long polling from a page of %s with the CORS allowance %s', async (origin, allowed) => {
+    const answer = await fetch(`${service.url}/socket.io/?EIO=4&transport=polling`, {
+      headers: { Origin: origin },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(answer.ok).toBe(allowed !== null);
+  });
+
+  it('refuses a page of another origin before the handshake', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    await expect(connected(chatSocket(token, ANNA, { origin: 'https://shop.example' }))).rejects.toThrow();
+    expect(await chatJournal()).toEqual([]);
   });
 });

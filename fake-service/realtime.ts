@@ -1,7 +1,10 @@
-import type { Server as HttpServer } from 'node:http';
-import { Server, type Socket } from 'socket.io';
-import { storeChatMessage } from './chat';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
+import { Server, type ExtendedError, type Socket } from 'socket.io';
+import { MAX_MESSAGE_BYTES, storeChatMessage } from './chat';
 import type { FakeContext, PushPayload, Realtime } from './context';
+import { answersInstead, wait, type Fault } from './faults';
+import { CHAT_STEPS, chatEntry, type ChatStep } from './journal';
+import { isAllowedOrigin, ownOrigin } from './origins';
 
 /** Longest push token a browser push client may connect with. */
 const MAX_PUSH_TOKEN_LENGTH = 512;
@@ -38,12 +41,43 @@ function readSendMessage(value: unknown): SendMessageEvent | undefined {
   return { fromUserId, toUserId, conversationUuid, text };
 }
 
+/** A page of another origin may not open a socket; clients without a page (tests, apps) send none. */
+function isAllowedPage(request: Pick<IncomingMessage, 'headers'>): boolean {
+  const origin = request.headers.origin;
+  return origin === undefined || isAllowedOrigin(origin, ownOrigin('http', request.headers.host));
+}
+
+/** How a chat step ends: it runs, the service refuses it (a fault's status or body), or the connection is lost. */
+type StepOutcome = { kind: 'run' } | { kind: 'refused'; fault: Fault } | { kind: 'lost' };
+
+/** What a fault makes of a chat step, after its delay. */
+async function faultOutcome(fault: Fault): Promise<StepOutcome> {
+  if (fault.delayMs !== undefined && fault.delayMs > 0) await wait(fault.delayMs);
+  if (fault.drop === true) return { kind: 'lost' };
+  return answersInstead(fault) ? { kind: 'refused', fault } : { kind: 'run' };
+}
+
+/** A handshake refused by a fault: the client's "connect_error" carries the fault's status and body. */
+function refusal(fault: Fault): ExtendedError {
+  const error: ExtendedError = new Error('refused');
+  error.data = { status: fault.status ?? 500, body: fault.body };
+  return error;
+}
+
 /** The chat socket (default namespace) and the browser push delivery (namespace "/push"). */
 export class SocketHub implements Realtime {
   private io: Server | undefined;
+  private chatDown = false;
 
   attach(httpServer: HttpServer, ctx: FakeContext): void {
-    const io = new Server(httpServer, { path: '/socket.io', cors: { origin: true }, serveClient: false });
+    const io = new Server(httpServer, {
+      path: '/socket.io',
+      allowRequest: (request, callback) => callback(null, isAllowedPage(request)),
+      // Room for the longest message with its event around it, even with every character escaped.
+      maxHttpBufferSize: 8 * MAX_MESSAGE_BYTES,
+      cors: (request, callback) => callback(null, { origin: isAllowedPage(request) }),
+      serveClient: false,
+    });
     this.io = io;
     this.attachChat(io, ctx);
     this.attachPush(io);
@@ -78,35 +112,86 @@ export class SocketHub implements Realtime {
     this.io?.disconnectSockets(true);
   }
 
+  dropUserTransports(userId: number): void {
+    const io = this.io;
+    for (const id of io?.sockets.adapter.rooms.get(userRoom(userId)) ?? []) {
+      io?.sockets.sockets.get(id)?.conn.close();
+    }
+  }
+
+  holdChatDown(down: boolean): void {
+    this.chatDown = down;
+  }
+
+  /** Journals a chat step, then tells how it ends; without a fault at once, so events keep their order. */
+  private step(
+    ctx: FakeContext,
+    socket: Socket,
+    step: ChatStep,
+    body: unknown,
+    end: (outcome: StepOutcome) => void,
+  ): void {
+    const { headers, query } = step === 'handshake' ? socket.handshake : { headers: {}, query: {} };
+    ctx.journal.add(chatEntry(step, headers, query, body));
+    if (step === 'handshake' && this.chatDown) return end({ kind: 'lost' });
+    const fault = ctx.faults.take(CHAT_STEPS[step].method, CHAT_STEPS[step].path);
+    if (fault === undefined) return end({ kind: 'run' });
+    void faultOutcome(fault).then(end);
+  }
+
   private attachChat(io: Server, ctx: FakeContext): void {
     io.use((socket, next) => {
-      const auth = socket.handshake.auth as Record<string, unknown> | undefined;
-      const token = typeof auth?.token === 'string' ? auth.token : '';
-      const session = ctx.state.sessions.get(token);
-      const account = session === undefined ? undefined : ctx.state.accounts.get(session.accountId);
-      const userId = account?.customerId ?? account?.companyId;
-      const claimed = socket.handshake.query.userId;
-      if (account === undefined || userId === undefined) return next(new Error('unauthorized'));
-      // The handshake's user id must be the session's own: a token never speaks for someone else.
-      if (typeof claimed !== 'string' || claimed !== String(userId)) return next(new Error('unauthorized'));
-      const data: ChatSocketData = { token, userId };
-      socket.data = data;
-      next();
+      this.step(ctx, socket, 'handshake', socket.handshake.auth, (outcome) => {
+        if (outcome.kind === 'lost') {
+          socket.conn.close();
+          // Only lets the socket go: its client has no connection to hear it on.
+          next(new Error('connection lost'));
+        } else if (outcome.kind === 'refused') {
+          next(refusal(outcome.fault));
+        } else {
+          next(this.admitChat(ctx, socket));
+        }
+      });
     });
 
     io.on('connection', (socket: Socket) => {
       const { token, userId } = socket.data as ChatSocketData;
       void socket.join([userRoom(userId), sessionRoom(token)]);
       socket.on('sendMessage', (payload: unknown) => {
-        if (!ctx.state.sessions.has(token)) {
-          socket.disconnect(true);
-          return;
-        }
-        const event = readSendMessage(payload);
-        if (event === undefined || event.fromUserId !== String(userId)) return;
-        storeChatMessage(ctx, userId, event.toUserId, event.conversationUuid, event.text);
+        this.step(ctx, socket, 'sendMessage', payload, (outcome) => {
+          if (outcome.kind === 'lost') socket.conn.close();
+          // A refused event is dropped: the protocol has no answer to it.
+          else if (outcome.kind === 'run') this.receiveMessage(ctx, socket, payload);
+        });
       });
     });
+  }
+
+  /** The handshake's session and user: undefined when admitted, else the refusal. */
+  private admitChat(ctx: FakeContext, socket: Socket): Error | undefined {
+    const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+    const token = typeof auth?.token === 'string' ? auth.token : '';
+    const session = ctx.state.sessions.get(token);
+    const account = session === undefined ? undefined : ctx.state.accounts.get(session.accountId);
+    const userId = account?.customerId ?? account?.companyId;
+    const claimed = socket.handshake.query.userId;
+    if (account === undefined || userId === undefined) return new Error('unauthorized');
+    // The handshake's user id must be the session's own: a token never speaks for someone else.
+    if (typeof claimed !== 'string' || claimed !== String(userId)) return new Error('unauthorized');
+    const data: ChatSocketData = { token, userId };
+    socket.data = data;
+    return undefined;
+  }
+
+  private receiveMessage(ctx: FakeContext, socket: Socket, payload: unknown): void {
+    const { token, userId } = socket.data as ChatSocketData;
+    if (!ctx.state.sessions.has(token)) {
+      socket.disconnect(true);
+      return;
+    }
+    const event = readSendMessage(payload);
+    if (event === undefined || event.fromUserId !== String(userId)) return;
+    storeChatMessage(ctx, userId, event.toUserId, event.conversationUuid, event.text);
   }
 
   private attachPush(io: Server): void {

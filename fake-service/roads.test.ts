@@ -7,6 +7,8 @@ import { DEMO_GUEST, FOOD_COMPANY, SECOND_GUEST, startTestService, type TestServ
 
 let service: TestService;
 
+const REVIEW = { description: 'Sehr gut', stars: 4.5, asAnonymous: false };
+
 beforeAll(async () => {
   service = await startTestService();
 });
@@ -38,11 +40,50 @@ describe('token checks', () => {
     expect((await service.call(method, path)).status).toBe(200);
   });
 
-  it('refuses a guest on company calls and staff on guest calls with 403', async () => {
-    const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
-    const staff = await service.signIn(FOOD_COMPANY.email, FOOD_COMPANY.password);
-    expect((await service.call('POST', '/api/companies/me/sign-out', { token: guest })).status).toBe(403);
-    expect((await service.call('GET', '/api/coins/me', { token: staff })).status).toBe(403);
+  const anothersReview = async (token: string) => {
+    const reviews = (await service.call('GET', '/api/reviews/companies/101?page=1&size=20', { token }))
+      .json as { results: Array<{ id: number; isMine: boolean }> };
+    const review = reviews.results.find((candidate) => !candidate.isMine);
+    if (review === undefined) throw new Error('the seed has no review by another guest at 101');
+    return review.id;
+  };
+
+  // 403 is for authorisation only (the wrong role, someone else's data): the app ends the session on it.
+  it.each([
+    [
+      'a guest on a company call',
+      'guest',
+      async () => ({ method: 'POST', path: '/api/companies/me/sign-out' }),
+    ],
+    ['staff on a guest call', 'staff', async () => ({ method: 'GET', path: '/api/coins/me' })],
+    [
+      'staff on the guest sign-out',
+      'staff',
+      async () => ({ method: 'POST', path: '/api/customers/me/sign-out' }),
+    ],
+    [
+      'staff scanning a check-in code',
+      'staff',
+      async () => ({
+        method: 'POST',
+        path: '/api/visits',
+        body: { qrCode: 'VORLIA-CHECKIN-SEEROSE', timestamp: Date.now() },
+      }),
+    ],
+    [
+      "a guest editing another guest's review",
+      'guest',
+      async (token: string) => ({
+        method: 'PUT',
+        path: `/api/reviews/companies/101/reviews/${await anothersReview(token)}`,
+        body: REVIEW,
+      }),
+    ],
+  ] as const)('refuses %s with 403', async (_case, who, request) => {
+    const account = who === 'guest' ? DEMO_GUEST : FOOD_COMPANY;
+    const token = await service.signIn(account.email, account.password);
+    const { method, path, body } = { body: undefined, ...(await request(token)) };
+    expect((await service.call(method, path, { token, body })).status).toBe(403);
   });
 
   it('answers an unknown path with 404 and a JSON text', async () => {
@@ -88,7 +129,8 @@ describe('sign-up, verification and sign-in', () => {
       (await service.call('POST', '/authentication/email/validation', { body: { email: signUp.email } }))
         .status,
     ).toBe(409);
-    expect((await service.call('POST', '/authentication/sign-in', credentials)).status).toBe(403);
+    // An account that is not confirmed yet is a state, not a question of rights.
+    expect((await service.call('POST', '/authentication/sign-in', credentials)).status).toBe(409);
 
     const { link } = (await service.control('GET', `verification-link?email=${signUp.email}`)).json as {
       link: string;
@@ -119,7 +161,7 @@ describe('sign-up, verification and sign-in', () => {
     const refused = await service.call('POST', '/authentication/sign-in', {
       body: { password: signUp.password, email: signUp.email },
     });
-    expect(refused.status).toBe(403);
+    expect(refused.status).toBe(409);
   });
 
   it.each([
@@ -283,6 +325,19 @@ describe('paying an invoice in coins', () => {
   });
 });
 
+describe('promotion draws', () => {
+  it('refuses a draw at a company the guest does not follow with 409', async () => {
+    const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const refused = await service.call('GET', '/api/customers/promotions/random?company=104', {
+      token: guest,
+    });
+    expect([refused.status, refused.json]).toEqual([
+      409,
+      { localized_error_message: 'Follow the company to take part in its draw.' },
+    ]);
+  });
+});
+
 describe('visits by QR code', () => {
   it('checks in, earns coins, and checks out with the next scan or without a code', async () => {
     const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
@@ -329,13 +384,14 @@ describe('reviews', () => {
     expect(second.results).toHaveLength(first.totalCount - 20);
     expect(first.results.filter((review) => review.isMine)).toHaveLength(1);
 
-    const review = { description: 'Sehr gut', stars: 4.5, asAnonymous: false };
+    const review = REVIEW;
     expect(
       (await service.call('POST', '/api/reviews/companies/101', { token: guest, body: review })).status,
     ).toBe(409);
+    // No visit there yet: the guest may review later, so it is a business refusal.
     expect(
       (await service.call('POST', '/api/reviews/companies/104', { token: guest, body: review })).status,
-    ).toBe(403);
+    ).toBe(409);
     const cafe = await service.call('GET', '/api/companies/105', { token: guest });
     expect((cafe.json as { hasPermissionToReview: boolean }).hasPermissionToReview).toBe(true);
     expect(
@@ -373,7 +429,11 @@ describe('the hosts beside the REST interface', () => {
         const page = await fetch(`${withApp.url}${path}`);
         expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>Vorlia</title>']);
       }
-      expect(await (await fetch(`${withApp.url}/app.js`)).text()).toBe('console.log(1)');
+      const script = await fetch(`${withApp.url}/app.js`);
+      expect([await script.text(), script.headers.get('x-content-type-options')]).toEqual([
+        'console.log(1)',
+        'nosniff',
+      ]);
       expect((await fetch(`${withApp.url}/assets/missing.png`)).status).toBe(404);
       expect((await fetch(`${withApp.url}/rest/unknown`)).status).toBe(404);
     } finally {
@@ -381,21 +441,39 @@ describe('the hosts beside the REST interface', () => {
     }
   });
 
-  it('allows a native origin and exposes the invoice code header', async () => {
+  const corsOf = async (origin: string) => {
     const preflight = await fetch(`${service.url}/rest/api/coins/invoices`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'capacitor://localhost',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,content-type,language',
       },
     });
-    expect(preflight.status).toBeLessThan(300);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
-    const answer = await fetch(`${service.url}/rest/public/companies/101`, {
-      headers: { Origin: 'https://localhost' },
-    });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('https://localhost');
-    expect(answer.headers.get('access-control-expose-headers')).toContain('x-code');
+    const answer = await fetch(`${service.url}/rest/public/companies/101`, { headers: { Origin: origin } });
+    return {
+      preflight: preflight.headers.get('access-control-allow-origin'),
+      answer: answer.headers.get('access-control-allow-origin'),
+      exposed: answer.headers.get('access-control-expose-headers'),
+    };
+  };
+
+  const OWN_ORIGIN = 'the service itself';
+
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost', OWN_ORIGIN])(
+    'lets %s read answers, the invoice code header included',
+    async (name) => {
+      const origin = name === OWN_ORIGIN ? service.url : name;
+      expect(await corsOf(origin)).toEqual({ preflight: origin, answer: origin, exposed: 'x-code' });
+    },
+  );
+
+  it.each([
+    ['another site', 'https://shop.example'],
+    ['another port of this machine', 'http://localhost:5173'],
+    ['a look-alike of a native origin', 'capacitor://localhost.example'],
+    ['a sandboxed page', 'null'],
+  ])('gives %s no allowance', async (_case, origin) => {
+    expect(await corsOf(origin)).toEqual({ preflight: null, answer: null, exposed: null });
   });
 });

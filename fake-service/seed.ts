@@ -27,7 +27,10 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const CATEGORIES: CategoryEntry[] = [
+/** A category's key and its names in English, German, French and Italian. */
+type CategoryRow = readonly [key: string, en: string, de: string, fr: string, it: string];
+
+const CATEGORY_ROWS: CategoryRow[] = [
   ['AUTOMOTIVE', 'Automotive', 'Auto & Verkehr', 'Automobile', 'Automobili'],
   [
     'BUSINESS_SUPPORT_AND_SUPPLIES',
@@ -73,7 +76,12 @@ const CATEGORIES: CategoryEntry[] = [
     'Voyages & transport',
     'Viaggi & trasporti',
   ],
-].map(([key, en, de, fr, it]) => ({ key, names: { en, de, fr, it } }));
+];
+
+const CATEGORIES: CategoryEntry[] = CATEGORY_ROWS.map(([key, en, de, fr, it]) => ({
+  key,
+  names: { en, de, fr, it },
+}));
 
 const photoCache = new Map<string, Buffer>();
 
@@ -665,9 +673,16 @@ const WEEKDAYS: WorkingDay['day'][] = [
   'SUNDAY',
 ];
 
+/** The hours and minutes of a time of day such as "08:30". */
+function clockTime(text: string): [hours: number, minutes: number] {
+  const [hours, minutes] = text.split(':').map(Number);
+  if (hours === undefined || minutes === undefined) throw new Error(`not a time of day: "${text}"`);
+  return [hours, minutes];
+}
+
 function interval(state: FakeState, from: string, to: string): OpeningInterval {
-  const [fromHours, fromMinutes] = from.split(':').map(Number);
-  const [toHours, toMinutes] = to.split(':').map(Number);
+  const [fromHours, fromMinutes] = clockTime(from);
+  const [toHours, toMinutes] = clockTime(to);
   return { id: nextId(state, 'interval'), fromHours, fromMinutes, toHours, toMinutes };
 }
 
@@ -817,6 +832,8 @@ function seedActivity(
   base: number,
 ): void {
   const [anna, luca, sophie] = customers;
+  if (anna === undefined || luca === undefined || sophie === undefined)
+    throw new Error('the seed has three guests');
   const limmat = companies.get('LIMMAT')!;
   const keller = companies.get('KELLER')!;
   const bellezza = companies.get('BELLEZZA')!;
@@ -1076,6 +1093,9 @@ function seedActivity(
     },
   );
   const [, apero, manicure, , summerIce] = [...state.promotions.values()];
+  if (apero === undefined || manicure === undefined || summerIce === undefined) {
+    throw new Error('the seed has five promotions');
+  }
   const won: Array<[number, Customer, string, 'ACTIVE' | 'USED' | 'EXPIRED', number]> = [
     [manicure.id, anna, 'PROMO-BELLEZZA-0001', 'ACTIVE', 2],
     [apero.id, anna, 'PROMO-LIMMAT-0001', 'USED', 10],

@@ -18,7 +18,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** The statuses of each section of the company's reservation list; one stands for a missing section. */
-const RESERVATION_SECTIONS: ReadonlyArray<readonly ReservationStatus[]> = [
+const RESERVATION_SECTIONS: ReadonlyArray<readonly [ReservationStatus, ...ReservationStatus[]]> = [
   ['REQUESTED'],
   ['RESERVED'],
   ['VISITED'],

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -10,11 +11,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { createContext, HttpError, type FakeContext } from './context';
-import { FaultTable, type Fault } from './faults';
+import { answersInstead, FaultTable, wait, type Fault } from './faults';
 import { flatHeaders, Journal, splitUrl } from './journal';
+import { isAllowedOrigin } from './origins';
 import { SocketHub } from './realtime';
 import { registerServiceRoutes } from './routes/index';
-import { registerControlRoutes } from './routes/control';
+import { isControlPath, registerControlRoutes } from './routes/control';
 import { registerWorkspaceRoutes } from './routes/workspace/index';
 import { seed } from './seed';
 
@@ -37,19 +39,22 @@ export interface FakeService {
 /** Paths that never fall back to the app's index page. */
 const SERVICE_PREFIXES = ['/rest', '/__control', '/socket.io', '/push', '/images', '/production'];
 
-const isServicePath = (path: string) =>
-  SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+/** The REST interface, the document host and the image host: journalled, and open to faults. */
+const JOURNALLED_PREFIXES = ['/rest', '/production', '/images'];
+
+const startsWithOneOf = (path: string, prefixes: readonly string[]) =>
+  prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+
+const isServicePath = (path: string) => startsWithOneOf(path, SERVICE_PREFIXES);
 
 async function answerFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs !== undefined && fault.delayMs > 0) {
-    await new Promise((done) => setTimeout(done, fault.delayMs));
-  }
+  if (fault.delayMs !== undefined && fault.delayMs > 0) await wait(fault.delayMs);
   if (fault.drop === true) {
     reply.hijack();
     request.raw.socket.destroy();
     return true;
   }
-  if (fault.status === undefined && fault.body === undefined) return false;
+  if (!answersInstead(fault)) return false;
   reply.code(fault.status ?? 500);
   for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
   if (typeof fault.body === 'string') {
@@ -92,7 +97,7 @@ function installBodyParsers(app: FastifyInstance, ctx: FakeContext): void {
 function installJournalAndFaults(app: FastifyInstance, ctx: FakeContext): void {
   app.addHook('onRequest', async (request, reply) => {
     const { path, query } = splitUrl(request.url);
-    if (!isServicePath(path) || !(path === '/rest' || path.startsWith('/rest/'))) return;
+    if (!startsWithOneOf(path, JOURNALLED_PREFIXES)) return;
     ctx.recordRequest(request, {
       method: request.method,
       path,
@@ -130,6 +135,12 @@ function installErrorHandlers(app: FastifyInstance, ctx: FakeContext, staticDir:
   });
 }
 
+/** The host of the service's address: "localhost" when it listens on every interface. */
+function shownHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
 /** Starts the fake Vorlia service: REST under "/rest", the chat socket, push delivery and the built app. */
 export async function createFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const staticDir =
@@ -153,12 +164,21 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
   });
 
   await app.register(cors, {
-    // Native builds call from Capacitor's origins ("https://localhost", "capacitor://localhost");
-    // in development any page may call the fake, so every origin is reflected.
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['x-code'],
-    maxAge: 600,
+    // The app's own pages and the native builds may read answers; the control routes are for
+    // same-origin callers only, so no page gets an allowance for them.
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed =
+        origin !== undefined &&
+        !isControlPath(splitUrl(request.url).path) &&
+        isAllowedOrigin(origin, ctx.origin(request));
+      callback(null, {
+        origin: allowed,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        exposedHeaders: ['x-code'],
+        maxAge: 600,
+      });
+    },
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
   installBodyParsers(app, ctx);
@@ -191,11 +211,14 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   hub.attach(app.server, ctx);
+  // Before the service's and the socket server's own handlers, so it is on every answer.
+  app.server.prependListener('request', (_request: IncomingMessage, response: ServerResponse) => {
+    response.setHeader('x-content-type-options', 'nosniff');
+  });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   return {
-    url: `http://${shownHost}:${port}`,
+    url: `http://${shownHost(host)}:${port}`,
     async close() {
       await hub.close();
       await app.close();

@@ -15,7 +15,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: FakeContext): void
     const password = text(body, 'password');
     const account = findAccountByEmail(ctx, email);
     if (account === undefined || account.password !== password) throw new HttpError(401, 'wrong_credentials');
-    if (!account.verified) throw new HttpError(403, 'not_verified');
+    if (!account.verified) throw new HttpError(409, 'not_verified');
     const accessToken = startSession(ctx, account);
     const customer =
       account.customerId === undefined ? undefined : ctx.state.customers.get(account.customerId);

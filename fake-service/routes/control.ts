@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, type FakeContext, type PushPayload } from '../context';
 import { readFault } from '../faults';
+import { splitUrl } from '../journal';
+import { isSameOrigin } from '../origins';
 
-/** Test controls under "/__control/": reseed, journal, faults, pushes, chat events, verification links. */
+/**
+ * Test controls under "/__control/": reseed, journal, faults, pushes, chat events and outages,
+ * verification links. Only callers of no page or of the service's own pages may use them.
+ */
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,10 +37,26 @@ function readPush(body: unknown): { token: string; payload: PushPayload } | unde
   return { token: body.token, payload };
 }
 
+export const isControlPath = (path: string): boolean =>
+  path === '/__control' || path.startsWith('/__control/');
+
+function readUserId(body: unknown): number {
+  if (!isRecord(body) || typeof body.userId !== 'number' || !Number.isSafeInteger(body.userId)) {
+    throw new HttpError(400, 'bad_request');
+  }
+  return body.userId;
+}
+
 export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isControlPath(splitUrl(request.url).path)) return;
+    if (!isSameOrigin(request.headers.origin, ctx.origin(request))) throw new HttpError(403, 'forbidden');
+  });
+
   app.post('/__control/reset', (_request, reply) => {
     ctx.reset();
     ctx.faults.clear();
+    ctx.journal.clear();
     return reply.code(204).send();
   });
 
@@ -65,10 +86,26 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
 
   app.post('/__control/chat/emit', (request, reply) => {
     const body = request.body;
-    if (!isRecord(body) || !Number.isSafeInteger(body.userId) || !isRecord(body.payload)) {
-      throw new HttpError(400, 'bad_request');
-    }
-    ctx.realtime.emitToUser(body.userId as number, 'message', body.payload);
+    const userId = readUserId(body);
+    if (!isRecord(body) || !isRecord(body.payload)) throw new HttpError(400, 'bad_request');
+    ctx.realtime.emitToUser(userId, 'message', body.payload);
+    return reply.code(204).send();
+  });
+
+  // A network loss: the user's chat transports close without a word from the service, so the
+  // socket.io clients reconnect by themselves.
+  app.post('/__control/chat/drop', (request, reply) => {
+    ctx.realtime.dropUserTransports(readUserId(request.body));
+    return reply.code(204).send();
+  });
+
+  // The chat endpoint is down: every handshake fails until it is released (or the service reset).
+  app.post('/__control/chat/down', (_request, reply) => {
+    ctx.realtime.holdChatDown(true);
+    return reply.code(204).send();
+  });
+  app.delete('/__control/chat/down', (_request, reply) => {
+    ctx.realtime.holdChatDown(false);
     return reply.code(204).send();
   });
 

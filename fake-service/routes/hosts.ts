@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { FakeContext } from '../context';
 import { privacyPdf, PRIVACY_PATH, termsPdf, TERMS_PATH } from '../documents';
+import { splitUrl } from '../journal';
 import type { ServiceRouteOptions } from './index';
 
 /** The document host, the picture host and the landing of e-mail verification links. */
@@ -15,7 +16,7 @@ export function registerHostRoutes(
   app.get(PRIVACY_PATH, (_request, reply) => reply.type('application/pdf').send(privacy));
 
   app.get('/images/*', (request, reply) => {
-    const path = request.url.split('?')[0];
+    const { path } = splitUrl(request.url);
     const image = ctx.state.images.get(path);
     if (image === undefined) return reply.code(404).send(ctx.errorBody(request, 'not_found'));
     return reply.type(image.contentType).header('cache-control', 'no-cache').send(image.bytes);

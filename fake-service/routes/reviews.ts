@@ -105,7 +105,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: FakeContext): vo
     const member = staffIdText === undefined ? undefined : memberOr404(ctx, company, staffIdText);
     const input = readReview(request);
     if (!hasVisited(ctx, customer.id, company.id, member?.id))
-      throw new HttpError(403, 'review_not_permitted');
+      throw new HttpError(409, 'review_not_permitted');
     if (ownReview(ctx, customer.id, company.id, member?.id) !== undefined)
       throw new HttpError(409, 'review_exists');
     const id = nextId(ctx.state, 'review');

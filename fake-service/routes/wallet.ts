@@ -110,7 +110,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: FakeContext): vo
   app.get('/rest/api/customers/promotions/random', (request) => {
     const { customer } = ctx.requireCustomer(request);
     const company = companyOr404(ctx, (request.query as Query).company);
-    if (!isFollowing(ctx, customer.id, company.id)) throw new HttpError(403, 'promotion_not_followed');
+    if (!isFollowing(ctx, customer.id, company.id)) throw new HttpError(409, 'promotion_not_followed');
     const alreadyWon = new Set(
       [...ctx.state.wonPromotions.values()]
         .filter((won) => won.customerId === customer.id)

@@ -147,7 +147,7 @@ describe('invoices', () => {
       ['GET', `/api/coins/invoices/${foodInvoice.code}`],
       ['GET', `/api/coins/invoices/${foodInvoice.id}/qr-code`],
       ['PATCH', `/api/coins/invoices/${foodInvoice.id}/canceled`],
-    ]) {
+    ] as const) {
       expect((await care.request(method, path)).status).toBe(404);
     }
     expect((await invoices(food)).find((invoice) => invoice.id === foodInvoice.id)?.status).toBe('ISSUED');

@@ -6,6 +6,7 @@ import {
   FOOD_COMPANY,
   json,
   PNG_BYTES,
+  present,
   resetService,
   signIn,
   startService,
@@ -116,6 +117,7 @@ describe('offers', () => {
 
   it('refuses an edit whose "menuItemId" is not the offer of its path', async () => {
     const [first, second] = await offers(care);
+    if (first === undefined || second === undefined) throw new Error('the care company has two offers');
     const response = await care.upload(
       'PUT',
       `/api/companies/me/menu/items/${first.id}`,
@@ -127,7 +129,7 @@ describe('offers', () => {
 
   it("answers another company's offers as unknown", async () => {
     const food = await signIn(service, FOOD_COMPANY);
-    const foodOffer = (await offers(food))[0];
+    const foodOffer = present((await offers(food))[0], 'offer of the food company');
     expect((await offers(care)).some((offer) => offer.id === foodOffer.id)).toBe(false);
     expect(
       (

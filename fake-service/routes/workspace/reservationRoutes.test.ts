@@ -7,6 +7,7 @@ import {
   GUEST,
   HEALTH_COMPANY,
   json,
+  present,
   resetService,
   signIn,
   startService,
@@ -48,9 +49,7 @@ const sectionOf = (list: ReservationList, id: number) =>
   );
 
 const firstPending = async (client: WorkspaceClient) => {
-  const pending = (await reservations(client)).pending[0];
-  expect(pending).toBeDefined();
-  return pending;
+  return present((await reservations(client)).pending[0], 'pending reservation');
 };
 
 describe('company reservations', () => {
@@ -59,18 +58,18 @@ describe('company reservations', () => {
     const tables = await json<{ results: Array<{ id: number; title: string }> }>(
       await food.request('GET', '/api/companies/me/tables'),
     );
+    const table = present(tables.results[2], 'third table');
 
     expect((await food.request('PUT', `/api/companies/reservations/${id}/confirm`)).status).toBe(200);
     expect(sectionOf(await reservations(food), id)).toBe('active');
 
-    expect(
-      (await food.request('PATCH', `/api/companies/reservations/${id}/tables/${tables.results[2].id}`))
-        .status,
-    ).toBe(200);
+    expect((await food.request('PATCH', `/api/companies/reservations/${id}/tables/${table.id}`)).status).toBe(
+      200,
+    );
     expect((await food.request('PUT', `/api/companies/reservations/${id}/visit`)).status).toBe(200);
     let list = await reservations(food);
     const visited = list.active.find((reservation) => reservation.id === id);
-    expect(visited).toMatchObject({ status: 'VISITED', table: { id: tables.results[2].id } });
+    expect(visited).toMatchObject({ status: 'VISITED', table: { id: table.id } });
     expect(list.visited.map((reservation) => reservation.id)).toContain(id);
 
     expect((await food.request('PUT', `/api/companies/reservations/${id}/complete`)).status).toBe(200);
@@ -106,10 +105,12 @@ describe('company reservations', () => {
   it("never shows or changes another company's reservations and tables", async () => {
     const health = await signIn(service, HEALTH_COMPANY);
     const foodList = await reservations(food);
-    const { id } = foodList.pending[0];
-    const foodTable = (
-      await json<{ results: Array<{ id: number }> }>(await food.request('GET', '/api/companies/me/tables'))
-    ).results[0];
+    const { id } = present(foodList.pending[0], 'pending reservation');
+    const foodTable = present(
+      (await json<{ results: Array<{ id: number }> }>(await food.request('GET', '/api/companies/me/tables')))
+        .results[0],
+      'table',
+    );
 
     const healthList = await reservations(health);
     const healthIds = Object.values(healthList).flatMap((section) =>
@@ -123,7 +124,7 @@ describe('company reservations', () => {
     ).toBe(true);
 
     expect((await health.request('PUT', `/api/companies/reservations/${id}/confirm`)).status).toBe(404);
-    const ownHealthId = healthList.pending[0].id;
+    const ownHealthId = present(healthList.pending[0], 'pending reservation').id;
     expect(
       (await health.request('PATCH', `/api/companies/reservations/${ownHealthId}/tables/${foodTable.id}`))
         .status,

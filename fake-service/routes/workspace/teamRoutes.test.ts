@@ -6,6 +6,7 @@ import {
   FOOD_COMPANY,
   GUEST,
   json,
+  present,
   resetService,
   signIn,
   startService,
@@ -93,14 +94,11 @@ describe('team and check-in codes', () => {
     );
     expect(team.results.map((member) => member.name)).toEqual(['Marco Bernasconi', 'Lea Steiner']);
     expect(team.totalCount).toBe(2);
-    expect(
-      await isPng(await food.request('GET', `/api/companies/me/team/members/${team.results[0].id}/qr-code`)),
-    ).toBe(true);
+    const { id } = present(team.results[0], 'team member');
+    expect(await isPng(await food.request('GET', `/api/companies/me/team/members/${id}/qr-code`))).toBe(true);
 
     const care = await signIn(service, CARE_COMPANY);
-    expect(
-      (await care.request('GET', `/api/companies/me/team/members/${team.results[0].id}/qr-code`)).status,
-    ).toBe(404);
+    expect((await care.request('GET', `/api/companies/me/team/members/${id}/qr-code`)).status).toBe(404);
   });
 
   it('serves the check-in code for the type CHECK_IN only', async () => {

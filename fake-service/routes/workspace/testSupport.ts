@@ -74,3 +74,9 @@ export async function signIn(
 export async function json<T>(response: Response): Promise<T> {
   return (await response.json()) as T;
 }
+
+/** The value, or a failed test when the service's answer lacked it. */
+export function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`the answer has no ${what}`);
+  return value;
+}

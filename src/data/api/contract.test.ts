@@ -8,7 +8,7 @@ import { CompanyInfoResponse } from '../../model/response/companyInfoResponse';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import type { ReservationListResponse } from '../../model/response/reservationResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
-import type { StoryResponse } from '../../model/response/storyResponse';
+import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
 import { MemoryCredentialStore } from '../../platform/credentialStore';
 import { MemoryPreferences } from '../../platform/preferences';
@@ -20,7 +20,8 @@ import { setServiceBaseForTests } from './serviceCall';
 import { VorliaApi } from './vorliaApi';
 
 // Every operation of the client against the fake service over real HTTP: the typed answer, and what
-// the service received (its journal). The rows run in order; later rows use what earlier ones found.
+// the service received (its journal). Each row starts from a freshly seeded service with both demo
+// accounts signed in, and makes what its call needs itself, so any row runs alone or in any order.
 
 interface JournalEntry {
   method: string;
@@ -39,6 +40,19 @@ interface DemoAccount {
 
 type Who = 'guest' | 'company' | 'nobody';
 
+interface Session {
+  token: string;
+  role: string;
+}
+
+/** What every row starts from: the two signed-in demo accounts and the company of the company one. */
+interface World {
+  guest: Session;
+  company: Session;
+  companyId: number;
+  companyCode: string;
+}
+
 interface Expected {
   method: string;
   /** Under "/rest", as sent (percent-encoded). */
@@ -50,50 +64,21 @@ interface Expected {
   multipart?: boolean;
 }
 
-interface Row<T> {
+interface Row<T, E> {
   name: string;
   who: Who;
-  call: () => Promise<ApiResponse<T>>;
-  expected: () => Expected;
-  /** The typed answer; may note what later rows need. */
-  check: (response: ApiResponse<T>) => void | Promise<void>;
+  /** Finds or makes what the call needs; runs as `who` before the journal is emptied for the call. */
+  setup?: (world: World) => Promise<E>;
+  call: (given: World & E) => Promise<ApiResponse<T>>;
+  expected: (given: World & E) => Expected;
+  /** The typed answer. */
+  check: (response: ApiResponse<T>, given: World & E) => void | Promise<void>;
 }
 
 let service: FakeService;
 let prefs: SharedPrefs;
-const tokens: Record<Who, string> = { guest: '', company: '', nobody: '' };
-const roles: Record<Who, string> = { guest: '', company: '', nobody: '' };
 let guestAccount: DemoAccount;
 let companyAccount: DemoAccount;
-
-/** What the rows learn from the service as they go. */
-const found = {
-  companyId: 0,
-  companyCode: '',
-  teamCompanyId: 0,
-  memberId: 0,
-  newsId: 0,
-  story: undefined as StoryResponse | undefined,
-  reviewId: 0,
-  staffReviewId: 0,
-  promotionId: 0,
-  rewardId: 0,
-  recommendationCode: '',
-  promotionCode: '',
-  conversationUuid: '',
-  reservationId: 0,
-  companyReservationId: 0,
-  tableId: 0,
-  newTableId: 0,
-  offerId: 0,
-  newOfferId: 0,
-  categories: [] as string[],
-  staffId: 0,
-  invoiceCode: '',
-  invoiceId: 0,
-  issuedInvoiceId: 0,
-  profile: undefined as UserInfo | undefined,
-};
 
 const NEW_GUEST = 'new.guest+contract@example.test';
 const PNG = [0x89, 0x50, 0x4e, 0x47];
@@ -104,17 +89,78 @@ async function control(method: string, route: string): Promise<unknown> {
   return text === '' ? undefined : JSON.parse(text);
 }
 
-/** A plain read of the service for values the models do not keep (codes). */
-async function raw(route: string, who: Who): Promise<unknown> {
-  const response = await fetch(`${service.url}/rest${route}`, {
-    headers: { Authorization: `Bearer ${tokens[who]}`, Language: 'en' },
-  });
-  return response.json();
+interface RawAnswer {
+  status: number;
+  headers: Headers;
+  json: unknown;
 }
 
-function actAs(who: Who): void {
-  prefs.token = tokens[who];
-  prefs.role = roles[who];
+/** A plain request to the service: what a row sets up, and values the models do not keep (codes). */
+async function raw(method: string, route: string, session: Session, body?: unknown): Promise<RawAnswer> {
+  const response = await fetch(`${service.url}/rest${route}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${session.token}`,
+      Language: 'en',
+      'Content-Type': 'application/json; charset=UTF-8',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status >= 300) throw new Error(`${method} ${route}: ${response.status}`);
+  const text = await response.text();
+  return {
+    status: response.status,
+    headers: response.headers,
+    json: text === '' ? undefined : JSON.parse(text),
+  };
+}
+
+async function rawJson<T>(route: string, session: Session): Promise<T> {
+  return (await raw('GET', route, session)).json as T;
+}
+
+function defined<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`the service has no ${what}`);
+  return value;
+}
+
+async function signInOverHttp(account: DemoAccount) {
+  const answer = await fetch(`${service.url}/rest/authentication/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', Language: 'en' },
+    body: JSON.stringify({ password: account.password, email: account.email }),
+  });
+  return (await answer.json()) as {
+    accessToken: string;
+    role: string;
+    company: { id: number; code: string } | null;
+  };
+}
+
+/** A freshly seeded service, fresh settings, and both demo accounts signed in. */
+async function freshWorld(): Promise<World> {
+  await control('POST', 'reset');
+  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  await prefs.init();
+  const guest = await signInOverHttp(guestAccount);
+  const company = await signInOverHttp(companyAccount);
+  const ownCompany = defined(company.company ?? undefined, 'company of the company account');
+  return {
+    guest: { token: guest.accessToken, role: guest.role },
+    company: { token: company.accessToken, role: company.role },
+    companyId: ownCompany.id,
+    companyCode: ownCompany.code,
+  };
+}
+
+function sessionOf(who: Who, world: World): Session {
+  return who === 'nobody' ? { token: '', role: '' } : world[who];
+}
+
+function actAs(who: Who, world: World): void {
+  const session = sessionOf(who, world);
+  prefs.token = session.token;
+  prefs.role = session.role;
   // A sign-in stores the account's language; every row asks in English.
   prefs.locale = 'en';
 }
@@ -150,11 +196,138 @@ function allReservations(list: ReservationListResponse) {
   return [...list.active, ...list.visited, ...list.pending, ...list.completed, ...list.rejected];
 }
 
-function row<T>(spec: Row<T>): Row<unknown> {
-  return spec as unknown as Row<unknown>;
+// What rows need, found or made over plain HTTP.
+
+interface Listed {
+  id: number;
+}
+type Sections = Record<string, Array<{ id: number; status: string; notes: string }>>;
+
+/** A company with a team, and the first member of it. */
+async function teamMember(world: World) {
+  const companies = await rawJson<{ results: Array<{ id: number; category: { key: string } }> }>(
+    '/api/companies?filter=&page=1&size=1000000&followed=false',
+    world.guest,
+  );
+  const teamCompanyId = defined(
+    companies.results.find((company) => company.category.key === 'PERSONAL_CARE_AND_SERVICES'),
+    'company with a team',
+  ).id;
+  const team = await rawJson<{ results: Listed[] }>(`/api/companies/${teamCompanyId}/team`, world.guest);
+  return { teamCompanyId, memberId: defined(team.results[0], 'team member').id };
 }
 
-const rows: Array<Row<unknown>> = [
+async function ownReviewId(world: World, route: string): Promise<number> {
+  const reviews = await rawJson<{ results: Array<{ id: number; isMine: boolean }> }>(
+    `${route}?page=1&size=20`,
+    world.guest,
+  );
+  return defined(
+    reviews.results.find((review) => review.isMine),
+    'review by the guest',
+  ).id;
+}
+
+/** The guest's review of a team member, after a visit with that member. */
+async function staffReview(world: World) {
+  const member = await teamMember(world);
+  const route = `/api/reviews/companies/${member.teamCompanyId}/staff/${member.memberId}`;
+  await raw('POST', '/api/visits', world.guest, {
+    qrCode: `VORLIA-STAFF-${member.memberId}`,
+    timestamp: Date.now(),
+  });
+  await raw('POST', route, world.guest, { description: 'Top', stars: 5, asAnonymous: true });
+  return { ...member, staffReviewId: await ownReviewId(world, route) };
+}
+
+/** A promotion of the company that the guest has just won (its draw always wins). */
+async function wonPromotion(world: World) {
+  await raw('GET', `/api/customers/promotions/random?company=${world.companyId}`, world.guest);
+  const won = await rawJson<Array<{ id: number; code: string; company: { id: number } }>>(
+    '/api/customers/promotions?used=false',
+    world.guest,
+  );
+  const promotion = defined(
+    won.find((candidate) => candidate.company.id === world.companyId),
+    'promotion won at the company',
+  );
+  return { promotionId: promotion.id, promotionCode: promotion.code };
+}
+
+/** A new invoice of 12.5 coins, issued by the company. */
+async function newInvoice(world: World) {
+  const created = await raw('POST', '/api/coins/invoices', world.company, {
+    coins: 12.5,
+    voucherCode: null,
+    totalCoins: 12.5,
+    forCash: false,
+    notes: 'Contract',
+  });
+  const invoiceCode = defined(created.headers.get('x-code') ?? undefined, 'invoice code');
+  const invoice = await rawJson<Listed>(
+    `/api/coins/invoices/${encodeURIComponent(invoiceCode)}`,
+    world.company,
+  );
+  return { invoiceCode, invoiceId: invoice.id };
+}
+
+async function issuedInvoiceId(world: World): Promise<number> {
+  const invoices = await rawJson<{ results: Array<{ id: number; status: string }> }>(
+    '/api/coins/invoices',
+    world.company,
+  );
+  return defined(
+    invoices.results.find((invoice) => invoice.status === 'ISSUED'),
+    'issued invoice',
+  ).id;
+}
+
+async function requestedReservationId(world: World): Promise<number> {
+  const list = await rawJson<Sections>('/api/companies/reservations', world.company);
+  return defined(
+    Object.values(list)
+      .flat()
+      .find((reservation) => reservation.status === 'REQUESTED'),
+    'requested reservation',
+  ).id;
+}
+
+const BOOKING = {
+  fullName: 'Anna Meier',
+  phoneNumber: '+41791234567',
+  notes: 'Fensterplatz',
+  numberOfPlaces: 2,
+};
+
+/** The guest's new booking at the company. */
+async function guestBooking(world: World) {
+  await raw('POST', '/api/customers/reservations', world.guest, {
+    companyId: world.companyId,
+    email: guestAccount.email,
+    ...BOOKING,
+    reservationTime: tomorrowAtSeven(),
+    companyMenuItemIds: null,
+    companyStaffId: null,
+  });
+  const list = await rawJson<Sections>('/api/customers/reservations', world.guest);
+  const booked = defined(
+    Object.values(list)
+      .flat()
+      .find((reservation) => reservation.notes === BOOKING.notes),
+    'new booking',
+  );
+  return { reservationId: booked.id };
+}
+
+async function firstId(route: string, session: Session, what: string): Promise<number> {
+  return defined((await rawJson<{ results: Listed[] }>(route, session)).results[0], what).id;
+}
+
+function row<T, E = object>(spec: Row<T, E>): Row<unknown, object> {
+  return spec as unknown as Row<unknown, object>;
+}
+
+const rows: Array<Row<unknown, object>> = [
   // Authentication
   row({
     name: 'AuthApi.checkingMail',
@@ -227,18 +400,15 @@ const rows: Array<Row<unknown>> = [
       body: { password: companyAccount.password, email: companyAccount.email },
       auth: 'none',
     }),
-    check: (response) => {
+    check: (response, given) => {
       const answer = ok(response);
       expect(answer.role.startsWith('ROLE_COMPANY')).toBe(true);
       expect([prefs.token, prefs.companyName, prefs.userId]).toEqual([
         answer.accessToken,
         answer.company.name,
-        answer.company.id,
+        given.companyId,
       ]);
-      tokens.company = prefs.token;
-      roles.company = prefs.role;
-      found.companyId = answer.company.id;
-      found.companyCode = answer.company.code;
+      expect(answer.company.code).toBe(given.companyCode);
     },
   }),
   row({
@@ -259,8 +429,6 @@ const rows: Array<Row<unknown>> = [
         answer.customer.email,
         answer.customer.id,
       ]);
-      tokens.guest = prefs.token;
-      roles.guest = prefs.role;
     },
   }),
 
@@ -282,9 +450,9 @@ const rows: Array<Row<unknown>> = [
       },
       auth: 'optional',
     }),
-    check: (response) => {
+    check: (response, given) => {
       const list = ok(response);
-      expect(list.results.map((c) => c.id)).toContain(found.companyId);
+      expect(list.results.map((c) => c.id)).toContain(given.companyId);
     },
   }),
   row({
@@ -299,32 +467,34 @@ const rows: Array<Row<unknown>> = [
     }),
     check: (response) => {
       const results: RestaurantResponse[] = ok(response).results;
-      const withTeam = results.find((c) => c.category.key === 'PERSONAL_CARE_AND_SERVICES');
-      expect(withTeam).toBeDefined();
-      found.teamCompanyId = withTeam?.id ?? 0;
+      expect(results.find((c) => c.category.key === 'PERSONAL_CARE_AND_SERVICES')).toBeDefined();
     },
   }),
   row({
     name: 'VorliaApi.getRestaurant (view mode)',
     who: 'nobody',
-    call: () => VorliaApi.getRestaurant(found.companyId),
-    expected: () => ({ method: 'GET', path: `/public/companies/${found.companyId}`, auth: 'optional' }),
-    check: (response) => expect(ok(response).id).toBe(found.companyId),
+    call: (given) => VorliaApi.getRestaurant(given.companyId),
+    expected: (given) => ({ method: 'GET', path: `/public/companies/${given.companyId}`, auth: 'optional' }),
+    check: (response, given) => expect(ok(response).id).toBe(given.companyId),
   }),
   row({
     name: 'VorliaApi.getRestaurantMenu',
     who: 'guest',
-    call: () => VorliaApi.getRestaurantMenu(found.companyId),
-    expected: () => ({ method: 'GET', path: `/api/companies/${found.companyId}/menu`, auth: 'optional' }),
+    call: (given) => VorliaApi.getRestaurantMenu(given.companyId),
+    expected: (given) => ({
+      method: 'GET',
+      path: `/api/companies/${given.companyId}/menu`,
+      auth: 'optional',
+    }),
     check: (response) => expect(ok(response).totalCount).toBeGreaterThanOrEqual(0),
   }),
   row({
     name: 'VorliaApi.getRestaurantGallery',
     who: 'nobody',
-    call: () => VorliaApi.getRestaurantGallery(found.companyId),
-    expected: () => ({
+    call: (given) => VorliaApi.getRestaurantGallery(given.companyId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/public/companies/${found.companyId}/gallery`,
+      path: `/public/companies/${given.companyId}/gallery`,
       auth: 'optional',
     }),
     check: (response) => expect(Array.isArray(ok(response).results)).toBe(true),
@@ -332,10 +502,10 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getWorkingHours',
     who: 'guest',
-    call: () => VorliaApi.getWorkingHours(found.companyId),
-    expected: () => ({
+    call: (given) => VorliaApi.getWorkingHours(given.companyId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/companies/${found.companyId}/working-hours`,
+      path: `/api/companies/${given.companyId}/working-hours`,
       auth: 'optional',
     }),
     check: (response) => expect(ok(response).length).toBeGreaterThan(0),
@@ -343,39 +513,47 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getOffersCompany',
     who: 'guest',
-    call: () => VorliaApi.getOffersCompany(found.teamCompanyId),
-    expected: () => ({ method: 'GET', path: `/api/companies/${found.teamCompanyId}/menu`, auth: 'bearer' }),
+    setup: teamMember,
+    call: (given) => VorliaApi.getOffersCompany(given.teamCompanyId),
+    expected: (given) => ({
+      method: 'GET',
+      path: `/api/companies/${given.teamCompanyId}/menu`,
+      auth: 'bearer',
+    }),
     check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.getRestaurantTeam',
     who: 'guest',
-    call: () => VorliaApi.getRestaurantTeam(found.teamCompanyId),
-    expected: () => ({ method: 'GET', path: `/api/companies/${found.teamCompanyId}/team`, auth: 'bearer' }),
-    check: (response) => {
-      const team = ok(response).results;
-      expect(team.length).toBeGreaterThan(0);
-      found.memberId = team[0].id;
-    },
+    setup: teamMember,
+    call: (given) => VorliaApi.getRestaurantTeam(given.teamCompanyId),
+    expected: (given) => ({
+      method: 'GET',
+      path: `/api/companies/${given.teamCompanyId}/team`,
+      auth: 'bearer',
+    }),
+    check: (response, given) => expect(ok(response).results[0]?.id).toBe(given.memberId),
   }),
   row({
     name: 'VorliaApi.getTeamMember',
     who: 'guest',
-    call: () => VorliaApi.getTeamMember(found.teamCompanyId, found.memberId),
-    expected: () => ({
+    setup: teamMember,
+    call: (given) => VorliaApi.getTeamMember(given.teamCompanyId, given.memberId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/companies/${found.teamCompanyId}/team/members/${found.memberId}`,
+      path: `/api/companies/${given.teamCompanyId}/team/members/${given.memberId}`,
       auth: 'bearer',
     }),
-    check: (response) => expect(ok(response).id).toBe(found.memberId),
+    check: (response, given) => expect(ok(response).id).toBe(given.memberId),
   }),
   row({
     name: 'VorliaApi.getStaffQrCode',
     who: 'guest',
-    call: () => VorliaApi.getStaffQrCode(found.teamCompanyId, found.memberId),
-    expected: () => ({
+    setup: teamMember,
+    call: (given) => VorliaApi.getStaffQrCode(given.teamCompanyId, given.memberId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/companies/${found.teamCompanyId}/team/members/${found.memberId}/qr-code`,
+      path: `/api/companies/${given.teamCompanyId}/team/members/${given.memberId}/qr-code`,
       auth: 'bearer',
     }),
     check: png,
@@ -383,10 +561,10 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.followCompany',
     who: 'guest',
-    call: () => VorliaApi.followCompany(found.companyId, 'FOLLOW'),
-    expected: () => ({
+    call: (given) => VorliaApi.followCompany(given.companyId, 'FOLLOW'),
+    expected: (given) => ({
       method: 'POST',
-      path: `/api/customers/following/companies/${found.companyId}`,
+      path: `/api/customers/following/companies/${given.companyId}`,
       query: { action: 'FOLLOW' },
       auth: 'bearer',
     }),
@@ -404,49 +582,50 @@ const rows: Array<Row<unknown>> = [
     who: 'guest',
     call: () => VorliaApi.getNews(),
     expected: () => ({ method: 'GET', path: '/api/customers/news', auth: 'optional' }),
-    check: (response) => {
-      const news = ok(response);
-      expect(news.length).toBeGreaterThan(0);
-      found.newsId = news[0].id;
-    },
+    check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.getNews (one company, view mode)',
     who: 'nobody',
-    call: () => VorliaApi.getNews(found.companyId),
-    expected: () => ({
+    call: (given) => VorliaApi.getNews(given.companyId),
+    expected: (given) => ({
       method: 'GET',
       path: '/public/customers/news',
-      query: { companyId: String(found.companyId) },
+      query: { companyId: String(given.companyId) },
       auth: 'optional',
     }),
-    check: (response) => expect(ok(response).every((n) => n.company.id === found.companyId)).toBe(true),
+    check: (response, given) =>
+      expect(ok(response).every((n) => n.company.id === given.companyId)).toBe(true),
   }),
   row({
     name: 'VorliaApi.getNewsById',
     who: 'guest',
-    call: () => VorliaApi.getNewsById(found.newsId),
-    expected: () => ({ method: 'GET', path: `/api/customers/news/${found.newsId}`, auth: 'bearer' }),
-    check: (response) => expect(ok(response).id).toBe(found.newsId),
+    setup: async (world) => {
+      const news = await rawJson<Listed[]>('/api/customers/news', world.guest);
+      return { newsId: defined(news[0], 'news').id };
+    },
+    call: (given) => VorliaApi.getNewsById(given.newsId),
+    expected: (given) => ({ method: 'GET', path: `/api/customers/news/${given.newsId}`, auth: 'bearer' }),
+    check: (response, given) => expect(ok(response).id).toBe(given.newsId),
   }),
   row({
     name: 'VorliaApi.getStories',
     who: 'guest',
     call: () => VorliaApi.getStories(),
     expected: () => ({ method: 'GET', path: '/api/customers/stories', auth: 'bearer' }),
-    check: (response) => {
-      const stories = ok(response);
-      expect(stories.length).toBeGreaterThan(0);
-      found.story = stories[0];
-    },
+    check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.seenStory',
     who: 'guest',
-    call: () => VorliaApi.seenStory(found.story as StoryResponse),
-    expected: () => ({
+    setup: async (world) => {
+      const stories = await rawJson<{ results: unknown[] }>('/api/customers/stories', world.guest);
+      return { story: StoryResponse.fromMap(defined(stories.results[0], 'story')) };
+    },
+    call: (given) => VorliaApi.seenStory(given.story),
+    expected: (given) => ({
       method: 'PUT',
-      path: `/api/customers/stories/${found.story?.id}/seen`,
+      path: `/api/customers/stories/${given.story.id}/seen`,
       auth: 'bearer',
     }),
     check: none,
@@ -463,21 +642,25 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.sendQrCode',
     who: 'guest',
-    call: () => VorliaApi.sendQrCode(`VORLIA-CHECKIN-${found.companyCode}`),
-    expected: () => ({
+    call: (given) => VorliaApi.sendQrCode(`VORLIA-CHECKIN-${given.companyCode}`),
+    expected: (given) => ({
       method: 'POST',
       path: '/api/visits',
-      body: { qrCode: `VORLIA-CHECKIN-${found.companyCode}`, timestamp: expect.any(Number) },
+      body: { qrCode: `VORLIA-CHECKIN-${given.companyCode}`, timestamp: expect.any(Number) },
       auth: 'optional',
     }),
-    check: (response) => {
-      const answer = ok(response);
-      expect(answer.redirect === 'WALLET' || answer.companyId === found.companyId).toBe(true);
-    },
+    check: (response, given) => expect(ok(response).companyId).toBe(given.companyId),
   }),
   row({
     name: 'VorliaApi.checkOutWithoutQrCode',
     who: 'guest',
+    setup: async (world) => {
+      await raw('POST', '/api/visits', world.guest, {
+        qrCode: `VORLIA-CHECKIN-${world.companyCode}`,
+        timestamp: Date.now(),
+      });
+      return {};
+    },
     call: () => VorliaApi.checkOutWithoutQrCode(),
     expected: () => ({
       method: 'PUT',
@@ -488,31 +671,30 @@ const rows: Array<Row<unknown>> = [
     check: none,
   }),
 
-  // Reviews
+  // Reviews (the guest reviewed the company after a seeded visit)
   row({
     name: 'VorliaApi.getCompanyReviews',
     who: 'guest',
-    call: () => VorliaApi.getCompanyReviews(found.companyId, 1),
-    expected: () => ({
+    call: (given) => VorliaApi.getCompanyReviews(given.companyId, 1),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/reviews/companies/${found.companyId}`,
+      path: `/api/reviews/companies/${given.companyId}`,
       query: { page: '1', size: '20' },
       auth: 'bearer',
     }),
-    check: (response) => {
-      // The guest reviewed this company before.
-      const mine = ok(response).results.find((review) => review.isMine);
-      expect(mine).toBeDefined();
-      found.reviewId = mine?.id ?? 0;
-    },
+    check: (response) => expect(ok(response).results.find((review) => review.isMine)).toBeDefined(),
   }),
   row({
     name: 'VorliaApi.updateReview',
     who: 'guest',
-    call: () => VorliaApi.updateReview(found.reviewId, found.companyId, 'Ausgezeichnet', true, undefined, 5),
-    expected: () => ({
+    setup: async (world) => ({
+      reviewId: await ownReviewId(world, `/api/reviews/companies/${world.companyId}`),
+    }),
+    call: (given) =>
+      VorliaApi.updateReview(given.reviewId, given.companyId, 'Ausgezeichnet', true, undefined, 5),
+    expected: (given) => ({
       method: 'PUT',
-      path: `/api/reviews/companies/${found.companyId}/reviews/${found.reviewId}`,
+      path: `/api/reviews/companies/${given.companyId}/reviews/${given.reviewId}`,
       body: { description: 'Ausgezeichnet', stars: 5, asAnonymous: true },
       auth: 'bearer',
     }),
@@ -521,10 +703,13 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.deleteReview',
     who: 'guest',
-    call: () => VorliaApi.deleteReview(found.reviewId, found.companyId),
-    expected: () => ({
+    setup: async (world) => ({
+      reviewId: await ownReviewId(world, `/api/reviews/companies/${world.companyId}`),
+    }),
+    call: (given) => VorliaApi.deleteReview(given.reviewId, given.companyId),
+    expected: (given) => ({
       method: 'DELETE',
-      path: `/api/reviews/companies/${found.companyId}/reviews/${found.reviewId}`,
+      path: `/api/reviews/companies/${given.companyId}/reviews/${given.reviewId}`,
       auth: 'bearer',
     }),
     check: none,
@@ -532,10 +717,16 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.addReview',
     who: 'guest',
-    call: () => VorliaApi.addReview(found.companyId, 'Sehr fein', false, 4.5),
-    expected: () => ({
+    // One review per guest and company: the seeded one goes first.
+    setup: async (world) => {
+      const route = `/api/reviews/companies/${world.companyId}`;
+      await raw('DELETE', `${route}/reviews/${await ownReviewId(world, route)}`, world.guest);
+      return {};
+    },
+    call: (given) => VorliaApi.addReview(given.companyId, 'Sehr fein', false, 4.5),
+    expected: (given) => ({
       method: 'POST',
-      path: `/api/reviews/companies/${found.companyId}`,
+      path: `/api/reviews/companies/${given.companyId}`,
       body: { description: 'Sehr fein', stars: 4.5, asAnonymous: false },
       auth: 'bearer',
     }),
@@ -544,22 +735,31 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.sendQrCode (a staff member, for the staff review)',
     who: 'guest',
-    call: () => VorliaApi.sendQrCode(`VORLIA-STAFF-${found.memberId}`),
-    expected: () => ({
+    setup: teamMember,
+    call: (given) => VorliaApi.sendQrCode(`VORLIA-STAFF-${given.memberId}`),
+    expected: (given) => ({
       method: 'POST',
       path: '/api/visits',
-      body: { qrCode: `VORLIA-STAFF-${found.memberId}`, timestamp: expect.any(Number) },
+      body: { qrCode: `VORLIA-STAFF-${given.memberId}`, timestamp: expect.any(Number) },
       auth: 'optional',
     }),
-    check: (response) => expect(ok(response).companyStaffId).toBe(found.memberId),
+    check: (response, given) => expect(ok(response).companyStaffId).toBe(given.memberId),
   }),
   row({
     name: 'VorliaApi.addStaffReview',
     who: 'guest',
-    call: () => VorliaApi.addStaffReview(found.teamCompanyId, found.memberId, 'Top', true, 5),
-    expected: () => ({
+    setup: async (world) => {
+      const member = await teamMember(world);
+      await raw('POST', '/api/visits', world.guest, {
+        qrCode: `VORLIA-STAFF-${member.memberId}`,
+        timestamp: Date.now(),
+      });
+      return member;
+    },
+    call: (given) => VorliaApi.addStaffReview(given.teamCompanyId, given.memberId, 'Top', true, 5),
+    expected: (given) => ({
       method: 'POST',
-      path: `/api/reviews/companies/${found.teamCompanyId}/staff/${found.memberId}`,
+      path: `/api/reviews/companies/${given.teamCompanyId}/staff/${given.memberId}`,
       body: { description: 'Top', stars: 5, asAnonymous: true },
       auth: 'bearer',
     }),
@@ -568,27 +768,28 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getStaffReviews',
     who: 'guest',
-    call: () => VorliaApi.getStaffReviews(found.memberId, found.teamCompanyId, 1),
-    expected: () => ({
+    setup: staffReview,
+    call: (given) => VorliaApi.getStaffReviews(given.memberId, given.teamCompanyId, 1),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/reviews/companies/${found.teamCompanyId}/staff/${found.memberId}`,
+      path: `/api/reviews/companies/${given.teamCompanyId}/staff/${given.memberId}`,
       query: { page: '1', size: '20' },
       auth: 'bearer',
     }),
-    check: (response) => {
+    check: (response, given) => {
       const mine = ok(response).results.find((review) => review.isMine);
-      expect(mine?.description).toBe('Top');
-      found.staffReviewId = mine?.id ?? 0;
+      expect([mine?.id, mine?.description]).toEqual([given.staffReviewId, 'Top']);
     },
   }),
   row({
     name: 'VorliaApi.updateReview (staff)',
     who: 'guest',
-    call: () =>
-      VorliaApi.updateReview(found.staffReviewId, found.teamCompanyId, 'Sehr gut', false, found.memberId, 4),
-    expected: () => ({
+    setup: staffReview,
+    call: (given) =>
+      VorliaApi.updateReview(given.staffReviewId, given.teamCompanyId, 'Sehr gut', false, given.memberId, 4),
+    expected: (given) => ({
       method: 'PUT',
-      path: `/api/reviews/companies/${found.teamCompanyId}/staff/${found.memberId}/reviews/${found.staffReviewId}`,
+      path: `/api/reviews/companies/${given.teamCompanyId}/staff/${given.memberId}/reviews/${given.staffReviewId}`,
       body: { description: 'Sehr gut', stars: 4, asAnonymous: false },
       auth: 'bearer',
     }),
@@ -597,10 +798,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.deleteReview (staff)',
     who: 'guest',
-    call: () => VorliaApi.deleteReview(found.staffReviewId, found.teamCompanyId, found.memberId),
-    expected: () => ({
+    setup: staffReview,
+    call: (given) => VorliaApi.deleteReview(given.staffReviewId, given.teamCompanyId, given.memberId),
+    expected: (given) => ({
       method: 'DELETE',
-      path: `/api/reviews/companies/${found.teamCompanyId}/staff/${found.memberId}/reviews/${found.staffReviewId}`,
+      path: `/api/reviews/companies/${given.teamCompanyId}/staff/${given.memberId}/reviews/${given.staffReviewId}`,
       auth: 'bearer',
     }),
     check: none,
@@ -610,26 +812,26 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.createUserReservation',
     who: 'guest',
-    call: () =>
+    call: (given) =>
       VorliaApi.createUserReservation(
-        found.companyId,
+        given.companyId,
         guestAccount.email,
-        'Anna Meier',
-        '+41791234567',
-        'Fensterplatz',
-        2,
+        BOOKING.fullName,
+        BOOKING.phoneNumber,
+        BOOKING.notes,
+        BOOKING.numberOfPlaces,
         tomorrowAtSeven(),
       ),
-    expected: () => ({
+    expected: (given) => ({
       method: 'POST',
       path: '/api/customers/reservations',
       body: {
-        companyId: found.companyId,
+        companyId: given.companyId,
         email: guestAccount.email,
-        fullName: 'Anna Meier',
-        notes: 'Fensterplatz',
-        numberOfPlaces: 2,
-        phoneNumber: '+41791234567',
+        fullName: BOOKING.fullName,
+        notes: BOOKING.notes,
+        numberOfPlaces: BOOKING.numberOfPlaces,
+        phoneNumber: BOOKING.phoneNumber,
         reservationTime: tomorrowAtSeven(),
         companyMenuItemIds: null,
         companyStaffId: null,
@@ -641,23 +843,24 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getUserReservations',
     who: 'guest',
+    setup: guestBooking,
     call: () => VorliaApi.getUserReservations(),
     expected: () => ({ method: 'GET', path: '/api/customers/reservations', auth: 'bearer' }),
-    check: (response) => {
+    check: (response, given) => {
       const booked = allReservations(ok(response)).find(
-        (reservation) => reservation.notes === 'Fensterplatz',
+        (reservation) => reservation.id === given.reservationId,
       );
-      expect(booked?.status).toBe('REQUESTED');
-      found.reservationId = booked?.id ?? 0;
+      expect([booked?.status, booked?.notes]).toEqual(['REQUESTED', BOOKING.notes]);
     },
   }),
   row({
     name: 'VorliaApi.rejectUserReservation',
     who: 'guest',
-    call: () => VorliaApi.rejectUserReservation(found.reservationId),
-    expected: () => ({
+    setup: guestBooking,
+    call: (given) => VorliaApi.rejectUserReservation(given.reservationId),
+    expected: (given) => ({
       method: 'PUT',
-      path: `/api/customers/reservations/${found.reservationId}/reject`,
+      path: `/api/customers/reservations/${given.reservationId}/reject`,
       auth: 'bearer',
     }),
     check: none,
@@ -681,18 +884,19 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.randomPromotion',
     who: 'guest',
-    call: () => VorliaApi.randomPromotion(found.companyId),
-    expected: () => ({
+    call: (given) => VorliaApi.randomPromotion(given.companyId),
+    expected: (given) => ({
       method: 'GET',
       path: '/api/customers/promotions/random',
-      query: { company: String(found.companyId) },
+      query: { company: String(given.companyId) },
       auth: 'bearer',
     }),
-    check: (response) => expect(ok(response).company.id).toBe(found.companyId),
+    check: (response, given) => expect(ok(response).company.id).toBe(given.companyId),
   }),
   row({
     name: 'VorliaApi.getPromotions',
     who: 'guest',
+    setup: wonPromotion,
     call: () => VorliaApi.getPromotions(false),
     expected: () => ({
       method: 'GET',
@@ -700,25 +904,19 @@ const rows: Array<Row<unknown>> = [
       query: { used: 'false' },
       auth: 'bearer',
     }),
-    check: async (response) => {
-      const promotions = ok(response);
-      const drawn = promotions.find((promotion) => promotion.company.id === found.companyId);
-      expect(drawn).toBeDefined();
-      found.promotionId = drawn?.id ?? 0;
-      const listed = (await raw('/api/customers/promotions?used=false', 'guest')) as Array<{
-        id: number;
-        code: string;
-      }>;
-      found.promotionCode = listed.find((promotion) => promotion.id === found.promotionId)?.code ?? '';
+    check: (response, given) => {
+      const drawn = ok(response).find((promotion) => promotion.id === given.promotionId);
+      expect(drawn?.company.id).toBe(given.companyId);
     },
   }),
   row({
     name: 'VorliaApi.getPromotionQrCode',
     who: 'guest',
-    call: () => VorliaApi.getPromotionQrCode(found.promotionId),
-    expected: () => ({
+    setup: wonPromotion,
+    call: (given) => VorliaApi.getPromotionQrCode(given.promotionId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/customers/promotions/${found.promotionId}/qr-code`,
+      path: `/api/customers/promotions/${given.promotionId}/qr-code`,
       auth: 'bearer',
     }),
     check: png,
@@ -728,19 +926,27 @@ const rows: Array<Row<unknown>> = [
     who: 'guest',
     call: () => VorliaApi.getRewards(),
     expected: () => ({ method: 'GET', path: '/api/customers/recommendation/rewards', auth: 'bearer' }),
-    check: (response) => {
-      const unused = ok(response).find((reward) => !reward.used);
-      expect(unused).toBeDefined();
-      found.rewardId = unused?.id ?? 0;
-    },
+    check: (response) => expect(ok(response).find((reward) => !reward.used)).toBeDefined(),
   }),
   row({
     name: 'VorliaApi.getRewardQrCode',
     who: 'guest',
-    call: () => VorliaApi.getRewardQrCode(found.rewardId),
-    expected: () => ({
+    setup: async (world) => {
+      const rewards = await rawJson<Array<{ id: number; used: boolean }>>(
+        '/api/customers/recommendation/rewards',
+        world.guest,
+      );
+      return {
+        rewardId: defined(
+          rewards.find((reward) => !reward.used),
+          'unused reward',
+        ).id,
+      };
+    },
+    call: (given) => VorliaApi.getRewardQrCode(given.rewardId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/customers/recommendation/rewards/${found.rewardId}/qr-code`,
+      path: `/api/customers/recommendation/rewards/${given.rewardId}/qr-code`,
       auth: 'bearer',
     }),
     check: png,
@@ -748,10 +954,10 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getRecommendationCompany',
     who: 'guest',
-    call: () => VorliaApi.getRecommendationCompany(found.companyId),
-    expected: () => ({
+    call: (given) => VorliaApi.getRecommendationCompany(given.companyId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/customers/recommendation/rewards/companies/${found.companyId}/text`,
+      path: `/api/customers/recommendation/rewards/companies/${given.companyId}/text`,
       auth: 'bearer',
     }),
     check: (response) => expect(ok(response).text).toMatch(/https?:\/\//),
@@ -759,10 +965,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getRecommendationStuff',
     who: 'guest',
-    call: () => VorliaApi.getRecommendationStuff(found.memberId, found.teamCompanyId),
-    expected: () => ({
+    setup: teamMember,
+    call: (given) => VorliaApi.getRecommendationStuff(given.memberId, given.teamCompanyId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/customers/recommendation/rewards/companies/${found.teamCompanyId}/team/members/${found.memberId}/text`,
+      path: `/api/customers/recommendation/rewards/companies/${given.teamCompanyId}/team/members/${given.memberId}/text`,
       auth: 'bearer',
     }),
     check: (response) => expect(ok(response).text).toMatch(/https?:\/\//),
@@ -786,32 +993,37 @@ const rows: Array<Row<unknown>> = [
     who: 'guest',
     call: () => VorliaApi.getConversations(),
     expected: () => ({ method: 'GET', path: '/api/conversations', auth: 'bearer' }),
-    check: (response) => {
-      const conversations = ok(response);
-      expect(conversations.length).toBeGreaterThan(0);
-      found.conversationUuid = conversations[0].uuid;
-    },
+    check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.createConversation',
     who: 'guest',
-    call: () => VorliaApi.createConversation(found.teamCompanyId),
-    expected: () => ({
+    setup: teamMember,
+    call: (given) => VorliaApi.createConversation(given.teamCompanyId),
+    expected: (given) => ({
       method: 'POST',
       path: '/api/conversations',
-      body: { receiverId: found.teamCompanyId },
+      body: { receiverId: given.teamCompanyId },
       auth: 'bearer',
     }),
-    check: (response) => expect(ok(response).contactId).toBe(found.teamCompanyId),
+    check: (response, given) => expect(ok(response).contactId).toBe(given.teamCompanyId),
   }),
   row({
     name: 'VorliaApi.getConversation',
     who: 'guest',
-    call: () => VorliaApi.getConversation(found.conversationUuid),
-    expected: () => ({ method: 'GET', path: `/api/conversations/${found.conversationUuid}`, auth: 'bearer' }),
-    check: (response) => {
+    setup: async (world) => {
+      const conversations = await rawJson<Array<{ uuid: string }>>('/api/conversations', world.guest);
+      return { conversationUuid: defined(conversations[0], 'conversation').uuid };
+    },
+    call: (given) => VorliaApi.getConversation(given.conversationUuid),
+    expected: (given) => ({
+      method: 'GET',
+      path: `/api/conversations/${given.conversationUuid}`,
+      auth: 'bearer',
+    }),
+    check: (response, given) => {
       const conversation = ok(response);
-      expect(conversation.uuid).toBe(found.conversationUuid);
+      expect(conversation.uuid).toBe(given.conversationUuid);
       expect(conversation.messages.length).toBeGreaterThan(0);
     },
   }),
@@ -822,10 +1034,10 @@ const rows: Array<Row<unknown>> = [
     who: 'company',
     call: () => VorliaApi.getMeCompanyInfo(),
     expected: () => ({ method: 'GET', path: '/api/companies/me/info', auth: 'bearer' }),
-    check: (response) => {
+    check: (response, given) => {
       const info = ok(response);
       expect(info).toBeInstanceOf(CompanyInfoResponse);
-      expect(info.id).toBe(found.companyId);
+      expect(info.id).toBe(given.companyId);
       expect(UserRepo.instance.companyCategory).toBe('FOOD_AND_DINING');
     },
   }),
@@ -844,23 +1056,24 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getCompanyReservations',
     who: 'company',
+    setup: async (world) => ({ companyReservationId: await requestedReservationId(world) }),
     call: () => VorliaApi.getCompanyReservations(),
     expected: () => ({ method: 'GET', path: '/api/companies/reservations', auth: 'bearer' }),
-    check: (response) => {
+    check: (response, given) => {
       const requested = allReservations(ok(response)).find(
-        (reservation) => reservation.status === 'REQUESTED',
+        (reservation) => reservation.id === given.companyReservationId,
       );
-      expect(requested).toBeDefined();
-      found.companyReservationId = requested?.id ?? 0;
+      expect(requested?.status).toBe('REQUESTED');
     },
   }),
   row({
     name: 'VorliaApi.companyChangeStatusReservation',
     who: 'company',
-    call: () => VorliaApi.companyChangeStatusReservation(found.companyReservationId, 'confirm'),
-    expected: () => ({
+    setup: async (world) => ({ companyReservationId: await requestedReservationId(world) }),
+    call: (given) => VorliaApi.companyChangeStatusReservation(given.companyReservationId, 'confirm'),
+    expected: (given) => ({
       method: 'PUT',
-      path: `/api/companies/reservations/${found.companyReservationId}/confirm`,
+      path: `/api/companies/reservations/${given.companyReservationId}/confirm`,
       auth: 'bearer',
     }),
     check: none,
@@ -870,19 +1083,24 @@ const rows: Array<Row<unknown>> = [
     who: 'company',
     call: () => VorliaApi.getMeTables(),
     expected: () => ({ method: 'GET', path: '/api/companies/me/tables', auth: 'bearer' }),
-    check: (response) => {
-      const tables = ok(response);
-      expect(tables.length).toBeGreaterThan(0);
-      found.tableId = tables[0].id;
-    },
+    check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.setTableToReservation',
     who: 'company',
-    call: () => VorliaApi.setTableToReservation(found.companyReservationId, found.tableId),
-    expected: () => ({
+    // A confirmed reservation gets its table.
+    setup: async (world) => {
+      const companyReservationId = await requestedReservationId(world);
+      await raw('PUT', `/api/companies/reservations/${companyReservationId}/confirm`, world.company);
+      return {
+        companyReservationId,
+        tableId: await firstId('/api/companies/me/tables', world.company, 'table'),
+      };
+    },
+    call: (given) => VorliaApi.setTableToReservation(given.companyReservationId, given.tableId),
+    expected: (given) => ({
       method: 'PATCH',
-      path: `/api/companies/reservations/${found.companyReservationId}/tables/${found.tableId}`,
+      path: `/api/companies/reservations/${given.companyReservationId}/tables/${given.tableId}`,
       auth: 'bearer',
     }),
     check: none,
@@ -900,22 +1118,23 @@ const rows: Array<Row<unknown>> = [
       body: { description: 'Beim Fenster', seats: 6, title: 'Contract table' },
       auth: 'bearer',
     }),
-    check: async (response) => {
+    check: async (response, given) => {
       none(response);
-      const tables = (await raw('/api/companies/me/tables', 'company')) as {
-        results: Array<{ id: number; title: string }>;
-      };
-      found.newTableId = tables.results.find((table) => table.title === 'Contract table')?.id ?? 0;
-      expect(found.newTableId).toBeGreaterThan(0);
+      const tables = await rawJson<{ results: Array<{ title: string; seats: number }> }>(
+        '/api/companies/me/tables',
+        given.company,
+      );
+      expect(tables.results.find((table) => table.title === 'Contract table')?.seats).toBe(6);
     },
   }),
   row({
     name: 'VorliaApi.deleteTable',
     who: 'company',
-    call: () => VorliaApi.deleteTable(found.newTableId),
-    expected: () => ({
+    setup: async (world) => ({ tableId: await firstId('/api/companies/me/tables', world.company, 'table') }),
+    call: (given) => VorliaApi.deleteTable(given.tableId),
+    expected: (given) => ({
       method: 'DELETE',
-      path: `/api/companies/me/tables/${found.newTableId}`,
+      path: `/api/companies/me/tables/${given.tableId}`,
       auth: 'bearer',
     }),
     check: none,
@@ -927,11 +1146,7 @@ const rows: Array<Row<unknown>> = [
     who: 'company',
     call: () => VorliaApi.getMeOffers(),
     expected: () => ({ method: 'GET', path: '/api/companies/me/menu', auth: 'bearer' }),
-    check: (response) => {
-      const offers = ok(response);
-      expect(offers.length).toBeGreaterThan(0);
-      found.offerId = offers[0].id;
-    },
+    check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.addOffer',
@@ -963,19 +1178,20 @@ const rows: Array<Row<unknown>> = [
       },
       auth: 'bearer',
     }),
-    check: async (response) => {
+    check: async (response, given) => {
       none(response);
-      const offers = (await raw('/api/companies/me/menu', 'company')) as {
-        results: Array<{ id: number; title: string }>;
-      };
-      found.newOfferId = offers.results.find((offer) => offer.title === 'Contract offer')?.id ?? 0;
-      expect(found.newOfferId).toBeGreaterThan(0);
+      const offers = await rawJson<{ results: Array<{ title: string; price: number }> }>(
+        '/api/companies/me/menu',
+        given.company,
+      );
+      expect(offers.results.find((offer) => offer.title === 'Contract offer')?.price).toBe(10);
     },
   }),
   row({
     name: 'VorliaApi.editOffer',
     who: 'company',
-    call: () =>
+    setup: async (world) => ({ offerId: await firstId('/api/companies/me/menu', world.company, 'offer') }),
+    call: (given) =>
       VorliaApi.editOffer(
         new OfferRequest({
           category: 'Desserts',
@@ -985,11 +1201,11 @@ const rows: Array<Row<unknown>> = [
           title: 'Contract offer 2',
           image: undefined,
         }),
-        found.newOfferId,
+        given.offerId,
       ),
-    expected: () => ({
+    expected: (given) => ({
       method: 'PUT',
-      path: `/api/companies/me/menu/items/${found.newOfferId}`,
+      path: `/api/companies/me/menu/items/${given.offerId}`,
       multipart: true,
       body: {
         fields: {
@@ -998,7 +1214,7 @@ const rows: Array<Row<unknown>> = [
           description: 'Neu',
           duration: '15',
           price: '12.5',
-          menuItemId: String(found.newOfferId),
+          menuItemId: String(given.offerId),
         },
         files: [],
       },
@@ -1009,10 +1225,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.deleteImageOffer',
     who: 'company',
-    call: () => VorliaApi.deleteImageOffer(found.newOfferId),
-    expected: () => ({
+    setup: async (world) => ({ offerId: await firstId('/api/companies/me/menu', world.company, 'offer') }),
+    call: (given) => VorliaApi.deleteImageOffer(given.offerId),
+    expected: (given) => ({
       method: 'DELETE',
-      path: `/api/companies/me/menu/items/${found.newOfferId}/image`,
+      path: `/api/companies/me/menu/items/${given.offerId}/image`,
       auth: 'bearer',
     }),
     check: none,
@@ -1020,10 +1237,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.deleteOffer',
     who: 'company',
-    call: () => VorliaApi.deleteOffer(found.newOfferId),
-    expected: () => ({
+    setup: async (world) => ({ offerId: await firstId('/api/companies/me/menu', world.company, 'offer') }),
+    call: (given) => VorliaApi.deleteOffer(given.offerId),
+    expected: (given) => ({
       method: 'DELETE',
-      path: `/api/companies/me/menu/items/${found.newOfferId}`,
+      path: `/api/companies/me/menu/items/${given.offerId}`,
       auth: 'bearer',
     }),
     check: none,
@@ -1033,19 +1251,18 @@ const rows: Array<Row<unknown>> = [
     who: 'company',
     call: () => VorliaApi.getMeMenuCategories(),
     expected: () => ({ method: 'GET', path: '/api/companies/me/menu/categories', auth: 'bearer' }),
-    check: (response) => {
-      found.categories = ok(response);
-      expect(found.categories.length).toBeGreaterThan(0);
-    },
+    check: (response) => expect(ok(response).length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.updateCategories',
     who: 'company',
-    call: () => VorliaApi.updateCategories([...found.categories, 'Contract']),
-    expected: () => ({
+    setup: async (world) =>
+      rawJson<{ categories: string[] }>('/api/companies/me/menu/categories', world.company),
+    call: (given) => VorliaApi.updateCategories([...given.categories, 'Contract']),
+    expected: (given) => ({
       method: 'PUT',
       path: '/api/companies/me/menu/categories',
-      body: { categories: [...found.categories, 'Contract'] },
+      body: { categories: [...given.categories, 'Contract'] },
       auth: 'bearer',
     }),
     check: none,
@@ -1068,26 +1285,29 @@ const rows: Array<Row<unknown>> = [
     who: 'company',
     call: () => VorliaApi.getMeTeam(),
     expected: () => ({ method: 'GET', path: '/api/companies/me/team', auth: 'bearer' }),
-    check: (response) => {
-      const team = ok(response).results;
-      expect(team.length).toBeGreaterThan(0);
-      found.staffId = team[0].id;
-    },
+    check: (response) => expect(ok(response).results.length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.myCompanyTeam',
     who: 'company',
+    setup: async (world) => ({
+      staffId: await firstId('/api/companies/me/team', world.company, 'team member'),
+    }),
     call: () => VorliaApi.myCompanyTeam(),
     expected: () => ({ method: 'GET', path: '/api/companies/me/team', auth: 'bearer' }),
-    check: (response) => expect(ok(response).results.map((member) => member.id)).toContain(found.staffId),
+    check: (response, given) =>
+      expect(ok(response).results.map((member) => member.id)).toContain(given.staffId),
   }),
   row({
     name: 'VorliaApi.getStaffCompanyQrCode',
     who: 'company',
-    call: () => VorliaApi.getStaffCompanyQrCode(found.staffId),
-    expected: () => ({
+    setup: async (world) => ({
+      staffId: await firstId('/api/companies/me/team', world.company, 'team member'),
+    }),
+    call: (given) => VorliaApi.getStaffCompanyQrCode(given.staffId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/companies/me/team/members/${found.staffId}/qr-code`,
+      path: `/api/companies/me/team/members/${given.staffId}/qr-code`,
       auth: 'bearer',
     }),
     check: png,
@@ -1107,10 +1327,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.companySendQrCode',
     who: 'company',
-    call: () => VorliaApi.companySendQrCode(found.promotionCode),
-    expected: () => ({
+    setup: wonPromotion,
+    call: (given) => VorliaApi.companySendQrCode(given.promotionCode),
+    expected: (given) => ({
       method: 'PATCH',
-      path: `/api/companies/me/qr-code/${encodeURIComponent(found.promotionCode)}/used`,
+      path: `/api/companies/me/qr-code/${encodeURIComponent(given.promotionCode)}/used`,
       auth: 'bearer',
     }),
     check: none,
@@ -1120,11 +1341,8 @@ const rows: Array<Row<unknown>> = [
     who: 'company',
     call: () => VorliaApi.getInvoices(),
     expected: () => ({ method: 'GET', path: '/api/coins/invoices', auth: 'bearer' }),
-    check: (response) => {
-      const issued = ok(response).find((invoice: InvoiceResponse) => invoice.status === 'ISSUED');
-      expect(issued).toBeDefined();
-      found.issuedInvoiceId = issued?.id ?? 0;
-    },
+    check: (response) =>
+      expect(ok(response).find((invoice: InvoiceResponse) => invoice.status === 'ISSUED')).toBeDefined(),
   }),
   row({
     name: 'VorliaApi.calculatePaymentInvoice',
@@ -1148,33 +1366,36 @@ const rows: Array<Row<unknown>> = [
       body: { coins: 12.5, voucherCode: null, totalCoins: 12.5, forCash: false, notes: 'Contract' },
       auth: 'bearer',
     }),
-    check: (response) => {
-      found.invoiceCode = ok(response).invoiceCode;
-      expect(found.invoiceCode).not.toBe('');
-    },
+    check: (response) => expect(ok(response).invoiceCode).not.toBe(''),
   }),
   row({
     name: 'VorliaApi.getInvoice',
     who: 'company',
-    call: () => VorliaApi.getInvoice(found.invoiceCode),
-    expected: () => ({
+    setup: newInvoice,
+    call: (given) => VorliaApi.getInvoice(given.invoiceCode),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/coins/invoices/${encodeURIComponent(found.invoiceCode)}`,
+      path: `/api/coins/invoices/${encodeURIComponent(given.invoiceCode)}`,
       auth: 'bearer',
     }),
-    check: (response) => {
+    check: (response, given) => {
       const invoice = ok(response);
-      expect([invoice.code, invoice.totalCoins, invoice.status]).toEqual([found.invoiceCode, 12.5, 'ISSUED']);
-      found.invoiceId = invoice.id;
+      expect([invoice.id, invoice.code, invoice.totalCoins, invoice.status]).toEqual([
+        given.invoiceId,
+        given.invoiceCode,
+        12.5,
+        'ISSUED',
+      ]);
     },
   }),
   row({
     name: 'VorliaApi.getInvoiceQrCode',
     who: 'company',
-    call: () => VorliaApi.getInvoiceQrCode(found.invoiceId),
-    expected: () => ({
+    setup: newInvoice,
+    call: (given) => VorliaApi.getInvoiceQrCode(given.invoiceId),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/coins/invoices/${found.invoiceId}/qr-code`,
+      path: `/api/coins/invoices/${given.invoiceId}/qr-code`,
       auth: 'bearer',
     }),
     check: png,
@@ -1182,10 +1403,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.cancelInvoice',
     who: 'company',
-    call: () => VorliaApi.cancelInvoice(found.issuedInvoiceId),
-    expected: () => ({
+    setup: async (world) => ({ issuedInvoiceId: await issuedInvoiceId(world) }),
+    call: (given) => VorliaApi.cancelInvoice(given.issuedInvoiceId),
+    expected: (given) => ({
       method: 'PATCH',
-      path: `/api/coins/invoices/${found.issuedInvoiceId}/canceled`,
+      path: `/api/coins/invoices/${given.issuedInvoiceId}/canceled`,
       auth: 'bearer',
     }),
     check: none,
@@ -1193,10 +1415,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.getInvoiceAsUser',
     who: 'guest',
-    call: () => VorliaApi.getInvoiceAsUser(found.invoiceCode),
-    expected: () => ({
+    setup: newInvoice,
+    call: (given) => VorliaApi.getInvoiceAsUser(given.invoiceCode),
+    expected: (given) => ({
       method: 'GET',
-      path: `/api/coins/me/invoices/${encodeURIComponent(found.invoiceCode)}`,
+      path: `/api/coins/me/invoices/${encodeURIComponent(given.invoiceCode)}`,
       auth: 'bearer',
     }),
     check: (response) => expect(ok(response).totalCoins).toBe(12.5),
@@ -1204,10 +1427,11 @@ const rows: Array<Row<unknown>> = [
   row({
     name: 'VorliaApi.payInvoice',
     who: 'guest',
-    call: () => VorliaApi.payInvoice(found.invoiceCode),
-    expected: () => ({
+    setup: newInvoice,
+    call: (given) => VorliaApi.payInvoice(given.invoiceCode),
+    expected: (given) => ({
       method: 'POST',
-      path: `/api/coins/invoices/${encodeURIComponent(found.invoiceCode)}/payment`,
+      path: `/api/coins/invoices/${encodeURIComponent(given.invoiceCode)}/payment`,
       auth: 'bearer',
     }),
     check: none,
@@ -1219,30 +1443,27 @@ const rows: Array<Row<unknown>> = [
     who: 'guest',
     call: () => VorliaApi.getMe(),
     expected: () => ({ method: 'GET', path: '/api/customers/me/info', auth: 'bearer' }),
-    check: (response) => {
-      found.profile = ok(response);
-      expect(found.profile.email).toBe(guestAccount.email);
-    },
+    check: (response) => expect(ok(response).email).toBe(guestAccount.email),
   }),
   row({
     name: 'VorliaApi.updateMe',
     who: 'guest',
-    call: () => {
-      found.profile ??= new UserInfo();
-      found.profile.firstName = 'Annina';
-      return VorliaApi.updateMe(found.profile);
+    setup: async (world) => {
+      const profile = UserInfo.fromMap(await rawJson<unknown>('/api/customers/me/info', world.guest));
+      profile.firstName = 'Annina';
+      return { profile };
     },
-    expected: () => ({
+    call: (given) => VorliaApi.updateMe(given.profile),
+    expected: (given) => ({
       method: 'PUT',
       path: '/api/customers/me/info',
-      body: JSON.parse(JSON.stringify((found.profile ?? new UserInfo()).toMap())),
+      body: JSON.parse(JSON.stringify(given.profile.toMap())),
       auth: 'bearer',
     }),
     check: (response) => {
       none(response);
       expect(prefs.firstName).toBe('Annina');
       expect(prefs.token).not.toBe('');
-      tokens.guest = prefs.token;
     },
   }),
   row({
@@ -1323,11 +1544,7 @@ const rows: Array<Row<unknown>> = [
     who: 'guest',
     call: () => VorliaApi.signOut(),
     expected: () => ({ method: 'POST', path: '/api/customers/me/sign-out', auth: 'bearer' }),
-    check: async (response) => {
-      none(response);
-      const again = await AuthApi.signIn(guestAccount.email, guestAccount.password);
-      tokens.guest = again.data?.accessToken ?? '';
-    },
+    check: none,
   }),
   row({
     name: 'VorliaApi.editVerifyPhoneNumber',
@@ -1351,23 +1568,26 @@ const rows: Array<Row<unknown>> = [
   }),
 ];
 
-function expectedAuthorization(expected: Expected, who: Who): string | undefined {
+function expectedAuthorization(expected: Expected, session: Session): string | undefined {
   if (expected.auth === 'none') return undefined;
-  if (expected.auth === 'optional' && tokens[who] === '') return '';
+  if (expected.auth === 'optional' && session.token === '') return '';
   // fetch drops the trailing blank of "Bearer " on the wire.
-  return tokens[who] === '' ? 'Bearer' : `Bearer ${tokens[who]}`;
+  return session.token === '' ? 'Bearer' : `Bearer ${session.token}`;
 }
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service = await createFakeService({ port: 0 });
   setServiceBaseForTests(`${service.url}/rest`);
-  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-  await prefs.init();
-  prefs.locale = 'en';
   const accounts = (await control('GET', 'accounts')) as DemoAccount[];
-  guestAccount = accounts.find((account) => account.label === 'guest') as DemoAccount;
-  companyAccount = accounts.find((account) => account.label.includes('food and dining')) as DemoAccount;
+  guestAccount = defined(
+    accounts.find((account) => account.label === 'guest'),
+    'demo guest',
+  );
+  companyAccount = defined(
+    accounts.find((account) => account.label.includes('food and dining')),
+    'demo company user of food and dining',
+  );
 });
 
 afterAll(async () => {
@@ -1378,19 +1598,24 @@ afterAll(async () => {
 
 describe('every operation against the fake service', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, spec) => {
-    actAs(spec.who);
+    const world = await freshWorld();
+    actAs(spec.who, world);
+    const given = { ...world, ...(await spec.setup?.(world)) };
+    // A setup that used the client may have changed the settings.
+    actAs(spec.who, world);
     await control('DELETE', 'journal');
-    const response = await spec.call();
+    const response = await spec.call(given);
     const journal = (await control('GET', 'journal')) as JournalEntry[];
-    const expected = spec.expected();
+    const expected = spec.expected(given);
 
     expect(journal).toHaveLength(1);
     const [entry] = journal;
+    if (entry === undefined) return;
     expect(entry.method).toBe(expected.method);
     expect(entry.path).toBe(`/rest${expected.path}`);
     expect(entry.query).toEqual(expected.query ?? {});
     expect(entry.headers['language']).toBe('en');
-    expect(entry.headers['authorization']).toBe(expectedAuthorization(expected, spec.who));
+    expect(entry.headers['authorization']).toBe(expectedAuthorization(expected, sessionOf(spec.who, world)));
     if (expected.multipart) {
       expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(entry.body).toEqual(expected.body);
@@ -1409,6 +1634,6 @@ describe('every operation against the fake service', () => {
     ) {
       expect(Object.keys(entry.body)).toEqual(Object.keys(expected.body as object));
     }
-    await spec.check(response);
+    await spec.check(response, given);
   });
 });
