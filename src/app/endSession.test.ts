@@ -24,7 +24,7 @@ let db: SqliteDatabase;
 
 async function count(table: string): Promise<unknown> {
   const [row] = await db.query(`SELECT COUNT(*) AS n FROM \`${table}\``);
-  return row['n'];
+  return row?.['n'];
 }
 
 beforeEach(async () => {
@@ -79,7 +79,7 @@ describe('endSession', () => {
 
     const order = Object.entries(steps)
       .map(([step, spy]) => [step, spy.mock.invocationCallOrder] as const)
-      .sort(([, a], [, b]) => a[0] - b[0]);
+      .sort(([, a], [, b]) => a[0]! - b[0]!);
     expect(order.map(([step, calls]) => [step, calls.length])).toEqual(
       Object.keys(steps).map((step) => [step, 1]),
     );

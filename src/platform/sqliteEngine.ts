@@ -53,7 +53,7 @@ export class SqliteEngine {
     const rows = JSON.parse(String(json)) as SqlValue[][];
     return rows.map((values) => {
       const row: Record<string, SqlValue> = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      columns.forEach((column, i) => (row[column] = values[i] ?? null));
       return row;
     });
   }

@@ -107,10 +107,10 @@ describe('a screen that loads with useServiceLoad and LoadState', () => {
       },
     );
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => fake.calls[0].answer({ error: new NoInternetConnection(NO_CONNECTION) }));
+    await act(async () => fake.calls[0]!.answer({ error: new NoInternetConnection(NO_CONNECTION) }));
     fireEvent.click(screen.getByRole('button', { name: NO_CONNECTION }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => fake.calls[1].answer({ data: 'Da Mario' }));
+    await act(async () => fake.calls[1]!.answer({ data: 'Da Mario' }));
     expect(screen.getByRole('heading').textContent).toBe('Da Mario');
     expect(handleError).toHaveBeenCalledTimes(1);
   });

@@ -37,6 +37,6 @@ describe('useAlive', () => {
     const { rerender } = render(home('map'));
     const mapAlive = checks.map;
     rerender(home('wallet'));
-    expect([mapAlive(), checks.wallet()]).toEqual([false, true]);
+    expect([mapAlive?.(), checks.wallet?.()]).toEqual([false, true]);
   });
 });

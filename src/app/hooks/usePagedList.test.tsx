@@ -41,8 +41,8 @@ function mountList(owner = 'a') {
   );
   const asked = () => fake.calls.map(({ args: [owner, page] }) => `${owner}${page}`);
   const answer = (call: number, results: Row[]) =>
-    act(async () => fake.calls[call].answer({ data: { results } }));
-  const fail = (call: number) => act(async () => fake.calls[call].answer({ error: offline }));
+    act(async () => fake.calls[call]!.answer({ data: { results } }));
+  const fail = (call: number) => act(async () => fake.calls[call]!.answer({ error: offline }));
   const ids = () => {
     const { state } = hook.result.current;
     return state.status === 'ready' ? state.data.map((row) => row.id) : state.status;
@@ -120,7 +120,7 @@ describe('usePagedList', () => {
     act(() => list.result.current.loadMore());
     list.rerender({ owner: 'b' });
     expect(list.ids()).toBe('loading');
-    expect(list.calls[1].args[2].aborted).toBe(true);
+    expect(list.calls[1]!.args[2].aborted).toBe(true);
     await list.answer(2, rows(7));
     await list.fail(1);
     expect(list.ids()).toEqual([7]);
@@ -136,7 +136,7 @@ describe('usePagedList', () => {
   it('drops an answer after unmount and aborts its request', async () => {
     const list = mountList();
     list.unmount();
-    expect(list.calls[0].args[2].aborted).toBe(true);
+    expect(list.calls[0]!.args[2].aborted).toBe(true);
     await list.fail(0);
     expect(handleError).not.toHaveBeenCalled();
   });

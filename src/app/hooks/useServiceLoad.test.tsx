@@ -26,7 +26,7 @@ function mountLoad(id = 1) {
     wrapper,
     initialProps: { id },
   });
-  const signalOf = (call: number) => fake.calls[call].args[1];
+  const signalOf = (call: number) => fake.calls[call]!.args[1];
   return { ...hook, route, calls: fake.calls, signalOf };
 }
 
@@ -34,14 +34,14 @@ describe('useServiceLoad', () => {
   it('loads, fails once to ErrorHandler, and a retry shows the loader, then the data', async () => {
     const { result, calls } = mountLoad();
     expect(result.current.state).toEqual({ status: 'loading' });
-    await act(async () => calls[0].answer({ error: failure }));
+    await act(async () => calls[0]!.answer({ error: failure }));
     expect(result.current.state).toEqual({ status: 'failed', error: failure });
     expect(handleError).toHaveBeenCalledTimes(1);
     expect(handleError).toHaveBeenCalledWith(failure);
 
     act(() => result.current.reload());
     expect(result.current.state).toEqual({ status: 'loading' });
-    await act(async () => calls[1].answer({ data: 'Da Mario' }));
+    await act(async () => calls[1]!.answer({ data: 'Da Mario' }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'Da Mario' });
     expect(calls).toHaveLength(2);
     expect(handleError).toHaveBeenCalledTimes(1);
@@ -49,10 +49,10 @@ describe('useServiceLoad', () => {
 
   it('a failed reload keeps the data shown and still reports the failure', async () => {
     const { result, calls } = mountLoad();
-    await act(async () => calls[0].answer({ data: 'first' }));
+    await act(async () => calls[0]!.answer({ data: 'first' }));
     act(() => result.current.reload());
     expect(result.current.state).toEqual({ status: 'ready', data: 'first' });
-    await act(async () => calls[1].answer({ error: failure }));
+    await act(async () => calls[1]!.answer({ error: failure }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'first' });
     expect(handleError).toHaveBeenCalledTimes(1);
   });
@@ -64,7 +64,7 @@ describe('useServiceLoad', () => {
     const { result, calls, unmount, signalOf } = mountLoad();
     unmount();
     expect(signalOf(0).aborted).toBe(true);
-    await act(async () => calls[0].answer(response));
+    await act(async () => calls[0]!.answer(response));
     expect(result.current.state).toEqual({ status: 'loading' });
     expect(handleError).not.toHaveBeenCalled();
   });
@@ -72,21 +72,21 @@ describe('useServiceLoad', () => {
   it('drops an answer that arrives after the route left the stack', async () => {
     const { result, calls, route } = mountLoad();
     act(() => Navigator.removeRoute(route.id));
-    await act(async () => calls[0].answer({ error: failure }));
+    await act(async () => calls[0]!.answer({ error: failure }));
     expect(result.current.state).toEqual({ status: 'loading' });
     expect(handleError).not.toHaveBeenCalled();
   });
 
   it('new deps abort the older request and its late answer is dropped', async () => {
     const { result, calls, rerender, signalOf } = mountLoad(1);
-    await act(async () => calls[0].answer({ data: 'one' }));
+    await act(async () => calls[0]!.answer({ data: 'one' }));
     rerender({ id: 2 });
     expect(result.current.state).toEqual({ status: 'loading' });
     rerender({ id: 3 });
     expect(calls.map((call) => call.args[0])).toEqual([1, 2, 3]);
     expect([signalOf(1).aborted, signalOf(2).aborted]).toEqual([true, false]);
-    await act(async () => calls[2].answer({ data: 'three' }));
-    await act(async () => calls[1].answer({ error: failure }));
+    await act(async () => calls[2]!.answer({ data: 'three' }));
+    await act(async () => calls[1]!.answer({ error: failure }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'three' });
     expect(handleError).not.toHaveBeenCalled();
   });
@@ -95,16 +95,16 @@ describe('useServiceLoad', () => {
     const { result, calls, signalOf } = mountLoad();
     act(() => result.current.reload());
     expect(signalOf(0).aborted).toBe(true);
-    await act(async () => calls[1].answer({ data: 'new' }));
-    await act(async () => calls[0].answer({ data: 'old' }));
+    await act(async () => calls[1]!.answer({ data: 'new' }));
+    await act(async () => calls[0]!.answer({ data: 'old' }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
   });
 
   it('an aborted request that rejects is ignored', async () => {
     const { result, calls, rerender } = mountLoad(1);
     rerender({ id: 2 });
-    await act(async () => calls[0].reject(new DOMException('aborted', 'AbortError')));
-    await act(async () => calls[1].answer({ data: 'two' }));
+    await act(async () => calls[0]!.reject(new DOMException('aborted', 'AbortError')));
+    await act(async () => calls[1]!.answer({ data: 'two' }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'two' });
   });
 

@@ -50,7 +50,7 @@ describe('useSubmit', () => {
     expect(calls.map((call) => call.args)).toEqual([['a']]);
 
     await act(async () => {
-      calls[0].answer({ data: 42 });
+      calls[0]!.answer({ data: 42 });
       await first;
     });
     expect(names()).toEqual(['Home', 'Screen']);
@@ -72,7 +72,7 @@ describe('useSubmit', () => {
     const sent = result.current.submit('x');
     await act(() => vi.advanceTimersByTimeAsync(200));
     await act(async () => {
-      calls[0].answer({ error: refused });
+      calls[0]!.answer({ error: refused });
       await sent;
     });
     expect(onSuccess).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('useSubmit', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     act(() => Navigator.removeRoute(route.id));
     await act(async () => {
-      calls[0].answer({ data: 1 });
+      calls[0]!.answer({ data: 1 });
       await sent;
     });
     expect(onSuccess).not.toHaveBeenCalled();
@@ -129,7 +129,7 @@ describe('a form that sends with useSubmit', () => {
     fireEvent.click(screen.getByText('save'));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(fake.calls.map((call) => call.args)).toEqual([['Anna ']]);
-    await act(async () => fake.calls[0].answer({ error: refused }));
+    await act(async () => fake.calls[0]!.answer({ error: refused }));
     expect(handleError).toHaveBeenCalledExactlyOnceWith(refused);
     expect(screen.getByLabelText('name')).toHaveProperty('value', 'Anna ');
     expect(screen.getByText('save')).toHaveProperty('disabled', false);

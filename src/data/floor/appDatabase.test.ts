@@ -14,7 +14,7 @@ afterEach(() => db.close());
 
 async function userVersion(): Promise<number> {
   const [row] = await db.query('PRAGMA user_version');
-  return Number(row.user_version);
+  return Number(row?.user_version);
 }
 
 async function tables(): Promise<string[]> {

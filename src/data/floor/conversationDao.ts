@@ -89,7 +89,8 @@ export class ConversationDao {
   async getConversation(uuid: string): Promise<ConversationFloor | undefined> {
     const rows = await this.db.query(SELECT_ONE, [uuid]);
     if (rows.length > 1) throw new Error(`More than one conversation row for one uuid`);
-    return rows.length === 1 ? conversationFromRow(rows[0]) : undefined;
+    const [row] = rows;
+    return rows.length === 1 && row ? conversationFromRow(row) : undefined;
   }
 
   /** Oldest last message first. */

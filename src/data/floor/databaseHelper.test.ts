@@ -106,7 +106,7 @@ describe('messages', () => {
     store.saveMessages([message('a', 2, 'one'), message('a', 3, 'batch')]);
     await settle();
     expect(messages.lists).toHaveLength(3);
-    expect(messages.lists[2].map((m) => m.text)).toEqual(['batch', 'one', 'hello']);
+    expect(messages.lists[2]!.map((m) => m.text)).toEqual(['batch', 'one', 'hello']);
   });
 
   it('stops following when the last listener leaves and starts afresh for a new one', async () => {
