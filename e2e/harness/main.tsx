@@ -7,7 +7,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '../../src/app.css';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CountryRepo } from '../../src/data/countryRepo';
 import { BottomBarStream } from '../../src/data/stream/bottomBarStream';
@@ -39,6 +39,7 @@ import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObjec
 import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
+import { navigationHarnesses } from './navigationHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -304,6 +305,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   dropdown: () => <DropDownHarness />,
   elements: () => <ElementsHarness />,
   markers: () => <MarkersHarness />,
+  ...navigationHarnesses,
 };
 
 async function main(): Promise<void> {
@@ -311,7 +313,11 @@ async function main(): Promise<void> {
   if (params.get('w') === 'chat') await floorDatabase.init();
   const harness = HARNESSES[params.get('w') ?? ''] ?? (() => <p>unknown widget</p>);
   void Navigator.replaceAll(pageRoute('Harness', harness));
-  createRoot(document.getElementById('root')!).render(<NavigatorHost />);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
 }
 
 void main();
