@@ -21,7 +21,10 @@ function dismiss(route: Route): void {
   if (route.options.barrierDismissible && !route.options.refusesBack) Navigator.removeRoute(route.id);
 }
 
-/** Leaves a broken route: it pops, or, as the only route, makes way for the first screen. */
+/**
+ * Leaves a broken route: it pops, or, as the only route, makes way for the first screen (without
+ * one, for a fresh copy of itself).
+ */
 function closeBroken(route: Route, firstScreen: (() => RouteSpec) | undefined): void {
   if (Navigator.routes.length > 1) Navigator.removeRoute(route.id);
   else void Navigator.replaceAll(firstScreen?.() ?? route);
@@ -52,7 +55,7 @@ function useEscapeAsBack(onTop: boolean): void {
   useEffect(() => {
     if (!onTop) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       event.preventDefault();
       Navigator.back();
     };
