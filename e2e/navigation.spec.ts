@@ -32,17 +32,17 @@ test.describe('a broken screen', () => {
     await expect(view).toHaveCount(0);
 
     await page.getByTestId('open-broken').click();
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
     await expect(view).toBeVisible();
     await setFragileFails(page, false);
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
     await expect(page.getByTestId('fragile-drawn')).toBeVisible();
     await expect(view).toHaveCount(0);
 
     await page.goBack();
     await setFragileFails(page, true);
     await page.getByTestId('open-broken').click();
-    await page.getByRole('button', { name: 'Schließen' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
@@ -53,7 +53,7 @@ test.describe('a broken screen', () => {
     await page.getByTestId('open-login').click();
     await expect(page.getByRole('alert')).toContainText('Unbekannter Serverfehler.');
     await page.unroute('**/assets/LoginPage-*.js');
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
     await expect(page.locator('input[name="email"]')).toHaveValue('a@b.ch');
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -90,7 +90,7 @@ test.describe('dialogs', () => {
     await page.goto(harness(fake.url, 'dialogs'));
     const opener = page.getByTestId('open-busy');
     await opener.click();
-    const busy = page.getByRole('dialog', { name: 'Bitte warten' });
+    const busy = page.getByRole('dialog', { name: 'Vorlia' });
     await expect(busy).toBeFocused();
     await page.keyboard.press('Escape');
     await page.goBack();

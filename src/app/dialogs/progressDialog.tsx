@@ -38,7 +38,7 @@ export class ProgressDialog {
               <MyGlobalLoading />
             </div>
           ),
-          { refusesBack: true, barrierDismissible: false, label: Loc.get('please_wait') },
+          { refusesBack: true, barrierDismissible: false, label: Loc.get('vorlia') },
         ),
       );
       openRouteId = id;

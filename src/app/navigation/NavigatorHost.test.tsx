@@ -28,8 +28,8 @@ vi.mock('../../pages/login/LoginPage', () => ({
 const press = () => act(() => void (backKey as FakeBackKey).press());
 const names = () => Navigator.routes.map((r) => r.name);
 const boundary = () => screen.queryByRole('alert');
-const retry = () => screen.getByRole('button', { name: Loc.get('try_again') });
-const close = () => screen.getByRole('button', { name: Loc.get('action_close') });
+const retry = () => screen.getByRole('button', { name: Loc.get('unknown_server_error') });
+const close = () => screen.getByRole('button', { name: Loc.get('action_ok') });
 
 let prefs: SharedPrefs;
 let record: MockInstance<(error: unknown) => void>;
@@ -220,7 +220,7 @@ describe('dialogs', () => {
     screen.getByRole('textbox', { name: 'field' }).focus();
     const progress = new ProgressDialog(Navigator.routes[0].id);
     await act(async () => void progress.show());
-    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: Loc.get('please_wait') }));
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: Loc.get('vorlia') }));
     await act(async () => void progress.hide());
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'field' }));
   });

@@ -4,7 +4,10 @@ import { Loc } from '../../util/loc';
 import type { Route, RouteKind } from './navigator';
 import styles from './RouteErrorBoundary.module.css';
 
-/** What a route shows in place of a screen that failed to draw or whose code failed to load. */
+/**
+ * What a route shows in place of a screen that failed to draw or whose code failed to load: the
+ * error's text is the try-again control, as in a failed load, and OK closes the route.
+ */
 export function RouteErrorView({
   kind,
   onRetry,
@@ -16,15 +19,15 @@ export function RouteErrorView({
 }) {
   return (
     <div className={kind === 'page' ? styles.page : styles.box} role="alert">
-      <p className={styles.text}>{Loc.get('unknown_server_error')}</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          {Loc.get('try_again')}
-        </button>
-        <button type="button" className={styles.close} onClick={onClose}>
-          {Loc.get('action_close')}
-        </button>
-      </div>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        <span className={styles.retryMark} aria-hidden="true">
+          ↻
+        </span>
+        {Loc.get('unknown_server_error')}
+      </button>
+      <button type="button" className={styles.close} onClick={onClose}>
+        {Loc.get('action_ok')}
+      </button>
     </div>
   );
 }
