@@ -12,7 +12,7 @@ export default defineConfig({
     __LINK_HOST__: JSON.stringify('vorlia.app'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     env: { TZ: 'Europe/Zurich' },

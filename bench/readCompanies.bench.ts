@@ -15,7 +15,7 @@ const CATEGORIES = [
 
 function replyText(): string {
   const results = Array.from({ length: COMPANIES }, (_, i) => {
-    const category = CATEGORIES[i % CATEGORIES.length];
+    const category = CATEGORIES[i % CATEGORIES.length]!;
     return {
       code: `C${i}`,
       email: `company${i}@example.ch`,

@@ -22,7 +22,7 @@ for (const name of modules) {
     },
   );
   const lines = output.trim().split('\n');
-  rows.push(...(JSON.parse(lines[lines.length - 1]) as BenchFigure[]));
+  rows.push(...(JSON.parse(lines.at(-1) ?? '[]') as BenchFigure[]));
 }
 
 const width = Math.max(...rows.map((row) => row.name.length), 10);

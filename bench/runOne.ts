@@ -3,7 +3,7 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import type { BenchFigure } from './figure';
 
-const module = (await import(pathToFileURL(resolve(process.argv[2])).href)) as {
+const module = (await import(pathToFileURL(resolve(process.argv[2] ?? '')).href)) as {
   default: () => Promise<BenchFigure[]>;
 };
 console.log(JSON.stringify(await module.default()));

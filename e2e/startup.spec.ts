@@ -71,6 +71,7 @@ test('the push token is registered once for a signed-in user', async ({ page, fa
     (await fake.journal()).filter((e) => e.method === 'PUT' && e.path.endsWith('/me/fcm-token'));
   await expect.poll(async () => (await registrations()).length).toBe(1);
   const [registration] = await registrations();
+  if (!registration) throw new Error('no push-token registration');
   expect(registration.path).toBe('/rest/api/customers/me/fcm-token');
   expect(registration.headers.authorization).toBe(`Bearer ${session.token}`);
   const body = registration.body as { id: string; platform: string; token: string };

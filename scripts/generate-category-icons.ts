@@ -4,12 +4,12 @@
  * the images are committed, so the build does not need to run it.
  *
  * Each marker is a pin in the category's colour with a white disc holding a simple glyph. Shapes
- * are point tests, sampled 4 × 4 per pixel for smooth edges, and the PNG is encoded here.
+ * are point tests, sampled 4 × 4 per pixel for smooth edges.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png';
 
 type Rgb = readonly [number, number, number];
 type Shape = (x: number, y: number) => boolean;
@@ -64,8 +64,8 @@ const polygon =
   (x, y) => {
     let inside = false;
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside;
@@ -215,7 +215,7 @@ function markerLayers(color: Rgb, glyph: Shape): Layer[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Rasterising and PNG encoding
+// Rasterising
 
 function rasterise(layers: Layer[]): Uint8Array {
   const rgba = new Uint8Array(WIDTH * HEIGHT * 4);
@@ -250,46 +250,6 @@ function rasterise(layers: Layer[]): Uint8Array {
   return rgba;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0; // no filter
-    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
-}
-
 // ---------------------------------------------------------------------------------------------
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
@@ -301,6 +261,6 @@ function write(path: string, layers: Layer[]): void {
 }
 
 for (const [key, glyph] of Object.entries(GLYPHS)) {
-  write(join(assets, 'category', `${key}.png`), markerLayers(COLORS[key], glyph));
+  write(join(assets, 'category', `${key}.png`), markerLayers(COLORS[key]!, glyph));
 }
 write(join(assets, 'map_icon.png'), markerLayers([0x75, 0x75, 0x75], circle(32, 28, 7)));

@@ -39,6 +39,9 @@ import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObjec
 import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
+import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
+import { LoadState } from '../../src/widget/LoadState';
 import { navigationHarnesses } from './navigationHarness';
 
 const params = new URLSearchParams(location.search);
@@ -88,7 +91,7 @@ const categories = CATEGORY_KEYS.map((key) => {
   category.key = key.toUpperCase();
   category.value = key
     .split('_')
-    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
   return category;
 });
@@ -184,7 +187,11 @@ const sections = ['OFFER', 'NEWS', 'HOURS', 'CONTACT', 'TEAM', 'GALLERY', 'REVIE
 function TabsHarness() {
   const tabs = sections.map(
     (key, i) =>
-      new TabCarouselObject(key, key[0] + key.slice(1).toLowerCase(), categoryImagePath(CATEGORY_KEYS[i])),
+      new TabCarouselObject(
+        key,
+        key.charAt(0) + key.slice(1).toLowerCase(),
+        categoryImagePath(CATEGORY_KEYS[i] ?? ''),
+      ),
   );
   const announce = (index: number, text: string) =>
     TabCarouselStream.instance.controller.add(new TabCarouselStreamItem(index, text));
@@ -295,7 +302,20 @@ function ChatStoreHarness() {
   );
 }
 
+/** A company loaded from the service as a screen loads it: loader, failure with retry, data. */
+function ServiceLoadHarness() {
+  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(101, { signal }), []);
+  return (
+    <Page>
+      <LoadState state={company.state} onRetry={company.reload}>
+        {(loaded) => <h1 data-testid="company-name">{loaded.name}</h1>}
+      </LoadState>
+    </Page>
+  );
+}
+
 const HARNESSES: Record<string, () => ReactNode> = {
+  load: () => <ServiceLoadHarness />,
   chat: () => <ChatStoreHarness />,
   scanner: () => <ScannerHarness />,
   bottom: () => <BottomHarness />,

@@ -48,14 +48,26 @@ describe('error handler', () => {
     expect(prefs.token).toBe('session');
   });
 
-  it('401/403: toast, session cleared (language kept), socket dropped, sign-in the only screen', () => {
+  it.each([
+    ['sent in the current session', 'session'],
+    ['made without a request', undefined],
+  ])('401/403 %s: toast, then the session ends and sign-in is the only screen', (_case, sentToken) => {
     const signOut = vi.spyOn(socketService, 'signOut');
-    ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen'));
+    ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen', sentToken));
     expect(MyToast.current?.text).toBe('Sitzung abgelaufen');
     expect(prefs.token).toBe('');
     expect(prefs.role).toBe('');
     expect(prefs.locale).toBe('fr');
     expect(signOut).toHaveBeenCalled();
     expect(Navigator.routes.map((r) => r.name)).toEqual(['LoginPage']);
+  });
+
+  it('a late 401/403 of an earlier session only shows its text', () => {
+    const signOut = vi.spyOn(socketService, 'signOut');
+    ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen', 'the-session-before'));
+    expect(MyToast.current?.text).toBe('Sitzung abgelaufen');
+    expect([prefs.token, prefs.role]).toEqual(['session', 'ROLE_CUSTOMER']);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['Home', 'Company', 'Booking']);
   });
 });

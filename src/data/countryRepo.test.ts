@@ -9,13 +9,13 @@ describe('CountryRepo', () => {
   it('holds the 53 countries in picker order, Switzerland first', () => {
     expect(list).toHaveLength(53);
     expect(list[0]).toEqual({ name: 'Switzerland', icon: 'assets/country/che.svg', dialCode: '+41' });
-    expect(list[1].name).toBe('Åland Islands');
+    expect(list[1]!.name).toBe('Åland Islands');
     expect(list[41]).toEqual({
       name: 'Republic of Kosovo',
       icon: 'assets/country/kos.svg',
       dialCode: '+383',
     });
-    expect(list[49].dialCode).toBe('+4779');
+    expect(list[49]!.dialCode).toBe('+4779');
     expect(list[52]).toEqual({ name: 'United Kingdom', icon: 'assets/country/gbr.svg', dialCode: '+44' });
   });
 

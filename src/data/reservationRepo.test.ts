@@ -8,7 +8,7 @@ const texts: Record<string, Record<string, string>> = {
 let language = 'en';
 
 vi.mock('../util/loc', () => ({
-  Loc: { get: (key: string) => texts[language][key] ?? `<${key}>` },
+  Loc: { get: (key: string) => texts[language]?.[key] ?? `<${key}>` },
 }));
 
 afterEach(() => {
@@ -34,7 +34,7 @@ describe('ReservationRepo months', () => {
       'December',
     ]);
     language = 'fr';
-    expect(ReservationRepo.generateListOfMonth()[1].displayName).toBe('Février');
+    expect(ReservationRepo.generateListOfMonth()[1]!.displayName).toBe('Février');
   });
 
   it('offers the months as drop-down items', () => {
@@ -71,20 +71,20 @@ describe('ReservationRepo days', () => {
     expect(days[6]).toEqual({ dayInMonth: 7, dayInWeek: 7, shortDisplay: 'SU' });
     expect(days.map((day) => day.dayInWeek).slice(0, 8)).toEqual([1, 2, 3, 4, 5, 6, 7, 1]);
     language = 'fr';
-    expect(ReservationRepo.generateListOfDays(1, 2024)[0].shortDisplay).toBe('LU');
+    expect(ReservationRepo.generateListOfDays(1, 2024)[0]!.shortDisplay).toBe('LU');
   });
 
   it('keeps the weekdays right across the changes to and from summer time', () => {
     // 31 March 2024 and 27 October 2024 are Sundays on which Zurich changes its clocks.
-    expect(ReservationRepo.generateListOfDays(3, 2024)[30].dayInWeek).toBe(7);
-    expect(ReservationRepo.generateListOfDays(4, 2024)[0].dayInWeek).toBe(1);
-    expect(ReservationRepo.generateListOfDays(10, 2024)[26].dayInWeek).toBe(7);
-    expect(ReservationRepo.generateListOfDays(10, 2024)[27].dayInWeek).toBe(1);
+    expect(ReservationRepo.generateListOfDays(3, 2024)[30]!.dayInWeek).toBe(7);
+    expect(ReservationRepo.generateListOfDays(4, 2024)[0]!.dayInWeek).toBe(1);
+    expect(ReservationRepo.generateListOfDays(10, 2024)[26]!.dayInWeek).toBe(7);
+    expect(ReservationRepo.generateListOfDays(10, 2024)[27]!.dayInWeek).toBe(1);
   });
 
   it('keeps a two-digit year as it is', () => {
     // 1 January 0024 (proleptic Gregorian) was a Monday; 1924 began on a Tuesday.
-    expect(ReservationRepo.generateListOfDays(1, 24)[0].dayInWeek).toBe(1);
+    expect(ReservationRepo.generateListOfDays(1, 24)[0]!.dayInWeek).toBe(1);
   });
 
   it.each([0, 8, -1])('abbreviates weekday %i as the empty text', (weekday) => {
@@ -104,7 +104,7 @@ describe('ReservationRepo time slots', () => {
 
   it('gives each slot the id hour + 117 × minute, from which hour and minute come back', () => {
     expect(slots.slice(0, 4).map((slot) => slot.id)).toEqual([7, 1762, 3517, 5272]);
-    expect(slots[63].id).toBe(5287);
+    expect(slots[63]!.id).toBe(5287);
     for (const slot of slots) {
       expect([slot.id % 117, Math.floor(slot.id / 117)]).toEqual([slot.hour, slot.minute]);
     }

@@ -13,7 +13,7 @@ const WEEKDAY_SHORT_KEYS = [
   'friday_fr',
   'saturday_sa',
   'sunday_su',
-];
+] as const;
 const FIRST_HOUR = 7;
 const LAST_HOUR = 22;
 const QUARTERS = [0, 15, 30, 45];

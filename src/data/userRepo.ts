@@ -1,6 +1,6 @@
 import type { SignInResponse } from '../model/response/signInResponse';
 import type { UserInfo } from '../model/response/userInfo';
-import { Loc } from '../util/loc';
+import { Loc, type TextKey } from '../util/loc';
 import { sharedPrefs } from '../util/sharedPrefs';
 
 /** The account's language when it is one of the app's, else German. */
@@ -8,7 +8,7 @@ export function sessionLocale(languageCode: string): string {
   return Loc.supportedLanguages.includes(languageCode) ? languageCode : 'de';
 }
 
-const genderKeys: Readonly<Record<string, string>> = { MALE: 'male', FEMALE: 'female', OTHER: 'other' };
+const genderKeys: Readonly<Record<string, TextKey>> = { MALE: 'male', FEMALE: 'female', OTHER: 'other' };
 
 /** The fixed birth-year choices, newest first; they do not follow the calendar. */
 const NEWEST_YEAR = 2024;
@@ -16,7 +16,7 @@ const OLDEST_YEAR = 1920;
 
 /**
  * The signed-in customer's bookkeeping, and the signed-in company's category and appointment duration
- * for the category rules. The company cache lives in memory only and outlasts sign-outs.
+ * for the category rules. The company cache lives in memory only, until the session ends.
  */
 export class UserRepo {
   private static single: UserRepo | undefined;
@@ -31,6 +31,12 @@ export class UserRepo {
   static get instance(): UserRepo {
     UserRepo.single ??= new UserRepo();
     return UserRepo.single;
+  }
+
+  /** Forgets the company cache, so the next account never sees the last company's facts. */
+  clearCompanyCache(): void {
+    this.companyCategory = '';
+    this.appointmentDuration = 0;
   }
 
   /** No account on this device: nothing, or an empty token, is stored. */

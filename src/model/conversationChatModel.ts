@@ -1,4 +1,3 @@
-import type { ConversationFloor } from '../data/floor/conversationFloor';
 import type { ConversationResponse } from './response/conversationResponse';
 
 /** What a conversation screen is opened with. */
@@ -24,10 +23,5 @@ export class ConversationChatModel {
 
   static fromConversation(conversation: ConversationResponse): ConversationChatModel {
     return new ConversationChatModel(conversation);
-  }
-
-  /** From a stored row; a row without a picture gives none. */
-  static fromFloor(row: ConversationFloor): ConversationChatModel {
-    return new ConversationChatModel({ ...row, contactImageUrl: row.contactImageUrl ?? undefined });
   }
 }

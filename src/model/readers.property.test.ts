@@ -294,6 +294,8 @@ const conversation: Shape = {
   messages: listOf(message),
 };
 
+const weekdayName = (key: string): string => key;
+
 const readers: [string, (json: unknown) => object, abstract new (...args: never[]) => object, Shape][] = [
   ['UserInfo', UserInfo.fromMap, UserInfo, userInfo],
   ['Address', Address.fromMap, Address, address],
@@ -357,12 +359,22 @@ const readers: [string, (json: unknown) => object, abstract new (...args: never[
   ['GalleryResponse', GalleryResponse.fromMap, GalleryResponse, gallery],
   [
     'WorkingHoursParentListResponse',
-    WorkingHoursParentListResponse.fromMap,
+    (json) => WorkingHoursParentListResponse.fromMap(json, weekdayName),
     WorkingHoursParentListResponse,
     page(area),
   ],
-  ['WorkingHoursListResponse', WorkingHoursListResponse.fromMap, WorkingHoursListResponse, area],
-  ['WorkingHoursResponse', WorkingHoursResponse.fromMap, WorkingHoursResponse, day],
+  [
+    'WorkingHoursListResponse',
+    (json) => WorkingHoursListResponse.fromMap(json, weekdayName),
+    WorkingHoursListResponse,
+    area,
+  ],
+  [
+    'WorkingHoursResponse',
+    (json) => WorkingHoursResponse.fromMap(json, weekdayName),
+    WorkingHoursResponse,
+    day,
+  ],
   ['TimeResponse', TimeResponse.fromMap, TimeResponse, time],
   ['ReviewListResponse', ReviewListResponse.fromMap, ReviewListResponse, page(review)],
   ['ReviewResponse', ReviewResponse.fromMap, ReviewResponse, review],

@@ -22,7 +22,7 @@ describe('status filter entries', () => {
       ['COMPLETED', 'label_status_completed@en'],
     ]);
     language = 'de';
-    expect(StatusReservationUtil.getFilterStatuses()[1].label).toBe('label_status_requested@de');
+    expect(StatusReservationUtil.getFilterStatuses()[1]?.label).toBe('label_status_requested@de');
     expect(StatusReservationUtil.defaultStatus()).toMatchObject({
       value: 'ALL',
       label: 'label_all_status@de',

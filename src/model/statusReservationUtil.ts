@@ -1,4 +1,4 @@
-import { Loc } from '../util/loc';
+import { Loc, type TextKey } from '../util/loc';
 import type { ReservationResponse } from './response/reservationResponse';
 
 /** One entry of the company reservation list's status filter. */
@@ -13,7 +13,7 @@ export class StatusReservationModel {
 
 const ALL = 'ALL';
 
-const filterEntries: readonly (readonly [value: string, labelKey: string])[] = [
+const filterEntries: readonly (readonly [value: string, labelKey: TextKey])[] = [
   [ALL, 'label_all_status'],
   ['REQUESTED', 'label_status_requested'],
   ['REJECTED_BY_CUSTOMER', 'label_status_rejected_by_customer'],

@@ -12,6 +12,8 @@ export interface LocalNotificationTaps {
 export interface LocalNotifications {
   initialise(taps: LocalNotificationTaps): Promise<void>;
   show(title: string, body: string, payload: string): Promise<void>;
+  /** Takes the one shown notification away; nothing when none is shown. */
+  withdraw(): Promise<void>;
 }
 
 const TAG = 'vorlia';
@@ -52,6 +54,14 @@ export class BrowserLocalNotifications implements LocalNotifications {
     if (Notification.permission !== 'granted') return;
     const registration = await navigator.serviceWorker.ready;
     await registration.showNotification(title, { body, tag: TAG, data: payload });
+  }
+
+  async withdraw(): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    // Not `ready`: without a registered worker it would never settle, and then nothing is shown.
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications({ tag: TAG })) ?? [];
+    for (const notification of shown) notification.close();
   }
 }
 
@@ -95,6 +105,10 @@ export class AndroidLocalNotifications implements LocalNotifications {
       ],
     });
   }
+
+  async withdraw(): Promise<void> {
+    await CapacitorLocalNotifications.removeDeliveredNotificationsById({ ids: [NOTIFICATION_ID] });
+  }
 }
 
 export interface ShownNotification {
@@ -118,6 +132,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async show(title: string, body: string, payload: string): Promise<void> {
     this.shown = { title, body, payload };
     this.showCount++;
+  }
+
+  async withdraw(): Promise<void> {
+    this.shown = undefined;
   }
 
   tap(payload: string | undefined): void {

@@ -81,7 +81,7 @@ export class BrowserQrCamera implements QrCamera {
     const view: QrCameraView = {
       hasTorch,
       async toggleTorch() {
-        if (!hasTorch || released) return;
+        if (!track || !hasTorch || released) return;
         torch = !torch;
         await track.applyConstraints({ advanced: [{ torch } as MediaTrackConstraintSet] });
       },

@@ -21,6 +21,6 @@ describe('booking dates with the real text table', () => {
     const day = ReservationRepo.generateListOfDays(date.getMonth() + 1, date.getFullYear())[
       date.getDate() - 1
     ];
-    expect(day.shortDisplay).toBe(short);
+    expect(day?.shortDisplay).toBe(short);
   });
 });

@@ -20,7 +20,7 @@ const texts: Record<string, Record<string, string>> = {
 let language = 'en';
 
 vi.mock('./loc', () => ({
-  Loc: { get: (key: string) => texts[language][key] ?? `<${key}>` },
+  Loc: { get: (key: string) => texts[language]?.[key] ?? `<${key}>` },
 }));
 
 /** Epoch milliseconds of a local (Europe/Zurich) wall-clock time. */

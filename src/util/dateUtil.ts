@@ -1,7 +1,7 @@
 import { isoWeekday, monthDisplayName } from './calendar';
 import { Loc } from './loc';
 
-const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
 /** Short texts of epoch-millisecond instants, always in the device's local time. */
 export class DateUtil {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCredentialStore } from '../platform/credentialStore';
 import { BrowserLaunchLink, MemoryLaunchLink } from '../platform/launchLink';
+import { MemoryPreferences } from '../platform/preferences';
 import { DeepLinkData, DeepLinkHelper } from './deepLinkHelper';
+import { resetSharedPrefsForTests } from './sharedPrefs';
 
 const HOST = 'vorlia.app';
 const previous = new DeepLinkData(2, '', '', '', '', 'earlier@example.com', 'fr');
@@ -192,6 +195,30 @@ describe('DeepLinkHelper.initDeepLink', () => {
     platform.link = 'https://vorlia.app/app/company/recommendation?ci=4&c=OTHER';
     await helper.initDeepLink();
     expect(helper.data?.companyId).toBe('4');
+  });
+
+  it('a restarted app handed the same link again does not act on it, though the session was cleared', async () => {
+    const preferences = new MemoryPreferences();
+    const credentials = new MemoryCredentialStore();
+    const prefs = resetSharedPrefsForTests(preferences, credentials);
+    await prefs.init();
+    platform.link = 'https://vorlia.app/verification?email=a%40b.ch&language=en';
+    await helper.initDeepLink();
+    expect(helper.data?.email).toBe('a@b.ch');
+    // Acting on a verification link ends the session.
+    prefs.clear();
+    await Promise.resolve();
+
+    // A new process: settings read from the same device, a new helper, the platform's same link.
+    await resetSharedPrefsForTests(preferences, credentials).init();
+    const restarted = new DeepLinkHelper(platform, HOST);
+    await restarted.initDeepLink();
+    expect(restarted.data).toBeUndefined();
+
+    platform.link = 'https://vorlia.app/verification?email=c%40d.ch';
+    await restarted.initDeepLink();
+    expect(restarted.data?.email).toBe('c@d.ch');
+    resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
   });
 
   it('does not mark an unknown link as handled', async () => {

@@ -1,5 +1,6 @@
 import { platformLaunchLink, type LaunchLink } from '../platform/launchLink';
 import { log } from './log';
+import { sharedPrefs } from './sharedPrefs';
 
 export const DeepLinkType = {
   companyRecommendation: 0,
@@ -50,7 +51,7 @@ function parseUrl(link: string): URL | undefined {
 /** The link for the log: its query keys stay, their values (codes, addresses) do not. */
 function redacted(link: string): string {
   const url = parseUrl(link);
-  if (!url) return link.split(/[?#]/, 1)[0];
+  if (!url) return link.split(/[?#]/, 1)[0] ?? '';
   const keys = [...new Set(url.searchParams.keys())];
   const bare = url.href.slice(0, url.href.length - url.search.length - url.hash.length);
   return keys.length === 0 ? bare : `${bare}?${keys.join('&')}`;
@@ -65,7 +66,8 @@ function buildLinkHost(): string {
 /**
  * Reads the link that launched the app and holds what it says until a consumer clears it. A link
  * counts only on the link host (or a subdomain) with a path that begins with one of ours; a link
- * that was acted on is not acted on again when the platform reports it again.
+ * that was acted on is not acted on again when the platform reports it again, in this process or,
+ * for the last one, after a restart.
  */
 export class DeepLinkHelper {
   private static current: DeepLinkHelper | undefined;
@@ -98,11 +100,12 @@ export class DeepLinkHelper {
       log(`URL ERROR ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (link !== undefined && !this.handledLinks.has(link)) {
+    if (link !== undefined && !this.wasHandled(link)) {
       const parsed = this.parse(link);
       if (parsed) {
         this.data = parsed;
         this.handledLinks.add(link);
+        sharedPrefs.handledLaunchLink = link;
         this.launchLink.handled(link);
       }
     }
@@ -143,6 +146,10 @@ export class DeepLinkHelper {
 
   clearData(): void {
     this.data = undefined;
+  }
+
+  private wasHandled(link: string): boolean {
+    return this.handledLinks.has(link) || sharedPrefs.handledLaunchLink === link;
   }
 
   private parse(link: string): DeepLinkData | undefined {

@@ -51,7 +51,7 @@ describe('Loc.get', () => {
     ['it', 'terms_5', ''],
   ])('with "locale" %j, key %j gives %j', async (locale, key, expected) => {
     await openPrefsWithLocale(locale);
-    expect(Loc.get(key)).toBe(expected);
+    expect(Loc.get(key as TextKey)).toBe(expected);
   });
 
   it('reads the language again on every lookup', async () => {
@@ -91,7 +91,7 @@ describe('the text table', () => {
   });
 
   it.each(Object.keys(allLanguages))('%s has a text for every key it must have', (language) => {
-    const texts = allLanguages[language];
+    const texts = allLanguages[language]!;
     const missing = TEXT_KEYS.filter(
       (key) => !(language !== 'en' && englishOnly.has(key)) && !meantToBeEmpty(language, key),
     ).filter((key) => (texts[key] ?? '').trim() === '');
@@ -99,7 +99,7 @@ describe('the text table', () => {
   });
 
   it.each(Object.keys(allLanguages))('%s keeps the shapes the screens rely on', (language) => {
-    const texts = allLanguages[language];
+    const texts = allLanguages[language]!;
     expect(texts.already_have_account).toMatch(/\S $/);
     expect(texts.label_can_you_confirm).toContain('XXX');
     const [, supportLine] = (texts.check_mail_description ?? '').split('\n');
@@ -118,7 +118,7 @@ describe('the text table', () => {
           'saturday_sa',
           'sunday_su',
         ] as const
-      ).map((key) => texts[key]),
+      ).map((key) => texts[key]!),
     ).toEqual(['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU']);
   });
 
@@ -152,7 +152,7 @@ describe('language lists', () => {
     const prefs = await openPrefsWithLocale();
     for (const { code } of Loc.listLanguages) {
       prefs.locale = code;
-      expect(Loc.get('language')).toBe(allLanguages[code].language);
+      expect(Loc.get('language')).toBe(allLanguages[code]!.language);
     }
   });
 });

@@ -4,9 +4,11 @@ import { en } from './loc/en';
 import { fr } from './loc/fr';
 import { it } from './loc/it';
 import { PICKER_LANGUAGES, type Language } from './loc/language';
+import type { TextKey } from './loc/textKey';
 
 export type { Language } from './loc/language';
 export type { TextKey } from './loc/textKey';
+export { isTextKey } from './loc/textKey';
 
 type TextTable = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
@@ -26,7 +28,7 @@ export class Loc {
    * The text of `key` in the current language; English when that language lacks the key or is not
    * one of ours; the empty text for a key that no language has.
    */
-  static get(key: string): string {
+  static get(key: TextKey): string {
     try {
       const table = (Loc.localizedValues ??= buildLocalizedValues());
       const english = table.get('en');

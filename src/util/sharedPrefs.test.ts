@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences } from '../platform/preferences';
 import { resetSharedPrefsForTests, type SharedPrefs } from './sharedPrefs';
@@ -14,6 +14,8 @@ beforeEach(() => {
   credentials = new MemoryCredentialStore();
   prefs = resetSharedPrefsForTests(preferences, credentials);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const textDefaults = {
   token: '',
@@ -109,6 +111,29 @@ describe('settings store', () => {
       expect(prefs[key as keyof typeof textDefaults]).toBe(value);
     await Promise.resolve();
     expect(preferences.stored.get('companyCode')).toBe('');
+  });
+
+  it('clear keeps the handled launch link', async () => {
+    await prefs.init();
+    prefs.handledLaunchLink = 'https://vorlia.app/verification?email=a%40b.ch';
+    prefs.clear();
+    expect(prefs.handledLaunchLink).toBe('https://vorlia.app/verification?email=a%40b.ch');
+  });
+
+  it.each([
+    ['the session token', 'token', (p: SharedPrefs) => (p.token = 'SECRET-VALUE')],
+    ['a plain setting', 'email', (p: SharedPrefs) => (p.email = 'SECRET-VALUE')],
+  ])('a failed device write of %s is logged with its key, never its value', async (_case, key, write) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const full = new Error('QuotaExceededError: the storage is full');
+    vi.spyOn(preferences, 'write').mockRejectedValue(full);
+    vi.spyOn(credentials, 'write').mockRejectedValue(full);
+    await prefs.init();
+    write(prefs);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toEqual([`SETTINGS WRITE FAILED ${key} Error: QuotaExceededError: the storage is full`]);
+    expect(prefs[key as 'token' | 'email']).toBe('SECRET-VALUE');
   });
 
   it('makes one version-4 device id and keeps it across restarts', async () => {

@@ -1,5 +1,6 @@
 import { platformPreferences, type PreferenceValue, type Preferences } from '../platform/preferences';
 import { platformCredentialStore, type CredentialStore } from '../platform/credentialStore';
+import { log } from './log';
 
 const TOKEN = 'token';
 
@@ -50,7 +51,8 @@ export class SharedPrefs {
     store.values.set(key, value);
     const pending =
       key === TOKEN ? store.credentials.write(key, String(value)) : store.preferences.write(key, value);
-    pending.catch(() => undefined);
+    // The value in memory stays in force; the log names the key, never the value.
+    pending.catch((error: unknown) => log(`SETTINGS WRITE FAILED ${key} ${String(error)}`));
     for (const listener of listeners) listener();
   }
 
@@ -139,7 +141,18 @@ export class SharedPrefs {
     this.write('checkInState', value);
   }
 
-  /** The session reset: writes defaults, keeps "locale" and "deviceId". */
+  /**
+   * The last launch link the app acted on, so that a restarted app that is handed the same link
+   * again does not act twice. Kept by `clear`: acting on a verification link clears the session.
+   */
+  get handledLaunchLink(): string {
+    return this.text('handledLaunchLink', '');
+  }
+  set handledLaunchLink(value: string) {
+    this.write('handledLaunchLink', value);
+  }
+
+  /** The session reset: writes defaults, keeps "locale", "deviceId" and "handledLaunchLink". */
   clear(): void {
     this.token = '';
     this.firstName = '';

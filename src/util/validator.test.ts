@@ -26,7 +26,7 @@ function outcome(answer: boolean): string | true {
     return true;
   }
   expect(toasts).toHaveLength(1);
-  return toasts[0].replace('text of ', '');
+  return toasts[0]!.replace('text of ', '');
 }
 
 describe('the e-mail pattern', () => {

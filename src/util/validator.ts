@@ -1,7 +1,7 @@
 import { SignInRequest } from '../model/request/signInRequest';
 import { SignUpRequest } from '../model/request/signUpRequest';
 import type { UserInfo } from '../model/response/userInfo';
-import { Loc } from './loc';
+import { Loc, type TextKey } from './loc';
 import { MyToast } from './myToast';
 
 /** A dotted or quoted local part, then a bracketed IPv4 address or a dotted domain; no Unicode mode. */
@@ -9,7 +9,7 @@ const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const MIN_PASSWORD_LENGTH = 6;
 
-function fails(key: string): false {
+function fails(key: TextKey): false {
   MyToast.showInfo(Loc.get(key));
   return false;
 }

@@ -68,7 +68,7 @@ describe('yes/no question', () => {
 });
 
 describe('busy dialog', () => {
-  const screenId = () => Navigator.routes[0].id;
+  const screenId = () => Navigator.routes[0]!.id;
 
   it('shows once, refuses a second show, hides once', async () => {
     vi.useFakeTimers();

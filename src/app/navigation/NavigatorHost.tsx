@@ -13,7 +13,7 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
 function lastPageIndex(routes: readonly Route[]): number {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return i;
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.kind === 'page') return i;
   return 0;
 }
 

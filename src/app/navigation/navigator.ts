@@ -127,7 +127,7 @@ export const Navigator = {
 
   popUntil(predicate: (route: Route) => boolean): void {
     let keep = routes.length;
-    while (keep > 1 && !predicate(routes[keep - 1])) keep--;
+    while (keep > 1 && !predicate(routes[keep - 1]!)) keep--;
     commit(routes.slice(0, keep), routes.slice(keep));
   },
 

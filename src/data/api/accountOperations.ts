@@ -3,7 +3,8 @@ import { readObject, readText } from '../../model/reader';
 import { UserInfo } from '../../model/response/userInfo';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
-import type { ApiResponse } from './apiResponse';
+import { failure, success, type ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { unknownServerError } from './appErrors';
 import { callService, jsonAnswer, NO_DATA, uploadToService } from './serviceCall';
 import { path } from './servicePath';
@@ -20,15 +21,16 @@ function readAccessToken(json: unknown): string {
 
 export const accountOperations = {
   /** Ends the session on the service; the caller clears the local session. */
-  signOut(): Promise<ApiResponse<void>> {
+  signOut(options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       { method: 'POST', auth: 'bearer', path: path`/api/${accountSegment()}/me/sign-out` },
       NO_DATA,
+      options,
     );
   },
 
   /** Registers this device's push token with the service. */
-  updateFirebaseToken(token: string): Promise<ApiResponse<void>> {
+  updateFirebaseToken(token: string, options?: RequestOptions): Promise<ApiResponse<void>> {
     const segment = accountSegment();
     return callService(
       {
@@ -38,34 +40,41 @@ export const accountOperations = {
         body: { id: sharedPrefs.getDeviceId(), platform: 'ANDROID', token },
       },
       NO_DATA,
+      options,
     );
   },
 
-  getMe(): Promise<ApiResponse<UserInfo>> {
+  getMe(options?: RequestOptions): Promise<ApiResponse<UserInfo>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/customers/me/info` },
       jsonAnswer(UserInfo.fromMap),
+      options,
     );
   },
 
   /** Saves the profile; the service answers a new session token, stored with the new names. */
-  async updateMe(info: UserInfo): Promise<ApiResponse<void>> {
+  async updateMe(info: UserInfo, options?: RequestOptions): Promise<ApiResponse<void>> {
     const response = await callService(
       { method: 'PUT', auth: 'bearer', path: path`/api/customers/me/info`, body: info.toMap() },
       jsonAnswer(readAccessToken),
+      options,
     );
-    if (response.error) return { error: response.error };
+    if (response.error) return failure(response.error);
     UserRepo.saveUser(info);
-    UserRepo.saveToken(response.data ?? '');
-    return {};
+    UserRepo.saveToken(response.data);
+    return success();
   },
 
-  deleteAccount(): Promise<ApiResponse<void>> {
-    return callService({ method: 'DELETE', auth: 'bearer', path: path`/api/customers/me` }, NO_DATA);
+  deleteAccount(options?: RequestOptions): Promise<ApiResponse<void>> {
+    return callService({ method: 'DELETE', auth: 'bearer', path: path`/api/customers/me` }, NO_DATA, options);
   },
 
   /** First step of a phone change: the service sends a verification code. */
-  updatePhoneNumber(countryCode: string, phone: string): Promise<ApiResponse<void>> {
+  updatePhoneNumber(
+    countryCode: string,
+    phone: string,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<void>> {
     return callService(
       {
         method: 'PATCH',
@@ -74,11 +83,12 @@ export const accountOperations = {
         body: { phoneNumber: phone, phoneNumberCountryCode: countryCode },
       },
       NO_DATA,
+      options,
     );
   },
 
   /** Second step of a phone change: the number comes from the phone-change holder. */
-  editVerifyPhoneNumber(code: string): Promise<ApiResponse<void>> {
+  editVerifyPhoneNumber(code: string, options?: RequestOptions): Promise<ApiResponse<void>> {
     const holder = EditProfileRequest.instance;
     return callService(
       {
@@ -92,21 +102,31 @@ export const accountOperations = {
         },
       },
       NO_DATA,
+      options,
     );
   },
 
-  uploadImage(file: UploadFile): Promise<ApiResponse<void>> {
-    return uploadToService({
-      method: 'PUT',
-      auth: 'bearer',
-      path: path`/api/customers/me/profile-image`,
-      fields: [],
-      file,
-      failureError: unknownServerError,
-    });
+  uploadImage(file: UploadFile, options?: RequestOptions): Promise<ApiResponse<void>> {
+    return uploadToService(
+      {
+        method: 'PUT',
+        auth: 'bearer',
+        path: path`/api/customers/me/profile-image`,
+        fields: [],
+        file,
+        failureError: unknownServerError,
+      },
+      options,
+    );
   },
 
-  inviteCompany(email: string, name: string, countryCode: string, phone: string): Promise<ApiResponse<void>> {
+  inviteCompany(
+    email: string,
+    name: string,
+    countryCode: string,
+    phone: string,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<void>> {
     return callService(
       {
         method: 'POST',
@@ -115,6 +135,7 @@ export const accountOperations = {
         body: { email, name, phoneNumber: phone, phoneNumberCountryCode: countryCode },
       },
       NO_DATA,
+      options,
     );
   },
 };

@@ -16,6 +16,8 @@ export interface ServiceReply {
   readonly body: Uint8Array;
   /** The request's address with redeemable codes hidden: the only form that is logged. */
   readonly address: string;
+  /** The session token stored when the request was sent; it goes into a refusal, never into the log. */
+  readonly sentToken: string;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -45,7 +47,7 @@ export const APIManager = {
         return new BadRequestException(serviceText(decoded));
       case 401:
       case 403:
-        return new UnauthorisedException(serviceText(decoded));
+        return new UnauthorisedException(serviceText(decoded), reply.sentToken);
       case 404:
       case 409:
         return new ConflictException(serviceText(decoded));

@@ -31,8 +31,8 @@ describe('sign-in', () => {
       jsonReply(200, { accessToken: 'tok-1', role: 'ROLE_CUSTOMER', customer }),
     );
     const response = await AuthApi.signIn('anna@x.ch', ' pw ');
-    expect(sent[0].body).toBe('{"password":" pw ","email":"anna@x.ch"}');
-    expect(sent[0].headers['Authorization']).toBeUndefined();
+    expect(sent[0]!.body).toBe('{"password":" pw ","email":"anna@x.ch"}');
+    expect(sent[0]!.headers['Authorization']).toBeUndefined();
     expect(response.data?.customer.firstName).toBe('Anna');
     expect([
       prefs.token,
@@ -107,9 +107,9 @@ describe('sign-up', () => {
     form.zip = ' 3000 ';
     form.country = ' Switzerland ';
     expect(await AuthApi.registerUser(form)).toEqual({});
-    expect(sent[0].url.pathname).toBe('/rest/authentication/customer/sign-up');
-    expect(sent[0].headers['Authorization']).toBeUndefined();
-    expect(sent[0].body).toBe(
+    expect(sent[0]!.url.pathname).toBe('/rest/authentication/customer/sign-up');
+    expect(sent[0]!.headers['Authorization']).toBeUndefined();
+    expect(sent[0]!.body).toBe(
       '{"address":{"address":"","city":"Bern","country":"Switzerland","zip":"3000"},"email":"anna@x.ch","birthYear":"2020","gender":"MALE","firstName":"Anna","lastName":"Muster","password":"  pass word ","phoneNumber":"79 123","languageCode":"fr","phoneNumberCountryCode":"+41","phoneNumberVerificationCode":""}',
     );
   });
@@ -120,11 +120,11 @@ describe('sign-up', () => {
   ])('%s posts the address alone', async (_name, call, pathname) => {
     const { sent } = await useFakeService(() => new Response(null, { status: 200 }), { token: 'stale' });
     await call();
-    expect([sent[0].method, sent[0].url.pathname, sent[0].body]).toEqual([
+    expect([sent[0]!.method, sent[0]!.url.pathname, sent[0]!.body]).toEqual([
       'POST',
       pathname,
       '{"email":"a@b.ch"}',
     ]);
-    expect(sent[0].headers['Authorization']).toBeUndefined();
+    expect(sent[0]!.headers['Authorization']).toBeUndefined();
   });
 });

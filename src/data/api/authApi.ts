@@ -4,13 +4,18 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { CompanyRepo } from '../companyRepo';
 import { UserRepo } from '../userRepo';
 import type { ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { callService, jsonAnswer, NO_DATA } from './serviceCall';
 import { path } from './servicePath';
 
 /** The operations that need no session; none of them sends "Authorization". */
 export const AuthApi = {
   /** Signs in and, on success, stores the session of the answer's role before completing. */
-  async signIn(email: string, password: string): Promise<ApiResponse<SignInResponse>> {
+  async signIn(
+    email: string,
+    password: string,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<SignInResponse>> {
     const response = await callService(
       {
         method: 'POST',
@@ -20,31 +25,34 @@ export const AuthApi = {
         logTransportFailure: true,
       },
       jsonAnswer(SignInResponse.fromMap),
+      options,
     );
-    if (response.data) {
+    if (!response.error) {
       if (response.data.role.startsWith('ROLE_COMPANY')) CompanyRepo.saveCompany(response.data);
       else UserRepo.saveData(response.data);
     }
     return response;
   },
 
-  forgotPassword(email: string): Promise<ApiResponse<void>> {
+  forgotPassword(email: string, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       { method: 'POST', auth: 'none', path: path`/authentication/forgot-password`, body: { email } },
       NO_DATA,
+      options,
     );
   },
 
   /** Success means the address may be used for a new account. */
-  checkingMail(email: string): Promise<ApiResponse<void>> {
+  checkingMail(email: string, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       { method: 'POST', auth: 'none', path: path`/authentication/email/validation`, body: { email } },
       NO_DATA,
+      options,
     );
   },
 
   /** Creates a customer account from the sign-up form; the password goes as typed, the rest trimmed. */
-  registerUser(request: SignUpRequest): Promise<ApiResponse<void>> {
+  registerUser(request: SignUpRequest, options?: RequestOptions): Promise<ApiResponse<void>> {
     const body = {
       address: {
         address: '',
@@ -66,6 +74,7 @@ export const AuthApi = {
     return callService(
       { method: 'POST', auth: 'none', path: path`/authentication/customer/sign-up`, body },
       NO_DATA,
+      options,
     );
   },
 };

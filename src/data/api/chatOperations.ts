@@ -1,30 +1,37 @@
 import { ConversationListResponse, ConversationResponse } from '../../model/response/conversationResponse';
 import type { ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { callService, jsonAnswer } from './serviceCall';
 import { path } from './servicePath';
 
 export const chatOperations = {
   /** Every conversation of the signed-in account. */
-  getConversations(): Promise<ApiResponse<ConversationResponse[]>> {
+  getConversations(options?: RequestOptions): Promise<ApiResponse<ConversationResponse[]>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/conversations` },
       jsonAnswer((json) => ConversationListResponse.fromMap(json).results),
+      options,
     );
   },
 
   /** The conversation with a contact, started when there is none yet. */
-  createConversation(receiverId: number): Promise<ApiResponse<ConversationResponse>> {
+  createConversation(
+    receiverId: number,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<ConversationResponse>> {
     return callService(
       { method: 'POST', auth: 'bearer', path: path`/api/conversations`, body: { receiverId } },
       jsonAnswer(ConversationResponse.fromMap),
+      options,
     );
   },
 
   /** One conversation with its messages. */
-  getConversation(uuid: string): Promise<ApiResponse<ConversationResponse>> {
+  getConversation(uuid: string, options?: RequestOptions): Promise<ApiResponse<ConversationResponse>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/conversations/${uuid}` },
       jsonAnswer(ConversationResponse.fromMap),
+      options,
     );
   },
 };

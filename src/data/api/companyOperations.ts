@@ -5,6 +5,7 @@ import { TableResponse, type TableItem } from '../../model/response/tableRespons
 import { log } from '../../util/log';
 import { UserRepo } from '../userRepo';
 import type { ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { callService, jsonAnswer, NO_DATA } from './serviceCall';
 import { path } from './servicePath';
 
@@ -13,10 +14,11 @@ export type ReservationAction = 'confirm' | 'reject' | 'visit' | 'complete';
 
 export const companyOperations = {
   /** The company's own data; a success also refreshes the cached category and appointment duration. */
-  async getMeCompanyInfo(): Promise<ApiResponse<CompanyInfoResponse>> {
+  async getMeCompanyInfo(options?: RequestOptions): Promise<ApiResponse<CompanyInfoResponse>> {
     const response = await callService(
       { method: 'GET', auth: 'bearer', path: path`/api/companies/me/info` },
       jsonAnswer(CompanyInfoResponse.fromJson, { logBody: true }),
+      options,
     );
     if (response.data) {
       UserRepo.instance.companyCategory = response.data.category.key;
@@ -26,7 +28,7 @@ export const companyOperations = {
   },
 
   /** Minutes of one appointment; the caller reloads the company information afterwards. */
-  editReservationDuration(duration: number): Promise<ApiResponse<void>> {
+  editReservationDuration(duration: number, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       {
         method: 'PUT',
@@ -35,40 +37,49 @@ export const companyOperations = {
         body: { duration },
       },
       NO_DATA,
+      options,
     );
   },
 
   /** Every reservation of the company; the screens filter them. */
-  getCompanyReservations(): Promise<ApiResponse<ReservationListResponse>> {
+  getCompanyReservations(options?: RequestOptions): Promise<ApiResponse<ReservationListResponse>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/companies/reservations` },
       jsonAnswer(ReservationListResponse.fromMap),
+      options,
     );
   },
 
-  companyChangeStatusReservation(id: number, action: ReservationAction): Promise<ApiResponse<void>> {
+  companyChangeStatusReservation(
+    id: number,
+    action: ReservationAction,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<void>> {
     return callService(
       { method: 'PUT', auth: 'bearer', path: path`/api/companies/reservations/${id}/${action}` },
       NO_DATA,
+      options,
     );
   },
 
-  setTableToReservation(id: number, table: number): Promise<ApiResponse<void>> {
+  setTableToReservation(id: number, table: number, options?: RequestOptions): Promise<ApiResponse<void>> {
     log(`TABLE TO SET  ${table}`);
     return callService(
       { method: 'PATCH', auth: 'bearer', path: path`/api/companies/reservations/${id}/tables/${table}` },
       NO_DATA,
+      options,
     );
   },
 
-  getMeTables(): Promise<ApiResponse<TableItem[]>> {
+  getMeTables(options?: RequestOptions): Promise<ApiResponse<TableItem[]>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/companies/me/tables` },
       jsonAnswer((json) => TableResponse.fromJson(json).results),
+      options,
     );
   },
 
-  addTable(request: TableRequest): Promise<ApiResponse<void>> {
+  addTable(request: TableRequest, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       {
         method: 'POST',
@@ -77,10 +88,11 @@ export const companyOperations = {
         body: { description: request.description, seats: request.seats, title: request.title },
       },
       NO_DATA,
+      options,
     );
   },
 
-  deleteTable(id: number): Promise<ApiResponse<void>> {
+  deleteTable(id: number, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       {
         method: 'DELETE',
@@ -89,6 +101,7 @@ export const companyOperations = {
         logBodyOnArrival: true,
       },
       NO_DATA,
+      options,
     );
   },
 };

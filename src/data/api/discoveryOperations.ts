@@ -11,7 +11,9 @@ import {
   WorkingHoursListResponse,
   WorkingHoursParentListResponse,
 } from '../../model/response/workingHoursResponse';
+import { isTextKey, Loc } from '../../util/loc';
 import type { ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { callService, IMAGE_BYTES, jsonAnswer, NO_DATA } from './serviceCall';
 import { path, Real, withQuery } from './servicePath';
 
@@ -28,9 +30,10 @@ export const discoveryOperations = {
   /** Every company matching the search text at once (one page as large as the service allows). */
   getRestaurants(
     filter: string,
-    options: RestaurantFilter = {},
+    where: RestaurantFilter = {},
+    options?: RequestOptions,
   ): Promise<ApiResponse<RestaurantListResponse>> {
-    const { followedCompanies, latitude, longitude, radius } = options;
+    const { followedCompanies, latitude, longitude, radius } = where;
     const withRadius = radius !== undefined && radius >= 1;
     const built = withQuery(path`/companies`, [
       ['filter', filter],
@@ -44,53 +47,68 @@ export const discoveryOperations = {
     return callService(
       { method: 'GET', auth: 'optional', path: built },
       jsonAnswer(RestaurantListResponse.fromMap),
+      options,
     );
   },
 
-  getRestaurant(id: number): Promise<ApiResponse<RestaurantResponse>> {
+  getRestaurant(id: number, options?: RequestOptions): Promise<ApiResponse<RestaurantResponse>> {
     return callService(
       { method: 'GET', auth: 'optional', path: path`/companies/${id}` },
       jsonAnswer(RestaurantResponse.fromMap),
+      options,
     );
   },
 
-  getRestaurantMenu(id: number): Promise<ApiResponse<MenuListResponse>> {
+  getRestaurantMenu(id: number, options?: RequestOptions): Promise<ApiResponse<MenuListResponse>> {
     return callService(
       { method: 'GET', auth: 'optional', path: path`/companies/${id}/menu` },
       jsonAnswer(MenuListResponse.fromMap),
+      options,
     );
   },
 
-  getRestaurantGallery(id: number): Promise<ApiResponse<GalleryListResponse>> {
+  getRestaurantGallery(id: number, options?: RequestOptions): Promise<ApiResponse<GalleryListResponse>> {
     return callService(
       { method: 'GET', auth: 'optional', path: path`/companies/${id}/gallery` },
       jsonAnswer(GalleryListResponse.fromMap),
+      options,
     );
   },
 
-  getWorkingHours(id: number): Promise<ApiResponse<WorkingHoursListResponse[]>> {
+  getWorkingHours(id: number, options?: RequestOptions): Promise<ApiResponse<WorkingHoursListResponse[]>> {
     return callService(
       { method: 'GET', auth: 'optional', path: path`/companies/${id}/working-hours` },
-      jsonAnswer((json) => WorkingHoursParentListResponse.fromMap(json).results),
+      // The weekdays are named in the language current when the answer is read.
+      jsonAnswer(
+        (json) =>
+          WorkingHoursParentListResponse.fromMap(json, (day) => (isTextKey(day) ? Loc.get(day) : '')).results,
+      ),
+      options,
     );
   },
 
   /** The same resource as the menu, read as bookable offers. */
-  getOffersCompany(id: number): Promise<ApiResponse<Offer[]>> {
+  getOffersCompany(id: number, options?: RequestOptions): Promise<ApiResponse<Offer[]>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/companies/${id}/menu` },
       jsonAnswer((json) => OfferResponse.fromJson(json).results),
+      options,
     );
   },
 
-  getRestaurantTeam(id: number): Promise<ApiResponse<TeamListResponse>> {
+  getRestaurantTeam(id: number, options?: RequestOptions): Promise<ApiResponse<TeamListResponse>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/companies/${id}/team` },
       jsonAnswer(TeamListResponse.fromMap),
+      options,
     );
   },
 
-  getTeamMember(companyId: number, memberId: number): Promise<ApiResponse<TeamResponse>> {
+  getTeamMember(
+    companyId: number,
+    memberId: number,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<TeamResponse>> {
     return callService(
       {
         method: 'GET',
@@ -99,10 +117,15 @@ export const discoveryOperations = {
         statusLogPrefix: 'STUFF ',
       },
       jsonAnswer(TeamResponse.fromMap),
+      options,
     );
   },
 
-  getStaffQrCode(companyId: number, memberId: number): Promise<ApiResponse<Uint8Array>> {
+  getStaffQrCode(
+    companyId: number,
+    memberId: number,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<Uint8Array>> {
     return callService(
       {
         method: 'GET',
@@ -110,11 +133,12 @@ export const discoveryOperations = {
         path: path`/api/companies/${companyId}/team/members/${memberId}/qr-code`,
       },
       IMAGE_BYTES,
+      options,
     );
   },
 
   /** action: "FOLLOW" or "UNFOLLOW". */
-  followCompany(id: number, action: string): Promise<ApiResponse<void>> {
+  followCompany(id: number, action: string, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       {
         method: 'POST',
@@ -122,50 +146,57 @@ export const discoveryOperations = {
         path: withQuery(path`/api/customers/following/companies/${id}`, [['action', action]]),
       },
       NO_DATA,
+      options,
     );
   },
 
   /** The business categories; bearer, but outside "/api". */
-  getCategories(): Promise<ApiResponse<CategoryListResponse>> {
+  getCategories(options?: RequestOptions): Promise<ApiResponse<CategoryListResponse>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: withQuery(path`/categories`, [['all', false]]) },
       jsonAnswer(CategoryListResponse.fromMap),
+      options,
     );
   },
 
   /** Without a company, the news of every company. */
-  getNews(companyId?: number): Promise<ApiResponse<NewsResponse[]>> {
+  getNews(companyId?: number, options?: RequestOptions): Promise<ApiResponse<NewsResponse[]>> {
     return callService(
       { method: 'GET', auth: 'optional', path: withQuery(path`/customers/news`, [['companyId', companyId]]) },
       jsonAnswer((json) => NewsListResponse.fromMap(json).results),
+      options,
     );
   },
 
-  getNewsById(id: number): Promise<ApiResponse<NewsResponse>> {
+  getNewsById(id: number, options?: RequestOptions): Promise<ApiResponse<NewsResponse>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/customers/news/${id}` },
       jsonAnswer(NewsResponse.fromMap),
+      options,
     );
   },
 
-  getStories(): Promise<ApiResponse<StoryResponse[]>> {
+  getStories(options?: RequestOptions): Promise<ApiResponse<StoryResponse[]>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/customers/stories` },
       jsonAnswer((json) => StoriesListResponse.fromMap(json).results),
+      options,
     );
   },
 
-  seenStory(story: StoryResponse): Promise<ApiResponse<void>> {
+  seenStory(story: StoryResponse, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       { method: 'PUT', auth: 'bearer', path: path`/api/customers/stories/${story.id}/seen` },
       NO_DATA,
+      options,
     );
   },
 
-  getPromotionsStories(): Promise<ApiResponse<PromotionsResponse[]>> {
+  getPromotionsStories(options?: RequestOptions): Promise<ApiResponse<PromotionsResponse[]>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/customers/promotions/all` },
       jsonAnswer((json) => PromotionListResponse.fromMap(json).results),
+      options,
     );
   },
 };

@@ -1,6 +1,7 @@
 import { ReviewListResponse } from '../../model/response/reviewResponse';
 import { log } from '../../util/log';
 import type { ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { callService, jsonAnswer, NO_DATA } from './serviceCall';
 import { path, withQuery, type BuiltPath } from './servicePath';
 
@@ -19,7 +20,11 @@ function logPath(built: BuiltPath): void {
 
 export const reviewOperations = {
   /** One page (counted from 1) of a company's reviews. */
-  getCompanyReviews(companyId: number, page: number): Promise<ApiResponse<ReviewListResponse>> {
+  getCompanyReviews(
+    companyId: number,
+    page: number,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<ReviewListResponse>> {
     return callService(
       {
         method: 'GET',
@@ -31,6 +36,7 @@ export const reviewOperations = {
         statusLogPrefix: '',
       },
       jsonAnswer(ReviewListResponse.fromMap),
+      options,
     );
   },
 
@@ -38,6 +44,7 @@ export const reviewOperations = {
     staffId: number,
     companyId: number,
     page: number,
+    options?: RequestOptions,
   ): Promise<ApiResponse<ReviewListResponse>> {
     return callService(
       {
@@ -49,6 +56,7 @@ export const reviewOperations = {
         ]),
       },
       jsonAnswer(ReviewListResponse.fromMap),
+      options,
     );
   },
 
@@ -57,6 +65,7 @@ export const reviewOperations = {
     description: string,
     asAnonymous: boolean,
     stars: number,
+    options?: RequestOptions,
   ): Promise<ApiResponse<void>> {
     return callService(
       {
@@ -66,6 +75,7 @@ export const reviewOperations = {
         body: { description, stars, asAnonymous },
       },
       NO_DATA,
+      options,
     );
   },
 
@@ -75,6 +85,7 @@ export const reviewOperations = {
     description: string,
     asAnonymous: boolean,
     stars: number,
+    options?: RequestOptions,
   ): Promise<ApiResponse<void>> {
     return callService(
       {
@@ -84,6 +95,7 @@ export const reviewOperations = {
         body: { description, stars, asAnonymous },
       },
       NO_DATA,
+      options,
     );
   },
 
@@ -94,18 +106,25 @@ export const reviewOperations = {
     asAnonymous: boolean,
     staffId: number | undefined,
     stars: number,
+    options?: RequestOptions,
   ): Promise<ApiResponse<void>> {
     const built = ownReviewPath(companyId, reviewId, staffId);
     logPath(built);
     return callService(
       { method: 'PUT', auth: 'bearer', path: built, body: { description, stars, asAnonymous } },
       NO_DATA,
+      options,
     );
   },
 
-  deleteReview(reviewId: number, companyId: number, staffId?: number): Promise<ApiResponse<void>> {
+  deleteReview(
+    reviewId: number,
+    companyId: number,
+    staffId?: number,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<void>> {
     const built = ownReviewPath(companyId, reviewId, staffId);
     logPath(built);
-    return callService({ method: 'DELETE', auth: 'bearer', path: built }, NO_DATA);
+    return callService({ method: 'DELETE', auth: 'bearer', path: built }, NO_DATA, options);
   },
 };

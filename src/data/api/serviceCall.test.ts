@@ -10,7 +10,14 @@ import {
   UnauthorisedException,
 } from './apiException';
 import { AuthApi } from './authApi';
-import { jsonReply, TEST_BASE, useFakeService, type SentRequest } from './fakeFetch';
+import {
+  jsonReply,
+  stalledBody,
+  stalledReply,
+  TEST_BASE,
+  useFakeService,
+  type SentRequest,
+} from './fakeFetch';
 import { VorliaApi } from './vorliaApi';
 
 const TOKEN = 'tok-3f9a-secret';
@@ -38,11 +45,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 function only(sent: SentRequest[]): SentRequest {
   expect(sent).toHaveLength(1);
-  return sent[0];
+  return sent[0]!;
 }
 
 describe('headers and authentication modes', () => {
@@ -117,7 +125,7 @@ describe('headers and authentication modes', () => {
       '/rest/public/customers/news',
       '/rest/api/customers/news',
     ]);
-    expect(sent[0].url.search).toBe('');
+    expect(sent[0]!.url.search).toBe('');
   });
 });
 
@@ -431,6 +439,163 @@ describe('multipart uploads', () => {
       kind === ConflictException ? 'Error add story' : Loc.get('unknown_server_error'),
     );
     expect(logged.filter((line) => line.startsWith('ERROR FOR'))).toEqual([]);
+  });
+
+  const offer = () =>
+    new OfferRequest({
+      category: 'Tea',
+      description: '',
+      duration: 0,
+      price: 4,
+      title: 'T',
+      image: picture('t.jpg'),
+    });
+  const uploads: Array<[string, () => Promise<{ error?: AppException }>, string]> = [
+    [
+      'the profile picture',
+      () => VorliaApi.uploadImage({ path: 'p.jpg', blob: picture('p') }),
+      '/api/customers/me/profile-image',
+    ],
+    ['a new offer', () => VorliaApi.addOffer(offer()), '/api/companies/me/menu/items'],
+    ['a changed offer', () => VorliaApi.editOffer(offer(), 3), '/api/companies/me/menu/items/3'],
+    [
+      'a story',
+      () => VorliaApi.addStory({ path: 's.jpg', blob: picture('s') }, 'x'),
+      '/api/companies/me/stories',
+    ],
+  ];
+  const refusals = uploads.flatMap(([name, call, route]) =>
+    [401, 403].map((status) => [name, status, call, route] as const),
+  );
+
+  it.each(refusals)(
+    'a refused upload of %s (%i) is a refused session like any call',
+    async (_name, status, call, route) => {
+      await useFakeService(() => jsonReply(status, { localized_error_message: 'Sitzung abgelaufen' }), {
+        token: TOKEN,
+      });
+      const error = (await call()).error;
+      expect(error).toBeInstanceOf(UnauthorisedException);
+      expect(error?.message).toBe('Sitzung abgelaufen');
+      expect((error as UnauthorisedException).sentToken).toBe(TOKEN);
+      expect(logged.filter((line) => line.startsWith('ERROR FOR'))).toEqual([
+        `ERROR FOR ${TEST_BASE}${route}{"localized_error_message":"Sitzung abgelaufen"}`,
+      ]);
+    },
+  );
+
+  it('a refused upload whose body is not JSON is no usable reply, as for any call', async () => {
+    await useFakeService(() => new Response('<html>denied</html>', { status: 401 }), { token: TOKEN });
+    const response = await VorliaApi.addStory({ path: 's.jpg', blob: picture('s') }, 'x');
+    expect(response.error).toBeInstanceOf(NoInternetConnection);
+  });
+});
+
+describe('the session a refusal belongs to', () => {
+  it('the refusal carries the token the request was sent with, not the one stored later', async () => {
+    const { prefs } = await useFakeService(
+      () => {
+        // A sign-in while the request is under way.
+        prefs.token = 'the-next-session';
+        return jsonReply(401, { localized_error_message: 'expired' });
+      },
+      { token: TOKEN },
+    );
+    const error = (await VorliaApi.getMe()).error;
+    expect(error).toBeInstanceOf(UnauthorisedException);
+    expect((error as UnauthorisedException).sentToken).toBe(TOKEN);
+  });
+
+  it('a refusal in view mode was sent in the empty session', async () => {
+    await useFakeService(() => jsonReply(403, { localized_error_message: 'no' }));
+    const error = (await VorliaApi.getRestaurant(2)).error as UnauthorisedException;
+    expect(error.sentToken).toBe('');
+  });
+
+  it('the token is in no text, JSON or listing of the error', async () => {
+    await useFakeService(() => jsonReply(401, { localized_error_message: 'expired' }), { token: TOKEN });
+    const error = (await VorliaApi.getMe()).error;
+    for (const form of [
+      String(error),
+      JSON.stringify(error),
+      JSON.stringify({ ...error }),
+      logged.join('\n'),
+    ]) {
+      expect(form).not.toContain(TOKEN);
+    }
+    expect(Object.keys(error ?? {})).toEqual(['message']);
+  });
+});
+
+describe('time limit and abort', () => {
+  /** The call's result once it has come, or 'pending'. */
+  function watch<T>(call: Promise<T>): () => T | 'pending' {
+    let result: T | 'pending' = 'pending';
+    void call.then((value) => (result = value));
+    return () => result;
+  }
+
+  const stalls: Array<[string, () => Response | Promise<Response>, () => Promise<{ error?: AppException }>]> =
+    [
+      ['no headers come', () => stalledReply(), () => VorliaApi.getRecommendationCompany(1)],
+      ['the body stops half-way', () => stalledBody(), () => VorliaApi.getRecommendationCompany(1)],
+      [
+        'an upload gets no answer',
+        () => stalledReply(),
+        () => VorliaApi.addStory({ path: 's.jpg', blob: new Blob(['x']) }, 'x'),
+      ],
+    ];
+
+  it.each(stalls)('a request fails as no connection after 30 s when %s', async (_name, reply, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await useFakeService(reply, { token: TOKEN });
+    const result = watch(call());
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(result()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    const response = result();
+    expect(response).not.toBe('pending');
+    expect(response !== 'pending' && response.error).toBeInstanceOf(NoInternetConnection);
+  });
+
+  it('a completed request leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await useFakeService(() => jsonReply(500, { localized_error_message: 'x' }));
+    await VorliaApi.getMe();
+    await VorliaApi.addStory({ path: 's.jpg', blob: new Blob(['x']) }, 'x');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the caller aborts while the reply is awaited: no connection at once', async () => {
+    await useFakeService(() => stalledReply(), { token: TOKEN });
+    const controller = new AbortController();
+    const call = VorliaApi.getMe({ signal: controller.signal });
+    controller.abort();
+    expect((await call).error).toBeInstanceOf(NoInternetConnection);
+  });
+
+  it('the caller aborts while the body is read: no connection', async () => {
+    await useFakeService(() => stalledBody());
+    const controller = new AbortController();
+    const call = VorliaApi.getRecommendationCompany(1, { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.abort();
+    expect((await call).error).toBeInstanceOf(NoInternetConnection);
+  });
+
+  it('a request whose caller has already aborted is not sent', async () => {
+    const { sent } = await useFakeService(() => jsonReply(200, {}));
+    const response = await AuthApi.forgotPassword('a@b.ch', { signal: AbortSignal.abort() });
+    expect(response.error).toBeInstanceOf(NoInternetConnection);
+    expect(sent).toEqual([]);
+  });
+
+  it('an abort after the answer changes nothing', async () => {
+    await useFakeService(() => jsonReply(200, { text: 'Hallo' }));
+    const controller = new AbortController();
+    const response = await VorliaApi.getRecommendationCompany(1, { signal: controller.signal });
+    controller.abort();
+    expect(response.data?.text).toBe('Hallo');
   });
 });
 

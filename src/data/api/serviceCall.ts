@@ -7,6 +7,7 @@ import { APIManager, type ServiceReply } from './apiManager';
 import { ApiExtension, UnreadableReply } from './apiExtension';
 import { failure, success, type ApiResponse } from './apiResponse';
 import { noInternetConnection, unknownServerError } from './appErrors';
+import type { RequestOptions } from './requestOptions';
 import type { BuiltPath } from './servicePath';
 import { uploadFileName, type UploadFile } from './uploadFile';
 
@@ -40,7 +41,7 @@ export interface UploadRequest extends RequestBase {
   /** Text fields, sent in this order before the file. */
   readonly fields: ReadonlyArray<readonly [string, string]>;
   readonly file?: UploadFile;
-  /** The error of a failure status; the reply body is not read. */
+  /** The error of a failure status other than a refused session; the reply body is not read. */
   readonly failureError: () => AppException;
 }
 
@@ -71,9 +72,48 @@ export function setServiceBaseForTests(url: string | undefined): void {
   baseUrl = url;
 }
 
+/** No complete reply (headers and body) within this time: the request fails like a lost connection. */
+const REPLY_TIMEOUT_MS = 30_000;
+
+/** Ends a request when its caller aborts it or its reply takes too long, whichever comes first. */
+class Deadline {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly onCallerAbort = () => this.controller.abort();
+
+  constructor(private readonly caller: AbortSignal | undefined) {
+    this.timer = setTimeout(() => this.controller.abort(), REPLY_TIMEOUT_MS);
+    if (caller?.aborted) this.controller.abort();
+    else caller?.addEventListener('abort', this.onCallerAbort, { once: true });
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+    this.caller?.removeEventListener('abort', this.onCallerAbort);
+  }
+}
+
+/** Runs one request under its deadline and lets the deadline go once the request has completed. */
+async function withDeadline<T>(
+  options: RequestOptions,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const deadline = new Deadline(options.signal);
+  try {
+    return await run(deadline.signal);
+  } finally {
+    deadline.end();
+  }
+}
+
 interface Exchange {
   readonly response: Response;
   readonly address: string;
+  readonly sentToken: string;
   body?: Uint8Array;
 }
 
@@ -93,6 +133,7 @@ async function replyOf(exchange: Exchange): Promise<ServiceReply> {
     headers: exchange.response.headers,
     body: await bodyOf(exchange),
     address: exchange.address,
+    sentToken: exchange.sentToken,
   };
 }
 
@@ -106,8 +147,7 @@ interface Target {
   readonly authorization: string | undefined;
 }
 
-function targetOf(request: RequestBase, path: { text: string; logText: string }): Target {
-  const token = sharedPrefs.token;
+function targetOf(request: RequestBase, path: { text: string; logText: string }, token: string): Target {
   const base = serviceBase();
   switch (request.auth) {
     case 'bearer':
@@ -160,17 +200,21 @@ function refusedPath(): AppException {
 async function send(
   request: RequestBase,
   init: (authorization: string | undefined) => RequestInit,
+  signal: AbortSignal,
 ): Promise<Sent> {
   if (request.path.refused) return { error: refusedPath() };
-  const target = targetOf(request, request.path);
+  if (signal.aborted) return { error: noInternetConnection() };
+  // The session the request is sent in; a refusal ends that session only.
+  const sentToken = sharedPrefs.token;
+  const target = targetOf(request, request.path, sentToken);
   let response: Response;
   try {
-    response = await fetch(target.url, init(target.authorization));
+    response = await fetch(target.url, { ...init(target.authorization), signal });
   } catch (error) {
     if (request.logTransportFailure) log(String(error));
     return { error: noInternetConnection() };
   }
-  const exchange: Exchange = { response, address: target.address };
+  const exchange: Exchange = { response, address: target.address, sentToken };
   if (request.statusLogPrefix !== undefined) log(`${request.statusLogPrefix}${response.status}`);
   if (request.logBodyOnArrival) {
     try {
@@ -193,7 +237,8 @@ async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiRe
   switch (answer.kind) {
     case 'none':
       discardBody(exchange);
-      return success();
+      // Only NO_DATA, an Answer<void>, has this kind.
+      return success() as ApiResponse<T>;
     case 'bytes':
       return success((await bodyOf(exchange)) as T);
     case 'headers':
@@ -222,15 +267,13 @@ async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiRe
   }
 }
 
-/** One request with a JSON body or none. Completes with the answer or an error; never throws. */
-export async function callService<T>(request: JsonRequest, answer: Answer<T>): Promise<ApiResponse<T>> {
-  const sent = await send(request, (authorization) => jsonInit(request, authorization));
-  if ('error' in sent) return failure(sent.error);
+/** A reply that could not be read is reported like a dropped connection. */
+async function readable<T>(
+  request: RequestBase,
+  read: () => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
   try {
-    if (sent.exchange.response.status >= 300) {
-      return failure(APIManager.parseResponse(await replyOf(sent.exchange)));
-    }
-    return await answerOf(sent.exchange, answer);
+    return await read();
   } catch (error) {
     if (!(error instanceof UnreadableReply)) throw error;
     if (request.logTransportFailure) log(error.message);
@@ -238,11 +281,49 @@ export async function callService<T>(request: JsonRequest, answer: Answer<T>): P
   }
 }
 
-/** One multipart upload; the status alone decides, the reply body is never read. */
-export async function uploadToService(request: UploadRequest): Promise<ApiResponse<void>> {
-  // A file that cannot be read fails inside fetch, like a dropped connection.
-  const sent = await send(request, (authorization) => uploadInit(request, authorization));
-  if ('error' in sent) return failure(sent.error);
-  discardBody(sent.exchange);
-  return sent.exchange.response.status >= 300 ? failure(request.failureError()) : success();
+function isRefusedSession(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
+/**
+ * One request with a JSON body or none. Completes with the answer or an error, also when the
+ * reply takes too long or the caller aborts; never throws.
+ */
+export function callService<T>(
+  request: JsonRequest,
+  answer: Answer<T>,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  return withDeadline(options, async (signal) => {
+    const sent = await send(request, (authorization) => jsonInit(request, authorization), signal);
+    if ('error' in sent) return failure(sent.error);
+    const { exchange } = sent;
+    return readable(request, async () =>
+      exchange.response.status >= 300
+        ? failure(APIManager.parseResponse(await replyOf(exchange)))
+        : answerOf(exchange, answer),
+    );
+  });
+}
+
+/**
+ * One multipart upload. The status alone decides and the reply body is not read, except that a
+ * refused session is read like any other call's refusal.
+ */
+export function uploadToService(
+  request: UploadRequest,
+  options: RequestOptions = {},
+): Promise<ApiResponse<void>> {
+  return withDeadline(options, async (signal) => {
+    // A file that cannot be read fails inside fetch, like a dropped connection.
+    const sent = await send(request, (authorization) => uploadInit(request, authorization), signal);
+    if ('error' in sent) return failure(sent.error);
+    const { exchange } = sent;
+    const status = exchange.response.status;
+    if (isRefusedSession(status)) {
+      return readable(request, async () => failure(APIManager.parseResponse(await replyOf(exchange))));
+    }
+    discardBody(exchange);
+    return status >= 300 ? failure(request.failureError()) : success();
+  });
 }

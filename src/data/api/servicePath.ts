@@ -39,10 +39,9 @@ function isUnsafeSegment(value: string): boolean {
  * texts percent-encoded. `path\`/api/companies/${id}/menu\``.
  */
 export function path(literals: TemplateStringsArray, ...values: PathValue[]): BuiltPath {
-  let text = literals[0];
-  let logText = literals[0];
-  for (let i = 0; i < values.length; i++) {
-    const value = values[i];
+  let text = literals[0] ?? '';
+  let logText = text;
+  for (const [i, value] of values.entries()) {
     if (typeof value === 'number') {
       text += String(value);
       logText += String(value);
@@ -53,8 +52,8 @@ export function path(literals: TemplateStringsArray, ...values: PathValue[]): Bu
       text += encoded;
       logText += value instanceof Secret ? HIDDEN : encoded;
     }
-    text += literals[i + 1];
-    logText += literals[i + 1];
+    text += literals[i + 1] ?? '';
+    logText += literals[i + 1] ?? '';
   }
   return { refused: false, text, logText };
 }

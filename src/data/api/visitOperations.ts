@@ -1,6 +1,7 @@
 import { QrCodeResponse } from '../../model/response/qrCodeResponse';
 import { ReservationListResponse } from '../../model/response/reservationResponse';
 import type { ApiResponse } from './apiResponse';
+import type { RequestOptions } from './requestOptions';
 import { callService, jsonAnswer, NO_DATA } from './serviceCall';
 import { path } from './servicePath';
 
@@ -19,6 +20,7 @@ export const visitOperations = {
     reservationTime: number,
     companyMenuItemIds?: readonly number[],
     companyStaffId?: number,
+    options?: RequestOptions,
   ): Promise<ApiResponse<void>> {
     return callService(
       {
@@ -38,36 +40,41 @@ export const visitOperations = {
         },
       },
       NO_DATA,
+      options,
     );
   },
 
-  getUserReservations(): Promise<ApiResponse<ReservationListResponse>> {
+  getUserReservations(options?: RequestOptions): Promise<ApiResponse<ReservationListResponse>> {
     return callService(
       { method: 'GET', auth: 'bearer', path: path`/api/customers/reservations` },
       jsonAnswer(ReservationListResponse.fromMap),
+      options,
     );
   },
 
   /** The guest cancels one of the own reservations. */
-  rejectUserReservation(id: number): Promise<ApiResponse<void>> {
+  rejectUserReservation(id: number, options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       { method: 'PUT', auth: 'bearer', path: path`/api/customers/reservations/${id}/reject` },
       NO_DATA,
+      options,
     );
   },
 
   /** The check-in with a scanned company code, with or without an account. */
-  sendQrCode(qrCode: string): Promise<ApiResponse<QrCodeResponse>> {
+  sendQrCode(qrCode: string, options?: RequestOptions): Promise<ApiResponse<QrCodeResponse>> {
     return callService(
       { method: 'POST', auth: 'optional', path: path`/visits`, body: { qrCode, timestamp: Date.now() } },
       jsonAnswer(QrCodeResponse.fromMap),
+      options,
     );
   },
 
-  checkOutWithoutQrCode(): Promise<ApiResponse<void>> {
+  checkOutWithoutQrCode(options?: RequestOptions): Promise<ApiResponse<void>> {
     return callService(
       { method: 'PUT', auth: 'optional', path: path`/visits`, body: { timestamp: Date.now() } },
       NO_DATA,
+      options,
     );
   },
 };

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
+import { OfferRequest } from '../../model/request/offerRequest';
+import { SignUpRequest } from '../../model/request/signUpRequest';
 import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
 import { UserRepo } from '../userRepo';
-import { FetchDataException, UnauthorisedException } from './apiException';
+import { FetchDataException, NoInternetConnection, UnauthorisedException } from './apiException';
+import type { ApiResponse } from './apiResponse';
+import { AuthApi } from './authApi';
 import { jsonReply, useFakeService } from './fakeFetch';
+import type { RequestOptions } from './requestOptions';
 import { VorliaApi } from './vorliaApi';
 
 beforeEach(() => {
@@ -256,9 +261,9 @@ describe('requests', () => {
     const { sent } = await useFakeService(() => new Response(null, { status: 204 }), { token: 't' });
     await call();
     expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe(method);
-    expect(sent[0].url.pathname.slice('/rest'.length) + sent[0].url.search).toBe(pathAndQuery);
-    expect(sent[0].body).toBe(body);
+    expect(sent[0]!.method).toBe(method);
+    expect(sent[0]!.url.pathname.slice('/rest'.length) + sent[0]!.url.search).toBe(pathAndQuery);
+    expect(sent[0]!.body).toBe(body);
   });
 
   it('the phone verification sends the number held by the phone change', async () => {
@@ -266,7 +271,7 @@ describe('requests', () => {
     EditProfileRequest.instance.phonePrefix = '+43';
     EditProfileRequest.instance.phone = '66412345';
     await VorliaApi.editVerifyPhoneNumber('0042');
-    expect(sent[0].body).toBe(
+    expect(sent[0]!.body).toBe(
       '{"phoneNumber":"66412345","phoneNumberVerificationCode":"0042","phoneNumberCountryCode":"+43"}',
     );
     EditProfileRequest.instance.clear();
@@ -284,8 +289,8 @@ describe('requests', () => {
       `POST /rest/api/${segment}/me/sign-out`,
       `PUT /rest/api/${segment}/me/fcm-token`,
     ]);
-    expect(sent[0].body).toBeUndefined();
-    expect(sent[1].body).toBe(`{"id":"${prefs.getDeviceId()}","platform":"ANDROID","token":"push-1"}`);
+    expect(sent[0]!.body).toBeUndefined();
+    expect(sent[1]!.body).toBe(`{"id":"${prefs.getDeviceId()}","platform":"ANDROID","token":"push-1"}`);
   });
 });
 
@@ -310,8 +315,8 @@ describe('profile update', () => {
       token: 'old',
     });
     expect(await VorliaApi.updateMe(profile(''))).toEqual({});
-    expect(sent[0].method).toBe('PUT');
-    expect(sent[0].body).toBe(
+    expect(sent[0]!.method).toBe('PUT');
+    expect(sent[0]!.body).toBe(
       '{"firstName":"Anna","lastName":"Muster","gender":"FEMALE","birthYear":"1990","email":"anna@x.ch","languageCode":"de","password":null,"address":{"address":"","city":"Bern","country":"","zip":""},"phoneNumber":"791234567","phoneNumberCountryCode":"+41"}',
     );
     expect([prefs.token, prefs.firstName, prefs.lastName, prefs.email]).toEqual([
@@ -328,7 +333,7 @@ describe('profile update', () => {
   ])('%s stores nothing', async (_name, reply, kind) => {
     const { sent, prefs } = await useFakeService(reply, { token: 'old' });
     const response = await VorliaApi.updateMe(profile('neu-Passwort'));
-    expect(JSON.parse(sent[0].body as string).password).toBe('neu-Passwort');
+    expect(JSON.parse(sent[0]!.body as string).password).toBe('neu-Passwort');
     expect(response.error).toBeInstanceOf(kind);
     expect([prefs.token, prefs.firstName]).toEqual(['old', '']);
   });
@@ -390,6 +395,125 @@ describe('same request, two names', () => {
     const [a, b] = [await VorliaApi.getMeTeam(), await VorliaApi.myCompanyTeam()];
     expect(sent[0]).toEqual(sent[1]);
     expect(a).toEqual(b);
-    expect(a.data?.results[0].name).toBe('Mia');
+    expect(a.data?.results[0]!.name).toBe('Mia');
   });
+});
+
+describe('working hours', () => {
+  it('names the weekdays in the language of the session', async () => {
+    const hours = { totalCount: 1, results: [{ area: 'Bar', days: [{ day: 'SUNDAY', time: [] }] }] };
+    await useFakeService(() => jsonReply(200, hours), { locale: 'de' });
+    expect((await VorliaApi.getWorkingHours(5)).data?.[0]?.days[0]?.day).toBe('Sonntag');
+  });
+});
+
+describe("every operation takes the caller's abort signal", () => {
+  type Calls<Api> = { [Name in keyof Api]: (options: RequestOptions) => Promise<ApiResponse<unknown>> };
+  const file = { path: 'p.jpg', blob: new Blob(['x']) };
+  const offer = new OfferRequest({
+    category: undefined,
+    description: '',
+    duration: 0,
+    price: 1,
+    title: 'T',
+    image: undefined,
+  });
+  // The mapped types make this table name every operation there is.
+  const vorlia: Calls<typeof VorliaApi> = {
+    signOut: (o) => VorliaApi.signOut(o),
+    updateFirebaseToken: (o) => VorliaApi.updateFirebaseToken('push', o),
+    getMe: (o) => VorliaApi.getMe(o),
+    updateMe: (o) => VorliaApi.updateMe(new UserInfo(), o),
+    deleteAccount: (o) => VorliaApi.deleteAccount(o),
+    updatePhoneNumber: (o) => VorliaApi.updatePhoneNumber('+41', '79', o),
+    editVerifyPhoneNumber: (o) => VorliaApi.editVerifyPhoneNumber('123', o),
+    uploadImage: (o) => VorliaApi.uploadImage(file, o),
+    inviteCompany: (o) => VorliaApi.inviteCompany('a@b.ch', 'A', '+41', '79', o),
+    getRestaurants: (o) => VorliaApi.getRestaurants('', {}, o),
+    getRestaurant: (o) => VorliaApi.getRestaurant(1, o),
+    getRestaurantMenu: (o) => VorliaApi.getRestaurantMenu(1, o),
+    getRestaurantGallery: (o) => VorliaApi.getRestaurantGallery(1, o),
+    getWorkingHours: (o) => VorliaApi.getWorkingHours(1, o),
+    getOffersCompany: (o) => VorliaApi.getOffersCompany(1, o),
+    getRestaurantTeam: (o) => VorliaApi.getRestaurantTeam(1, o),
+    getTeamMember: (o) => VorliaApi.getTeamMember(1, 2, o),
+    getStaffQrCode: (o) => VorliaApi.getStaffQrCode(1, 2, o),
+    followCompany: (o) => VorliaApi.followCompany(1, 'FOLLOW', o),
+    getCategories: (o) => VorliaApi.getCategories(o),
+    getNews: (o) => VorliaApi.getNews(undefined, o),
+    getNewsById: (o) => VorliaApi.getNewsById(1, o),
+    getStories: (o) => VorliaApi.getStories(o),
+    seenStory: (o) => VorliaApi.seenStory(story(1), o),
+    getPromotionsStories: (o) => VorliaApi.getPromotionsStories(o),
+    getCompanyReviews: (o) => VorliaApi.getCompanyReviews(1, 1, o),
+    getStaffReviews: (o) => VorliaApi.getStaffReviews(2, 1, 1, o),
+    addReview: (o) => VorliaApi.addReview(1, '', false, 5, o),
+    addStaffReview: (o) => VorliaApi.addStaffReview(1, 2, '', false, 5, o),
+    updateReview: (o) => VorliaApi.updateReview(3, 1, '', false, undefined, 5, o),
+    deleteReview: (o) => VorliaApi.deleteReview(3, 1, undefined, o),
+    createUserReservation: (o) =>
+      VorliaApi.createUserReservation(1, '', '', '', '', 1, 0, undefined, undefined, o),
+    getUserReservations: (o) => VorliaApi.getUserReservations(o),
+    rejectUserReservation: (o) => VorliaApi.rejectUserReservation(1, o),
+    sendQrCode: (o) => VorliaApi.sendQrCode('QR', o),
+    checkOutWithoutQrCode: (o) => VorliaApi.checkOutWithoutQrCode(o),
+    myCoins: (o) => VorliaApi.myCoins(o),
+    getTransaction: (o) => VorliaApi.getTransaction(o),
+    getInvoiceAsUser: (o) => VorliaApi.getInvoiceAsUser('C', o),
+    payInvoice: (o) => VorliaApi.payInvoice('C', o),
+    getPromotions: (o) => VorliaApi.getPromotions(false, o),
+    randomPromotion: (o) => VorliaApi.randomPromotion(1, o),
+    getPromotionQrCode: (o) => VorliaApi.getPromotionQrCode(1, o),
+    getRewards: (o) => VorliaApi.getRewards(o),
+    getRewardQrCode: (o) => VorliaApi.getRewardQrCode(1, o),
+    getRewardsCode: (o) => VorliaApi.getRewardsCode('C', o),
+    getRecommendationCompany: (o) => VorliaApi.getRecommendationCompany(1, o),
+    getRecommendationStuff: (o) => VorliaApi.getRecommendationStuff(2, 1, o),
+    getConversations: (o) => VorliaApi.getConversations(o),
+    createConversation: (o) => VorliaApi.createConversation(1, o),
+    getConversation: (o) => VorliaApi.getConversation('u', o),
+    getMeCompanyInfo: (o) => VorliaApi.getMeCompanyInfo(o),
+    editReservationDuration: (o) => VorliaApi.editReservationDuration(30, o),
+    getCompanyReservations: (o) => VorliaApi.getCompanyReservations(o),
+    companyChangeStatusReservation: (o) => VorliaApi.companyChangeStatusReservation(1, 'confirm', o),
+    setTableToReservation: (o) => VorliaApi.setTableToReservation(1, 2, o),
+    getMeTables: (o) => VorliaApi.getMeTables(o),
+    addTable: (o) => VorliaApi.addTable(new TableRequest({ description: '', seats: 2, title: 'T' }), o),
+    deleteTable: (o) => VorliaApi.deleteTable(1, o),
+    getMeOffers: (o) => VorliaApi.getMeOffers(o),
+    addOffer: (o) => VorliaApi.addOffer(offer, o),
+    editOffer: (o) => VorliaApi.editOffer(offer, 1, o),
+    deleteOffer: (o) => VorliaApi.deleteOffer(1, o),
+    deleteImageOffer: (o) => VorliaApi.deleteImageOffer(1, o),
+    getMeMenuCategories: (o) => VorliaApi.getMeMenuCategories(o),
+    updateCategories: (o) => VorliaApi.updateCategories([], o),
+    addStory: (o) => VorliaApi.addStory(file, '', o),
+    getMeTeam: (o) => VorliaApi.getMeTeam(o),
+    myCompanyTeam: (o) => VorliaApi.myCompanyTeam(o),
+    getStaffCompanyQrCode: (o) => VorliaApi.getStaffCompanyQrCode(1, o),
+    getQrCode: (o) => VorliaApi.getQrCode(o),
+    companySendQrCode: (o) => VorliaApi.companySendQrCode('C', o),
+    getInvoices: (o) => VorliaApi.getInvoices(o),
+    createInvoice: (o) => VorliaApi.createInvoice(undefined, '', false, 1, 1, o),
+    calculatePaymentInvoice: (o) => VorliaApi.calculatePaymentInvoice('C', o),
+    getInvoice: (o) => VorliaApi.getInvoice('C', o),
+    cancelInvoice: (o) => VorliaApi.cancelInvoice(1, o),
+    getInvoiceQrCode: (o) => VorliaApi.getInvoiceQrCode(1, o),
+  };
+  const auth: Calls<typeof AuthApi> = {
+    signIn: (o) => AuthApi.signIn('a@b.ch', 'pw', o),
+    forgotPassword: (o) => AuthApi.forgotPassword('a@b.ch', o),
+    checkingMail: (o) => AuthApi.checkingMail('a@b.ch', o),
+    registerUser: (o) => AuthApi.registerUser(SignUpRequest.instance, o),
+  };
+
+  it.each([...Object.entries(vorlia), ...Object.entries(auth)])(
+    '%s: an aborted caller sends nothing and gets no connection',
+    async (_name, call) => {
+      const { sent } = await useFakeService(() => jsonReply(200, {}), { token: 'session' });
+      const response = await call({ signal: AbortSignal.abort() });
+      expect(response.error).toBeInstanceOf(NoInternetConnection);
+      expect(sent).toEqual([]);
+    },
+  );
 });

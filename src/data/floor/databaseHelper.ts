@@ -3,6 +3,7 @@ import { openPlatformDatabase, type SqliteOpener } from '../../platform/sqlite';
 import { log } from '../../util/log';
 import { AppDatabase, DATABASE_FILE } from './appDatabase';
 import type { ConversationFloor } from './conversationFloor';
+import { conversationRow } from './conversationRow';
 import type { MessageFloor } from './messageFloor';
 import type { WatchedQuery } from './watchedQuery';
 
@@ -39,7 +40,7 @@ export class DatabaseHelper {
     if (!dao) return;
     const stored = await dao.getConversationsAsync();
     const rows = conversations.map((conversation) =>
-      conversation.toFloorObject(this.getUnreadCountByConversation(stored, conversation)),
+      conversationRow(conversation, this.getUnreadCountByConversation(stored, conversation)),
     );
     dao.insertConversations(rows).catch(logFailure);
   }

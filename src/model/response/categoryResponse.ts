@@ -1,4 +1,5 @@
-import { readInteger, readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** A business category as the map's category filter lists it. */
 export class CategoryResponse {
@@ -14,17 +15,15 @@ export class CategoryResponse {
   }
 }
 
-const readCategories = readList(CategoryResponse.fromMap);
+const readCategoryPage = readPage(CategoryResponse.fromMap);
 
 /** The business categories. */
 export class CategoryListResponse {
   results: CategoryResponse[] = [];
 
   static fromMap(json: unknown): CategoryListResponse {
-    const r = readObject(json);
     const l = new CategoryListResponse();
-    l.results = r.required('results', readCategories);
-    r.checkRequired('totalCount', readInteger);
+    l.results = readCategoryPage(json).results;
     return l;
   }
 }

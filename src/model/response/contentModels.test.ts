@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Loc } from '../../util/loc';
+import { describe, expect, it } from 'vitest';
 import { companyJson } from '../testFixtures';
 import { GalleryListResponse } from './galleryResponse';
 import { MenuListResponse, MenuResponse } from './menuResponse';
@@ -7,8 +6,6 @@ import { NewsListResponse, NewsResponse } from './newsResponse';
 import { ReviewListResponse, ReviewResponse } from './reviewResponse';
 import { StoriesListResponse, StoryResponse } from './storyResponse';
 import { TimeResponse, WorkingHoursParentListResponse, WorkingHoursResponse } from './workingHoursResponse';
-
-afterEach(() => vi.restoreAllMocks());
 
 const news = { id: 1, text: 'New menu', createdAtTimeMillis: 1700000000000, company: companyJson() };
 const story = { content: 'IMAGE', id: 2, text: 'Today', seen: false, company: companyJson() };
@@ -66,7 +63,7 @@ describe('stories', () => {
   });
 
   it('needs a count beside the results', () => {
-    expect(StoriesListResponse.fromMap({ results: [story], totalCount: 1 }).results[0].id).toBe(2);
+    expect(StoriesListResponse.fromMap({ results: [story], totalCount: 1 }).results[0]?.id).toBe(2);
     expect(() => StoriesListResponse.fromMap({ results: [story] })).toThrow(
       expect.objectContaining({ keyPath: 'totalCount' }),
     );
@@ -97,31 +94,38 @@ describe('menu and gallery', () => {
 
 describe('working hours', () => {
   const interval = { id: 1, fromHours: 8, fromMinutes: 0, toHours: 17, toMinutes: 30 };
+  const englishWeekday = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
 
   it('fails without a count before it reads the results', () => {
-    expect(() => WorkingHoursParentListResponse.fromMap({ results: 'not a list' })).toThrow(
+    expect(() => WorkingHoursParentListResponse.fromMap({ results: 'not a list' }, englishWeekday)).toThrow(
       expect.objectContaining({ keyPath: 'totalCount' }),
     );
   });
 
-  it('names the weekday through the text table, lower-cased, in the language of the moment', () => {
+  it('names the weekday through the given lookup, lower-cased, in the language of the moment', () => {
     let language = 'de';
     const names: Record<string, string> = { 'sunday@de': 'Sonntag', 'sunday@fr': 'dimanche' };
-    vi.spyOn(Loc, 'get').mockImplementation((key) => names[`${key}@${language}`] ?? '');
-    const day = WorkingHoursResponse.fromMap({ day: 'SUNDAY', time: [interval] });
+    const weekdayName = (key: string): string => names[`${key}@${language}`] ?? '';
+    const day = WorkingHoursResponse.fromMap({ day: 'SUNDAY', time: [interval] }, weekdayName);
     expect(day.day).toBe('Sonntag');
     language = 'fr';
     expect(day.day).toBe('Sonntag');
-    expect(WorkingHoursResponse.fromMap({ day: 'someday', time: [] }).day).toBe('');
+    expect(WorkingHoursResponse.fromMap({ day: 'someday', time: [] }, weekdayName).day).toBe('');
   });
 
   it('reads areas, days and intervals in order', () => {
-    const hours = WorkingHoursParentListResponse.fromMap({
-      totalCount: 1,
-      results: [{ area: 'Bar', days: [{ day: 'monday', time: [interval, { ...interval, fromHours: 18 }] }] }],
-    });
-    expect(hours.results[0].area).toBe('Bar');
-    expect(hours.results[0].days[0].time.map((t) => t.fromHours)).toEqual([8, 18]);
+    const hours = WorkingHoursParentListResponse.fromMap(
+      {
+        totalCount: 1,
+        results: [
+          { area: 'Bar', days: [{ day: 'monday', time: [interval, { ...interval, fromHours: 18 }] }] },
+        ],
+      },
+      englishWeekday,
+    );
+    expect(hours.results[0]?.area).toBe('Bar');
+    expect(hours.results[0]?.days[0]?.day).toBe('Monday');
+    expect(hours.results[0]?.days[0]?.time.map((t) => t.fromHours)).toEqual([8, 18]);
   });
 
   it.each([
@@ -129,7 +133,9 @@ describe('working hours', () => {
     ['results[0].days[0].time[0].toMinutes', { ...interval, toMinutes: 30.5 }],
   ])('fails at %s', (keyPath, time) => {
     const json = { totalCount: 1, results: [{ area: 'A', days: [{ day: 'monday', time: [time] }] }] };
-    expect(() => WorkingHoursParentListResponse.fromMap(json)).toThrow(expect.objectContaining({ keyPath }));
+    expect(() => WorkingHoursParentListResponse.fromMap(json, englishWeekday)).toThrow(
+      expect.objectContaining({ keyPath }),
+    );
   });
 
   it.each([

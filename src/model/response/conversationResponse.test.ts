@@ -49,39 +49,6 @@ describe('ConversationResponse.fromMap', () => {
   });
 });
 
-describe('toFloorObject', () => {
-  it('builds the stored row with the local unread count, not the service one', () => {
-    const c = ConversationResponse.fromMap({
-      ...conversation,
-      contactImageUrl: 'https://img/luna.png',
-      lastMessage: message,
-      lastMessageSentAtMillis: 1700000001000,
-      unreadMessagesCount: 5,
-    });
-    expect(c.toFloorObject(3)).toEqual({
-      uuid: 'c-1',
-      contactName: 'Luna Bar',
-      contactId: 12,
-      createdAtMillis: 1700000000000,
-      contactImageUrl: 'https://img/luna.png',
-      lastMessage: 'Hi',
-      lastMessageSentAtMillis: 1700000001000,
-      unreadMessagesCount: 3,
-    });
-  });
-
-  it('writes empty texts for a missing picture and last message', () => {
-    expect(new ConversationResponse().toFloorObject(0)).toMatchObject({
-      contactImageUrl: '',
-      lastMessage: '',
-    });
-    expect(ConversationResponse.fromMap(conversation).toFloorObject(0)).toMatchObject({
-      contactImageUrl: '',
-      lastMessage: '',
-    });
-  });
-});
-
 describe('ConversationChatModel', () => {
   it('carries the empty picture address of a conversation read from the service', () => {
     const model = ConversationChatModel.fromConversation(ConversationResponse.fromMap(conversation));
@@ -91,11 +58,5 @@ describe('ConversationChatModel', () => {
       contactId: 12,
       contactImageUrl: '',
     });
-  });
-
-  it('carries no picture address for a stored row without one', () => {
-    const row = { ...ConversationResponse.fromMap(conversation).toFloorObject(0), contactImageUrl: null };
-    expect(ConversationChatModel.fromFloor(row).contactImageUrl).toBeUndefined();
-    expect(ConversationChatModel.fromFloor({ ...row, contactImageUrl: 'p' }).contactImageUrl).toBe('p');
   });
 });

@@ -1,4 +1,3 @@
-import type { ConversationFloor } from '../../data/floor/conversationFloor';
 import { readList, readObject } from '../reader';
 
 /** One chat message as the service returns it. */
@@ -52,20 +51,6 @@ export class ConversationResponse {
     c.lastMessage = r.optional('lastMessage', ConversationMessageResponse.fromMap);
     c.messages = r.or('messages', readMessages, c.messages);
     return c;
-  }
-
-  /** The stored row of this conversation, with the local unread count (not the service's). */
-  toFloorObject(unreadMessagesCount: number): ConversationFloor {
-    return {
-      uuid: this.uuid,
-      contactName: this.contactName,
-      contactId: this.contactId,
-      createdAtMillis: this.createdAtMillis,
-      contactImageUrl: this.contactImageUrl ?? '',
-      lastMessage: this.lastMessage?.text ?? '',
-      lastMessageSentAtMillis: this.lastMessageSentAtMillis,
-      unreadMessagesCount,
-    };
   }
 }
 

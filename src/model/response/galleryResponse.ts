@@ -1,4 +1,5 @@
-import { readInteger, readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** One photo of a company's gallery. */
 export class GalleryResponse {
@@ -18,17 +19,15 @@ export class GalleryResponse {
   }
 }
 
-const readPhotos = readList(GalleryResponse.fromMap);
+const readPhotoPage = readPage(GalleryResponse.fromMap);
 
 /** A company's photos. */
 export class GalleryListResponse {
   results: GalleryResponse[] = [];
 
   static fromMap(json: unknown): GalleryListResponse {
-    const r = readObject(json);
     const l = new GalleryListResponse();
-    l.results = r.required('results', readPhotos);
-    r.checkRequired('totalCount', readInteger);
+    l.results = readPhotoPage(json).results;
     return l;
   }
 }

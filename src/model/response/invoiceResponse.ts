@@ -1,4 +1,5 @@
-import { readInteger, readList, readObject, readText } from '../reader';
+import { readObject, readText } from '../reader';
+import { readPage } from '../pageReader';
 
 /** A coin invoice of a company. */
 export class InvoiceResponse {
@@ -38,17 +39,15 @@ export class InvoiceResponse {
   }
 }
 
-const readInvoices = readList(InvoiceResponse.fromMap);
+const readInvoicePage = readPage(InvoiceResponse.fromMap);
 
 /** A list of invoices: the guest's transactions or the company's invoices. */
 export class InvoiceListResponse {
   results: InvoiceResponse[] = [];
 
   static fromMap(json: unknown): InvoiceListResponse {
-    const r = readObject(json);
     const l = new InvoiceListResponse();
-    l.results = r.required('results', readInvoices);
-    r.checkRequired('totalCount', readInteger);
+    l.results = readInvoicePage(json).results;
     return l;
   }
 }

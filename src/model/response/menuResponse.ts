@@ -1,4 +1,5 @@
-import { readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** One page of a company's menu: a picture, or a PDF document when `url` ends in ".pdf". */
 export class MenuResponse {
@@ -18,7 +19,7 @@ export class MenuResponse {
   }
 }
 
-const readPages = readList(MenuResponse.fromMap);
+const readMenuPage = readPage(MenuResponse.fromMap);
 
 /** The pages of a company's menu. */
 export class MenuListResponse {
@@ -26,10 +27,10 @@ export class MenuListResponse {
   totalCount = 0;
 
   static fromMap(json: unknown): MenuListResponse {
-    const r = readObject(json);
+    const page = readMenuPage(json);
     const l = new MenuListResponse();
-    l.results = r.required('results', readPages);
-    l.totalCount = r.integer('totalCount');
+    l.results = page.results;
+    l.totalCount = page.totalCount;
     return l;
   }
 }

@@ -1,4 +1,5 @@
-import { readInteger, readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** An offer as a plain JSON map. */
 export interface OfferMap {
@@ -57,16 +58,13 @@ export class Offer {
   }
 }
 
-const readOffers = readList(Offer.fromJson);
+const readOfferPage = readPage(Offer.fromJson);
 
 /** A company's offers. */
 export class OfferResponse {
   constructor(readonly results: Offer[]) {}
 
   static fromJson(json: unknown): OfferResponse {
-    const r = readObject(json);
-    const results = r.required('results', readOffers);
-    r.checkRequired('totalCount', readInteger);
-    return new OfferResponse(results);
+    return new OfferResponse(readOfferPage(json).results);
   }
 }

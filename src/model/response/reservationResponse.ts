@@ -1,3 +1,4 @@
+import { LocatedAddress } from '../locatedAddress';
 import { readInteger, readList, readObject, readText } from '../reader';
 import { Offer } from './offerResponse';
 import { Category } from './restaurantResponse';
@@ -6,24 +7,9 @@ import { TeamResponse } from './teamResponse';
 import { UserInfo } from './userInfo';
 
 /** The address of a reservation's company. */
-export class ReservationAddress {
-  address = '';
-  city = '';
-  country = '';
-  zip = '';
-  latitude = 0;
-  longitude = 0;
-
+export class ReservationAddress extends LocatedAddress {
   static fromMap(json: unknown): ReservationAddress {
-    const r = readObject(json);
-    const a = new ReservationAddress();
-    a.address = r.text('address');
-    a.city = r.text('city');
-    a.country = r.text('country');
-    a.zip = r.text('zip');
-    a.latitude = r.real('latitude');
-    a.longitude = r.real('longitude');
-    return a;
+    return new ReservationAddress().readFrom(json);
   }
 }
 
@@ -114,7 +100,7 @@ export class ReservationResponse {
 
   /** The first booked offer, or a fresh placeholder offer. */
   getMenu(): Offer {
-    return this.companyMenuItems.length > 0 ? this.companyMenuItems[0] : Offer.all();
+    return this.companyMenuItems[0] ?? Offer.all();
   }
 }
 

@@ -1,4 +1,6 @@
-import { readBool, readInteger, readList, readObject, readTextForm } from '../reader';
+import { readBool, readList, readObject, readTextForm } from '../reader';
+import { LocatedAddress } from '../locatedAddress';
+import { readPage } from '../pageReader';
 
 /** A business category: its key ("FOOD_AND_DINING") and display name. */
 export class Category {
@@ -15,24 +17,9 @@ export class Category {
 }
 
 /** Where a company is; the map places its marker at the coordinates. */
-export class CompanyAddress {
-  address = '';
-  city = '';
-  country = '';
-  zip = '';
-  latitude = 0;
-  longitude = 0;
-
+export class CompanyAddress extends LocatedAddress {
   static fromMap(json: unknown): CompanyAddress {
-    const r = readObject(json);
-    const a = new CompanyAddress();
-    a.address = r.text('address');
-    a.city = r.text('city');
-    a.country = r.text('country');
-    a.zip = r.text('zip');
-    a.latitude = r.real('latitude');
-    a.longitude = r.real('longitude');
-    return a;
+    return new CompanyAddress().readFrom(json);
   }
 
   /** Street, city and country on one line; empty parts keep their separators. */
@@ -104,17 +91,15 @@ export class RestaurantResponse {
   }
 }
 
-const readRestaurants = readList(RestaurantResponse.fromMap);
+const readRestaurantPage = readPage(RestaurantResponse.fromMap);
 
 /** The answer of the company search. */
 export class RestaurantListResponse {
   results: RestaurantResponse[] = [];
 
   static fromMap(json: unknown): RestaurantListResponse {
-    const r = readObject(json);
     const l = new RestaurantListResponse();
-    l.results = r.required('results', readRestaurants);
-    r.checkRequired('totalCount', readInteger);
+    l.results = readRestaurantPage(json).results;
     return l;
   }
 }

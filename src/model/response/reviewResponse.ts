@@ -1,4 +1,5 @@
-import { readInteger, readList, readObject } from '../reader';
+import { readInteger, readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** The author of a review. */
 export class CreatorResponse {
@@ -45,7 +46,7 @@ export class ReviewResponse {
   }
 }
 
-const readReviews = readList(ReviewResponse.fromMap);
+const readReviewPage = readPage(ReviewResponse.fromMap);
 
 /** One page of reviews; `totalCount` counts all pages. */
 export class ReviewListResponse {
@@ -53,10 +54,10 @@ export class ReviewListResponse {
   totalCount = 0;
 
   static fromMap(json: unknown): ReviewListResponse {
-    const r = readObject(json);
+    const page = readReviewPage(json);
     const l = new ReviewListResponse();
-    l.results = r.required('results', readReviews);
-    l.totalCount = r.integer('totalCount');
+    l.results = page.results;
+    l.totalCount = page.totalCount;
     return l;
   }
 }

@@ -1,24 +1,35 @@
-import { readObject } from '../reader';
+import { readObject, type ObjectReader } from '../reader';
 
-/** The customer part of a sign-in answer. */
-export class UserData {
+/** What the customer and the company parts of a sign-in answer share; `id` is -1 before reading. */
+abstract class SignInAccount {
   id = -1;
-  firstName = '';
-  lastName = '';
   email = '';
   languageCode = '';
   imageUrl = '';
 
-  static fromMap(json: unknown): UserData {
+  /** Reads "id", then the part's own names with `readNames`, then "email", "imageUrl" and "languageCode". */
+  protected readFrom(json: unknown, readNames: (r: ObjectReader) => void): this {
     const r = readObject(json);
+    this.id = r.integer('id');
+    readNames(r);
+    this.email = r.text('email');
+    this.imageUrl = r.textOr('imageUrl', '');
+    this.languageCode = r.text('languageCode');
+    return this;
+  }
+}
+
+/** The customer part of a sign-in answer. */
+export class UserData extends SignInAccount {
+  firstName = '';
+  lastName = '';
+
+  static fromMap(json: unknown): UserData {
     const d = new UserData();
-    d.id = r.integer('id');
-    d.firstName = r.text('firstName');
-    d.lastName = r.text('lastName');
-    d.email = r.text('email');
-    d.imageUrl = r.textOr('imageUrl', '');
-    d.languageCode = r.text('languageCode');
-    return d;
+    return d.readFrom(json, (r) => {
+      d.firstName = r.text('firstName');
+      d.lastName = r.text('lastName');
+    });
   }
 
   toString(): string {
@@ -27,24 +38,16 @@ export class UserData {
 }
 
 /** The company part of a sign-in answer; `code` is the company's code. */
-export class CompanyData {
-  id = -1;
+export class CompanyData extends SignInAccount {
   name = '';
   code = '';
-  email = '';
-  languageCode = '';
-  imageUrl = '';
 
   static fromMap(json: unknown): CompanyData {
-    const r = readObject(json);
     const d = new CompanyData();
-    d.id = r.integer('id');
-    d.name = r.text('name');
-    d.code = r.text('code');
-    d.email = r.text('email');
-    d.imageUrl = r.textOr('imageUrl', '');
-    d.languageCode = r.text('languageCode');
-    return d;
+    return d.readFrom(json, (r) => {
+      d.name = r.text('name');
+      d.code = r.text('code');
+    });
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
-import { readInteger, readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 import { RestaurantResponse } from './restaurantResponse';
 
 /** One story of a company. */
@@ -30,17 +31,15 @@ export class StoryResponse {
   }
 }
 
-const readStories = readList(StoryResponse.fromMap);
+const readStoryPage = readPage(StoryResponse.fromMap);
 
 /** The stories of the guest's favourites. */
 export class StoriesListResponse {
   results: StoryResponse[] = [];
 
   static fromMap(json: unknown): StoriesListResponse {
-    const r = readObject(json);
     const l = new StoriesListResponse();
-    l.results = r.required('results', readStories);
-    r.checkRequired('totalCount', readInteger);
+    l.results = readStoryPage(json).results;
     return l;
   }
 }

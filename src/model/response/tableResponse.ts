@@ -1,5 +1,6 @@
 import { Loc } from '../../util/loc';
-import { readInteger, readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** One of a company's tables; equal to another with the same id and title. */
 export class TableItem {
@@ -38,16 +39,13 @@ export class TableItem {
   }
 }
 
-const readTables = readList(TableItem.fromJson);
+const readTablePage = readPage(TableItem.fromJson);
 
 /** The company's tables. */
 export class TableResponse {
   constructor(readonly results: TableItem[]) {}
 
   static fromJson(json: unknown): TableResponse {
-    const r = readObject(json);
-    const results = r.required('results', readTables);
-    r.checkRequired('totalCount', readInteger);
-    return new TableResponse(results);
+    return new TableResponse(readTablePage(json).results);
   }
 }

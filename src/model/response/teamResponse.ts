@@ -1,5 +1,6 @@
 import { Loc } from '../../util/loc';
-import { readInteger, readList, readObject } from '../reader';
+import { readObject } from '../reader';
+import { readPage } from '../pageReader';
 
 /** A staff member of a company; equal to another with the same id and name. */
 export class TeamResponse {
@@ -43,17 +44,15 @@ export class TeamResponse {
   }
 }
 
-const readMembers = readList(TeamResponse.fromMap);
+const readMemberPage = readPage(TeamResponse.fromMap);
 
 /** A company's staff members. */
 export class TeamListResponse {
   results: TeamResponse[] = [];
 
   static fromMap(json: unknown): TeamListResponse {
-    const r = readObject(json);
     const l = new TeamListResponse();
-    l.results = r.required('results', readMembers);
-    r.checkRequired('totalCount', readInteger);
+    l.results = readMemberPage(json).results;
     return l;
   }
 }

@@ -30,7 +30,7 @@ describe('promotions', () => {
       status: '',
       validUntilTimeMillis: 0,
     });
-    expect(list.results[1].company.id).toBe(99);
+    expect(list.results[1]?.company.id).toBe(99);
     expect(() => PromotionListResponse.fromMap({})).toThrow(
       expect.objectContaining({ problem: 'expected a list' }),
     );
@@ -56,7 +56,7 @@ describe('rewards', () => {
   });
 
   it('reads a bare array and fails without a company', () => {
-    expect(RewardsListResponse.fromMap([{ id: 4, company: companyJson() }]).results[0].id).toBe(4);
+    expect(RewardsListResponse.fromMap([{ id: 4, company: companyJson() }]).results[0]?.id).toBe(4);
     expect(() => RewardsListResponse.fromMap([{ id: 4 }])).toThrow(
       expect.objectContaining({ keyPath: '[0].company' }),
     );

@@ -1,4 +1,3 @@
-import { Loc } from '../../util/loc';
 import { readInteger, readList, readObject } from '../reader';
 
 /** One opening interval of a day. */
@@ -33,48 +32,56 @@ export class TimeResponse {
 
 const readTimes = readList(TimeResponse.fromMap);
 
+/**
+ * Names a weekday in the language of the moment from its lower-case key ("sunday"); the caller
+ * gives the text lookup, so that reading stays apart from the text table.
+ */
+export type WeekdayName = (weekdayKey: string) => string;
+
 /** The opening hours of one weekday. */
 export class WorkingHoursResponse {
-  /** The weekday's name in the language current when the reply was read. */
+  /** The weekday's name, as `weekdayName` gave it when the reply was read. */
   day = '';
   time: TimeResponse[] = [];
 
-  static fromMap(json: unknown): WorkingHoursResponse {
+  static fromMap(json: unknown, weekdayName: WeekdayName): WorkingHoursResponse {
     const r = readObject(json);
     const w = new WorkingHoursResponse();
-    w.day = Loc.get(r.text('day').toLowerCase());
+    w.day = weekdayName(r.text('day').toLowerCase());
     w.time = r.required('time', readTimes);
     return w;
   }
 }
-
-const readDays = readList(WorkingHoursResponse.fromMap);
 
 /** The opening hours of one area of a company. */
 export class WorkingHoursListResponse {
   area = '';
   days: WorkingHoursResponse[] = [];
 
-  static fromMap(json: unknown): WorkingHoursListResponse {
+  static fromMap(json: unknown, weekdayName: WeekdayName): WorkingHoursListResponse {
     const r = readObject(json);
     const l = new WorkingHoursListResponse();
     l.area = r.text('area');
-    l.days = r.required('days', readDays);
+    l.days = r.required(
+      'days',
+      readList((day) => WorkingHoursResponse.fromMap(day, weekdayName)),
+    );
     return l;
   }
 }
-
-const readAreas = readList(WorkingHoursListResponse.fromMap);
 
 /** A company's opening hours, one entry per area. */
 export class WorkingHoursParentListResponse {
   results: WorkingHoursListResponse[] = [];
 
-  static fromMap(json: unknown): WorkingHoursParentListResponse {
+  static fromMap(json: unknown, weekdayName: WeekdayName): WorkingHoursParentListResponse {
     const r = readObject(json);
     const l = new WorkingHoursParentListResponse();
     r.checkRequired('totalCount', readInteger);
-    l.results = r.required('results', readAreas);
+    l.results = r.required(
+      'results',
+      readList((area) => WorkingHoursListResponse.fromMap(area, weekdayName)),
+    );
     return l;
   }
 }

@@ -36,7 +36,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
     <div className={styles.page} data-view-mode={viewMode} data-tab={tab}>
       {tab !== 0 && (
         <header className={styles.appBar}>
-          <AppBarTitle text={titles[tab]} />
+          <AppBarTitle text={titles[tab] ?? ''} />
         </header>
       )}
       <main className={styles.body} />

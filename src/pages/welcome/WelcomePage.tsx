@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
-import { floorDatabase } from '../../data/floor/databaseHelper';
 import { pushMessaging } from '../../platform/push';
 import { pushNotificationService } from '../../service/pushNotificationService';
-import { socketService } from '../../service/socketService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../app/navigation/navigator';
@@ -29,13 +27,12 @@ function openScreen(): ReturnType<typeof setTimeout> | undefined {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
   if (link?.type === DeepLinkType.verification) {
-    socketService.signOut();
-    sharedPrefs.clear();
-    floorDatabase.deleteConversationsNotIn([]);
-    const email = link.email ?? '';
-    if (link.language) sharedPrefs.locale = link.language;
     helper.clearData();
-    void Navigator.replaceAll(routeTo('LoginPage', { email }));
+    // The session's end loads when a link needs it, not with the start screen.
+    void import('../../app/endSession').then(({ endSession }) => {
+      endSession(link.email ?? '');
+      if (link.language) sharedPrefs.locale = link.language;
+    });
     return undefined;
   }
   // The home screen loads while the logo shows; a failed load is tried again when it is opened.

@@ -273,3 +273,10 @@ export const ENGLISH_ONLY_KEYS = [
 export type EnglishOnlyKey = (typeof ENGLISH_ONLY_KEYS)[number];
 
 export type TranslatedKey = Exclude<TextKey, EnglishOnlyKey>;
+
+const KNOWN_KEYS: ReadonlySet<string> = new Set(TEXT_KEYS);
+
+/** True for a key of the text table (for keys that arrive as data, such as weekday names). */
+export function isTextKey(value: string): value is TextKey {
+  return KNOWN_KEYS.has(value);
+}

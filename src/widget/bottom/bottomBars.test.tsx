@@ -20,10 +20,10 @@ const selectedTabs = () =>
     .getAllByRole('tab')
     .flatMap((element, i) => (element.getAttribute('aria-selected') === 'true' ? [i] : []));
 const iconOf = (index: number) => {
-  const img = tab(index).querySelector('img');
+  const img = tab(index)!.querySelector('img');
   return img
     ? img.getAttribute('src')
-    : `tinted ${tab(index).querySelector('[data-icon]')?.getAttribute('data-icon')}`;
+    : `tinted ${tab(index)!.querySelector('[data-icon]')?.getAttribute('data-icon')}`;
 };
 
 async function send(index: number): Promise<void> {
@@ -53,7 +53,7 @@ describe('BottomNavyBar in view mode', () => {
 
   it('asks for sign-in on the member tabs instead of switching', () => {
     const { onItemSelected, onLoginRequired } = guestBar();
-    for (const i of [1, 2, 3, 4]) fireEvent.click(tab(i));
+    for (const i of [1, 2, 3, 4]) fireEvent.click(tab(i)!);
     expect(onLoginRequired).toHaveBeenCalledTimes(4);
     expect(onItemSelected).not.toHaveBeenCalled();
     expect(selectedTabs()).toEqual([0]);
@@ -61,7 +61,7 @@ describe('BottomNavyBar in view mode', () => {
 
   it('still switches to the map tab', () => {
     const { onItemSelected, onLoginRequired } = guestBar();
-    fireEvent.click(tab(0));
+    fireEvent.click(tab(0)!);
     expect(onItemSelected).toHaveBeenCalledWith(0);
     expect(onLoginRequired).not.toHaveBeenCalled();
   });
@@ -87,11 +87,11 @@ describe('BottomNavyBar signed in', () => {
 
   it('switches on a tap, even on the tab already selected', () => {
     const { onItemSelected, onLoginRequired } = guestBar();
-    fireEvent.click(tab(2));
+    fireEvent.click(tab(2)!);
     expect(onItemSelected).toHaveBeenLastCalledWith(2);
     expect(selectedTabs()).toEqual([2]);
     expect(iconOf(2)).toBe('assets/bottom/wallet_selected.svg');
-    fireEvent.click(tab(2));
+    fireEvent.click(tab(2)!);
     expect(onItemSelected).toHaveBeenCalledTimes(2);
     expect(onLoginRequired).not.toHaveBeenCalled();
   });
@@ -124,7 +124,7 @@ describe('BottomNavyBarCompany', () => {
     const onItemSelected = vi.fn();
     render(<BottomNavyBarCompany selectedIndex={0} onItemSelected={onItemSelected} />);
     expect(iconOf(0)).toBe('assets/bottom/qrcode_selected.svg');
-    fireEvent.click(tab(1));
+    fireEvent.click(tab(1)!);
     expect(onItemSelected).toHaveBeenCalledWith(1);
     expect(selectedTabs()).toEqual([1]);
     expect(iconOf(1)).toBe('assets/bottom/people_selected.svg');

@@ -64,10 +64,10 @@ describe('FilterListDialog', () => {
 
   it('hands the chosen texts to the apply callback in the order they were chosen', async () => {
     const onApply = vi.fn((_: string[]) => Navigator.pop());
-    const result = open([texts[0], texts[5], texts[9]], onApply);
-    fireEvent.click(chip(texts[0]));
-    fireEvent.click(chip(texts[2]));
-    fireEvent.click(chip(texts[0]));
+    const result = open([texts[0]!, texts[5]!, texts[9]!], onApply);
+    fireEvent.click(chip(texts[0]!));
+    fireEvent.click(chip(texts[2]!));
+    fireEvent.click(chip(texts[0]!));
     fireEvent.click(screen.getByTestId('filter-apply'));
     expect(onApply).toHaveBeenCalledWith([texts[5], texts[9], texts[2], texts[0]]);
     await expect(result).resolves.toEqual([texts[0], texts[5], texts[9]]);
@@ -76,8 +76,8 @@ describe('FilterListDialog', () => {
 
   it('closes on a tap outside without calling back, answering the former selection', async () => {
     const onApply = vi.fn();
-    const result = open([texts[1]], onApply);
-    fireEvent.click(chip(texts[4]));
+    const result = open([texts[1]!], onApply);
+    fireEvent.click(chip(texts[4]!));
     const barrier = document.querySelector('[data-route="FilterListDialog"]')?.firstElementChild;
     act(() => void fireEvent.click(barrier!));
     await expect(result).resolves.toEqual([texts[1]]);

@@ -23,14 +23,14 @@ describe('loader motion', () => {
   });
 
   it('staggers the dots: halfway through the cycle the first is already falling, the third still rising', () => {
-    const [first, second, third] = lifts(0.5);
+    const [first = NaN, second = NaN, third = NaN] = lifts(0.5);
     expect(first).toBeCloseTo(2.96, 1);
     expect(third).toBeGreaterThan(second);
     expect(second).toBeGreaterThan(first);
   });
 
   it('holds a dot at 0 before its part and at 1 after it', () => {
-    expect(dotValue(0.05, DOT_INTERVALS[1])).toBe(0);
-    expect(dotValue(0.95, DOT_INTERVALS[0])).toBe(1);
+    expect(dotValue(0.05, DOT_INTERVALS[1]!)).toBe(0);
+    expect(dotValue(0.95, DOT_INTERVALS[0]!)).toBe(1);
   });
 });

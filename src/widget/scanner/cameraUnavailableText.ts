@@ -2,7 +2,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 
 // The text table has no entry for a camera that cannot be used, so the scanner carries its own,
 // in the app's four languages.
-const TEXTS: Readonly<Record<string, string>> = {
+const TEXTS: Readonly<Record<string, string>> & { readonly en: string } = {
   en: 'The camera cannot be used. Allow camera access for this app, or close this page.',
   de: 'Die Kamera kann nicht verwendet werden. Erlauben Sie dieser App den Kamerazugriff oder schliessen Sie diese Seite.',
   fr: 'La caméra ne peut pas être utilisée. Autorisez l’accès à la caméra pour cette application ou fermez cette page.',

@@ -54,7 +54,7 @@ describe('TabCarousel', () => {
 
   it('reports a tapped tab and marks it without scrolling', () => {
     const { onTap, row } = strip();
-    fireEvent.click(screen.getAllByRole('tab')[3]);
+    fireEvent.click(screen.getAllByRole('tab')[3]!);
     expect(onTap).toHaveBeenCalledWith('CONTACT');
     expect(marked()).toEqual(['CONTACT']);
     expect(row.scrollLeft).toBe(0);
@@ -95,9 +95,9 @@ describe('TabCarousel', () => {
 
   it('keeps the marked tab when the page gives new tabs', () => {
     const view = render(<TabCarousel tabs={tabs} onTap={() => undefined} scrollDurationMs={200} />);
-    fireEvent.click(screen.getAllByRole('tab')[1]);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
     view.rerender(
-      <TabCarousel tabs={[tabs[4], ...tabs.slice(0, 4)]} onTap={() => undefined} scrollDurationMs={200} />,
+      <TabCarousel tabs={[tabs[4]!, ...tabs.slice(0, 4)]} onTap={() => undefined} scrollDurationMs={200} />,
     );
     expect(marked()).toEqual(['NEWS']);
   });

@@ -1,0 +1,117 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { FetchDataException } from '../../data/api/apiException';
+import { ErrorHandler } from '../errorHandler';
+import { Navigator } from '../navigation/navigator';
+import { fakeOperation } from './fakeOperation';
+import { screenRoute } from './routeWrapper';
+import { useServiceLoad } from './useServiceLoad';
+
+const failure = new FetchDataException('Unbekannter Serverfehler.');
+let handleError: MockInstance<typeof ErrorHandler.handleError>;
+
+beforeEach(() => {
+  handleError = vi.spyOn(ErrorHandler, 'handleError').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+function mountLoad(id = 1) {
+  const { route, wrapper } = screenRoute();
+  const fake = fakeOperation<[number, AbortSignal], string>();
+  const hook = renderHook(({ id }) => useServiceLoad((signal) => fake.operation(id, signal), [id]), {
+    wrapper,
+    initialProps: { id },
+  });
+  const signalOf = (call: number) => fake.calls[call].args[1];
+  return { ...hook, route, calls: fake.calls, signalOf };
+}
+
+describe('useServiceLoad', () => {
+  it('loads, fails once to ErrorHandler, and a retry shows the loader, then the data', async () => {
+    const { result, calls } = mountLoad();
+    expect(result.current.state).toEqual({ status: 'loading' });
+    await act(async () => calls[0].answer({ error: failure }));
+    expect(result.current.state).toEqual({ status: 'failed', error: failure });
+    expect(handleError).toHaveBeenCalledTimes(1);
+    expect(handleError).toHaveBeenCalledWith(failure);
+
+    act(() => result.current.reload());
+    expect(result.current.state).toEqual({ status: 'loading' });
+    await act(async () => calls[1].answer({ data: 'Da Mario' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'Da Mario' });
+    expect(calls).toHaveLength(2);
+    expect(handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed reload keeps the data shown and still reports the failure', async () => {
+    const { result, calls } = mountLoad();
+    await act(async () => calls[0].answer({ data: 'first' }));
+    act(() => result.current.reload());
+    expect(result.current.state).toEqual({ status: 'ready', data: 'first' });
+    await act(async () => calls[1].answer({ error: failure }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'first' });
+    expect(handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a success', { data: 'late' }],
+    ['a failure', { error: failure }],
+  ])('drops %s that arrives after unmount, and aborted the request', async (_kind, response) => {
+    const { result, calls, unmount, signalOf } = mountLoad();
+    unmount();
+    expect(signalOf(0).aborted).toBe(true);
+    await act(async () => calls[0].answer(response));
+    expect(result.current.state).toEqual({ status: 'loading' });
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that arrives after the route left the stack', async () => {
+    const { result, calls, route } = mountLoad();
+    act(() => Navigator.removeRoute(route.id));
+    await act(async () => calls[0].answer({ error: failure }));
+    expect(result.current.state).toEqual({ status: 'loading' });
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('new deps abort the older request and its late answer is dropped', async () => {
+    const { result, calls, rerender, signalOf } = mountLoad(1);
+    await act(async () => calls[0].answer({ data: 'one' }));
+    rerender({ id: 2 });
+    expect(result.current.state).toEqual({ status: 'loading' });
+    rerender({ id: 3 });
+    expect(calls.map((call) => call.args[0])).toEqual([1, 2, 3]);
+    expect([signalOf(1).aborted, signalOf(2).aborted]).toEqual([true, false]);
+    await act(async () => calls[2].answer({ data: 'three' }));
+    await act(async () => calls[1].answer({ error: failure }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'three' });
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('a reload supersedes the request under way', async () => {
+    const { result, calls, signalOf } = mountLoad();
+    act(() => result.current.reload());
+    expect(signalOf(0).aborted).toBe(true);
+    await act(async () => calls[1].answer({ data: 'new' }));
+    await act(async () => calls[0].answer({ data: 'old' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
+  });
+
+  it('an aborted request that rejects is ignored', async () => {
+    const { result, calls, rerender } = mountLoad(1);
+    rerender({ id: 2 });
+    await act(async () => calls[0].reject(new DOMException('aborted', 'AbortError')));
+    await act(async () => calls[1].answer({ data: 'two' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'two' });
+  });
+
+  it('keeps one request per deps across renders that change nothing', async () => {
+    const { calls, rerender } = mountLoad(7);
+    rerender({ id: 7 });
+    rerender({ id: 7 });
+    expect(calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import type { AppException } from '../../data/api/apiException';
+import type { ApiResponse } from '../../data/api/apiResponse';
+import { ErrorHandler } from '../errorHandler';
+import { answerOf } from './serviceAnswer';
+import { useAlive } from './useAlive';
+import { useLatest } from './useLatest';
+
+export type Loadable<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly data: T }
+  | { readonly status: 'failed'; readonly error: AppException };
+
+export const LOADING: Loadable<never> = { status: 'loading' };
+
+export interface ServiceLoad<T> {
+  readonly state: Loadable<T>;
+  /** Asks again; the data shown stays until the new answer replaces it. */
+  readonly reload: () => void;
+}
+
+/**
+ * Loads one service answer for a screen, again whenever `deps` change. Only the newest request's
+ * answer is taken, and only while the screen is alive; older requests are aborted. Each failure
+ * goes to `ErrorHandler` once. A failed reload keeps the data already shown; a failure with
+ * nothing shown yet is the `failed` state.
+ */
+export function useServiceLoad<T>(
+  load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
+  deps: DependencyList,
+): ServiceLoad<T> {
+  const [state, setState] = useState<Loadable<T>>(LOADING);
+  const alive = useAlive();
+  const latestLoad = useLatest(load);
+  const running = useRef<AbortController | undefined>(undefined);
+
+  const start = useCallback(() => {
+    running.current?.abort();
+    const controller = new AbortController();
+    running.current = controller;
+    const current = () => !controller.signal.aborted && alive();
+    void latestLoad.current(controller.signal).then(
+      (response) => {
+        if (!current()) return;
+        const answer = answerOf(response);
+        if (answer.error) {
+          ErrorHandler.handleError(answer.error);
+          const error = answer.error;
+          setState((shown) => (shown.status === 'ready' ? shown : { status: 'failed', error }));
+        } else {
+          setState({ status: 'ready', data: answer.data });
+        }
+      },
+      (reason: unknown) => {
+        // Operations answer failures as values; a rejection is an aborted request or a bug.
+        if (!controller.signal.aborted) throw reason;
+      },
+    );
+  }, [alive, latestLoad]);
+
+  useEffect(() => {
+    setState(LOADING);
+    start();
+    return () => running.current?.abort();
+    // The caller's deps decide when to load again, as with an effect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const reload = useCallback(() => {
+    if (!alive()) return;
+    setState((shown) => (shown.status === 'failed' ? LOADING : shown));
+    start();
+  }, [alive, start]);
+
+  return { state, reload };
+}

@@ -1,0 +1,67 @@
+import { useCallback, useRef, useState } from 'react';
+import type { AppException } from '../../data/api/apiException';
+import type { ApiResponse } from '../../data/api/apiResponse';
+import { useProgressDialog } from '../dialogs/progressDialog';
+import { ErrorHandler } from '../errorHandler';
+import { answerOf } from './serviceAnswer';
+import { useAlive } from './useAlive';
+import { useLatest } from './useLatest';
+
+export interface SubmitOptions<T> {
+  /** Runs after the busy dialog closed, only while the screen is alive. */
+  onSuccess?: (data: T) => void;
+  /** Takes the failure instead of `ErrorHandler`. */
+  onError?: (error: AppException) => void;
+}
+
+export interface Submit<A extends unknown[]> {
+  /** Sends once; does nothing while a send of this screen is under way. */
+  readonly submit: (...args: A) => Promise<void>;
+  readonly busy: boolean;
+}
+
+/**
+ * One send of a form at a time, under the screen's busy dialog. The busy mark is set before
+ * anything else, so a second tap in the same tick sends nothing. The hook never touches the
+ * form's fields: after a failure they still hold what was typed. An answer that arrives after
+ * the screen left is dropped.
+ */
+export function useSubmit<A extends unknown[], T>(
+  send: (...args: A) => Promise<ApiResponse<T>>,
+  options: SubmitOptions<T> = {},
+): Submit<A> {
+  const progress = useProgressDialog();
+  const alive = useAlive();
+  const latest = useLatest({ send, options });
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const submit = useCallback(
+    async (...args: A) => {
+      if (sending.current) return;
+      sending.current = true;
+      setBusy(true);
+      let response: ApiResponse<T>;
+      try {
+        const shown = await progress.show();
+        try {
+          response = await latest.current.send(...args);
+        } finally {
+          if (shown) await progress.hide();
+        }
+      } finally {
+        sending.current = false;
+        setBusy(false);
+      }
+      if (!alive()) return;
+      const { onSuccess, onError } = latest.current.options;
+      const answer = answerOf(response);
+      if (!answer.error) onSuccess?.(answer.data);
+      else if (onError) onError(answer.error);
+      else ErrorHandler.handleError(answer.error);
+    },
+    [alive, latest, progress],
+  );
+
+  return { submit, busy };
+}

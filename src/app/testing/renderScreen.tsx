@@ -1,0 +1,48 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { MemoryCredentialStore } from '../../platform/credentialStore';
+import { MemoryPreferences } from '../../platform/preferences';
+import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { ProgressDialog } from '../dialogs/progressDialog';
+import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+
+export interface TestSession {
+  token: string;
+  role: string;
+  userId: number;
+}
+
+export interface RenderedScreen extends RenderResult {
+  /** The pushed route: pop it, or ask whether it is still on the stack. */
+  route: RouteHandle;
+}
+
+/**
+ * Tests only: a fresh settings store (holding `session` when given) and navigation stack, the
+ * route pushed over a blank home so that it can be popped, and the navigation host drawn.
+ */
+export async function renderScreen(
+  route: RouteSpec,
+  { session }: { session?: TestSession } = {},
+): Promise<RenderedScreen> {
+  Navigator.resetForTests();
+  ProgressDialog.resetForTests();
+  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  await prefs.init();
+  if (session) {
+    prefs.token = session.token;
+    prefs.role = session.role;
+    prefs.userId = session.userId;
+  }
+  void Navigator.replaceAll(pageRoute('TestHome', () => null));
+  const { id } = Navigator.open(route);
+  const result = render(<NavigatorHost />);
+  return {
+    ...result,
+    route: {
+      id,
+      pop: (value?: unknown) => Navigator.removeRoute(id, value),
+      isAlive: () => Navigator.isAlive(id),
+    },
+  };
+}
