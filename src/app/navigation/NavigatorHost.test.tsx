@@ -25,6 +25,8 @@ vi.mock('../../pages/login/LoginPage', () => ({
   },
 }));
 
+// Drawn as in development: every component mounts twice over.
+const strict = { reactStrictMode: true };
 const press = () => act(() => void (backKey as FakeBackKey).press());
 const names = () => Navigator.routes.map((r) => r.name);
 const boundary = () => screen.queryByRole('alert');
@@ -58,7 +60,7 @@ function Fragile() {
 describe('a route whose screen fails', () => {
   beforeEach(() => {
     broken.fails = true;
-    render(<NavigatorHost firstScreen={() => pageRoute('Welcome', () => <p>welcome</p>)} />);
+    render(<NavigatorHost firstScreen={() => pageRoute('Welcome', () => <p>welcome</p>)} />, strict);
   });
 
   it('shows the error view in place of the screen and reports the error once', () => {
@@ -141,6 +143,7 @@ describe('pages under dialogs', () => {
       <LocaleProvider>
         <NavigatorHost />
       </LocaleProvider>,
+      strict,
     );
     act(() => void Navigator.replaceAll(pageRoute('Page', () => <CountedPage />)));
     const before = renders;
@@ -173,6 +176,7 @@ describe('the language', () => {
       <LocaleProvider>
         <NavigatorHost />
       </LocaleProvider>,
+      strict,
     );
     act(() => {
       void Navigator.replaceAll(pageRoute('Home', () => <Texts label="home" />));
@@ -192,7 +196,7 @@ describe('the language', () => {
 
 describe('dialogs', () => {
   beforeEach(() => {
-    render(<NavigatorHost />);
+    render(<NavigatorHost />, strict);
     act(
       () =>
         void Navigator.replaceAll(

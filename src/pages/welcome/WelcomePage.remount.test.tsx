@@ -11,6 +11,9 @@ import { DeepLinkHelper } from '../../util/deepLinkHelper';
 import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
 import { WelcomePage } from './WelcomePage';
 
+// Drawn as in development: every component mounts twice over.
+const strict = { reactStrictMode: true };
+
 let launchLink: MemoryLaunchLink;
 let replaced: string[];
 
@@ -36,10 +39,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// Component tests mount twice over (StrictMode), as development builds do.
 describe('the start screen mounted twice over', () => {
   it('opens the first screen once, a second after the launch link was read', async () => {
-    render(<WelcomePage />);
+    render(<WelcomePage />, strict);
     await vi.advanceTimersByTimeAsync(999);
     expect(replaced).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -49,13 +51,14 @@ describe('the start screen mounted twice over', () => {
 
   it('opens sign-in once for a verification link, and nothing after it', async () => {
     launchLink.link = 'https://vorlia.app/verification?email=a%40b.ch';
-    render(<WelcomePage />);
+    render(<WelcomePage />, strict);
+    await vi.waitFor(() => expect(replaced).toEqual(['LoginPage']));
     await vi.advanceTimersByTimeAsync(5000);
     expect(replaced).toEqual(['LoginPage']);
   });
 
   it('opens nothing once it has left the stack before its second was up', async () => {
-    const view = render(<WelcomePage />);
+    const view = render(<WelcomePage />, strict);
     await vi.advanceTimersByTimeAsync(500);
     view.unmount();
     await vi.advanceTimersByTimeAsync(5000);

@@ -9,6 +9,9 @@ import { DropDownCountryWidget } from './DropDownCountryWidget';
 import { DropDownWidget } from './DropDownWidget';
 import { ObjectDropDown } from './objectDropDown';
 
+// Drawn as in development: every component mounts twice over.
+const strict = { reactStrictMode: true };
+
 const months = [
   new ObjectDropDown(1, 'January'),
   new ObjectDropDown(2, 'February'),
@@ -17,7 +20,7 @@ const months = [
 
 function field(items: readonly ObjectDropDown[], selectedId: number) {
   const onChanged = vi.fn();
-  const view = render(<DropDown items={items} selectedId={selectedId} onChanged={onChanged} />);
+  const view = render(<DropDown items={items} selectedId={selectedId} onChanged={onChanged} />, strict);
   const button = () => screen.getByRole('button', { expanded: false });
   return { onChanged, view, shown: () => button().textContent, button };
 }
@@ -28,7 +31,7 @@ const barrier = () =>
 describe('DropDown', () => {
   // The menu opens as a route over the form's page.
   beforeEach(() => {
-    render(<NavigatorHost />);
+    render(<NavigatorHost />, strict);
     act(() => void Navigator.replaceAll(pageRoute('Form', () => null)));
   });
   afterEach(() => act(() => Navigator.resetForTests()));
