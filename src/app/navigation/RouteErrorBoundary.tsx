@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { crashReporter } from '../../platform/crashReporter';
-import { Loc } from '../../util/loc';
+import { errorText } from './errorTexts';
 import type { Route, RouteKind } from './navigator';
 import styles from './RouteErrorBoundary.module.css';
 
@@ -23,10 +23,10 @@ export function RouteErrorView({
         <span className={styles.retryMark} aria-hidden="true">
           ↻
         </span>
-        {Loc.get('unknown_server_error')}
+        {errorText('unknown_server_error')}
       </button>
       <button type="button" className={styles.close} onClick={onClose}>
-        {Loc.get('action_ok')}
+        {errorText('action_ok')}
       </button>
     </div>
   );
