@@ -14,9 +14,11 @@ test.describe('first screen', () => {
     await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
     // Nothing reaches the service without a session.
     expect((await fake.journal()).filter((e) => e.path.startsWith('/rest/api'))).toEqual([]);
-    // The stack was replaced: the back key cannot return to the welcome screen.
-    await page.goBack().catch(() => undefined);
-    await expect(page.locator('[data-route="WelcomePage"]')).toHaveCount(0);
+    // The stack was replaced: the home screen is its only route, and the back key leaves the app
+    // instead of returning to the welcome screen.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   });
 
   test('a company session opens the company home', async ({ page, fake }) => {

@@ -1,18 +1,18 @@
-import { useSyncExternalStore } from 'react';
-import { onSettingsChanged, sharedPrefs } from './util/sharedPrefs';
+import { LocaleProvider } from './app/locale';
+import type { RouteSpec } from './app/navigation/navigator';
 import { NavigatorHost } from './app/navigation/NavigatorHost';
 import { ToastOverlay } from './widget/toast/ToastOverlay';
 
 /**
- * The app shell: the navigation stack and the toasts. A language change redraws every route in
- * place (their state survives), since each route's content is rebuilt from this render.
+ * The app shell: the navigation stack and the toasts, in the stored language. A language change
+ * draws every route again in place (their state survives); opening and closing dialogs does not.
+ * `firstScreen` is where a broken screen that is the only one closes to.
  */
-export function MyApp() {
-  const locale = useSyncExternalStore(onSettingsChanged, () => sharedPrefs.locale);
+export function MyApp({ firstScreen }: { firstScreen: () => RouteSpec }) {
   return (
-    <div lang={locale} style={{ display: 'contents' }}>
-      <NavigatorHost />
+    <LocaleProvider>
+      <NavigatorHost firstScreen={firstScreen} />
       <ToastOverlay />
-    </div>
+    </LocaleProvider>
   );
 }

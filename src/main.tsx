@@ -3,6 +3,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './app.css';
+import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { floorDatabase } from './data/floor/databaseHelper';
 import { MyApp } from './MyApp';
@@ -16,11 +17,16 @@ import { Navigator, pageRoute } from './app/navigation/navigator';
 import { StartupErrorPage } from './pages/welcome/StartupErrorPage';
 import { WelcomePage } from './pages/welcome/WelcomePage';
 
+// Development builds mount every component twice over, so effects that do not clean up show.
+const Checks = import.meta.env.DEV ? StrictMode : Fragment;
+
+const welcomeRoute = () => pageRoute('WelcomePage', () => <WelcomePage />);
+
 async function main(): Promise<void> {
   // Every error the UI reports goes to the crash reporter (it records only once collection is on).
+  // The errors of screens are caught by their route, which reports them itself.
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => crashReporter.record(error),
-    onCaughtError: (error) => crashReporter.record(error),
     onRecoverableError: (error) => crashReporter.record(error),
   });
   try {
@@ -37,8 +43,12 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage error={error} />);
     return;
   }
-  void Navigator.replaceAll(pageRoute('WelcomePage', () => <WelcomePage />));
-  root.render(<MyApp />);
+  void Navigator.replaceAll(welcomeRoute());
+  root.render(
+    <Checks>
+      <MyApp firstScreen={welcomeRoute} />
+    </Checks>,
+  );
   // The welcome screen now covers the launch screen in place.
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
   void setWhiteStatusBar().catch(() => undefined);

@@ -7,7 +7,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '../../src/app.css';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CountryRepo } from '../../src/data/countryRepo';
 import { BottomBarStream } from '../../src/data/stream/bottomBarStream';
@@ -42,6 +42,7 @@ import { floorDatabase } from '../../src/data/floor/databaseHelper';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
+import { navigationHarnesses } from './navigationHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -324,6 +325,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   dropdown: () => <DropDownHarness />,
   elements: () => <ElementsHarness />,
   markers: () => <MarkersHarness />,
+  ...navigationHarnesses,
 };
 
 async function main(): Promise<void> {
@@ -331,7 +333,11 @@ async function main(): Promise<void> {
   if (params.get('w') === 'chat') await floorDatabase.init();
   const harness = HARNESSES[params.get('w') ?? ''] ?? (() => <p>unknown widget</p>);
   void Navigator.replaceAll(pageRoute('Harness', harness));
-  createRoot(document.getElementById('root')!).render(<NavigatorHost />);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
 }
 
 void main();

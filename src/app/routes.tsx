@@ -56,7 +56,10 @@ function lazyScreen<N extends RouteName>(name: N): Screen<N> {
   return screen;
 }
 
-/** Forgets a screen whose code failed to load, so the next render asks for it again. */
+/**
+ * Forgets a screen's lazy component. A lazy component keeps a failed load for good, so a screen
+ * whose code failed to load is asked for again only through a new one.
+ */
 export function forgetScreen(name: string): void {
   loaded.delete(name as RouteName);
 }
@@ -75,6 +78,7 @@ export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgumen
     kind: entry.kind,
     options: { ...(entry.kind === 'page' ? {} : { barrierDismissible: true }), ...entry.options },
     placeholder: entry.placeholder,
+    reload: () => forgetScreen(name),
     render: () => {
       // Generic props do not narrow through JSX; the table's row types check them at the call.
       const Screen = lazyScreen(name) as unknown as ComponentType<object>;

@@ -106,11 +106,13 @@ describe('a screen that loads with useServiceLoad and LoadState', () => {
         session: { token: 'session', role: 'ROLE_CUSTOMER', userId: 5 },
       },
     );
+    // The screen mounts twice over (StrictMode): the request of the first mount was aborted.
+    const latest = () => fake.calls[fake.calls.length - 1]!;
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => fake.calls[0]!.answer({ error: new NoInternetConnection(NO_CONNECTION) }));
+    await act(async () => latest().answer({ error: new NoInternetConnection(NO_CONNECTION) }));
     fireEvent.click(screen.getByRole('button', { name: NO_CONNECTION }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => fake.calls[1]!.answer({ data: 'Da Mario' }));
+    await act(async () => latest().answer({ data: 'Da Mario' }));
     expect(screen.getByRole('heading').textContent).toBe('Da Mario');
     expect(handleError).toHaveBeenCalledTimes(1);
   });

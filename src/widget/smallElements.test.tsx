@@ -25,9 +25,21 @@ describe('TitleComponent', () => {
     expect(seeAllEvent).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a link without a callback and ignores taps on it', () => {
-    render(<TitleComponent title="Reviews" seeAll="See all" />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'See all' }))).not.toThrow();
+  it.each([
+    ['with', vi.fn()],
+    ['without', undefined],
+  ])('a tap on the link %s a callback does nothing else: a form around it is not sent', (_, seeAllEvent) => {
+    const onSubmit = vi.fn((event: Event) => event.preventDefault());
+    const { container } = render(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent)}>
+        <TitleComponent title="Reviews" seeAll="See all" seeAllEvent={seeAllEvent} />
+      </form>,
+    );
+    const before = container.innerHTML;
+    fireEvent.click(screen.getByRole('button', { name: 'See all' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(before);
+    if (seeAllEvent) expect(seeAllEvent).toHaveBeenCalledTimes(1);
   });
 
   it('has no link without its text', () => {

@@ -1,4 +1,5 @@
 import { Loc } from '../../util/loc';
+import { useDialogTitleId } from '../navigation/navigator';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import styles from './AreYouSureDialog.module.css';
 
@@ -27,11 +28,14 @@ export function AreYouSureDialog({
   onClose,
 }: AreYouSureDialogProps) {
   const height = title === undefined ? 200 : (dialogHeight ?? 270);
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.box} style={{ minHeight: height }}>
       {isModal ? <div className={styles.modalSpace} /> : <DialogCloseButton onClose={() => onClose?.()} />}
       <div className={styles.space20} />
-      <p className={styles.question}>{title ?? Loc.get('are_you_sure')}</p>
+      <p className={styles.question} id={titleId}>
+        {title ?? Loc.get('are_you_sure')}
+      </p>
       <div className={styles.space40} />
       <div className={styles.buttons}>
         <button type="button" className={styles.yes} onClick={onYes}>

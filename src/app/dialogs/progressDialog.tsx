@@ -1,6 +1,7 @@
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useMemo } from 'react';
 import { Navigator, dialogRoute, useRoute } from '../navigation/navigator';
+import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
 import styles from './progressDialog.module.css';
 
@@ -37,7 +38,7 @@ export class ProgressDialog {
               <MyGlobalLoading />
             </div>
           ),
-          { refusesBack: true, barrierDismissible: false },
+          { refusesBack: true, barrierDismissible: false, label: Loc.get('vorlia') },
         ),
       );
       openRouteId = id;

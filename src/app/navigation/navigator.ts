@@ -1,13 +1,16 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { backKey } from '../../platform/backKey';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/** A menu is a popup laid out by its own content (at its field), over a barrier that is not dimmed. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 export interface RouteOptions {
   /** The back key does nothing while this route is on top. */
   refusesBack?: boolean;
-  /** A tap on the dimmed barrier closes the dialog (ignored when it refuses the back key). */
+  /** A tap on the barrier closes the dialog (ignored when it refuses the back key). */
   barrierDismissible?: boolean;
+  /** The dialog's accessible name, for a dialog whose content marks no title (`useDialogTitleId`). */
+  label?: string;
 }
 
 export interface RouteSpec {
@@ -17,6 +20,8 @@ export interface RouteSpec {
   options: RouteOptions;
   /** Shown while the route's code loads. */
   placeholder?: ReactNode;
+  /** Forgets the route's loaded code, so that a retry after a failed load asks for it again. */
+  reload?: () => void;
 }
 
 export interface Route extends RouteSpec {
@@ -35,6 +40,10 @@ export function dialogRoute(name: string, render: () => ReactNode, options: Rout
 
 export function sheetRoute(name: string, render: () => ReactNode, options: RouteOptions = {}): RouteSpec {
   return { name, kind: 'sheet', render, options: { barrierDismissible: true, ...options } };
+}
+
+export function menuRoute(name: string, render: () => ReactNode, options: RouteOptions = {}): RouteSpec {
+  return { name, kind: 'menu', render, options: { barrierDismissible: true, ...options } };
 }
 
 let nextId = 1;
@@ -144,6 +153,14 @@ export const Navigator = {
 backKey.onBack(() => Navigator.back());
 
 export const RouteContext = createContext<Route | undefined>(undefined);
+
+/** Carries the id that names a dialog: its title element takes it (see `useDialogTitleId`). */
+export const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id for the element that names the dialog around it; undefined outside a dialog. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
 
 export interface RouteHandle {
   readonly id: number;

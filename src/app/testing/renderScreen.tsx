@@ -3,6 +3,7 @@ import { MemoryCredentialStore } from '../../platform/credentialStore';
 import { MemoryPreferences } from '../../platform/preferences';
 import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
 import { ProgressDialog } from '../dialogs/progressDialog';
+import { LocaleProvider } from '../locale';
 import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 
@@ -19,7 +20,9 @@ export interface RenderedScreen extends RenderResult {
 
 /**
  * Tests only: a fresh settings store (holding `session` when given) and navigation stack, the
- * route pushed over a blank home so that it can be popped, and the navigation host drawn.
+ * route pushed over a blank home so that it can be popped, and the navigation host drawn as the
+ * app draws it in development: in the stored language, and in StrictMode, which mounts every
+ * component twice over so that effects that do not clean up after themselves show.
  */
 export async function renderScreen(
   route: RouteSpec,
@@ -36,7 +39,12 @@ export async function renderScreen(
   }
   void Navigator.replaceAll(pageRoute('TestHome', () => null));
   const { id } = Navigator.open(route);
-  const result = render(<NavigatorHost />);
+  const result = render(
+    <LocaleProvider>
+      <NavigatorHost />
+    </LocaleProvider>,
+    { reactStrictMode: true },
+  );
   return {
     ...result,
     route: {

@@ -22,7 +22,8 @@ async function getToken(): Promise<void> {
   if (token) sendTokenToServer(token);
 }
 
-function openScreen(): void {
+/** Opens the first real screen; answers the timer that opens the home screen, if it started one. */
+function openScreen(): ReturnType<typeof setTimeout> | undefined {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
   if (link?.type === DeepLinkType.verification) {
@@ -32,11 +33,11 @@ function openScreen(): void {
       endSession(link.email ?? '');
       if (link.language) sharedPrefs.locale = link.language;
     });
-    return;
+    return undefined;
   }
   // The home screen loads while the logo shows; a failed load is tried again when it is opened.
   preloadRoute(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'CompanyHomePage' : 'Home2Page');
-  setTimeout(() => {
+  return setTimeout(() => {
     if (sharedPrefs.token === '') void Navigator.replaceAll(routeTo('Home2Page'));
     else if (sharedPrefs.role.startsWith('ROLE_COMPANY'))
       void Navigator.replaceAll(routeTo('CompanyHomePage'));
@@ -44,17 +45,31 @@ function openScreen(): void {
   }, FIRST_SCREEN_DELAY_MS);
 }
 
-async function checkDeepLink(): Promise<void> {
+/** One stay of the start screen on the stack. */
+interface Visit {
+  left: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** Reads the launch link; then, unless the start screen has gone meanwhile, opens the first screen. */
+async function checkDeepLink(visit: Visit): Promise<void> {
   await DeepLinkHelper.instance.initDeepLink();
-  openScreen();
+  if (!visit.left) visit.timer = openScreen();
 }
 
 /** The white start screen with the logo; it chooses the first real screen. */
 export function WelcomePage() {
   useEffect(() => {
+    // Both run safely twice: the push service starts once, a token already stored is not sent again.
     void pushNotificationService.initialise().catch(() => undefined);
     void getToken();
-    void checkDeepLink();
+    const visit: Visit = { left: false };
+    void checkDeepLink(visit);
+    // A start screen that left the stack early (or a development remount) opens nothing more.
+    return () => {
+      visit.left = true;
+      clearTimeout(visit.timer);
+    };
   }, []);
   return (
     <div className={styles.page}>

@@ -1,10 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { CountryModel } from '../../model/countryModel';
+import { backKey, type FakeBackKey } from '../../platform/backKey';
 import { DropDown } from './DropDown';
 import { DropDownCountryWidget } from './DropDownCountryWidget';
 import { DropDownWidget } from './DropDownWidget';
 import { ObjectDropDown } from './objectDropDown';
+
+// Drawn as in development: every component mounts twice over.
+const strict = { reactStrictMode: true };
 
 const months = [
   new ObjectDropDown(1, 'January'),
@@ -14,12 +20,22 @@ const months = [
 
 function field(items: readonly ObjectDropDown[], selectedId: number) {
   const onChanged = vi.fn();
-  const view = render(<DropDown items={items} selectedId={selectedId} onChanged={onChanged} />);
+  const view = render(<DropDown items={items} selectedId={selectedId} onChanged={onChanged} />, strict);
   const button = () => screen.getByRole('button', { expanded: false });
   return { onChanged, view, shown: () => button().textContent, button };
 }
 
+const barrier = () =>
+  document.querySelector<HTMLElement>('[data-route="DropDownMenu"] > [role="presentation"]')!;
+
 describe('DropDown', () => {
+  // The menu opens as a route over the form's page.
+  beforeEach(() => {
+    render(<NavigatorHost />, strict);
+    act(() => void Navigator.replaceAll(pageRoute('Form', () => null)));
+  });
+  afterEach(() => act(() => Navigator.resetForTests()));
+
   it.each([
     ['the item with the id', months, 2, 'February'],
     ['the first item when no item has the id', months, 9, 'January'],
@@ -48,10 +64,43 @@ describe('DropDown', () => {
     const { shown, onChanged, button } = field(months, 2);
     fireEvent.click(button());
     expect(screen.getByRole('option', { name: 'February' }).getAttribute('aria-selected')).toBe('true');
-    fireEvent.click(screen.getByTestId('dropdown-backdrop'));
+    fireEvent.click(barrier());
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(shown()).toBe('February');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the back key', () => void (backKey as FakeBackKey).press()],
+    ['Escape', () => void fireEvent.keyDown(window, { key: 'Escape' })],
+    ['a change of the window size', () => void fireEvent(window, new Event('resize'))],
+  ])('closes on %s before anything else, without a choice', (_, close) => {
+    const { shown, onChanged, button } = field(months, 2);
+    fireEvent.click(button());
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    act(close);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(Navigator.routes.map((route) => route.name)).toEqual(['Form']);
+    expect(shown()).toBe('February');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('puts the focus on the chosen item and gives it back to the field', () => {
+    const { button } = field(months, 3);
+    const opener = button();
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'March' }));
+    fireEvent.click(screen.getByRole('option', { name: 'January' }));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('takes its open menu along when the field goes', () => {
+    const { button, view } = field(months, 1);
+    fireEvent.click(button());
+    view.unmount();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(Navigator.routes.map((route) => route.name)).toEqual(['Form']);
   });
 
   it('does not follow a new id or new items after it started', () => {

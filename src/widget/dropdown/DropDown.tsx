@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Navigator, menuRoute, useRoute } from '../../app/navigation/navigator';
 import { ArrowDropDownIcon } from '../icons/Icons';
 import { firstSelection } from './firstSelection';
 import type { ObjectDropDown } from './objectDropDown';
@@ -15,21 +15,24 @@ export interface DropDownProps {
 
 const MENU_MARGIN = 8;
 
-/** The open menu, laid over the field with the chosen item lined up with it. */
+/**
+ * The open menu, a route of its own laid over the field with the chosen item lined up with it.
+ * A tap outside, the back key and Escape close it; so does a change of the window's size, which
+ * would leave it away from its field.
+ */
 function Menu({
   anchor,
   items,
   selected,
   onChoose,
-  onClose,
 }: {
   anchor: DOMRect;
   items: readonly ObjectDropDown[];
   selected: ObjectDropDown | undefined;
   onChoose: (item: ObjectDropDown) => void;
-  onClose: () => void;
 }) {
   const menu = useRef<HTMLUListElement>(null);
+  const route = useRoute();
 
   // Lay the chosen item over the field, inside the screen; scroll where the menu cannot move.
   useLayoutEffect(() => {
@@ -46,52 +49,37 @@ function Menu({
   }, [anchor]);
 
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('resize', onClose);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('resize', onClose);
-    };
-  }, [onClose]);
+    const close = () => route.pop();
+    window.addEventListener('resize', close);
+    return () => window.removeEventListener('resize', close);
+  }, [route]);
 
-  return createPortal(
-    <>
-      <div
-        className={styles.backdrop}
-        role="presentation"
-        onClick={onClose}
-        data-testid="dropdown-backdrop"
-      />
-      <ul
-        ref={menu}
-        className={styles.menu}
-        role="listbox"
-        style={{
-          left: anchor.left,
-          minWidth: anchor.width,
-          maxHeight: window.innerHeight - 2 * MENU_MARGIN,
-          visibility: 'hidden',
-        }}
-      >
-        {items.map((item, index) => (
-          <li key={index}>
-            <button
-              type="button"
-              role="option"
-              className={styles.option}
-              aria-selected={item === selected}
-              onClick={() => onChoose(item)}
-            >
-              <span className={styles.name}>{item.name}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </>,
-    document.body,
+  return (
+    <ul
+      ref={menu}
+      className={styles.menu}
+      role="listbox"
+      style={{
+        left: anchor.left,
+        minWidth: anchor.width,
+        maxHeight: window.innerHeight - 2 * MENU_MARGIN,
+        visibility: 'hidden',
+      }}
+    >
+      {items.map((item, index) => (
+        <li key={index}>
+          <button
+            type="button"
+            role="option"
+            className={styles.option}
+            aria-selected={item === selected}
+            onClick={() => onChoose(item)}
+          >
+            <span className={styles.name}>{item.name}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }
 
@@ -103,13 +91,38 @@ function Menu({
 export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
   const [choices] = useState(() => [...items]);
   const [selected, setSelected] = useState(() => firstSelection(choices, selectedId));
-  const [anchor, setAnchor] = useState<DOMRect | undefined>();
+  const [menuId, setMenuId] = useState<number | undefined>();
+  const open = useSyncExternalStore(
+    Navigator.subscribe,
+    () => menuId !== undefined && Navigator.isAlive(menuId),
+  );
   const button = useRef<HTMLButtonElement>(null);
+  const changed = useRef(onChanged);
+  useLayoutEffect(() => {
+    changed.current = onChanged;
+  });
 
-  const choose = (item: ObjectDropDown) => {
-    setAnchor(undefined);
-    setSelected(item);
-    onChanged(item);
+  // The menu goes with its field.
+  useEffect(() => {
+    if (menuId === undefined) return;
+    return () => Navigator.removeRoute(menuId);
+  }, [menuId]);
+
+  const openMenu = () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    let id = 0;
+    const choose = (item: ObjectDropDown) => {
+      Navigator.removeRoute(id);
+      setSelected(item);
+      changed.current(item);
+    };
+    id = Navigator.open(
+      menuRoute('DropDownMenu', () => (
+        <Menu anchor={anchor} items={choices} selected={selected} onChoose={choose} />
+      )),
+    ).id;
+    setMenuId(id);
   };
 
   return (
@@ -120,23 +133,14 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
           type="button"
           className={styles.button}
           aria-haspopup="listbox"
-          aria-expanded={anchor !== undefined}
+          aria-expanded={open}
           disabled={choices.length === 0}
-          onClick={() => setAnchor(button.current?.getBoundingClientRect())}
+          onClick={openMenu}
         >
           <span className={styles.name}>{selected?.name ?? ''}</span>
           <ArrowDropDownIcon size={24} className={styles.arrow} />
         </button>
       </div>
-      {anchor && (
-        <Menu
-          anchor={anchor}
-          items={choices}
-          selected={selected}
-          onChoose={choose}
-          onClose={() => setAnchor(undefined)}
-        />
-      )}
     </div>
   );
 }

@@ -117,16 +117,20 @@ export const FilterListDialog = {
     borderRadius: number,
   ): Promise<unknown> {
     const result = await Navigator.push(
-      dialogRoute('FilterListDialog', () => (
-        <FilterListMy
-          allTexts={allTexts}
-          categories={categories}
-          selectedTexts={selectedTexts}
-          borderRadius={borderRadius}
-          headline={headline}
-          onApply={onApply}
-        />
-      )),
+      dialogRoute(
+        'FilterListDialog',
+        () => (
+          <FilterListMy
+            allTexts={allTexts}
+            categories={categories}
+            selectedTexts={selectedTexts}
+            borderRadius={borderRadius}
+            headline={headline}
+            onApply={onApply}
+          />
+        ),
+        { label: headline },
+      ),
     );
     return result ?? [...selectedTexts];
   },

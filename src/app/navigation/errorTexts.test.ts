@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryCredentialStore } from '../../platform/credentialStore';
+import { MemoryPreferences } from '../../platform/preferences';
+import { Loc } from '../../util/loc';
+import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { errorText, type ErrorTextKey } from './errorTexts';
+
+describe('the texts of the broken-screen view', () => {
+  const keys: ErrorTextKey[] = ['unknown_server_error', 'action_ok'];
+
+  it.each(['en', 'de', 'fr', 'it', 'es', '', 'constructor'])(
+    'are those of the text table with "locale" %j',
+    async (locale) => {
+      const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+      await prefs.init();
+      prefs.locale = locale;
+      for (const key of keys) expect(errorText(key)).toBe(Loc.get(key));
+    },
+  );
+});
