@@ -153,7 +153,7 @@ describe('pages under dialogs', () => {
       act(() => screen.getByRole('button', { name: Loc.get('action_no') }).click());
       expect(screen.queryByRole('dialog')).toBeNull();
     }
-    const progress = new ProgressDialog(Navigator.routes[0].id);
+    const progress = new ProgressDialog(Navigator.routes[0]!.id);
     await act(async () => void progress.show());
     await act(async () => void progress.hide());
     expect(renders).toBe(before);
@@ -222,7 +222,7 @@ describe('dialogs', () => {
 
     // A dialog without a control takes the focus on its box.
     screen.getByRole('textbox', { name: 'field' }).focus();
-    const progress = new ProgressDialog(Navigator.routes[0].id);
+    const progress = new ProgressDialog(Navigator.routes[0]!.id);
     await act(async () => void progress.show());
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: Loc.get('vorlia') }));
     await act(async () => void progress.hide());
