@@ -46,12 +46,18 @@ export function currentSection(
   if (view.atEnd && last >= 0) return new TabCarouselStreamItem(last, titles[last]!.key);
   let current = previous;
   titles.forEach((title, index) => {
-    if (title.bottom > view.top && title.top < view.bottom) current = new TabCarouselStreamItem(index, title.key);
+    if (title.bottom > view.top && title.top < view.bottom)
+      current = new TabCarouselStreamItem(index, title.key);
   });
   return current;
 }
 
 /** The scroll offset that brings a title row just under the pinned strip, within the page's range. */
-export function titleTarget(scrollTop: number, titleTop: number, stripHeight: number, maxScroll: number): number {
+export function titleTarget(
+  scrollTop: number,
+  titleTop: number,
+  stripHeight: number,
+  maxScroll: number,
+): number {
   return Math.min(Math.max(scrollTop + titleTop - stripHeight, 0), maxScroll);
 }

@@ -3,7 +3,15 @@ import { Loc } from '../../util/loc';
 import { TabCarouselObject } from '../../widget/tabCarousel/tabCarouselObject';
 
 /** The sections of a company page, in page order. */
-export const SECTION_KEYS = ['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS'] as const;
+export const SECTION_KEYS = [
+  'OFFER',
+  'NEWS',
+  'WORKING_HOURS',
+  'CONTACTS',
+  'TEAM',
+  'GALLERY',
+  'REVIEWS',
+] as const;
 
 export type SectionKey = (typeof SECTION_KEYS)[number];
 

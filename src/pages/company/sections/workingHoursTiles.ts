@@ -1,4 +1,7 @@
-import { WorkingHoursResponse, type WorkingHoursListResponse } from '../../../model/response/workingHoursResponse';
+import {
+  WorkingHoursResponse,
+  type WorkingHoursListResponse,
+} from '../../../model/response/workingHoursResponse';
 
 /** 41 weeks of day tiles per area, so that the strip scrolls a long way either side of today. */
 export const TILE_COUNT = 287;
@@ -34,7 +37,10 @@ export function generateUIItems(
   weekdayName: (weekday: number) => string,
 ): WorkingHourUI[][] {
   return areas.map((area, areaIndex) => {
-    const days = Array.from({ length: 7 }, (_, weekday) => area.days[weekday] ?? closedDay(weekdayName(weekday)));
+    const days = Array.from(
+      { length: 7 },
+      (_, weekday) => area.days[weekday] ?? closedDay(weekdayName(weekday)),
+    );
     return Array.from({ length: TILE_COUNT }, (_, position) => {
       const weekday = tileWeekday(today, position);
       return { day: days[weekday]!, isToday: weekday === today, position, areaIndex };
