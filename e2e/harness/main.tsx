@@ -42,6 +42,7 @@ import { floorDatabase } from '../../src/data/floor/databaseHelper';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
+import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
 
 const params = new URLSearchParams(location.search);
@@ -326,6 +327,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   elements: () => <ElementsHarness />,
   markers: () => <MarkersHarness />,
   ...navigationHarnesses,
+  ...companyHarnesses,
 };
 
 async function main(): Promise<void> {

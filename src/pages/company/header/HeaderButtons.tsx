@@ -24,11 +24,17 @@ interface TileProps {
 function Tile({ count, label, labelClass, viewMode, onTap, testId }: TileProps) {
   const countBox = (
     <span className={styles.countBox}>
-      <span className={styles.count}>{count}</span>
+      <span className={styles.count} data-testid={`${testId}-count`}>
+        {count}
+      </span>
       {viewMode && <span className={styles.blurPane} data-testid={`${testId}-blur`} />}
     </span>
   );
-  const labelText = <span className={`${styles.tileLabel} ${labelClass ?? ''}`}>{label.toUpperCase()}</span>;
+  const labelText = (
+    <span className={`${styles.tileLabel} ${labelClass ?? ''}`} data-testid={`${testId}-label`}>
+      {label.toUpperCase()}
+    </span>
+  );
   if (!viewMode) {
     return (
       <button type="button" className={styles.tile} onClick={onTap} data-testid={testId}>
