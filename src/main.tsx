@@ -6,9 +6,7 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { floorDatabase } from './data/floor/databaseHelper';
 import { MyApp } from './MyApp';
-import { crashReporter } from './platform/crashReporter';
-import { notificationPermission } from './platform/notificationPermission';
-import { setWhiteStatusBar } from './platform/statusBar';
+import { platform } from './platform';
 import { registerBackgroundMessageHandler } from './service/pushNotificationService';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
@@ -19,19 +17,19 @@ import { WelcomePage } from './pages/welcome/WelcomePage';
 async function main(): Promise<void> {
   // Every error the UI reports goes to the crash reporter (it records only once collection is on).
   const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => crashReporter.record(error),
-    onCaughtError: (error) => crashReporter.record(error),
-    onRecoverableError: (error) => crashReporter.record(error),
+    onUncaughtError: (error) => platform.crashReporter.record(error),
+    onCaughtError: (error) => platform.crashReporter.record(error),
+    onRecoverableError: (error) => platform.crashReporter.record(error),
   });
   try {
     await sharedPrefs.init();
     await floorDatabase.init();
     registerBackgroundMessageHandler();
-    await crashReporter.setCollectionEnabled(true);
-    window.addEventListener('error', (event) => crashReporter.record(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => crashReporter.record(event.reason));
+    await platform.crashReporter.setCollectionEnabled(true);
+    window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => platform.crashReporter.record(event.reason));
     void ImageUtil.instance.initMap();
-    if ((await notificationPermission.status()) === 'denied') void notificationPermission.request();
+    if ((await platform.notificationPermission.status()) === 'denied') void platform.notificationPermission.request();
   } catch (error) {
     document.getElementById('launch')?.remove();
     root.render(<StartupErrorPage error={error} />);
@@ -41,7 +39,7 @@ async function main(): Promise<void> {
   root.render(<MyApp />);
   // The welcome screen now covers the launch screen in place.
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
-  void setWhiteStatusBar().catch(() => undefined);
+  void platform.statusBar.setWhite().catch(() => undefined);
 }
 
 void main();

@@ -2,15 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageSocket } from '../model/messageSocket';
 import { ConversationResponse } from '../model/response/conversationResponse';
-import { openMemoryDatabase } from '../platform/sqliteMemory';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { ChatRepo } from './chatRepo';
-import { resetFloorDatabaseForTests, type DatabaseHelper } from './floor/databaseHelper';
+import { floorDatabase, type DatabaseHelper } from './floor/databaseHelper';
 import type { MessageFloor } from './floor/messageFloor';
 
 let store: DatabaseHelper;
 
 beforeEach(async () => {
-  store = resetFloorDatabaseForTests(openMemoryDatabase);
+  resetAppForTests();
+  store = floorDatabase;
   await store.init();
 });
 

@@ -1,5 +1,3 @@
-import { isNativePlatform } from './native';
-
 /** A value bound to or read from a statement; the store keeps texts and 64-bit integers only. */
 export type SqlValue = string | number | null;
 
@@ -32,20 +30,24 @@ export interface SqliteDatabase {
 /** Opens (creating when missing) the named database file in the platform's databases directory. */
 export type SqliteOpener = (fileName: string) => Promise<SqliteDatabase>;
 
-// In the browser the database worker starts loading its engine with the app, so that start-up's
-// open finds it (nearly) ready. Nothing is opened before start-up asks.
-let earlyWorker: Promise<Worker> | undefined =
-  !isNativePlatform() && typeof window !== 'undefined' && typeof Worker !== 'undefined'
-    ? import('./sqliteBrowser').then((module) => module.startDatabaseWorker())
-    : undefined;
+/**
+ * The browser's opener. Its database worker starts loading the engine as the opener is made (with
+ * the app), so that start-up's open finds it (nearly) ready. Nothing is opened before start-up asks.
+ */
+export function browserSqliteOpener(): SqliteOpener {
+  let earlyWorker: Promise<Worker> | undefined =
+    typeof Worker !== 'undefined'
+      ? import('./sqliteBrowser').then((module) => module.startDatabaseWorker())
+      : undefined;
+  return async (fileName) => {
+    const { openBrowserDatabase } = await import('./sqliteBrowser');
+    const worker = await earlyWorker;
+    earlyWorker = undefined;
+    return openBrowserDatabase(fileName, worker);
+  };
+}
 
-export const openPlatformDatabase: SqliteOpener = async (fileName) => {
-  if (isNativePlatform()) {
-    const { openAndroidDatabase } = await import('./sqliteAndroid');
-    return openAndroidDatabase(fileName);
-  }
-  const { openBrowserDatabase } = await import('./sqliteBrowser');
-  const worker = await earlyWorker;
-  earlyWorker = undefined;
-  return openBrowserDatabase(fileName, worker);
+export const androidSqliteOpener: SqliteOpener = async (fileName) => {
+  const { openAndroidDatabase } = await import('./sqliteAndroid');
+  return openAndroidDatabase(fileName);
 };

@@ -1,4 +1,3 @@
-import { log } from '../util/log';
 import type { SqlRow, SqlRunResult, SqliteDatabase, SqlStatement, SqlValue } from './sqlite';
 import type { SqliteOpenResult, SqliteReply, SqliteRequest } from './sqliteWorkerProtocol';
 
@@ -65,6 +64,6 @@ export async function openBrowserDatabase(
 ): Promise<SqliteDatabase> {
   const database = new WorkerSqliteDatabase(worker);
   const opened = (await database.send({ op: 'open', fileName })) as SqliteOpenResult;
-  if (!opened.persistent) log('The chat history is kept in memory only: no private file system');
+  if (!opened.persistent) console.log('The chat history is kept in memory only: no private file system');
   return database;
 }

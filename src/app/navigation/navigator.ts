@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { backKey } from '../../platform/backKey';
+import { platform } from '../../platform';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -47,7 +47,7 @@ function commit(next: readonly Route[], removed: Route[]): void {
     route.removed = true;
     route.settle(undefined);
   }
-  backKey.setHandlesBack(routes.length > 1);
+  platform.backKey.setHandlesBack(routes.length > 1);
   for (const listener of listeners) listener();
 }
 
@@ -136,12 +136,18 @@ export const Navigator = {
     return true;
   },
 
+  /** Tests only: an empty stack, listening to the registry's back key of now. */
   resetForTests(): void {
     commit([], [...routes]);
+    listenToBackKey();
   },
 };
 
-backKey.onBack(() => Navigator.back());
+function listenToBackKey(): void {
+  platform.backKey.onBack(() => Navigator.back());
+}
+
+listenToBackKey();
 
 export const RouteContext = createContext<Route | undefined>(undefined);
 

@@ -10,13 +10,11 @@ import type { ReservationListResponse } from '../../model/response/reservationRe
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import type { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
-import { resetSharedPrefsForTests, type SharedPrefs } from '../../util/sharedPrefs';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import type { ApiResponse } from './apiResponse';
 import { AuthApi } from './authApi';
-import { setServiceBaseForTests } from './serviceCall';
 import { VorliaApi } from './vorliaApi';
 
 // Every operation of the client against the fake service over real HTTP: the typed answer, and what
@@ -1361,8 +1359,8 @@ function expectedAuthorization(expected: Expected, who: Who): string | undefined
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service = await createFakeService({ port: 0 });
-  setServiceBaseForTests(`${service.url}/rest`);
-  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  resetAppForTests({ serviceBase: `${service.url}/rest` });
+  prefs = sharedPrefs;
   await prefs.init();
   prefs.locale = 'en';
   const accounts = (await control('GET', 'accounts')) as DemoAccount[];
@@ -1371,7 +1369,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  setServiceBaseForTests(undefined);
+  resetAppForTests();
   vi.restoreAllMocks();
   await service?.close();
 });

@@ -3,12 +3,14 @@ import { EditProfileRequest } from '../../model/request/editProfileRequest';
 import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { UserRepo } from '../userRepo';
 import { FetchDataException, UnauthorisedException } from './apiException';
-import { jsonReply, useFakeService } from './fakeFetch';
+import { jsonReply, TEST_BASE, useFakeService } from './fakeFetch';
 import { VorliaApi } from './vorliaApi';
 
 beforeEach(() => {
+  resetAppForTests({ serviceBase: TEST_BASE });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -16,7 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  UserRepo.resetForTests();
 });
 
 function story(id: number): StoryResponse {

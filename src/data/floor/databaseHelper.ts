@@ -1,5 +1,6 @@
 import type { ConversationResponse } from '../../model/response/conversationResponse';
-import { openPlatformDatabase, type SqliteOpener } from '../../platform/sqlite';
+import { platform } from '../../platform';
+import type { SqliteOpener } from '../../platform/sqlite';
 import { log } from '../../util/log';
 import { AppDatabase, DATABASE_FILE } from './appDatabase';
 import type { ConversationFloor } from './conversationFloor';
@@ -22,7 +23,7 @@ export class DatabaseHelper {
   private database: AppDatabase | undefined;
   private opening: Promise<void> | undefined;
 
-  constructor(private readonly openDatabase: SqliteOpener = openPlatformDatabase) {}
+  constructor(private readonly openDatabase: SqliteOpener = (fileName) => platform.sqlite(fileName)) {}
 
   init(): Promise<void> {
     this.opening ??= this.open();
@@ -89,8 +90,8 @@ export class DatabaseHelper {
 
 export let floorDatabase = new DatabaseHelper();
 
-/** Tests only: a fresh, unopened store over the given opener. */
-export function resetFloorDatabaseForTests(openDatabase: SqliteOpener): DatabaseHelper {
+/** Tests only: a fresh, unopened store over the given opener (default: the registry's). */
+export function resetFloorDatabaseForTests(openDatabase?: SqliteOpener): DatabaseHelper {
   floorDatabase = new DatabaseHelper(openDatabase);
   return floorDatabase;
 }

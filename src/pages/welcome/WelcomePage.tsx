@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { floorDatabase } from '../../data/floor/databaseHelper';
-import { pushMessaging } from '../../platform/push';
+import { platform } from '../../platform';
 import { pushNotificationService } from '../../service/pushNotificationService';
 import { socketService } from '../../service/socketService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
@@ -20,7 +20,7 @@ function sendTokenToServer(token: string): void {
 }
 
 async function getToken(): Promise<void> {
-  const token = await pushMessaging.getToken().catch(() => undefined);
+  const token = await platform.push.getToken().catch(() => undefined);
   if (token) sendTokenToServer(token);
 }
 

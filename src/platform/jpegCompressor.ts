@@ -1,0 +1,102 @@
+import type { AppDirectory, Files, StoredFile } from './files';
+
+export interface JpegSettings {
+  /** The picture is made smaller only as far as both sides stay at least this large, never larger. */
+  readonly minWidth: number;
+  readonly minHeight: number;
+  /** 1 to 100. */
+  readonly quality: number;
+}
+
+export interface JpegTarget {
+  readonly directory: AppDirectory;
+  readonly name: string;
+}
+
+export interface CompressedImage {
+  readonly blob: Blob;
+  readonly bytes: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  /** Where it was written. */
+  readonly file: StoredFile;
+}
+
+/** The profile photo: "temp.jpg" in the temporary directory, each upload writing over the last. */
+export const PROFILE_PHOTO_TARGET: JpegTarget = { directory: 'temporary', name: 'temp.jpg' };
+export const PROFILE_PHOTO_SETTINGS: JpegSettings = { minWidth: 1920, minHeight: 1080, quality: 65 };
+
+/**
+ * Re-encodes a picture as JPEG, upright by its own orientation data and without its metadata, and
+ * writes it to the target; answers the written file, or nothing when the picture cannot be read
+ * or the file cannot be written.
+ */
+export interface JpegCompressor {
+  compress(image: Blob, target: JpegTarget, settings: JpegSettings): Promise<CompressedImage | undefined>;
+}
+
+/** The size a picture of `width` × `height` is drawn at under the minimum sides. */
+export function scaledSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/**
+ * Both platforms: the WebView decodes and draws the picture itself. A canvas keeps no metadata,
+ * and the decoder turns the picture upright by its EXIF orientation.
+ */
+export class CanvasJpegCompressor implements JpegCompressor {
+  constructor(private readonly files: () => Files) {}
+
+  async compress(image: Blob, target: JpegTarget, settings: JpegSettings): Promise<CompressedImage | undefined> {
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+    } catch {
+      return undefined;
+    }
+    try {
+      const { width, height } = scaledSize(bitmap.width, bitmap.height, settings.minWidth, settings.minHeight);
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(bitmap, 0, 0, width, height);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: settings.quality / 100 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      const file = await this.files().write(target.directory, target.name, bytes);
+      return file && { blob, bytes, width, height, file };
+    } catch {
+      return undefined;
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+/**
+ * For tests: writes the picture unchanged to the target, as if it were already small enough, and
+ * keeps the calls; `failing` makes it answer nothing.
+ */
+export class FakeJpegCompressor implements JpegCompressor {
+  failing = false;
+  readonly calls: { image: Blob; target: JpegTarget; settings: JpegSettings }[] = [];
+
+  constructor(private readonly files: () => Files) {}
+
+  async compress(image: Blob, target: JpegTarget, settings: JpegSettings): Promise<CompressedImage | undefined> {
+    this.calls.push({ image, target, settings });
+    if (this.failing) return undefined;
+    const bytes = new Uint8Array(await image.arrayBuffer());
+    const file = await this.files().write(target.directory, target.name, bytes);
+    return file && { blob: image, bytes, width: settings.minWidth, height: settings.minHeight, file };
+  }
+}
