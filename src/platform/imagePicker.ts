@@ -23,7 +23,8 @@ export class BrowserImagePicker implements ImagePicker {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      if (source === 'camera') input.capture = 'environment';
+      // The attribute, not the property: desktop Chromium has no `capture` property, Android's has.
+      if (source === 'camera') input.setAttribute('capture', 'environment');
       input.hidden = true;
       const settle = (picked: PickedImage | undefined) => {
         input.remove();

@@ -56,7 +56,11 @@ export function scaledSize(
 export class CanvasJpegCompressor implements JpegCompressor {
   constructor(private readonly files: () => Files) {}
 
-  async compress(image: Blob, target: JpegTarget, settings: JpegSettings): Promise<CompressedImage | undefined> {
+  async compress(
+    image: Blob,
+    target: JpegTarget,
+    settings: JpegSettings,
+  ): Promise<CompressedImage | undefined> {
     let bitmap: ImageBitmap;
     try {
       bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
@@ -64,7 +68,12 @@ export class CanvasJpegCompressor implements JpegCompressor {
       return undefined;
     }
     try {
-      const { width, height } = scaledSize(bitmap.width, bitmap.height, settings.minWidth, settings.minHeight);
+      const { width, height } = scaledSize(
+        bitmap.width,
+        bitmap.height,
+        settings.minWidth,
+        settings.minHeight,
+      );
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d');
       if (!context) return undefined;
@@ -92,7 +101,11 @@ export class FakeJpegCompressor implements JpegCompressor {
 
   constructor(private readonly files: () => Files) {}
 
-  async compress(image: Blob, target: JpegTarget, settings: JpegSettings): Promise<CompressedImage | undefined> {
+  async compress(
+    image: Blob,
+    target: JpegTarget,
+    settings: JpegSettings,
+  ): Promise<CompressedImage | undefined> {
     this.calls.push({ image, target, settings });
     if (this.failing) return undefined;
     const bytes = new Uint8Array(await image.arrayBuffer());

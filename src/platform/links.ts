@@ -13,7 +13,8 @@ export interface LinkOpener {
 }
 
 const TEL = /^tel:\+?[0-9]*$/;
-const ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+const ADDRESS =
+  /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 /** Written between the digits of a telephone number for the eye only. */
 const NUMBER_SEPARATORS = /[\s().\-/]/g;
 

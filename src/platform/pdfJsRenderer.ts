@@ -1,4 +1,10 @@
-import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  PDFWorker,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+} from 'pdfjs-dist';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfRenderer, PdfShowOptions, PdfShowResult } from './pdfView';
 
@@ -53,7 +59,10 @@ async function drawPage(page: PDFPageProxy, sheet: HTMLElement, options: PdfShow
   const shown = page.getViewport({ scale: fit });
   const pixels = page.getViewport({ scale: fit * (window.devicePixelRatio || 1) });
 
-  const canvas = styled('canvas', `display:block;width:${shown.width}px;height:${shown.height}px;background:#fff`);
+  const canvas = styled(
+    'canvas',
+    `display:block;width:${shown.width}px;height:${shown.height}px;background:#fff`,
+  );
   canvas.width = Math.ceil(pixels.width);
   canvas.height = Math.ceil(pixels.height);
   await page.render({ canvas, viewport: pixels }).promise;
