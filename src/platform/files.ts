@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fromBase64, toBase64 } from './base64';
 
 /** The app's own directories: documents it keeps, and temporary files the system may clear. */
 export type AppDirectory = 'documents' | 'temporary';
@@ -70,22 +71,6 @@ const ANDROID_DIRECTORIES: Record<AppDirectory, Directory> = {
   documents: Directory.Data,
   temporary: Directory.Cache,
 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /** @capacitor/filesystem; binary data crosses the bridge as base64. */
 export class AndroidFiles implements Files {

@@ -1,3 +1,4 @@
+import { fromBase64 } from './base64';
 import type { AppDirectory, Files, StoredFile } from './files';
 
 export interface JpegSettings {
@@ -49,6 +50,36 @@ export function scaledSize(
   };
 }
 
+const JPEG_DATA_URL = 'data:image/jpeg;base64,';
+
+/**
+ * Draws and encodes on a page canvas with `toDataURL`, which encodes at once. `toBlob` and
+ * `convertToBlob` wait for the page to be idle, and right after a file chooser closed Chromium held
+ * them back for a whole second. Undefined when the browser cannot write JPEG.
+ */
+function encodeJpeg(
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  quality: number,
+): Uint8Array | undefined {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  try {
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, width, height);
+    const url = canvas.toDataURL('image/jpeg', quality);
+    return url.startsWith(JPEG_DATA_URL) ? fromBase64(url.slice(JPEG_DATA_URL.length)) : undefined;
+  } finally {
+    // The pixels go now, not with the next garbage collection.
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
 /**
  * Both platforms: the WebView decodes and draws the picture itself. A canvas keeps no metadata,
  * and the decoder turns the picture upright by its EXIF orientation.
@@ -74,14 +105,10 @@ export class CanvasJpegCompressor implements JpegCompressor {
         settings.minWidth,
         settings.minHeight,
       );
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d');
-      if (!context) return undefined;
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(bitmap, 0, 0, width, height);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: settings.quality / 100 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
+      const bytes = encodeJpeg(bitmap, width, height, settings.quality / 100);
+      if (!bytes) return undefined;
       const file = await this.files().write(target.directory, target.name, bytes);
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
       return file && { blob, bytes, width, height, file };
     } catch {
       return undefined;
