@@ -70,7 +70,7 @@ export function termsPdf(pageCount: number): Buffer {
   ];
   return makePdf(
     Array.from({ length: pageCount }, (_, i) => ({
-      lines: [`Terms of use, page ${i + 1}`, ...Array.from({ length: 24 }, (_, j) => paragraph[j % 3])],
+      lines: [`Terms of use, page ${i + 1}`, ...Array.from({ length: 8 }, () => paragraph).flat()],
       link: i === 0 ? { url: 'https://vorlia.app/terms', rect: [56, 200, 300, 240] } : undefined,
     })),
   );

@@ -11,7 +11,7 @@ const harness = (url: string, widget: string) => `${url}/__harness/index.html?w=
 /** A photo-like JPEG of the given size, drawn and encoded by the browser itself. */
 async function photo(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ([w, h]) => {
+    async ({ w, h }) => {
       const canvas = new OffscreenCanvas(w, h);
       const context = canvas.getContext('2d')!;
       const sky = context.createLinearGradient(0, 0, w, h);
@@ -29,7 +29,7 @@ async function photo(page: Page, width: number, height: number): Promise<Buffer>
         binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(binary);
     },
-    [width, height],
+    { w: width, h: height },
   );
   return Buffer.from(base64, 'base64');
 }
@@ -117,19 +117,22 @@ test.describe('image picker and profile photo re-compression', () => {
 /** The colour at a share of the canvas's width and height. */
 function pixelAt(page: Page, sheet: number, x: number, y: number): Promise<number[]> {
   return page.evaluate(
-    ([index, fx, fy]) => {
+    ({ index, fx, fy }) => {
       const canvas = document.querySelector<HTMLCanvasElement>(`[data-page="${index}"] canvas`)!;
       const context = canvas.getContext('2d')!;
       return [
         ...context.getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data,
       ];
     },
-    [sheet, x, y],
+    { index: sheet, fx: x, fy: y },
   );
 }
 
 const near = (actual: number[], expected: number[]) =>
-  expected.every((value, i) => Math.abs(actual[i] - value) <= 12);
+  expected.every((value, i) => {
+    const channel = actual[i];
+    return channel !== undefined && Math.abs(channel - value) <= 12;
+  });
 
 test.describe('PDF view', () => {
   const upload = (page: Page, buffer: Buffer) =>

@@ -59,7 +59,7 @@ describe('error handler', () => {
     const signOut = vi.spyOn(socketService, 'signOut');
     ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen', 'the-session-before'));
     expect(MyToast.current?.text).toBe('Sitzung abgelaufen');
-    expect([prefs.token, prefs.role]).toEqual(['session', 'ROLE_CUSTOMER']);
+    expect([sharedPrefs.token, sharedPrefs.role]).toEqual(['session', 'ROLE_CUSTOMER']);
     expect(signOut).not.toHaveBeenCalled();
     expect(Navigator.routes.map((r) => r.name)).toEqual(['Home', 'Company', 'Booking']);
   });

@@ -63,7 +63,8 @@ describe('the platform registry', () => {
     const { platform } = await pickedOn(native);
     for (const [key, path, android, browser] of forms) {
       const module = (await import(/* @vite-ignore */ path)) as Record<string, new () => unknown>;
-      expect([key, platform[key] instanceof module[native ? android : browser]]).toEqual([key, true]);
+      const form = module[native ? android : browser];
+      expect([key, form !== undefined && platform[key] instanceof form]).toEqual([key, true]);
     }
     const { androidSqliteOpener } = await import('./sqlite');
     expect(platform.sqlite === androidSqliteOpener).toBe(native);

@@ -29,7 +29,7 @@ describe('the profile photo size: as small as both minimum sides allow, never la
       [1921, 1081],
       [5000, 1100],
       [2000, 9999],
-    ]) {
+    ] as const) {
       const size = scaledSize(width, height, minWidth, minHeight);
       expect(size.width).toBeGreaterThanOrEqual(minWidth);
       expect(size.height).toBeGreaterThanOrEqual(minHeight);

@@ -16,12 +16,19 @@ const PAGE_GAP = 8;
 interface LinkAnnotation {
   subtype: 'Link';
   url: string;
-  rect: number[];
+  /** Two corners, in the page's own units: x1, y1, x2, y2. */
+  rect: [number, number, number, number];
 }
 
 function isWebLink(annotation: unknown): annotation is LinkAnnotation {
-  const { subtype, url, rect } = annotation as Partial<LinkAnnotation>;
-  return subtype === 'Link' && typeof url === 'string' && Array.isArray(rect);
+  const { subtype, url, rect } = annotation as Partial<Record<keyof LinkAnnotation, unknown>>;
+  return (
+    subtype === 'Link' &&
+    typeof url === 'string' &&
+    Array.isArray(rect) &&
+    rect.length === 4 &&
+    rect.every((corner) => typeof corner === 'number')
+  );
 }
 
 function styled<K extends keyof HTMLElementTagNameMap>(tag: K, css: string): HTMLElementTagNameMap[K] {
@@ -72,8 +79,9 @@ async function drawPage(page: PDFPageProxy, sheet: HTMLElement, options: PdfShow
   if (options.onLink) {
     const onLink = options.onLink;
     for (const link of (await page.getAnnotations()).filter(isWebLink)) {
-      const [x1, y1] = shown.convertToViewportPoint(link.rect[0], link.rect[1]) as number[];
-      const [x2, y2] = shown.convertToViewportPoint(link.rect[2], link.rect[3]) as number[];
+      // pdf.js answers a point as its two coordinates.
+      const [x1, y1] = shown.convertToViewportPoint(link.rect[0], link.rect[1]) as [number, number];
+      const [x2, y2] = shown.convertToViewportPoint(link.rect[2], link.rect[3]) as [number, number];
       const anchor = styled(
         'a',
         `position:absolute;left:${Math.min(x1, x2)}px;top:${Math.min(y1, y2)}px;` +
@@ -106,12 +114,13 @@ export class PdfJsRenderer implements PdfRenderer {
       return { kind: 'unreadable' };
     }
     const { scroller, sheets } = layout(host, pdf.numPages);
+    const [first, ...later] = sheets;
     let closed = false;
-    const draw = async (index: number) => drawPage(await pdf.getPage(index + 1), sheets[index], options);
+    const draw = async (sheet: HTMLElement) =>
+      drawPage(await pdf.getPage(sheets.indexOf(sheet) + 1), sheet, options);
 
-    try {
-      await draw(0);
-    } catch {
+    const firstDrawn = first !== undefined && (await draw(first).then(() => true, () => false));
+    if (!firstDrawn) {
       host.replaceChildren();
       void task.destroy();
       return { kind: 'unreadable' };
@@ -122,14 +131,13 @@ export class PdfJsRenderer implements PdfRenderer {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
           observer.unobserve(entry.target);
-          const index = sheets.indexOf(entry.target as HTMLElement);
           // A page that fails to draw stays blank; the others still come.
-          draw(index).catch(() => undefined);
+          draw(entry.target as HTMLElement).catch(() => undefined);
         }
       },
       { root: scroller, rootMargin: '100% 0px' },
     );
-    for (const sheet of sheets.slice(1)) observer.observe(sheet);
+    for (const sheet of later) observer.observe(sheet);
 
     return {
       kind: 'shown',

@@ -43,7 +43,7 @@ async function dirty(): Promise<unknown[]> {
   sharedPrefs.token = 'left-over-session';
   void Navigator.replaceAll(pageRoute('Home', () => null));
   void Navigator.push(pageRoute('Company', () => null));
-  await new ProgressDialog(Navigator.routes[1].id).show();
+  await new ProgressDialog(Navigator.routes[1]!.id).show();
   NotificationStream.instance.pendingNotification = new NotificationData('NEWS');
   MyToast.showInfo('left over');
   SignInRequest.instance.email = 'a@b.ch';
@@ -102,7 +102,7 @@ describe('resetAppForTests', () => {
     const { backKey } = resetAppForTests();
     void Navigator.replaceAll(pageRoute('Home', () => null));
     void Navigator.push(pageRoute('Company', () => null));
-    const busy = new ProgressDialog(Navigator.routes[1].id);
+    const busy = new ProgressDialog(Navigator.routes[1]!.id);
     expect(await busy.show()).toBe(true);
     await busy.hide();
     backKey.press();
