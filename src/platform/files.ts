@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fromBase64, toBase64 } from './base64';
 
 /** The app's own directories: documents it keeps, and temporary files the system may clear. */
@@ -66,22 +65,22 @@ export class BrowserFiles implements Files {
   }
 }
 
-const ANDROID_DIRECTORIES: Record<AppDirectory, Directory> = {
-  // The app's private files, not the shared Documents folder.
-  documents: Directory.Data,
-  temporary: Directory.Cache,
-};
+/**
+ * The plugin and the place of a directory: the app's private files, not the shared Documents
+ * folder, and its cache. The plugin loads with the first file, not with the start screen.
+ */
+async function androidPlace(directory: AppDirectory) {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  return { Filesystem, where: directory === 'documents' ? Directory.Data : Directory.Cache };
+}
 
 /** @capacitor/filesystem; binary data crosses the bridge as base64. */
 export class AndroidFiles implements Files {
   async write(directory: AppDirectory, name: string, bytes: Uint8Array): Promise<StoredFile | undefined> {
     checkName(name);
     try {
-      const { uri } = await Filesystem.writeFile({
-        path: name,
-        data: toBase64(bytes),
-        directory: ANDROID_DIRECTORIES[directory],
-      });
+      const { Filesystem, where } = await androidPlace(directory);
+      const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: where });
       return { directory, name, path: uri };
     } catch {
       return undefined;
@@ -91,7 +90,8 @@ export class AndroidFiles implements Files {
   async read(directory: AppDirectory, name: string): Promise<Uint8Array | undefined> {
     checkName(name);
     try {
-      const { data } = await Filesystem.readFile({ path: name, directory: ANDROID_DIRECTORIES[directory] });
+      const { Filesystem, where } = await androidPlace(directory);
+      const { data } = await Filesystem.readFile({ path: name, directory: where });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     } catch {
       return undefined;
@@ -100,9 +100,8 @@ export class AndroidFiles implements Files {
 
   async delete(directory: AppDirectory, name: string): Promise<void> {
     checkName(name);
-    await Filesystem.deleteFile({ path: name, directory: ANDROID_DIRECTORIES[directory] }).catch(
-      () => undefined,
-    );
+    const { Filesystem, where } = await androidPlace(directory);
+    await Filesystem.deleteFile({ path: name, directory: where }).catch(() => undefined);
   }
 }
 

@@ -1,5 +1,3 @@
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
-
 export type ImageSource = 'camera' | 'gallery';
 
 /** One picture as the camera or the gallery gave it: full size, full quality. */
@@ -41,10 +39,14 @@ export class BrowserImagePicker implements ImagePicker {
   }
 }
 
-/** @capacitor/camera. A cancel, a refused permission or a missing camera all give nothing. */
+/**
+ * @capacitor/camera, loaded with the first picture (its web part would weigh on the browser
+ * build's start). A cancel, a refused permission or a missing camera all give nothing.
+ */
 export class AndroidImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<PickedImage | undefined> {
     try {
+      const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
       const media =
         source === 'camera'
           ? await Camera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear })

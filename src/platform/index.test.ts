@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from './index';
 
 const device = vi.hoisted(() => ({ native: false }));
@@ -45,16 +45,54 @@ const forms: [keyof Platform, string, string, string][] = [
   ['crashReporter', './crashReporter', 'AndroidCrashReporter', 'BrowserCrashReporter'],
   ['location', './location', 'AndroidLocation', 'BrowserLocation'],
   ['statusBar', './statusBar', 'AndroidStatusBar', 'BrowserStatusBar'],
-  ['imagePicker', './imagePicker', 'AndroidImagePicker', 'BrowserImagePicker'],
-  ['files', './files', 'AndroidFiles', 'BrowserFiles'],
-  ['share', './share', 'AndroidShareSheet', 'BrowserShareSheet'],
-  ['links', './links', 'AndroidLinkOpener', 'BrowserLinkOpener'],
+];
+
+// The plugins of the adapters that load on first use: a call shows which form answered.
+const plugins = vi.hoisted(() => ({
+  takePhoto: vi.fn(async () => ({})),
+  writeFile: vi.fn(async () => ({ uri: 'file:///x' })),
+  share: vi.fn(async () => ({})),
+  openUrl: vi.fn(async () => ({ completed: true })),
+}));
+vi.mock('@capacitor/camera', () => ({
+  Camera: { takePhoto: plugins.takePhoto },
+  CameraDirection: { Rear: 'REAR' },
+  MediaTypeSelection: { Photo: 0 },
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Data: 'DATA', Cache: 'CACHE' },
+  Filesystem: { writeFile: plugins.writeFile },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
+
+const firstUses: [
+  keyof Platform,
+  (platform: Platform) => Promise<unknown>,
+  { mock: { calls: unknown[] } },
+][] = [
+  ['imagePicker', (platform) => platform.imagePicker.pick('camera'), plugins.takePhoto],
+  [
+    'files',
+    (platform) => platform.files.write('temporary', 'temp.jpg', new Uint8Array(1)),
+    plugins.writeFile,
+  ],
+  ['share', (platform) => platform.share.shareText('hello'), plugins.share],
+  ['links', (platform) => platform.links.open('https://vorlia.app/'), plugins.openUrl],
 ];
 
 describe('the platform registry', () => {
   beforeEach(() => {
     device.native = false;
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    // The browser's file chooser closes at once without a picture.
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'));
+    });
+    for (const plugin of Object.values(plugins)) plugin.mockClear();
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['inside the Android app', true],
@@ -68,6 +106,10 @@ describe('the platform registry', () => {
     }
     const { androidSqliteOpener } = await import('./sqlite');
     expect(platform.sqlite === androidSqliteOpener).toBe(native);
+    for (const [key, use, plugin] of firstUses) {
+      await use(platform);
+      expect([key, plugin.mock.calls.length > 0]).toEqual([key, native]);
+    }
     const camera = await platform.qrCamera.start(document.createElement('div'), () => undefined);
     expect(camera).toEqual({ kind: 'failed', problem: native ? 'refused' : 'unavailable' });
   });

@@ -3,16 +3,17 @@ import { AndroidAppLifecycle, BrowserAppLifecycle, type AppLifecycle } from './a
 import { AndroidBackKey, BrowserBackKey, type BackKey } from './backKey';
 import { AndroidCrashReporter, BrowserCrashReporter, type CrashReporter } from './crashReporter';
 import { AndroidCredentialStore, BrowserCredentialStore, type CredentialStore } from './credentialStore';
-import { AndroidFiles, BrowserFiles, type Files } from './files';
-import { AndroidImagePicker, BrowserImagePicker, type ImagePicker } from './imagePicker';
-import { CanvasJpegCompressor, type JpegCompressor } from './jpegCompressor';
+import type { Files } from './files';
+import type { ImagePicker } from './imagePicker';
+import type { JpegCompressor } from './jpegCompressor';
 import { AndroidLaunchLink, BrowserLaunchLink, type LaunchLink } from './launchLink';
-import { AndroidLinkOpener, BrowserLinkOpener, type LinkOpener } from './links';
+import type { LinkOpener } from './links';
 import {
   AndroidLocalNotifications,
   BrowserLocalNotifications,
   type LocalNotifications,
 } from './localNotifications';
+import { loadedOnFirstUse } from './loadedOnFirstUse';
 import { AndroidLocation, BrowserLocation, type LocationPlatform } from './location';
 import {
   AndroidNotificationPermission,
@@ -23,7 +24,7 @@ import { PdfJsView, type PdfView } from './pdfView';
 import { AndroidPreferences, BrowserPreferences, type Preferences } from './preferences';
 import { AndroidPushMessaging, BrowserPushMessaging, type PushMessaging } from './push';
 import { loadedOnFirstStart, type QrCamera } from './qrCamera';
-import { AndroidShareSheet, BrowserShareSheet, type ShareSheet } from './share';
+import type { ShareSheet } from './share';
 import { androidSqliteOpener, browserSqliteOpener, type SqliteOpener } from './sqlite';
 import { AndroidStatusBar, BrowserStatusBar, type StatusBar } from './statusBar';
 import { CryptoUuids, type Uuids } from './uuids';
@@ -52,6 +53,14 @@ export interface Platform {
   pdf: PdfView;
 }
 
+// The adapters of pictures, files, sharing and links serve screens after the first: they load
+// when first used.
+const fileMethods = ['write', 'read', 'delete'] as const;
+const jpegCompressor = loadedOnFirstUse<JpegCompressor>(
+  () => import('./jpegCompressor').then((m) => new m.CanvasJpegCompressor(() => platform.files)),
+  ['compress'],
+);
+
 function androidPlatform(): Platform {
   return {
     preferences: new AndroidPreferences(),
@@ -68,11 +77,14 @@ function androidPlatform(): Platform {
     statusBar: new AndroidStatusBar(),
     sqlite: androidSqliteOpener,
     uuids: new CryptoUuids(),
-    imagePicker: new AndroidImagePicker(),
-    jpegCompressor: new CanvasJpegCompressor(() => platform.files),
-    files: new AndroidFiles(),
-    share: new AndroidShareSheet(),
-    links: new AndroidLinkOpener(),
+    imagePicker: loadedOnFirstUse(
+      () => import('./imagePicker').then((m) => new m.AndroidImagePicker()),
+      ['pick'],
+    ),
+    jpegCompressor,
+    files: loadedOnFirstUse(() => import('./files').then((m) => new m.AndroidFiles()), fileMethods),
+    share: loadedOnFirstUse(() => import('./share').then((m) => new m.AndroidShareSheet()), ['shareText']),
+    links: loadedOnFirstUse(() => import('./links').then((m) => new m.AndroidLinkOpener()), ['open']),
     pdf: new PdfJsView(),
   };
 }
@@ -93,11 +105,14 @@ function browserPlatform(): Platform {
     statusBar: new BrowserStatusBar(),
     sqlite: browserSqliteOpener(),
     uuids: new CryptoUuids(),
-    imagePicker: new BrowserImagePicker(),
-    jpegCompressor: new CanvasJpegCompressor(() => platform.files),
-    files: new BrowserFiles(),
-    share: new BrowserShareSheet(),
-    links: new BrowserLinkOpener(),
+    imagePicker: loadedOnFirstUse(
+      () => import('./imagePicker').then((m) => new m.BrowserImagePicker()),
+      ['pick'],
+    ),
+    jpegCompressor,
+    files: loadedOnFirstUse(() => import('./files').then((m) => new m.BrowserFiles()), fileMethods),
+    share: loadedOnFirstUse(() => import('./share').then((m) => new m.BrowserShareSheet()), ['shareText']),
+    links: loadedOnFirstUse(() => import('./links').then((m) => new m.BrowserLinkOpener()), ['open']),
     pdf: new PdfJsView(),
   };
 }
