@@ -91,7 +91,30 @@ async function drawPage(page: PDFPageProxy, sheet: HTMLElement, options: PdfShow
   sheet.replaceChildren(frame);
 }
 
-/** pdf.js on the page's thread, with its parser in its own worker, shared by every document. */
+interface SheetState {
+  /** Within a view's height of the visible part. */
+  near: boolean;
+  drawing: boolean;
+  drawn: boolean;
+  /** Its page could not be drawn: it stays blank. */
+  failed: boolean;
+}
+
+/** Gives the canvas's pixels back at once; a phone cannot hold every page of a long document. */
+function blank(sheet: HTMLElement): void {
+  const canvas = sheet.querySelector('canvas');
+  if (canvas) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  sheet.replaceChildren();
+}
+
+/**
+ * pdf.js on the page's thread, with its parser in its own worker, shared by every document. Only
+ * the pages near the visible one are kept drawn: they are drawn as they come near and blanked as
+ * they go away.
+ */
 export class PdfJsRenderer implements PdfRenderer {
   private readonly worker = new PDFWorker();
 
@@ -106,12 +129,39 @@ export class PdfJsRenderer implements PdfRenderer {
       return { kind: 'unreadable' };
     }
     const { scroller, sheets } = layout(host, pdf.numPages);
+    const states: SheetState[] = sheets.map(() => ({
+      near: false,
+      drawing: false,
+      drawn: false,
+      failed: false,
+    }));
     let closed = false;
-    const draw = async (index: number) => drawPage(await pdf.getPage(index + 1), sheets[index], options);
 
-    try {
-      await draw(0);
-    } catch {
+    const update = async (index: number): Promise<void> => {
+      const state = states[index];
+      if (closed || state.drawing || state.failed) return;
+      if (!state.near) {
+        if (state.drawn) blank(sheets[index]);
+        state.drawn = false;
+        return;
+      }
+      if (state.drawn) return;
+      state.drawing = true;
+      try {
+        await drawPage(await pdf.getPage(index + 1), sheets[index], options);
+        state.drawn = true;
+      } catch {
+        state.failed = true;
+      } finally {
+        state.drawing = false;
+      }
+      // It may have gone away while it was drawn.
+      await update(index);
+    };
+
+    states[0].near = true;
+    await update(0);
+    if (!states[0].drawn) {
       host.replaceChildren();
       void task.destroy();
       return { kind: 'unreadable' };
@@ -120,16 +170,14 @@ export class PdfJsRenderer implements PdfRenderer {
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          observer.unobserve(entry.target);
           const index = sheets.indexOf(entry.target as HTMLElement);
-          // A page that fails to draw stays blank; the others still come.
-          draw(index).catch(() => undefined);
+          states[index].near = entry.isIntersecting;
+          void update(index);
         }
       },
       { root: scroller, rootMargin: '100% 0px' },
     );
-    for (const sheet of sheets.slice(1)) observer.observe(sheet);
+    for (const sheet of sheets) observer.observe(sheet);
 
     return {
       kind: 'shown',
@@ -140,6 +188,7 @@ export class PdfJsRenderer implements PdfRenderer {
           closed = true;
           observer.disconnect();
           void task.destroy();
+          sheets.forEach(blank);
           host.replaceChildren();
         },
       },
