@@ -166,6 +166,21 @@ test.describe('PDF view', () => {
     expect(near(await pixelAt(page, 3, 0.5, 0.02), [24, 50, 80])).toBe(true);
   });
 
+  test('keeps only the pages near the visible one drawn', async ({ page }) => {
+    await upload(page, termsPdf(6));
+    await expect(events(page)).toHaveText(['shown:6']);
+    await expect(page.locator('[data-page="6"] canvas')).toHaveCount(0);
+
+    await page.locator('[data-page="6"]').scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-page="6"] canvas')).toBeVisible();
+    await expect(page.locator('[data-page="1"] canvas')).toHaveCount(0);
+
+    await page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+    await expect(page.locator('[data-page="6"] canvas')).toHaveCount(0);
+    expect(near(await pixelAt(page, 1, 0.5, 0.02), [24, 50, 80])).toBe(true);
+  });
+
   test('a web link inside the document is handed to the app', async ({ page }) => {
     await upload(page, termsPdf(1));
     await expect(events(page)).toHaveText(['shown:1']);

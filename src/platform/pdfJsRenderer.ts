@@ -99,7 +99,33 @@ async function drawPage(page: PDFPageProxy, sheet: HTMLElement, options: PdfShow
   sheet.replaceChildren(frame);
 }
 
-/** pdf.js on the page's thread, with its parser in its own worker, shared by every document. */
+interface SheetState {
+  readonly sheet: HTMLElement;
+  /** The number of its page, from 1. */
+  readonly pageNumber: number;
+  /** Within a view's height of the visible part. */
+  near: boolean;
+  drawing: boolean;
+  drawn: boolean;
+  /** Its page could not be drawn: it stays blank. */
+  failed: boolean;
+}
+
+/** Gives the canvas's pixels back at once; a phone cannot hold every page of a long document. */
+function blank(sheet: HTMLElement): void {
+  const canvas = sheet.querySelector('canvas');
+  if (canvas) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  sheet.replaceChildren();
+}
+
+/**
+ * pdf.js on the page's thread, with its parser in its own worker, shared by every document. Only
+ * the pages near the visible one are kept drawn: they are drawn as they come near and blanked as
+ * they go away.
+ */
 export class PdfJsRenderer implements PdfRenderer {
   private readonly worker = new PDFWorker();
 
@@ -114,13 +140,44 @@ export class PdfJsRenderer implements PdfRenderer {
       return { kind: 'unreadable' };
     }
     const { scroller, sheets } = layout(host, pdf.numPages);
-    const [first, ...later] = sheets;
+    const states: SheetState[] = sheets.map((sheet, i) => ({
+      sheet,
+      pageNumber: i + 1,
+      near: false,
+      drawing: false,
+      drawn: false,
+      failed: false,
+    }));
+    const stateOf = new Map<Element, SheetState>(states.map((state) => [state.sheet, state]));
     let closed = false;
-    const draw = async (sheet: HTMLElement) =>
-      drawPage(await pdf.getPage(sheets.indexOf(sheet) + 1), sheet, options);
 
-    const firstDrawn = first !== undefined && (await draw(first).then(() => true, () => false));
-    if (!firstDrawn) {
+    const update = async (state: SheetState): Promise<void> => {
+      if (closed || state.drawing || state.failed) return;
+      if (!state.near) {
+        if (state.drawn) blank(state.sheet);
+        state.drawn = false;
+        return;
+      }
+      if (state.drawn) return;
+      state.drawing = true;
+      try {
+        await drawPage(await pdf.getPage(state.pageNumber), state.sheet, options);
+        state.drawn = true;
+      } catch {
+        state.failed = true;
+      } finally {
+        state.drawing = false;
+      }
+      // It may have gone away while it was drawn.
+      await update(state);
+    };
+
+    const [first] = states;
+    if (first) {
+      first.near = true;
+      await update(first);
+    }
+    if (!first?.drawn) {
       host.replaceChildren();
       void task.destroy();
       return { kind: 'unreadable' };
@@ -129,15 +186,15 @@ export class PdfJsRenderer implements PdfRenderer {
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          observer.unobserve(entry.target);
-          // A page that fails to draw stays blank; the others still come.
-          draw(entry.target as HTMLElement).catch(() => undefined);
+          const state = stateOf.get(entry.target);
+          if (!state) continue;
+          state.near = entry.isIntersecting;
+          void update(state);
         }
       },
       { root: scroller, rootMargin: '100% 0px' },
     );
-    for (const sheet of later) observer.observe(sheet);
+    for (const sheet of sheets) observer.observe(sheet);
 
     return {
       kind: 'shown',
@@ -148,6 +205,7 @@ export class PdfJsRenderer implements PdfRenderer {
           closed = true;
           observer.disconnect();
           void task.destroy();
+          sheets.forEach(blank);
           host.replaceChildren();
         },
       },
