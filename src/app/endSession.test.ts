@@ -28,7 +28,13 @@ async function count(table: string): Promise<unknown> {
 beforeEach(async () => {
   resetAppForTests();
   await sharedPrefs.init();
-  Object.assign(sharedPrefs, { token: 'session', role: 'ROLE_COMPANY', email: 'a@b.ch', userId: 4, locale: 'it' });
+  Object.assign(sharedPrefs, {
+    token: 'session',
+    role: 'ROLE_COMPANY',
+    email: 'a@b.ch',
+    userId: 4,
+    locale: 'it',
+  });
   db = await openMemoryDatabase('app_database.db');
   setPlatformForTests({ sqlite: async () => db });
   await floorDatabase.init();
