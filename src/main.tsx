@@ -29,7 +29,8 @@ async function main(): Promise<void> {
     window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => platform.crashReporter.record(event.reason));
     void ImageUtil.instance.initMap();
-    if ((await platform.notificationPermission.status()) === 'denied') void platform.notificationPermission.request();
+    if ((await platform.notificationPermission.status()) === 'denied')
+      void platform.notificationPermission.request();
   } catch (error) {
     document.getElementById('launch')?.remove();
     root.render(<StartupErrorPage error={error} />);

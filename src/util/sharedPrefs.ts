@@ -150,7 +150,8 @@ export class SharedPrefs {
   }
 
   getDeviceId(): string {
-    if (typeof this.store?.values.get('deviceId') !== 'string') this.write('deviceId', platform.uuids.random());
+    if (typeof this.store?.values.get('deviceId') !== 'string')
+      this.write('deviceId', platform.uuids.random());
     const stored = this.store?.values.get('deviceId');
     return typeof stored === 'string' ? stored : platform.uuids.random();
   }
