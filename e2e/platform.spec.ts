@@ -241,7 +241,7 @@ test.describe('share sheet and links', () => {
     });
   }
 
-  test('opens a web address in a new window that cannot reach the app; refuses a script link', async ({
+  test('opens web, telephone and mail links (web ones in a window that cannot reach the app), refuses a script link', async ({
     page,
     fake,
     context,
@@ -254,6 +254,8 @@ test.describe('share sheet and links', () => {
     await opened.waitForURL('https://vorlia.app/maps/search/?api=1&query=47.0,8.5');
     expect(await opened.evaluate(() => window.opener)).toBeNull();
     await page.getByTestId('open-script').click();
-    await expect(events(page)).toHaveText(['opened', 'refused']);
+    await page.getByTestId('open-tel').click();
+    await page.getByTestId('open-mail').click();
+    await expect(events(page)).toHaveText(['opened', 'refused', 'opened', 'opened']);
   });
 });
