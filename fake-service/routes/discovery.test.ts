@@ -22,19 +22,29 @@ describe('what a company page reads', () => {
     const gallery = (await service.call('GET', '/public/companies/101/gallery')).json as {
       results: Array<{ content: string; url: string }>;
     };
-    expect(gallery.results.map((item) => item.content)).toEqual(['IMAGE', 'VIDEO', 'IMAGE', 'IMAGE', 'IMAGE']);
+    expect(gallery.results.map((item) => item.content)).toEqual([
+      'IMAGE',
+      'VIDEO',
+      'IMAGE',
+      'IMAGE',
+      'IMAGE',
+    ]);
     expect(gallery.results.every((item) => item.url.startsWith(service.url))).toBe(true);
   });
 
   it('follows and unfollows: the count and the mark follow the guest', async () => {
     const token = await service.signIn(SECOND_GUEST.email, SECOND_GUEST.password);
-    const company = async () => (await service.call('GET', '/api/companies/103', { token })).json as CompanyJson;
+    const company = async () =>
+      (await service.call('GET', '/api/companies/103', { token })).json as CompanyJson;
     const before = await company();
     expect(before.followed).toBe(false);
     const follow = (action: string) =>
       service.call('POST', `/api/customers/following/companies/103?action=${action}`, { token });
     expect((await follow('FOLLOW')).status).toBe(204);
-    expect(await company()).toMatchObject({ followed: true, numberOfFollowers: before.numberOfFollowers + 1 });
+    expect(await company()).toMatchObject({
+      followed: true,
+      numberOfFollowers: before.numberOfFollowers + 1,
+    });
     expect((await follow('UNFOLLOW')).status).toBe(204);
     expect(await company()).toMatchObject({ followed: false, numberOfFollowers: before.numberOfFollowers });
     expect((await follow('LIKE')).status).toBe(400);
