@@ -147,6 +147,12 @@ const TEXTS = {
     fr: 'Vous avez déjà donné votre avis.',
     it: 'Hai già lasciato una recensione.',
   },
+  wrong_code: {
+    en: 'This code is not valid.',
+    de: 'Dieser Code ist ungültig.',
+    fr: "Ce code n'est pas valide.",
+    it: 'Questo codice non è valido.',
+  },
   too_large: {
     en: 'The file is too large.',
     de: 'Die Datei ist zu gross.',

@@ -9,8 +9,8 @@ import { MIN_PASSWORD_LENGTH } from './auth';
 const GENDERS: readonly Gender[] = ['MALE', 'FEMALE', 'OTHER'];
 const SEGMENTS = ['customers', 'companies'] as const;
 
-/** The code the fake "sends by SMS" for a phone change. */
-export const PHONE_VERIFICATION_CODE = '123456';
+/** The code the fake "sends by SMS" for a phone change: four characters, as the app's code boxes take. */
+export const PHONE_VERIFICATION_CODE = '1234';
 
 /** The role's path segment must match the signed-in account ("companies" for company staff). */
 function requireSegmentUser(ctx: FakeContext, request: FastifyRequest, segment: string): SignedIn {
@@ -111,6 +111,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: FakeContext): v
     const owner = findAccountByEmail(ctx, email);
     if (owner !== undefined && owner.id !== account.id) throw new HttpError(409, 'email_in_use');
 
+    // A new address is confirmed by a link sent to it, as at sign-up; until then it cannot sign in.
+    if (email.toLowerCase() !== account.email.toLowerCase()) {
+      account.verified = false;
+      account.verificationCode = ctx.randomToken(12);
+    }
     Object.assign(customer, {
       firstName,
       lastName,
@@ -167,12 +172,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: FakeContext): v
     const pending = ctx.state.phoneVerifications.get(customer.id);
     if (
       pending === undefined ||
-      pending.code !== code ||
       pending.phoneNumber !== phoneNumber ||
       pending.phoneNumberCountryCode !== phoneNumberCountryCode
     ) {
       throw new HttpError(400, 'bad_request');
     }
+    if (pending.code !== code) throw new HttpError(400, 'wrong_code');
     customer.phoneNumber = phoneNumber;
     customer.phoneNumberCountryCode = phoneNumberCountryCode;
     ctx.state.phoneVerifications.delete(customer.id);

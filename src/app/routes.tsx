@@ -47,6 +47,18 @@ const routeTable = {
   CompanyHomePage: row<object>('page', () =>
     import('../pages/company/CompanyHomePage').then((m) => m.CompanyHomePage),
   ),
+  EditProfilePage: row<object>('page', () =>
+    import('../pages/editprofile/EditProfilePage').then((m) => m.EditProfilePage),
+  ),
+  EditAddressPage: row<object>('page', () =>
+    import('../pages/editaddress/EditAddressPage').then((m) => m.EditAddressPage),
+  ),
+  EditPhone1Page: row<object>('page', () =>
+    import('../pages/editphone/EditPhone1Page').then((m) => m.EditPhone1Page),
+  ),
+  EditPhone2Page: row<object>('page', () =>
+    import('../pages/editphone/EditPhone2Page').then((m) => m.EditPhone2Page),
+  ),
   Scanner: row<{ onScan: (text: string) => void }>(
     'page',
     () => import('../widget/scanner/Scanner').then((m) => m.Scanner),

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { useRoute } from '../../app/navigation/navigator';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { CountryRepo } from '../../data/countryRepo';
+import type { CountryModel } from '../../model/countryModel';
+import type { UserInfo } from '../../model/response/userInfo';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { Validator } from '../../util/validator';
+import { checkedRecord, profileWithAddress } from './addressForm';
+import { EditAddressView } from './EditAddressView';
+
+/** The guest's postal address: city, ZIP code and country, saved into the loaded profile. */
+export function EditAddressPage() {
+  const route = useRoute();
+  const countries = CountryRepo.instance.getList();
+  const [city, setCity] = useState('');
+  const [zip, setZip] = useState('');
+  const [country, setCountry] = useState<CountryModel | undefined>();
+  const [loaded, setLoaded] = useState<UserInfo | undefined>();
+
+  const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
+  useEffect(() => {
+    if (profile.state.status !== 'ready') return;
+    const me = profile.state.data;
+    setLoaded(me);
+    setCity(me.address.city);
+    setZip(me.address.zip);
+    setCountry(CountryRepo.instance.getCountryByName(me.address.country) ?? countries[0]);
+  }, [profile.state, countries]);
+
+  const save = useSubmit((info: UserInfo) => VorliaApi.updateMe(info), {
+    onSuccess: () => {
+      MyToast.showInfo(Loc.get('success_update_address'));
+      route.pop();
+    },
+  });
+
+  const onSave = () => {
+    const form = { city, zip, country: country?.name ?? '' };
+    if (!new Validator().validateAddress(checkedRecord(form))) return;
+    // Without a loaded profile there is nothing to write the address into: the service would get no body.
+    if (!loaded) {
+      MyToast.showInfo(Loc.get('unknown_server_error'));
+      return;
+    }
+    void save.submit(profileWithAddress(loaded, form));
+  };
+
+  return (
+    <EditAddressView
+      city={city}
+      onCity={setCity}
+      zip={zip}
+      onZip={setZip}
+      countries={countries}
+      country={country}
+      onCountry={setCountry}
+      onSave={onSave}
+      onCancel={() => route.pop()}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import type { CountryModel } from '../../model/countryModel';
+import { Loc } from '../../util/loc';
+import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
+import { SelectField } from '../../widget/dropdown/SelectField';
+import { EditorAppBar } from '../editforms/EditorAppBar';
+import { TextField } from '../editforms/TextField';
+import form from '../editforms/editForm.module.css';
+
+export interface EditAddressViewProps {
+  city: string;
+  onCity: (text: string) => void;
+  zip: string;
+  onZip: (text: string) => void;
+  countries: readonly CountryModel[];
+  country: CountryModel | undefined;
+  onCountry: (country: CountryModel) => void;
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+/** The address form: city and ZIP code side by side, the country; save and cancel. */
+export function EditAddressView(props: EditAddressViewProps) {
+  return (
+    <div className={form.page}>
+      <EditorAppBar title={Loc.get('profile')} />
+      <div className={form.body}>
+        <h2 className={form.title}>{Loc.get('edit_address')}</h2>
+        <div className={form.pair}>
+          <TextField
+            label={Loc.get('city')}
+            hint={Loc.get('city')}
+            value={props.city}
+            onChange={props.onCity}
+          />
+          <TextField
+            label={Loc.get('zip_code')}
+            hint={Loc.get('zip_code')}
+            value={props.zip}
+            onChange={props.onZip}
+          />
+        </div>
+        <div className={form.field}>
+          <span className={form.label}>{Loc.get('country')}</span>
+          <SelectField
+            label={Loc.get('country')}
+            options={props.countries}
+            value={props.country}
+            onChange={props.onCountry}
+            renderOption={(country) => <DropDownCountryWidget country={country} />}
+          />
+        </div>
+        <button type="button" className={form.saveButton} onClick={props.onSave}>
+          {Loc.get('save')}
+        </button>
+        <button type="button" className={form.cancel} onClick={props.onCancel}>
+          {Loc.get('cancel')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { failure, success } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { CountryRepo } from '../../data/countryRepo';
+import type { CountryModel } from '../../model/countryModel';
+import { EditProfileRequest } from '../../model/request/editProfileRequest';
+import { Validator } from '../../util/validator';
+import { EditPhone1View } from './EditPhone1View';
+
+/** The number the service sent a code to. */
+interface Requested {
+  dialCode: string;
+  phone: string;
+}
+
+/**
+ * First step of a phone change: the current number, loaded, can be changed; the service sends a
+ * code to the new one. The form is kept in `EditProfileRequest`, which its opener cleared.
+ */
+export function EditPhone1Page() {
+  const route = useRoute();
+  const countries = CountryRepo.instance.getList();
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<CountryModel | undefined>();
+
+  const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
+  useEffect(() => {
+    if (profile.state.status !== 'ready') return;
+    const me = profile.state.data;
+    const dialCountry = CountryRepo.instance.getCountryByPrefix(me.phoneNumberCountryCode) ?? countries[0];
+    setPhone(me.phoneNumber);
+    setCountry(dialCountry);
+    const holder = EditProfileRequest.instance;
+    holder.phone = me.phoneNumber;
+    holder.phonePrefix = dialCountry?.dialCode ?? '';
+  }, [profile.state, countries]);
+
+  const request = useSubmit(
+    async (dialCode: string, number: string) => {
+      const response = await VorliaApi.updatePhoneNumber(dialCode, number);
+      return response.error ? failure<Requested>(response.error) : success({ dialCode, phone: number });
+    },
+    {
+      onSuccess: (requested) => {
+        // The verification names the number the code was sent to, exactly as it was sent.
+        const holder = EditProfileRequest.instance;
+        holder.phone = requested.phone;
+        holder.phonePrefix = requested.dialCode;
+        void Navigator.push(routeTo('EditPhone2Page')).then((verified) => {
+          if (verified === true) route.pop();
+        });
+      },
+    },
+  );
+
+  const onNext = () => {
+    if (!new Validator().validateEditPhone1(phone)) return;
+    void request.submit(country?.dialCode ?? '', phone.trim());
+  };
+
+  return (
+    <EditPhone1View
+      countries={countries}
+      country={country}
+      onCountry={(picked) => {
+        setCountry(picked);
+        EditProfileRequest.instance.phonePrefix = picked.dialCode;
+      }}
+      phone={phone}
+      onPhone={(text) => {
+        setPhone(text);
+        EditProfileRequest.instance.phone = text;
+      }}
+      onNext={onNext}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import type { CountryModel } from '../../model/countryModel';
+import { Loc } from '../../util/loc';
+import { EditorAppBar } from '../editforms/EditorAppBar';
+import { PhoneNumberField } from '../editforms/PhoneNumberField';
+import form from '../editforms/editForm.module.css';
+
+export interface EditPhone1ViewProps {
+  countries: readonly CountryModel[];
+  country: CountryModel | undefined;
+  onCountry: (country: CountryModel) => void;
+  phone: string;
+  onPhone: (text: string) => void;
+  onNext: () => void;
+}
+
+/** The new phone number with its dial code, and the request for a code. */
+export function EditPhone1View(props: EditPhone1ViewProps) {
+  return (
+    <div className={form.page}>
+      <EditorAppBar title={Loc.get('profile')} />
+      <div className={form.body}>
+        <h2 className={form.titleBlack}>{Loc.get('edit_phone_number')}</h2>
+        <PhoneNumberField
+          label={Loc.get('phone_number')}
+          countries={props.countries}
+          country={props.country}
+          onCountryChange={props.onCountry}
+          phone={props.phone}
+          onPhoneChange={props.onPhone}
+        />
+        <button type="button" className={form.gradientButton} onClick={props.onNext}>
+          {Loc.get('next')}
+        </button>
+      </div>
+    </div>
+  );
+}
