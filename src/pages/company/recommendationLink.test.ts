@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, useFakeService, type FakeReply } from '../../data/api/fakeFetch';
-import { MemoryLaunchLink } from '../../platform/launchLink';
 import { DeepLinkHelper } from '../../util/deepLinkHelper';
 import { actOnRecommendationLink } from './recommendationLink';
 
@@ -12,7 +11,7 @@ const member = { id: 7, name: 'Mia Keller' };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  DeepLinkHelper.resetForTests(new MemoryLaunchLink(), 'vorlia.app');
+  DeepLinkHelper.resetForTests();
 });
 afterEach(() => {
   vi.restoreAllMocks();
