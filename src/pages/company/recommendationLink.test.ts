@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, useFakeService, type FakeReply } from '../../data/api/fakeFetch';
+import { jsonReply, useFakeService, type FakeReply, type SentRequest } from '../../data/api/fakeFetch';
 import { DeepLinkHelper } from '../../util/deepLinkHelper';
 import { actOnRecommendationLink } from './recommendationLink';
 
@@ -18,9 +18,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function act(link: string, reply: FakeReply, { companyId = 101, viewMode = false } = {}) {
-  DeepLinkHelper.instance.setDeepLink(link);
-  const { sent } = await useFakeService(reply, { token: viewMode ? '' : 'session' });
+async function outcome(companyId: number, viewMode: boolean, sent: readonly SentRequest[]) {
   const action = await actOnRecommendationLink(companyId, viewMode);
   return {
     action: action.kind,
@@ -89,8 +87,10 @@ describe('a pending recommendation link on a company page', () => {
         false,
       ],
     ],
-  )('%s', async (_, link, reply, where, action, asked, pending) => {
-    expect(await act(link, reply, where)).toEqual({ action, asked, pending });
+  )('%s', async (_, link, reply, { companyId = 101, viewMode = false }, action, asked, pending) => {
+    DeepLinkHelper.instance.setDeepLink(link);
+    const { sent } = await useFakeService(reply, { token: viewMode ? '' : 'session' });
+    expect(await outcome(companyId, viewMode, sent)).toEqual({ action, asked, pending });
   });
 
   it('is acted on by one page only while the service answers', async () => {
