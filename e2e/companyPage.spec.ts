@@ -142,19 +142,24 @@ test.describe('a guest on a company page', () => {
     const inFlow = page.getByTestId('company-scroll').getByRole('tablist');
     const pinned = page.getByTestId('pinned-strip');
 
-    await inFlow.getByRole('tab', { name: 'Kontakt' }).click();
-    // Under way the page scrolls itself; it is there after half a second.
-    await page.waitForTimeout(600);
-    const contactTop = await page
-      .locator('[data-section=CONTACTS]')
-      .evaluate(
-        (title) =>
-          title.getBoundingClientRect().top -
-          title.parentElement!.closest('[data-testid=company-scroll]')!.getBoundingClientRect().top,
-      );
-    expect(Math.round(contactTop)).toBe(76);
+    const titleTop = (key: string) =>
+      page.locator(`[data-section=${key}]`).evaluate((title) => {
+        const view = title.closest('[data-testid=company-scroll]')!;
+        return Math.round(title.getBoundingClientRect().top - view.getBoundingClientRect().top);
+      });
+    await inFlow.getByRole('tab', { name: 'Öffnungszeiten' }).click();
+    // Under way the page scrolls itself: the title comes to lie under the pinned strip's place.
+    await expect.poll(() => titleTop('WORKING_HOURS')).toBe(76);
     await expect(pinned).toBeHidden();
-    await expect(inFlow.getByRole('tab', { name: 'Kontakt' })).toHaveAttribute('aria-selected', 'true');
+    await expect(inFlow.getByRole('tab', { name: 'Öffnungszeiten' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // A section near the end: the page goes as far as it can.
+    await inFlow.getByRole('tab', { name: 'Kontakt' }).click();
+    await expect
+      .poll(() => scroller(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop))
+      .toBe(0);
 
     // Down to the end, then up: past 850 the strip pins itself and follows the sections.
     await page.mouse.move(200, 600);
@@ -166,21 +171,19 @@ test.describe('a guest on a company page', () => {
     await expect(pinned.getByRole('tab', { name: 'Galerie' })).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'company-page-pinned-strip');
 
-    // Up to the hours: the pinned strip marks them.
-    const hoursTarget = await page.locator('[data-section=WORKING_HOURS]').evaluate((title) => {
-      const view = title.closest('[data-testid=company-scroll]')!;
-      return view.scrollTop + title.getBoundingClientRect().top - view.getBoundingClientRect().top - 300;
-    });
-    while ((await scrollTop(page)) > hoursTarget) await page.mouse.wheel(0, -200);
-    await expect(pinned.getByRole('tab', { name: 'Öffnungszeiten' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    // Up until the contact title leaves the bottom: the lowest title in view is the hours'.
+    const marked = () =>
+      inFlow.locator('[aria-selected=true]').evaluate((tab) => (tab as HTMLElement).dataset.key);
+    const viewHeight = await scroller(page).evaluate((view) => view.clientHeight);
+    while ((await titleTop('CONTACTS')) < viewHeight) await page.mouse.wheel(0, -100);
+    expect(await titleTop('WORKING_HOURS')).toBeLessThan(viewHeight);
+    await expect.poll(marked).toBe('WORKING_HOURS');
 
     // Scrolling down hides it; so does going up to below 700.
-    await page.mouse.wheel(0, 100);
+    await page.mouse.wheel(0, 3000);
     await expect(pinned).toBeHidden();
-    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -300);
+    await expect(pinned).toBeVisible();
     while ((await scrollTop(page)) >= 700) await page.mouse.wheel(0, -150);
     await expect(pinned).toBeHidden();
 
@@ -190,12 +193,7 @@ test.describe('a guest on a company page', () => {
     await expect(pinned).toBeVisible();
     await pinned.getByRole('tab', { name: 'Angebote' }).click();
     await expect(pinned).toBeHidden();
-    await page.waitForTimeout(600);
-    const offersTop = await page.locator('[data-section=OFFER]').evaluate((title) => {
-      const view = title.closest('[data-testid=company-scroll]')!;
-      return title.getBoundingClientRect().top - view.getBoundingClientRect().top;
-    });
-    expect(Math.round(offersTop)).toBe(76);
+    await expect.poll(() => titleTop('OFFER')).toBe(76);
   });
 
   test('follows at once, unfollows after asking; a second tap sends nothing', async ({ page, fake }) => {
@@ -379,7 +377,7 @@ test.describe('a guest on a company page', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
     await page.getByTestId('won-promotions').click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    await expect(currentRoute(page).locator('[data-tab]')).toHaveAttribute('data-tab', '2');
+    await expect(currentRoute(page).locator('[data-view-mode]')).toHaveAttribute('data-tab', '2');
 
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
     await page.getByRole('button', { name: 'Reservierung' }).click();

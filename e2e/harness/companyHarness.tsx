@@ -11,8 +11,10 @@ import { DeepLinkHelper } from '../../src/util/deepLinkHelper';
 const params = new URLSearchParams(location.search);
 const whole = (key: string) => (params.has(key) ? Number(params.get(key)) : undefined);
 
+// Held once, as a launch link is: the pages opened after it find it pending or cleared.
+DeepLinkHelper.instance.setDeepLink(params.get('link') ?? undefined);
+
 function openCompany(): void {
-  DeepLinkHelper.instance.setDeepLink(params.get('link') ?? undefined);
   void Navigator.push(
     routeTo('CompanyPage', {
       companyId: whole('id') ?? 101,

@@ -104,7 +104,8 @@ export function useSectionScroll(
     };
   }, [channel, latestTabs]);
 
-  const animateTo = useCallback((target: number) => {
+  /** The target is asked again on every frame: sections that load meanwhile move it. */
+  const animateTo = useCallback((target: (view: HTMLDivElement) => number) => {
     const view = scroller.current;
     const state = motion.current;
     if (!view) return;
@@ -115,7 +116,7 @@ export function useSectionScroll(
     state.animating = true;
     const step = () => {
       const progress = Math.min(1, (performance.now() - start) / ANIMATION_MS);
-      view.scrollTop = from + (target - from) * ease(progress);
+      view.scrollTop = from + (target(view) - from) * ease(progress);
       // The last scroll event comes with the next frame; until then the scroll is still the page's.
       frame = requestAnimationFrame(
         progress < 1
@@ -133,22 +134,25 @@ export function useSectionScroll(
   }, []);
 
   const scrollToSection = useCallback(
-    (key: string) => {
-      const view = scroller.current;
-      const title = titles.current.get(key);
-      if (!view || !title) return;
-      const titleTop = title.getBoundingClientRect().top - view.getBoundingClientRect().top;
-      animateTo(
-        titleTarget(view.scrollTop, titleTop, PINNED_STRIP_HEIGHT, view.scrollHeight - view.clientHeight),
-      );
-    },
+    (key: string) =>
+      animateTo((view) => {
+        const title = titles.current.get(key);
+        if (!title) return view.scrollTop;
+        const titleTop = title.getBoundingClientRect().top - view.getBoundingClientRect().top;
+        return titleTarget(
+          view.scrollTop,
+          titleTop,
+          PINNED_STRIP_HEIGHT,
+          view.scrollHeight - view.clientHeight,
+        );
+      }),
     [animateTo],
   );
 
-  const scrollToEnd = useCallback(() => {
-    const view = scroller.current;
-    if (view) animateTo(view.scrollHeight - view.clientHeight);
-  }, [animateTo]);
+  const scrollToEnd = useCallback(
+    () => animateTo((view) => view.scrollHeight - view.clientHeight),
+    [animateTo],
+  );
 
   return { scroller, titleRef, pinned, scrollToSection, scrollToEnd };
 }
