@@ -130,6 +130,10 @@ test.describe('a guest on a company page', () => {
     await expect(strips.nth(1).locator('[data-position="143"]')).toContainText('Geschlossen');
     await expect(company.getByTestId('contact')).toContainText('+41442511010');
     await screenshot(page, 'company-page-top');
+    await company.locator('[data-section=OFFER]').evaluate((title) => title.scrollIntoView());
+    await screenshot(page, 'company-page-offers-news');
+    await scroller(page).evaluate((view) => view.scrollTo(0, view.scrollHeight));
+    await screenshot(page, 'company-page-end');
   });
 
   test('a tab tap eases to its section; scrolling up pins the strip and marks the section in view', async ({
@@ -355,6 +359,7 @@ test.describe('a guest on a company page', () => {
     await openCompany(page, fake, { session, id: GARAGE, name: 'Garage Hürlimann', checkedIn: true });
     const checkOut = page.getByRole('button', { name: 'Auschecken' });
     await expect(checkOut).toBeVisible();
+    await screenshot(page, 'company-page-check-out');
     await fake.clearJournal();
     await checkOut.dblclick();
     await expect(page.getByText('Erfolgreich ausgecheckt.')).toBeVisible();
@@ -385,6 +390,79 @@ test.describe('a guest on a company page', () => {
   });
 });
 
+test.describe('what the company page opens', () => {
+  test('an offer card opens its details, the link the chooser, a gallery card the viewer', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openCompany(page, fake, { session });
+    await page.getByTestId('offers').getByRole('button').first().click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferDetails');
+    await page.goBack();
+    await page.getByRole('button', { name: 'See all' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferChooserPage');
+    await page.goBack();
+    await page
+      .getByTestId('gallery')
+      .getByRole('button', { name: /Innenraum/ })
+      .click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'GalleryViewer');
+    await page.goBack();
+    // The news picture opens the picture viewer.
+    await page.getByTestId('news').getByRole('button', { name: 'Bild' }).first().click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ImageViewer');
+  });
+
+  test('the contact card dials "tel:" with the number and opens the map search at the coordinates', async ({
+    page,
+    fake,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openCompany(page, fake);
+    const contact = page.getByTestId('contact');
+    await contact.getByRole('button', { name: '+41442511010' }).click();
+    await contact.getByRole('button', { name: /Limmatquai 40/ }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['tel:+41442511010', 'https://www.google.com/maps/search/?api=1&query=47.3717,8.5441']);
+  });
+
+  test('with permission to review, the floating button opens the editor; openReview opens it once', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openCompany(page, fake, { session, id: SEEROSE, name: 'Café Seerose', checkedIn: true });
+    // The star button wins over the check-out.
+    await expect(page.getByRole('button', { name: 'Auschecken' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Bewertung abgeben' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReviewEditor');
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+
+    await openCompany(page, fake, { session, id: SEEROSE, name: 'Café Seerose', query: { review: '1' } });
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReviewEditor');
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    await page.waitForTimeout(300);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+  });
+
+  test('a staff member to review opens the team list', async ({ page, fake }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza', query: { staff: '1' } });
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamListPage');
+  });
+});
+
 test.describe('a guest without an account on a company page', () => {
   test('asks the public twins only; the reservation, share and followers open the sign-in gate', async ({
     page,
@@ -398,6 +476,9 @@ test.describe('a guest without an account on a company page', () => {
     await expect(company.getByRole('button', { name: 'Menü' })).toBeVisible();
     await expect(company.getByTestId('followers-blur')).toHaveCSS('backdrop-filter', 'blur(6px)');
     await screenshot(page, 'company-page-view-mode');
+    await company.getByRole('button', { name: 'Menü' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MenuPage');
+    await page.goBack();
 
     const calls = restCalls(await fake.journal());
     expect(calls.filter((call) => call.startsWith('GET /rest/public/companies/101'))).toHaveLength(4);

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useReducer, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useReducer, useState, type ReactNode, type Ref } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
 import { LoginHelper } from '../../app/loginHelper';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
@@ -15,6 +15,7 @@ import { UpdateReviewStream } from '../../data/stream/updateReviewStream';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
+import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { IconButton } from '../../widget/IconButton';
@@ -97,6 +98,14 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
     UpdateReviewStream.instance.controller.add(true);
   };
   useImperativeHandle(ref, () => ({ reviewSaved }));
+
+  useEffect(
+    () =>
+      platform.appLifecycle.onChange((state) => {
+        if (state === 'foreground') log('RESUME COMPANY');
+      }),
+    [],
+  );
 
   const follow = useSubmit(
     (shown: RestaurantResponse) => VorliaApi.followCompany(shown.id, shown.followed ? 'UNFOLLOW' : 'FOLLOW'),
