@@ -43,6 +43,8 @@ import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
 import { navigationHarnesses } from './navigationHarness';
+import { bookingHarnesses } from './bookingHarness';
+import { ToastOverlay } from '../../src/widget/toast/ToastOverlay';
 
 const params = new URLSearchParams(location.search);
 
@@ -326,6 +328,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   elements: () => <ElementsHarness />,
   markers: () => <MarkersHarness />,
   ...navigationHarnesses,
+  ...bookingHarnesses,
 };
 
 async function main(): Promise<void> {
@@ -336,6 +339,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <NavigatorHost />
+      <ToastOverlay />
     </StrictMode>,
   );
 }

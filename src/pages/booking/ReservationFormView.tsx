@@ -147,9 +147,9 @@ export function ReservationFormView({
             >
               -
             </button>
-            <output className={styles.count} data-testid="places">
+            <span className={styles.count} data-testid="places">
               {form.numberOfPlaces}
-            </output>
+            </span>
             <button
               type="button"
               className={styles.step}
