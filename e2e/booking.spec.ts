@@ -336,6 +336,7 @@ test.describe('a booking that fails', () => {
     await fake.control('POST', 'faults', { method: 'POST', path: BOOK, delayMs: 1500 });
     await confirmButton(page).dblclick();
     await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await screenshot(page, 'booking-sending');
     await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
     expect(sent(await fake.journal(), 'POST', BOOK)).toHaveLength(1);
