@@ -343,6 +343,25 @@ test.describe('a booking that fails', () => {
   });
 });
 
+test('a team that failed to load is asked for again from the staff list', async ({ fake, page }) => {
+  await fake.control('POST', 'faults', {
+    method: 'GET',
+    path: `/rest/api/companies/${CARE}/team`,
+    status: 500,
+    body: { localized_error_message: 'Team nicht verfügbar' },
+  });
+  await openHarness(fake, page, CARE);
+  await page.getByTestId('open-details-0').click();
+  await page.locator('[data-route="OfferDetails"]').getByRole('button', { name: 'RESERVIEREN' }).click();
+  const retry = form(page).getByRole('button', { name: 'Unbekannter Serverfehler.' });
+  await expect(retry).toBeVisible();
+  await expect(form(page).getByRole('heading', { name: 'Mitarbeiter wählen' })).toBeVisible();
+
+  await fake.control('DELETE', 'faults');
+  await retry.click();
+  await expect(form(page).getByRole('button', { name: 'Giulia Conti' })).toBeVisible();
+});
+
 test.describe('the checks before anything is sent', () => {
   /** Every text the page logged; a toast logs its text. */
   function logged(page: Page): string[] {
