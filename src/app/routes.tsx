@@ -1,4 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { Offer } from '../model/response/offerResponse';
+import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
 interface RouteRow<P> {
@@ -55,6 +57,15 @@ const routeTable = {
     'page',
     () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+  MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', () =>
+    import('../pages/booking/MakeReservationPage').then((m) => m.MakeReservationPage),
+  ),
+  ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page', () =>
+    import('../pages/booking/ChooseOfferForReservation').then((m) => m.ChooseOfferForReservation),
+  ),
+  OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
+    import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
   ),
 };
 
