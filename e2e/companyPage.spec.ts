@@ -377,7 +377,7 @@ test.describe('a guest on a company page', () => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
     await page.getByRole('button', { name: 'Reservierung' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReservationPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
     await page.getByTestId('won-promotions').click();
@@ -386,7 +386,7 @@ test.describe('a guest on a company page', () => {
 
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
     await page.getByRole('button', { name: 'Reservierung' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferChooserPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
   });
 });
 
@@ -401,7 +401,7 @@ test.describe('what the company page opens', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferDetails');
     await page.goBack();
     await page.getByRole('button', { name: 'See all' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferChooserPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
     await page.goBack();
     await page
       .getByTestId('gallery')
@@ -411,7 +411,7 @@ test.describe('what the company page opens', () => {
     await page.goBack();
     // The news picture opens the picture viewer.
     await page.getByTestId('news').getByRole('button', { name: 'Bild' }).first().click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ImageViewer');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ShowImageDialog');
   });
 
   test('the contact card dials "tel:" with the number and opens the map search at the coordinates', async ({
@@ -444,12 +444,12 @@ test.describe('what the company page opens', () => {
     // The star button wins over the check-out.
     await expect(page.getByRole('button', { name: 'Auschecken' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Bewertung abgeben' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReviewEditor');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
 
     await openCompany(page, fake, { session, id: SEEROSE, name: 'Café Seerose', query: { review: '1' } });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReviewEditor');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
     await page.waitForTimeout(300);
@@ -459,7 +459,7 @@ test.describe('what the company page opens', () => {
   test('a staff member to review opens the team list', async ({ page, fake }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza', query: { staff: '1' } });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamListPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantTeamPage');
   });
 });
 
@@ -477,7 +477,7 @@ test.describe('a guest without an account on a company page', () => {
     await expect(company.getByTestId('followers-blur')).toHaveCSS('backdrop-filter', 'blur(6px)');
     await screenshot(page, 'company-page-view-mode');
     await company.getByRole('button', { name: 'Menü' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MenuPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantMenuPage');
     await page.goBack();
 
     const calls = restCalls(await fake.journal());

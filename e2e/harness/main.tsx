@@ -51,6 +51,7 @@ import { LoadState } from '../../src/widget/LoadState';
 import { accountEditingHarnesses } from './accountEditingHarness';
 import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
+import { bookingHarnesses } from './bookingHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -439,6 +440,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   markers: () => <MarkersHarness />,
   ...navigationHarnesses,
   ...accountEditingHarnesses,
+  ...bookingHarnesses,
   ...companyHarnesses,
 };
 

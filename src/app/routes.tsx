@@ -64,6 +64,15 @@ const routeTable = {
     () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
   ),
+  MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', () =>
+    import('../pages/booking/MakeReservationPage').then((m) => m.MakeReservationPage),
+  ),
+  ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page', () =>
+    import('../pages/booking/ChooseOfferForReservation').then((m) => m.ChooseOfferForReservation),
+  ),
+  OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
+    import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
+  ),
   CompanyPage: row<{
     companyId: number;
     companyName: string;
@@ -77,20 +86,17 @@ const routeTable = {
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
   // Screens that the company page opens, standing in until their areas bring them.
-  ReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', pendingPage),
-  OfferChooserPage: row<{ company: RestaurantResponse }>('page', pendingPage),
-  OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', pendingPage),
-  MenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
-  ReviewEditor: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
+  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
+  AddReviewPage: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
     'page',
     pendingPage,
   ),
-  TeamListPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>(
+  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>(
     'page',
     pendingPage,
   ),
-  StaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
-  ImageViewer: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
+  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
+  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
   GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', pendingDialog),
 };
 

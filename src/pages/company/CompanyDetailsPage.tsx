@@ -66,7 +66,7 @@ async function shareText(text: string): Promise<void> {
 }
 
 function showImage(address: string): void {
-  void Navigator.push(routeTo('ImageViewer', { images: [address], index: 0 }));
+  void Navigator.push(routeTo('ShowImageDialog', { images: [address], index: 0 }));
 }
 
 /**
@@ -152,15 +152,15 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
     if (viewMode) return gate(redraw);
     if (company === undefined) return;
     if (CompanyHandler.visibleHairDresser({ category: company.category.key })) {
-      void Navigator.push(routeTo('OfferChooserPage', { company }));
+      void Navigator.push(routeTo('ChooseOfferForReservation', { company }));
     } else {
-      void Navigator.push(routeTo('ReservationPage', { company, offers: [] }));
+      void Navigator.push(routeTo('MakeReservationPage', { company, offers: [] }));
     }
   };
 
   const openReviewEditor = () => {
     if (company === undefined) return;
-    void Navigator.push(routeTo('ReviewEditor', { companyId, company, onReviewSaved: reviewSaved }));
+    void Navigator.push(routeTo('AddReviewPage', { companyId, company, onReviewSaved: reviewSaved }));
   };
 
   const onCheckOut = () => {
@@ -225,7 +225,7 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
               type="button"
               className={`${styles.wideButton} ${styles.menuButton}`}
               onClick={() =>
-                void Navigator.push(routeTo('MenuPage', { companyId, companyName: company.name }))
+                void Navigator.push(routeTo('RestaurantMenuPage', { companyId, companyName: company.name }))
               }
             >
               <img src="assets/icons/menu.svg" alt="" width={24} height={24} />
@@ -259,7 +259,8 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
                   title={sectionTitle('OFFER')}
                   seeAll={Loc.get('label_see_all')}
                   seeAllEvent={() => {
-                    if (company !== undefined) void Navigator.push(routeTo('OfferChooserPage', { company }));
+                    if (company !== undefined)
+                      void Navigator.push(routeTo('ChooseOfferForReservation', { company }));
                   }}
                 />,
               )}
