@@ -377,9 +377,26 @@ test.describe('a guest on a company page', () => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
     await page.getByRole('button', { name: 'Reservierung' }).click();
+    const form = page.locator('[data-route="MakeReservationPage"]');
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
-    await page.goBack();
+    await expect(form.getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
+    await form.getByRole('group', { name: 'Datum wählen' }).getByRole('button', { name: /^6\b/ }).click();
+    await form.getByRole('button', { name: 'Reservieren' }).click();
+    await fake.clearJournal();
+    await page
+      .getByRole('dialog', { name: 'Ihre Reservierung' })
+      .getByRole('button', { name: 'Bestätigen' })
+      .click();
+    await expect(page.getByText('Reservierung erfolgreich gesendet.')).toBeVisible();
+    // Back on the company page, which the booking left as it was.
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    const booked = (await fake.journal()).filter(
+      (entry) => entry.path === '/rest/api/customers/reservations',
+    );
+    expect(booked.map((entry) => (entry.body as { companyId: number }).companyId)).toEqual([LIMMAT]);
+    expect(restCalls(await fake.journal()).filter((call) => call.includes(`/companies/${LIMMAT}`))).toEqual(
+      [],
+    );
     await page.getByTestId('won-promotions').click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
     await expect(currentRoute(page).locator('[data-view-mode]')).toHaveAttribute('data-tab', '2');
