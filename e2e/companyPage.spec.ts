@@ -198,6 +198,7 @@ test.describe('a guest on a company page', () => {
     await pinned.getByRole('tab', { name: 'Angebote' }).click();
     await expect(pinned).toBeHidden();
     await expect.poll(() => titleTop('OFFER')).toBe(76);
+    await expect(inFlow.getByRole('tab', { name: 'Angebote' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('follows at once, unfollows after asking; a second tap sends nothing', async ({ page, fake }) => {
@@ -405,6 +406,31 @@ test.describe('a guest on a company page', () => {
     await page.getByRole('button', { name: 'Reservierung' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
   });
+});
+
+test('a company that fails to load leaves the page empty but usable, with the failure told', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await fake.control('POST', 'faults', {
+    method: 'GET',
+    path: `/rest/api/companies/${LIMMAT}`,
+    status: 500,
+    body: { localized_error_message: 'Interner Fehler' },
+  });
+  await openCompany(page, fake, { session });
+  await expect(page.getByRole('status')).toHaveText('Unbekannter Serverfehler.');
+  const company = page.getByTestId('company-page');
+  // The name it was opened with, no stars, the counters at 0; only what needs no company.
+  await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
+  await expect(company.getByRole('button', { name: /Bewertungen/ })).toHaveCount(0);
+  for (const tile of ['active-promotions', 'followers', 'won-promotions']) {
+    await expect(page.getByTestId(`${tile}-count`)).toHaveText('0');
+  }
+  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS']);
+  await company.getByRole('button', { name: 'Reservierung' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
 });
 
 test.describe('what the company page opens', () => {
