@@ -133,6 +133,7 @@ export const ICON_MAP: Readonly<Record<string, IconEntry>> = {
   'assets/icons/star.svg': symbol('star', ORANGE, { filled: true }),
   'assets/icons/arrow-right.svg': symbol('arrow_forward', NAVY),
   'assets/icons/send-message.svg': symbol('send', NAVY),
+  'assets/icons/arrow-back.svg': symbol('arrow_back_ios_new', NAVY),
 
   // Wallet and invoices.
   'assets/icons/icon-clock.svg': symbol('schedule', NAVY),

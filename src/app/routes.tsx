@@ -19,8 +19,19 @@ function row<P>(
 
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
-  LoginPage: row<{ email?: string }>('page', () =>
+  LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>('page', () =>
     import('../pages/login/LoginPage').then((m) => m.LoginPage),
+  ),
+  ForgotPasswordPage: row<object>('page', () =>
+    import('../pages/forgot/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  ),
+  SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
+    import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
+  ),
+  WantLoginDialog: row<{ onChange: () => void }>(
+    'dialog',
+    () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
   ),
   Home2Page: row<{ initialTab?: number }>('page', () =>
     import('../pages/home2/Home2Page').then((m) => m.Home2Page),

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { UserRepo } from '../../data/userRepo';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
 import { BottomNavyBar } from '../../widget/bottom/BottomNavyBar';
-import { routeTo } from '../../app/routes';
-import { Navigator } from '../../app/navigation/navigator';
+import { LoginHelper } from '../../app/loginHelper';
 import { AppBarTitle } from '../../widget/VorliaAppBar';
 import styles from '../homeShell.module.css';
 
@@ -26,6 +25,7 @@ function validTab(tab: number | undefined): number {
 export function Home2Page({ initialTab }: Home2PageProps) {
   const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
   const [tab, setTab] = useState(() => validTab(initialTab));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const viewMode = UserRepo.instance.isViewMode();
 
   useEffect(() => {
@@ -43,7 +43,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       <BottomNavyBar
         selectedIndex={tab}
         onItemSelected={setTab}
-        onLoginRequired={() => void Navigator.push(routeTo('LoginPage'))}
+        onLoginRequired={() => void LoginHelper.showLoginDialog(redraw)}
       />
     </div>
   );

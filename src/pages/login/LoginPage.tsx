@@ -1,20 +1,124 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { AuthApi } from '../../data/api/authApi';
+import { LanguageStream } from '../../data/stream/languageStream';
+import { SignInRequest } from '../../model/request/signInRequest';
+import { SignUpRequest } from '../../model/request/signUpRequest';
 import { Loc } from '../../util/loc';
-import styles from './LoginPage.module.css';
+import { log } from '../../util/log';
+import { MyToast } from '../../util/myToast';
+import { Validator } from '../../util/validator';
+import { SignButton, SignField, SignInlineLink, SignTextLine } from '../sign/signControls';
+import { SignPageLayout } from '../sign/SignPageLayout';
+import { afterSignIn } from './signInSuccess';
 
 export interface LoginPageProps {
-  /** Shown prefilled, e.g. from a verification link. */
+  /** Shown in the e-mail field when the page opens (a verification link's address). */
   email?: string;
+  /** Called after a language was picked on this page (the sign-in gate redraws through it). */
+  onLanguageChanged?: () => void;
 }
 
-/** The sign-in screen; for now it shows only the e-mail it was opened with. */
-export function LoginPage({ email = '' }: LoginPageProps) {
+function signIn() {
+  log('SIGN IN');
+  const form = SignInRequest.instance;
+  return AuthApi.signIn(form.email, form.password);
+}
+
+/**
+ * The sign-in screen. The form holder `SignInRequest` always holds what the two fields show; the
+ * check and the sign-in read the holder. A failed sign-in of any kind only toasts: the form stays.
+ */
+export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
+  // The given e-mail is read once, when the page starts.
+  const [givenEmail] = useState(email);
+  const [emailText, setEmailText] = useState(givenEmail ?? '');
+  const [password, setPassword] = useState('');
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { submit } = useSubmit(signIn, {
+    onSuccess: afterSignIn,
+    onError: (error) => MyToast.showInfo(error.message),
+  });
+
+  useEffect(() => {
+    // This page owns the language channel while it is the newest sign-in page.
+    const owner = {};
+    const stream = LanguageStream.instance;
+    stream.openStream(owner);
+    const unsubscribe = stream.controller?.subscribe(() => redraw());
+    const form = SignInRequest.instance;
+    form.clear();
+    if (givenEmail !== undefined) form.email = givenEmail;
+    return () => {
+      unsubscribe?.();
+      stream.closeStream(owner);
+    };
+  }, [givenEmail]);
+
+  const onLogin = () => {
+    if (new Validator().validateSignIn()) void submit();
+  };
+
   return (
-    <main className={styles.page}>
-      <h1 className={styles.title}>{Loc.get('login')}</h1>
-      <label className={styles.label}>
-        {Loc.get('email_address')}
-        <input className={styles.input} type="email" name="email" defaultValue={email} readOnly />
-      </label>
-    </main>
+    <SignPageLayout
+      title={Loc.get('sign_in')}
+      supportLine
+      onLanguagePicked={() => {
+        onLanguageChanged?.();
+        redraw();
+      }}
+      links={
+        <>
+          <SignTextLine
+            text={Loc.get('dont_have_account')}
+            link={Loc.get('sign_up')}
+            onClick={() => {
+              SignUpRequest.instance.clear();
+              void Navigator.replaceAll(routeTo('SignUpPage'));
+            }}
+          />
+          <SignTextLine
+            text={Loc.get('label_want_back_to_app')}
+            link={Loc.get('label_go')}
+            onClick={() => {
+              SignInRequest.instance.clear();
+              void Navigator.replaceAll(routeTo('Home2Page'));
+            }}
+          />
+        </>
+      }
+    >
+      <SignField
+        label={Loc.get('email_address')}
+        name="email"
+        inputMode="email"
+        autoComplete="username"
+        value={emailText}
+        onChange={(text) => {
+          setEmailText(text);
+          SignInRequest.instance.email = text;
+        }}
+      />
+      <SignField
+        label={Loc.get('password')}
+        name="password"
+        type="password"
+        autoComplete="current-password"
+        value={password}
+        onChange={(text) => {
+          setPassword(text);
+          SignInRequest.instance.password = text;
+        }}
+        trailing={
+          <SignInlineLink
+            text={Loc.get('forgot')}
+            onClick={() => void Navigator.push(routeTo('ForgotPasswordPage'))}
+          />
+        }
+      />
+      <SignButton text={Loc.get('login')} onClick={onLogin} />
+    </SignPageLayout>
   );
 }

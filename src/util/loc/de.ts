@@ -199,6 +199,7 @@ export const de: Record<TranslatedKey, string> = {
   label_rejected: 'Ablehnen',
   label_want_back_to_app: 'Möchten Sie sich die App zuerst ansehen?',
   label_go: 'Los',
+  back: 'Zurück',
   label_year: 'Jahr',
   monday_mo: 'MO',
   tuesday_tu: 'TU',

@@ -199,6 +199,7 @@ export const en: Record<TextKey, string> = {
   label_rejected: 'Reject',
   label_want_back_to_app: 'Want to check the application?',
   label_go: 'Go',
+  back: 'Back',
   label_year: 'Year',
   monday_mo: 'MO',
   tuesday_tu: 'TU',

@@ -200,6 +200,7 @@ export const fr: Record<TranslatedKey, string> = {
   label_rejected: 'Refuser',
   label_want_back_to_app: "Envie de découvrir d'abord l'application\u00a0?",
   label_go: 'Allons-y',
+  back: 'Retour',
   label_year: 'Année',
   monday_mo: 'MO',
   tuesday_tu: 'TU',

@@ -199,6 +199,7 @@ export const it: Record<TranslatedKey, string> = {
   label_rejected: 'Rifiuta',
   label_want_back_to_app: "Vuole prima dare un'occhiata all'app?",
   label_go: 'Vai',
+  back: 'Indietro',
   label_year: 'Anno',
   monday_mo: 'MO',
   tuesday_tu: 'TU',

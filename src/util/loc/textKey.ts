@@ -195,6 +195,7 @@ export const TEXT_KEYS = [
   'label_rejected',
   'label_want_back_to_app',
   'label_go',
+  'back',
   'label_year',
   'monday_mo',
   'tuesday_tu',

@@ -1,0 +1,65 @@
+import { useReducer, useRef } from 'react';
+import { Navigator, useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { SignUpRequest } from '../../model/request/signUpRequest';
+import { Loc } from '../../util/loc';
+import { DialogCloseButton } from '../../widget/DialogCloseButton';
+import styles from './WantLoginDialog.module.css';
+
+export interface WantLoginDialogProps {
+  /** The opener's redraw: called when the dialog closes and after each language picked above it. */
+  onChange: () => void;
+}
+
+/**
+ * The sign-in gate: tells a user without an account that they are not signed in and offers to
+ * sign in or up. Only its close button closes it (the back key and the barrier do not); the
+ * pages it opens lie over it and come back to it.
+ */
+export function WantLoginDialog({ onChange }: WantLoginDialogProps) {
+  const route = useRoute();
+  const titleId = useDialogTitleId();
+  const closed = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const onLanguageChanged = () => {
+    onChange();
+    redraw();
+  };
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onChange();
+    route.pop();
+  };
+
+  return (
+    <div className={styles.box}>
+      <DialogCloseButton onClose={close} />
+      <h2 className={styles.title} id={titleId}>
+        {Loc.get('label_want_login_title')}
+      </h2>
+      <p className={styles.description}>{Loc.get('label_want_login_desc')}</p>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.signIn}
+          onClick={() => void Navigator.push(routeTo('LoginPage', { onLanguageChanged }))}
+        >
+          {Loc.get('sign_in')}
+        </button>
+        <button
+          type="button"
+          className={styles.signUp}
+          onClick={() => {
+            SignUpRequest.instance.clear();
+            void Navigator.push(routeTo('SignUpPage', { onLanguageChanged }));
+          }}
+        >
+          {Loc.get('sign_up')}
+        </button>
+      </div>
+    </div>
+  );
+}
