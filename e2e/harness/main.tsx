@@ -42,11 +42,13 @@ import { routeTo } from '../../src/app/routes';
 import { TabCarousel } from '../../src/widget/tabCarousel/TabCarousel';
 import { TabCarouselObject } from '../../src/widget/tabCarousel/tabCarouselObject';
 import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
+import { ToastOverlay } from '../../src/widget/toast/ToastOverlay';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
+import { accountEditingHarnesses } from './accountEditingHarness';
 import { navigationHarnesses } from './navigationHarness';
 
 const params = new URLSearchParams(location.search);
@@ -435,6 +437,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   elements: () => <ElementsHarness />,
   markers: () => <MarkersHarness />,
   ...navigationHarnesses,
+  ...accountEditingHarnesses,
 };
 
 async function main(): Promise<void> {
@@ -445,6 +448,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <NavigatorHost />
+      <ToastOverlay />
     </StrictMode>,
   );
 }

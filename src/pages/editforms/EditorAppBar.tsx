@@ -1,5 +1,6 @@
 import { useRoute } from '../../app/navigation/navigator';
-import { BackArrowButton } from '../../widget/BackArrowButton';
+import { Loc } from '../../util/loc';
+import { IconButton } from '../../widget/IconButton';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../widget/VorliaAppBar';
 import styles from './editForm.module.css';
 
@@ -10,7 +11,11 @@ export function EditorAppBar({ title }: { title: string }) {
     <header className={styles.appBar}>
       <AppBarFlexibleSpace />
       <div className={styles.appBarRow}>
-        <BackArrowButton onBack={() => route.pop()} />
+        <IconButton
+          label={Loc.get('back')}
+          icon={<img src="assets/icons/arrow-back.svg" alt="" width={24} height={24} />}
+          onClick={() => route.pop()}
+        />
         <AppBarTitle text={title} />
       </div>
     </header>

@@ -1,4 +1,4 @@
-import type { HTMLInputTypeAttribute } from 'react';
+import type { HTMLAttributes } from 'react';
 import styles from './editForm.module.css';
 
 export interface TextFieldProps {
@@ -6,17 +6,24 @@ export interface TextFieldProps {
   hint: string;
   value: string;
   onChange: (text: string) => void;
-  type?: HTMLInputTypeAttribute;
+  /** Hides what is typed. */
+  secret?: boolean;
+  /** The on-screen keyboard to bring up. */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
 }
 
-/** A labelled single-line field; the label names the input. */
+/**
+ * A labelled single-line field; the label names the input. The text is kept as typed, blanks
+ * included (an e-mail input would drop them before the form's checks could see them).
+ */
 export function TextField({
   label,
   hint,
   value,
   onChange,
-  type = 'text',
+  secret = false,
+  inputMode,
   autoComplete = 'off',
 }: TextFieldProps) {
   return (
@@ -24,7 +31,8 @@ export function TextField({
       <span className={styles.label}>{label}</span>
       <input
         className={styles.input}
-        type={type}
+        type={secret ? 'password' : 'text'}
+        inputMode={inputMode}
         value={value}
         placeholder={hint}
         autoComplete={autoComplete}

@@ -95,14 +95,14 @@ export function EditProfileView(props: EditProfileViewProps) {
         <TextField
           label={Loc.get('email_address')}
           hint={Loc.get('email_address')}
-          type="email"
+          inputMode="email"
           value={texts.email}
           onChange={(text) => onText('email', text)}
         />
         <TextField
           label={Loc.get('password')}
           hint="******"
-          type="password"
+          secret
           autoComplete="new-password"
           value={texts.password}
           onChange={(text) => onText('password', text)}

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 
 const names = () => Navigator.routes.map((route) => route.name);
 
 afterEach(() => {
-  act(() => Navigator.resetForTests());
+  act(() => void resetAppForTests());
   vi.restoreAllMocks();
 });
 

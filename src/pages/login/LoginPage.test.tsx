@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { UnauthorisedException } from '../../data/api/apiException';
 import { failure } from '../../data/api/apiResponse';
 import { AuthApi } from '../../data/api/authApi';
@@ -16,9 +17,8 @@ const form = () => ({ email: SignInRequest.instance.email, password: SignInReque
 const field = (name: string) =>
   document.querySelector<HTMLInputElement>(`[data-route="LoginPage"]:not([hidden]) input[name="${name}"]`)!;
 
-beforeEach(() => LanguageStream.resetForTests());
 afterEach(() => {
-  act(() => Navigator.resetForTests());
+  act(() => void resetAppForTests());
   vi.restoreAllMocks();
 });
 

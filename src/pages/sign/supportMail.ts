@@ -1,15 +1,15 @@
+import { mailtoLink } from '../../platform/links';
+import { platform } from '../../platform';
 import { SUPPORT_MAILBOX } from '../../util/loc/supportMailbox';
 import { log } from '../../util/log';
 
-/**
- * Opens the support mailbox in the mail app; when nothing can open it, only the log says so.
- * Stands in for the platform's link opener until that is in the platform registry.
- */
+/** Opens the support mailbox in the mail app; when nothing can open it, only the log says so. */
 export function openSupportMailbox(): void {
-  const link = `mailto:${SUPPORT_MAILBOX}`;
-  try {
-    window.open(link, '_blank', 'noopener,noreferrer');
-  } catch {
-    log(`Could not launch ${link}`);
-  }
+  const link = mailtoLink(SUPPORT_MAILBOX);
+  const fail = () => log(`Could not launch mailto:${SUPPORT_MAILBOX}`);
+  if (!link) return fail();
+  void platform.links.open(link).then(
+    (outcome) => outcome === 'opened' || fail(),
+    fail,
+  );
 }

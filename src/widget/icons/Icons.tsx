@@ -96,12 +96,3 @@ export function NoCameraIcon(props: IconProps) {
     </Icon>
   );
 }
-
-/** The app bar's back arrow. */
-export function ArrowBackIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-    </Icon>
-  );
-}
