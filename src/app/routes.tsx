@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
 interface RouteRow<P> {
@@ -50,6 +51,15 @@ const routeTable = {
   ),
   EditPhone2Page: row<object>('page', () =>
     import('../pages/editphone/EditPhone2Page').then((m) => m.EditPhone2Page),
+  ),
+  UserReservationPage: row<{ showAppBar?: boolean }>('page', () =>
+    import('../pages/reservations/UserReservationPage').then((m) => m.UserReservationPage),
+  ),
+  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog', () =>
+    import('../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
+  ),
+  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog', () =>
+    import('../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
   ),
   Scanner: row<{ onScan: (text: string) => void }>(
     'page',

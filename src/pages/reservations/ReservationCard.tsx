@@ -47,7 +47,10 @@ export function ReservationCard({ reservation, visited, onCancel }: ReservationC
         text={company?.name ?? ''}
         detail={company?.address === undefined ? undefined : company.getFullAddress()}
       />
-      <CardRow icon="assets/res/reservation_calendar.svg" text={DateUtil.convertToDateReservationFromTime(at)} />
+      <CardRow
+        icon="assets/res/reservation_calendar.svg"
+        text={DateUtil.convertToDateReservationFromTime(at)}
+      />
       <CardRow icon="assets/res/reservation_clock.svg" text={DateUtil.convertToTime(at)} />
       {staffBased && (
         <>

@@ -1,9 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { ReservationResponse } from '../../model/response/reservationResponse';
-import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { ReservationList } from './ReservationList';
 
 const AT = Date.UTC(2026, 2, 5, 13, 7); // Thursday 5 March 2026, 14:07 in Zurich
@@ -42,9 +41,9 @@ function rowTexts(card: HTMLElement): string[] {
 }
 
 beforeEach(async () => {
-  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-  await prefs.init();
-  prefs.locale = 'en';
+  resetAppForTests();
+  await sharedPrefs.init();
+  sharedPrefs.locale = 'en';
 });
 
 function show(active: ReservationResponse[], visited: ReservationResponse[] = []) {
@@ -93,7 +92,10 @@ describe('ReservationList', () => {
   });
 
   it('a reservation without a company, or of another category, has neither party nor staff rows', () => {
-    show([reservation({ id: 1, company: null }), reservation({ id: 2, company: staffCompany('AUTOMOTIVE') })]);
+    show([
+      reservation({ id: 1, company: null }),
+      reservation({ id: 2, company: staffCompany('AUTOMOTIVE') }),
+    ]);
     const [withoutCompany, automotive] = screen.getAllByTestId('reservation-card');
     expect(rowTexts(withoutCompany!)).toEqual([
       'assets/res/reservation_location.svg: ',
@@ -104,9 +106,19 @@ describe('ReservationList', () => {
   });
 
   it('only requested and reserved cards can be cancelled, in either section', () => {
-    const statuses = ['REQUESTED', 'RESERVED', 'VISITED', 'COMPLETED', 'REJECTED_BY_CUSTOMER', 'REJECTED_BY_COMPANY'];
+    const statuses = [
+      'REQUESTED',
+      'RESERVED',
+      'VISITED',
+      'COMPLETED',
+      'REJECTED_BY_CUSTOMER',
+      'REJECTED_BY_COMPANY',
+    ];
     const cards = statuses.map((status, index) => reservation({ id: index + 1, status }));
-    const onCancel = show(cards, cards.map((card) => reservation({ id: card.id + 10, status: card.status })));
+    const onCancel = show(
+      cards,
+      cards.map((card) => reservation({ id: card.id + 10, status: card.status })),
+    );
     const cancellable = screen
       .getAllByTestId('reservation-card')
       .filter((card) => within(card).queryByRole('button', { name: 'Cancel' }) !== null)

@@ -22,10 +22,18 @@ function Section({
   onCancel: (reservation: ReservationResponse) => void;
 }) {
   return (
-    <section className={styles.section} data-testid={visited ? 'visited-reservations' : 'active-reservations'}>
+    <section
+      className={styles.section}
+      data-testid={visited ? 'visited-reservations' : 'active-reservations'}
+    >
       <TitleComponent title={title} />
       {reservations.map((reservation) => (
-        <ReservationCard key={reservation.id} reservation={reservation} visited={visited} onCancel={onCancel} />
+        <ReservationCard
+          key={reservation.id}
+          reservation={reservation}
+          visited={visited}
+          onCancel={onCancel}
+        />
       ))}
     </section>
   );

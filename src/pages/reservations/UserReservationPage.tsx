@@ -1,16 +1,11 @@
 import { DialogController } from '../../app/dialogs/dialogController';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { useRoute } from '../../app/navigation/navigator';
 import { VorliaApi } from '../../data/api/vorliaApi';
-import type {
-  ReservationListResponse,
-  ReservationResponse,
-} from '../../model/response/reservationResponse';
+import type { ReservationListResponse, ReservationResponse } from '../../model/response/reservationResponse';
 import { Loc } from '../../util/loc';
-import { BackArrowButton } from '../../widget/BackArrowButton';
 import { LoadState } from '../../widget/LoadState';
-import { AppBarFlexibleSpace, AppBarTitle } from '../../widget/VorliaAppBar';
+import { EditorAppBar } from '../editforms/EditorAppBar';
 import { ReservationList } from './ReservationList';
 import styles from './UserReservationPage.module.css';
 
@@ -20,19 +15,6 @@ export interface UserReservationPageProps {
 }
 
 const isEmpty = (list: ReservationListResponse) => list.active.length === 0 && list.visited.length === 0;
-
-function ReservationsAppBar() {
-  const route = useRoute();
-  return (
-    <header className={styles.appBar}>
-      <AppBarFlexibleSpace />
-      <div className={styles.appBarRow}>
-        <BackArrowButton onBack={() => route.pop()} />
-        <AppBarTitle text={Loc.get('label_reservations')} />
-      </div>
-    </header>
-  );
-}
 
 /**
  * The signed-in guest's own reservations, active and visited. Cancelling asks first, then sends
@@ -49,7 +31,7 @@ export function UserReservationPage({ showAppBar = false }: UserReservationPageP
 
   return (
     <div className={styles.page}>
-      {showAppBar && <ReservationsAppBar />}
+      {showAppBar && <EditorAppBar title={Loc.get('label_reservations')} />}
       <div className={styles.body}>
         <LoadState state={reservations.state} empty={isEmpty} onRetry={reservations.reload}>
           {(list) => <ReservationList active={list.active} visited={list.visited} onCancel={cancel} />}

@@ -21,7 +21,11 @@ describe('cardHeight', () => {
     ['visited', { ...active, visited: true }, 260],
     ['staff-based', { ...active, staffBased: true }, 360],
     ['without the cancel button', { ...active, cancellable: false }, 270],
-    ['visited, staff-based, without the cancel button', { visited: true, staffBased: true, cancellable: false }, 290],
+    [
+      'visited, staff-based, without the cancel button',
+      { visited: true, staffBased: true, cancellable: false },
+      290,
+    ],
   ])('a card without notes that is %s is %i high', (_, look, height) => {
     expect(cardHeight('', look)).toBe(height);
   });
