@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Navigator, menuRoute, useRoute } from '../../app/navigation/navigator';
+import { ArrowDropDownIcon } from '../icons/Icons';
+import styles from './SelectField.module.css';
+
+export interface SelectFieldProps<T> {
+  /** The field's name for assistive technology, said before the shown choice. */
+  label: string;
+  options: readonly T[];
+  /** The shown choice; a value that is not one of `options` shows an empty field. */
+  value: T | undefined;
+  onChange: (option: T) => void;
+  /** How a choice is drawn, in the field and in the menu. */
+  renderOption: (option: T) => ReactNode;
+  className?: string;
+}
+
+const MENU_MARGIN = 8;
+
+/**
+ * The open menu, a route of its own with the chosen row laid over the field, inside the screen;
+ * a tap outside, the back key, Escape and a change of the window's size close it.
+ */
+function Menu<T>({
+  anchor,
+  options,
+  chosen,
+  renderOption,
+  onChoose,
+}: {
+  anchor: DOMRect;
+  options: readonly T[];
+  chosen: number;
+  renderOption: (option: T) => ReactNode;
+  onChoose: (option: T) => void;
+}) {
+  const menu = useRef<HTMLUListElement>(null);
+  const route = useRoute();
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (!element) return;
+    const row = element.querySelector<HTMLElement>('[aria-selected="true"]');
+    const rowMiddle = row ? row.offsetTop + row.offsetHeight / 2 : 0;
+    const wanted = anchor.top + anchor.height / 2 - rowMiddle;
+    const lowest = window.innerHeight - MENU_MARGIN - element.offsetHeight;
+    const top = Math.max(MENU_MARGIN, Math.min(wanted, lowest));
+    element.style.top = `${top}px`;
+    element.scrollTop = top - wanted;
+    element.style.visibility = 'visible';
+  }, [anchor]);
+  useEffect(() => {
+    const close = () => route.pop();
+    window.addEventListener('resize', close);
+    return () => window.removeEventListener('resize', close);
+  }, [route]);
+  return (
+    <ul
+      ref={menu}
+      className={styles.menu}
+      role="listbox"
+      style={{
+        left: Math.max(MENU_MARGIN, Math.min(anchor.left, window.innerWidth - MENU_MARGIN - anchor.width)),
+        minWidth: anchor.width,
+        maxHeight: window.innerHeight - 2 * MENU_MARGIN,
+        visibility: 'hidden',
+      }}
+    >
+      {options.map((option, index) => (
+        <li key={index}>
+          <button
+            type="button"
+            role="option"
+            className={styles.option}
+            aria-selected={index === chosen}
+            onClick={() => onChoose(option)}
+          >
+            {renderOption(option)}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * A drop-down field whose value the form holds, for choices that arrive after the field is drawn
+ * (a loaded profile). It shows `value` when it is one of `options`, else nothing; a pick is only
+ * reported, and shows once the form takes it.
+ */
+export function SelectField<T>({
+  label,
+  options,
+  value,
+  onChange,
+  renderOption,
+  className,
+}: SelectFieldProps<T>) {
+  const [menuId, setMenuId] = useState<number | undefined>();
+  const open = useSyncExternalStore(
+    Navigator.subscribe,
+    () => menuId !== undefined && Navigator.isAlive(menuId),
+  );
+  const button = useRef<HTMLButtonElement>(null);
+  const chosen = value === undefined ? -1 : options.indexOf(value);
+
+  // The menu goes with its field.
+  useEffect(() => {
+    if (menuId === undefined) return;
+    return () => Navigator.removeRoute(menuId);
+  }, [menuId]);
+
+  const openMenu = () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    let id = 0;
+    const choose = (option: T) => {
+      Navigator.removeRoute(id);
+      onChange(option);
+    };
+    id = Navigator.open(
+      menuRoute('SelectMenu', () => (
+        <Menu
+          anchor={anchor}
+          options={options}
+          chosen={chosen}
+          renderOption={renderOption}
+          onChoose={choose}
+        />
+      )),
+    ).id;
+    setMenuId(id);
+  };
+
+  const shown = chosen >= 0 ? options[chosen] : undefined;
+  return (
+    <button
+      ref={button}
+      type="button"
+      className={className ? `${styles.field} ${className}` : styles.field}
+      aria-haspopup="listbox"
+      aria-expanded={open}
+      disabled={options.length === 0}
+      onClick={openMenu}
+    >
+      <span className={styles.label}>{label}</span>
+      {/* Keyed by the choice: a row that keeps its first value is drawn anew for a new one. */}
+      <span className={styles.value} key={chosen}>
+        {shown === undefined ? null : renderOption(shown)}
+      </span>
+      <ArrowDropDownIcon size={24} className={styles.arrow} />
+    </button>
+  );
+}
