@@ -32,7 +32,9 @@ function signIn() {
  * check and the sign-in read the holder. A failed sign-in of any kind only toasts: the form stays.
  */
 export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
-  const [emailText, setEmailText] = useState(email ?? '');
+  // The given e-mail is read once, when the page starts.
+  const [givenEmail] = useState(email);
+  const [emailText, setEmailText] = useState(givenEmail ?? '');
   const [password, setPassword] = useState('');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { submit } = useSubmit(signIn, {
@@ -48,14 +50,12 @@ export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
     const unsubscribe = stream.controller?.subscribe(() => redraw());
     const form = SignInRequest.instance;
     form.clear();
-    if (email !== undefined) form.email = email;
+    if (givenEmail !== undefined) form.email = givenEmail;
     return () => {
       unsubscribe?.();
       stream.closeStream(owner);
     };
-    // The given e-mail is read once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [givenEmail]);
 
   const onLogin = () => {
     if (new Validator().validateSignIn()) void submit();

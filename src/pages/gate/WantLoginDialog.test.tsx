@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginHelper } from '../../app/loginHelper';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { renderScreen } from '../../app/testing/renderScreen';
+import { SignUpRequest } from '../../model/request/signUpRequest';
+
+const names = () => Navigator.routes.map((route) => route.name);
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+/** An opener screen with the gate open over it, drawn in English. */
+async function openGate(onChange?: () => void) {
+  const rendered = await renderScreen(pageRoute('Opener', () => null));
+  let closed = false;
+  act(() => {
+    void LoginHelper.showLoginDialog(onChange).then(() => {
+      closed = true;
+    });
+  });
+  await screen.findByRole('dialog', { name: 'Sie sind nicht angemeldet' });
+  return { ...rendered, isClosed: () => closed };
+}
+
+async function pick(language: string) {
+  fireEvent.click(await screen.findByRole('button', { name: /^Sprache|^Language|^Langue|^Lingua/ }));
+  fireEvent.click(await screen.findByRole('option', { name: language }));
+}
+
+describe('the sign-in gate', () => {
+  it('refuses the back key and the barrier; its close button calls back once and closes it', async () => {
+    const onChange = vi.fn();
+    const { container, isClosed } = await openGate(onChange);
+    act(() => void Navigator.back());
+    const barrier = container.querySelector('[data-route="WantLoginDialog"] > [role="presentation"]')!;
+    fireEvent.click(barrier);
+    expect(names()).toEqual(['TestHome', 'Opener', 'WantLoginDialog']);
+    expect(onChange).not.toHaveBeenCalled();
+
+    const close = screen.getByTestId('dialog-close');
+    act(() => {
+      fireEvent.click(close);
+      fireEvent.click(close);
+    });
+    await vi.waitFor(() => expect(isClosed()).toBe(true));
+    expect(names()).toEqual(['TestHome', 'Opener']);
+    expect(onChange).toHaveBeenCalledOnce();
+  });
+
+  it('closes without a callback too', async () => {
+    const { isClosed } = await openGate();
+    fireEvent.click(screen.getByTestId('dialog-close'));
+    await vi.waitFor(() => expect(isClosed()).toBe(true));
+  });
+
+  it('a language picked on the sign-in page over it calls back once per pick; the gate stays beneath', async () => {
+    const onChange = vi.fn();
+    await openGate(onChange);
+    fireEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
+    // The sign-in page's code loads on first use.
+    await screen.findByRole('heading', { name: 'Anmelden' }, { timeout: 5000 });
+    expect(names()).toEqual(['TestHome', 'Opener', 'WantLoginDialog', 'LoginPage']);
+
+    await pick('English');
+    await screen.findByRole('heading', { name: 'Sign In' });
+    expect(onChange).toHaveBeenCalledOnce();
+    await pick('Italian');
+    expect(onChange).toHaveBeenCalledTimes(2);
+
+    act(() => void Navigator.back());
+    expect(names()).toEqual(['TestHome', 'Opener', 'WantLoginDialog']);
+    expect(await screen.findByRole('dialog', { name: "Non ha effettuato l'accesso" })).toBeTruthy();
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('sign-up clears the sign-up form and opens the sign-up page over it', async () => {
+    await openGate();
+    SignUpRequest.instance.setField('left@over.ch', 'ENUM_EMAIL');
+    fireEvent.click(screen.getByRole('button', { name: 'Registrieren' }));
+    expect(SignUpRequest.instance.email).toBe('');
+    expect(names()).toEqual(['TestHome', 'Opener', 'WantLoginDialog', 'SignUpPage']);
+  });
+});
