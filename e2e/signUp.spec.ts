@@ -4,7 +4,6 @@ import { test, expect, storeSettings, currentRoute, type FakeService } from './f
 
 const NEW_GUEST = { email: 'lea.brunner@example.ch', password: '  Lea-Secret 7 ' };
 const TERMS = '/production/terms-and-conditions.pdf';
-const PRIVACY = '/production/privacy-and-policy.pdf';
 
 const toast = (page: Page) => page.getByRole('status');
 const input = (page: Page, name: string) => currentRoute(page).locator(`input[name="${name}"]`);
@@ -275,10 +274,10 @@ test.describe('signing up', () => {
     await input(page, 'zip').fill('8004');
     await termsBox(page).check();
     await page.screenshot({ path: 'test-results/screens/sign-up-2-de.png' });
-    await currentRoute(page)
-      .locator('main')
-      .evaluate((main) => main.scrollIntoView({ block: 'end' }));
-    await page.screenshot({ path: 'test-results/screens/sign-up-2-end-de.png' });
+    await choice(page, 'Telefonnummer').click();
+    await page.screenshot({ path: 'test-results/screens/sign-up-2-dial-codes-de.png' });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
 
     await openDocument(page, 'Nutzungsbedingungen');
     await expect.poll(() => drawnPage(page)).toBe(true);
@@ -371,19 +370,28 @@ test.describe('the document viewer', () => {
     await expect.poll(() => drawnPage(page)).toBe(true);
   });
 
-  test('left before a slow answer arrives: the second step stays as it was', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', { method: 'GET', path: TERMS, delayMs: 2000, times: 1 });
-    await openSecondStep(page, fake);
-    await input(page, 'city').fill('Luzern');
-    await openDocument(page, 'Terms of use');
-    await expect(currentRoute(page).getByTestId('load-retry')).toHaveCount(0);
-    await button(page, 'Back').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
-    await page.waitForTimeout(2500);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
-    await expect(page.locator('[data-route]')).toHaveCount(2);
-    await expect(toast(page)).toHaveCount(0);
-    await expect(input(page, 'city')).toHaveValue('Luzern');
-    expect(await storedDocument(page)).toBeUndefined();
-  });
+  const lateAnswers: [string, object][] = [
+    ['the document', { delayMs: 2000 }],
+    ['a failure', { delayMs: 2000, status: 500 }],
+  ];
+  for (const [name, fault] of lateAnswers) {
+    test(`left before ${name} arrives: the second step stays as it was, nothing is stored or said`, async ({
+      page,
+      fake,
+    }) => {
+      await fake.control('POST', 'faults', { method: 'GET', path: TERMS, times: 1, ...fault });
+      await openSecondStep(page, fake);
+      await input(page, 'city').fill('Luzern');
+      await openDocument(page, 'Terms of use');
+      await expect(currentRoute(page).getByTestId('load-retry')).toHaveCount(0);
+      await button(page, 'Back').click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+      await page.waitForTimeout(2500);
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+      await expect(page.locator('[data-route]')).toHaveCount(2);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(input(page, 'city')).toHaveValue('Luzern');
+      expect(await storedDocument(page)).toBeUndefined();
+    });
+  }
 });

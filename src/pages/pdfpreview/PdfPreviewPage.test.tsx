@@ -1,31 +1,46 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { MemoryFiles } from '../../platform/files';
 import { setPlatformForTests } from '../../platform';
 import { FakeLinkOpener } from '../../platform/links';
-import { FakePdfView, type PdfShowOptions, type PdfShowResult } from '../../platform/pdfView';
+import type { PdfShowOptions, PdfShowResult, PdfView } from '../../platform/pdfView';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 
 const ADDRESS = 'https://documents.test/production/privacy-and-policy.pdf';
-const PDF = new TextEncoder().encode('%PDF-1.4 privacy policy');
+const PDF_TEXT = '%PDF-1.4 privacy policy';
+const PDF = new TextEncoder().encode(PDF_TEXT);
 
-/** Keeps the link handler it was given, and can be told to find a document unreadable. */
-class RecordingPdfView extends FakePdfView {
+/**
+ * Keeps the documents on show (StrictMode draws one twice and closes the first) and the link
+ * handler it was given; can find a document unreadable.
+ */
+class RecordingPdfView implements PdfView {
+  readonly onShow = new Set<string>();
   onLink: ((url: string) => void) | undefined;
   unreadable = false;
+  private drawn = 0;
 
-  override async show(
-    bytes: Uint8Array,
-    _host: HTMLElement,
-    options?: PdfShowOptions,
-  ): Promise<PdfShowResult> {
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
+
+  async show(bytes: Uint8Array, _host: HTMLElement, options?: PdfShowOptions): Promise<PdfShowResult> {
     this.onLink = options?.onLink;
     if (this.unreadable) return { kind: 'unreadable' };
-    return super.show(bytes);
+    const key = `${++this.drawn}:${new TextDecoder().decode(bytes)}`;
+    this.onShow.add(key);
+    return { kind: 'shown', view: { pageCount: 1, close: () => this.onShow.delete(key) } };
+  }
+
+  /** The texts of the documents on show. */
+  get shown(): string[] {
+    return [...this.onShow].map((key) => key.slice(key.indexOf(':') + 1));
   }
 }
 
@@ -64,14 +79,19 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The viewer over a blank home, with this test's fakes in the registry before it opens. */
 async function open() {
+  const view = await renderScreen(pageRoute('Blank', () => null));
   setPlatformForTests({ pdf, links, files });
-  const view = await renderScreen(routeTo('PdfPreviewPage', { url: ADDRESS }));
   act(() => {
     sharedPrefs.locale = 'en';
   });
+  let id = 0;
+  act(() => {
+    id = Navigator.open(routeTo('PdfPreviewPage', { url: ADDRESS })).id;
+  });
   await screen.findByRole('button', { name: 'Back' });
-  return view;
+  return { ...view, isAlive: () => Navigator.isAlive(id) };
 }
 
 /** The download that is under way (StrictMode's first mount aborted its own). */
@@ -93,8 +113,8 @@ describe('the document viewer', () => {
     expect(retry()).toBeNull();
     expect(pdf.shown).toEqual([]);
     await arrive(new Response(PDF, { status: 200 }));
-    expect(pdf.shown).toEqual([PDF]);
-    expect(await files.read('documents', 'mypdf.pdf')).toEqual(PDF);
+    expect(pdf.shown).toEqual([PDF_TEXT]);
+    expect(new TextDecoder().decode(await files.read('documents', 'mypdf.pdf'))).toBe(PDF_TEXT);
     expect(pdf.prepared).toBeGreaterThan(0);
   });
 
@@ -118,7 +138,7 @@ describe('the document viewer', () => {
       fireEvent.click(retry()!);
       expect(retry()).toBeNull();
       await arrive(new Response(PDF, { status: 200 }));
-      expect(pdf.shown).toEqual([PDF]);
+      expect(pdf.shown).toEqual([PDF_TEXT]);
     },
   );
 
@@ -130,15 +150,15 @@ describe('the document viewer', () => {
     pdf.unreadable = false;
     fireEvent.click(retry()!);
     await arrive(new Response(PDF, { status: 200 }));
-    expect(pdf.shown).toEqual([PDF]);
+    expect(pdf.shown).toEqual([PDF_TEXT]);
     expect(retry()).toBeNull();
   });
 
   it('closed before the document arrived, stops the download and changes nothing', async () => {
-    const { route } = await open();
+    const viewer = await open();
     const toast = MyToast.current;
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(route.isAlive()).toBe(false);
+    expect(viewer.isAlive()).toBe(false);
     expect(downloads.every((download) => download.signal?.aborted)).toBe(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(pdf.shown).toEqual([]);

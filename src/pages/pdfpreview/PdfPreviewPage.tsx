@@ -18,22 +18,40 @@ export interface PdfPreviewPageProps {
 }
 
 /**
- * Shows one PDF document from the web: downloaded, stored, then drawn by the platform's PDF view.
- * A failed download, or a document that cannot be drawn, shows its failure with a way to try again.
+ * The downloaded document, or the loader while it comes, or its failure with a way to try again.
+ * A document that cannot be drawn fails like a download.
  */
-export function PdfPreviewPage({ url }: PdfPreviewPageProps) {
-  const route = useRoute();
-  // A new attempt loads afresh: the loader, then the new answer.
-  const [attempt, setAttempt] = useState(0);
+function DocumentBody({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const { state } = useServiceLoad((signal) => getDocument(url, signal), [url]);
   const [drawFailed, setDrawFailed] = useState(false);
-  const { state } = useServiceLoad((signal) => getDocument(url, signal), [url, attempt]);
-
-  // The viewer's code loads while the document downloads.
-  useEffect(() => platform.pdf.prepare(), []);
-
   const shown: Loadable<StoredDocument> = drawFailed
     ? { status: 'failed', error: unknownServerError() }
     : state;
+  return (
+    <LoadState state={shown} onRetry={onRetry}>
+      {(document) => (
+        <PdfDocument
+          bytes={document.bytes}
+          onUnreadable={() => {
+            ErrorHandler.handleError(unknownServerError());
+            setDrawFailed(true);
+          }}
+        />
+      )}
+    </LoadState>
+  );
+}
+
+/**
+ * Shows one PDF document from the web: downloaded, stored, then drawn by the platform's PDF view.
+ */
+export function PdfPreviewPage({ url }: PdfPreviewPageProps) {
+  const route = useRoute();
+  // Each attempt starts afresh: the loader, then its own answer.
+  const [attempt, setAttempt] = useState(0);
+
+  // The viewer's code loads while the document downloads.
+  useEffect(() => platform.pdf.prepare(), []);
 
   return (
     <div className={styles.page}>
@@ -49,23 +67,7 @@ export function PdfPreviewPage({ url }: PdfPreviewPageProps) {
         </div>
       </header>
       <div className={styles.body}>
-        <LoadState
-          state={shown}
-          onRetry={() => {
-            setDrawFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        >
-          {(document) => (
-            <PdfDocument
-              bytes={document.bytes}
-              onUnreadable={() => {
-                ErrorHandler.handleError(unknownServerError());
-                setDrawFailed(true);
-              }}
-            />
-          )}
-        </LoadState>
+        <DocumentBody key={attempt} url={url} onRetry={() => setAttempt((count) => count + 1)} />
       </div>
     </div>
   );

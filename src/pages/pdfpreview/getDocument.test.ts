@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException, NoInternetConnection } from '../../data/api/apiException';
-import { MemoryFiles } from '../../platform/files';
-import { setPlatformForTests } from '../../platform';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import type { MemoryFiles } from '../../platform/files';
 import { getDocument } from './getDocument';
 
 const ADDRESS = 'https://documents.test/production/terms-and-conditions.pdf';
@@ -21,12 +21,15 @@ function answer(reply: (init: RequestInit) => Response | Promise<Response>) {
   );
 }
 
-const stored = () => files.read('documents', 'mypdf.pdf');
+/** Bytes as text, so that byte arrays of the page and of the test compare. */
+const text = (bytes: Uint8Array | undefined) =>
+  bytes === undefined ? undefined : new TextDecoder().decode(bytes);
+const stored = async () => text(await files.read('documents', 'mypdf.pdf'));
+const PDF_TEXT = text(PDF);
 
 beforeEach(() => {
   sent = [];
-  files = new MemoryFiles();
-  setPlatformForTests({ files });
+  files = resetAppForTests().files;
 });
 
 afterEach(() => {
@@ -40,8 +43,8 @@ describe('downloading a document', () => {
     const response = await getDocument(ADDRESS, new AbortController().signal);
     expect(response.error).toBeUndefined();
     expect(response.data?.path).toBe('memory:/documents/mypdf.pdf');
-    expect(response.data?.bytes).toEqual(PDF);
-    expect(await stored()).toEqual(PDF);
+    expect(text(response.data?.bytes)).toBe(PDF_TEXT);
+    expect(await stored()).toBe(PDF_TEXT);
     expect(sent).toHaveLength(1);
     const [{ address, init }] = sent as [(typeof sent)[0]];
     expect(address).toBe(ADDRESS);
@@ -54,12 +57,12 @@ describe('downloading a document', () => {
     await files.write('documents', 'mypdf.pdf', new TextEncoder().encode('%PDF-older'));
     answer(() => new Response(PDF, { status: 200 }));
     await getDocument(ADDRESS, new AbortController().signal);
-    expect(await stored()).toEqual(PDF);
+    expect(await stored()).toBe(PDF_TEXT);
   });
 
   it.each([
     ['an error status with a PDF body', () => new Response(PDF, { status: 500 })],
-    ['a redirect status', () => new Response(PDF, { status: 304 })],
+    ['a not-found status', () => new Response(PDF, { status: 404 })],
     ['an error page with status 200', () => new Response(ERROR_PAGE, { status: 200 })],
     ['an empty body', () => new Response(null, { status: 204 })],
   ])('fails on %s as an unknown server error and stores nothing', async (_, reply) => {
@@ -74,7 +77,7 @@ describe('downloading a document', () => {
     answer(() => Promise.reject(new TypeError('Failed to fetch')));
     const response = await getDocument(ADDRESS, new AbortController().signal);
     expect(response.error).toBeInstanceOf(NoInternetConnection);
-    expect(await stored()).toEqual(PDF);
+    expect(await stored()).toBe(PDF_TEXT);
   });
 
   it('gives up after 30 s without an answer, as no connection', async () => {

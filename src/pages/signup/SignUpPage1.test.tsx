@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { ConflictException } from '../../data/api/apiException';
@@ -31,11 +31,14 @@ afterEach(() => {
   LanguageStream.resetForTests();
 });
 
-async function open(locale = 'en') {
-  const view = await renderScreen(routeTo('SignUpPage1'));
+/** The second step over a blank home, in English; `fill` writes the holder before the step opens. */
+async function open(fill?: () => void) {
+  const view = await renderScreen(pageRoute('Blank', () => null));
   act(() => {
-    sharedPrefs.locale = locale;
+    sharedPrefs.locale = 'en';
   });
+  fill?.();
+  act(() => void Navigator.push(routeTo('SignUpPage1')));
   await screen.findByRole('button', { name: 'Create Account' });
   return view;
 }
@@ -137,18 +140,19 @@ describe('the second sign-up step', () => {
   });
 
   it('opened again over a filled holder, shows what was entered, with the box unticked', async () => {
-    Object.assign(holder, {
-      firstName: 'Anna',
-      lastName: 'Muster',
-      phone: '79',
-      city: 'Bern',
-      zip: '3000',
-      gender: 'OTHER',
-      birthYear: '1987',
-      phonePrefix: '+44',
-      country: 'Austria',
-    });
-    await open();
+    await open(() =>
+      Object.assign(holder, {
+        firstName: 'Anna',
+        lastName: 'Muster',
+        phone: '79',
+        city: 'Bern',
+        zip: '3000',
+        gender: 'OTHER',
+        birthYear: '1987',
+        phonePrefix: '+44',
+        country: 'Austria',
+      }),
+    );
     expect(['firstName', 'lastName', 'phone', 'city', 'zip'].map((name) => field(name).value)).toEqual([
       'Anna',
       'Muster',
@@ -171,12 +175,12 @@ describe('the second sign-up step', () => {
     expect(sentForms).toEqual([expect.objectContaining({ firstName: ' Anna ', zip: '8000' })]);
     const message = await screen.findByRole('dialog', { name: /check your inbox/ });
     expect(holder.firstName).toBe('');
-    expect(names()).toEqual(['TestHome', 'SignUpPage1', 'AreYouSureDialog']);
+    expect(names()).toEqual(['TestHome', 'Blank', 'SignUpPage1', 'AreYouSureDialog']);
 
     // Neither the back key nor the barrier closes it; it has no second button.
     act(() => void Navigator.back());
     fireEvent.click(document.querySelector('[data-route="AreYouSureDialog"] > [role="presentation"]')!);
-    expect(names()).toEqual(['TestHome', 'SignUpPage1', 'AreYouSureDialog']);
+    expect(names()).toEqual(['TestHome', 'Blank', 'SignUpPage1', 'AreYouSureDialog']);
     expect(
       within(message)
         .getAllByRole('button')
@@ -198,7 +202,7 @@ describe('the second sign-up step', () => {
     await tapCreate();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(MyToast.current?.text).toBe('Diese E-Mail-Adresse ist vergeben.');
-    expect(names()).toEqual(['TestHome', 'SignUpPage1']);
+    expect(names()).toEqual(['TestHome', 'Blank', 'SignUpPage1']);
     expect(field('firstName').value).toBe(' Anna ');
     expect(holder.firstName).toBe(' Anna ');
     expect(termsBox()).toHaveProperty('checked', true);
@@ -210,7 +214,7 @@ describe('the second sign-up step', () => {
     await open();
     type('city', 'Basel');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(names()).toEqual(['TestHome']);
+    expect(names()).toEqual(['TestHome', 'Blank']);
     expect(holder.city).toBe('Basel');
 
     act(() => void Navigator.push(routeTo('SignUpPage1')));
