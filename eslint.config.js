@@ -62,15 +62,16 @@ export default tseslint.config(
     ),
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**', 'src/app/routes.tsx'],
+    rules: forbidLayers(['pages'], 'screens are reached through the route table (src/app/routes.tsx)'),
+  },
+  // After the general line: a later block replaces the whole rule for its files.
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: forbidLayers(
       ['data', 'model', 'util', 'service', 'widget', 'app', 'pages'],
       'platform adapters import nothing of the app but their own types',
     ),
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**', 'src/app/routes.tsx'],
-    rules: forbidLayers(['pages'], 'screens are reached through the route table (src/app/routes.tsx)'),
   },
 );

@@ -7,9 +7,7 @@ import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { floorDatabase } from './data/floor/databaseHelper';
 import { MyApp } from './MyApp';
-import { crashReporter } from './platform/crashReporter';
-import { notificationPermission } from './platform/notificationPermission';
-import { setWhiteStatusBar } from './platform/statusBar';
+import { platform } from './platform';
 import { registerBackgroundMessageHandler } from './service/pushNotificationService';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
@@ -26,18 +24,19 @@ async function main(): Promise<void> {
   // Every error the UI reports goes to the crash reporter (it records only once collection is on).
   // The errors of screens are caught by their route, which reports them itself.
   const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => crashReporter.record(error),
-    onRecoverableError: (error) => crashReporter.record(error),
+    onUncaughtError: (error) => platform.crashReporter.record(error),
+    onRecoverableError: (error) => platform.crashReporter.record(error),
   });
   try {
     await sharedPrefs.init();
     await floorDatabase.init();
     registerBackgroundMessageHandler();
-    await crashReporter.setCollectionEnabled(true);
-    window.addEventListener('error', (event) => crashReporter.record(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => crashReporter.record(event.reason));
+    await platform.crashReporter.setCollectionEnabled(true);
+    window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => platform.crashReporter.record(event.reason));
     void ImageUtil.instance.initMap();
-    if ((await notificationPermission.status()) === 'denied') void notificationPermission.request();
+    if ((await platform.notificationPermission.status()) === 'denied')
+      void platform.notificationPermission.request();
   } catch (error) {
     document.getElementById('launch')?.remove();
     root.render(<StartupErrorPage error={error} />);
@@ -51,7 +50,7 @@ async function main(): Promise<void> {
   );
   // The welcome screen now covers the launch screen in place.
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
-  void setWhiteStatusBar().catch(() => undefined);
+  void platform.statusBar.setWhite().catch(() => undefined);
 }
 
 void main();

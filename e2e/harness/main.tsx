@@ -7,13 +7,18 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '../../src/app.css';
-import { StrictMode, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CountryRepo } from '../../src/data/countryRepo';
 import { BottomBarStream } from '../../src/data/stream/bottomBarStream';
 import { TabCarouselStream, TabCarouselStreamItem } from '../../src/data/stream/tabCarouselStream';
 import { CategoryResponse } from '../../src/model/response/categoryResponse';
 import { Offer } from '../../src/model/response/offerResponse';
+import { platform } from '../../src/platform';
+import type { ImageSource } from '../../src/platform/imagePicker';
+import { PROFILE_PHOTO_SETTINGS, PROFILE_PHOTO_TARGET } from '../../src/platform/jpegCompressor';
+import { mailtoLink, telLink } from '../../src/platform/links';
+import type { PdfDocumentView } from '../../src/platform/pdfView';
 import { LocationService } from '../../src/service/locationService';
 import { CATEGORY_KEYS, categoryImagePath, ImageUtil } from '../../src/util/imageUtil';
 import { Loc } from '../../src/util/loc';
@@ -314,8 +319,112 @@ function ServiceLoadHarness() {
   );
 }
 
+/** The duration of the last timed step, for the benchmarks. */
+function noteDuration(startedAt: number): void {
+  document.body.dataset.lastMs = String(performance.now() - startedAt);
+}
+
+const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+const hasExif = (bytes: Uint8Array) =>
+  new TextDecoder('latin1').decode(bytes.subarray(0, 4096)).includes('Exif\0');
+
+/** A picture from the picker, re-compressed as the profile photo, then read back from its file. */
+function ImageHarness() {
+  const pick = async (source: ImageSource) => {
+    const picked = await platform.imagePicker.pick(source);
+    if (!picked) return record('nothing picked');
+    const startedAt = performance.now();
+    const jpeg = await platform.jpegCompressor.compress(
+      picked.blob,
+      PROFILE_PHOTO_TARGET,
+      PROFILE_PHOTO_SETTINGS,
+    );
+    noteDuration(startedAt);
+    if (!jpeg) return record('no file');
+    record(`jpeg:${jpeg.width}x${jpeg.height}`);
+    const stored = await platform.files.read(jpeg.file.directory, jpeg.file.name);
+    if (!stored) return record('not stored');
+    const decoded = await createImageBitmap(new Blob([stored as Uint8Array<ArrayBuffer>]));
+    record(
+      `stored:${jpeg.file.path}:${isJpeg(stored) ? 'jpeg' : 'other'}:${decoded.width}x${decoded.height}:` +
+        (hasExif(stored) ? 'metadata' : 'no metadata'),
+    );
+  };
+  return (
+    <Page>
+      <Action name="pick-camera" run={() => void pick('camera')} />
+      <Action name="pick-gallery" run={() => void pick('gallery')} />
+      <EventLog />
+    </Page>
+  );
+}
+
+/** A document stored as "mypdf.pdf" and shown from that file, as the document viewer does. */
+function PdfHarness() {
+  const host = useRef<HTMLDivElement>(null);
+  const shown = useRef<PdfDocumentView | undefined>(undefined);
+  const show = async (file: File) => {
+    const written = await platform.files.write(
+      'documents',
+      'mypdf.pdf',
+      new Uint8Array(await file.arrayBuffer()),
+    );
+    const bytes = written && (await platform.files.read('documents', 'mypdf.pdf'));
+    if (!bytes || !host.current) return record('not stored');
+    shown.current?.close();
+    const startedAt = performance.now();
+    const result = await platform.pdf.show(bytes, host.current, { onLink: (url) => record(`link:${url}`) });
+    noteDuration(startedAt);
+    if (result.kind !== 'shown') return record(result.kind);
+    shown.current = result.view;
+    record(`shown:${result.view.pageCount}`);
+  };
+  useEffect(() => () => shown.current?.close(), []);
+  return (
+    <Page>
+      <input
+        type="file"
+        aria-label="document"
+        data-testid="pdf-file"
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          if (file) void show(file);
+        }}
+      />
+      <EventLog />
+      <div ref={host} data-testid="pdf-host" style={{ height: 600, flexShrink: 0 }} />
+    </Page>
+  );
+}
+
+/** The share sheet and the link opener with the links a company page builds. */
+function LinksHarness() {
+  const open = (link: string | undefined) =>
+    void (link === undefined
+      ? record('not built')
+      : platform.links.open(link).then((outcome) => record(outcome)));
+  return (
+    <Page>
+      <Action
+        name="share"
+        run={() =>
+          void platform.share.shareText('Try Café Zähringer on Vorlia').then((outcome) => record(outcome))
+        }
+      />
+      <Action name="open-web" run={() => open('https://vorlia.app/maps/search/?api=1&query=47.0,8.5')} />
+      <Action name="open-tel" run={() => open(telLink('+41 44 123 45 67'))} />
+      <Action name="open-mail" run={() => open(mailtoLink('support@vorlia.app'))} />
+      <Action name="open-script" run={() => open('javascript:alert(1)')} />
+      <EventLog />
+    </Page>
+  );
+}
+
 const HARNESSES: Record<string, () => ReactNode> = {
   load: () => <ServiceLoadHarness />,
+  image: () => <ImageHarness />,
+  pdf: () => <PdfHarness />,
+  links: () => <LinksHarness />,
   chat: () => <ChatStoreHarness />,
   scanner: () => <ScannerHarness />,
   bottom: () => <BottomHarness />,

@@ -1,19 +1,17 @@
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { floorDatabase, resetFloorDatabaseForTests } from '../data/floor/databaseHelper';
+import { floorDatabase } from '../data/floor/databaseHelper';
 import { NotificationStream } from '../data/stream/notificationStream';
 import { UserRepo } from '../data/userRepo';
 import { NewRewardData, NotificationData } from '../model/notificationData';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { localNotifications } from '../platform/localNotifications';
-import { MemoryPreferences } from '../platform/preferences';
+import { platform, setPlatformForTests } from '../platform';
 import type { SqliteDatabase } from '../platform/sqlite';
 import { openMemoryDatabase } from '../platform/sqliteMemory';
 import { socketService } from '../service/socketService';
-import { resetSharedPrefsForTests, sharedPrefs } from '../util/sharedPrefs';
+import { sharedPrefs } from '../util/sharedPrefs';
 import { endSession } from './endSession';
 import { Navigator, pageRoute } from './navigation/navigator';
 import { routeTo } from './routes';
+import { resetAppForTests } from './testing/resetAppForTests';
 
 vi.mock('./routes', async (original) => {
   const actual = await original<typeof import('./routes')>();
@@ -28,11 +26,18 @@ async function count(table: string): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-  await prefs.init();
-  Object.assign(prefs, { token: 'session', role: 'ROLE_COMPANY', email: 'a@b.ch', userId: 4, locale: 'it' });
+  resetAppForTests();
+  await sharedPrefs.init();
+  Object.assign(sharedPrefs, {
+    token: 'session',
+    role: 'ROLE_COMPANY',
+    email: 'a@b.ch',
+    userId: 4,
+    locale: 'it',
+  });
   db = await openMemoryDatabase('app_database.db');
-  await resetFloorDatabaseForTests(async () => db).init();
+  setPlatformForTests({ sqlite: async () => db });
+  await floorDatabase.init();
   floorDatabase.saveConversation({
     uuid: 'c1',
     contactName: 'Anna',
@@ -56,9 +61,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => Navigator.resetForTests());
-  NotificationStream.resetForTests();
-  UserRepo.resetForTests();
   vi.restoreAllMocks();
   await db.close();
 });
@@ -70,7 +72,7 @@ describe('endSession', () => {
       'chat socket': vi.spyOn(socketService, 'signOut'),
       settings: vi.spyOn(sharedPrefs, 'clear'),
       'stored chats': vi.spyOn(floorDatabase, 'deleteConversationsNotIn'),
-      'shown notification': vi.spyOn(localNotifications, 'withdraw').mockResolvedValue(),
+      'shown notification': vi.spyOn(platform.localNotifications, 'withdraw').mockResolvedValue(),
       'company cache': vi.spyOn(UserRepo.instance, 'clearCompanyCache'),
       'navigation stack': vi.spyOn(Navigator, 'replaceAll'),
     };
@@ -99,7 +101,7 @@ describe('endSession', () => {
   });
 
   it('opens the sign-in screen without an e-mail when given none', () => {
-    vi.spyOn(localNotifications, 'withdraw').mockResolvedValue();
+    vi.spyOn(platform.localNotifications, 'withdraw').mockResolvedValue();
     endSession();
     expect(routeTo).toHaveBeenLastCalledWith('LoginPage', { email: '' });
   });
@@ -107,7 +109,7 @@ describe('endSession', () => {
   it('a notification that cannot be withdrawn is logged and the session still ends', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    vi.spyOn(localNotifications, 'withdraw').mockRejectedValue(new Error('no permission'));
+    vi.spyOn(platform.localNotifications, 'withdraw').mockRejectedValue(new Error('no permission'));
     endSession();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines).toEqual(['Notification not withdrawn: Error: no permission']);

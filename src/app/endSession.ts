@@ -1,7 +1,7 @@
 import { floorDatabase } from '../data/floor/databaseHelper';
 import { NotificationStream } from '../data/stream/notificationStream';
 import { UserRepo } from '../data/userRepo';
-import { localNotifications } from '../platform/localNotifications';
+import { platform } from '../platform';
 import { socketService } from '../service/socketService';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
@@ -22,7 +22,7 @@ export function endSession(email = ''): void {
   const notifications = NotificationStream.instance;
   notifications.pendingNotification = undefined;
   notifications.pendingReward = undefined;
-  localNotifications
+  platform.localNotifications
     .withdraw()
     .catch((error: unknown) => log(`Notification not withdrawn: ${String(error)}`));
   UserRepo.instance.clearCompanyCache();

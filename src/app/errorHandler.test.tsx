@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BadRequestException,
@@ -7,32 +6,26 @@ import {
   NoInternetConnection,
   UnauthorisedException,
 } from '../data/api/apiException';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { MemoryPreferences } from '../platform/preferences';
 import { socketService } from '../service/socketService';
 import { Navigator, pageRoute } from './navigation/navigator';
 import { ErrorHandler } from './errorHandler';
 import { MyToast } from '../util/myToast';
-import { resetSharedPrefsForTests, type SharedPrefs } from '../util/sharedPrefs';
-
-let prefs: SharedPrefs;
+import { sharedPrefs } from '../util/sharedPrefs';
+import { resetAppForTests } from './testing/resetAppForTests';
 
 beforeEach(async () => {
-  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-  await prefs.init();
-  prefs.token = 'session';
-  prefs.role = 'ROLE_CUSTOMER';
-  prefs.locale = 'fr';
+  resetAppForTests();
+  await sharedPrefs.init();
+  sharedPrefs.token = 'session';
+  sharedPrefs.role = 'ROLE_CUSTOMER';
+  sharedPrefs.locale = 'fr';
   void Navigator.replaceAll(pageRoute('Home', () => null));
   void Navigator.push(pageRoute('Company', () => null));
   void Navigator.push(pageRoute('Booking', () => null));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => Navigator.resetForTests());
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('error handler', () => {
   it.each([
@@ -45,7 +38,7 @@ describe('error handler', () => {
     expect(MyToast.current?.text).toBe(error.message);
     expect(console.log).toHaveBeenCalledWith(error.message);
     expect(Navigator.routes.map((r) => r.name)).toEqual(['Home', 'Company', 'Booking']);
-    expect(prefs.token).toBe('session');
+    expect(sharedPrefs.token).toBe('session');
   });
 
   it.each([
@@ -55,9 +48,9 @@ describe('error handler', () => {
     const signOut = vi.spyOn(socketService, 'signOut');
     ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen', sentToken));
     expect(MyToast.current?.text).toBe('Sitzung abgelaufen');
-    expect(prefs.token).toBe('');
-    expect(prefs.role).toBe('');
-    expect(prefs.locale).toBe('fr');
+    expect(sharedPrefs.token).toBe('');
+    expect(sharedPrefs.role).toBe('');
+    expect(sharedPrefs.locale).toBe('fr');
     expect(signOut).toHaveBeenCalled();
     expect(Navigator.routes.map((r) => r.name)).toEqual(['LoginPage']);
   });
@@ -66,7 +59,7 @@ describe('error handler', () => {
     const signOut = vi.spyOn(socketService, 'signOut');
     ErrorHandler.handleError(new UnauthorisedException('Sitzung abgelaufen', 'the-session-before'));
     expect(MyToast.current?.text).toBe('Sitzung abgelaufen');
-    expect([prefs.token, prefs.role]).toEqual(['session', 'ROLE_CUSTOMER']);
+    expect([sharedPrefs.token, sharedPrefs.role]).toEqual(['session', 'ROLE_CUSTOMER']);
     expect(signOut).not.toHaveBeenCalled();
     expect(Navigator.routes.map((r) => r.name)).toEqual(['Home', 'Company', 'Booking']);
   });

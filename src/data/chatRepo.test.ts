@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageSocket } from '../model/messageSocket';
 import { ConversationResponse } from '../model/response/conversationResponse';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { setPlatformForTests } from '../platform';
 import type { SqliteDatabase } from '../platform/sqlite';
-import { openMemoryDatabase } from '../platform/sqliteMemory';
 import { ChatRepo } from './chatRepo';
 import type { ConversationFloor } from './floor/conversationFloor';
-import { resetFloorDatabaseForTests, type DatabaseHelper } from './floor/databaseHelper';
+import { floorDatabase, type DatabaseHelper } from './floor/databaseHelper';
 import type { MessageFloor } from './floor/messageFloor';
 
 let store: DatabaseHelper;
@@ -15,7 +16,9 @@ let statements: string[];
 
 beforeEach(async () => {
   statements = [];
-  store = resetFloorDatabaseForTests(async (fileName) => recording(await openMemoryDatabase(fileName)));
+  const { sqlite } = resetAppForTests();
+  setPlatformForTests({ sqlite: async (fileName, options) => recording(await sqlite(fileName, options)) });
+  store = floorDatabase;
   await store.init();
 });
 

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { MemoryPreferences } from '../platform/preferences';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { SignInResponse } from '../model/response/signInResponse';
 import { UserInfo } from '../model/response/userInfo';
-import { resetSharedPrefsForTests, type SharedPrefs } from '../util/sharedPrefs';
+import { sharedPrefs, type SharedPrefs } from '../util/sharedPrefs';
 import { CompanyRepo } from './companyRepo';
 import { UserRepo } from './userRepo';
 
 let prefs: SharedPrefs;
 
 beforeEach(async () => {
-  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  resetAppForTests();
+  prefs = sharedPrefs;
   await prefs.init();
-  UserRepo.resetForTests();
 });
 
 function signIn(json: object): SignInResponse {
@@ -94,8 +93,8 @@ describe('company session', () => {
 
 describe('view mode and choices', () => {
   it('is view mode exactly while no token is stored, also before the store is open', () => {
-    const unopened = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-    unopened.token = 'x';
+    resetAppForTests();
+    sharedPrefs.token = 'x';
     expect(UserRepo.instance.isViewMode()).toBe(true);
   });
 

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { isNativePlatform } from './native';
 
 /**
  * The system back key. The handler answers whether the app used the press; an unused press at the
@@ -11,7 +10,7 @@ export interface BackKey {
   setHandlesBack(handles: boolean): void;
 }
 
-class BrowserBackKey implements BackKey {
+export class BrowserBackKey implements BackKey {
   private handler: () => boolean = () => false;
   private guarded = false;
   private wanted = false;
@@ -45,7 +44,7 @@ class BrowserBackKey implements BackKey {
   }
 }
 
-class AndroidBackKey implements BackKey {
+export class AndroidBackKey implements BackKey {
   private handler: () => boolean = () => false;
 
   constructor() {
@@ -72,11 +71,3 @@ export class FakeBackKey implements BackKey {
     return this.handler();
   }
 }
-
-function platformBackKey(): BackKey {
-  if (isNativePlatform()) return new AndroidBackKey();
-  if (typeof window === 'undefined' || import.meta.env?.MODE === 'test') return new FakeBackKey();
-  return new BrowserBackKey();
-}
-
-export const backKey: BackKey = platformBackKey();

@@ -1,36 +1,75 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { isNativePlatform } from './native';
 
-/** Records the UI's errors. Callers must not pass secrets in an error's text. */
+/**
+ * Records the UI's errors. Callers must not pass secrets in an error's text. Recording never
+ * throws and never reports: the app reports its errors here from its error events, so a failure
+ * of the reporter that surfaced as one more error would be reported again, without end.
+ */
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   record(error: unknown): void;
 }
 
-class AndroidCrashReporter implements CrashReporter {
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    await FirebaseCrashlytics.setEnabled({ enabled });
-  }
-  record(error: unknown): void {
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    void FirebaseCrashlytics.recordException({ message });
-  }
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The browser build has no crash service: errors go to the console and are kept for inspection. */
-export class MemoryCrashReporter implements CrashReporter {
-  enabled = false;
-  readonly recorded: unknown[] = [];
+/**
+ * The guard every reporter records behind: errors stay out while collection is off, a failure of
+ * `deliver` (thrown or rejected) is dropped, and a report made while one is being delivered (the
+ * delivery itself failing into the error events) is not delivered.
+ */
+abstract class GuardedCrashReporter implements CrashReporter {
+  protected enabled = false;
+  private delivering = false;
+
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
   }
+
   record(error: unknown): void {
-    if (!this.enabled) return;
-    this.recorded.push(error);
+    if (!this.enabled || this.delivering) return;
+    this.delivering = true;
+    try {
+      this.deliver(error)?.catch(() => undefined);
+    } catch {
+      // The reporter's own failure is not an error of the app.
+    } finally {
+      this.delivering = false;
+    }
+  }
+
+  protected abstract deliver(error: unknown): Promise<unknown> | void;
+}
+
+/** Firebase Crashlytics. */
+export class AndroidCrashReporter extends GuardedCrashReporter {
+  override async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await FirebaseCrashlytics.setEnabled({ enabled });
+    this.enabled = enabled;
+  }
+
+  protected deliver(error: unknown): Promise<unknown> {
+    return FirebaseCrashlytics.recordException({ message: describe(error) });
+  }
+}
+
+/** The browser build has no crash service: errors go to the console. */
+export class BrowserCrashReporter extends GuardedCrashReporter {
+  protected deliver(error: unknown): void {
     console.error(error);
   }
 }
 
-export const crashReporter: CrashReporter = isNativePlatform()
-  ? new AndroidCrashReporter()
-  : new MemoryCrashReporter();
+/** For tests: keeps what was recorded. */
+export class MemoryCrashReporter extends GuardedCrashReporter {
+  readonly recorded: unknown[] = [];
+
+  get collecting(): boolean {
+    return this.enabled;
+  }
+
+  protected deliver(error: unknown): void {
+    this.recorded.push(error);
+  }
+}

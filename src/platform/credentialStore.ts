@@ -1,5 +1,4 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { isNativePlatform } from './native';
 
 /**
  * Protected storage for credentials (the session token). Android keeps them in the Keystore;
@@ -39,8 +38,4 @@ export class MemoryCredentialStore implements CredentialStore {
   async write(key: string, value: string): Promise<void> {
     this.stored.set(key, value);
   }
-}
-
-export function platformCredentialStore(): CredentialStore {
-  return isNativePlatform() ? new AndroidCredentialStore() : new BrowserCredentialStore();
 }

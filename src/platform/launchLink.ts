@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { isNativePlatform } from './native';
 
 /**
  * The link that opened the app. The platform is asked afresh on each read and may report the same
@@ -59,8 +58,4 @@ export class MemoryLaunchLink implements LaunchLink {
   handled(link: string): void {
     this.handledLinks.push(link);
   }
-}
-
-export function platformLaunchLink(): LaunchLink {
-  return isNativePlatform() ? new AndroidLaunchLink() : new BrowserLaunchLink();
 }

@@ -1,5 +1,4 @@
 import { LocalNotifications as CapacitorLocalNotifications } from '@capacitor/local-notifications';
-import { isNativePlatform } from './native';
 
 export interface LocalNotificationTaps {
   /** A tap while the app runs. */
@@ -146,9 +145,3 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.taps?.onBackgroundTap(payload);
   }
 }
-
-export function platformLocalNotifications(): LocalNotifications {
-  return isNativePlatform() ? new AndroidLocalNotifications() : new BrowserLocalNotifications();
-}
-
-export const localNotifications: LocalNotifications = platformLocalNotifications();

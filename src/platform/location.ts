@@ -1,5 +1,4 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import { isNativePlatform } from './native';
 
 /** The device position, in degrees. */
 export interface DevicePosition {
@@ -159,8 +158,4 @@ export class MemoryLocation implements LocationPlatform {
     const position = this.position;
     return position ? Promise.resolve(position) : new Promise<DevicePosition>(() => undefined);
   }
-}
-
-export function platformLocation(): LocationPlatform {
-  return isNativePlatform() ? new AndroidLocation() : new BrowserLocation();
 }

@@ -1,5 +1,4 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { isNativePlatform } from './native';
 
 /** "denied" may still be asked for; "permanentlyDenied" can only be changed in the system settings. */
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
@@ -63,9 +62,3 @@ export class MemoryNotificationPermission implements NotificationPermission {
     return this.current;
   }
 }
-
-export function platformNotificationPermission(): NotificationPermission {
-  return isNativePlatform() ? new AndroidNotificationPermission() : new BrowserNotificationPermission();
-}
-
-export const notificationPermission: NotificationPermission = platformNotificationPermission();

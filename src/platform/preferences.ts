@@ -1,5 +1,4 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { isNativePlatform } from './native';
 
 export type PreferenceValue = string | number | boolean;
 
@@ -68,8 +67,4 @@ export class MemoryPreferences implements Preferences {
   async write(key: string, value: PreferenceValue): Promise<void> {
     this.stored.set(key, value);
   }
-}
-
-export function platformPreferences(): Preferences {
-  return isNativePlatform() ? new AndroidPreferences() : new BrowserPreferences();
 }

@@ -1,6 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { Socket } from 'socket.io-client';
-import { isNativePlatform } from './native';
 
 /** The data map of a push message: every value should be text, but it comes from outside. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -178,9 +177,3 @@ export class MemoryPushMessaging implements PushMessaging {
     for (const listener of [...this.opened]) listener(message);
   }
 }
-
-export function platformPushMessaging(): PushMessaging {
-  return isNativePlatform() ? new AndroidPushMessaging() : new BrowserPushMessaging();
-}
-
-export const pushMessaging: PushMessaging = platformPushMessaging();

@@ -1,5 +1,3 @@
-import { isNativePlatform } from './native';
-
 /** A running camera picture that decodes QR codes. */
 export interface QrCameraView {
   readonly hasTorch: boolean;
@@ -26,25 +24,25 @@ export interface QrCamera {
   start(host: HTMLElement, onCode: (text: string | undefined) => void): Promise<QrCameraStart>;
 }
 
-let cameraForTests: QrCamera | undefined;
-
-/** Tests only: the camera the scanner gets (undefined: the platform's own). */
-export function setQrCameraForTests(camera: QrCamera | undefined): void {
-  cameraForTests = camera;
-}
-
 /**
- * The platform's QR camera. The adapters and their decoders load on first use, so none of them
- * weighs on start-up.
+ * A camera whose adapter (and its decoder) loads on the first start, so that none of it weighs on
+ * start-up. A failed load counts as no camera, and the next start tries again.
  */
-export async function platformQrCamera(): Promise<QrCamera> {
-  if (cameraForTests) return cameraForTests;
-  if (isNativePlatform()) {
-    const { AndroidQrCamera } = await import('./qrCameraAndroid');
-    return new AndroidQrCamera();
-  }
-  const { BrowserQrCamera } = await import('./qrCameraBrowser');
-  return new BrowserQrCamera();
+export function loadedOnFirstStart(load: () => Promise<QrCamera>): QrCamera {
+  let loading: Promise<QrCamera> | undefined;
+  return {
+    async start(host, onCode) {
+      loading ??= load();
+      let camera: QrCamera;
+      try {
+        camera = await loading;
+      } catch {
+        loading = undefined;
+        return { kind: 'failed', problem: 'unavailable' };
+      }
+      return camera.start(host, onCode);
+    },
+  };
 }
 
 /** A scripted camera for tests: `scan` plays a decoded code, and the calls are recorded. */

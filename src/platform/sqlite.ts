@@ -1,5 +1,3 @@
-import { isNativePlatform } from './native';
-
 /** A value bound to or read from a statement; the store keeps texts and 64-bit integers only. */
 export type SqlValue = string | number | null;
 
@@ -45,20 +43,24 @@ export function isDamagedFileError(error: unknown): boolean {
   return DAMAGED_FILE.test(error instanceof Error ? error.message : String(error));
 }
 
-// In the browser the database worker starts loading its engine, and taking the file system's pool,
-// with the app, so that start-up's open finds it (nearly) ready; the file itself is opened only
-// when start-up asks. The one worker serves the page for its whole life, holding the pool.
-let pageWorker: Promise<Worker> | undefined;
-const startPageWorker = () =>
-  (pageWorker ??= import('./sqliteBrowser').then((module) => module.startDatabaseWorker()));
-if (!isNativePlatform() && typeof window !== 'undefined' && typeof Worker !== 'undefined')
-  void startPageWorker();
+/**
+ * The browser's opener. Its database worker starts loading its engine, and taking the file
+ * system's pool, as the opener is made (with the app), so that start-up's open finds it (nearly)
+ * ready; the file itself is opened only when start-up asks. The one worker serves the page for its
+ * whole life, holding the pool.
+ */
+export function browserSqliteOpener(): SqliteOpener {
+  let pageWorker: Promise<Worker> | undefined;
+  const startPageWorker = () =>
+    (pageWorker ??= import('./sqliteBrowser').then((module) => module.startDatabaseWorker()));
+  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') void startPageWorker();
+  return async (fileName, options = {}) => {
+    const { openBrowserDatabase } = await import('./sqliteBrowser');
+    return openBrowserDatabase(fileName, options, await startPageWorker());
+  };
+}
 
-export const openPlatformDatabase: SqliteOpener = async (fileName, options = {}) => {
-  if (isNativePlatform()) {
-    const { openAndroidDatabase } = await import('./sqliteAndroid');
-    return openAndroidDatabase(fileName, options);
-  }
-  const { openBrowserDatabase } = await import('./sqliteBrowser');
-  return openBrowserDatabase(fileName, options, await startPageWorker());
+export const androidSqliteOpener: SqliteOpener = async (fileName, options = {}) => {
+  const { openAndroidDatabase } = await import('./sqliteAndroid');
+  return openAndroidDatabase(fileName, options);
 };

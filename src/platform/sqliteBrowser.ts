@@ -1,4 +1,3 @@
-import { log } from '../util/log';
 import type {
   SqlRow,
   SqlRunResult,
@@ -76,6 +75,6 @@ export async function openBrowserDatabase(
   const database = new WorkerSqliteDatabase(worker);
   const opened = (await database.send({ op: 'open', fileName, fresh })) as SqliteOpenResult;
   if (!opened.persistent)
-    log('The chat history is kept in memory only: no private file system, or another tab holds it');
+    console.log('The chat history is kept in memory only: no private file system, or another tab holds it');
   return database;
 }

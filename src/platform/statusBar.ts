@@ -1,9 +1,26 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { isNativePlatform } from './native';
+import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 
-/** White status bar with dark icons; the browser has none. */
-export async function setWhiteStatusBar(): Promise<void> {
-  if (!isNativePlatform()) return;
-  await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
-  await StatusBar.setStyle({ style: Style.Light });
+/** The system status bar: white with dark icons. */
+export interface StatusBar {
+  setWhite(): Promise<void>;
+}
+
+/** A browser page has no status bar of its own. */
+export class BrowserStatusBar implements StatusBar {
+  async setWhite(): Promise<void> {}
+}
+
+export class AndroidStatusBar implements StatusBar {
+  async setWhite(): Promise<void> {
+    await CapacitorStatusBar.setBackgroundColor({ color: '#FFFFFF' });
+    await CapacitorStatusBar.setStyle({ style: Style.Light });
+  }
+}
+
+/** For tests: counts the calls. */
+export class FakeStatusBar implements StatusBar {
+  whiteCalls = 0;
+  async setWhite(): Promise<void> {
+    this.whiteCalls++;
+  }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryLocation, type LocationPermission } from '../platform/location';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
+import type { LocationPermission, MemoryLocation } from '../platform/location';
 import {
   LOCATION_DENIED,
   LOCATION_DENIED_FOREVER,
@@ -10,15 +11,10 @@ import {
 } from './locationService';
 
 function device(setup: Partial<MemoryLocation>): MemoryLocation {
-  const location = Object.assign(new MemoryLocation(), setup);
-  LocationService.setPlatformForTests(location);
-  return location;
+  return Object.assign(resetAppForTests().location, setup);
 }
 
-afterEach(() => {
-  LocationService.setPlatformForTests(undefined);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('LocationService.determinePosition', () => {
   const failures: [string, Partial<MemoryLocation>, string, string[]][] = [

@@ -1,4 +1,5 @@
-import { platformLocation, type DevicePosition, type LocationPlatform } from '../platform/location';
+import { platform } from '../platform';
+import type { DevicePosition } from '../platform/location';
 
 export const LOCATION_DISABLED = 'Location services are disabled.';
 export const LOCATION_DENIED = 'Location permissions are denied';
@@ -16,12 +17,6 @@ export class LocationError extends Error {
   override readonly name = 'LocationError';
 }
 
-let platform: LocationPlatform | undefined;
-
-function device(): LocationPlatform {
-  return (platform ??= platformLocation());
-}
-
 function withTimeout(position: Promise<DevicePosition>): Promise<DevicePosition> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -37,17 +32,12 @@ export class LocationService {
    * error of the platform while locating passes through unchanged.
    */
   static async determinePosition(): Promise<DevicePosition> {
-    const location = device();
+    const { location } = platform;
     if (!(await location.isLocationServiceEnabled())) throw new LocationError(LOCATION_DISABLED);
     let permission = await location.checkPermission();
     if (permission === 'denied') permission = await location.requestPermission();
     if (permission === 'denied') throw new LocationError(LOCATION_DENIED);
     if (permission === 'deniedForever') throw new LocationError(LOCATION_DENIED_FOREVER);
     return withTimeout(location.getCurrentPosition());
-  }
-
-  /** Tests only: the device to ask (undefined: the platform's own). */
-  static setPlatformForTests(fake: LocationPlatform | undefined): void {
-    platform = fake;
   }
 }

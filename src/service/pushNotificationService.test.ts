@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationStream } from '../data/stream/notificationStream';
 import { NotificationData } from '../model/notificationData';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { MemoryLocalNotifications } from '../platform/localNotifications';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemoryPushMessaging, type PushMessage } from '../platform/push';
-import { resetSharedPrefsForTests, sharedPrefs } from '../util/sharedPrefs';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
+import type { MemoryLocalNotifications } from '../platform/localNotifications';
+import type { MemoryPushMessaging, PushMessage } from '../platform/push';
+import { sharedPrefs } from '../util/sharedPrefs';
 import {
   NOTIFICATION_CLICK_MARKER,
-  resetPushNotificationServiceForTests,
+  pushNotificationService,
   type PushNotificationService,
 } from './pushNotificationService';
 
@@ -25,14 +24,12 @@ function data(fields: Partial<NotificationData> & { actionType: string }): Notif
 }
 
 beforeEach(async () => {
-  await resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore()).init();
+  ({ push, localNotifications: local } = resetAppForTests());
+  service = pushNotificationService;
+  await sharedPrefs.init();
   sharedPrefs.token = 'session';
-  NotificationStream.resetForTests();
   heard = [];
   NotificationStream.instance.controller!.subscribe((value) => heard.push(value));
-  push = new MemoryPushMessaging();
-  local = new MemoryLocalNotifications();
-  service = resetPushNotificationServiceForTests(push, local);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
 });

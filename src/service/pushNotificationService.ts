@@ -1,7 +1,7 @@
 import { NotificationStream } from '../data/stream/notificationStream';
 import { readNotificationData } from '../model/notificationData';
-import { localNotifications, type LocalNotifications } from '../platform/localNotifications';
-import { pushMessaging, type PushData, type PushMessage, type PushMessaging } from '../platform/push';
+import { platform } from '../platform';
+import type { PushData, PushMessage } from '../platform/push';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
 
@@ -22,17 +22,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class PushNotificationService {
   initialised = false;
 
-  constructor(
-    private readonly push: () => PushMessaging = () => pushMessaging,
-    private readonly local: () => LocalNotifications = () => localNotifications,
-  ) {}
-
   /** Once per process; nothing is waited for and failures stay here. */
   async initialise(): Promise<void> {
     if (this.initialised) return;
     this.initialised = true;
-    const push = this.push();
-    this.local()
+    const { push } = platform;
+    platform.localNotifications
       .initialise({
         onTap: (payload) => this.onSelectNotification(payload),
         onBackgroundTap: (payload) => backgroundTapHandler(payload),
@@ -63,7 +58,7 @@ export class PushNotificationService {
 
   /** Shows one notification; it replaces the one before. */
   showNotification(title: string, body: string, payload: string): Promise<void> {
-    return this.local().show(title, body, payload);
+    return platform.localNotifications.show(title, body, payload);
   }
 
   onSelectNotification(payload: string | undefined, { addData = false }: { addData?: boolean } = {}): void {
@@ -109,14 +104,7 @@ export function backgroundTapHandler(payload: string | undefined): void {
  */
 export function registerBackgroundMessageHandler(): void {}
 
-/** Tests only: a fresh, uninitialised service over the given platform parts. */
-export function resetPushNotificationServiceForTests(
-  push: PushMessaging,
-  local: LocalNotifications,
-): PushNotificationService {
-  pushNotificationService = new PushNotificationService(
-    () => push,
-    () => local,
-  );
-  return pushNotificationService;
+/** Tests only: a fresh, uninitialised service. */
+export function resetPushNotificationServiceForTests(): void {
+  pushNotificationService = new PushNotificationService();
 }

@@ -130,9 +130,8 @@ export class SocketService {
 
 export let socketService = new SocketService();
 
-/** Tests only: a fresh service without a connection, talking to `url`. */
-export function resetSocketServiceForTests(url: string): SocketService {
+/** Tests only: the connection is dropped; a fresh service talks to `url` (default: the build's). */
+export function resetSocketServiceForTests(url?: string): void {
   socketService.signOut();
-  socketService = new SocketService(() => url);
-  return socketService;
+  socketService = new SocketService(url === undefined ? undefined : () => url);
 }

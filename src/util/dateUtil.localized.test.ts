@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ReservationRepo } from '../data/reservationRepo';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { MemoryPreferences } from '../platform/preferences';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { DateUtil } from './dateUtil';
-import { resetSharedPrefsForTests, sharedPrefs } from './sharedPrefs';
+import { sharedPrefs } from './sharedPrefs';
 
 beforeAll(async () => {
-  await resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore()).init();
+  resetAppForTests();
+  await sharedPrefs.init();
 });
 
 describe('booking dates with the real text table', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCredentialStore } from '../platform/credentialStore';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { setPlatformForTests } from '../platform';
 import { BrowserLaunchLink, MemoryLaunchLink } from '../platform/launchLink';
-import { MemoryPreferences } from '../platform/preferences';
 import { DeepLinkData, DeepLinkHelper } from './deepLinkHelper';
-import { resetSharedPrefsForTests } from './sharedPrefs';
+import { sharedPrefs } from './sharedPrefs';
 
 const HOST = 'vorlia.app';
 const previous = new DeepLinkData(2, '', '', '', '', 'earlier@example.com', 'fr');
@@ -198,9 +198,8 @@ describe('DeepLinkHelper.initDeepLink', () => {
   });
 
   it('a restarted app handed the same link again does not act on it, though the session was cleared', async () => {
-    const preferences = new MemoryPreferences();
-    const credentials = new MemoryCredentialStore();
-    const prefs = resetSharedPrefsForTests(preferences, credentials);
+    const { preferences, credentials } = resetAppForTests();
+    const prefs = sharedPrefs;
     await prefs.init();
     platform.link = 'https://vorlia.app/verification?email=a%40b.ch&language=en';
     await helper.initDeepLink();
@@ -210,7 +209,9 @@ describe('DeepLinkHelper.initDeepLink', () => {
     await Promise.resolve();
 
     // A new process: settings read from the same device, a new helper, the platform's same link.
-    await resetSharedPrefsForTests(preferences, credentials).init();
+    resetAppForTests();
+    setPlatformForTests({ preferences, credentials });
+    await sharedPrefs.init();
     const restarted = new DeepLinkHelper(platform, HOST);
     await restarted.initDeepLink();
     expect(restarted.data).toBeUndefined();
@@ -218,7 +219,7 @@ describe('DeepLinkHelper.initDeepLink', () => {
     platform.link = 'https://vorlia.app/verification?email=c%40d.ch';
     await restarted.initDeepLink();
     expect(restarted.data?.email).toBe('c@d.ch');
-    resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+    resetAppForTests();
   });
 
   it('does not mark an unknown link as handled', async () => {

@@ -1,4 +1,5 @@
-import { platformLaunchLink, type LaunchLink } from '../platform/launchLink';
+import { platform } from '../platform';
+import type { LaunchLink } from '../platform/launchLink';
 import { log } from './log';
 import { sharedPrefs } from './sharedPrefs';
 
@@ -83,13 +84,12 @@ export class DeepLinkHelper {
   }
 
   static get instance(): DeepLinkHelper {
-    return (DeepLinkHelper.current ??= new DeepLinkHelper(platformLaunchLink(), buildLinkHost()));
+    return (DeepLinkHelper.current ??= new DeepLinkHelper(platform.launchLink, buildLinkHost()));
   }
 
-  /** Tests only: a fresh helper over the given platform link. */
-  static resetForTests(launchLink: LaunchLink, linkHost: string): DeepLinkHelper {
-    DeepLinkHelper.current = new DeepLinkHelper(launchLink, linkHost);
-    return DeepLinkHelper.current;
+  /** Tests only: the next `instance` is a new helper over the registry's launch link. */
+  static resetForTests(): void {
+    DeepLinkHelper.current = undefined;
   }
 
   async initDeepLink(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CATEGORY_KEYS, DECODE_WIDTH, FALLBACK_IMAGE, ImageUtil, type ImageSource } from './imageUtil';
 
 /** Assets as text bytes; "scaling" tags them with the width so the test sees it happened. */
@@ -32,8 +32,6 @@ function allAssets(): Map<string, string> {
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
-
-afterEach(() => ImageUtil.resetForTests());
 
 describe('ImageUtil', () => {
   it('hands out a loaded icon for a key in any case, none for an unknown key', async () => {

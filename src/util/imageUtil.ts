@@ -89,9 +89,9 @@ export class ImageUtil {
     return (ImageUtil.current ??= new ImageUtil());
   }
 
-  /** Tests only: the next `instance` loads through this source. */
-  static resetForTests(source?: ImageSource): void {
-    ImageUtil.current = source ? new ImageUtil(source) : undefined;
+  /** Tests only: the next `instance` is a new one. */
+  static resetForTests(): void {
+    ImageUtil.current = undefined;
   }
 
   /** Starts loading every icon when none is stored yet; returns at once. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { MemoryPreferences } from '../platform/preferences';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { Loc } from './loc';
 import { de } from './loc/de';
 import { en } from './loc/en';
@@ -8,13 +7,14 @@ import { fr } from './loc/fr';
 import { it as italian } from './loc/it';
 import { SUPPORT_MAILBOX } from './loc/supportMailbox';
 import { ENGLISH_ONLY_KEYS, TEXT_KEYS, type TextKey } from './loc/textKey';
-import { resetSharedPrefsForTests, type SharedPrefs } from './sharedPrefs';
+import { sharedPrefs, type SharedPrefs } from './sharedPrefs';
 
 const translated: Record<string, Partial<Record<TextKey, string>>> = { de, fr, it: italian };
 const allLanguages: Record<string, Partial<Record<TextKey, string>>> = { en, ...translated };
 
 async function openPrefsWithLocale(locale?: string): Promise<SharedPrefs> {
-  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  resetAppForTests();
+  const prefs = sharedPrefs;
   await prefs.init();
   if (locale !== undefined) prefs.locale = locale;
   return prefs;
@@ -64,7 +64,7 @@ describe('Loc.get', () => {
   });
 
   it('gives German before the settings store is open', () => {
-    resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+    resetAppForTests();
     expect(Loc.get('action_yes')).toBe('Ja');
     expect(Loc.get('label_save')).toBe('Save');
   });

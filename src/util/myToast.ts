@@ -38,4 +38,10 @@ export const MyToast = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+
+  /** Tests only: no toast showing. */
+  resetForTests(): void {
+    clearTimeout(timer);
+    publish(undefined);
+  },
 };

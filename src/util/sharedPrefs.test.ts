@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCredentialStore } from '../platform/credentialStore';
-import { MemoryPreferences } from '../platform/preferences';
-import { resetSharedPrefsForTests, type SharedPrefs } from './sharedPrefs';
+import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { setPlatformForTests } from '../platform';
+import type { MemoryCredentialStore } from '../platform/credentialStore';
+import type { MemoryPreferences } from '../platform/preferences';
+import { sharedPrefs, type SharedPrefs } from './sharedPrefs';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -10,12 +12,18 @@ let credentials: MemoryCredentialStore;
 let prefs: SharedPrefs;
 
 beforeEach(() => {
-  preferences = new MemoryPreferences();
-  credentials = new MemoryCredentialStore();
-  prefs = resetSharedPrefsForTests(preferences, credentials);
+  ({ preferences, credentials } = resetAppForTests());
+  prefs = sharedPrefs;
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The next start of the app, over the stores this one left behind. */
+function restart(): SharedPrefs {
+  resetAppForTests();
+  setPlatformForTests({ preferences, credentials });
+  return sharedPrefs;
+}
 
 const textDefaults = {
   token: '',
@@ -58,7 +66,7 @@ describe('settings store', () => {
     expect(credentials.stored.get('token')).toBe('secret-token');
     expect(preferences.stored.has('token')).toBe(false);
     expect(preferences.stored.get('locale')).toBe('fr');
-    const reopened = resetSharedPrefsForTests(preferences, credentials);
+    const reopened = restart();
     await reopened.init();
     expect([reopened.token, reopened.locale, reopened.userId]).toEqual(['secret-token', 'fr', 42]);
   });
@@ -142,7 +150,7 @@ describe('settings store', () => {
     expect(id).toMatch(UUID_V4);
     expect(prefs.getDeviceId()).toBe(id);
     await Promise.resolve();
-    const reopened = resetSharedPrefsForTests(preferences, credentials);
+    const reopened = restart();
     await reopened.init();
     expect(reopened.getDeviceId()).toBe(id);
   });

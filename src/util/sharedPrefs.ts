@@ -1,5 +1,6 @@
-import { platformPreferences, type PreferenceValue, type Preferences } from '../platform/preferences';
-import { platformCredentialStore, type CredentialStore } from '../platform/credentialStore';
+import { platform } from '../platform';
+import type { CredentialStore } from '../platform/credentialStore';
+import type { PreferenceValue, Preferences } from '../platform/preferences';
 import { log } from './log';
 
 const TOKEN = 'token';
@@ -21,19 +22,13 @@ export class SharedPrefs {
   private store: OpenStore | undefined;
   private opening: Promise<void> | undefined;
 
-  constructor(
-    private readonly makePreferences: () => Preferences = platformPreferences,
-    private readonly makeCredentials: () => CredentialStore = platformCredentialStore,
-  ) {}
-
   init(): Promise<void> {
     this.opening ??= this.open();
     return this.opening;
   }
 
   private async open(): Promise<void> {
-    const preferences = this.makePreferences();
-    const credentials = this.makeCredentials();
+    const { preferences, credentials } = platform;
     const values = await preferences.load();
     const token = await credentials.read(TOKEN);
     if (token !== undefined) values.set(TOKEN, token);
@@ -168,9 +163,10 @@ export class SharedPrefs {
   }
 
   getDeviceId(): string {
-    if (typeof this.store?.values.get('deviceId') !== 'string') this.write('deviceId', crypto.randomUUID());
+    if (typeof this.store?.values.get('deviceId') !== 'string')
+      this.write('deviceId', platform.uuids.random());
     const stored = this.store?.values.get('deviceId');
-    return typeof stored === 'string' ? stored : crypto.randomUUID();
+    return typeof stored === 'string' ? stored : platform.uuids.random();
   }
 }
 
@@ -182,14 +178,7 @@ export function onSettingsChanged(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Tests only: a fresh store over the given platform stores. */
-export function resetSharedPrefsForTests(
-  preferences: Preferences,
-  credentials: CredentialStore,
-): SharedPrefs {
-  sharedPrefs = new SharedPrefs(
-    () => preferences,
-    () => credentials,
-  );
-  return sharedPrefs;
+/** Tests only: a fresh, unopened store; it opens over the registry's stores of that time. */
+export function resetSharedPrefsForTests(): void {
+  sharedPrefs = new SharedPrefs();
 }

@@ -11,7 +11,7 @@ import type { ApiResponse } from '../data/api/apiResponse';
 import { ErrorHandler } from '../app/errorHandler';
 import { fakeOperation } from '../app/hooks/fakeOperation';
 import { useServiceLoad, type Loadable } from '../app/hooks/useServiceLoad';
-import { Navigator, pageRoute } from '../app/navigation/navigator';
+import { pageRoute } from '../app/navigation/navigator';
 import { renderScreen } from '../app/testing/renderScreen';
 import { LoadState } from './LoadState';
 
@@ -19,7 +19,6 @@ const NO_CONNECTION = 'Bitte prüfen Sie Ihre Internetverbindung.';
 const UNKNOWN = 'Unbekannter Serverfehler.';
 
 afterEach(() => {
-  act(() => Navigator.resetForTests());
   vi.restoreAllMocks();
 });
 

@@ -1,26 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKey, type FakeBackKey } from '../../platform/backKey';
+import type { PlatformFakes } from '../../platform/fakes';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { Navigator, pageRoute } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { Loc } from '../../util/loc';
 import { DialogController } from './dialogController';
 import { ProgressDialog } from './progressDialog';
 
-const press = () => act(() => void (backKey as FakeBackKey).press());
+let fakes: PlatformFakes;
+const press = () => act(() => void fakes.backKey.press());
 const names = () => Navigator.routes.map((r) => r.name);
 const barrier = () => document.querySelector('[data-route="AreYouSureDialog"] > div') as HTMLElement;
 
 beforeEach(() => {
+  fakes = resetAppForTests();
   render(<NavigatorHost />);
   act(() => void Navigator.replaceAll(pageRoute('Screen', () => <p>screen</p>)));
 });
 
-afterEach(() => {
-  act(() => Navigator.resetForTests());
-  ProgressDialog.resetForTests();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function box(): HTMLElement {
   return screen.getByText(Loc.get('action_yes')).closest('div[style]') as HTMLElement;

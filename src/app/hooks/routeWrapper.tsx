@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Navigator, pageRoute, RouteContext, type Route } from '../navigation/navigator';
+import { resetAppForTests } from '../testing/resetAppForTests';
 
-/** Tests only: a fresh stack with one screen, and a wrapper that renders inside that screen's route. */
+/**
+ * Tests only: the app reset (a fresh stack), one screen on it, and a wrapper that renders inside
+ * that screen's route.
+ */
 export function screenRoute(): { route: Route; wrapper: (props: { children: ReactNode }) => ReactNode } {
-  Navigator.resetForTests();
+  resetAppForTests();
   void Navigator.replaceAll(pageRoute('Home', () => null));
   const { id } = Navigator.open(pageRoute('Screen', () => null));
   const route = Navigator.routes.find((r) => r.id === id)!;

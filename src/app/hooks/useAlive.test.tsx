@@ -1,10 +1,8 @@
 import { act, render, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator, RouteContext } from '../navigation/navigator';
 import { screenRoute } from './routeWrapper';
 import { useAlive } from './useAlive';
-
-afterEach(() => act(() => Navigator.resetForTests()));
 
 describe('useAlive', () => {
   it('outside a route: alive until unmounted', () => {

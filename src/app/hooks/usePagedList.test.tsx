@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { ErrorHandler } from '../errorHandler';
-import { Navigator } from '../navigation/navigator';
 import { fakeOperation } from './fakeOperation';
 import { screenRoute } from './routeWrapper';
 import { usePagedList } from './usePagedList';
@@ -24,7 +23,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Navigator.resetForTests());
   vi.restoreAllMocks();
 });
 

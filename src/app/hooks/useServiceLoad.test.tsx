@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Navigator.resetForTests());
   vi.restoreAllMocks();
 });
 

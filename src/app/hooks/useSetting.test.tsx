@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
-import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { useSetting } from './useSetting';
 
 describe('useSetting', () => {
   it('gives the stored value and draws again when it is written', async () => {
-    const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+    resetAppForTests();
+    const prefs = sharedPrefs;
     await prefs.init();
     const locale = renderHook(() => useSetting('locale'));
     const userId = renderHook(() => useSetting('userId'));

@@ -7,6 +7,7 @@ import { ProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator, pageRoute } from '../navigation/navigator';
 import { renderScreen } from '../testing/renderScreen';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { fakeOperation } from './fakeOperation';
 import { screenRoute } from './routeWrapper';
 import { useSubmit } from './useSubmit';
@@ -17,12 +18,11 @@ let handleError: MockInstance<typeof ErrorHandler.handleError>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ProgressDialog.resetForTests();
+  resetAppForTests();
   handleError = vi.spyOn(ErrorHandler, 'handleError').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  act(() => Navigator.resetForTests());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { crashReporter } from '../../platform/crashReporter';
-import { MemoryPreferences } from '../../platform/preferences';
-import { backKey, type FakeBackKey } from '../../platform/backKey';
+import type { PlatformFakes } from '../../platform/fakes';
 import { Loc } from '../../util/loc';
-import { resetSharedPrefsForTests, type SharedPrefs } from '../../util/sharedPrefs';
+import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
 import { DialogController } from '../dialogs/dialogController';
 import { ProgressDialog } from '../dialogs/progressDialog';
 import { LocaleProvider } from '../locale';
 import { routeTo } from '../routes';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { Navigator, dialogRoute, pageRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 
@@ -27,7 +25,8 @@ vi.mock('../../pages/login/LoginPage', () => ({
 
 // Drawn as in development: every component mounts twice over.
 const strict = { reactStrictMode: true };
-const press = () => act(() => void (backKey as FakeBackKey).press());
+let fakes: PlatformFakes;
+const press = () => act(() => void fakes.backKey.press());
 const names = () => Navigator.routes.map((r) => r.name);
 const boundary = () => screen.queryByRole('alert');
 const retry = () => screen.getByRole('button', { name: Loc.get('unknown_server_error') });
@@ -37,18 +36,15 @@ let prefs: SharedPrefs;
 let record: MockInstance<(error: unknown) => void>;
 
 beforeEach(async () => {
-  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  fakes = resetAppForTests();
+  prefs = sharedPrefs;
   await prefs.init();
-  record = vi.spyOn(crashReporter, 'record');
+  record = vi.spyOn(fakes.crashReporter, 'record');
   // React also logs what a boundary caught.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => Navigator.resetForTests());
-  ProgressDialog.resetForTests();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** A screen that fails to draw while `broken.fails` is set. */
 const broken = { fails: true };

@@ -1,5 +1,5 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { crashReporter } from '../../platform/crashReporter';
+import { platform } from '../../platform';
 import { errorText } from './errorTexts';
 import type { Route, RouteKind } from './navigator';
 import styles from './RouteErrorBoundary.module.css';
@@ -50,7 +50,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
   }
 
   componentDidCatch(error: unknown): void {
-    crashReporter.record(error);
+    platform.crashReporter.record(error);
   }
 
   private readonly retry = (): void => {

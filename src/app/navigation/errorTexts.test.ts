@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
 import { Loc } from '../../util/loc';
-import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { errorText, type ErrorTextKey } from './errorTexts';
 
 describe('the texts of the broken-screen view', () => {
@@ -11,7 +10,8 @@ describe('the texts of the broken-screen view', () => {
   it.each(['en', 'de', 'fr', 'it', 'es', '', 'constructor'])(
     'are those of the text table with "locale" %j',
     async (locale) => {
-      const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+      resetAppForTests();
+      const prefs = sharedPrefs;
       await prefs.init();
       prefs.locale = locale;
       for (const key of keys) expect(errorText(key)).toBe(Loc.get(key));

@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, dialogRoute, pageRoute, useRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { backKey, FakeBackKey } from '../../platform/backKey';
+import type { PlatformFakes } from '../../platform/fakes';
+import { resetAppForTests } from '../testing/resetAppForTests';
 
-const press = () => (backKey as FakeBackKey).press();
+let fakes: PlatformFakes;
+const press = () => fakes.backKey.press();
 const names = () => Navigator.routes.map((r) => r.name);
 
-afterEach(() => act(() => Navigator.resetForTests()));
+beforeEach(() => {
+  fakes = resetAppForTests();
+});
 
 function Counter({ label }: { label: string }) {
   const route = useRoute();

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { backKey } from '../../platform/backKey';
+import { platform } from '../../platform';
 
 /** A menu is a popup laid out by its own content (at its field), over a barrier that is not dimmed. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
@@ -56,7 +56,7 @@ function commit(next: readonly Route[], removed: Route[]): void {
     route.removed = true;
     route.settle(undefined);
   }
-  backKey.setHandlesBack(routes.length > 1);
+  platform.backKey.setHandlesBack(routes.length > 1);
   for (const listener of listeners) listener();
 }
 
@@ -145,12 +145,18 @@ export const Navigator = {
     return true;
   },
 
+  /** Tests only: an empty stack, listening to the registry's back key of now. */
   resetForTests(): void {
     commit([], [...routes]);
+    listenToBackKey();
   },
 };
 
-backKey.onBack(() => Navigator.back());
+function listenToBackKey(): void {
+  platform.backKey.onBack(() => Navigator.back());
+}
+
+listenToBackKey();
 
 export const RouteContext = createContext<Route | undefined>(undefined);
 

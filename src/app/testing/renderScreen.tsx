@@ -1,11 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
-import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
-import { ProgressDialog } from '../dialogs/progressDialog';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { LocaleProvider } from '../locale';
 import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
+import { resetAppForTests } from './resetAppForTests';
 
 export interface TestSession {
   token: string;
@@ -19,23 +17,21 @@ export interface RenderedScreen extends RenderResult {
 }
 
 /**
- * Tests only: a fresh settings store (holding `session` when given) and navigation stack, the
- * route pushed over a blank home so that it can be popped, and the navigation host drawn as the
- * app draws it in development: in the stored language, and in StrictMode, which mounts every
- * component twice over so that effects that do not clean up after themselves show.
+ * Tests only: the app reset over fresh platform fakes with its settings open (holding `session`
+ * when given), the route pushed over a blank home so that it can be popped, and the navigation
+ * host drawn as the app draws it in development: in the stored language, and in StrictMode, which
+ * mounts every component twice over so that effects that do not clean up after themselves show.
  */
 export async function renderScreen(
   route: RouteSpec,
   { session }: { session?: TestSession } = {},
 ): Promise<RenderedScreen> {
-  Navigator.resetForTests();
-  ProgressDialog.resetForTests();
-  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-  await prefs.init();
+  resetAppForTests();
+  await sharedPrefs.init();
   if (session) {
-    prefs.token = session.token;
-    prefs.role = session.role;
-    prefs.userId = session.userId;
+    sharedPrefs.token = session.token;
+    sharedPrefs.role = session.role;
+    sharedPrefs.userId = session.userId;
   }
   void Navigator.replaceAll(pageRoute('TestHome', () => null));
   const { id } = Navigator.open(route);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 import { NoInternetConnection, UnauthorisedException } from './apiException';
 import { AuthApi } from './authApi';
-import { jsonReply, useFakeService } from './fakeFetch';
+import { jsonReply, TEST_BASE, useFakeService } from './fakeFetch';
 
 const customer = {
   id: 11,
@@ -16,13 +17,13 @@ const company = { id: 22, name: 'Salon Mia', code: 'C-22', email: 'mia@x.ch', la
 
 let logged: string[];
 beforeEach(() => {
+  resetAppForTests({ serviceBase: TEST_BASE });
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  SignUpRequest.instance.clear();
 });
 
 describe('sign-in', () => {

@@ -10,13 +10,11 @@ import type { ReservationListResponse } from '../../model/response/reservationRe
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
-import { resetSharedPrefsForTests, type SharedPrefs } from '../../util/sharedPrefs';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import type { ApiResponse } from './apiResponse';
 import { AuthApi } from './authApi';
-import { setServiceBaseForTests } from './serviceCall';
 import { VorliaApi } from './vorliaApi';
 
 // Every operation of the client against the fake service over real HTTP: the typed answer, and what
@@ -140,7 +138,8 @@ async function signInOverHttp(account: DemoAccount) {
 /** A freshly seeded service, fresh settings, and both demo accounts signed in. */
 async function freshWorld(): Promise<World> {
   await control('POST', 'reset');
-  prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  resetAppForTests({ serviceBase: `${service.url}/rest` });
+  prefs = sharedPrefs;
   await prefs.init();
   const guest = await signInOverHttp(guestAccount);
   const company = await signInOverHttp(companyAccount);
@@ -1578,7 +1577,6 @@ function expectedAuthorization(expected: Expected, session: Session): string | u
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   service = await createFakeService({ port: 0 });
-  setServiceBaseForTests(`${service.url}/rest`);
   const accounts = (await control('GET', 'accounts')) as DemoAccount[];
   guestAccount = defined(
     accounts.find((account) => account.label === 'guest'),
@@ -1591,7 +1589,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  setServiceBaseForTests(undefined);
+  resetAppForTests();
   vi.restoreAllMocks();
   await service?.close();
 });

@@ -1,8 +1,5 @@
 import { vi } from 'vitest';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
-import { resetSharedPrefsForTests, type SharedPrefs } from '../../util/sharedPrefs';
-import { setServiceBaseForTests } from './serviceCall';
+import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
 
 /** Tests only: what the client handed to `fetch`. */
 export interface SentRequest {
@@ -81,8 +78,9 @@ export function jsonReply(status: number, json: unknown, headers: Record<string,
 }
 
 /**
- * Tests only: replaces `fetch` with `reply` and opens fresh settings with the given token; answers
- * the list of requests sent, in order.
+ * Tests only: replaces `fetch` with `reply` and opens the settings with the given session; answers
+ * the list of requests sent, in order. The test resets the app first, with `TEST_BASE` as the
+ * service address.
  */
 export async function useFakeService(
   reply: FakeReply,
@@ -102,8 +100,7 @@ export async function useFakeService(
       return underSignal(Promise.resolve(reply(request)), init.signal ?? undefined);
     }),
   );
-  setServiceBaseForTests(TEST_BASE);
-  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
+  const prefs = sharedPrefs;
   await prefs.init();
   prefs.token = session.token ?? '';
   prefs.locale = session.locale ?? 'en';

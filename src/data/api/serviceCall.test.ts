@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { OfferRequest } from '../../model/request/offerRequest';
 import { Loc } from '../../util/loc';
 import {
@@ -38,6 +39,7 @@ const restaurant = {
 let logged: string[];
 
 beforeEach(() => {
+  resetAppForTests({ serviceBase: TEST_BASE });
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
 });

@@ -5,15 +5,17 @@ import { SignUpRequest } from '../../model/request/signUpRequest';
 import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { UserRepo } from '../userRepo';
 import { FetchDataException, NoInternetConnection, UnauthorisedException } from './apiException';
 import type { ApiResponse } from './apiResponse';
 import { AuthApi } from './authApi';
-import { jsonReply, useFakeService } from './fakeFetch';
+import { jsonReply, TEST_BASE, useFakeService } from './fakeFetch';
 import type { RequestOptions } from './requestOptions';
 import { VorliaApi } from './vorliaApi';
 
 beforeEach(() => {
+  resetAppForTests({ serviceBase: TEST_BASE });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -21,7 +23,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  UserRepo.resetForTests();
 });
 
 function story(id: number): StoryResponse {

@@ -1,7 +1,7 @@
 import type { ConversationResponse } from '../../model/response/conversationResponse';
+import { platform } from '../../platform';
 import {
   isDamagedFileError,
-  openPlatformDatabase,
   type SqliteDatabase,
   type SqliteOpener,
   type SqliteOpenOptions,
@@ -30,7 +30,9 @@ export class DatabaseHelper {
   private database: AppDatabase | undefined;
   private opening: Promise<void> | undefined;
 
-  constructor(private readonly openDatabase: SqliteOpener = openPlatformDatabase) {}
+  constructor(
+    private readonly openDatabase: SqliteOpener = (fileName, options) => platform.sqlite(fileName, options),
+  ) {}
 
   init(): Promise<void> {
     this.opening ??= this.open();
@@ -126,8 +128,8 @@ export class DatabaseHelper {
 
 export let floorDatabase = new DatabaseHelper();
 
-/** Tests only: a fresh, unopened store over the given opener. */
-export function resetFloorDatabaseForTests(openDatabase: SqliteOpener): DatabaseHelper {
+/** Tests only: a fresh, unopened store over the given opener (default: the registry's). */
+export function resetFloorDatabaseForTests(openDatabase?: SqliteOpener): DatabaseHelper {
   floorDatabase = new DatabaseHelper(openDatabase);
   return floorDatabase;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { BottomBarStream } from './bottomBarStream';
 import { type Channel } from './channel';
 import { CheckOutStream } from './checkOutStream';
@@ -18,15 +19,7 @@ function record<T>(channel: Channel<T> | undefined): { values: T[]; stop: () => 
   return { values, stop };
 }
 
-beforeEach(() => {
-  BottomBarStream.resetForTests();
-  CheckOutStream.resetForTests();
-  LanguageStream.resetForTests();
-  UpdateReviewStream.resetForTests();
-  RestaurantStream.resetForTests();
-  TabCarouselStream.resetForTests();
-  WalletStream.resetForTests();
-});
+beforeEach(() => void resetAppForTests());
 
 const promotion = new PromotionsResponse();
 promotion.id = 8;

@@ -1,14 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryLaunchLink } from '../../platform/launchLink';
-import { MemoryLocalNotifications } from '../../platform/localNotifications';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemoryPushMessaging } from '../../platform/push';
-import { resetPushNotificationServiceForTests } from '../../service/pushNotificationService';
-import { DeepLinkHelper } from '../../util/deepLinkHelper';
-import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import type { MemoryLaunchLink } from '../../platform/launchLink';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { WelcomePage } from './WelcomePage';
 
 // Drawn as in development: every component mounts twice over.
@@ -20,10 +15,10 @@ let replaced: string[];
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore()).init();
-  resetPushNotificationServiceForTests(new MemoryPushMessaging(undefined), new MemoryLocalNotifications());
-  launchLink = new MemoryLaunchLink();
-  DeepLinkHelper.resetForTests(launchLink, 'vorlia.app');
+  const fakes = resetAppForTests();
+  await sharedPrefs.init();
+  fakes.push.token = undefined;
+  launchLink = fakes.launchLink;
   void Navigator.replaceAll(pageRoute('WelcomePage', () => null));
   replaced = [];
   const replaceAll = Navigator.replaceAll;
@@ -34,7 +29,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => Navigator.resetForTests());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

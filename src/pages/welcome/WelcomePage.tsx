@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pushMessaging } from '../../platform/push';
+import { platform } from '../../platform';
 import { pushNotificationService } from '../../service/pushNotificationService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
@@ -18,7 +18,7 @@ function sendTokenToServer(token: string): void {
 }
 
 async function getToken(): Promise<void> {
-  const token = await pushMessaging.getToken().catch(() => undefined);
+  const token = await platform.push.getToken().catch(() => undefined);
   if (token) sendTokenToServer(token);
 }
 

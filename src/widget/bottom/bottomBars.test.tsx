@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
-import { MemoryCredentialStore } from '../../platform/credentialStore';
-import { MemoryPreferences } from '../../platform/preferences';
-import { resetSharedPrefsForTests } from '../../util/sharedPrefs';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { barBottomSpacing } from './bottomInset';
 import { BottomNavyBar } from './BottomNavyBar';
 import { BottomNavyBarCompany } from './BottomNavyBarCompany';
 
 async function signedIn(token: string): Promise<void> {
-  const prefs = resetSharedPrefsForTests(new MemoryPreferences(), new MemoryCredentialStore());
-  await prefs.init();
-  prefs.token = token;
+  await sharedPrefs.init();
+  sharedPrefs.token = token;
 }
 
 const tab = (index: number) => screen.getAllByRole('tab')[index];
@@ -46,7 +44,7 @@ function guestBar(selectedIndex = 0) {
   return { onItemSelected, onLoginRequired, view };
 }
 
-beforeEach(() => BottomBarStream.resetForTests());
+beforeEach(() => void resetAppForTests());
 
 describe('BottomNavyBar in view mode', () => {
   beforeEach(() => signedIn(''));

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { CountryModel } from '../../model/countryModel';
-import { backKey, type FakeBackKey } from '../../platform/backKey';
+import type { PlatformFakes } from '../../platform/fakes';
 import { DropDown } from './DropDown';
 import { DropDownCountryWidget } from './DropDownCountryWidget';
 import { DropDownWidget } from './DropDownWidget';
@@ -29,12 +30,13 @@ const barrier = () =>
   document.querySelector<HTMLElement>('[data-route="DropDownMenu"] > [role="presentation"]')!;
 
 describe('DropDown', () => {
+  let fakes: PlatformFakes;
   // The menu opens as a route over the form's page.
   beforeEach(() => {
+    fakes = resetAppForTests();
     render(<NavigatorHost />, strict);
     act(() => void Navigator.replaceAll(pageRoute('Form', () => null)));
   });
-  afterEach(() => act(() => Navigator.resetForTests()));
 
   it.each([
     ['the item with the id', months, 2, 'February'],
@@ -71,7 +73,7 @@ describe('DropDown', () => {
   });
 
   it.each([
-    ['the back key', () => void (backKey as FakeBackKey).press()],
+    ['the back key', () => void fakes.backKey.press()],
     ['Escape', () => void fireEvent.keyDown(window, { key: 'Escape' })],
     ['a change of the window size', () => void fireEvent(window, new Event('resize'))],
   ])('closes on %s before anything else, without a choice', (_, close) => {

@@ -4,6 +4,7 @@ import { CategoryResponse } from '../../model/response/categoryResponse';
 import { CATEGORY_KEYS } from '../../util/imageUtil';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { ChoicechipWidget } from './ChoicechipWidget';
 import { FilterListDialog } from './FilterListDialog';
 
@@ -28,7 +29,7 @@ const selectAll = () => screen.getByTestId('filter-select-all');
 const chip = (text: string) => screen.getByRole('button', { name: text });
 
 beforeEach(() => {
-  Navigator.resetForTests();
+  resetAppForTests();
   render(<NavigatorHost />);
   act(() => void Navigator.push(pageRoute('MapPage', () => <p>map</p>)));
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryQrCamera, setQrCameraForTests } from '../../platform/qrCamera';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryQrCamera } from '../../platform/qrCamera';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { Scanner } from './Scanner';
 
 let camera: MemoryQrCamera;
@@ -31,14 +32,10 @@ async function openScanner(onScan = vi.fn(), pops = true) {
 const scannerShown = () => screen.queryByTestId('scanner') !== null;
 
 beforeEach(() => {
-  camera = new MemoryQrCamera();
-  setQrCameraForTests(camera);
-  Navigator.resetForTests();
+  camera = resetAppForTests().qrCamera;
   render(<NavigatorHost />);
   act(() => void Navigator.push(pageRoute('Home', () => <p>home</p>)));
 });
-
-afterEach(() => setQrCameraForTests(undefined));
 
 describe('Scanner', () => {
   it('hands over only the first of two quick codes and releases the camera', async () => {

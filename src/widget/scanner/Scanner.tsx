@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { platformQrCamera, type QrCameraProblem, type QrCameraView } from '../../platform/qrCamera';
+import { platform } from '../../platform';
+import type { QrCameraProblem, QrCameraView } from '../../platform/qrCamera';
 import { CloseIcon, FlashOffIcon, FlashOnIcon, NoCameraIcon } from '../icons/Icons';
 import { useRoute } from '../../app/navigation/navigator';
 import { cameraUnavailableText } from './cameraUnavailableText';
@@ -44,9 +45,8 @@ export function Scanner({ onScan }: { onScan: (text: string) => void }) {
       setSweeping(false);
     };
     const start = async () => {
-      const camera = await platformQrCamera();
       if (current.released || !host.current) return;
-      const started = await camera.start(host.current, onCode);
+      const started = await platform.qrCamera.start(host.current, onCode);
       if (started.kind === 'failed') {
         if (!current.released) setProblem(started.problem);
         return;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { TabCarouselStream, TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { TabCarousel } from './TabCarousel';
 import { TabCarouselObject } from './tabCarouselObject';
+import { resetAppForTests } from '../../app/testing/resetAppForTests';
 
 const TAB_WIDTH = 100;
 
@@ -22,7 +23,7 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetLeft?: number }).offsetLeft;
 });
 
-beforeEach(() => TabCarouselStream.resetForTests());
+beforeEach(() => void resetAppForTests());
 
 const tabs = ['OFFER', 'NEWS', 'HOURS', 'CONTACT', 'TEAM'].map(
   (key) => new TabCarouselObject(key, key.toLowerCase(), `assets/icons/${key}.svg`),

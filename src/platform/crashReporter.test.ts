@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AndroidCrashReporter, BrowserCrashReporter, MemoryCrashReporter } from './crashReporter';
+
+const crashlytics = vi.hoisted(() => ({
+  recordException: vi.fn(async (_report: { message: string }) => undefined as unknown),
+  setEnabled: vi.fn(async (_options: { enabled: boolean }) => undefined as unknown),
+}));
+
+vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlytics }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  crashlytics.recordException.mockReset().mockResolvedValue(undefined);
+  crashlytics.setEnabled.mockReset().mockResolvedValue(undefined);
+});
+
+describe('crash reporter', () => {
+  it('records nothing until collection is on', async () => {
+    const reporter = new MemoryCrashReporter();
+    reporter.record(new Error('early'));
+    await reporter.setCollectionEnabled(true);
+    reporter.record(new Error('late'));
+    expect(reporter.recorded.map((error) => (error as Error).message)).toEqual(['late']);
+  });
+
+  it.each([
+    ['an error', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+    ['a thrown text', 'boom', 'boom'],
+  ])('Android sends %s as its name and message', async (_case, error, message) => {
+    const reporter = new AndroidCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    reporter.record(error);
+    expect(crashlytics.recordException).toHaveBeenCalledWith({ message });
+  });
+
+  it('Android stays off when the plugin refuses to switch collection on', async () => {
+    crashlytics.setEnabled.mockRejectedValue(new Error('no Firebase app'));
+    const reporter = new AndroidCrashReporter();
+    await expect(reporter.setCollectionEnabled(true)).rejects.toThrow('no Firebase app');
+    reporter.record(new Error('x'));
+    expect(crashlytics.recordException).not.toHaveBeenCalled();
+  });
+
+  // The app feeds its "error" and "unhandledrejection" events into `record`: a reporter whose own
+  // failure surfaced there would report that failure, fail again, and so on without end.
+  it('Android: a rejected report is dropped, not reported again', async () => {
+    crashlytics.recordException.mockRejectedValue(new Error('bridge gone'));
+    const reporter = new AndroidCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      reporter.record(new Error('first'));
+      await flush();
+      await flush();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(crashlytics.recordException).toHaveBeenCalledTimes(1);
+  });
+
+  it('Android: a plugin call that throws at once does not escape', async () => {
+    crashlytics.recordException.mockImplementation(() => {
+      throw new Error('not implemented');
+    });
+    const reporter = new AndroidCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    expect(() => reporter.record(new Error('x'))).not.toThrow();
+  });
+
+  it('browser: a console that throws, and reports its own error back, is called once per report', async () => {
+    const reporter = new BrowserCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    // As when the thrown error reaches the page's error event while the report runs.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {
+      reporter.record(new Error('console broke'));
+      throw new Error('console broke');
+    });
+    expect(() => reporter.record(new Error('app failure'))).not.toThrow();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith(new Error('app failure'));
+
+    consoleError.mockImplementation(() => undefined);
+    reporter.record(new Error('next failure'));
+    expect(consoleError).toHaveBeenCalledTimes(2);
+  });
+});
