@@ -1,5 +1,5 @@
 import { VorliaApi } from '../../data/api/vorliaApi';
-import { pushMessaging } from '../../platform/push';
+import { platform } from '../../platform';
 import { sharedPrefs } from '../../util/sharedPrefs';
 
 /**
@@ -8,7 +8,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
  * not looked at.
  */
 export async function getTokenAndSend(): Promise<void> {
-  const token = await pushMessaging.getToken().catch(() => undefined);
+  const token = await platform.push.getToken().catch(() => undefined);
   if (!token) return;
   sharedPrefs.firebaseToken = token;
   void VorliaApi.updateFirebaseToken(token);
