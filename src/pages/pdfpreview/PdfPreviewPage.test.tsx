@@ -10,6 +10,9 @@ import type { PdfShowOptions, PdfShowResult, PdfView } from '../../platform/pdfV
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 
+/** A screen's code loads on first use, which takes longer while the whole suite runs. */
+const LOADED = { timeout: 5000 };
+
 const ADDRESS = 'https://documents.test/production/privacy-and-policy.pdf';
 const PDF_TEXT = '%PDF-1.4 privacy policy';
 const PDF = new TextEncoder().encode(PDF_TEXT);
@@ -90,7 +93,7 @@ async function open() {
   act(() => {
     id = Navigator.open(routeTo('PdfPreviewPage', { url: ADDRESS })).id;
   });
-  await screen.findByRole('button', { name: 'Back' });
+  await screen.findByRole('button', { name: 'Back' }, LOADED);
   return { ...view, isAlive: () => Navigator.isAlive(id) };
 }
 

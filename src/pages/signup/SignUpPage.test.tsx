@@ -11,6 +11,9 @@ import { SignUpRequest } from '../../model/request/signUpRequest';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 
+/** A screen's code loads on first use, which takes longer while the whole suite runs. */
+const LOADED = { timeout: 5000 };
+
 const holder = SignUpRequest.instance;
 let checkMail: MockInstance<typeof AuthApi.checkingMail>;
 
@@ -30,7 +33,7 @@ async function open(onLanguageChanged?: () => void) {
   act(() => {
     sharedPrefs.locale = 'en';
   });
-  await screen.findByRole('button', { name: 'Next' });
+  await screen.findByRole('button', { name: 'Next' }, LOADED);
   return view;
 }
 
@@ -67,7 +70,7 @@ describe('the first sign-up step', () => {
     expect([holder.email, holder.password]).toEqual(['Anna@X.ch', ' 12345']);
     await tapNext();
     expect(checkMail).toHaveBeenCalledExactlyOnceWith('Anna@X.ch');
-    await screen.findByRole('button', { name: 'Create Account' });
+    await screen.findByRole('button', { name: 'Create Account' }, LOADED);
     expect(names()).toEqual(['TestHome', 'SignUpPage', 'SignUpPage1']);
 
     act(() => Navigator.pop());

@@ -11,6 +11,9 @@ import { SignUpRequest } from '../../model/request/signUpRequest';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 
+/** A screen's code loads on first use, which takes longer while the whole suite runs. */
+const LOADED = { timeout: 5000 };
+
 const holder = SignUpRequest.instance;
 let register: MockInstance<typeof AuthApi.registerUser>;
 /** The holder's values at the moment each registration was sent. */
@@ -39,7 +42,7 @@ async function open(fill?: () => void) {
   });
   fill?.();
   act(() => void Navigator.push(routeTo('SignUpPage1')));
-  await screen.findByRole('button', { name: 'Create Account' });
+  await screen.findByRole('button', { name: 'Create Account' }, LOADED);
   return view;
 }
 
@@ -218,7 +221,7 @@ describe('the second sign-up step', () => {
     expect(holder.city).toBe('Basel');
 
     act(() => void Navigator.push(routeTo('SignUpPage1')));
-    fireEvent.click(await screen.findByRole('button', { name: /Already have an account/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Already have an account/ }, LOADED));
     expect(names()).toEqual(['LoginPage']);
     expect(holder.city).toBe('');
   });
