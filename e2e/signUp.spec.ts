@@ -251,12 +251,40 @@ test.describe('signing up', () => {
     await expect(choice(page, 'Geschlecht')).toContainText('Weiblich');
     await expect(button(page, 'Konto erstellen')).toBeVisible();
 
+    await button(page, 'Zurück').click();
+    await expect(currentRoute(page).getByRole('heading', { name: 'Registrieren' })).toBeVisible();
+    await button(page, 'Weiter').click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+    await expect(choice(page, 'Geschlecht')).toContainText('Weiblich');
     await termsBox(page).check();
     await button(page, 'Konto erstellen').click();
     await expect(message(page)).toBeVisible();
     const [signUp] = await journalOf(fake, '/rest/authentication/customer/sign-up');
     expect(signUp?.body).toMatchObject({ gender: 'FEMALE', languageCode: 'de' });
     expect(signUp?.headers['language']).toBe('de');
+  });
+
+  test('from the sign-in gate: a language picked on the first step redraws the gate; its sign-in line keeps the gate', async ({
+    page,
+    fake,
+  }) => {
+    await storeSettings(page, { locale: 'en' });
+    await page.goto(`${fake.url}/`);
+    await page.locator('[role="tab"][data-tab="4"]').click();
+    const gate = page.getByRole('dialog', { name: 'You are not logged in' });
+    await gate.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
+    await button(page, 'Language: EN').click();
+    await page.getByRole('option', { name: 'German' }).click();
+    await expect(currentRoute(page).getByRole('heading', { name: 'Registrieren' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Sie sind nicht angemeldet' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Registrieren' }).click();
+    await currentRoute(page).locator('button', { hasText: 'Haben Sie bereits ein Konto?' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Sie sind nicht angemeldet' })).toBeVisible();
   });
 
   test('the screens in German, looked at: both steps, the message and the terms', async ({ page, fake }) => {
