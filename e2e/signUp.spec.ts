@@ -377,6 +377,7 @@ test.describe('the document viewer', () => {
       await openDocument(page, 'Terms of use');
       const retry = currentRoute(page).getByTestId('load-retry');
       await expect(retry).toHaveText(/Unknown server error\./);
+      await page.screenshot({ path: `test-results/screens/viewer-failed-${name.replaceAll(' ', '-')}.png` });
       await expect(currentRoute(page).locator('canvas')).toHaveCount(0);
       expect(await storedDocument(page)).toBeUndefined();
 

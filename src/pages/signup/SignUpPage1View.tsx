@@ -56,13 +56,16 @@ function TermsRow({
   const textId = useId();
   return (
     <div className={styles.terms}>
-      <input
-        type="checkbox"
-        className={styles.checkBox}
-        checked={accepted}
-        aria-labelledby={textId}
-        onChange={(event) => onAccepted(event.target.checked)}
-      />
+      {/* A tap anywhere in the frame around the small box counts. */}
+      <label className={styles.checkArea}>
+        <input
+          type="checkbox"
+          className={styles.checkBox}
+          checked={accepted}
+          aria-labelledby={textId}
+          onChange={(event) => onAccepted(event.target.checked)}
+        />
+      </label>
       <p className={styles.termsText} id={textId}>
         {`${Loc.get('terms_1')} `}
         <button type="button" className={styles.termsLink} onClick={onOpenTerms}>
