@@ -54,21 +54,24 @@ export default tseslint.config(
     files: ['src/**/*.tsx', 'e2e/harness/**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
   },
+  // Later blocks replace the rule of earlier ones for the files they match, so each zone names
+  // every layer its files must not reach, the screens included.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**', 'src/app/routes.tsx'],
+    rules: forbidLayers(['pages'], 'screens are reached through the route table (src/app/routes.tsx)'),
+  },
   {
     files: ['src/model/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: forbidLayers(
       ['data', 'service', 'widget', 'app', 'pages'],
       'models and leaf helpers stand below the data, service and screen layers',
     ),
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**', 'src/app/routes.tsx'],
-    rules: forbidLayers(['pages'], 'screens are reached through the route table (src/app/routes.tsx)'),
-  },
-  // After the general line: a later block replaces the whole rule for its files.
-  {
     files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: forbidLayers(
       ['data', 'model', 'util', 'service', 'widget', 'app', 'pages'],
       'platform adapters import nothing of the app but their own types',

@@ -253,10 +253,49 @@ describe('a booking through its statuses', () => {
     );
   });
 
+  it('keeps the booked service and staff member of an appointment', async () => {
+    const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const salon = 103;
+    const [offer] = (
+      (await service.call('GET', `/api/companies/${salon}/menu`, { token: guest })).json as {
+        results: Array<{ id: number; title: string }>;
+      }
+    ).results;
+    const [member] = (
+      (await service.call('GET', `/api/companies/${salon}/team`, { token: guest })).json as {
+        results: Array<{ id: number; name: string }>;
+      }
+    ).results;
+    const booked = await service.call('POST', '/api/customers/reservations', {
+      token: guest,
+      body: {
+        companyId: salon,
+        email: DEMO_GUEST.email,
+        fullName: 'Anna Meier',
+        notes: '',
+        numberOfPlaces: 1,
+        phoneNumber: '+41791234567',
+        reservationTime: Date.now() + 86_400_000,
+        companyMenuItemIds: [offer!.id],
+        companyStaffId: member!.id,
+      },
+    });
+    expect(booked.status).toBe(201);
+    const list = (await service.call('GET', '/api/customers/reservations', { token: guest }))
+      .json as ReservationList;
+    expect(
+      list.active.find((reservation) => reservation.id === (booked.json as Reservation).id),
+    ).toMatchObject({
+      companyMenuItems: [{ id: offer!.id, title: offer!.title }],
+      companyStaffResponse: { id: member!.id, name: member!.name },
+    });
+  });
+
   it.each([
     ['an offer of another company', { companyMenuItemIds: [9999] }],
     ['a staff member of another company', { companyStaffId: 9999 }],
     ['the party size as text', { numberOfPlaces: '3' }],
+    ['a party of nobody', { numberOfPlaces: 0 }],
   ])('refuses a booking with %s', async (_case, change) => {
     const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     const body = {

@@ -50,6 +50,7 @@ import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
 import { accountEditingHarnesses } from './accountEditingHarness';
 import { navigationHarnesses } from './navigationHarness';
+import { bookingHarnesses } from './bookingHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -438,6 +439,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   markers: () => <MarkersHarness />,
   ...navigationHarnesses,
   ...accountEditingHarnesses,
+  ...bookingHarnesses,
 };
 
 async function main(): Promise<void> {

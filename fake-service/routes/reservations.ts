@@ -70,7 +70,7 @@ export function registerReservationRoutes(app: FastifyInstance, ctx: FakeContext
     const reservationTime = integer(body, 'reservationTime');
     const menuItemIds = readMenuItemIds(body.companyMenuItemIds, company, ctx);
     const staffId = optionalInteger(body, 'companyStaffId');
-    if (numberOfPlaces < 0 || numberOfPlaces > MAX_PLACES || reservationTime <= 0) {
+    if (numberOfPlaces < 1 || numberOfPlaces > MAX_PLACES || reservationTime <= 0) {
       throw new HttpError(400, 'bad_request');
     }
     if (fullName.trim() === '' || email.trim() === '' || phoneNumber.trim() === '') {

@@ -1,4 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { Offer } from '../model/response/offerResponse';
+import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
@@ -28,6 +30,10 @@ const routeTable = {
   ),
   SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
     import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
+  ),
+  SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
+  PdfPreviewPage: row<{ url: string }>('page', () =>
+    import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
   ),
   WantLoginDialog: row<{ onChange: () => void }>(
     'dialog',
@@ -65,6 +71,15 @@ const routeTable = {
     'page',
     () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+  MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', () =>
+    import('../pages/booking/MakeReservationPage').then((m) => m.MakeReservationPage),
+  ),
+  ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page', () =>
+    import('../pages/booking/ChooseOfferForReservation').then((m) => m.ChooseOfferForReservation),
+  ),
+  OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
+    import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
   ),
 };
 

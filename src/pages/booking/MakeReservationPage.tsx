@@ -1,0 +1,129 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useRoute } from '../../app/navigation/navigator';
+import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { CompanyHandler } from '../../data/companyHandler';
+import type { Offer } from '../../model/response/offerResponse';
+import type { RestaurantResponse } from '../../model/response/restaurantResponse';
+import type { TeamListResponse, TeamResponse } from '../../model/response/teamResponse';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { Validator } from '../../util/validator';
+import { BookingAppBar } from './BookingAppBar';
+import {
+  bookingReducer,
+  chosenMoment,
+  initialBookingForm,
+  reservationRequest,
+  type BookingForm,
+  type ReservationRequest,
+} from './bookingForm';
+import { ConfirmSheet } from './ConfirmSheet';
+import { ReservationFormView } from './ReservationFormView';
+import styles from './MakeReservationPage.module.css';
+
+export interface MakeReservationPageProps {
+  company: RestaurantResponse;
+  /** None, or the one offer the guest chose to book. */
+  offers: readonly Offer[];
+}
+
+/** The day strip shows today once the page has settled. */
+const FIRST_SCROLL_DELAY_MS = 300;
+
+function members(team: Loadable<TeamListResponse>): Loadable<readonly TeamResponse[]> {
+  return team.status === 'ready' ? { status: 'ready', data: team.data.results } : team;
+}
+
+function send(request: ReservationRequest) {
+  return VorliaApi.createUserReservation(
+    request.companyId,
+    request.email,
+    request.fullName,
+    request.phoneNumber,
+    request.notes,
+    request.numberOfPlaces,
+    request.reservationTime,
+    request.companyMenuItemIds ?? undefined,
+    request.companyStaffId ?? undefined,
+  );
+}
+
+/** Checks the form as the guest left it; a failure has toasted its text. */
+function isValid(form: BookingForm): boolean {
+  return new Validator().validateReservation(chosenMoment(form), form.fullName, form.email, form.phone);
+}
+
+/** A guest books a table or an appointment at one company; on success the page closes. */
+export function MakeReservationPage({ company, offers }: MakeReservationPageProps) {
+  const route = useRoute();
+  const category = company.category.key;
+  const tableCategory = CompanyHandler.visibleTable({ category });
+  const staffCategory = CompanyHandler.visibleHairDresser({ category });
+  const [form, dispatch] = useReducer(bookingReducer, undefined, () => initialBookingForm(new Date()));
+  const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
+  const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(company.id, { signal }), [company.id]);
+  // The sheet's confirm shows its own loader while the booking is sent.
+  const { submit, busy } = useSubmit(send, {
+    busyDialog: false,
+    onSuccess: () => {
+      MyToast.showInfo(Loc.get('label_successfully_sent_reservation'));
+      route.pop();
+    },
+  });
+
+  useEffect(() => {
+    if (profile.state.status === 'ready') dispatch({ type: 'profile', user: profile.state.data });
+  }, [profile.state]);
+
+  const [initialDay] = useState(form.day);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => dispatch({ type: 'scrollStrip', index: initialDay - 1 }),
+      FIRST_SCROLL_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [initialDay]);
+
+  const offer = offers[0];
+  const moment = chosenMoment(form);
+  return (
+    <div className={styles.page}>
+      <BookingAppBar title={Loc.get('label_reservation')} />
+      <div
+        className={form.showConfirm ? `${styles.body} ${styles.blurred}` : styles.body}
+        inert={form.showConfirm}
+      >
+        <ReservationFormView
+          form={form}
+          offer={offer}
+          tableCategory={tableCategory}
+          staffCategory={staffCategory}
+          team={members(team.state)}
+          onRetryTeam={team.reload}
+          dispatch={dispatch}
+          onReserve={() => {
+            if (isValid(form)) dispatch({ type: 'confirm', shown: true });
+          }}
+        />
+      </div>
+      {form.showConfirm && (
+        <ConfirmSheet
+          companyName={company.name}
+          companyAddress={company.getFullAddress()}
+          moment={moment}
+          staff={
+            staffCategory ? { member: form.selectedStaff?.name ?? '', offer: offer?.title ?? '' } : undefined
+          }
+          numberOfPlaces={tableCategory ? form.numberOfPlaces : undefined}
+          sending={busy}
+          onClose={() => dispatch({ type: 'confirm', shown: false })}
+          onConfirm={() => {
+            if (isValid(form)) void submit(reservationRequest(form, company, offers));
+          }}
+        />
+      )}
+    </div>
+  );
+}
