@@ -4,6 +4,7 @@ import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
+import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
 interface RouteRow<P> {
@@ -36,6 +37,10 @@ const routeTable = {
   SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
     import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
   ),
+  SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
+  PdfPreviewPage: row<{ url: string }>('page', () =>
+    import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
+  ),
   WantLoginDialog: row<{ onChange: () => void }>(
     'dialog',
     () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
@@ -58,6 +63,15 @@ const routeTable = {
   ),
   EditPhone2Page: row<object>('page', () =>
     import('../pages/editphone/EditPhone2Page').then((m) => m.EditPhone2Page),
+  ),
+  UserReservationPage: row<{ showAppBar?: boolean }>('page', () =>
+    import('../pages/reservations/UserReservationPage').then((m) => m.UserReservationPage),
+  ),
+  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog', () =>
+    import('../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
+  ),
+  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog', () =>
+    import('../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
   ),
   Scanner: row<{ onScan: (text: string) => void }>(
     'page',
