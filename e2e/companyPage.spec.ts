@@ -173,6 +173,8 @@ test.describe('a guest on a company page', () => {
     await page.mouse.wheel(0, -300);
     await expect(pinned).toBeVisible();
     await expect(pinned.getByRole('tab', { name: 'Galerie' })).toHaveAttribute('aria-selected', 'true');
+    // Once the strip has scrolled its marked tab into sight.
+    await page.waitForTimeout(300);
     await screenshot(page, 'company-page-pinned-strip');
 
     // Up until the contact title leaves the bottom: the lowest title in view is the hours'.
