@@ -1,4 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { GalleryResponse } from '../model/response/galleryResponse';
+import type { MenuResponse } from '../model/response/menuResponse';
+import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
@@ -66,6 +69,28 @@ const routeTable = {
   ),
   OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
     import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
+  ),
+  // Stands in until the company page lands; the news feed opens it.
+  CompanyPage: row<{ companyId: number; companyName: string }>('page', () =>
+    import('../pages/news/CompanyPageStandIn').then((m) => m.CompanyPageStandIn),
+  ),
+  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', () =>
+    import('../pages/menu/RestaurantMenuPage').then((m) => m.RestaurantMenuPage),
+  ),
+  MenuImageDialog: row<{ item: MenuResponse }>('dialog', () =>
+    import('../pages/menu/MenuImageDialog').then((m) => m.MenuImageDialog),
+  ),
+  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', () =>
+    import('../pages/gallery/GalleryViewer').then((m) => m.GalleryViewer),
+  ),
+  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', () =>
+    import('../pages/gallery/ShowImageDialog').then((m) => m.ShowImageDialog),
+  ),
+  NewsPage: row<{ companyId?: number }>('page', () =>
+    import('../pages/news/NewsPage').then((m) => m.NewsPage),
+  ),
+  NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
+    import('../pages/news/NewsFeedDialog').then((m) => m.NewsFeedDialog),
   ),
 };
 
