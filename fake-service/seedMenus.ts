@@ -55,7 +55,13 @@ function cached(cache: Map<string, Buffer>, key: string, make: () => Buffer): Bu
   return bytes;
 }
 
-function pageAddress(state: FakeState, company: Company, slug: string, page: PageSeed, number: number): string {
+function pageAddress(
+  state: FakeState,
+  company: Company,
+  slug: string,
+  page: PageSeed,
+  number: number,
+): string {
   const name = `menu-${slug}-${number}`;
   switch (page.kind) {
     case 'picture': {
