@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Loadable } from '../../app/hooks/useServiceLoad';
@@ -17,13 +17,15 @@ export interface MenuPagerProps {
   onOpen: (item: MenuResponse) => void;
 }
 
-function onKeyOpen(event: KeyboardEvent, open: () => void): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  open();
+/** A tap on a control of the page (its title, a retry) is the control's own. */
+function isOnControl(event: MouseEvent): boolean {
+  return event.target instanceof Element && event.target.closest('button') !== null;
 }
 
-/** The menu's pages side by side, swiped sideways: each its title over its picture or document. */
+/**
+ * The menu's pages side by side, swiped sideways: each its title over its picture or document. A
+ * tap on a page opens it on its own; its title is the control for the keyboard.
+ */
 export function MenuPager({ items, onPageChange, documentOf, onRetryDocument, onOpen }: MenuPagerProps) {
   return (
     <Swiper className={styles.pager} onSlideChange={(swiper) => onPageChange(swiper.activeIndex)}>
@@ -31,13 +33,17 @@ export function MenuPager({ items, onPageChange, documentOf, onRetryDocument, on
         <SwiperSlide key={`${index}:${item.id}`} className={styles.slide}>
           <div
             className={styles.page}
-            role="button"
-            tabIndex={0}
-            onClick={() => onOpen(item)}
-            onKeyDown={(event) => onKeyOpen(event, () => onOpen(item))}
+            role="presentation"
+            onClick={(event) => {
+              if (!isOnControl(event)) onOpen(item);
+            }}
             data-testid="menu-page"
           >
-            <h2 className={styles.title}>{item.description}</h2>
+            <h2 className={styles.title}>
+              <button type="button" className={styles.titleButton} onClick={() => onOpen(item)}>
+                {item.description}
+              </button>
+            </h2>
             {isPdfAddress(item.url) ? (
               <PdfArea document={documentOf(item.url)} onRetry={() => onRetryDocument(item.url)} />
             ) : (
