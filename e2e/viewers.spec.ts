@@ -305,6 +305,8 @@ test.describe('news feed', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const long = cards.filter({ hasText: 'Lesenacht im Oberdorf' });
+    await long.scrollIntoViewIfNeeded();
+    await screenshot(page, 'news-feed-long-post');
     await long.getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'Buchhandlung Oberdorf' });
     await expect(dialog).toBeVisible();
