@@ -331,3 +331,30 @@ test.describe('news feed', () => {
     expect(requests(await fake.journal(), '/rest/public/customers/news')).toHaveLength(1);
   });
 });
+
+for (const [screen, button, path, route, loaded] of [
+  [
+    'menu',
+    'open-menu',
+    `/rest/public/companies/${LIMMAT}/menu`,
+    'RestaurantMenuPage',
+    'Vorspeisen und Salate',
+  ],
+  ['news feed', 'open-news', '/rest/api/customers/news', 'NewsPage', 'Zunfthaus Limmatblick'],
+] as const) {
+  test(`a ${screen} that failed to load offers a retry`, async ({ fake, page }) => {
+    await openHarness(fake, page, LIMMAT);
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path,
+      status: 500,
+      body: { localized_error_message: 'Wartung' },
+      times: 1,
+    });
+    await page.getByTestId(button).click();
+    const shown = page.locator(`[data-route="${route}"]`);
+    await shown.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    await expect(shown.getByText(loaded).first()).toBeVisible();
+    expect(requests(await fake.journal(), path)).toHaveLength(2);
+  });
+}
