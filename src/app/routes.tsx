@@ -72,25 +72,25 @@ const routeTable = {
   ),
   // Stands in until the company page lands; the news feed opens it.
   CompanyPage: row<{ companyId: number; companyName: string }>('page', () =>
-    import('../pages/news/CompanyPageStandIn').then((m) => m.CompanyPageStandIn),
+    import('../pages/news/newsScreens').then((m) => m.CompanyPageStandIn),
   ),
   RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', () =>
-    import('../pages/menu/RestaurantMenuPage').then((m) => m.RestaurantMenuPage),
+    import('../pages/menu/menuScreens').then((m) => m.RestaurantMenuPage),
   ),
   MenuImageDialog: row<{ item: MenuResponse }>('dialog', () =>
-    import('../pages/menu/MenuImageDialog').then((m) => m.MenuImageDialog),
+    import('../pages/menu/menuScreens').then((m) => m.MenuImageDialog),
   ),
   GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', () =>
-    import('../pages/gallery/GalleryViewer').then((m) => m.GalleryViewer),
+    import('../pages/gallery/galleryScreens').then((m) => m.GalleryViewer),
   ),
   ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', () =>
-    import('../pages/gallery/ShowImageDialog').then((m) => m.ShowImageDialog),
+    import('../pages/gallery/galleryScreens').then((m) => m.ShowImageDialog),
   ),
   NewsPage: row<{ companyId?: number }>('page', () =>
-    import('../pages/news/NewsPage').then((m) => m.NewsPage),
+    import('../pages/news/newsScreens').then((m) => m.NewsPage),
   ),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
-    import('../pages/news/NewsFeedDialog').then((m) => m.NewsFeedDialog),
+    import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
   ),
 };
 
