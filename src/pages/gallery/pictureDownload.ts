@@ -1,3 +1,5 @@
+import { abortAfter } from '../../util/abortAfter';
+
 /** Bytes of a picture received so far, of how many (undefined when the reply does not say). */
 export interface ByteProgress {
   readonly received: number;
@@ -32,10 +34,9 @@ export async function downloadPicture(
   signal: AbortSignal,
   onProgress: (progress: ByteProgress) => void,
 ): Promise<Blob | undefined> {
+  const deadline = abortAfter(signal, PICTURE_TIMEOUT_MS);
   try {
-    const response = await fetch(url, {
-      signal: AbortSignal.any([signal, AbortSignal.timeout(PICTURE_TIMEOUT_MS)]),
-    });
+    const response = await fetch(url, { signal: deadline.signal });
     if (!response.ok || !response.body) return undefined;
     const total = declaredSize(response.headers);
     const reader = response.body.getReader();
@@ -52,5 +53,7 @@ export async function downloadPicture(
     return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
   } catch {
     return undefined;
+  } finally {
+    deadline.end();
   }
 }

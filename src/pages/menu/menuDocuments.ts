@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { StoredFile } from '../../platform/files';
 import { isPdf } from '../../platform/pdfView';
+import { abortAfter } from '../../util/abortAfter';
 import { isWebAddress } from '../../widget/RemoteImage';
 
 /** A menu page is a PDF document when its address ends in ".pdf", written so; any other is a picture. */
@@ -31,15 +32,16 @@ const DOCUMENT_TIMEOUT_MS = 30_000;
  */
 export async function downloadDocument(url: string, signal: AbortSignal): Promise<StoredFile | undefined> {
   if (!isWebAddress(url)) return undefined;
+  const deadline = abortAfter(signal, DOCUMENT_TIMEOUT_MS);
   try {
-    const response = await fetch(url, {
-      signal: AbortSignal.any([signal, AbortSignal.timeout(DOCUMENT_TIMEOUT_MS)]),
-    });
+    const response = await fetch(url, { signal: deadline.signal });
     if (!response.ok) return undefined;
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (!isPdf(bytes) || signal.aborted) return undefined;
     return await platform.files.write('documents', fileNameOf(url), bytes);
   } catch {
     return undefined;
+  } finally {
+    deadline.end();
   }
 }
