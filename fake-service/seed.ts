@@ -1,4 +1,5 @@
 import { colouredPng, type Rgb } from './images';
+import { seedMenuPages } from './seedMenus';
 import { seedWorkspace } from './seedWorkspace';
 import {
   createEmptyState,
@@ -734,11 +735,23 @@ function seedGallery(state: FakeState, company: Company, slug: string): void {
   });
 }
 
+/** A post longer than a news card shows. */
+const LONG_POST = [
+  'Lesenacht im Oberdorf: Am Freitag bleibt die Buchhandlung bis Mitternacht offen.',
+  'Um 19 Uhr liest die Zürcher Autorin Mira Vogt aus ihrem neuen Roman über den Sommer am See.',
+  'Danach gibt es Gespräche mit dem Team, Tee und Gebäck aus der Bäckerei nebenan.',
+  'Kinder sind ab 17 Uhr zur Märchenstunde eingeladen, mit Bastelecke und Vorlesesofa.',
+  'Wer mag, bringt ein gelesenes Buch für den Tauschtisch mit; der Erlös der Spendenkasse geht an die Gemeindebibliothek.',
+  'Anmeldung nicht nötig, aber die Plätze für die Lesung sind begrenzt: kommen Sie früh.',
+  'Wir freuen uns auf einen langen Abend mit Ihnen, mit Geschichten, Musik und guten Gesprächen bis in die Nacht.',
+].join(' ');
+
 function seedNews(state: FakeState, company: Company, slug: string, base: number): void {
   if (!company.features.includes('NEWS')) return;
   const posts = [
     `Neu bei ${company.name}: unsere Herbstaktion läuft bis Ende Monat.`,
     `${company.name} hat über die Feiertage angepasste Öffnungszeiten.`,
+    ...(company.code === 'OBERDORF' ? [LONG_POST] : []),
   ];
   posts.forEach((text, index) => {
     const id = nextId(state, 'news');
@@ -1213,6 +1226,7 @@ export function seed(now: number): FakeState {
     seedWorkingHours(state, company);
     seedGallery(state, company, slug);
     seedNews(state, company, slug, base);
+    seedMenuPages(state, company, slug);
   });
   seedActivity(state, customers, companies, base);
   seedWorkspace(state);

@@ -193,6 +193,15 @@ export interface GalleryImage {
   description: string;
 }
 
+/** One page of a company's menu: a picture, or a PDF document when its address ends in ".pdf". */
+export interface MenuPage {
+  id: number;
+  companyId: number;
+  title: string;
+  description: string;
+  url: string;
+}
+
 export interface Review {
   id: number;
   companyId: number;
@@ -402,6 +411,7 @@ export interface FakeState {
   news: Map<number, NewsItem>;
   stories: Map<number, Story>;
   gallery: Map<number, GalleryImage>;
+  menuPages: Map<number, MenuPage>;
   reviews: Map<number, Review>;
   reservations: Map<number, Reservation>;
   visits: Map<number, Visit>;
@@ -422,6 +432,8 @@ export interface FakeState {
   demoAccounts: DemoAccount[];
   /** Path under "/images/" to the picture. */
   images: Map<string, StoredImage>;
+  /** Path under "/production/" to a generated PDF document. */
+  documents: Map<string, Buffer>;
   /** The next free id of each numbered kind. */
   nextIds: Record<IdKind, number>;
 }
@@ -437,6 +449,7 @@ export type IdKind =
   | 'news'
   | 'story'
   | 'gallery'
+  | 'menuPage'
   | 'review'
   | 'reservation'
   | 'visit'
@@ -458,6 +471,7 @@ const FIRST_IDS: Record<IdKind, number> = {
   news: 1,
   story: 1,
   gallery: 1,
+  menuPage: 1,
   review: 1,
   reservation: 1,
   visit: 1,
@@ -483,6 +497,7 @@ export function createEmptyState(seedTimeMillis: number): FakeState {
     news: new Map(),
     stories: new Map(),
     gallery: new Map(),
+    menuPages: new Map(),
     reviews: new Map(),
     reservations: new Map(),
     visits: new Map(),
@@ -500,6 +515,7 @@ export function createEmptyState(seedTimeMillis: number): FakeState {
     invitations: [],
     demoAccounts: [],
     images: new Map(),
+    documents: new Map(),
     nextIds: { ...FIRST_IDS },
   };
 }

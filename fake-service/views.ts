@@ -8,6 +8,7 @@ import type {
   Customer,
   DiningTable,
   GalleryImage,
+  MenuPage,
   Invoice,
   NewsItem,
   Offer,
@@ -227,6 +228,15 @@ export function galleryJson(ctx: FakeContext, request: FastifyRequest, image: Ga
     content: image.content,
     description: image.description,
     url: ctx.absoluteUrl(request, image.url),
+  };
+}
+
+export function menuPageJson(ctx: FakeContext, request: FastifyRequest, page: MenuPage): Json {
+  return {
+    id: page.id,
+    title: page.title,
+    description: page.description,
+    url: ctx.absoluteUrl(request, page.url),
   };
 }
 

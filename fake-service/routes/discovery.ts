@@ -9,6 +9,7 @@ import {
   isFollowing,
   isPromotionActive,
   listJson,
+  menuPageJson,
   newsJson,
   offerJson,
   promotionJson,
@@ -102,11 +103,18 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: FakeContext):
     return companyJson(ctx, request, companyOr404(ctx, (request.params as Params).id), viewer);
   });
 
-  optionalRoute(app, 'GET', '/companies/:id/menu', (request) => {
-    ctx.viewer(request);
+  // One path, two answers: members read a company's offers here, guests its menu pages.
+  app.get('/rest/api/companies/:id/menu', (request) => {
+    ctx.requireUser(request);
     const company = companyOr404(ctx, (request.params as Params).id);
     const offers = [...ctx.state.offers.values()].filter((offer) => offer.companyId === company.id);
     return listJson(offers.map((offer) => offerJson(request, ctx, offer)));
+  });
+
+  app.get('/rest/public/companies/:id/menu', (request) => {
+    const company = companyOr404(ctx, (request.params as Params).id);
+    const pages = [...ctx.state.menuPages.values()].filter((page) => page.companyId === company.id);
+    return listJson(pages.map((page) => menuPageJson(ctx, request, page)));
   });
 
   optionalRoute(app, 'GET', '/companies/:id/gallery', (request) => {

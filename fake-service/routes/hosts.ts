@@ -15,6 +15,12 @@ export function registerHostRoutes(
   app.get(TERMS_PATH, (_request, reply) => reply.type('application/pdf').send(terms));
   app.get(PRIVACY_PATH, (_request, reply) => reply.type('application/pdf').send(privacy));
 
+  app.get('/production/menus/*', (request, reply) => {
+    const document = ctx.state.documents.get(splitUrl(request.url).path);
+    if (document === undefined) return reply.code(404).send(ctx.errorBody(request, 'not_found'));
+    return reply.type('application/pdf').header('cache-control', 'no-cache').send(document);
+  });
+
   app.get('/images/*', (request, reply) => {
     const { path } = splitUrl(request.url);
     const image = ctx.state.images.get(path);

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { GalleryResponse } from '../model/response/galleryResponse';
+import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
@@ -24,7 +25,6 @@ function row<P>(
 }
 
 const pendingPage = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingPage);
-const pendingDialog = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingDialog);
 
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
@@ -100,7 +100,6 @@ const routeTable = {
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
   // Screens that the company page opens, standing in until their areas bring them.
-  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
   AddReviewPage: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
     'page',
     pendingPage,
@@ -110,8 +109,24 @@ const routeTable = {
     pendingPage,
   ),
   TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
-  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
-  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', pendingDialog),
+  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', () =>
+    import('../pages/menu/menuScreens').then((m) => m.RestaurantMenuPage),
+  ),
+  MenuImageDialog: row<{ item: MenuResponse }>('dialog', () =>
+    import('../pages/menu/menuScreens').then((m) => m.MenuImageDialog),
+  ),
+  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', () =>
+    import('../pages/gallery/galleryScreens').then((m) => m.GalleryViewer),
+  ),
+  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', () =>
+    import('../pages/gallery/galleryScreens').then((m) => m.ShowImageDialog),
+  ),
+  NewsPage: row<{ companyId?: number }>('page', () =>
+    import('../pages/news/newsScreens').then((m) => m.NewsPage),
+  ),
+  NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
+    import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
+  ),
 };
 
 type RouteTable = typeof routeTable;

@@ -1,7 +1,7 @@
 import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
 
 /** Only web addresses are loaded: a picture address from the service could be anything. */
-function isWebAddress(src: string): boolean {
+export function isWebAddress(src: string): boolean {
   try {
     const { protocol } = new URL(src);
     return protocol === 'http:' || protocol === 'https:';

@@ -58,7 +58,7 @@ interface Expected {
   query?: Record<string, string>;
   /** The JSON body, or a multipart record; absent: no body. */
   body?: unknown;
-  auth: 'bearer' | 'optional' | 'none';
+  auth: 'bearer' | 'optional' | 'public' | 'none';
   multipart?: boolean;
 }
 
@@ -482,10 +482,10 @@ const rows: Array<Row<unknown, object>> = [
     call: (given) => VorliaApi.getRestaurantMenu(given.companyId),
     expected: (given) => ({
       method: 'GET',
-      path: `/api/companies/${given.companyId}/menu`,
-      auth: 'optional',
+      path: `/public/companies/${given.companyId}/menu`,
+      auth: 'public',
     }),
-    check: (response) => expect(ok(response).totalCount).toBeGreaterThanOrEqual(0),
+    check: (response) => expect(ok(response).results.length).toBeGreaterThan(0),
   }),
   row({
     name: 'VorliaApi.getRestaurantGallery',
@@ -1569,7 +1569,7 @@ const rows: Array<Row<unknown, object>> = [
 
 function expectedAuthorization(expected: Expected, session: Session): string | undefined {
   if (expected.auth === 'none') return undefined;
-  if (expected.auth === 'optional' && session.token === '') return '';
+  if (expected.auth === 'public' || (expected.auth === 'optional' && session.token === '')) return '';
   // fetch drops the trailing blank of "Bearer " on the wire.
   return session.token === '' ? 'Bearer' : `Bearer ${session.token}`;
 }

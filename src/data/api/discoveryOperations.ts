@@ -59,9 +59,10 @@ export const discoveryOperations = {
     );
   },
 
+  /** Always the public twin: for members the same path under "/api" answers the offers instead. */
   getRestaurantMenu(id: number, options?: RequestOptions): Promise<ApiResponse<MenuListResponse>> {
     return callService(
-      { method: 'GET', auth: 'optional', path: path`/companies/${id}/menu` },
+      { method: 'GET', auth: 'public', path: path`/companies/${id}/menu` },
       jsonAnswer(MenuListResponse.fromMap),
       options,
     );

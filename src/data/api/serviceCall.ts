@@ -15,14 +15,15 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /**
  * bearer: "Bearer " and the stored token, path as given. optional: the same under "/api" with a
- * token, else under "/public" with an empty "Authorization". none: no "Authorization".
+ * token, else under "/public" with an empty "Authorization". public: under "/public" with an empty
+ * "Authorization", signed in or not. none: no "Authorization".
  */
-export type AuthMode = 'bearer' | 'optional' | 'none';
+export type AuthMode = 'bearer' | 'optional' | 'public' | 'none';
 
 interface RequestBase {
   readonly method: HttpMethod;
   readonly auth: AuthMode;
-  /** For optional authentication: the path after its "/api" or "/public" prefix. */
+  /** For optional and public authentication: the path after its "/api" or "/public" prefix. */
   readonly path: BuiltPath;
   /** Writes the reply body to the log as soon as the reply arrives, whatever its status. */
   readonly logBodyOnArrival?: boolean;
@@ -160,6 +161,12 @@ function targetOf(request: RequestBase, path: { text: string; logText: string },
         authorization: token === '' ? '' : `Bearer ${token}`,
       };
     }
+    case 'public':
+      return {
+        url: `${base}/public${path.text}`,
+        address: `${base}/public${path.logText}`,
+        authorization: '',
+      };
     case 'none':
       return { url: base + path.text, address: base + path.logText, authorization: undefined };
   }

@@ -1,3 +1,5 @@
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
 import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
 import { PriceWidget } from '../../widget/PriceWidget';
@@ -16,7 +18,19 @@ export function OfferDetailsView({ offer, onReserve }: OfferDetailsViewProps) {
     <div className={styles.panel}>
       <div className={styles.content}>
         {offer.url !== '' && (
-          <RemoteImage src={offer.url} alt={offer.title} className={styles.image} width={200} height={200} />
+          <button
+            type="button"
+            className={styles.imageButton}
+            onClick={() => void Navigator.push(routeTo('ShowImageDialog', { images: [offer.url], index: 0 }))}
+          >
+            <RemoteImage
+              src={offer.url}
+              alt={offer.title}
+              className={styles.image}
+              width={200}
+              height={200}
+            />
+          </button>
         )}
         <h2 className={styles.title}>{offer.title}</h2>
         <PriceWidget offer={offer} margin={0} />
