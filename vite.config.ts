@@ -102,6 +102,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Screens load from the app's own files: no preload lists for their chunks in the start bundle.
+    modulePreload: false,
     ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
   },
 });
