@@ -19,7 +19,7 @@ const plugin = vi.hoisted(() => {
           ),
       };
     }),
-    register: vi.fn(async () => undefined),
+    register: vi.fn(async (): Promise<void> => undefined),
     readConfiguration: vi.fn(async (): Promise<{ present: boolean }> => ({ present: true })),
   };
 });
