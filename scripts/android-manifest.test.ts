@@ -89,11 +89,9 @@ describe('the Android manifest', () => {
     for (const section of ['cloud-backup', 'device-transfer']) {
       const part = rules.querySelector(section)!;
       expect(part.querySelectorAll('include'), section).toHaveLength(0);
-      const excluded = [...part.querySelectorAll('exclude')].filter((e) => e.getAttribute('path') === '.');
-      expect(
-        excluded.map((e) => e.getAttribute('domain')),
-        section,
-      ).toEqual(expect.arrayContaining(domains));
+      // An exclusion without a path takes the whole domain.
+      const excluded = [...part.querySelectorAll('exclude')].filter((e) => !e.hasAttribute('path'));
+      expect(excluded.map((e) => e.getAttribute('domain')).sort(), section).toEqual([...domains].sort());
     }
   });
 
