@@ -21,6 +21,10 @@ const Checks = import.meta.env.DEV ? StrictMode : Fragment;
 const welcomeRoute = () => pageRoute('WelcomePage', () => <WelcomePage />);
 
 async function main(): Promise<void> {
+  // A notification tap that started the app is delivered as it starts: heard before the first wait
+  // and kept until the push service, once the settings are open, takes it over.
+  platform.push.catchLaunchTap();
+  platform.localNotifications.catchLaunchTap();
   // Every error the UI reports goes to the crash reporter (it records only once collection is on).
   // The errors of screens are caught by their route, which reports them itself.
   const root = createRoot(document.getElementById('root')!, {

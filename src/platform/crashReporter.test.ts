@@ -35,12 +35,15 @@ describe('crash reporter', () => {
     expect(crashlytics.recordException).toHaveBeenCalledWith({ message });
   });
 
-  it('Android stays off when the plugin refuses to switch collection on', async () => {
-    crashlytics.setEnabled.mockRejectedValue(new Error('no Firebase app'));
+  // A build without google-services.json has no Firebase app: start-up must go on without reports.
+  it('Android stays off, and says so, when the plugin refuses to switch collection on', async () => {
+    crashlytics.setEnabled.mockRejectedValue(new Error('Default FirebaseApp is not initialized'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const reporter = new AndroidCrashReporter();
-    await expect(reporter.setCollectionEnabled(true)).rejects.toThrow('no Firebase app');
+    await expect(reporter.setCollectionEnabled(true)).resolves.toBeUndefined();
     reporter.record(new Error('x'));
     expect(crashlytics.recordException).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Crash reports are off: Error: Default FirebaseApp is not initialized');
   });
 
   // The app feeds its "error" and "unhandledrejection" events into `record`: a reporter whose own

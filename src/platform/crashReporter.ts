@@ -42,10 +42,19 @@ abstract class GuardedCrashReporter implements CrashReporter {
   protected abstract deliver(error: unknown): Promise<unknown> | void;
 }
 
-/** Firebase Crashlytics. */
+/**
+ * Firebase Crashlytics. A build without the Firebase configuration has none: collection then stays
+ * off, and the app runs on without crash reports.
+ */
 export class AndroidCrashReporter extends GuardedCrashReporter {
   override async setCollectionEnabled(enabled: boolean): Promise<void> {
-    await FirebaseCrashlytics.setEnabled({ enabled });
+    try {
+      await FirebaseCrashlytics.setEnabled({ enabled });
+    } catch (error) {
+      console.log(`Crash reports are off: ${describe(error)}`);
+      this.enabled = false;
+      return;
+    }
     this.enabled = enabled;
   }
 

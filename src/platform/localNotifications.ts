@@ -9,6 +9,11 @@ export interface LocalNotificationTaps {
 
 /** The app's own notifications: one at a time (a new one replaces the last), with a text payload. */
 export interface LocalNotifications {
+  /**
+   * Starts hearing taps now. Start-up calls it before it waits for anything, so that the tap that
+   * started the app reaches `onBackgroundTap` instead of going unheard.
+   */
+  catchLaunchTap(): void;
   initialise(taps: LocalNotificationTaps): Promise<void>;
   show(title: string, body: string, payload: string): Promise<void>;
   /** Takes the one shown notification away; nothing when none is shown. */
@@ -33,6 +38,9 @@ function isWorkerMessage(value: unknown): value is WorkerMessage {
  * until the new page asks for it. Without the permission nothing is shown.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
+  /** The worker keeps the click that opened the page until `initialise` asks for it. */
+  catchLaunchTap(): void {}
+
   async initialise(taps: LocalNotificationTaps): Promise<void> {
     if (!('serviceWorker' in navigator)) return;
     const container = navigator.serviceWorker;
@@ -64,30 +72,42 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 }
 
-const CHANNEL_ID = 'channel_ID';
+/** The channel that MainActivity creates as the app starts (res/values/strings.xml). */
+export const NOTIFICATION_CHANNEL_ID = 'channel_ID';
 const NOTIFICATION_ID = 0;
 const PAYLOAD = 'payload';
-const MAX_IMPORTANCE = 5;
+
+function payloadOf(extra: unknown): string | undefined {
+  const payload =
+    typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[PAYLOAD] : undefined;
+  return typeof payload === 'string' ? payload : undefined;
+}
 
 /**
- * Android through @capacitor/local-notifications, on the channel "channel_ID" with the small icon
- * res/drawable/notification. The plugin keeps a tap that started the app until the listener comes
- * and delivers it like any other, so every tap arrives as `onTap`.
+ * Android through @capacitor/local-notifications, on the app's channel with the small icon
+ * res/drawable/notification. Taps heard before `initialise` (the one that started the app) arrive
+ * as `onBackgroundTap` once it runs; later ones as `onTap`.
  */
 export class AndroidLocalNotifications implements LocalNotifications {
+  private listening: Promise<unknown> | undefined;
+  private taps: LocalNotificationTaps | undefined;
+  private readonly launchTaps: (string | undefined)[] = [];
+
+  catchLaunchTap(): void {
+    if (this.listening) return;
+    this.listening = CapacitorLocalNotifications.addListener(
+      'localNotificationActionPerformed',
+      ({ notification }) => this.tapped(payloadOf(notification.extra)),
+    );
+    // A plugin that cannot listen fails `initialise`, which reports it; start-up goes on.
+    this.listening.catch(() => undefined);
+  }
+
   async initialise(taps: LocalNotificationTaps): Promise<void> {
-    await CapacitorLocalNotifications.createChannel({
-      id: CHANNEL_ID,
-      name: 'channel name',
-      description: 'channel description',
-      importance: MAX_IMPORTANCE,
-    });
-    await CapacitorLocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
-      const extra: unknown = notification.extra;
-      const payload =
-        typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[PAYLOAD] : undefined;
-      taps.onTap(typeof payload === 'string' ? payload : undefined);
-    });
+    this.catchLaunchTap();
+    await this.listening;
+    this.taps = taps;
+    for (const payload of this.launchTaps.splice(0)) taps.onBackgroundTap(payload);
   }
 
   async show(title: string, body: string, payload: string): Promise<void> {
@@ -97,7 +117,7 @@ export class AndroidLocalNotifications implements LocalNotifications {
           id: NOTIFICATION_ID,
           title,
           body,
-          channelId: CHANNEL_ID,
+          channelId: NOTIFICATION_CHANNEL_ID,
           smallIcon: 'notification',
           extra: { [PAYLOAD]: payload },
         },
@@ -107,6 +127,11 @@ export class AndroidLocalNotifications implements LocalNotifications {
 
   async withdraw(): Promise<void> {
     await CapacitorLocalNotifications.removeDeliveredNotificationsById({ ids: [NOTIFICATION_ID] });
+  }
+
+  private tapped(payload: string | undefined): void {
+    if (this.taps) this.taps.onTap(payload);
+    else this.launchTaps.push(payload);
   }
 }
 
@@ -122,6 +147,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
   showCount = 0;
   initialiseCount = 0;
   private taps: LocalNotificationTaps | undefined;
+
+  catchLaunchTap(): void {}
 
   async initialise(taps: LocalNotificationTaps): Promise<void> {
     this.initialiseCount++;

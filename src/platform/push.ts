@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { Socket } from 'socket.io-client';
 
@@ -15,6 +16,12 @@ export interface PushMessage {
  * and messages whose notification was tapped to open the app.
  */
 export interface PushMessaging {
+  /**
+   * Starts hearing notification taps now. Start-up calls it before it waits for anything, so that
+   * the tap that started the app is kept for `getInitialMessage` instead of going unheard.
+   */
+  catchLaunchTap(): void;
+  /** Undefined when the device has no push token to give. */
   getToken(): Promise<string | undefined>;
   /** The message whose notification started the app, when it was started that way. */
   getInitialMessage(): Promise<PushMessage | undefined>;
@@ -61,6 +68,8 @@ export class BrowserPushMessaging implements PushMessaging {
     return token;
   }
 
+  catchLaunchTap(): void {}
+
   async getToken(): Promise<string | undefined> {
     return this.token();
   }
@@ -102,24 +111,55 @@ function fromCapacitor(notification: { data?: unknown; title?: string; body?: st
   };
 }
 
+/** Our own plugin in MainActivity: whether the build carries the Firebase configuration. */
+interface PushConfigurationPlugin {
+  read(): Promise<{ present: boolean }>;
+}
+
+const PushConfiguration = registerPlugin<PushConfigurationPlugin>('PushConfiguration');
+
+/** A shell without the plugin cannot tell, and counts as having none. */
+async function hasPushConfiguration(): Promise<boolean> {
+  try {
+    return (await PushConfiguration.read()).present;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Android through @capacitor/push-notifications. The plugin keeps the tap that started the app
- * until a listener comes, and hands it to `onMessageOpenedApp` like any other opening tap.
+ * Android through @capacitor/push-notifications. Taps heard before the app asks for them are kept:
+ * the first is the one that started the app (`getInitialMessage`), later ones go to the first
+ * `onMessageOpenedApp` listener. Without google-services.json in the build the plugin has no
+ * Firebase app to ask for a token, so it is not asked and push stays off.
  */
 export class AndroidPushMessaging implements PushMessaging {
   private token: Promise<string | undefined> | undefined;
+  private hearingTaps = false;
+  private initialRead = false;
+  private readonly unheard: PushMessage[] = [];
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+
+  catchLaunchTap(): void {
+    if (this.hearingTaps) return;
+    this.hearingTaps = true;
+    PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+      this.tapped(fromCapacitor(notification)),
+    ).catch((error: unknown) => console.log(`Push notification taps are not heard: ${String(error)}`));
+  }
 
   getToken(): Promise<string | undefined> {
-    this.token ??= new Promise((resolve) => {
-      void PushNotifications.addListener('registration', ({ value }) => resolve(value));
-      void PushNotifications.addListener('registrationError', () => resolve(undefined));
-      PushNotifications.register().catch(() => resolve(undefined));
-    });
+    this.token ??= this.register();
     return this.token;
   }
 
   async getInitialMessage(): Promise<PushMessage | undefined> {
-    return undefined;
+    this.catchLaunchTap();
+    if (this.initialRead) return undefined;
+    this.initialRead = true;
+    const launchTap = this.unheard.shift();
+    this.handOver();
+    return launchTap;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
@@ -130,10 +170,35 @@ export class AndroidPushMessaging implements PushMessaging {
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
-      listener(fromCapacitor(notification)),
-    );
-    return () => void handle.then((h) => h.remove());
+    this.catchLaunchTap();
+    this.openedListeners.add(listener);
+    this.handOver();
+    return () => this.openedListeners.delete(listener);
+  }
+
+  private async register(): Promise<string | undefined> {
+    if (!(await hasPushConfiguration())) {
+      console.log('Push messages are off: this build has no Firebase configuration (google-services.json)');
+      return undefined;
+    }
+    return new Promise((resolve) => {
+      void PushNotifications.addListener('registration', ({ value }) => resolve(value));
+      void PushNotifications.addListener('registrationError', () => resolve(undefined));
+      PushNotifications.register().catch(() => resolve(undefined));
+    });
+  }
+
+  private tapped(message: PushMessage): void {
+    this.unheard.push(message);
+    this.handOver();
+  }
+
+  /** Once the launch tap has been read, kept taps go to the listeners there are. */
+  private handOver(): void {
+    if (!this.initialRead || this.openedListeners.size === 0) return;
+    for (const message of this.unheard.splice(0)) {
+      for (const listener of [...this.openedListeners]) listener(message);
+    }
   }
 }
 
@@ -146,6 +211,8 @@ export class MemoryPushMessaging implements PushMessaging {
     public token: string | undefined = 'test-push-token',
     public initialMessage: PushMessage | undefined = undefined,
   ) {}
+
+  catchLaunchTap(): void {}
 
   async getToken(): Promise<string | undefined> {
     return this.token;

@@ -2,14 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationStream } from '../data/stream/notificationStream';
 import { NotificationData } from '../model/notificationData';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
-import type { MemoryLocalNotifications } from '../platform/localNotifications';
-import type { MemoryPushMessaging, PushMessage } from '../platform/push';
+import { setPlatformForTests } from '../platform';
+import { AndroidLocalNotifications, type MemoryLocalNotifications } from '../platform/localNotifications';
+import { AndroidPushMessaging, type MemoryPushMessaging, type PushMessage } from '../platform/push';
 import { sharedPrefs } from '../util/sharedPrefs';
 import {
   NOTIFICATION_CLICK_MARKER,
   pushNotificationService,
   type PushNotificationService,
 } from './pushNotificationService';
+
+/** The Android plugins, for the taps that start the app: listeners by event. */
+const plugins = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>();
+  const addListener = async (event: string, listener: (event: unknown) => void) => {
+    listeners.set(event, listener);
+    return { remove: async () => undefined };
+  };
+  return { listeners, addListener, emit: (event: string, value: unknown) => listeners.get(event)?.(value) };
+});
+
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: { addListener: plugins.addListener } }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { addListener: plugins.addListener },
+}));
 
 let push: MemoryPushMessaging;
 let local: MemoryLocalNotifications;
@@ -225,5 +241,40 @@ describe('reading a tapped notification', () => {
     expect(lines).toEqual([`ERROR DETECT MESSAGE ${problem}`]);
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
     expect(heard).toEqual([]);
+  });
+});
+
+describe('a tap that started the Android app', () => {
+  it.each([
+    [
+      'push notification',
+      () =>
+        plugins.emit('pushNotificationActionPerformed', {
+          actionId: 'tap',
+          notification: { id: 'm', data: NEWS },
+        }),
+    ],
+    [
+      'local notification',
+      () =>
+        plugins.emit('localNotificationActionPerformed', {
+          actionId: 'tap',
+          notification: { id: 0, extra: { payload: JSON.stringify(NEWS) } },
+        }),
+    ],
+  ])('on a %s, heard as start-up begins, is pending when the home screen comes', async (_case, tap) => {
+    const android = { push: new AndroidPushMessaging(), localNotifications: new AndroidLocalNotifications() };
+    setPlatformForTests(android);
+    // As start-up does before its first wait; the plugin delivers the tap as the app starts.
+    android.push.catchLaunchTap();
+    android.localNotifications.catchLaunchTap();
+    await flush();
+    tap();
+
+    await service.initialise();
+    await flush();
+    expect(NotificationStream.instance.pendingNotification).toEqual(
+      data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+    );
   });
 });

@@ -28,9 +28,15 @@ export class DeepLinkData {
   ) {}
 }
 
-const COMPANY_RECOMMENDATION_PATH = '/app/company/recommendation';
-const STAFF_RECOMMENDATION_PATH = '/app/stuff/recommendation';
-const VERIFICATION_PATH = '/verification';
+/**
+ * The paths of the link host that are launch links (a path counts when it begins with one). The
+ * Android manifest opens the app for each of them; a test holds the two together.
+ */
+export const LAUNCH_LINK_PATHS = {
+  companyRecommendation: '/app/company/recommendation',
+  staffRecommendation: '/app/stuff/recommendation',
+  verification: '/verification',
+} as const;
 
 /** Consumers read ids as integers, so anything but digits would break them. */
 const WHOLE_NUMBER = /^[0-9]+$/;
@@ -158,13 +164,13 @@ export class DeepLinkHelper {
     const host = url.hostname.toLowerCase();
     if (host !== this.linkHost && !host.endsWith(`.${this.linkHost}`)) return undefined;
     const path = url.pathname;
-    if (path.startsWith(COMPANY_RECOMMENDATION_PATH)) {
+    if (path.startsWith(LAUNCH_LINK_PATHS.companyRecommendation)) {
       return this.parseRecommendationDeepLink(url, DeepLinkType.companyRecommendation);
     }
-    if (path.startsWith(STAFF_RECOMMENDATION_PATH)) {
+    if (path.startsWith(LAUNCH_LINK_PATHS.staffRecommendation)) {
       return this.parseRecommendationDeepLink(url, DeepLinkType.staffRecommendation);
     }
-    if (path.startsWith(VERIFICATION_PATH)) return this.parseVerificationDeepLink(url);
+    if (path.startsWith(LAUNCH_LINK_PATHS.verification)) return this.parseVerificationDeepLink(url);
     return undefined;
   }
 }

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AndroidLocalNotifications, type LocalNotificationTaps } from './localNotifications';
+
+const plugin = vi.hoisted(() => ({
+  tapListener: undefined as ((action: unknown) => void) | undefined,
+  addListener: vi.fn(async (_event: string, listener: (action: unknown) => void) => {
+    plugin.tapListener = listener;
+    return { remove: async () => undefined };
+  }),
+  schedule: vi.fn(async (_options: unknown) => ({ notifications: [{ id: 0 }] })),
+  removeDeliveredNotificationsById: vi.fn(async (_options: unknown) => undefined),
+}));
+
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    addListener: plugin.addListener,
+    schedule: plugin.schedule,
+    removeDeliveredNotificationsById: plugin.removeDeliveredNotificationsById,
+  },
+}));
+
+beforeEach(() => {
+  plugin.tapListener = undefined;
+  plugin.addListener.mockClear();
+  plugin.schedule.mockReset().mockResolvedValue({ notifications: [{ id: 0 }] });
+  plugin.removeDeliveredNotificationsById.mockReset().mockResolvedValue(undefined);
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recordingTaps() {
+  const heard: string[] = [];
+  const taps: LocalNotificationTaps = {
+    onTap: (payload) => heard.push(`tap ${payload}`),
+    onBackgroundTap: (payload) => heard.push(`background ${payload}`),
+  };
+  return { heard, taps };
+}
+
+/** A tap as the plugin reports it. */
+const tap = (extra: unknown) => plugin.tapListener?.({ actionId: 'tap', notification: { id: 0, extra } });
+
+describe('Android local notifications', () => {
+  it('a tap that started the app reaches the app as a background tap, later ones as taps', async () => {
+    const notifications = new AndroidLocalNotifications();
+    notifications.catchLaunchTap();
+    await flush();
+    tap({ payload: '{"actionType":"NEWS"}' });
+
+    const { heard, taps } = recordingTaps();
+    await notifications.initialise(taps);
+    tap({ payload: '{"actionType":"CHAT"}' });
+    expect(heard).toEqual(['background {"actionType":"NEWS"}', 'tap {"actionType":"CHAT"}']);
+    expect(plugin.addListener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a text payload', { payload: '{"a":1}' }, '{"a":1}'],
+    ['no extra', undefined, undefined],
+    ['an extra without a payload', { other: 'x' }, undefined],
+    ['a payload that is no text', { payload: 5 }, undefined],
+    ['an extra that is null', null, undefined],
+  ])('reads %s', async (_case, extra, payload) => {
+    const { heard, taps } = recordingTaps();
+    await new AndroidLocalNotifications().initialise(taps);
+    tap(extra);
+    expect(heard).toEqual([`tap ${payload}`]);
+  });
+
+  it('a plugin that cannot listen fails the setup, not start-up', async () => {
+    plugin.addListener.mockRejectedValueOnce(new Error('not implemented'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const notifications = new AndroidLocalNotifications();
+    try {
+      notifications.catchLaunchTap();
+      await flush();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    await expect(notifications.initialise(recordingTaps().taps)).rejects.toThrow('not implemented');
+  });
+
+  it('shows one notification at a time on the app channel, with its icon and payload', async () => {
+    const notifications = new AndroidLocalNotifications();
+    await notifications.show('Neue Nachricht', 'Grüezi', '{"chatId":"4"}');
+    await notifications.withdraw();
+    expect(plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        {
+          id: 0,
+          title: 'Neue Nachricht',
+          body: 'Grüezi',
+          channelId: 'channel_ID',
+          smallIcon: 'notification',
+          extra: { payload: '{"chatId":"4"}' },
+        },
+      ],
+    });
+    expect(plugin.removeDeliveredNotificationsById).toHaveBeenCalledWith({ ids: [0] });
+  });
+
+  it('passes a failed show on to the caller', async () => {
+    plugin.schedule.mockRejectedValue(new Error('notifications are blocked'));
+    await expect(new AndroidLocalNotifications().show('t', 'b', 'p')).rejects.toThrow(
+      'notifications are blocked',
+    );
+  });
+});
