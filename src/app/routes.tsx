@@ -30,6 +30,10 @@ const routeTable = {
   SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
     import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
   ),
+  SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
+  PdfPreviewPage: row<{ url: string }>('page', () =>
+    import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
+  ),
   WantLoginDialog: row<{ onChange: () => void }>(
     'dialog',
     () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
