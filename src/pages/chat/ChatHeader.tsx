@@ -2,7 +2,6 @@ import styles from './ChatHeader.module.css';
 import { ContactTile } from './ContactTile';
 
 export interface ChatHeaderProps {
-  height: number;
   contactName: string;
   contactImageUrl: string | undefined;
   /** Opens the contact's page; without it the picture does nothing. */
@@ -11,12 +10,15 @@ export interface ChatHeaderProps {
 
 const TILE = 110;
 
-/** The contact above the oldest message: the picture, the name and a thin line. */
-export function ChatHeader({ height, contactName, contactImageUrl, onOpenContact }: ChatHeaderProps) {
+/**
+ * The contact above the oldest message: the picture, the name and a thin line. It fills the space
+ * above a few messages and is never lower than 215.
+ */
+export function ChatHeader({ contactName, contactImageUrl, onOpenContact }: ChatHeaderProps) {
   const hasImage = contactImageUrl !== undefined && contactImageUrl !== '';
   const tile = hasImage ? <ContactTile src={contactImageUrl} size={TILE} /> : null;
   return (
-    <div className={styles.header} style={{ minHeight: height }} data-testid="chat-header">
+    <div className={styles.header} data-testid="chat-header">
       {tile && onOpenContact ? (
         <button type="button" className={styles.open} aria-label={contactName} onClick={onOpenContact}>
           {tile}

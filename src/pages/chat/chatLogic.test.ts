@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { Loc } from '../../util/loc';
-import { chatHeaderHeight } from './chatHeaderHeight';
 import { filterContacts, PendingSearch } from './contactSearch';
 import { conversationPreview } from './conversationPreview';
 
@@ -21,18 +20,6 @@ describe('conversationPreview', () => {
 
   it.each([null, ''])('shows "no_messages" for the last message %j', (text) => {
     expect(conversationPreview(text)).toBe(Loc.get('no_messages'));
-  });
-});
-
-describe('chatHeaderHeight', () => {
-  it.each([
-    [800, 0, 24, 656],
-    [800, 2, 24, 516],
-    [800, 6, 24, 236],
-    [800, 10, 24, 215],
-    [915, 10_000, 0, 215],
-  ])('a screen %i high with %i messages and a top inset of %i: %i', (screen, count, inset, height) => {
-    expect(chatHeaderHeight(screen, count, inset)).toBe(height);
   });
 });
 
