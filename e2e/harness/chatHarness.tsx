@@ -1,9 +1,9 @@
 /**
  * Harness sections of the chat screens. `?w=chats` stands in for a home: it opens the chat store,
  * connects the chat socket and pushes the conversation list (with `?uuid=` also the list that opens
- * that conversation, and the list without its app bar). `?w=chat-bench` times the chat screen for
- * the benchmarks: it seeds a long conversation, opens its chat and notes how long each "message"
- * event takes to become a bubble.
+ * that conversation, and the list without its app bar). `?w=chat-bench` gives the benchmarks
+ * `window.chatBench`: it seeds long conversations, opens their chat and notes how long the first
+ * bubble and each "message" event's bubble take to show.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../src/app/navigation/navigator';
@@ -15,14 +15,19 @@ import { socketService } from '../../src/service/socketService';
 const params = new URLSearchParams(location.search);
 const uuid = params.get('uuid') ?? '';
 
-/** What the benchmarks read on the page. */
-interface ChatBenchWindow {
+/** What the benchmarks call and read on the page. */
+interface ChatBench {
+  /** Stores `count` messages of the conversation; completes once they are written. */
+  seed(conversationUuid: string, count: number): Promise<void>;
+  /** Pushes the conversation's chat and notes when its first bubble shows. */
+  openChat(conversationUuid: string, contactId: number): void;
+  /** From now on notes the time from each "message" event to the bubble that shows its text. */
+  timeMessages(): void;
   /** Milliseconds from a "message" event's arrival to its bubble, one per event. */
-  messageToBubble?: number[];
-  /** Milliseconds from pushing the chat screen to its first bubble. */
-  openToFirstBubble?: number;
+  messageToBubble: number[];
+  /** Milliseconds from pushing the chat screen to its first bubble; undefined until it shows. */
+  openToFirstBubble: number | undefined;
 }
-const benchWindow = window as ChatBenchWindow;
 
 function Button({ name, run }: { name: string; run: () => void }) {
   return (
@@ -72,74 +77,73 @@ function ChatsHarness() {
 
 const BENCH_START = 1_600_000_000_000;
 
-/** Stores `count` messages of the conversation and answers once they are written. */
-async function seedMessages(count: number): Promise<void> {
-  floorDatabase.saveMessages(
-    Array.from({ length: count }, (_, i) => ({
-      timestamp: BENCH_START + i * 1000,
-      text: `Stored message ${i} about the table for Friday evening`,
-      conversationUuid: uuid,
-      isMine: i % 2 === 0,
-    })),
-  );
-  // Statements run in order: this read answers once the batch is in.
-  await floorDatabase.getConversation(uuid);
-}
-
 const isBubble = (node: Node): node is HTMLElement =>
   node instanceof HTMLElement && node.dataset.testid === 'bubble';
 
-/** Notes the time from each "message" event to the bubble that shows its text. */
-function timeMessages(): void {
-  const arrived = new Map<string, number>();
-  const durations: number[] = [];
-  benchWindow.messageToBubble = durations;
-  socketService.socket?.onAny((event: string, data: { text?: unknown }) => {
-    if (event === 'message' && typeof data.text === 'string') arrived.set(data.text, performance.now());
-  });
-  new MutationObserver((records) => {
-    const now = performance.now();
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        const text = isBubble(node) ? node.querySelector('p')?.textContent : undefined;
-        const at = text === undefined || text === null ? undefined : arrived.get(text);
-        if (at === undefined) continue;
-        arrived.delete(text!);
-        durations.push(now - at);
-      }
-    }
-  }).observe(document.body, { childList: true, subtree: true });
-}
+const chatBench: ChatBench = {
+  messageToBubble: [],
+  openToFirstBubble: undefined,
 
-function openTimedChat(): void {
-  const opened = performance.now();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-route="ChatPage"] [data-testid="bubble"]')) return;
-    benchWindow.openToFirstBubble = performance.now() - opened;
-    observer.disconnect();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-  const conversation = new ConversationChatModel({
-    uuid,
-    contactName: 'Zunfthaus Limmatblick',
-    contactId: Number(params.get('contact') ?? '0'),
-    contactImageUrl: undefined,
-  });
-  void Navigator.push(routeTo('ChatPage', { conversation }));
-}
+  async seed(conversationUuid, count) {
+    floorDatabase.saveMessages(
+      Array.from({ length: count }, (_, i) => ({
+        timestamp: BENCH_START + i * 1000,
+        text: `Stored message ${i} about the table for Friday evening`,
+        conversationUuid,
+        isMine: i % 2 === 0,
+      })),
+    );
+    // Statements run in order: this read answers once the batch is in.
+    await floorDatabase.getConversation(conversationUuid);
+  },
+
+  openChat(conversationUuid, contactId) {
+    chatBench.openToFirstBubble = undefined;
+    const opened = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="ChatPage"] [data-testid="bubble"]')) return;
+      chatBench.openToFirstBubble = performance.now() - opened;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const conversation = new ConversationChatModel({
+      uuid: conversationUuid,
+      contactName: 'Bench',
+      contactId,
+      contactImageUrl: undefined,
+    });
+    void Navigator.push(routeTo('ChatPage', { conversation }));
+  },
+
+  timeMessages() {
+    const arrived = new Map<string, number>();
+    // Any-listeners run before the event's own handlers: this is the moment the event arrives.
+    socketService.socket?.onAny((event: string, data: { text?: unknown }) => {
+      if (event === 'message' && typeof data.text === 'string') arrived.set(data.text, performance.now());
+    });
+    new MutationObserver((records) => {
+      const now = performance.now();
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          const text = isBubble(node) ? node.querySelector('p')?.textContent : undefined;
+          const at = text ? arrived.get(text) : undefined;
+          if (text === undefined || text === null || at === undefined) continue;
+          arrived.delete(text);
+          chatBench.messageToBubble.push(now - at);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  },
+};
 
 function ChatBenchHarness() {
-  const [seeded, setSeeded] = useState(false);
-  useEffect(() => preloadRoute('ChatPage'), []);
+  useEffect(() => {
+    preloadRoute('ChatPage');
+    (window as { chatBench?: ChatBench }).chatBench = chatBench;
+  }, []);
   return (
     <WithChat>
-      <Button
-        name="seed"
-        run={() => void seedMessages(Number(params.get('count') ?? '0')).then(() => setSeeded(true))}
-      />
-      {seeded && <p data-testid="seeded">seeded</p>}
-      <Button name="time-messages" run={timeMessages} />
-      <Button name="open-chat" run={openTimedChat} />
+      <p>chat bench</p>
     </WithChat>
   );
 }
