@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import { expect, signInDemo, storeSettings, test, type DemoSession, type FakeService } from './fixtures';
+import { currentRoute, expect, signInDemo, storeSettings, test, type DemoSession, type FakeService } from './fixtures';
 
 const SCREENS = 'test-results/screens';
 const CONVERSATIONS = '/rest/api/conversations';
@@ -228,11 +228,21 @@ test('after a reload the chat shows its history from the store while the service
   await expect(bubbles(page)).toHaveCount(4);
 });
 
-test('a send while the chat endpoint is down toasts and keeps the text; it goes once connected', async ({
+test('a send while the chat endpoint is down toasts and keeps the text; back online the chat catches up', async ({
   page,
   fake,
+  browser,
 }) => {
   const session = await openLimmatChat(fake, page);
+  // The restaurant's device is connected before the endpoint goes down.
+  const company = await secondDevice(browser);
+  await openChats(fake, company, await signInDemo(fake, company, 'company'));
+  await company.getByTestId('open-conversations').click();
+  await row(company, 'Anna Meier').getByRole('button').click();
+  await expect(bubbles(company)).toHaveCount(4);
+  // A company's chat gives no way to its guest's page.
+  await expect(chat(company).getByTestId('chat-header').getByRole('button')).toHaveCount(0);
+
   await fake.control('POST', 'chat/down');
   await fake.control('POST', 'chat/drop', { userId: session.userId });
   await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'false');
@@ -245,12 +255,36 @@ test('a send while the chat endpoint is down toasts and keeps the text; it goes 
   await screenshot(page, 'chat-offline');
   expect(chatSends(await fake.journal())).toEqual([]);
 
+  // Meanwhile the restaurant answers.
+  await field(company).fill('Ja, bis 23 Uhr.');
+  await sendButton(company).click();
+  await expect(bubbles(company)).toHaveCount(5);
+  await company.context().close();
+
+  // Back online, the open chat asks the service again: the answer shows once.
+  const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
   await fake.control('DELETE', 'chat/down');
-  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true', { timeout: 15_000 });
-  await sendButton(page).click();
+  await connected;
+  await expect(bubbles(page).first().locator('p')).toHaveText('Ja, bis 23 Uhr.');
   await expect(bubbles(page)).toHaveCount(5);
+  expect(sent(await fake.journal(), 'GET', `${CONVERSATIONS}/${LIMMAT_CHAT}`)).toHaveLength(1);
+  await expect(field(page)).toHaveValue('Sind Sie heute offen?');
+  await sendButton(page).click();
+  await expect(bubbles(page)).toHaveCount(6);
+  await expect(bubbles(page).first().locator('p')).toHaveText('Sind Sie heute offen?');
   await expect(field(page)).toHaveValue('');
-  expect(chatSends(await fake.journal())).toHaveLength(1);
+  expect(chatSends(await fake.journal()).map((entry) => (entry.body as { text: string }).text)).toEqual([
+    'Ja, bis 23 Uhr.',
+    'Sind Sie heute offen?',
+  ]);
+});
+
+test("a guest's tap on the company's picture opens its page", async ({ page, fake }) => {
+  await openLimmatChat(fake, page);
+  await chat(page).getByTestId('chat-header').getByRole('button', { name: 'Zunfthaus Limmatblick' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+  await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChatPage');
 });
 
 test('a message for a conversation not on screen marks it unread until its chat opens', async ({
@@ -326,4 +360,30 @@ test('a failed company load leaves the chooser with the empty notice', async ({ 
   await expect(chooser(page).getByText('Keine Daten')).toBeVisible();
   await expect(toast(page)).toBeVisible();
   await expect(chooser(page).getByTestId('contact')).toHaveCount(0);
+});
+
+test('a message of a conversation the list does not hold brings it in from the service', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await openChats(fake, page, session);
+  await page.getByTestId('open-conversations').click();
+  await expect(list(page).getByTestId('conversation')).toHaveCount(2);
+
+  // The practice starts a conversation with the guest; its first message reaches her socket.
+  const practice = await signInAs(fake, page, 'health@vorlia.example');
+  const created = await page.request.post(`${fake.url}${CONVERSATIONS}`, {
+    data: { receiverId: session.userId },
+    headers: { Authorization: `Bearer ${practice.token}`, Language: 'de' },
+  });
+  const { uuid } = (await created.json()) as { uuid: string };
+  await fake.clearJournal();
+  await fake.control('POST', 'chat/emit', {
+    userId: session.userId,
+    payload: { timestamp: Date.now(), text: 'Ihr Termin', conversationUuid: uuid, isMine: false, showNotification: false },
+  });
+  await expect(list(page).getByTestId('conversation')).toHaveCount(3);
+  await expect(row(page, 'Praxis Dr. Keller')).toHaveAttribute('data-uuid', uuid);
+  expect(sent(await fake.journal(), 'GET', CONVERSATIONS)).toHaveLength(1);
 });

@@ -1,5 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useChannel } from '../../app/hooks/useChannel';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
 import { ChatRepo } from '../../data/chatRepo';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { ChatStream } from '../../data/stream/chatStream';
@@ -40,6 +43,13 @@ function useChatOnScreen(uuid: string): void {
   }, [uuid]);
 }
 
+/** A guest's contact is a company: its picture opens the company's page. */
+function openCompanyPage(conversation: ConversationChatModel): void {
+  void Navigator.push(
+    routeTo('CompanyPage', { companyId: conversation.contactId, companyName: conversation.contactName }),
+  );
+}
+
 /** Sends over the chat socket; the message shows once the service echoes it. */
 function sendMessage(conversation: ConversationChatModel, text: string): boolean {
   if (text === '') return false;
@@ -63,6 +73,7 @@ function sendMessage(conversation: ConversationChatModel, text: string): boolean
  */
 export function ChatPage({ conversation }: ChatPageProps) {
   const { uuid } = conversation;
+  const [guest] = useState(() => !sharedPrefs.role.startsWith('ROLE_COMPANY'));
   const keyboardInset = useKeyboardInset();
   useChatOnScreen(uuid);
   useEffect(() => {
@@ -70,7 +81,11 @@ export function ChatPage({ conversation }: ChatPageProps) {
   }, [uuid]);
   const query = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
   const rows = useWatchedRows(() => query, [query]) ?? [];
-  useConversationLoad(uuid, (answer) => ChatRepo.saveMessageFromApi(answer));
+  const reload = useConversationLoad(uuid, (answer) => ChatRepo.saveMessageFromApi(answer));
+  // Messages sent while the connection was lost come only from the service.
+  useChannel(ChatStream.instance.events, (event) => {
+    if (event === 'reconnected') reload();
+  });
   useEffect(() => socketService.init(), []);
 
   return (
@@ -82,7 +97,7 @@ export function ChatPage({ conversation }: ChatPageProps) {
           <ChatHeader
             contactName={conversation.contactName}
             contactImageUrl={conversation.contactImageUrl}
-            onOpenContact={undefined}
+            onOpenContact={guest ? () => openCompanyPage(conversation) : undefined}
           />
         }
       />

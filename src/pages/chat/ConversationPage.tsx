@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useChannel } from '../../app/hooks/useChannel';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../app/navigation/navigator';
@@ -53,6 +54,8 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
 
   useListOpen();
   useEffect(reconcile, [reconcile]);
+  // After a lost connection, and for a message of a conversation not stored, only the service knows.
+  useChannel(ChatStream.instance.events, reconcile);
   useConversationLoad(openConversationUuid, (conversation) =>
     pushChatPage(ConversationChatModel.fromConversation(conversation)),
   );

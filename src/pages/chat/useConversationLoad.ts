@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
@@ -7,15 +7,16 @@ import type { ConversationResponse } from '../../model/response/conversationResp
 
 /**
  * Asks the service for one conversation with its messages when the screen opens (no uuid, or "",
- * asks nothing). The answer reaches `onLoaded` only while the screen is there; a failure goes to
- * `ErrorHandler`.
+ * asks nothing), and again on `reload`, which drops the answer of the request before it. An answer
+ * reaches `onLoaded` only while the screen is there; a failure goes to `ErrorHandler`.
  */
 export function useConversationLoad(
   uuid: string | undefined,
   onLoaded: (conversation: ConversationResponse) => void,
-): void {
+): () => void {
   const alive = useAlive();
   const latest = useLatest(onLoaded);
+  const [round, setRound] = useState(0);
   useEffect(() => {
     if (uuid === undefined || uuid === '') return;
     const controller = new AbortController();
@@ -25,5 +26,6 @@ export function useConversationLoad(
       else latest.current(response.data);
     });
     return () => controller.abort();
-  }, [uuid, alive, latest]);
+  }, [uuid, alive, latest, round]);
+  return useCallback(() => setRound((count) => count + 1), []);
 }
