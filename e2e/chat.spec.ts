@@ -387,3 +387,36 @@ test('a message of a conversation the list does not hold brings it in from the s
   await expect(row(page, 'Praxis Dr. Keller')).toHaveAttribute('data-uuid', uuid);
   expect(sent(await fake.journal(), 'GET', CONVERSATIONS)).toHaveLength(1);
 });
+
+/** Plays the app going to the background or coming back, as the browser tells a page. */
+async function moveApp(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('in the background the open chat no longer counts as on screen: its mark stays after the return', async ({
+  page,
+  fake,
+}) => {
+  const session = await openLimmatChat(fake, page);
+  await moveApp(page, 'hidden');
+  await fake.control('POST', 'chat/emit', {
+    userId: session.userId,
+    payload: {
+      timestamp: Date.now(),
+      text: 'Noch eine Frage zu Samstag',
+      conversationUuid: LIMMAT_CHAT,
+      isMine: false,
+      showNotification: true,
+    },
+  });
+  await expect(bubbles(page).first().locator('p')).toHaveText('Noch eine Frage zu Samstag');
+  await moveApp(page, 'visible');
+  await page.goBack();
+  await expect(row(page, 'Zunfthaus Limmatblick').getByTestId('unread-dot')).toHaveAttribute(
+    'data-unread',
+    'true',
+  );
+});
