@@ -191,6 +191,12 @@ test('the chat sends what is typed once, spaces alone too, and nothing for an em
   expect(mine.width).toBeCloseTo(theirs.width, 0);
   expect(theirs.y).toBeGreaterThan(mine.y);
   await expect(bubbles(page).nth(0).locator('span')).toHaveText(/^\d\d\.\d\d\.\d{4}\. {2}\d\d:\d\d$/);
+  // Above a few messages the header fills the space, whole, without scrolling.
+  const header = (await chat(page).getByTestId('chat-header').boundingBox())!;
+  expect(header.height).toBeGreaterThan(215);
+  expect(header.y).toBeGreaterThanOrEqual(56);
+  const messages = chat(page).getByTestId('messages');
+  expect(await messages.evaluate((list) => list.scrollHeight - list.clientHeight)).toBe(0);
   await screenshot(page, 'chat-conversation');
 
   await fake.clearJournal();
@@ -419,4 +425,46 @@ test('in the background the open chat no longer counts as on screen: its mark st
     'data-unread',
     'true',
   );
+});
+
+test('a long chat draws its newest messages first and the older ones as the reader scrolls up', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await openChats(fake, page, session);
+  const start = Date.now() - 3_600_000;
+  await Promise.all(
+    Array.from({ length: 96 }, (_, i) =>
+      fake.control('POST', 'chat/emit', {
+        userId: session.userId,
+        payload: {
+          timestamp: start + i * 1000,
+          text: `Nachricht ${i}`,
+          conversationUuid: LIMMAT_CHAT,
+          isMine: i % 3 === 0,
+          showNotification: false,
+        },
+      }),
+    ),
+  );
+  await page.getByTestId('open-conversations').click();
+  await row(page, 'Zunfthaus Limmatblick').getByRole('button').click();
+  await expect(bubbles(page).first().locator('p')).toHaveText('Nachricht 95');
+  await expect(bubbles(page)).toHaveCount(40);
+  await expect(chat(page).getByTestId('chat-header')).toHaveCount(0);
+
+  const messages = chat(page).getByTestId('messages');
+  await expect(async () => {
+    await messages.evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
+    await expect(chat(page).getByTestId('chat-header')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(bubbles(page)).toHaveCount(100);
+  // The seeded history is older than the 96 new messages.
+  await expect(bubbles(page).nth(95).locator('p')).toHaveText('Nachricht 0');
+  await expect(bubbles(page).last().locator('p')).toHaveText(
+    'Grüezi, haben Sie am Samstag noch einen Tisch für vier?',
+  );
+  const header = (await chat(page).getByTestId('chat-header').boundingBox())!;
+  expect(header.height).toBeGreaterThanOrEqual(215);
 });
