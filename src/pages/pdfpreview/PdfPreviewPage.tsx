@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
-import { useRoute } from '../../app/navigation/navigator';
 import { unknownServerError } from '../../data/api/appErrors';
 import { platform } from '../../platform';
-import { Loc } from '../../util/loc';
-import { IconButton } from '../../widget/IconButton';
 import { LoadState } from '../../widget/LoadState';
-import { AppBarFlexibleSpace, AppBarTitle } from '../../widget/VorliaAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { getDocument, type StoredDocument } from './getDocument';
 import { PdfDocument } from './PdfDocument';
 import styles from './PdfPreviewPage.module.css';
@@ -46,7 +43,6 @@ function DocumentBody({ url, onRetry }: { url: string; onRetry: () => void }) {
  * Shows one PDF document from the web: downloaded, stored, then drawn by the platform's PDF view.
  */
 export function PdfPreviewPage({ url }: PdfPreviewPageProps) {
-  const route = useRoute();
   // Each attempt starts afresh: the loader, then its own answer.
   const [attempt, setAttempt] = useState(0);
 
@@ -55,17 +51,7 @@ export function PdfPreviewPage({ url }: PdfPreviewPageProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <AppBarFlexibleSpace />
-        <div className={styles.appBarRow}>
-          <IconButton
-            label={Loc.get('back')}
-            icon={<img src="assets/icons/arrow-back.svg" alt="" width={24} height={24} />}
-            onClick={() => route.pop()}
-          />
-          <AppBarTitle text="" />
-        </div>
-      </header>
+      <BackAppBar title="" />
       <div className={styles.body}>
         <DocumentBody key={attempt} url={url} onRetry={() => setAttempt((count) => count + 1)} />
       </div>

@@ -5,7 +5,7 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import type { ReservationListResponse, ReservationResponse } from '../../model/response/reservationResponse';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
-import { EditorAppBar } from '../editforms/EditorAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ReservationList } from './ReservationList';
 import styles from './UserReservationPage.module.css';
 
@@ -31,7 +31,7 @@ export function UserReservationPage({ showAppBar = false }: UserReservationPageP
 
   return (
     <div className={styles.page}>
-      {showAppBar && <EditorAppBar title={Loc.get('label_reservations')} />}
+      {showAppBar && <BackAppBar title={Loc.get('label_reservations')} />}
       <div className={styles.body}>
         <LoadState state={reservations.state} empty={isEmpty} onRetry={reservations.reload}>
           {(list) => <ReservationList active={list.active} visited={list.visited} onCancel={cancel} />}
