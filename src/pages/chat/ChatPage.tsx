@@ -12,7 +12,7 @@ import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { ChatAppBar } from './ChatAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
 import { ChatMessages } from './ChatMessages';
@@ -90,7 +90,7 @@ export function ChatPage({ conversation }: ChatPageProps) {
 
   return (
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
-      <ChatAppBar title={conversation.contactName} />
+      <BackAppBar title={conversation.contactName} />
       <ChatMessages
         rows={rows}
         header={

@@ -5,7 +5,7 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
 import { CloseIcon } from '../../widget/icons/Icons';
-import { ChatAppBar } from './ChatAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ContactListView } from './ContactListView';
 import { filterContacts, PendingSearch } from './contactSearch';
 import styles from './ChooseContactPage.module.css';
@@ -68,7 +68,7 @@ export function ChooseContactPage({ onContactChosen }: ChooseContactPageProps) {
 
   return (
     <div className={styles.page}>
-      <ChatAppBar
+      <BackAppBar
         title={searching ? <SearchField onChange={(text) => pending.change(text)} /> : Loc.get('choose_contact')}
         action={action}
       />

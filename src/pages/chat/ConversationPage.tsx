@@ -11,7 +11,7 @@ import { ConversationChatModel } from '../../model/conversationChatModel';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { IconButton } from '../../widget/IconButton';
-import { ChatAppBar } from './ChatAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { useConversationLoad } from './useConversationLoad';
 import { chatModelOfRow, pushChatPage } from './openChat';
@@ -65,7 +65,7 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
 
   return (
     <div className={styles.page}>
-      {showAppBar !== false && <ChatAppBar title={Loc.get('label_conversations')} />}
+      {showAppBar !== false && <BackAppBar title={Loc.get('label_conversations')} />}
       <div className={styles.body}>
         {/* Blank until the store's first answer, so an empty notice never flashes over stored rows. */}
         {(rows !== undefined || query === undefined) && (
