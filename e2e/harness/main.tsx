@@ -51,6 +51,7 @@ import { LoadState } from '../../src/widget/LoadState';
 import { accountEditingHarnesses } from './accountEditingHarness';
 import { navigationHarnesses } from './navigationHarness';
 import { bookingHarnesses } from './bookingHarness';
+import { notificationHarnesses } from './notificationsHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -440,6 +441,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...navigationHarnesses,
   ...accountEditingHarnesses,
   ...bookingHarnesses,
+  ...notificationHarnesses,
 };
 
 async function main(): Promise<void> {
