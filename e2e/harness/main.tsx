@@ -49,8 +49,10 @@ import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
 import { accountEditingHarnesses } from './accountEditingHarness';
+import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
 import { bookingHarnesses } from './bookingHarness';
+import { chatHarnesses } from './chatHarness';
 import { notificationHarnesses } from './notificationsHarness';
 
 const params = new URLSearchParams(location.search);
@@ -441,6 +443,8 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...navigationHarnesses,
   ...accountEditingHarnesses,
   ...bookingHarnesses,
+  ...companyHarnesses,
+  ...chatHarnesses,
   ...notificationHarnesses,
 };
 

@@ -1,6 +1,11 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ConversationChatModel } from '../model/conversationChatModel';
+import type { GalleryResponse } from '../model/response/galleryResponse';
+import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
+import type { TeamResponse } from '../model/response/teamResponse';
+import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
 interface RouteRow<P> {
@@ -19,6 +24,9 @@ function row<P>(
   return { kind, load, ...extra };
 }
 
+const pendingPage = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingPage);
+const pendingDialog = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingDialog);
+
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
   LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>('page', () =>
@@ -29,6 +37,10 @@ const routeTable = {
   ),
   SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
     import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
+  ),
+  SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
+  PdfPreviewPage: row<{ url: string }>('page', () =>
+    import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
   ),
   WantLoginDialog: row<{ onChange: () => void }>(
     'dialog',
@@ -53,10 +65,28 @@ const routeTable = {
   EditPhone2Page: row<object>('page', () =>
     import('../pages/editphone/EditPhone2Page').then((m) => m.EditPhone2Page),
   ),
+  UserReservationPage: row<{ showAppBar?: boolean }>('page', () =>
+    import('../pages/reservations/UserReservationPage').then((m) => m.UserReservationPage),
+  ),
+  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog', () =>
+    import('../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
+  ),
+  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog', () =>
+    import('../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
+  ),
   Scanner: row<{ onScan: (text: string) => void }>(
     'page',
     () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+  ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page', () =>
+    import('../pages/chat/ConversationPage').then((m) => m.ConversationPage),
+  ),
+  ChooseContactPage: row<{ onContactChosen: (companyId: number) => void }>('page', () =>
+    import('../pages/chat/ChooseContactPage').then((m) => m.ChooseContactPage),
+  ),
+  ChatPage: row<{ conversation: ConversationChatModel }>('page', () =>
+    import('../pages/chat/ChatPage').then((m) => m.ChatPage),
   ),
   MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', () =>
     import('../pages/booking/MakeReservationPage').then((m) => m.MakeReservationPage),
@@ -67,6 +97,31 @@ const routeTable = {
   OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
     import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
   ),
+  CompanyPage: row<{
+    companyId: number;
+    companyName: string;
+    newsId?: number;
+    openReview?: boolean;
+    staffIdForReview?: number;
+  }>('page', () => import('../pages/company/CompanyPage').then((m) => m.CompanyPage)),
+  NewsDescriptionDialog: row<{ news: NewsResponse }>(
+    'dialog',
+    () => import('../pages/company/sections/NewsDescriptionDialog').then((m) => m.NewsDescriptionDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  // Screens that the company page opens, standing in until their areas bring them.
+  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
+  AddReviewPage: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
+    'page',
+    pendingPage,
+  ),
+  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>(
+    'page',
+    pendingPage,
+  ),
+  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
+  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
+  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', pendingDialog),
 };
 
 type RouteTable = typeof routeTable;

@@ -64,7 +64,9 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const [form, dispatch] = useReducer(bookingReducer, undefined, () => initialBookingForm(new Date()));
   const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
   const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(company.id, { signal }), [company.id]);
+  // The sheet's confirm shows its own loader while the booking is sent.
   const { submit, busy } = useSubmit(send, {
+    busyDialog: false,
     onSuccess: () => {
       MyToast.showInfo(Loc.get('label_successfully_sent_reservation'));
       route.pop();

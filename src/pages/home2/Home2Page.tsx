@@ -10,6 +10,8 @@ import { LoginHelper } from '../../app/loginHelper';
 import { routeMessageNotification } from '../chat/messageRouting';
 import { ConversationsAction, HomeAppBar } from '../HomeAppBar';
 import { useHomeNotifications } from '../homeNotifications';
+import { UserProfilePage } from '../profile/UserProfilePage';
+import { UserReservationPage } from '../reservations/UserReservationPage';
 import styles from '../homeShell.module.css';
 
 export interface Home2PageProps {
@@ -56,7 +58,10 @@ export function Home2Page({ initialTab }: Home2PageProps) {
           <ConversationsAction icon="assets/icons/conversation.svg" onOpen={openConversations} />
         </HomeAppBar>
       )}
-      <main className={styles.body} />
+      <main className={styles.body}>
+        {tab === 3 && <UserReservationPage showAppBar={false} />}
+        {tab === 4 && <UserProfilePage />}
+      </main>
       <BottomNavyBar
         selectedIndex={tab}
         onItemSelected={setTab}

@@ -151,6 +151,8 @@ export const fr: Record<TranslatedKey, string> = {
   label_are_you_sure_unfollow:
     'Voulez-vous vraiment ne plus suivre cet établissement\u00a0?\nDans ce cas, certaines fonctionnalités ne seront plus disponibles pour cet établissement.',
   label_choose_media: 'Choisir un média',
+  camera: 'Appareil photo',
+  close: 'Fermer',
   new_story: 'Nouvelle story',
   label_title: 'Titre',
   choose_image: 'Choisir une image',
@@ -261,4 +263,6 @@ export const fr: Record<TranslatedKey, string> = {
     "Aucune table n'est encore attribuée à cette réservation. Voulez-vous quand même la confirmer\u00a0?",
   label_reject_reservation_message:
     "Aucune table n'est encore attribuée à cette réservation. Voulez-vous vraiment la refuser\u00a0?",
+  label_share: 'Partager',
+  label_copied_to_clipboard: 'Copié dans le presse-papiers',
 };

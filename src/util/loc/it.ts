@@ -150,6 +150,8 @@ export const it: Record<TranslatedKey, string> = {
   label_are_you_sure_unfollow:
     'Vuole davvero smettere di seguire questa attività?\nIn tal caso, alcune funzionalità non saranno più disponibili per questa attività.',
   label_choose_media: 'Seleziona media',
+  camera: 'Fotocamera',
+  close: 'Chiudi',
   new_story: 'Nuova storia',
   label_title: 'Titolo',
   choose_image: 'Scegli immagine',
@@ -260,4 +262,6 @@ export const it: Record<TranslatedKey, string> = {
     'A questa prenotazione non è ancora assegnato un tavolo. Vuole confermarla comunque?',
   label_reject_reservation_message:
     'A questa prenotazione non è ancora assegnato un tavolo. Vuole davvero rifiutarla?',
+  label_share: 'Condividi',
+  label_copied_to_clipboard: 'Copiato negli appunti',
 };

@@ -147,6 +147,8 @@ export const TEXT_KEYS = [
   'label_pay',
   'label_are_you_sure_unfollow',
   'label_choose_media',
+  'camera',
+  'close',
   'new_story',
   'label_title',
   'choose_image',
@@ -258,6 +260,8 @@ export const TEXT_KEYS = [
   'label_offer_category',
   'label_save',
   'label_add_new_category',
+  'label_share',
+  'label_copied_to_clipboard',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

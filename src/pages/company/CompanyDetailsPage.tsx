@@ -1,0 +1,182 @@
+import { useEffect, useImperativeHandle, useReducer, useState, type Ref } from 'react';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useSetting } from '../../app/hooks/useSetting';
+import { useRoute } from '../../app/navigation/navigator';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { TabCarouselStream } from '../../data/stream/tabCarouselStream';
+import { UpdateReviewStream } from '../../data/stream/updateReviewStream';
+import { platform } from '../../platform';
+import { Loc } from '../../util/loc';
+import { log } from '../../util/log';
+import { IconButton } from '../../widget/IconButton';
+import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
+import { AppBarTitle } from '../../widget/VorliaAppBar';
+import { CompanySections, showImage } from './CompanySections';
+import { HeaderAbout } from './header/HeaderAbout';
+import { HeaderButtons } from './header/HeaderButtons';
+import { ShadowImage } from './header/ShadowImage';
+import {
+  ALL_SECTIONS,
+  generateTabItems,
+  sectionShown,
+  type SectionConditions,
+  type SectionFlags,
+} from './sectionTabs';
+import { useCompanyActions } from './useCompanyActions';
+import { PINNED_STRIP_HEIGHT, useSectionScroll } from './useSectionScroll';
+import styles from './CompanyDetailsPage.module.css';
+
+/** What the page's opener asks of it. */
+export interface CompanyDetailsHandle {
+  /** A review of the company was saved: the reviews show again, the company and the reviews reload. */
+  reviewSaved: () => void;
+}
+
+export interface CompanyDetailsPageProps {
+  companyId: number;
+  companyName: string;
+  ref?: Ref<CompanyDetailsHandle>;
+}
+
+/**
+ * One company as guests see it: the header and counters, follow, share and booking, a strip of
+ * section tabs that follows the scroll, the sections, and a floating button that opens the review
+ * editor or checks the guest out.
+ */
+export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetailsPageProps) {
+  const route = useRoute();
+  const loaded = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), [companyId]);
+  const company = loaded.state.status === 'ready' ? loaded.state.data : undefined;
+  const viewMode = useSetting('token') === '';
+  const checkInState = useSetting('checkInState');
+  const [flags, setFlags] = useState<SectionFlags>(ALL_SECTIONS);
+  // The page's own channel: the strips of other company pages on the stack do not follow it.
+  const [channel] = useState(() => new TabCarouselStream().controller);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const conditions: SectionConditions = { flags, features: company?.features ?? [], signedIn: !viewMode };
+  const tabs = generateTabItems(conditions);
+  const scroll = useSectionScroll(tabs, channel);
+
+  const reviewSaved = () => {
+    setFlags((shown) => ({ ...shown, REVIEWS: true }));
+    loaded.reload();
+    UpdateReviewStream.instance.controller.add(true);
+  };
+  useImperativeHandle(ref, () => ({ reviewSaved }));
+  const actions = useCompanyActions({
+    companyId,
+    company,
+    viewMode,
+    reload: loaded.reload,
+    reviewSaved,
+    redraw,
+  });
+
+  useEffect(
+    () =>
+      platform.appLifecycle.onChange((state) => {
+        if (state === 'foreground') log('RESUME COMPANY');
+      }),
+    [],
+  );
+
+  const floatingButton = company?.hasPermissionToReview ? (
+    <IconButton
+      className={`${styles.fab} ${styles.reviewFab}`}
+      label={Loc.get('add_review')}
+      icon={<img src="assets/icons/star.svg" alt="" width={28} height={28} />}
+      onClick={actions.onReview}
+    />
+  ) : !checkInState ? (
+    <IconButton
+      className={`${styles.fab} ${styles.checkOutFab}`}
+      label={Loc.get('check_out')}
+      icon={<img src="assets/icons/scan-barcode.svg" alt="" width={28} height={28} />}
+      onClick={actions.onCheckOut}
+    />
+  ) : null;
+
+  return (
+    <div className={styles.page} data-testid="company-page" data-view-mode={viewMode}>
+      <header className={styles.appBar}>
+        <IconButton
+          label={Loc.get('back')}
+          icon={<img src="assets/icons/arrow-back.svg" alt="" width={24} height={24} />}
+          onClick={() => route.pop()}
+        />
+        <AppBarTitle text={Loc.get('label_company')} />
+        <IconButton
+          className={styles.shareButton}
+          label={Loc.get('label_share')}
+          icon={<img src="assets/icons/share-black.svg" alt="" width={24} height={24} />}
+          onClick={actions.onShare}
+        />
+      </header>
+      <div className={styles.body}>
+        <div ref={scroll.scroller} className={styles.scroll} data-testid="company-scroll">
+          <ShadowImage
+            backgroundUrl={company?.backgroundImageUrl ?? ''}
+            logoUrl={company?.imageUrl ?? ''}
+            onLogo={() => showImage(company?.imageUrl ?? '')}
+          />
+          <HeaderAbout companyName={companyName} company={company} onStars={scroll.scrollToEnd} />
+          <HeaderButtons
+            company={company}
+            viewMode={viewMode}
+            onActivePromotions={() => actions.onPromotions(1)}
+            onFollowers={actions.onFollowers}
+            onWonPromotions={() => actions.onPromotions(2)}
+          />
+          {company !== undefined && company.features.includes('OFFER') && !flags.OFFER && (
+            <button
+              type="button"
+              className={`${styles.wideButton} ${styles.menuButton}`}
+              onClick={actions.onMenu}
+            >
+              <img src="assets/icons/menu.svg" alt="" width={24} height={24} />
+              {Loc.get('menu')}
+            </button>
+          )}
+          <button
+            type="button"
+            className={`${styles.wideButton} ${viewMode ? styles.reserveGuest : styles.reserve}`}
+            onClick={actions.onReservation}
+          >
+            <img src="assets/res/reserve_icon.svg" alt="" width={24} height={24} />
+            {Loc.get('label_reservation')}
+          </button>
+          {tabs.length > 0 && (
+            <div className={styles.strip}>
+              <TabCarousel
+                tabs={tabs}
+                onTap={scroll.scrollToSection}
+                scrollDurationMs={200}
+                channel={channel}
+              />
+            </div>
+          )}
+          <CompanySections
+            companyId={companyId}
+            company={company}
+            signedIn={!viewMode}
+            shows={(key) => sectionShown(key, conditions)}
+            titleRef={scroll.titleRef}
+            onEmpty={(key) => setFlags((shown) => (shown[key] ? { ...shown, [key]: false } : shown))}
+            onReviewsChanged={loaded.reload}
+          />
+          {floatingButton !== null && <div className={styles.fabSpace} />}
+        </div>
+        <div
+          className={styles.pinned}
+          hidden={!scroll.pinned || tabs.length === 0}
+          style={{ height: PINNED_STRIP_HEIGHT }}
+          data-testid="pinned-strip"
+        >
+          <TabCarousel tabs={tabs} onTap={scroll.scrollToSection} scrollDurationMs={200} channel={channel} />
+        </div>
+        {floatingButton}
+      </div>
+    </div>
+  );
+}
