@@ -7,6 +7,7 @@ import { NotificationStream } from '../../data/stream/notificationStream';
 import { ConversationChatModel } from '../../model/conversationChatModel';
 import type { NotificationData } from '../../model/notificationData';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { pushChatPage } from './openChat';
 
 /**
  * Opens the chat of one conversation over whatever is on top, once the service has answered it.
@@ -17,10 +18,7 @@ export function openChatPage(uuid: string, isAlive: () => boolean): void {
   void VorliaApi.getConversation(uuid).then((response) => {
     if (!isAlive()) return;
     if (response.error) ErrorHandler.handleError(response.error);
-    else if (response.data)
-      void Navigator.push(
-        routeTo('ChatPage', { conversation: ConversationChatModel.fromConversation(response.data) }),
-      );
+    else if (response.data) pushChatPage(ConversationChatModel.fromConversation(response.data));
   });
 }
 
