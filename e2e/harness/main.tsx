@@ -53,6 +53,7 @@ import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
 import { bookingHarnesses } from './bookingHarness';
 import { chatHarnesses } from './chatHarness';
+import { notificationHarnesses } from './notificationsHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -444,6 +445,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...bookingHarnesses,
   ...companyHarnesses,
   ...chatHarnesses,
+  ...notificationHarnesses,
 };
 
 async function main(): Promise<void> {
