@@ -31,6 +31,8 @@ export interface PushPayload {
 export interface Realtime {
   /** Delivers a push message to the browser push clients connected with this push token. */
   pushToToken(token: string, payload: PushPayload): void;
+  /** Whether a browser push client is connected with this push token. */
+  isPushTokenConnected(token: string): boolean;
   /** Emits a chat event to every chat socket of a chat user (a customer's or a company's id). */
   emitToUser(userId: number, event: string, payload: unknown): void;
   isUserConnected(userId: number): boolean;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JournalEntry } from './journal';
 import { DEMO_GUEST, FOOD_COMPANY, startTestService, type TestService } from './testService';
 
@@ -237,6 +237,20 @@ describe('control of chat and push', () => {
     expect((await service.control('POST', 'push', body)).status).toBe(204);
     expect(await push).toEqual({ data: body.data, notification: body.notification });
     expect(otherReceived).toBe(false);
+  });
+
+  it('tells whether a browser push client listens with a token', async () => {
+    const connectedTo = async (token: string) =>
+      ((await service.control('GET', `push/connected?token=${token}`)).json as { connected: boolean })
+        .connected;
+    expect(await connectedTo('device-token-1')).toBe(false);
+    const device = pushSocket('device-token-1');
+    await connected(device);
+    expect(await connectedTo('device-token-1')).toBe(true);
+    expect(await connectedTo('device-token-2')).toBe(false);
+    device.disconnect();
+    await vi.waitFor(async () => expect(await connectedTo('device-token-1')).toBe(false));
+    expect((await service.control('GET', 'push/connected')).status).toBe(400);
   });
 
   it('refuses a push whose data values are not all texts', async () => {

@@ -96,6 +96,10 @@ export class SocketHub implements Realtime {
     this.io?.of('/push').to(pushRoom(token)).emit('push', payload);
   }
 
+  isPushTokenConnected(token: string): boolean {
+    return (this.io?.of('/push').adapter.rooms.get(pushRoom(token))?.size ?? 0) > 0;
+  }
+
   emitToUser(userId: number, event: string, payload: unknown): void {
     this.io?.to(userRoom(userId)).emit(event, payload);
   }

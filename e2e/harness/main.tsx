@@ -53,6 +53,8 @@ import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
 import { bookingHarnesses } from './bookingHarness';
 import { viewersHarnesses } from './viewersHarness';
+import { chatHarnesses } from './chatHarness';
+import { notificationHarnesses } from './notificationsHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -444,6 +446,8 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...bookingHarnesses,
   ...companyHarnesses,
   ...viewersHarnesses,
+  ...chatHarnesses,
+  ...notificationHarnesses,
 };
 
 async function main(): Promise<void> {

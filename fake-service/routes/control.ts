@@ -84,6 +84,13 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
     return reply.code(204).send();
   });
 
+  // Whether a device listens with this push token, so a test can wait until a push would reach it.
+  app.get<{ Querystring: { token?: string } }>('/__control/push/connected', (request) => {
+    const token = request.query.token;
+    if (token === undefined || token === '') throw new HttpError(400, 'bad_request');
+    return { connected: ctx.realtime.isPushTokenConnected(token) };
+  });
+
   app.post('/__control/chat/emit', (request, reply) => {
     const body = request.body;
     const userId = readUserId(body);

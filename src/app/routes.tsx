@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ConversationChatModel } from '../model/conversationChatModel';
 import type { GalleryResponse } from '../model/response/galleryResponse';
 import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
@@ -77,6 +78,15 @@ const routeTable = {
     'page',
     () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+  ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page', () =>
+    import('../pages/chat/ConversationPage').then((m) => m.ConversationPage),
+  ),
+  ChooseContactPage: row<{ onContactChosen: (companyId: number) => void }>('page', () =>
+    import('../pages/chat/ChooseContactPage').then((m) => m.ChooseContactPage),
+  ),
+  ChatPage: row<{ conversation: ConversationChatModel }>('page', () =>
+    import('../pages/chat/ChatPage').then((m) => m.ChatPage),
   ),
   MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', () =>
     import('../pages/booking/MakeReservationPage').then((m) => m.MakeReservationPage),

@@ -1,4 +1,12 @@
 import { LocalNotifications as CapacitorLocalNotifications } from '@capacitor/local-notifications';
+import {
+  askWorker,
+  hasServiceWorkers,
+  isWorkerMessage,
+  NOTIFICATION_TAG,
+  serviceWorkerRegistration,
+  type NotificationSource,
+} from './serviceWorker';
 
 export interface LocalNotificationTaps {
   /** A tap while the app runs. */
@@ -20,18 +28,6 @@ export interface LocalNotifications {
   withdraw(): Promise<void>;
 }
 
-const TAG = 'vorlia';
-
-type WorkerMessage = { type: 'notificationTap' | 'launchTap'; payload: string | null };
-
-function isWorkerMessage(value: unknown): value is WorkerMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const { type, payload } = value as Record<string, unknown>;
-  return (
-    (type === 'notificationTap' || type === 'launchTap') && (payload === null || typeof payload === 'string')
-  );
-}
-
 /**
  * The browser build: notifications of the service worker (public/sw.js) under one tag. The worker
  * posts a click back to an open page; a click that had to open the page is kept by the worker
@@ -42,32 +38,32 @@ export class BrowserLocalNotifications implements LocalNotifications {
   catchLaunchTap(): void {}
 
   async initialise(taps: LocalNotificationTaps): Promise<void> {
-    if (!('serviceWorker' in navigator)) return;
+    if (!hasServiceWorkers()) return;
     const container = navigator.serviceWorker;
     container.addEventListener('message', (event: MessageEvent<unknown>) => {
-      if (!isWorkerMessage(event.data)) return;
-      const payload = event.data.payload ?? undefined;
-      if (event.data.type === 'notificationTap') taps.onTap(payload);
-      else if (payload !== undefined) taps.onBackgroundTap(payload);
+      const message = event.data;
+      if (!isWorkerMessage(message)) return;
+      if (message.type === 'notificationTap') taps.onTap(message.payload ?? undefined);
+      else if (message.type === 'launchTap' && message.payload !== null)
+        taps.onBackgroundTap(message.payload);
     });
     container.startMessages();
-    await container.register('./sw.js');
-    const registration = await container.ready;
-    registration.active?.postMessage({ type: 'takeLaunchTap' });
+    await askWorker({ type: 'takeLaunchTap' });
   }
 
   async show(title: string, body: string, payload: string): Promise<void> {
-    if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') return;
+    if (!hasServiceWorkers() || typeof Notification === 'undefined') return;
     if (Notification.permission !== 'granted') return;
-    const registration = await navigator.serviceWorker.ready;
-    await registration.showNotification(title, { body, tag: TAG, data: payload });
+    const registration = await serviceWorkerRegistration();
+    const data: NotificationSource = { kind: 'local', payload };
+    await registration.showNotification(title, { body, tag: NOTIFICATION_TAG, data });
   }
 
   async withdraw(): Promise<void> {
-    if (!('serviceWorker' in navigator)) return;
+    if (!hasServiceWorkers()) return;
     // Not `ready`: without a registered worker it would never settle, and then nothing is shown.
     const registration = await navigator.serviceWorker.getRegistration();
-    const shown = (await registration?.getNotifications({ tag: TAG })) ?? [];
+    const shown = (await registration?.getNotifications({ tag: NOTIFICATION_TAG })) ?? [];
     for (const notification of shown) notification.close();
   }
 }

@@ -1,6 +1,14 @@
 import { registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { Socket } from 'socket.io-client';
+import {
+  askWorker,
+  hasServiceWorkers,
+  isWorkerMessage,
+  NOTIFICATION_TAG,
+  serviceWorkerRegistration,
+  type NotificationSource,
+} from './serviceWorker';
 
 /** The data map of a push message: every value should be text, but it comes from outside. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -50,14 +58,22 @@ export function readPushMessage(value: unknown): PushMessage | undefined {
 
 const TOKEN_KEY = 'vorliaPushToken';
 
+/** The title a push's notification is shown with when its sender gave none: the app's name. */
+const DEFAULT_TITLE = 'Vorlia';
+
 /**
  * The browser build's push client: a token made once and kept in localStorage, and the fake
- * service's "/push" socket.io namespace on the page's origin. Pushes reach an open page only, so
- * none ever opens the app.
+ * service's "/push" socket.io namespace on the page's origin. A push reaching a visible page goes
+ * to the foreground listeners. One reaching a hidden page is a background push, as a phone's push
+ * service treats it: the service worker shows its notification part (a data-only push shows
+ * nothing), and the click on it comes back as an opening tap, to `onMessageOpenedApp` while a page
+ * is open, or to the page it opens through `getInitialMessage`.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private socket: Promise<Socket> | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private listeningToWorker = false;
 
   private token(): string {
     let token = localStorage.getItem(TOKEN_KEY);
@@ -75,7 +91,20 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | undefined> {
-    return undefined;
+    if (!hasServiceWorkers()) return undefined;
+    const container = navigator.serviceWorker;
+    const answer = new Promise<PushMessage | undefined>((resolve) => {
+      const onMessage = (event: MessageEvent<unknown>) => {
+        const message = event.data;
+        if (!isWorkerMessage(message) || message.type !== 'launchPush') return;
+        container.removeEventListener('message', onMessage);
+        resolve(readPushMessage(message.message));
+      };
+      container.addEventListener('message', onMessage);
+    });
+    container.startMessages();
+    await askWorker({ type: 'takeLaunchPush' });
+    return answer;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
@@ -84,8 +113,37 @@ export class BrowserPushMessaging implements PushMessaging {
     return () => this.listeners.delete(listener);
   }
 
-  onMessageOpenedApp(): () => void {
-    return () => undefined;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    this.listenToWorker();
+    return () => this.openedListeners.delete(listener);
+  }
+
+  private listenToWorker(): void {
+    if (this.listeningToWorker || !hasServiceWorkers()) return;
+    this.listeningToWorker = true;
+    const container = navigator.serviceWorker;
+    container.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const data = event.data;
+      if (!isWorkerMessage(data) || data.type !== 'pushTap') return;
+      const message = readPushMessage(data.message);
+      if (message) for (const listener of [...this.openedListeners]) listener(message);
+    });
+    container.startMessages();
+  }
+
+  /** What a phone shows for a push while the app is in the background: its notification part. */
+  private async showInBackground(message: PushMessage): Promise<void> {
+    const part = message.notification;
+    if (part === undefined || !hasServiceWorkers() || typeof Notification === 'undefined') return;
+    if (Notification.permission !== 'granted') return;
+    const registration = await serviceWorkerRegistration();
+    const data: NotificationSource = { kind: 'push', message };
+    await registration.showNotification(part.title ?? DEFAULT_TITLE, {
+      body: part.body ?? '',
+      tag: NOTIFICATION_TAG,
+      data,
+    });
   }
 
   // The socket client loads with the first listener, not with the start screen.
@@ -98,7 +156,12 @@ export class BrowserPushMessaging implements PushMessaging {
     });
     socket.on('push', (payload: unknown) => {
       const message = readPushMessage(payload);
-      if (message) for (const listener of [...this.listeners]) listener(message);
+      if (!message) return;
+      if (document.visibilityState === 'hidden') {
+        this.showInBackground(message).catch(() => undefined);
+        return;
+      }
+      for (const listener of [...this.listeners]) listener(message);
     });
     return socket;
   }

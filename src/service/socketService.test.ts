@@ -7,6 +7,8 @@ import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { floorDatabase, type DatabaseHelper } from '../data/floor/databaseHelper';
 import type { ConversationFloor } from '../data/floor/conversationFloor';
 import { ChatStream } from '../data/stream/chatStream';
+import type { ChatStreamEvent } from '../data/stream/chatStream';
+import type { FakeAppLifecycle } from '../platform/appLifecycle';
 import type { MemoryLocalNotifications } from '../platform/localNotifications';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { socketService, type SocketService } from './socketService';
@@ -44,13 +46,17 @@ afterAll(async () => {
 let service: SocketService;
 let store: DatabaseHelper;
 let notifications: MemoryLocalNotifications;
+let lifecycle: FakeAppLifecycle;
 let lines: string[];
+let chatEvents: ChatStreamEvent[];
 
 beforeEach(async () => {
   handshakes.length = 0;
   sockets.length = 0;
   sent.length = 0;
-  notifications = resetAppForTests({ socketUrl: url }).localNotifications;
+  ({ localNotifications: notifications, appLifecycle: lifecycle } = resetAppForTests({ socketUrl: url }));
+  chatEvents = [];
+  ChatStream.instance.events.subscribe((event) => chatEvents.push(event));
   await sharedPrefs.init();
   sharedPrefs.token = GOOD_TOKEN;
   sharedPrefs.userId = 42;
@@ -154,6 +160,66 @@ describe('connecting', () => {
     await vi.waitFor(() => expect(lines.some((l) => l.startsWith('Socket message: '))).toBe(true));
     service.signOut();
     expect(lines.join('\n')).not.toMatch(/stale-secret|session-token/);
+  });
+});
+
+/** Waits past socket.io's longest first reconnection delay (1000 ms, varied by half). */
+const pastReconnectionDelay = () => new Promise((resolve) => setTimeout(resolve, 1600));
+
+describe('losing and regaining the connection', () => {
+  it('announces every reconnection on ChatStream, but not the first connection', async () => {
+    service.init();
+    const first = await connected();
+    expect(chatEvents).toEqual([]);
+    // A network loss: the transport closes without a word from the service.
+    first.conn.close();
+    await vi.waitFor(() => expect(service.connected).toBe(false));
+    await vi.waitFor(() => expect(liveServerSockets()).toBe(1), { timeout: 3000 });
+    await connected();
+    await vi.waitFor(() => expect(chatEvents).toEqual(['reconnected']));
+    expect(lines.filter((line) => line === 'SOCKET CONNECT')).toHaveLength(2);
+  });
+
+  it('keeps a connection the service ended down until the app returns to the foreground', async () => {
+    service.init();
+    (await connected()).disconnect(true);
+    await vi.waitFor(() => expect(service.socket).toBeUndefined());
+    await pastReconnectionDelay();
+    lifecycle.moveTo('background');
+    expect(handshakes).toHaveLength(1);
+
+    lifecycle.moveTo('foreground');
+    await connected();
+    expect(handshakes).toHaveLength(2);
+    // Messages of the time it was down are fetched again by the open screens.
+    await vi.waitFor(() => expect(chatEvents).toEqual(['reconnected']));
+  });
+
+  it('opens no second connection when the app returns while one exists', async () => {
+    service.init();
+    await connected();
+    lifecycle.moveTo('background');
+    lifecycle.moveTo('foreground');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(handshakes).toHaveLength(1);
+    expect(chatEvents).toEqual([]);
+  });
+
+  it('a return to the foreground after a sign-out opens nothing, and the next session starts afresh', async () => {
+    service.init();
+    await connected();
+    service.signOut();
+    sharedPrefs.token = '';
+    lifecycle.moveTo('foreground');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(handshakes).toHaveLength(1);
+
+    // A new session's first connection is not a reconnection.
+    sharedPrefs.token = 'session-token-of-ben';
+    service.init();
+    await connected();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(chatEvents).toEqual([]);
   });
 });
 
@@ -286,6 +352,21 @@ describe('receiving', () => {
       { timestamp: 0, text: 'no key', conversationUuid: 'new', isMine: false },
     ]);
     expect(await store.getConversation('new')).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'not stored, while the list is open', uuid: 'new', listOpen: true, announced: true },
+    { case: 'stored, while the list is open', uuid: 'c1', listOpen: true, announced: false },
+    { case: 'not stored, while the list is closed', uuid: 'new', listOpen: false, announced: false },
+  ])('a message for a conversation $case asks the list to reconcile: $announced', async (c) => {
+    store.saveConversation(stored('c1'));
+    ChatStream.instance.listOpen = c.listOpen;
+    service.init();
+    const server = await connected();
+    server.emit('message', { timestamp: 900, text: 'Hallo', conversationUuid: c.uuid, isMine: false });
+    await vi.waitFor(async () => expect(await messagesOf(c.uuid)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(chatEvents).toEqual(c.announced ? ['unknownConversation'] : []);
   });
 
   it('ignores data that is not a message', async () => {

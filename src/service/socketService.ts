@@ -1,8 +1,10 @@
 import type { Socket } from 'socket.io-client';
 import { AppEnvironment } from '../appEnvironment';
 import { ChatRepo } from '../data/chatRepo';
+import { floorDatabase } from '../data/floor/databaseHelper';
 import { ChatStream } from '../data/stream/chatStream';
 import { MessageSocket } from '../model/messageSocket';
+import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { pushNotificationService } from './pushNotificationService';
@@ -11,23 +13,31 @@ function logFailure(error: unknown): void {
   log(error instanceof Error ? error.message : String(error));
 }
 
-/**
- * The signed-in user's one chat connection. While a connection exists, connecting, connected or
- * waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`, and a connection that the service ended or
- * refused, forget it so that the next `init` opens a new one with the session then stored.
- */
 // The socket client loads with the first connection, not with the start screen.
 const loadIo = () => import('socket.io-client').then((module) => module.io);
 
+/**
+ * The signed-in user's one chat connection. While a connection exists, connecting, connected or
+ * waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`,
+ * and a connection that the service ended or refused, forget it so that the next `init` opens a
+ * new one with the session then stored. From its first `init` on, every return of the app to the
+ * foreground calls `init` again, so a connection the service ended comes back then.
+ */
 export class SocketService {
   connected = false;
   socket: Socket | undefined;
   /** Set while the socket client loads; a sign-out in that time cancels the connection. */
   private connecting: object | undefined;
+  /** Whether a connection of this session connected once: every later "connect" is a reconnection. */
+  private connectedBefore = false;
+  private stopWatchingForeground: (() => void) | undefined;
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
   init(): void {
+    this.stopWatchingForeground ??= platform.appLifecycle.onChange((state) => {
+      if (state === 'foreground') this.init();
+    });
     const token = sharedPrefs.token;
     const userId = sharedPrefs.userId;
     if (token === '' || this.socket || this.connecting) return;
@@ -69,6 +79,9 @@ export class SocketService {
     socket.on('connect', () => {
       this.connected = true;
       log('SOCKET CONNECT');
+      // Messages sent while the connection was lost never come over it: the open screens ask again.
+      if (this.connectedBefore) ChatStream.instance.events.add('reconnected');
+      this.connectedBefore = true;
     });
     socket.on('disconnect', (reason) => {
       this.connected = false;
@@ -97,11 +110,20 @@ export class SocketService {
     }
     ChatRepo.saveMessageFromSocket(message);
     void ChatRepo.updateConversationTimeAndMessage(message);
+    if (ChatStream.instance.listOpen) this.announceIfUnknown(message.conversationUuid);
     if (!message.showNotification || message.conversationUuid === ChatStream.instance.openConversation)
       return;
     const payload = JSON.stringify(message.toJsonForNotification());
     pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
     void ChatRepo.addConversationCount(message.conversationUuid, 1, { message });
+  }
+
+  /** A conversation the store lacks reaches the open list only through the service. */
+  private announceIfUnknown(conversationUuid: string): void {
+    floorDatabase.getConversation(conversationUuid).then((row) => {
+      const chat = ChatStream.instance;
+      if (row === undefined && chat.listOpen) chat.events.add('unknownConversation');
+    }, logFailure);
   }
 
   sendMessage(fromUserId: string, toUserId: string, conversationUuid: string, text: string): void {
@@ -114,7 +136,14 @@ export class SocketService {
   /** Closes the connection in whatever state it is, ends its reconnecting and forgets it. */
   signOut(): void {
     this.connecting = undefined;
+    this.connectedBefore = false;
     if (this.socket) this.forget(this.socket);
+  }
+
+  /** Tests only: stops following the app's lifecycle. */
+  stopForTests(): void {
+    this.stopWatchingForeground?.();
+    this.stopWatchingForeground = undefined;
   }
 
   private forget(socket: Socket): void {
@@ -133,5 +162,6 @@ export let socketService = new SocketService();
 /** Tests only: the connection is dropped; a fresh service talks to `url` (default: the build's). */
 export function resetSocketServiceForTests(url?: string): void {
   socketService.signOut();
+  socketService.stopForTests();
   socketService = new SocketService(url === undefined ? undefined : () => url);
 }

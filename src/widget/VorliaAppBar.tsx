@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode } from 'react';
 import { useRoute } from '../app/navigation/navigator';
 import { Loc } from '../util/loc';
 import { IconButton } from './IconButton';
@@ -13,8 +14,15 @@ export function AppBarFlexibleSpace() {
   return <div className={styles.flexibleSpace} aria-hidden="true" />;
 }
 
-/** An app bar with a back arrow that closes its own route, and the title. */
-export function BackAppBar({ title }: { title: string }) {
+export interface BackAppBarProps {
+  /** The title text, or a control standing in its place (a search field). */
+  title: string | ReactElement;
+  /** A control at the bar's end. */
+  action?: ReactNode;
+}
+
+/** An app bar with a back arrow that closes its own route, the title and an optional action. */
+export function BackAppBar({ title, action }: BackAppBarProps) {
   const route = useRoute();
   return (
     <header className={styles.backBar}>
@@ -25,7 +33,10 @@ export function BackAppBar({ title }: { title: string }) {
           icon={<img src="assets/icons/arrow-back.svg" alt="" width={24} height={24} />}
           onClick={() => route.pop()}
         />
-        <AppBarTitle text={title} />
+        <div className={styles.backTitle}>
+          {typeof title === 'string' ? <AppBarTitle text={title} /> : title}
+        </div>
+        {action}
       </div>
     </header>
   );

@@ -1,7 +1,18 @@
+import { Channel } from './channel';
+
+/**
+ * What the chat connection tells the open chat screens:
+ * - "reconnected": the connection is back after a loss; messages sent meanwhile never came over
+ *   it, so an open chat reloads its conversation and an open list reconciles with the service.
+ * - "unknownConversation": a message came for a conversation the store does not hold while the
+ *   list is open; the list reconciles once more to fetch it.
+ */
+export type ChatStreamEvent = 'reconnected' | 'unknownConversation';
+
 /**
  * Which conversation is on screen. `openConversation` is cleared while the app is in the
  * background, `currentChat` only when the chat screen closes; `listOpen` is set by the
- * conversation list.
+ * conversation list. `events` lives as long as the instance and is never closed.
  */
 export class ChatStream {
   private static current: ChatStream | undefined;
@@ -9,6 +20,7 @@ export class ChatStream {
   openConversation = '';
   currentChat = '';
   listOpen = false;
+  readonly events = new Channel<ChatStreamEvent>();
 
   static get instance(): ChatStream {
     return (ChatStream.current ??= new ChatStream());
@@ -30,6 +42,7 @@ export class ChatStream {
 
   /** Tests only: the next `instance` is a new one. */
   static resetForTests(): void {
+    ChatStream.current?.events.close();
     ChatStream.current = undefined;
   }
 }

@@ -1,10 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
+import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
 import { UserRepo } from '../../data/userRepo';
+import type { NotificationData } from '../../model/notificationData';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
 import { BottomNavyBar } from '../../widget/bottom/BottomNavyBar';
 import { LoginHelper } from '../../app/loginHelper';
-import { AppBarTitle } from '../../widget/VorliaAppBar';
+import { routeMessageNotification } from '../chat/messageRouting';
+import { ConversationsAction, HomeAppBar } from '../HomeAppBar';
+import { useHomeNotifications } from '../homeNotifications';
 import { UserProfilePage } from '../profile/UserProfilePage';
 import { UserReservationPage } from '../reservations/UserReservationPage';
 import styles from '../homeShell.module.css';
@@ -22,9 +27,11 @@ function validTab(tab: number | undefined): number {
 
 /**
  * The guest's home: five tabs behind the bottom bar. The tabs' own screens arrive with their
- * features; the shell already connects the chat socket and gates member tabs in view mode.
+ * features; the shell already connects the chat socket, gates member tabs in view mode and routes
+ * tapped chat notifications (the other kinds stay pending until their screens exist).
  */
 export function Home2Page({ initialTab }: Home2PageProps) {
+  const route = useRoute();
   const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
   const [tab, setTab] = useState(() => validTab(initialTab));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -34,12 +41,22 @@ export function Home2Page({ initialTab }: Home2PageProps) {
     socketService.init();
   }, []);
 
+  const navigateToNotification = (notification: NotificationData) => {
+    if (notification.actionType === 'MESSAGE') routeMessageNotification(notification, route.isAlive);
+  };
+  useHomeNotifications(navigateToNotification, { closeOnLeave: true });
+
+  const openConversations = () => {
+    if (UserRepo.instance.isViewMode()) void LoginHelper.showLoginDialog(redraw);
+    else void Navigator.push(routeTo('ConversationPage', {}));
+  };
+
   return (
     <div className={styles.page} data-view-mode={viewMode} data-tab={tab}>
       {tab !== 0 && (
-        <header className={styles.appBar}>
-          <AppBarTitle text={titles[tab] ?? ''} />
-        </header>
+        <HomeAppBar title={titles[tab] ?? ''}>
+          <ConversationsAction icon="assets/icons/conversation.svg" onOpen={openConversations} />
+        </HomeAppBar>
       )}
       <main className={styles.body}>
         {tab === 3 && <UserReservationPage showAppBar={false} />}

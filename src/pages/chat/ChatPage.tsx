@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useChannel } from '../../app/hooks/useChannel';
+import { useWatchedRows } from '../../app/hooks/useWatchedRows';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { ChatRepo } from '../../data/chatRepo';
+import { floorDatabase } from '../../data/floor/databaseHelper';
+import { ChatStream } from '../../data/stream/chatStream';
+import type { ConversationChatModel } from '../../model/conversationChatModel';
+import { platform } from '../../platform';
+import { socketService } from '../../service/socketService';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { BackAppBar } from '../../widget/VorliaAppBar';
+import { ChatHeader } from './ChatHeader';
+import { ChatInput } from './ChatInput';
+import { ChatMessages } from './ChatMessages';
+import { useConversationLoad } from './useConversationLoad';
+import { useKeyboardInset } from './useKeyboardInset';
+import styles from './ChatPage.module.css';
+
+export interface ChatPageProps {
+  conversation: ConversationChatModel;
+}
+
+/**
+ * Tells `ChatStream` that the conversation is on screen while the app is in the foreground, so
+ * that its messages raise no notification; it stays the current chat until the screen closes.
+ */
+function useChatOnScreen(uuid: string): void {
+  useEffect(() => {
+    const stream = ChatStream.instance;
+    const stopFollowing = platform.appLifecycle.onChange((state) => {
+      if (state === 'foreground') stream.setOpenConversation(uuid);
+      else stream.pauseChat();
+    });
+    stream.setOpenConversation(uuid);
+    return () => {
+      stopFollowing();
+      stream.exitFromChat();
+    };
+  }, [uuid]);
+}
+
+/** A guest's contact is a company: its picture opens the company's page. */
+function openCompanyPage(conversation: ConversationChatModel): void {
+  void Navigator.push(
+    routeTo('CompanyPage', { companyId: conversation.contactId, companyName: conversation.contactName }),
+  );
+}
+
+/** Sends over the chat socket; the message shows once the service echoes it. */
+function sendMessage(conversation: ConversationChatModel, text: string): boolean {
+  if (text === '') return false;
+  if (!socketService.connected) {
+    MyToast.showInfo(Loc.get('please_check_your_internet'));
+    return false;
+  }
+  socketService.sendMessage(
+    String(sharedPrefs.userId),
+    String(conversation.contactId),
+    conversation.uuid,
+    text,
+  );
+  return true;
+}
+
+/**
+ * One conversation: the contact's header, the stored messages (watched, so each echo and each
+ * service answer shows by itself) and the field that sends over the chat socket. Opening it marks
+ * the conversation read and refreshes its messages from the service.
+ */
+export function ChatPage({ conversation }: ChatPageProps) {
+  const { uuid } = conversation;
+  const [guest] = useState(() => !sharedPrefs.role.startsWith('ROLE_COMPANY'));
+  const keyboardInset = useKeyboardInset();
+  useChatOnScreen(uuid);
+  useEffect(() => {
+    void ChatRepo.addConversationCount(uuid, 0);
+  }, [uuid]);
+  const query = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
+  const rows = useWatchedRows(() => query, [query]) ?? [];
+  const reload = useConversationLoad(uuid, (answer) => ChatRepo.saveMessageFromApi(answer));
+  // Messages sent while the connection was lost come only from the service.
+  useChannel(ChatStream.instance.events, (event) => {
+    if (event === 'reconnected') reload();
+  });
+  useEffect(() => socketService.init(), []);
+
+  return (
+    <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
+      <BackAppBar title={conversation.contactName} />
+      <ChatMessages
+        rows={rows}
+        header={
+          <ChatHeader
+            contactName={conversation.contactName}
+            contactImageUrl={conversation.contactImageUrl}
+            onOpenContact={guest ? () => openCompanyPage(conversation) : undefined}
+          />
+        }
+      />
+      <ChatInput onSend={(text) => sendMessage(conversation, text)} />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useRoute } from '../../app/navigation/navigator';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { Loc } from '../../util/loc';
+import { IconButton } from '../../widget/IconButton';
+import { CloseIcon } from '../../widget/icons/Icons';
+import { BackAppBar } from '../../widget/VorliaAppBar';
+import { ContactListView } from './ContactListView';
+import { filterContacts, PendingSearch } from './contactSearch';
+import styles from './ChooseContactPage.module.css';
+
+export interface ChooseContactPageProps {
+  /** Called once, with the chosen company's id, after the chooser has closed. */
+  onContactChosen: (companyId: number) => void;
+}
+
+function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <input
+      ref={field}
+      type="text"
+      className={styles.search}
+      placeholder={Loc.get('title_search')}
+      aria-label={Loc.get('title_search')}
+      enterKeyHint="go"
+      onChange={(event) => onChange(event.currentTarget.value)}
+    />
+  );
+}
+
+/** Every company, searchable by name; a tap on one closes the chooser and hands its id over. */
+export function ChooseContactPage({ onContactChosen }: ChooseContactPageProps) {
+  const route = useRoute();
+  const companies = useServiceLoad((signal) => VorliaApi.getRestaurants('', {}, { signal }), []);
+  const [searching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [pending] = useState(() => new PendingSearch(setSearchText));
+  const chosen = useRef(false);
+  useEffect(() => () => pending.cancel(), [pending]);
+
+  const loaded = companies.state.status === 'ready' ? companies.state.data.results : undefined;
+  const shown = useMemo(() => (loaded ? filterContacts(loaded, searchText) : []), [loaded, searchText]);
+
+  const closeSearch = () => {
+    pending.cancel();
+    setSearchText('');
+    setSearching(false);
+  };
+  const choose = (companyId: number) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    route.pop();
+    onContactChosen(companyId);
+  };
+
+  const action = searching ? (
+    <IconButton label={Loc.get('cancel')} icon={<CloseIcon size={24} />} onClick={closeSearch} />
+  ) : (
+    <IconButton
+      label={Loc.get('title_search')}
+      icon={<img src="assets/icons/search.svg" alt="" width={24} height={24} />}
+      onClick={() => setSearching(true)}
+    />
+  );
+
+  return (
+    <div className={styles.page}>
+      <BackAppBar
+        title={searching ? <SearchField onChange={(text) => pending.change(text)} /> : Loc.get('choose_contact')}
+        action={action}
+      />
+      <div className={styles.body}>
+        <ContactListView loading={companies.state.status === 'loading'} companies={shown} onChoose={choose} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserLocalNotifications } from './localNotifications';
+import { BrowserPushMessaging, type PushMessage } from './push';
+
+/** The fake service's "/push" namespace as the browser push client sees it. */
+const pushSocket = vi.hoisted(() => ({
+  deliver: undefined as ((payload: unknown) => void) | undefined,
+}));
+
+vi.mock('socket.io-client', () => ({
+  io: () => ({
+    on: (event: string, handler: (payload: unknown) => void) => {
+      if (event === 'push') pushSocket.deliver = handler;
+    },
+  }),
+}));
+
+interface Shown {
+  title: string;
+  options: NotificationOptions;
+}
+
+/** The service worker of public/sw.js, as far as the pages talk to it. */
+class FakeWorker {
+  shown: Shown[] = [];
+  launchTap: string | null = null;
+  launchPush: unknown = null;
+  readonly container = new FakeContainer(this);
+  readonly registration = {
+    active: { postMessage: (request: unknown) => this.answer(request) },
+    showNotification: async (title: string, options: NotificationOptions) =>
+      void this.shown.push({ title, options }),
+  };
+
+  /** A message the worker posts to the page. */
+  post(data: unknown): void {
+    this.container.dispatchEvent(new MessageEvent('message', { data }));
+  }
+
+  private answer(request: unknown): void {
+    const type = (request as { type?: unknown }).type;
+    if (type === 'takeLaunchTap') this.post({ type: 'launchTap', payload: this.launchTap });
+    if (type === 'takeLaunchPush') this.post({ type: 'launchPush', message: this.launchPush });
+  }
+}
+
+class FakeContainer extends EventTarget {
+  constructor(private readonly worker: FakeWorker) {
+    super();
+  }
+  register = async () => this.worker.registration;
+  get ready() {
+    return Promise.resolve(this.worker.registration);
+  }
+  startMessages(): void {}
+}
+
+// One worker for the file: a page registers its worker once and keeps talking to that one.
+const worker = new FakeWorker();
+Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: () => worker.container });
+let permission: NotificationPermission;
+
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+}
+
+beforeEach(() => {
+  worker.shown = [];
+  worker.launchTap = null;
+  worker.launchPush = null;
+  pushSocket.deliver = undefined;
+  permission = 'granted';
+  vi.stubGlobal('Notification', {
+    get permission() {
+      return permission;
+    },
+  });
+  setVisibility('visible');
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setVisibility('visible');
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const NEWS = { actionType: 'NEWS', companyId: '3', companyName: 'Café Zähringer', newsId: '12' };
+
+/** A push client with a foreground and an opening listener, as the push service registers them. */
+function listeningClient() {
+  const client = new BrowserPushMessaging();
+  const foreground: PushMessage[] = [];
+  const opened: PushMessage[] = [];
+  client.onForegroundMessage((message) => foreground.push(message));
+  client.onMessageOpenedApp((message) => opened.push(message));
+  return { client, foreground, opened };
+}
+
+async function deliver(payload: unknown): Promise<void> {
+  await vi.waitFor(() => expect(pushSocket.deliver).toBeDefined());
+  pushSocket.deliver!(payload);
+  await flush();
+}
+
+describe('browser push client: a delivered push', () => {
+  it.each<{
+    case: string;
+    page: DocumentVisibilityState;
+    payload: unknown;
+    permission?: NotificationPermission;
+    heard: boolean;
+    shown: Shown | undefined;
+  }>([
+    {
+      case: 'on a visible page goes to the foreground listeners',
+      page: 'visible',
+      payload: { data: NEWS, notification: { title: 'News', body: 'Herbst' } },
+      heard: true,
+      shown: undefined,
+    },
+    {
+      case: 'on a hidden page shows its notification part',
+      page: 'hidden',
+      payload: { data: NEWS, notification: { title: 'News', body: 'Herbst' } },
+      heard: false,
+      shown: {
+        title: 'News',
+        options: {
+          body: 'Herbst',
+          tag: 'vorlia',
+          data: { kind: 'push', message: { data: NEWS, notification: { title: 'News', body: 'Herbst' } } },
+        },
+      },
+    },
+    {
+      case: 'on a hidden page without title and body shows the app name',
+      page: 'hidden',
+      payload: { data: NEWS, notification: {} },
+      heard: false,
+      shown: {
+        title: 'Vorlia',
+        options: {
+          body: '',
+          tag: 'vorlia',
+          data: {
+            kind: 'push',
+            message: { data: NEWS, notification: { title: undefined, body: undefined } },
+          },
+        },
+      },
+    },
+    {
+      case: 'on a hidden page without a notification part shows nothing',
+      page: 'hidden',
+      payload: { data: NEWS },
+      heard: false,
+      shown: undefined,
+    },
+    {
+      case: 'on a hidden page without the permission shows nothing',
+      page: 'hidden',
+      payload: { data: NEWS, notification: { title: 'News', body: 'Herbst' } },
+      permission: 'denied',
+      heard: false,
+      shown: undefined,
+    },
+    {
+      case: 'that is not an object does nothing',
+      page: 'visible',
+      payload: 'NEWS',
+      heard: false,
+      shown: undefined,
+    },
+    {
+      case: 'whose data is not an object does nothing',
+      page: 'hidden',
+      payload: { data: ['NEWS'], notification: { title: 'News', body: '' } },
+      heard: false,
+      shown: undefined,
+    },
+  ])('$case', async (c) => {
+    const { foreground, opened } = listeningClient();
+    setVisibility(c.page);
+    permission = c.permission ?? 'granted';
+    await deliver(c.payload);
+    expect(foreground.length > 0).toBe(c.heard);
+    expect(worker.shown).toEqual(c.shown === undefined ? [] : [c.shown]);
+    expect(opened).toEqual([]);
+  });
+
+  it('keeps the texts of its notification part as texts', async () => {
+    listeningClient();
+    setVisibility('hidden');
+    await deliver({
+      data: NEWS,
+      notification: { title: '<b>Neu</b>', body: '<img src=x onerror=alert(1)>' },
+    });
+    expect(worker.shown[0]).toMatchObject({
+      title: '<b>Neu</b>',
+      options: { body: '<img src=x onerror=alert(1)>' },
+    });
+  });
+});
+
+describe('browser push client: taps on its notifications', () => {
+  it('a tap while a page is open reaches the opening listeners only', async () => {
+    const { foreground, opened } = listeningClient();
+    worker.post({ type: 'pushTap', message: { data: NEWS, notification: { title: 'News' } } });
+    worker.post({ type: 'pushTap', message: 'not a push' });
+    worker.post({ type: 'notificationTap', payload: JSON.stringify(NEWS) });
+    await flush();
+    expect(opened).toEqual([{ data: NEWS, notification: { title: 'News', body: undefined } }]);
+    expect(foreground).toEqual([]);
+  });
+
+  it.each([
+    { case: 'the push whose tap opened the page', launchPush: { data: NEWS }, expected: { data: NEWS } },
+    { case: 'nothing when no tap opened it', launchPush: null, expected: undefined },
+  ])('the opening message is $case, given once', async (c) => {
+    worker.launchPush = c.launchPush;
+    const client = new BrowserPushMessaging();
+    expect(await client.getInitialMessage()).toEqual(c.expected);
+  });
+});
+
+describe('browser local notifications', () => {
+  it("show under the one tag, marked as the app's own, and only with the permission", async () => {
+    const local = new BrowserLocalNotifications();
+    await local.show('New message', 'Hallo', '{"actionType":"MESSAGE"}');
+    permission = 'default';
+    await local.show('New message', 'Again', '{}');
+    expect(worker.shown).toEqual([
+      {
+        title: 'New message',
+        options: {
+          body: 'Hallo',
+          tag: 'vorlia',
+          data: { kind: 'local', payload: '{"actionType":"MESSAGE"}' },
+        },
+      },
+    ]);
+  });
+
+  it('hand a tap on an open page to onTap and the tap that opened the page to onBackgroundTap', async () => {
+    worker.launchTap = '{"actionType":"RESERVATION"}';
+    const taps: string[] = [];
+    await new BrowserLocalNotifications().initialise({
+      onTap: (payload) => taps.push(`tap ${payload}`),
+      onBackgroundTap: (payload) => taps.push(`launch ${payload}`),
+    });
+    worker.post({ type: 'notificationTap', payload: '{"actionType":"MESSAGE"}' });
+    worker.post({ type: 'pushTap', message: { data: NEWS } });
+    await flush();
+    expect(taps).toEqual(['launch {"actionType":"RESERVATION"}', 'tap {"actionType":"MESSAGE"}']);
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * The browser build's service worker (public/sw.js): it shows the notifications and hands their
+ * clicks back to a page. Both the local notifications and the push client talk to it; these are
+ * the words they share with it.
+ */
+
+/** Every notification is shown under this tag, so a new one replaces the one on show. */
+export const NOTIFICATION_TAG = 'vorlia';
+
+/** What a shown notification carries, so its click reaches the right listener. */
+export type NotificationSource =
+  { kind: 'local'; payload: string } | { kind: 'push'; message: { data: unknown; notification?: unknown } };
+
+/**
+ * From the worker to a page: a click while a page is open ("notificationTap", "pushTap"), or the
+ * click that opened this page, asked for by "takeLaunchTap" / "takeLaunchPush" ("launchTap",
+ * "launchPush", null when there was none of that kind).
+ */
+export type WorkerMessage =
+  | { type: 'notificationTap' | 'launchTap'; payload: string | null }
+  | { type: 'pushTap' | 'launchPush'; message: unknown };
+
+export type PageRequest = { type: 'takeLaunchTap' | 'takeLaunchPush' };
+
+export function isWorkerMessage(value: unknown): value is WorkerMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, payload } = value as Record<string, unknown>;
+  if (type === 'pushTap' || type === 'launchPush') return 'message' in value;
+  return (
+    (type === 'notificationTap' || type === 'launchTap') && (payload === null || typeof payload === 'string')
+  );
+}
+
+export function hasServiceWorkers(): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
+let registered: Promise<ServiceWorkerRegistration> | undefined;
+
+/** Registers the worker once per page and answers it once it is active. */
+export function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration> {
+  registered ??= navigator.serviceWorker
+    .register('./sw.js')
+    .then(() => navigator.serviceWorker.ready)
+    .catch((error: unknown) => {
+      registered = undefined;
+      throw error;
+    });
+  return registered;
+}
+
+/** Asks the active worker for something; the answers come as "message" events of the container. */
+export async function askWorker(request: PageRequest): Promise<void> {
+  const registration = await serviceWorkerRegistration();
+  registration.active?.postMessage(request);
+}
