@@ -43,7 +43,6 @@ const forms: [keyof Platform, string, string, string][] = [
     'BrowserNotificationPermission',
   ],
   ['crashReporter', './crashReporter', 'AndroidCrashReporter', 'BrowserCrashReporter'],
-  ['location', './location', 'AndroidLocation', 'BrowserLocation'],
   ['statusBar', './statusBar', 'AndroidStatusBar', 'BrowserStatusBar'],
 ];
 
@@ -53,6 +52,7 @@ const plugins = vi.hoisted(() => ({
   writeFile: vi.fn(async () => ({ uri: 'file:///x' })),
   share: vi.fn(async () => ({})),
   openUrl: vi.fn(async () => ({ completed: true })),
+  checkPermissions: vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' })),
 }));
 vi.mock('@capacitor/camera', () => ({
   Camera: { takePhoto: plugins.takePhoto },
@@ -64,6 +64,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { writeFile: plugins.writeFile },
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: { checkPermissions: plugins.checkPermissions } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
 
 const firstUses: [
@@ -79,6 +80,7 @@ const firstUses: [
   ],
   ['share', (platform) => platform.share.shareText('hello'), plugins.share],
   ['links', (platform) => platform.links.open('https://vorlia.app/'), plugins.openUrl],
+  ['location', (platform) => platform.location.isLocationServiceEnabled(), plugins.checkPermissions],
 ];
 
 describe('the platform registry', () => {

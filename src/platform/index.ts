@@ -14,7 +14,7 @@ import {
   type LocalNotifications,
 } from './localNotifications';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
-import { AndroidLocation, BrowserLocation, type LocationPlatform } from './location';
+import type { LocationPlatform } from './location';
 import {
   AndroidNotificationPermission,
   BrowserNotificationPermission,
@@ -56,6 +56,12 @@ export interface Platform {
 // The adapters of pictures, files, sharing and links serve screens after the first: they load
 // when first used.
 const fileMethods = ['write', 'read', 'delete'] as const;
+const locationMethods = [
+  'isLocationServiceEnabled',
+  'checkPermission',
+  'requestPermission',
+  'getCurrentPosition',
+] as const;
 const jpegCompressor = loadedOnFirstUse<JpegCompressor>(
   () => import('./jpegCompressor').then((m) => new m.CanvasJpegCompressor(() => platform.files)),
   ['compress'],
@@ -72,7 +78,10 @@ function androidPlatform(): Platform {
     localNotifications: new AndroidLocalNotifications(),
     notificationPermission: new AndroidNotificationPermission(),
     crashReporter: new AndroidCrashReporter(),
-    location: new AndroidLocation(),
+    location: loadedOnFirstUse(
+      () => import('./location').then((m) => new m.AndroidLocation()),
+      locationMethods,
+    ),
     qrCamera: loadedOnFirstStart(() => import('./qrCameraAndroid').then((m) => new m.AndroidQrCamera())),
     statusBar: new AndroidStatusBar(),
     sqlite: androidSqliteOpener,
@@ -100,7 +109,10 @@ function browserPlatform(): Platform {
     localNotifications: new BrowserLocalNotifications(),
     notificationPermission: new BrowserNotificationPermission(),
     crashReporter: new BrowserCrashReporter(),
-    location: new BrowserLocation(),
+    location: loadedOnFirstUse(
+      () => import('./location').then((m) => new m.BrowserLocation()),
+      locationMethods,
+    ),
     qrCamera: loadedOnFirstStart(() => import('./qrCameraBrowser').then((m) => new m.BrowserQrCamera())),
     statusBar: new BrowserStatusBar(),
     sqlite: browserSqliteOpener(),
