@@ -87,6 +87,8 @@ export default defineConfig({
     __LINK_HOST__: JSON.stringify(
       process.env.VORLIA_LINK_HOST ?? (process.env.VORLIA_ENV === 'PRODUCTION' ? 'vorlia.app' : ''),
     ),
+    // The outside map service whose search page the company's address opens.
+    __MAP_SEARCH_HOST__: JSON.stringify(process.env.VORLIA_MAP_SEARCH_HOST ?? 'https://www.google.com'),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

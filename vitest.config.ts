@@ -10,6 +10,7 @@ export default defineConfig({
     __DEVELOP_HOST__: JSON.stringify('http://fake.test'),
     __DEVELOP_CHAT_HOST__: JSON.stringify('ws://fake.test'),
     __LINK_HOST__: JSON.stringify('vorlia.app'),
+    __MAP_SEARCH_HOST__: JSON.stringify('https://maps.example.com'),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],

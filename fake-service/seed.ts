@@ -719,7 +719,7 @@ function seedWorkingHours(state: FakeState, company: Company): void {
 
 function seedGallery(state: FakeState, company: Company, slug: string): void {
   if (!company.features.includes('GALLERY')) return;
-  const captions = ['Aussenansicht', 'Innenraum', 'Unser Team', 'Details', 'Am Abend'];
+  const captions = ['Aussenansicht', 'Rundgang', 'Innenraum', 'Unser Team', 'Am Abend'];
   captions.forEach((caption, index) => {
     const id = nextId(state, 'gallery');
     const [r, g, b] = company.id % 2 === 0 ? [70, 110 + index * 25, 170] : [170, 100 + index * 25, 70];
@@ -727,7 +727,8 @@ function seedGallery(state: FakeState, company: Company, slug: string): void {
       id,
       companyId: company.id,
       url: addPhoto(state, `gallery-${slug}-${index + 1}`, [r, g, b], 320, 240),
-      content: caption,
+      // Every gallery holds one item that is not a picture (a tour), shown by its poster.
+      content: index === 1 ? 'VIDEO' : 'IMAGE',
       description: `${company.name}: ${caption}`,
     });
   });

@@ -4,6 +4,7 @@ declare const __PRODUCTION_CHAT_HOST__: string;
 declare const __DEVELOP_HOST__: string;
 declare const __DEVELOP_CHAT_HOST__: string;
 declare const __LINK_HOST__: string;
+declare const __MAP_SEARCH_HOST__: string;
 
 declare module '*.module.css' {
   const classes: Record<string, string>;

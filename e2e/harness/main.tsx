@@ -49,6 +49,7 @@ import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
 import { accountEditingHarnesses } from './accountEditingHarness';
+import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
 import { bookingHarnesses } from './bookingHarness';
 
@@ -440,6 +441,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...navigationHarnesses,
   ...accountEditingHarnesses,
   ...bookingHarnesses,
+  ...companyHarnesses,
 };
 
 async function main(): Promise<void> {

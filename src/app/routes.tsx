@@ -1,6 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { GalleryResponse } from '../model/response/galleryResponse';
+import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
+import type { TeamResponse } from '../model/response/teamResponse';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
 interface RouteRow<P> {
@@ -18,6 +21,9 @@ function row<P>(
 ): RouteRow<P> {
   return { kind, load, ...extra };
 }
+
+const pendingPage = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingPage);
+const pendingDialog = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingDialog);
 
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
@@ -67,6 +73,33 @@ const routeTable = {
   OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
     import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
   ),
+  CompanyPage: row<{
+    companyId: number;
+    companyName: string;
+    newsId?: number;
+    openReview?: boolean;
+    staffIdForReview?: number;
+  }>('page', () => import('../pages/company/CompanyPage').then((m) => m.CompanyPage)),
+  NewsDescriptionDialog: row<{ news: NewsResponse }>(
+    'dialog',
+    () => import('../pages/company/sections/NewsDescriptionDialog').then((m) => m.NewsDescriptionDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  // Screens that the company page opens, standing in until their areas bring them.
+  ReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', pendingPage),
+  OfferChooserPage: row<{ company: RestaurantResponse }>('page', pendingPage),
+  MenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
+  ReviewEditor: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
+    'page',
+    pendingPage,
+  ),
+  TeamListPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>(
+    'page',
+    pendingPage,
+  ),
+  StaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
+  ImageViewer: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
+  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', pendingDialog),
 };
 
 type RouteTable = typeof routeTable;

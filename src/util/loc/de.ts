@@ -260,4 +260,6 @@ export const de: Record<TranslatedKey, string> = {
     'Dieser Reservierung ist noch kein Tisch zugewiesen. Möchten Sie sie trotzdem bestätigen?',
   label_reject_reservation_message:
     'Dieser Reservierung ist noch kein Tisch zugewiesen. Möchten Sie sie wirklich ablehnen?',
+  label_share: 'Teilen',
+  label_copied_to_clipboard: 'In die Zwischenablage kopiert',
 };

@@ -262,4 +262,6 @@ export const en: Record<TextKey, string> = {
   label_offer_category: 'Offer categories',
   label_save: 'Save',
   label_add_new_category: 'Add new category',
+  label_share: 'Share',
+  label_copied_to_clipboard: 'Copied to the clipboard',
 };

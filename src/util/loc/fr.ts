@@ -261,4 +261,6 @@ export const fr: Record<TranslatedKey, string> = {
     "Aucune table n'est encore attribuée à cette réservation. Voulez-vous quand même la confirmer\u00a0?",
   label_reject_reservation_message:
     "Aucune table n'est encore attribuée à cette réservation. Voulez-vous vraiment la refuser\u00a0?",
+  label_share: 'Partager',
+  label_copied_to_clipboard: 'Copié dans le presse-papiers',
 };

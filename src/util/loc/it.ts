@@ -260,4 +260,6 @@ export const it: Record<TranslatedKey, string> = {
     'A questa prenotazione non è ancora assegnato un tavolo. Vuole confermarla comunque?',
   label_reject_reservation_message:
     'A questa prenotazione non è ancora assegnato un tavolo. Vuole davvero rifiutarla?',
+  label_share: 'Condividi',
+  label_copied_to_clipboard: 'Copiato negli appunti',
 };

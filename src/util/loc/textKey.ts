@@ -258,6 +258,8 @@ export const TEXT_KEYS = [
   'label_offer_category',
   'label_save',
   'label_add_new_category',
+  'label_share',
+  'label_copied_to_clipboard',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

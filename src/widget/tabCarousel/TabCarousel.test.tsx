@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { TabCarousel } from './TabCarousel';
 import { TabCarouselObject } from './tabCarouselObject';
@@ -100,6 +101,31 @@ describe('TabCarousel', () => {
     view.rerender(
       <TabCarousel tabs={[tabs[4]!, ...tabs.slice(0, 4)]} onTap={() => undefined} scrollDurationMs={200} />,
     );
+    expect(marked()).toEqual(['NEWS']);
+  });
+
+  it('marks the first tab when the marked one leaves the strip', () => {
+    const view = render(<TabCarousel tabs={tabs} onTap={() => undefined} scrollDurationMs={200} />);
+    fireEvent.click(screen.getAllByRole('tab')[2]!);
+    view.rerender(
+      <TabCarousel
+        tabs={tabs.filter((tab) => tab.key !== 'HOURS')}
+        onTap={() => undefined}
+        scrollDurationMs={200}
+      />,
+    );
+    expect(marked()).toEqual(['OFFER']);
+  });
+
+  it('follows only its own channel when the page gives it one', async () => {
+    const own = new Channel<TabCarouselStreamItem>();
+    render(<TabCarousel tabs={tabs} onTap={() => undefined} scrollDurationMs={200} channel={own} />);
+    await announce(3, 'CONTACT');
+    expect(marked()).toEqual(['OFFER']);
+    await act(async () => {
+      own.add(new TabCarouselStreamItem(1, 'NEWS'));
+      await Promise.resolve();
+    });
     expect(marked()).toEqual(['NEWS']);
   });
 });

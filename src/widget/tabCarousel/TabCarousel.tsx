@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, type TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { scrollLinear } from './scrollLinear';
 import type { TabCarouselObject } from './tabCarouselObject';
@@ -10,21 +11,27 @@ export interface TabCarouselProps {
   onTap: (key: string) => void;
   /** How long the strip takes to scroll to the section the page announces. */
   scrollDurationMs: number;
+  /** Where the page announces its section; the process-wide `TabCarouselStream` when not given. */
+  channel?: Channel<TabCarouselStreamItem>;
 }
 
 /**
  * The strip of section tabs over a long page. A tap reports the tab's key and marks it; the page
  * announces the section in view on `TabCarouselStream`, and the strip marks that tab and scrolls
- * it to the start. An announced key the strip does not have is ignored.
+ * it to the start. An announced key the strip does not have is ignored; when the marked tab leaves
+ * the strip, the first tab is marked.
  */
-export function TabCarousel({ tabs, onTap, scrollDurationMs }: TabCarouselProps) {
-  const [selectedKey, setSelectedKey] = useState(() => tabs[0]?.key ?? '');
+export function TabCarousel({ tabs, onTap, scrollDurationMs, channel }: TabCarouselProps) {
+  const [chosenKey, setSelectedKey] = useState(() => tabs[0]?.key ?? '');
+  const selectedKey = tabs.some((tab) => tab.key === chosenKey) ? chosenKey : (tabs[0]?.key ?? '');
   const selected = useRef(selectedKey);
   const row = useRef<HTMLDivElement>(null);
   const shown = useRef(tabs);
   useEffect(() => {
     shown.current = tabs;
-  }, [tabs]);
+    selected.current = selectedKey;
+  }, [tabs, selectedKey]);
+  const announced = channel ?? TabCarouselStream.instance.controller;
 
   const select = (key: string) => {
     selected.current = key;
@@ -43,12 +50,12 @@ export function TabCarousel({ tabs, onTap, scrollDurationMs }: TabCarouselProps)
       cancelScroll();
       cancelScroll = scrollLinear(strip, target.offsetLeft, scrollDurationMs);
     };
-    const unsubscribe = TabCarouselStream.instance.controller.subscribe(follow);
+    const unsubscribe = announced.subscribe(follow);
     return () => {
       unsubscribe();
       cancelScroll();
     };
-  }, [scrollDurationMs]);
+  }, [announced, scrollDurationMs]);
 
   return (
     <div className={styles.strip}>

@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { useAlive } from '../../app/hooks/useAlive';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { LoginHelper } from '../../app/loginHelper';
+import { ErrorHandler } from '../../app/errorHandler';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { RestaurantResponse } from '../../model/response/restaurantResponse';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { CompanyDetailsPage, type CompanyDetailsHandle } from './CompanyDetailsPage';
+import { actOnRecommendationLink } from './recommendationLink';
+
+export interface CompanyPageProps {
+  companyId: number;
+  /** Shown as the company's name in the header; the empty text when the opener has none. */
+  companyName: string;
+  /** A news item to show when the page opens. */
+  newsId?: number;
+  /** Open the review editor once the company has loaded. */
+  openReview?: boolean;
+  /** A staff member whose review the guest is invited to write: the team list opens. */
+  staffIdForReview?: number;
+}
+
+/**
+ * The way into a company's page: it acts on the opening options (a news item, a review to write,
+ * a staff member to review) and on a pending recommendation link for this company, and shows the
+ * page itself, which loads the company on its own.
+ */
+export function CompanyPage({
+  companyId,
+  companyName,
+  newsId,
+  openReview,
+  staffIdForReview,
+}: CompanyPageProps) {
+  const alive = useAlive();
+  const details = useRef<CompanyDetailsHandle>(null);
+  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), [companyId]);
+  const firstLoadHandled = useRef(false);
+  const askedToSignIn = useRef(false);
+
+  useEffect(() => {
+    if (company.state.status !== 'ready') return;
+    const loaded = company.state.data;
+    void checkDeepLink();
+    if (firstLoadHandled.current) return;
+    firstLoadHandled.current = true;
+    checkReview(loaded);
+
+    async function checkDeepLink(): Promise<void> {
+      const action = await actOnRecommendationLink(companyId, sharedPrefs.token === '');
+      if (!alive()) return;
+      if (action.kind === 'failed') ErrorHandler.handleError(action.error);
+      if (action.kind === 'signIn' && !askedToSignIn.current) {
+        askedToSignIn.current = true;
+        void LoginHelper.showLoginDialog();
+      }
+      if (action.kind === 'staff') {
+        const { member } = action;
+        void Navigator.push(
+          routeTo('StaffPage', {
+            member,
+            companyId: action.companyId,
+            openReview: staffIdForReview !== undefined && staffIdForReview === member.id,
+          }),
+        );
+      }
+    }
+
+    function checkReview(shown: RestaurantResponse): void {
+      if (sharedPrefs.token === '') return;
+      if (openReview === true) {
+        void Navigator.push(
+          routeTo('ReviewEditor', {
+            companyId,
+            company: shown,
+            onReviewSaved: () => {
+              company.reload();
+              details.current?.reviewSaved();
+            },
+          }),
+        );
+      } else if (staffIdForReview !== undefined) {
+        void Navigator.push(routeTo('TeamListPage', { companyId, companyName, staffIdForReview }));
+      }
+    }
+    // Runs once per load of the company; the opening options are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [company.state]);
+
+  useEffect(() => {
+    if (newsId === undefined) return;
+    const controller = new AbortController();
+    void VorliaApi.getNewsById(newsId, { signal: controller.signal }).then((response) => {
+      if (controller.signal.aborted || !alive()) return;
+      if (response.error) ErrorHandler.handleError(response.error);
+      else void Navigator.push(routeTo('NewsDescriptionDialog', { news: response.data }));
+    });
+    return () => controller.abort();
+  }, [newsId, alive]);
+
+  return <CompanyDetailsPage ref={details} companyId={companyId} companyName={companyName} />;
+}

@@ -1,0 +1,49 @@
+import { VorliaApi } from '../../../data/api/vorliaApi';
+import type { GalleryResponse } from '../../../model/response/galleryResponse';
+import { Loc } from '../../../util/loc';
+import { RemoteImage } from '../../../widget/RemoteImage';
+import { useSectionItems } from './useSectionItems';
+import styles from './carousel.module.css';
+
+export interface GalleryCarouselProps {
+  companyId: number;
+  onEmpty: () => void;
+  /** The gallery's pictures and the tapped item's place among them (-1: the item is no picture). */
+  onOpen: (pictures: readonly GalleryResponse[], index: number) => void;
+}
+
+/** The pictures among the gallery's items, in gallery order. */
+export function galleryPictures(items: readonly GalleryResponse[]): GalleryResponse[] {
+  return items.filter((item) => item.content === 'IMAGE');
+}
+
+/** The company's gallery: a card for every item, whatever its kind; for guests too. */
+export function GalleryCarousel({ companyId, onEmpty, onOpen }: GalleryCarouselProps) {
+  const items = useSectionItems<GalleryResponse>(
+    async (signal) => {
+      const response = await VorliaApi.getRestaurantGallery(companyId, { signal });
+      return response.error ? response : { data: response.data.results };
+    },
+    [companyId],
+    onEmpty,
+  );
+  return (
+    <ul className={styles.strip} data-testid="gallery">
+      {items.map((item) => (
+        <li key={item.id} className={styles.item}>
+          <button
+            type="button"
+            className={styles.card}
+            aria-label={item.description === '' ? Loc.get('label_image') : item.description}
+            onClick={() => {
+              const pictures = galleryPictures(items);
+              onOpen(pictures, pictures.indexOf(item));
+            }}
+          >
+            <RemoteImage className={styles.picture} src={item.url} alt="" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

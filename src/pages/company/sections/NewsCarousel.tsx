@@ -1,0 +1,66 @@
+import { VorliaApi } from '../../../data/api/vorliaApi';
+import type { NewsResponse } from '../../../model/response/newsResponse';
+import { Loc } from '../../../util/loc';
+import { RemoteImage } from '../../../widget/RemoteImage';
+import { cutTitle } from './cutTitle';
+import { useSectionItems } from './useSectionItems';
+import styles from './carousel.module.css';
+
+export interface NewsCarouselProps {
+  companyId: number;
+  signedIn: boolean;
+  onEmpty: () => void;
+  /** A tap on a card's picture, with the address the card shows. */
+  onPicture: (address: string) => void;
+  /** A tap on a card's text panel. */
+  onNews: (news: NewsResponse) => void;
+}
+
+/** The picture a news card shows: its own, else the company's cover; the empty text for none. */
+export function newsPicture(news: NewsResponse): string {
+  return news.imageUrl !== undefined && news.imageUrl !== ''
+    ? news.imageUrl
+    : news.company.backgroundImageUrl;
+}
+
+/** The company's news as a strip of cards; guests get none. */
+export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }: NewsCarouselProps) {
+  const news = useSectionItems<NewsResponse>(
+    signedIn ? (signal) => VorliaApi.getNews(companyId, { signal }) : undefined,
+    [companyId, signedIn],
+    onEmpty,
+  );
+  if (news.length === 0) return null;
+  return (
+    <ul className={styles.strip} data-testid="news">
+      {news.map((item) => {
+        const picture = newsPicture(item);
+        return (
+          <li key={item.id} className={styles.item}>
+            <div className={styles.card}>
+              <button
+                type="button"
+                className={styles.pictureButton}
+                aria-label={Loc.get('label_image')}
+                onClick={() => {
+                  if (picture !== '') onPicture(picture);
+                }}
+              >
+                <RemoteImage className={styles.picture} src={picture} alt="" />
+              </button>
+              <button
+                type="button"
+                className={styles.panel}
+                style={{ minHeight: 90 }}
+                onClick={() => onNews(item)}
+              >
+                <span className={styles.bigLine}>{cutTitle(item.company.name)}</span>
+                <span className={styles.twoLines}>{item.text}</span>
+              </button>
+            </div>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,49 @@
+import { VorliaApi } from '../../../data/api/vorliaApi';
+import type { Offer } from '../../../model/response/offerResponse';
+import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
+import { PriceWidget } from '../../../widget/PriceWidget';
+import { RemoteImage } from '../../../widget/RemoteImage';
+import { cutTitle } from './cutTitle';
+import { useSectionItems } from './useSectionItems';
+import styles from './carousel.module.css';
+
+export interface OfferCarouselProps {
+  companyId: number;
+  company: RestaurantResponse | undefined;
+  signedIn: boolean;
+  onEmpty: () => void;
+  /** A tap on a card, only once the company has loaded. */
+  onOffer: (company: RestaurantResponse, offer: Offer) => void;
+}
+
+/** The company's offers as a strip of picture cards; guests get none. */
+export function OfferCarousel({ companyId, company, signedIn, onEmpty, onOffer }: OfferCarouselProps) {
+  const offers = useSectionItems<Offer>(
+    signedIn ? (signal) => VorliaApi.getOffersCompany(companyId, { signal }) : undefined,
+    [companyId, signedIn],
+    onEmpty,
+  );
+  if (offers.length === 0) return null;
+  return (
+    <ul className={styles.strip} data-testid="offers">
+      {offers.map((offer) => (
+        <li key={offer.id} className={styles.item}>
+          <button
+            type="button"
+            className={styles.card}
+            onClick={() => {
+              if (company !== undefined) onOffer(company, offer);
+            }}
+          >
+            <RemoteImage className={styles.picture} src={offer.url} alt="" />
+            <span className={styles.panel} style={{ minHeight: 105 }}>
+              <span className={styles.bigLine}>{cutTitle(offer.title)}</span>
+              <span className={styles.line}>{offer.title}</span>
+              <PriceWidget offer={offer} margin="4px 0 0" />
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useLatest } from '../../../app/hooks/useLatest';
+import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
+import { VorliaApi } from '../../../data/api/vorliaApi';
+import { DateUtil } from '../../../util/dateUtil';
+import { Loc } from '../../../util/loc';
+import { scrollLinear } from '../../../widget/tabCarousel/scrollLinear';
+import {
+  generateUIItems,
+  getCurrentDay,
+  SCROLL_DELAY_MS,
+  YESTERDAY_TILE,
+  type WorkingHourUI,
+} from './workingHoursTiles';
+import styles from './workingHours.module.css';
+
+const TILE_SCROLL_MS = 100;
+
+export interface WorkingHoursCarouselProps {
+  companyId: number;
+  onEmpty: () => void;
+}
+
+function DayTile({ tile }: { tile: WorkingHourUI }) {
+  const { day, isToday } = tile;
+  return (
+    <li className={isToday ? `${styles.tile} ${styles.today}` : styles.tile} data-position={tile.position}>
+      <span className={styles.weekday}>{day.day}</span>
+      {day.time.length === 0 ? (
+        <span className={styles.hours}>{Loc.get('closed')}</span>
+      ) : (
+        day.time.map((interval, i) => (
+          <span key={i} className={styles.hours}>
+            {interval.toString()}
+          </span>
+        ))
+      )}
+    </li>
+  );
+}
+
+/**
+ * The company's opening hours: a strip of day tiles per area. Half a second after the hours have
+ * loaded, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
+ */
+export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouselProps) {
+  const { state } = useServiceLoad((signal) => VorliaApi.getWorkingHours(companyId, { signal }), [companyId]);
+  const latestOnEmpty = useLatest(onEmpty);
+  const strips = useRef<(HTMLUListElement | null)[]>([]);
+  const areas = useMemo(() => (state.status === 'ready' ? state.data : []), [state]);
+  const tiles = useMemo(
+    () => generateUIItems(areas, getCurrentDay(new Date()), (weekday) => DateUtil.getWeekDay(weekday + 1)),
+    [areas],
+  );
+
+  useEffect(() => {
+    if (state.status !== 'ready') return;
+    if (state.data.length === 0) {
+      latestOnEmpty.current();
+      return;
+    }
+    const cancels: (() => void)[] = [];
+    const timer = setTimeout(() => {
+      for (const strip of strips.current) {
+        const tile = strip?.children[YESTERDAY_TILE];
+        if (strip && tile instanceof HTMLElement)
+          cancels.push(scrollLinear(strip, tile.offsetLeft, TILE_SCROLL_MS));
+      }
+    }, SCROLL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      for (const cancel of cancels) cancel();
+    };
+  }, [state, latestOnEmpty]);
+
+  if (areas.length === 0) return null;
+  return (
+    <div className={styles.section} style={{ minHeight: 120 * areas.length }} data-testid="working-hours">
+      {areas.map((area, index) => (
+        <div key={index} className={styles.area}>
+          <h3 className={styles.areaName}>{area.area}</h3>
+          <div className={styles.stripBox}>
+            <ul
+              className={styles.strip}
+              ref={(element) => {
+                strips.current[index] = element;
+              }}
+            >
+              {tiles[index]?.map((tile) => (
+                <DayTile key={tile.position} tile={tile} />
+              ))}
+            </ul>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
