@@ -444,12 +444,12 @@ test.describe('what the company page opens', () => {
     // The star button wins over the check-out.
     await expect(page.getByRole('button', { name: 'Auschecken' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Bewertung abgeben' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReviewEditor');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
 
     await openCompany(page, fake, { session, id: SEEROSE, name: 'Café Seerose', query: { review: '1' } });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReviewEditor');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
     await page.waitForTimeout(300);
@@ -459,7 +459,7 @@ test.describe('what the company page opens', () => {
   test('a staff member to review opens the team list', async ({ page, fake }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza', query: { staff: '1' } });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamListPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantTeamPage');
   });
 });
 

@@ -3,6 +3,7 @@ import type { GalleryResponse } from '../model/response/galleryResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
+import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
@@ -89,15 +90,22 @@ const routeTable = {
   ReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', pendingPage),
   OfferChooserPage: row<{ company: RestaurantResponse }>('page', pendingPage),
   MenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
-  ReviewEditor: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
-    'page',
-    pendingPage,
+  AddReviewPage: row<{
+    companyId: number;
+    company?: RestaurantResponse;
+    staffMember?: TeamResponse;
+    review?: ReviewResponse;
+    onReviewSaved: () => void;
+  }>('page', () => import('../pages/company/reviews/AddReviewPage').then((m) => m.AddReviewPage)),
+  ReviewDescriptionDialog: row<{ review: ReviewResponse }>('dialog', () =>
+    import('../pages/company/reviews/ReviewDescriptionDialog').then((m) => m.ReviewDescriptionDialog),
   ),
-  TeamListPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>(
-    'page',
-    pendingPage,
+  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>('page', () =>
+    import('../pages/company/team/RestaurantTeamPage').then((m) => m.RestaurantTeamPage),
   ),
-  StaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
+  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', () =>
+    import('../pages/company/team/TeamStaffPage').then((m) => m.TeamStaffPage),
+  ),
   ImageViewer: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
   GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', pendingDialog),
 };

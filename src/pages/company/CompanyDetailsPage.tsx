@@ -160,7 +160,7 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
 
   const openReviewEditor = () => {
     if (company === undefined) return;
-    void Navigator.push(routeTo('ReviewEditor', { companyId, company, onReviewSaved: reviewSaved }));
+    void Navigator.push(routeTo('AddReviewPage', { companyId, company, onReviewSaved: reviewSaved }));
   };
 
   const onCheckOut = () => {

@@ -60,7 +60,7 @@ export function CompanyPage({
       if (action.kind === 'staff') {
         const { member } = action;
         void Navigator.push(
-          routeTo('StaffPage', {
+          routeTo('TeamStaffPage', {
             member,
             companyId: action.companyId,
             openReview: staffIdForReview !== undefined && staffIdForReview === member.id,
@@ -73,7 +73,7 @@ export function CompanyPage({
       if (sharedPrefs.token === '') return;
       if (openReview === true) {
         void Navigator.push(
-          routeTo('ReviewEditor', {
+          routeTo('AddReviewPage', {
             companyId,
             company: shown,
             onReviewSaved: () => {
@@ -83,7 +83,7 @@ export function CompanyPage({
           }),
         );
       } else if (staffIdForReview !== undefined) {
-        void Navigator.push(routeTo('TeamListPage', { companyId, companyName, staffIdForReview }));
+        void Navigator.push(routeTo('RestaurantTeamPage', { companyId, companyName, staffIdForReview }));
       }
     }
     // Runs once per load of the company; the opening options are fixed for the page's life.
