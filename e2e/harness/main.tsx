@@ -52,6 +52,7 @@ import { accountEditingHarnesses } from './accountEditingHarness';
 import { companyHarnesses } from './companyHarness';
 import { navigationHarnesses } from './navigationHarness';
 import { bookingHarnesses } from './bookingHarness';
+import { reviewsHarnesses } from './reviewsHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -442,6 +443,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...accountEditingHarnesses,
   ...bookingHarnesses,
   ...companyHarnesses,
+  ...reviewsHarnesses,
 };
 
 async function main(): Promise<void> {

@@ -5,6 +5,8 @@ import styles from './teamPages.module.css';
 const RING = 200;
 const RING_LINE = 7;
 const RADIUS = (RING - RING_LINE) / 2;
+/** The ring as two half circles from its top, so that it draws itself clockwise from there. */
+const RING_PATH = `M ${RING / 2} ${RING_LINE / 2} a ${RADIUS} ${RADIUS} 0 1 1 0 ${2 * RADIUS} a ${RADIUS} ${RADIUS} 0 1 1 0 ${-2 * RADIUS}`;
 
 /** One member of the team list: the photo in a ring that draws itself, the name and the position. */
 export function MemberEntry({ member, onOpen }: { member: TeamResponse; onOpen: () => void }) {
@@ -25,11 +27,9 @@ export function MemberEntry({ member, onOpen }: { member: TeamResponse; onOpen: 
               <stop offset="1" stopColor="#4e00bf" />
             </linearGradient>
           </defs>
-          <circle
+          <path
             className={styles.ringLine}
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
+            d={RING_PATH}
             fill="none"
             stroke={`url(#${gradientId})`}
             strokeWidth={RING_LINE}
