@@ -95,8 +95,9 @@ test.describe('a guest on a company page', () => {
     await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
     await expect(company.getByText('Zürcher Küche am Fluss')).toBeVisible();
     await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
-    // The review and team sections report nothing yet: their tabs go.
-    await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'GALLERY']);
+    await expect
+      .poll(() => tabKeys(page))
+      .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
 
     const calls = restCalls(await fake.journal());
     expect(calls.filter((call) => call === `GET /rest/api/companies/${LIMMAT}`)).toHaveLength(2);
@@ -142,7 +143,9 @@ test.describe('a guest on a company page', () => {
   }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
-    await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'GALLERY']);
+    await expect
+      .poll(() => tabKeys(page))
+      .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
     const inFlow = page.getByTestId('company-scroll').getByRole('tablist');
     const pinned = page.getByTestId('pinned-strip');
 
@@ -160,7 +163,7 @@ test.describe('a guest on a company page', () => {
       'true',
     );
     // A section near the end: the page goes as far as it can.
-    await inFlow.getByRole('tab', { name: 'Kontakt' }).click();
+    await inFlow.getByRole('tab', { name: 'Bewertungen' }).click();
     await expect
       .poll(() => scroller(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop))
       .toBe(0);
