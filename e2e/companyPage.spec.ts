@@ -206,6 +206,8 @@ test.describe('a guest on a company page', () => {
   test('follows at once, unfollows after asking; a second tap sends nothing', async ({ page, fake }) => {
     const session = await signInAs(fake, page, LUCA);
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
+    // The counters are read once the company has loaded.
+    await expect(page.getByTestId('contact')).toContainText('Salon Bellezza');
     const followers = page.getByTestId('followers');
     const label = page.getByTestId('followers-label');
     const count = page.getByTestId('followers-count');

@@ -160,7 +160,10 @@ test.describe('the review editor', () => {
     await expect(editor(page).getByRole('heading', { name: 'Bewertung bearbeiten' })).toBeVisible();
     await expect(editor(page).getByRole('heading', { name: 'Bearbeiten als' })).toBeVisible();
     await expect(editor(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '4.5');
-    await expect(editor(page).getByRole('button', { name: 'Ich', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor(page).getByRole('button', { name: 'Ich', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     // Opened from the list, the editor has neither a logo nor a member's photo.
     await expect(editor(page).getByTestId('review-picture')).toHaveCount(0);
     const comment = editor(page).getByRole('textbox', { name: 'Kommentar hinzufügen' });

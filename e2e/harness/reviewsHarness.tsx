@@ -73,7 +73,11 @@ function ReviewsHarness() {
             name={`open-staff-${member.id}`}
             run={() =>
               void Navigator.push(
-                routeTo('TeamStaffPage', { member, companyId, openReview: params.has('review') || undefined }),
+                routeTo('TeamStaffPage', {
+                  member,
+                  companyId,
+                  openReview: params.has('review') || undefined,
+                }),
               )
             }
           />
