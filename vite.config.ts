@@ -26,6 +26,9 @@ const hosts = {
   // Empty: the page's own origin.
   develop: process.env.VORLIA_DEVELOP_HOST ?? '',
   developChat: process.env.VORLIA_DEVELOP_CHAT_HOST ?? '',
+  // The terms of use and the privacy policy.
+  productionDocuments: process.env.VORLIA_PRODUCTION_DOCUMENT_HOST ?? 'https://storage.vorlia.app',
+  developDocuments: process.env.VORLIA_DEVELOP_DOCUMENT_HOST ?? '',
 };
 
 /** The CSP source of a host setting; none for the page's own origin, which 'self' covers. */
@@ -41,14 +44,15 @@ function chatSources(host: string): string[] {
 }
 
 /**
- * The built pages' Content-Security-Policy: the app's own files, the service (its pictures too) and
- * the chat host of this build's environment. The sqlite and QR decoders compile WebAssembly; the
- * launch screen's markup (and markup that libraries write) carries style attributes.
+ * The built pages' Content-Security-Policy: the app's own files, the service (its pictures too), the
+ * chat host and the document host of this build's environment. The sqlite and QR decoders compile
+ * WebAssembly; the launch screen's markup (and markup that libraries write) carries style attributes.
  */
 function contentSecurityPolicy(): string {
   const production = appEnv === 'PRODUCTION';
   const service = originOf(production ? hosts.production : hosts.develop);
   const chat = chatSources(production ? hosts.productionChat : hosts.developChat);
+  const documents = originOf(production ? hosts.productionDocuments : hosts.developDocuments);
   const sources = (directive: string, ...extra: string[][]) =>
     [...new Set([directive, ...extra.flat()])].join(' ');
   return [
@@ -56,7 +60,7 @@ function contentSecurityPolicy(): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     sources("img-src 'self' data: blob:", service),
-    sources("connect-src 'self'", service, chat),
+    sources("connect-src 'self'", service, chat, documents),
     "worker-src 'self' blob:",
   ].join('; ');
 }
@@ -83,6 +87,8 @@ export default defineConfig({
     __PRODUCTION_CHAT_HOST__: JSON.stringify(hosts.productionChat),
     __DEVELOP_HOST__: JSON.stringify(hosts.develop),
     __DEVELOP_CHAT_HOST__: JSON.stringify(hosts.developChat),
+    __PRODUCTION_DOCUMENT_HOST__: JSON.stringify(hosts.productionDocuments),
+    __DEVELOP_DOCUMENT_HOST__: JSON.stringify(hosts.developDocuments),
     // Launch links count only on this host or its subdomains; empty means the page's own host.
     __LINK_HOST__: JSON.stringify(
       process.env.VORLIA_LINK_HOST ?? (process.env.VORLIA_ENV === 'PRODUCTION' ? 'vorlia.app' : ''),

@@ -9,6 +9,8 @@ export default defineConfig({
     __PRODUCTION_CHAT_HOST__: JSON.stringify('wss://chat.vorlia.app'),
     __DEVELOP_HOST__: JSON.stringify('http://fake.test'),
     __DEVELOP_CHAT_HOST__: JSON.stringify('ws://fake.test'),
+    __PRODUCTION_DOCUMENT_HOST__: JSON.stringify('https://storage.vorlia.app'),
+    __DEVELOP_DOCUMENT_HOST__: JSON.stringify('http://documents.test'),
     __LINK_HOST__: JSON.stringify('vorlia.app'),
     __MAP_SEARCH_HOST__: JSON.stringify('https://maps.example.com'),
   },

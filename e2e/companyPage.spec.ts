@@ -176,6 +176,8 @@ test.describe('a guest on a company page', () => {
     await page.mouse.wheel(0, -300);
     await expect(pinned).toBeVisible();
     await expect(pinned.getByRole('tab', { name: 'Galerie' })).toHaveAttribute('aria-selected', 'true');
+    // Once the strip has scrolled its marked tab into sight.
+    await page.waitForTimeout(300);
     await screenshot(page, 'company-page-pinned-strip');
 
     // Up until the contact title leaves the bottom: the lowest title in view is the hours'.
@@ -201,6 +203,7 @@ test.describe('a guest on a company page', () => {
     await pinned.getByRole('tab', { name: 'Angebote' }).click();
     await expect(pinned).toBeHidden();
     await expect.poll(() => titleTop('OFFER')).toBe(76);
+    await expect(inFlow.getByRole('tab', { name: 'Angebote' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('follows at once, unfollows after asking; a second tap sends nothing', async ({ page, fake }) => {
@@ -382,17 +385,59 @@ test.describe('a guest on a company page', () => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
     await page.getByRole('button', { name: 'Reservierung' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ReservationPage');
-    await page.goBack();
+    const form = page.locator('[data-route="MakeReservationPage"]');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
+    await expect(form.getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
+    await form.getByRole('group', { name: 'Datum wählen' }).getByRole('button', { name: /^6\b/ }).click();
+    await form.getByRole('button', { name: 'Reservieren' }).click();
+    await fake.clearJournal();
+    await page
+      .getByRole('dialog', { name: 'Ihre Reservierung' })
+      .getByRole('button', { name: 'Bestätigen' })
+      .click();
+    await expect(page.getByText('Reservierung erfolgreich gesendet.')).toBeVisible();
+    // Back on the company page, which the booking left as it was.
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    const booked = (await fake.journal()).filter(
+      (entry) => entry.path === '/rest/api/customers/reservations',
+    );
+    expect(booked.map((entry) => (entry.body as { companyId: number }).companyId)).toEqual([LIMMAT]);
+    expect(restCalls(await fake.journal()).filter((call) => call.includes(`/companies/${LIMMAT}`))).toEqual(
+      [],
+    );
     await page.getByTestId('won-promotions').click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
     await expect(currentRoute(page).locator('[data-view-mode]')).toHaveAttribute('data-tab', '2');
 
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
     await page.getByRole('button', { name: 'Reservierung' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferChooserPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
   });
+});
+
+test('a company that fails to load leaves the page empty but usable, with the failure told', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await fake.control('POST', 'faults', {
+    method: 'GET',
+    path: `/rest/api/companies/${LIMMAT}`,
+    status: 500,
+    body: { localized_error_message: 'Interner Fehler' },
+  });
+  await openCompany(page, fake, { session });
+  await expect(page.getByRole('status')).toHaveText('Unbekannter Serverfehler.');
+  const company = page.getByTestId('company-page');
+  // The name it was opened with, no stars, the counters at 0; only what needs no company.
+  await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
+  await expect(company.getByRole('button', { name: /Bewertungen/ })).toHaveCount(0);
+  for (const tile of ['active-promotions', 'followers', 'won-promotions']) {
+    await expect(page.getByTestId(`${tile}-count`)).toHaveText('0');
+  }
+  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS']);
+  await company.getByRole('button', { name: 'Reservierung' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
 });
 
 test.describe('what the company page opens', () => {
@@ -406,7 +451,7 @@ test.describe('what the company page opens', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferDetails');
     await page.goBack();
     await page.getByRole('button', { name: 'See all' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferChooserPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
     await page.goBack();
     await page
       .getByTestId('gallery')
@@ -416,7 +461,7 @@ test.describe('what the company page opens', () => {
     await page.goBack();
     // The news picture opens the picture viewer.
     await page.getByTestId('news').getByRole('button', { name: 'Bild' }).first().click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ImageViewer');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ShowImageDialog');
   });
 
   test('the contact card dials "tel:" with the number and opens the map search at the coordinates', async ({
@@ -482,7 +527,7 @@ test.describe('a guest without an account on a company page', () => {
     await expect(company.getByTestId('followers-blur')).toHaveCSS('backdrop-filter', 'blur(6px)');
     await screenshot(page, 'company-page-view-mode');
     await company.getByRole('button', { name: 'Menü' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MenuPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantMenuPage');
     await page.goBack();
 
     const calls = restCalls(await fake.journal());

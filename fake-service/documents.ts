@@ -4,24 +4,53 @@ function escapePdfText(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)');
 }
 
-/** A one-page PDF (A4) with a title and lines of text in Helvetica. */
-export function simplePdf(title: string, lines: readonly string[]): Buffer {
+/** A line of a document; with `link`, the line is a link to that address. */
+export type DocumentLine = string | { text: string; link: string };
+
+const TOP = 780;
+const TITLE_GAP = 32;
+const LINE_GAP = 16;
+const LEFT = 56;
+const TEXT_SIZE = 11;
+
+/** An approximate box around a line of Helvetica text, wide enough to tap. */
+function lineBox(index: number, text: string): string {
+  const baseline = TOP - TITLE_GAP - index * LINE_GAP;
+  const right = LEFT + Math.ceil(text.length * TEXT_SIZE * 0.55);
+  return `[${LEFT} ${baseline - 4} ${right} ${baseline + TEXT_SIZE + 2}]`;
+}
+
+/** A one-page PDF (A4) with a title and lines of text in Helvetica; linked lines carry a link. */
+export function simplePdf(title: string, lines: readonly DocumentLine[]): Buffer {
+  const texts = lines.map((line) => (typeof line === 'string' ? line : line.text));
   const textOps = [
     'BT',
     '/F1 20 Tf',
-    '56 780 Td',
+    `${LEFT} ${TOP} Td`,
     `(${escapePdfText(title)}) Tj`,
-    '/F1 11 Tf',
-    '0 -32 Td',
-    ...lines.flatMap((line) => [`(${escapePdfText(line)}) Tj`, '0 -16 Td']),
+    `/F1 ${TEXT_SIZE} Tf`,
+    `0 -${TITLE_GAP} Td`,
+    ...texts.flatMap((text) => [`(${escapePdfText(text)}) Tj`, `0 -${LINE_GAP} Td`]),
     'ET',
   ].join('\n');
+  const links = lines.flatMap((line, index) =>
+    typeof line === 'string'
+      ? []
+      : [
+          `<< /Type /Annot /Subtype /Link /Rect ${lineBox(index, line.text)} /Border [0 0 0] ` +
+            `/A << /S /URI /URI (${escapePdfText(line.link)}) >> >>`,
+        ],
+  );
+  const firstLink = 6;
+  const annots =
+    links.length === 0 ? '' : ` /Annots [${links.map((_, i) => `${firstLink + i} 0 R`).join(' ')}]`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R${annots} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
     `<< /Length ${Buffer.byteLength(textOps, 'latin1')} >>\nstream\n${textOps}\nendstream`,
+    ...links,
   ];
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -46,6 +75,7 @@ export const termsPdf = (): Buffer =>
     '3. Reviews must describe a real visit.',
     '4. Companies decide on reservations themselves.',
     '5. Swiss law applies. Place of jurisdiction is Zurich.',
+    { text: 'The full terms: https://vorlia.app/terms', link: 'https://vorlia.app/terms' },
   ]);
 
 export const privacyPdf = (): Buffer =>
@@ -53,5 +83,5 @@ export const privacyPdf = (): Buffer =>
     'We store your profile, your reservations, your visits and your chats',
     'to provide the service. We do not sell your data.',
     'You can delete your account at any time in the app.',
-    'Contact: privacy@vorlia.app',
+    { text: 'Contact: privacy@vorlia.app', link: 'mailto:privacy@vorlia.app' },
   ]);

@@ -6,22 +6,25 @@ const hosts: EnvironmentHosts = {
   productionChatHost: 'wss://chat.example',
   developHost: 'https://dev.example',
   developChatHost: 'wss://devchat.example',
+  productionDocumentHost: 'https://storage.example',
+  developDocumentHost: 'https://devstorage.example',
   pageOrigin: 'http://localhost:8080',
 };
 
 describe('environment addresses', () => {
   it.each([
-    ['PRODUCTION', hosts, 'https://api.example/rest', 'wss://chat.example'],
-    ['DEVELOP', hosts, 'https://dev.example/rest', 'wss://devchat.example'],
+    ['PRODUCTION', hosts, 'https://api.example/rest', 'wss://chat.example', 'https://storage.example'],
+    ['DEVELOP', hosts, 'https://dev.example/rest', 'wss://devchat.example', 'https://devstorage.example'],
     [
       'DEVELOP',
-      { ...hosts, developHost: '', developChatHost: '' },
+      { ...hosts, developHost: '', developChatHost: '', developDocumentHost: '' },
       'http://localhost:8080/rest',
       'http://localhost:8080',
+      'http://localhost:8080',
     ],
-    ['STAGING', hosts, '', ''],
-    ['develop', hosts, '', ''],
-  ])('%s', (env, given, baseURL, socketURL) => {
-    expect(environmentAddresses(env, given)).toEqual({ baseURL, socketURL });
+    ['STAGING', hosts, '', '', ''],
+    ['develop', hosts, '', '', ''],
+  ])('%s', (env, given, baseURL, socketURL, documentURL) => {
+    expect(environmentAddresses(env, given)).toEqual({ baseURL, socketURL, documentURL });
   });
 });

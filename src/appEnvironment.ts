@@ -4,25 +4,36 @@ export interface EnvironmentHosts {
   productionChatHost: string;
   developHost: string;
   developChatHost: string;
+  /** Where the terms of use and the privacy policy are served. */
+  productionDocumentHost: string;
+  developDocumentHost: string;
   /** The origin the app was loaded from ("" where there is none). */
   pageOrigin: string;
 }
 
-/** The service and chat addresses of one environment; both "" for an unknown environment. */
-export function environmentAddresses(
-  env: string,
-  hosts: EnvironmentHosts,
-): { baseURL: string; socketURL: string } {
+export interface EnvironmentAddresses {
+  baseURL: string;
+  socketURL: string;
+  documentURL: string;
+}
+
+/** The service, chat and document addresses of one environment; all "" for an unknown environment. */
+export function environmentAddresses(env: string, hosts: EnvironmentHosts): EnvironmentAddresses {
   switch (env) {
     case 'PRODUCTION':
-      return { baseURL: `${hosts.productionHost}/rest`, socketURL: hosts.productionChatHost };
+      return {
+        baseURL: `${hosts.productionHost}/rest`,
+        socketURL: hosts.productionChatHost,
+        documentURL: hosts.productionDocumentHost,
+      };
     case 'DEVELOP':
       return {
         baseURL: `${hosts.developHost || hosts.pageOrigin}/rest`,
         socketURL: hosts.developChatHost || hosts.pageOrigin,
+        documentURL: hosts.developDocumentHost || hosts.pageOrigin,
       };
     default:
-      return { baseURL: '', socketURL: '' };
+      return { baseURL: '', socketURL: '', documentURL: '' };
   }
 }
 
@@ -32,6 +43,8 @@ function buildHosts(): EnvironmentHosts {
     productionChatHost: __PRODUCTION_CHAT_HOST__,
     developHost: __DEVELOP_HOST__,
     developChatHost: __DEVELOP_CHAT_HOST__,
+    productionDocumentHost: __PRODUCTION_DOCUMENT_HOST__,
+    developDocumentHost: __DEVELOP_DOCUMENT_HOST__,
     pageOrigin: typeof location === 'undefined' ? '' : location.origin,
   };
 }
@@ -48,5 +61,10 @@ export class AppEnvironment {
   /** The chat service's address, without a path. */
   static get socketURL(): string {
     return environmentAddresses(AppEnvironment.currentEnv, buildHosts()).socketURL;
+  }
+
+  /** The document host's address, without a path; the documents' paths follow it. */
+  static get documentURL(): string {
+    return environmentAddresses(AppEnvironment.currentEnv, buildHosts()).documentURL;
   }
 }

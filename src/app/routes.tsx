@@ -5,6 +5,7 @@ import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
+import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 
 interface RouteRow<P> {
@@ -37,6 +38,10 @@ const routeTable = {
   SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
     import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
   ),
+  SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
+  PdfPreviewPage: row<{ url: string }>('page', () =>
+    import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
+  ),
   WantLoginDialog: row<{ onChange: () => void }>(
     'dialog',
     () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
@@ -59,6 +64,15 @@ const routeTable = {
   ),
   EditPhone2Page: row<object>('page', () =>
     import('../pages/editphone/EditPhone2Page').then((m) => m.EditPhone2Page),
+  ),
+  UserReservationPage: row<{ showAppBar?: boolean }>('page', () =>
+    import('../pages/reservations/UserReservationPage').then((m) => m.UserReservationPage),
+  ),
+  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog', () =>
+    import('../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
+  ),
+  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog', () =>
+    import('../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
   ),
   Scanner: row<{ onScan: (text: string) => void }>(
     'page',
@@ -86,10 +100,6 @@ const routeTable = {
     () => import('../pages/company/sections/NewsDescriptionDialog').then((m) => m.NewsDescriptionDialog),
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  // Screens that the company page opens, standing in until their areas bring them.
-  ReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', pendingPage),
-  OfferChooserPage: row<{ company: RestaurantResponse }>('page', pendingPage),
-  MenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
   AddReviewPage: row<{
     companyId: number;
     company?: RestaurantResponse;
@@ -106,7 +116,9 @@ const routeTable = {
   TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', () =>
     import('../pages/company/team/TeamStaffPage').then((m) => m.TeamStaffPage),
   ),
-  ImageViewer: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
+  // Screens that the company page opens, standing in until their areas bring them.
+  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', pendingPage),
+  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', pendingDialog),
   GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', pendingDialog),
 };
 

@@ -1,3 +1,6 @@
+import { useRoute } from '../app/navigation/navigator';
+import { Loc } from '../util/loc';
+import { IconButton } from './IconButton';
 import styles from './VorliaAppBar.module.css';
 
 /** The title of an app bar. */
@@ -8,4 +11,22 @@ export function AppBarTitle({ text }: { text: string }) {
 /** The white background that app bars lay behind their content. */
 export function AppBarFlexibleSpace() {
   return <div className={styles.flexibleSpace} aria-hidden="true" />;
+}
+
+/** An app bar with a back arrow that closes its own route, and the title. */
+export function BackAppBar({ title }: { title: string }) {
+  const route = useRoute();
+  return (
+    <header className={styles.backBar}>
+      <AppBarFlexibleSpace />
+      <div className={styles.backRow}>
+        <IconButton
+          label={Loc.get('back')}
+          icon={<img src="assets/icons/arrow-back.svg" alt="" width={24} height={24} />}
+          onClick={() => route.pop()}
+        />
+        <AppBarTitle text={title} />
+      </div>
+    </header>
+  );
 }

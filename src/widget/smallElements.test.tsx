@@ -61,10 +61,10 @@ describe('PriceWidget', () => {
 });
 
 describe('DialogCloseButton', () => {
-  it('calls onClose for a tap anywhere on its row', () => {
+  it('is named, and calls onClose for a tap anywhere on its row', () => {
     const onClose = vi.fn();
     render(<DialogCloseButton onClose={onClose} />);
-    fireEvent.click(screen.getByTestId('dialog-close'));
+    fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

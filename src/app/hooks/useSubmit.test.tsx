@@ -63,6 +63,24 @@ describe('useSubmit', () => {
     expect(calls.map((call) => call.args)).toEqual([['a'], ['d']]);
   });
 
+  it('without its busy dialog still sends once per tap', async () => {
+    const onSuccess = vi.fn();
+    const { result, calls } = mountSubmit({ onSuccess, busyDialog: false });
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = result.current.submit('a');
+      void result.current.submit('b');
+    });
+    expect(result.current.busy).toBe(true);
+    expect(names()).toEqual(['Home', 'Screen']);
+    await act(async () => {
+      calls[0]!.answer({ data: 7 });
+      await first;
+    });
+    expect(calls.map((call) => call.args)).toEqual([['a']]);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(7);
+  });
+
   it.each([
     ['ErrorHandler', undefined],
     ['the onError option', vi.fn()],

@@ -12,6 +12,8 @@ export interface SubmitOptions<T> {
   onSuccess?: (data: T) => void;
   /** Takes the failure instead of `ErrorHandler`. */
   onError?: (error: AppException) => void;
+  /** False where the screen shows its own loader in place of the control (default true). */
+  busyDialog?: boolean;
 }
 
 export interface Submit<A extends unknown[]> {
@@ -43,7 +45,7 @@ export function useSubmit<A extends unknown[], T>(
       setBusy(true);
       let response: ApiResponse<T>;
       try {
-        const shown = await progress.show();
+        const shown = latest.current.options.busyDialog !== false && (await progress.show());
         try {
           response = await latest.current.send(...args);
         } finally {

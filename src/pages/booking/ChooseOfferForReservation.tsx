@@ -8,7 +8,7 @@ import type { Offer } from '../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
-import { BookingAppBar } from './BookingAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { groupOffersByCategory, logOfferGroups } from './offerGroups';
 import { OfferChooserView } from './OfferChooserView';
 import styles from './bookingPage.module.css';
@@ -31,7 +31,7 @@ export function ChooseOfferForReservation({ company }: { company: RestaurantResp
 
   return (
     <div className={styles.page}>
-      <BookingAppBar title={Loc.get('label_edit_offer')} />
+      <BackAppBar title={Loc.get('label_edit_offer')} />
       <div className={styles.body}>
         <LoadState state={offers.state} onRetry={offers.reload}>
           {() => <OfferChooserView groups={groups} onChoose={book} />}

@@ -10,7 +10,7 @@ import type { TeamListResponse, TeamResponse } from '../../model/response/teamRe
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
-import { BookingAppBar } from './BookingAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import {
   bookingReducer,
   chosenMoment,
@@ -64,7 +64,9 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const [form, dispatch] = useReducer(bookingReducer, undefined, () => initialBookingForm(new Date()));
   const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
   const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(company.id, { signal }), [company.id]);
+  // The sheet's confirm shows its own loader while the booking is sent.
   const { submit, busy } = useSubmit(send, {
+    busyDialog: false,
     onSuccess: () => {
       MyToast.showInfo(Loc.get('label_successfully_sent_reservation'));
       route.pop();
@@ -88,7 +90,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const moment = chosenMoment(form);
   return (
     <div className={styles.page}>
-      <BookingAppBar title={Loc.get('label_reservation')} />
+      <BackAppBar title={Loc.get('label_reservation')} />
       <div
         className={form.showConfirm ? `${styles.body} ${styles.blurred}` : styles.body}
         inert={form.showConfirm}

@@ -3,7 +3,7 @@ import { routeTo } from '../../app/routes';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
-import { BookingAppBar } from './BookingAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { OfferDetailsView } from './OfferDetailsView';
 import styles from './bookingPage.module.css';
 
@@ -14,7 +14,7 @@ export function OfferDetails({ company, offer }: { company: RestaurantResponse; 
     : undefined;
   return (
     <div className={`${styles.page} ${styles.tinted}`}>
-      <BookingAppBar title={offer.title} />
+      <BackAppBar title={offer.title} />
       <div className={styles.body}>
         <OfferDetailsView offer={offer} onReserve={reserve} />
       </div>

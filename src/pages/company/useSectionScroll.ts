@@ -34,7 +34,8 @@ interface Motion {
 /**
  * The scroll view of a long page of sections and its tab strips: only while the user scrolls up,
  * the section in view goes to `channel` and the pinned strip comes (above 850) and goes (below
- * 700); scrolling down, or a scroll of the page's own, hides it.
+ * 700); scrolling down, or a scroll of the page's own, hides it. A tapped tab is marked on both
+ * strips of the page.
  */
 export function useSectionScroll(
   tabs: readonly TabCarouselObject[],
@@ -134,7 +135,13 @@ export function useSectionScroll(
   }, []);
 
   const scrollToSection = useCallback(
-    (key: string) =>
+    (key: string) => {
+      // Both strips of the page mark the tapped section, whichever was tapped.
+      const index = latestTabs.current.findIndex((tab) => tab.key === key);
+      if (index >= 0) {
+        motion.current.current = new TabCarouselStreamItem(index, key);
+        channel.add(motion.current.current);
+      }
       animateTo((view) => {
         const title = titles.current.get(key);
         if (!title) return view.scrollTop;
@@ -145,8 +152,9 @@ export function useSectionScroll(
           PINNED_STRIP_HEIGHT,
           view.scrollHeight - view.clientHeight,
         );
-      }),
-    [animateTo],
+      });
+    },
+    [animateTo, channel, latestTabs],
   );
 
   const scrollToEnd = useCallback(

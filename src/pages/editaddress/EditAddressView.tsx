@@ -2,7 +2,7 @@ import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
 import { SelectField } from '../../widget/dropdown/SelectField';
-import { EditorAppBar } from '../editforms/EditorAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { TextField } from '../editforms/TextField';
 import form from '../editforms/editForm.module.css';
 
@@ -22,7 +22,7 @@ export interface EditAddressViewProps {
 export function EditAddressView(props: EditAddressViewProps) {
   return (
     <div className={form.page}>
-      <EditorAppBar title={Loc.get('profile')} />
+      <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.title}>{Loc.get('edit_address')}</h2>
         <div className={form.pair}>

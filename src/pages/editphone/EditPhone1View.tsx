@@ -1,6 +1,6 @@
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
-import { EditorAppBar } from '../editforms/EditorAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { PhoneNumberField } from '../editforms/PhoneNumberField';
 import form from '../editforms/editForm.module.css';
 
@@ -17,7 +17,7 @@ export interface EditPhone1ViewProps {
 export function EditPhone1View(props: EditPhone1ViewProps) {
   return (
     <div className={form.page}>
-      <EditorAppBar title={Loc.get('profile')} />
+      <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.titleBlack}>{Loc.get('edit_phone_number')}</h2>
         <PhoneNumberField

@@ -1,6 +1,6 @@
 import { useId, type RefObject } from 'react';
 import { Loc } from '../../util/loc';
-import { EditorAppBar } from '../editforms/EditorAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import form from '../editforms/editForm.module.css';
 import { CODE_LENGTH, spreadCode } from './codeBoxes';
 import styles from './EditPhone2View.module.css';
@@ -20,7 +20,7 @@ export function EditPhone2View({ inputRef, code, onCode, onBoxesTouched, onVerif
   const textId = useId();
   return (
     <div className={form.page}>
-      <EditorAppBar title={Loc.get('verify')} />
+      <BackAppBar title={Loc.get('verify')} />
       <div className={form.body}>
         <h2 className={form.titleBlack}>{Loc.get('verify')}</h2>
         <p className={form.text} id={textId}>

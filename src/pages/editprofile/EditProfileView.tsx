@@ -1,7 +1,7 @@
 import type { CountryModel } from '../../model/countryModel';
 import { Loc, type Language } from '../../util/loc';
 import { SelectField } from '../../widget/dropdown/SelectField';
-import { EditorAppBar } from '../editforms/EditorAppBar';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import { PhoneNumberField } from '../editforms/PhoneNumberField';
 import { TextField } from '../editforms/TextField';
 import form from '../editforms/editForm.module.css';
@@ -45,7 +45,7 @@ export function EditProfileView(props: EditProfileViewProps) {
   const { texts, onText } = props;
   return (
     <div className={form.page}>
-      <EditorAppBar title={Loc.get('profile')} />
+      <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.title}>{Loc.get('edit_profile')}</h2>
         <div className={form.pair}>

@@ -5,6 +5,8 @@ import { Loc } from '../../util/loc';
 import { BottomNavyBar } from '../../widget/bottom/BottomNavyBar';
 import { LoginHelper } from '../../app/loginHelper';
 import { AppBarTitle } from '../../widget/VorliaAppBar';
+import { UserProfilePage } from '../profile/UserProfilePage';
+import { UserReservationPage } from '../reservations/UserReservationPage';
 import styles from '../homeShell.module.css';
 
 export interface Home2PageProps {
@@ -39,7 +41,10 @@ export function Home2Page({ initialTab }: Home2PageProps) {
           <AppBarTitle text={titles[tab] ?? ''} />
         </header>
       )}
-      <main className={styles.body} />
+      <main className={styles.body}>
+        {tab === 3 && <UserReservationPage showAppBar={false} />}
+        {tab === 4 && <UserProfilePage />}
+      </main>
       <BottomNavyBar
         selectedIndex={tab}
         onItemSelected={setTab}

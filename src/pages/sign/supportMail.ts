@@ -8,8 +8,5 @@ export function openSupportMailbox(): void {
   const link = mailtoLink(SUPPORT_MAILBOX);
   const fail = () => log(`Could not launch mailto:${SUPPORT_MAILBOX}`);
   if (!link) return fail();
-  void platform.links.open(link).then(
-    (outcome) => outcome === 'opened' || fail(),
-    fail,
-  );
+  void platform.links.open(link).then((outcome) => outcome === 'opened' || fail(), fail);
 }

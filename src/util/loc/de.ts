@@ -150,6 +150,8 @@ export const de: Record<TranslatedKey, string> = {
   label_are_you_sure_unfollow:
     'Möchten Sie diesem Unternehmen wirklich nicht mehr folgen?\nDann stehen Ihnen einige Funktionen für dieses Unternehmen nicht mehr zur Verfügung.',
   label_choose_media: 'Medien auswählen',
+  camera: 'Kamera',
+  close: 'Schließen',
   new_story: 'Neue Story',
   label_title: 'Titel',
   choose_image: 'Bild auswählen',

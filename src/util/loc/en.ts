@@ -150,6 +150,8 @@ export const en: Record<TextKey, string> = {
   label_are_you_sure_unfollow:
     'Are you sure you want to unfollow the company?\nIf this is your intention, some functionalities will no longer be available for the company.',
   label_choose_media: 'Choose Media',
+  camera: 'Camera',
+  close: 'Close',
   new_story: 'New Story',
   label_title: 'Title',
   choose_image: 'Choose image',

@@ -151,6 +151,8 @@ export const fr: Record<TranslatedKey, string> = {
   label_are_you_sure_unfollow:
     'Voulez-vous vraiment ne plus suivre cet établissement\u00a0?\nDans ce cas, certaines fonctionnalités ne seront plus disponibles pour cet établissement.',
   label_choose_media: 'Choisir un média',
+  camera: 'Appareil photo',
+  close: 'Fermer',
   new_story: 'Nouvelle story',
   label_title: 'Titre',
   choose_image: 'Choisir une image',

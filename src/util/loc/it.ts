@@ -150,6 +150,8 @@ export const it: Record<TranslatedKey, string> = {
   label_are_you_sure_unfollow:
     'Vuole davvero smettere di seguire questa attività?\nIn tal caso, alcune funzionalità non saranno più disponibili per questa attività.',
   label_choose_media: 'Seleziona media',
+  camera: 'Fotocamera',
+  close: 'Chiudi',
   new_story: 'Nuova storia',
   label_title: 'Titolo',
   choose_image: 'Scegli immagine',

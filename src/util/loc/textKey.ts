@@ -147,6 +147,8 @@ export const TEXT_KEYS = [
   'label_pay',
   'label_are_you_sure_unfollow',
   'label_choose_media',
+  'camera',
+  'close',
   'new_story',
   'label_title',
   'choose_image',

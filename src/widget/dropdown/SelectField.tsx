@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, menuRoute, useRoute } from '../../app/navigation/navigator';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Navigator, menuRoute } from '../../app/navigation/navigator';
 import { ArrowDropDownIcon } from '../icons/Icons';
+import { FieldMenu } from './FieldMenu';
 import styles from './SelectField.module.css';
 
 export interface SelectFieldProps<T> {
@@ -13,73 +14,6 @@ export interface SelectFieldProps<T> {
   /** How a choice is drawn, in the field and in the menu. */
   renderOption: (option: T) => ReactNode;
   className?: string;
-}
-
-const MENU_MARGIN = 8;
-
-/**
- * The open menu, a route of its own with the chosen row laid over the field, inside the screen;
- * a tap outside, the back key, Escape and a change of the window's size close it.
- */
-function Menu<T>({
-  anchor,
-  options,
-  chosen,
-  renderOption,
-  onChoose,
-}: {
-  anchor: DOMRect;
-  options: readonly T[];
-  chosen: number;
-  renderOption: (option: T) => ReactNode;
-  onChoose: (option: T) => void;
-}) {
-  const menu = useRef<HTMLUListElement>(null);
-  const route = useRoute();
-  useLayoutEffect(() => {
-    const element = menu.current;
-    if (!element) return;
-    const row = element.querySelector<HTMLElement>('[aria-selected="true"]');
-    const rowMiddle = row ? row.offsetTop + row.offsetHeight / 2 : 0;
-    const wanted = anchor.top + anchor.height / 2 - rowMiddle;
-    const lowest = window.innerHeight - MENU_MARGIN - element.offsetHeight;
-    const top = Math.max(MENU_MARGIN, Math.min(wanted, lowest));
-    element.style.top = `${top}px`;
-    element.scrollTop = top - wanted;
-    element.style.visibility = 'visible';
-  }, [anchor]);
-  useEffect(() => {
-    const close = () => route.pop();
-    window.addEventListener('resize', close);
-    return () => window.removeEventListener('resize', close);
-  }, [route]);
-  return (
-    <ul
-      ref={menu}
-      className={styles.menu}
-      role="listbox"
-      style={{
-        left: Math.max(MENU_MARGIN, Math.min(anchor.left, window.innerWidth - MENU_MARGIN - anchor.width)),
-        minWidth: anchor.width,
-        maxHeight: window.innerHeight - 2 * MENU_MARGIN,
-        visibility: 'hidden',
-      }}
-    >
-      {options.map((option, index) => (
-        <li key={index}>
-          <button
-            type="button"
-            role="option"
-            className={styles.option}
-            aria-selected={index === chosen}
-            onClick={() => onChoose(option)}
-          >
-            {renderOption(option)}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 /**
@@ -119,7 +53,7 @@ export function SelectField<T>({
     };
     id = Navigator.open(
       menuRoute('SelectMenu', () => (
-        <Menu
+        <FieldMenu
           anchor={anchor}
           options={options}
           chosen={chosen}

@@ -7,7 +7,7 @@ import styles from './contact.module.css';
 
 /** Opens an address in the app the platform chooses; one that cannot be opened is only logged. */
 async function launchInBrowser(address: string): Promise<void> {
-  const outcome = await platform.links.open(address);
+  const outcome = await platform.links.open(address).catch(() => 'failed' as const);
   if (outcome !== 'opened') log(`Could not launch ${address}`);
 }
 

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { renderScreen } from '../../app/testing/renderScreen';
+import { MemoryFiles } from '../../platform/files';
+import { setPlatformForTests } from '../../platform';
+import { FakeLinkOpener } from '../../platform/links';
+import type { PdfShowOptions, PdfShowResult, PdfView } from '../../platform/pdfView';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
+
+/** A screen's code loads on first use, which takes longer while the whole suite runs. */
+const LOADED = { timeout: 5000 };
+
+const ADDRESS = 'https://documents.test/production/privacy-and-policy.pdf';
+const PDF_TEXT = '%PDF-1.4 privacy policy';
+const PDF = new TextEncoder().encode(PDF_TEXT);
+
+/**
+ * Keeps the documents on show (StrictMode draws one twice and closes the first) and the link
+ * handler it was given; can find a document unreadable.
+ */
+class RecordingPdfView implements PdfView {
+  readonly onShow = new Set<string>();
+  onLink: ((url: string) => void) | undefined;
+  unreadable = false;
+  private drawn = 0;
+
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
+
+  async show(bytes: Uint8Array, _host: HTMLElement, options?: PdfShowOptions): Promise<PdfShowResult> {
+    this.onLink = options?.onLink;
+    if (this.unreadable) return { kind: 'unreadable' };
+    const key = `${++this.drawn}:${new TextDecoder().decode(bytes)}`;
+    this.onShow.add(key);
+    return { kind: 'shown', view: { pageCount: 1, close: () => this.onShow.delete(key) } };
+  }
+
+  /** The texts of the documents on show. */
+  get shown(): string[] {
+    return [...this.onShow].map((key) => key.slice(key.indexOf(':') + 1));
+  }
+}
+
+interface PendingDownload {
+  resolve: (response: Response) => void;
+  reject: (reason: unknown) => void;
+  signal: AbortSignal | undefined;
+}
+
+let downloads: PendingDownload[];
+let pdf: RecordingPdfView;
+let links: FakeLinkOpener;
+let files: MemoryFiles;
+
+beforeEach(() => {
+  downloads = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (_address: string, init: RequestInit = {}) =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = init.signal ?? undefined;
+          // As fetch does: an abort rejects a download still under way.
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          downloads.push({ resolve, reject, signal });
+        }),
+    ),
+  );
+  pdf = new RecordingPdfView();
+  links = new FakeLinkOpener();
+  files = new MemoryFiles();
+});
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.unstubAllGlobals();
+});
+
+/** The viewer over a blank home, with this test's fakes in the registry before it opens. */
+async function open() {
+  const view = await renderScreen(pageRoute('Blank', () => null));
+  setPlatformForTests({ pdf, links, files });
+  act(() => {
+    sharedPrefs.locale = 'en';
+  });
+  let id = 0;
+  act(() => {
+    id = Navigator.open(routeTo('PdfPreviewPage', { url: ADDRESS })).id;
+  });
+  await screen.findByRole('button', { name: 'Back' }, LOADED);
+  return { ...view, isAlive: () => Navigator.isAlive(id) };
+}
+
+/** The download that is under way (StrictMode's first mount aborted its own). */
+const current = () => downloads.filter((download) => !download.signal?.aborted).at(-1)!;
+
+async function arrive(response: Response | Error) {
+  await act(async () => {
+    if (response instanceof Error) current().reject(response);
+    else current().resolve(response);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const retry = () => screen.queryByTestId('load-retry');
+
+describe('the document viewer', () => {
+  it('shows the loader, then the downloaded document in the PDF view', async () => {
+    await open();
+    expect(retry()).toBeNull();
+    expect(pdf.shown).toEqual([]);
+    await arrive(new Response(PDF, { status: 200 }));
+    expect(pdf.shown).toEqual([PDF_TEXT]);
+    expect(new TextDecoder().decode(await files.read('documents', 'mypdf.pdf'))).toBe(PDF_TEXT);
+    expect(pdf.prepared).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an error status', new Response(PDF, { status: 500 }), 'Unknown server error.'],
+    [
+      'an error page in place of the document',
+      new Response('<html></html>', { status: 200 }),
+      'Unknown server error.',
+    ],
+    ['no connection', new TypeError('Failed to fetch'), 'Please check your internet connection.'],
+  ])(
+    'after %s, shows the failure in place of the loader and tries again on a tap',
+    async (_, failed, text) => {
+      await open();
+      await arrive(failed);
+      expect(retry()?.textContent).toContain(text);
+      expect(MyToast.current?.text).toBe(text);
+      expect(pdf.shown).toEqual([]);
+
+      fireEvent.click(retry()!);
+      expect(retry()).toBeNull();
+      await arrive(new Response(PDF, { status: 200 }));
+      expect(pdf.shown).toEqual([PDF_TEXT]);
+    },
+  );
+
+  it('a document that cannot be drawn fails the same way, and tries again on a tap', async () => {
+    pdf.unreadable = true;
+    await open();
+    await arrive(new Response(PDF, { status: 200 }));
+    expect(retry()?.textContent).toContain('Unknown server error.');
+    pdf.unreadable = false;
+    fireEvent.click(retry()!);
+    await arrive(new Response(PDF, { status: 200 }));
+    expect(pdf.shown).toEqual([PDF_TEXT]);
+    expect(retry()).toBeNull();
+  });
+
+  it('closed before the document arrived, stops the download and changes nothing', async () => {
+    const viewer = await open();
+    const toast = MyToast.current;
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(viewer.isAlive()).toBe(false);
+    expect(downloads.every((download) => download.signal?.aborted)).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(pdf.shown).toEqual([]);
+    expect(MyToast.current).toBe(toast);
+    expect(await files.read('documents', 'mypdf.pdf')).toBeUndefined();
+  });
+
+  it.each([
+    ['https://vorlia.app/terms', true],
+    ['http://vorlia.app/terms', true],
+    ['mailto:privacy@vorlia.app', false],
+    ['tel:+41441234567', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('opens the link %s of the document: %s', async (link, opened) => {
+    await open();
+    await arrive(new Response(PDF, { status: 200 }));
+    act(() => pdf.onLink?.(link));
+    await act(() => Promise.resolve());
+    expect(links.opened).toEqual(opened ? [link] : []);
+  });
+});

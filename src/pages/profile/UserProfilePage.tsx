@@ -1,0 +1,100 @@
+import { endSession } from '../../app/endSession';
+import { ErrorHandler } from '../../app/errorHandler';
+import { useAlive } from '../../app/hooks/useAlive';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useSetting } from '../../app/hooks/useSetting';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { platform } from '../../platform';
+import type { ImageSource } from '../../platform/imagePicker';
+import { PROFILE_PHOTO_SETTINGS, PROFILE_PHOTO_TARGET } from '../../platform/jpegCompressor';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
+import { ProfileMenu, type MenuCode } from './ProfileMenu';
+import styles from './UserProfilePage.module.css';
+
+/** Said when a picked file gives no picture; the same text in every language. */
+export const PICTURE_FAILED_TEXT = 'Something went wrong :/';
+
+/**
+ * The guest's profile tab: picture, name and e-mail address, and the menu (invite a company, edit
+ * the profile or the address, sign out). Every showing loads the profile and keeps its picture
+ * address in the settings.
+ */
+export function UserProfilePage() {
+  const alive = useAlive();
+  const firstName = useSetting('firstName');
+  const lastName = useSetting('lastName');
+  const email = useSetting('email');
+  const profileImage = useSetting('profileImage');
+
+  const profile = useServiceLoad(async (signal) => {
+    const response = await VorliaApi.getMe({ signal });
+    if (!response.error && !signal.aborted) sharedPrefs.profileImage = response.data.imageUrl ?? '';
+    return response;
+  }, []);
+
+  const signOut = useSubmit(() => VorliaApi.signOut(), { onSuccess: () => endSession() });
+
+  const uploadImage = async (picked: Blob) => {
+    const compressed = await platform.jpegCompressor.compress(
+      picked,
+      PROFILE_PHOTO_TARGET,
+      PROFILE_PHOTO_SETTINGS,
+    );
+    if (!alive()) return;
+    if (!compressed) return MyToast.showInfo(PICTURE_FAILED_TEXT);
+    const response = await VorliaApi.uploadImage({ path: compressed.file.path, blob: compressed.blob });
+    if (!alive()) return;
+    if (response.error) return ErrorHandler.handleError(response.error);
+    profile.reload();
+  };
+
+  // Runs inside the chooser's tap: the picker must open before anything is awaited.
+  const pickPicture = (source: ImageSource) => {
+    void platform.imagePicker.pick(source).then((picked) => {
+      if (picked && alive()) return uploadImage(picked.blob);
+    });
+  };
+
+  const changePicture = () =>
+    void Navigator.push(routeTo('ChooseMediaDialog', { onSourceChosen: pickPicture }));
+
+  const showInviteDialog = () => {
+    const { id } = Navigator.open(
+      routeTo('InviteCompanyDialog', { onInviteSent: () => Navigator.removeRoute(id) }),
+    );
+  };
+
+  const onTapItem = (code: MenuCode) => {
+    switch (code) {
+      case 0:
+        return showInviteDialog();
+      case 1:
+        return void Navigator.push(routeTo('EditProfilePage'));
+      case 2:
+        return void Navigator.push(routeTo('EditAddressPage'));
+      case 4:
+        return void signOut.submit();
+    }
+  };
+
+  const look: AvatarLook =
+    profile.state.status !== 'ready'
+      ? { kind: 'empty' }
+      : profileImage === ''
+        ? { kind: 'initials', firstName, lastName }
+        : { kind: 'picture', url: profileImage, firstName, lastName };
+
+  return (
+    <div className={styles.page}>
+      <ProfileAvatar look={look} onChangePicture={changePicture} />
+      <p className={styles.name}>{`${firstName} ${lastName}`}</p>
+      <p className={styles.email}>{email}</p>
+      <ProfileMenu onTapItem={onTapItem} />
+    </div>
+  );
+}
