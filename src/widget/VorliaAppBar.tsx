@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useRoute } from '../app/navigation/navigator';
 import { Loc } from '../util/loc';
 import { IconButton } from './IconButton';
@@ -13,8 +14,8 @@ export function AppBarFlexibleSpace() {
   return <div className={styles.flexibleSpace} aria-hidden="true" />;
 }
 
-/** An app bar with a back arrow that closes its own route, and the title. */
-export function BackAppBar({ title }: { title: string }) {
+/** An app bar with a back arrow that closes its own route, the title and, at its far end, an optional action. */
+export function BackAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const route = useRoute();
   return (
     <header className={styles.backBar}>
@@ -27,6 +28,7 @@ export function BackAppBar({ title }: { title: string }) {
         />
         <AppBarTitle text={title} />
       </div>
+      {action !== undefined && <div className={styles.action}>{action}</div>}
     </header>
   );
 }

@@ -85,7 +85,6 @@ export function AddReviewPage({
         if (review === undefined) return;
         void DialogController.showAreYouSureDialog(() => void remove.submit(review));
       }}
-      onBack={() => route.pop()}
     />
   );
 }

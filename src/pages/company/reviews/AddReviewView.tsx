@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Loc } from '../../../util/loc';
 import { IconButton } from '../../../widget/IconButton';
-import { AppBarFlexibleSpace, AppBarTitle } from '../../../widget/VorliaAppBar';
+import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { RatingBar } from './RatingBar';
 import { ShadowImageReview } from './ShadowImageReview';
 import styles from './AddReviewView.module.css';
@@ -18,7 +18,6 @@ export interface AddReviewViewProps {
   onComment: (comment: string) => void;
   onSave: () => void;
   onDelete: () => void;
-  onBack: () => void;
 }
 
 /** The review form: the picture header, the name choice, the stars, the comment and the save button. */
@@ -37,28 +36,21 @@ export function AddReviewView(props: AddReviewViewProps) {
   );
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <AppBarFlexibleSpace />
-        <IconButton
-          className={styles.barButton}
-          label={Loc.get('back')}
-          icon={<img src="assets/icons/arrow-back.svg" alt="" width={24} height={24} />}
-          onClick={props.onBack}
-        />
-        <div className={styles.title}>
-          <AppBarTitle text={Loc.get(editing ? 'edit_review' : 'add_review')} />
-        </div>
-        {editing ? (
-          <IconButton
-            className={`${styles.barButton} ${styles.deleteButton}`}
-            label={Loc.get('label_delete')}
-            icon={<img src="assets/icons/delete.svg" alt="" width={24} height={24} />}
-            onClick={props.onDelete}
-          />
-        ) : (
-          <div className={styles.tileSpace} />
-        )}
-      </header>
+      <BackAppBar
+        title={Loc.get(editing ? 'edit_review' : 'add_review')}
+        action={
+          editing ? (
+            <IconButton
+              className={styles.deleteButton}
+              label={Loc.get('label_delete')}
+              icon={<img src="assets/icons/delete.svg" alt="" width={24} height={24} />}
+              onClick={props.onDelete}
+            />
+          ) : (
+            <div className={styles.tileSpace} />
+          )
+        }
+      />
       <div className={styles.scroll}>
         <ShadowImageReview backgroundUrl={props.backgroundUrl} pictureUrl={props.pictureUrl} />
         <h2 className={styles.heading}>{Loc.get(editing ? 'edit_review_as' : 'label_add_review_as')}</h2>

@@ -8,8 +8,8 @@ import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
 import { LoadState } from '../../../widget/LoadState';
+import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { MemberEntry } from './MemberEntry';
-import { StaffAppBar } from './StaffAppBar';
 import { lookUpLinkedMember, pendingLinkedMemberId } from './staffLink';
 import styles from './teamPages.module.css';
 
@@ -63,7 +63,7 @@ export function RestaurantTeamPage({ companyId, staffIdForReview }: RestaurantTe
 
   return (
     <div className={styles.page} data-testid="team-page">
-      <StaffAppBar title={Loc.get('team')} />
+      <BackAppBar title={Loc.get('team')} />
       <div className={styles.scroll}>
         <LoadState state={team.state} empty={(loaded) => loaded.results.length === 0} onRetry={team.reload}>
           {(loaded) => (

@@ -3,9 +3,9 @@ import { Loc } from '../../../util/loc';
 import { IconButton } from '../../../widget/IconButton';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { TitleComponent } from '../../../widget/titleComponent/TitleComponent';
+import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { ReviewStars } from '../reviews/ReviewStars';
 import { TeamReviewCarousel } from '../reviews/TeamReviewCarousel';
-import { StaffAppBar } from './StaffAppBar';
 import styles from './teamPages.module.css';
 
 export interface TeamStaffViewProps {
@@ -28,7 +28,7 @@ export function TeamStaffView(props: TeamStaffViewProps) {
   const photo = member.url ?? '';
   return (
     <div className={styles.page} data-testid="staff-page">
-      <StaffAppBar
+      <BackAppBar
         title={Loc.get('label_staff')}
         action={
           <IconButton
