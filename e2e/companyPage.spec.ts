@@ -321,10 +321,12 @@ test.describe('a guest on a company page', () => {
         restCalls(await fake.journal()).filter((call) => call === `GET /rest/api/companies/${LIMMAT}`),
       )
       .toHaveLength(4);
-    const claims = (await fake.journal()).filter((entry) => entry.path.includes('/recommendation/rewards/'));
-    expect(claims.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
-      `GET /rest/api/customers/recommendation/rewards/${code}`,
-    ]);
+    // The claim follows the company's answer: it may come after the last load was sent.
+    const claims = async () =>
+      (await fake.journal())
+        .filter((entry) => entry.path.includes('/recommendation/rewards/'))
+        .map((entry) => `${entry.method} ${entry.path}`);
+    await expect.poll(claims).toEqual([`GET /rest/api/customers/recommendation/rewards/${code}`]);
     await fresh.close();
   });
 
@@ -435,7 +437,8 @@ test('a company that fails to load leaves the page empty but usable, with the fa
   for (const tile of ['active-promotions', 'followers', 'won-promotions']) {
     await expect(page.getByTestId(`${tile}-count`)).toHaveText('0');
   }
-  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS']);
+  // The reviews need no company: signed in, they are there.
+  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS', 'REVIEWS']);
   await company.getByRole('button', { name: 'Reservierung' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
 });
