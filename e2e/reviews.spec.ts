@@ -168,6 +168,7 @@ test.describe('the review editor', () => {
     await expect(editor(page).getByTestId('review-picture')).toHaveCount(0);
     const comment = editor(page).getByRole('textbox', { name: 'Kommentar hinzufügen' });
     await expect(comment).toHaveValue('Sehr feines Geschnetzeltes, freundlicher Service.');
+    await screenshot(page, 'review-editor-edit');
     await comment.fill('Geschnetzeltes wie immer top.');
     await editor(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
@@ -376,6 +377,12 @@ test.describe("a staff member's recommendation link", () => {
 
     await page.getByTestId(`open-staff-${waiter!.id}`).click();
     await expect(staffPage(page).getByRole('heading', { name: waiter!.name })).toBeVisible();
+    // The page asked for its member as it opened, and claimed nothing then.
+    await expect
+      .poll(async () =>
+        entries(await fake.journal(), 'GET', `/rest/api/companies/${LIMMAT}/team/members/${waiter!.id}`),
+      )
+      .toHaveLength(1);
     await page.goBack();
     expect(await claims()).toHaveLength(0);
 
