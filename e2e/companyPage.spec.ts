@@ -95,8 +95,9 @@ test.describe('a guest on a company page', () => {
     await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
     await expect(company.getByText('Zürcher Küche am Fluss')).toBeVisible();
     await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
-    // The review and team sections report nothing yet: their tabs go.
-    await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'GALLERY']);
+    await expect
+      .poll(() => tabKeys(page))
+      .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
 
     const calls = restCalls(await fake.journal());
     expect(calls.filter((call) => call === `GET /rest/api/companies/${LIMMAT}`)).toHaveLength(2);
@@ -142,7 +143,9 @@ test.describe('a guest on a company page', () => {
   }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
-    await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'GALLERY']);
+    await expect
+      .poll(() => tabKeys(page))
+      .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
     const inFlow = page.getByTestId('company-scroll').getByRole('tablist');
     const pinned = page.getByTestId('pinned-strip');
 
@@ -160,7 +163,7 @@ test.describe('a guest on a company page', () => {
       'true',
     );
     // A section near the end: the page goes as far as it can.
-    await inFlow.getByRole('tab', { name: 'Kontakt' }).click();
+    await inFlow.getByRole('tab', { name: 'Bewertungen' }).click();
     await expect
       .poll(() => scroller(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop))
       .toBe(0);
@@ -206,6 +209,8 @@ test.describe('a guest on a company page', () => {
   test('follows at once, unfollows after asking; a second tap sends nothing', async ({ page, fake }) => {
     const session = await signInAs(fake, page, LUCA);
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
+    // The counters are read once the company has loaded.
+    await expect(page.getByTestId('contact')).toContainText('Salon Bellezza');
     const followers = page.getByTestId('followers');
     const label = page.getByTestId('followers-label');
     const count = page.getByTestId('followers-count');
@@ -316,10 +321,12 @@ test.describe('a guest on a company page', () => {
         restCalls(await fake.journal()).filter((call) => call === `GET /rest/api/companies/${LIMMAT}`),
       )
       .toHaveLength(4);
-    const claims = (await fake.journal()).filter((entry) => entry.path.includes('/recommendation/rewards/'));
-    expect(claims.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
-      `GET /rest/api/customers/recommendation/rewards/${code}`,
-    ]);
+    // The claim follows the company's answer: it may come after the last load was sent.
+    const claims = async () =>
+      (await fake.journal())
+        .filter((entry) => entry.path.includes('/recommendation/rewards/'))
+        .map((entry) => `${entry.method} ${entry.path}`);
+    await expect.poll(claims).toEqual([`GET /rest/api/customers/recommendation/rewards/${code}`]);
     await fresh.close();
   });
 
@@ -430,7 +437,8 @@ test('a company that fails to load leaves the page empty but usable, with the fa
   for (const tile of ['active-promotions', 'followers', 'won-promotions']) {
     await expect(page.getByTestId(`${tile}-count`)).toHaveText('0');
   }
-  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS']);
+  // The reviews need no company: signed in, they are there.
+  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS', 'REVIEWS']);
   await company.getByRole('button', { name: 'Reservierung' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
 });

@@ -135,6 +135,10 @@ export const ICON_MAP: Readonly<Record<string, IconEntry>> = {
   'assets/icons/send-message.svg': symbol('send', NAVY),
   'assets/icons/arrow-back.svg': symbol('arrow_back_ios_new', NAVY),
 
+  // Reviews: the editor's delete button and the mark of the guest's own review.
+  'assets/icons/delete.svg': symbol('delete', PINK),
+  'assets/icons/edit.svg': symbol('edit', NAVY),
+
   // Wallet and invoices.
   'assets/icons/icon-clock.svg': symbol('schedule', NAVY),
   'assets/icons/invoice.svg': symbol('receipt_long', NAVY),

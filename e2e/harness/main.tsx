@@ -55,6 +55,7 @@ import { bookingHarnesses } from './bookingHarness';
 import { viewersHarnesses } from './viewersHarness';
 import { chatHarnesses } from './chatHarness';
 import { notificationHarnesses } from './notificationsHarness';
+import { reviewsHarnesses } from './reviewsHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -448,6 +449,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...viewersHarnesses,
   ...chatHarnesses,
   ...notificationHarnesses,
+  ...reviewsHarnesses,
 };
 
 async function main(): Promise<void> {

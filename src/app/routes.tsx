@@ -5,6 +5,7 @@ import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
+import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
@@ -24,8 +25,6 @@ function row<P>(
 ): RouteRow<P> {
   return { kind, load, ...extra };
 }
-
-const pendingPage = () => import('../pages/company/pending/PendingScreens').then((m) => m.PendingPage);
 
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
@@ -109,16 +108,22 @@ const routeTable = {
     () => import('../pages/company/sections/NewsDescriptionDialog').then((m) => m.NewsDescriptionDialog),
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  // Screens that the company page opens, standing in until their areas bring them.
-  AddReviewPage: row<{ companyId: number; company?: RestaurantResponse; onReviewSaved: () => void }>(
-    'page',
-    pendingPage,
+  AddReviewPage: row<{
+    companyId: number;
+    company?: RestaurantResponse;
+    staffMember?: TeamResponse;
+    review?: ReviewResponse;
+    onReviewSaved: () => void;
+  }>('page', () => import('../pages/company/reviews/AddReviewPage').then((m) => m.AddReviewPage)),
+  ReviewDescriptionDialog: row<{ review: ReviewResponse }>('dialog', () =>
+    import('../pages/company/reviews/ReviewDescriptionDialog').then((m) => m.ReviewDescriptionDialog),
   ),
-  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>(
-    'page',
-    pendingPage,
+  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>('page', () =>
+    import('../pages/company/team/RestaurantTeamPage').then((m) => m.RestaurantTeamPage),
   ),
-  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', pendingPage),
+  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', () =>
+    import('../pages/company/team/TeamStaffPage').then((m) => m.TeamStaffPage),
+  ),
   RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', () =>
     import('../pages/menu/menuScreens').then((m) => m.RestaurantMenuPage),
   ),

@@ -131,6 +131,27 @@ describe('usePagedList', () => {
     expect(list.ids()).toEqual([8]);
   });
 
+  it('an answer that tells whether more follow decides, whatever the length of the page', async () => {
+    const { wrapper } = screenRoute();
+    const fake = fakeOperation<[number], { results: Row[]; more: boolean }>();
+    const { result } = renderHook(
+      () =>
+        usePagedList((page) => fake.operation(page), [], {
+          pageSize: 3,
+          rowsOf: (answer) => answer.results,
+          morePages: (answer) => answer.more,
+        }),
+      { wrapper },
+    );
+    await act(async () => fake.calls[0]!.answer({ data: { results: rows(1), more: true } }));
+    expect(result.current.hasMore).toBe(true);
+    act(() => result.current.loadMore());
+    await act(async () => fake.calls[1]!.answer({ data: { results: rows(2, 3, 4), more: false } }));
+    expect(result.current.hasMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(fake.calls.map(({ args: [page] }) => page)).toEqual([1, 2]);
+  });
+
   it('drops an answer after unmount and aborts its request', async () => {
     const list = mountList();
     list.unmount();

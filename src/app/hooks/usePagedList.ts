@@ -11,6 +11,11 @@ export interface PagedListOptions<R, T> {
   pageSize: number;
   /** The rows of one page's answer. */
   rowsOf: (answer: R) => readonly T[];
+  /**
+   * Whether another page follows page `page`, for answers that say so themselves (a total count);
+   * without it, a full page says so.
+   */
+  morePages?: (answer: R, page: number) => boolean;
 }
 
 export interface PagedList<T> {
@@ -87,10 +92,12 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
           }));
           return;
         }
-        const { pageSize, rowsOf } = latest.current.options;
+        const { pageSize, rowsOf, morePages } = latest.current.options;
         const rows = rowsOf(answer.data);
         nextPage.current = page + 1;
-        hasMore.current = rows.length > 0 && rows.length >= pageSize;
+        hasMore.current = morePages
+          ? morePages(answer.data, page)
+          : rows.length > 0 && rows.length >= pageSize;
         setPages((shown) => ({
           state: {
             status: 'ready',

@@ -264,4 +264,5 @@ export const de: Record<TranslatedKey, string> = {
     'Dieser Reservierung ist noch kein Tisch zugewiesen. Möchten Sie sie wirklich ablehnen?',
   label_share: 'Teilen',
   label_copied_to_clipboard: 'In die Zwischenablage kopiert',
+  label_delete: 'Löschen',
 };

@@ -266,4 +266,5 @@ export const en: Record<TextKey, string> = {
   label_add_new_category: 'Add new category',
   label_share: 'Share',
   label_copied_to_clipboard: 'Copied to the clipboard',
+  label_delete: 'Delete',
 };

@@ -265,4 +265,5 @@ export const fr: Record<TranslatedKey, string> = {
     "Aucune table n'est encore attribuée à cette réservation. Voulez-vous vraiment la refuser\u00a0?",
   label_share: 'Partager',
   label_copied_to_clipboard: 'Copié dans le presse-papiers',
+  label_delete: 'Supprimer',
 };

@@ -264,4 +264,5 @@ export const it: Record<TranslatedKey, string> = {
     'A questa prenotazione non è ancora assegnato un tavolo. Vuole davvero rifiutarla?',
   label_share: 'Condividi',
   label_copied_to_clipboard: 'Copiato negli appunti',
+  label_delete: 'Elimina',
 };

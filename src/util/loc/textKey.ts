@@ -262,6 +262,7 @@ export const TEXT_KEYS = [
   'label_add_new_category',
   'label_share',
   'label_copied_to_clipboard',
+  'label_delete',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -1,5 +1,16 @@
-import { useEffect } from 'react';
-import { useLatest } from '../../../app/hooks/useLatest';
+import { useSetting } from '../../../app/hooks/useSetting';
+import { LoginHelper } from '../../../app/loginHelper';
+import { Navigator } from '../../../app/navigation/navigator';
+import { routeTo } from '../../../app/routes';
+import { success } from '../../../data/api/apiResponse';
+import { VorliaApi } from '../../../data/api/vorliaApi';
+import type { TeamResponse } from '../../../model/response/teamResponse';
+import { Loc } from '../../../util/loc';
+import { sharedPrefs } from '../../../util/sharedPrefs';
+import { RemoteImage } from '../../../widget/RemoteImage';
+import { useSectionItems } from '../sections/useSectionItems';
+import { showPhoto } from './showPhoto';
+import styles from './team.module.css';
 
 export interface TeamSectionProps {
   companyId: number;
@@ -7,9 +18,55 @@ export interface TeamSectionProps {
   onEmpty: () => void;
 }
 
-/** The company's team. Until the members are shown here, the section reports that it has none. */
-export function TeamSection({ onEmpty }: TeamSectionProps) {
-  const latestOnEmpty = useLatest(onEmpty);
-  useEffect(() => latestOnEmpty.current(), [latestOnEmpty]);
-  return null;
+/** The company's team, for signed-in guests only: without a session nothing is asked or reported. */
+export function TeamSection(props: TeamSectionProps) {
+  const signedIn = useSetting('token') !== '';
+  return signedIn ? <TeamCarousel {...props} /> : null;
+}
+
+/** A row of member cards; a card opens the member's page, its photo the photo alone. */
+function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
+  const team = useSectionItems<TeamResponse>(
+    async (signal) => {
+      const response = await VorliaApi.getRestaurantTeam(companyId, { signal });
+      return response.error ? response : success(response.data.results);
+    },
+    [companyId],
+    onEmpty,
+  );
+
+  const openMember = (member: TeamResponse) => {
+    // Guests without an account are asked to sign in first.
+    if (sharedPrefs.token === '') {
+      void LoginHelper.showLoginDialog();
+      return;
+    }
+    void Navigator.push(routeTo('TeamStaffPage', { member, companyId }));
+  };
+
+  if (team.length === 0) return null;
+  return (
+    <ul className={styles.strip} data-testid="team">
+      {team.map((member) => (
+        <li key={member.id} className={styles.item}>
+          <div className={styles.card} data-testid="team-card">
+            <button type="button" className={styles.cardOpen} onClick={() => openMember(member)}>
+              <span className={styles.cardName}>{member.name}</span>
+              <span className={styles.cardPosition}>{member.position}</span>
+            </button>
+            {member.url !== undefined && member.url !== '' && (
+              <button
+                type="button"
+                className={`${styles.cardPhotoSpace} ${styles.cardPhotoButton}`}
+                onClick={() => showPhoto(member.url ?? '')}
+                aria-label={`${Loc.get('label_image')}: ${member.name}`}
+              >
+                <RemoteImage className={styles.cardPhoto} src={member.url} alt="" />
+              </button>
+            )}
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
 }
