@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { floorDatabase } from './data/floor/databaseHelper';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
-import { registerBackgroundMessageHandler } from './service/pushNotificationService';
+import { registerBackgroundMessageHandler } from './service/backgroundMessages';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
 import { Navigator, pageRoute } from './app/navigation/navigator';

@@ -97,13 +97,6 @@ export function backgroundTapHandler(payload: string | undefined): void {
   pushNotificationService.onSelectNotification(payload, { addData: true });
 }
 
-/**
- * Neither platform runs app code for a push that arrives in the background: Android's push service
- * shows its notification itself and the browser client hears pushes only while the page is open.
- * So there is no background entry point to register; start-up calls this where one would be.
- */
-export function registerBackgroundMessageHandler(): void {}
-
 /** Tests only: a fresh, uninitialised service. */
 export function resetPushNotificationServiceForTests(): void {
   pushNotificationService = new PushNotificationService();

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { platform } from '../../platform';
-import { pushNotificationService } from '../../service/pushNotificationService';
 import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../app/navigation/navigator';
@@ -61,7 +60,10 @@ async function checkDeepLink(visit: Visit): Promise<void> {
 export function WelcomePage() {
   useEffect(() => {
     // Both run safely twice: the push service starts once, a token already stored is not sent again.
-    void pushNotificationService.initialise().catch(() => undefined);
+    // The push service loads with the first screen's code; start-up does not wait for it.
+    void import('../../service/pushNotificationService')
+      .then(({ pushNotificationService }) => pushNotificationService.initialise())
+      .catch(() => undefined);
     void getToken();
     const visit: Visit = { left: false };
     void checkDeepLink(visit);
