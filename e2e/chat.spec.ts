@@ -288,7 +288,7 @@ test('a send while the chat endpoint is down toasts and keeps the text; back onl
 test("a guest's tap on the company's picture opens its page", async ({ page, fake }) => {
   await openLimmatChat(fake, page);
   await chat(page).getByTestId('chat-header').getByRole('button', { name: 'Zunfthaus Limmatblick' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChatPage');
 });

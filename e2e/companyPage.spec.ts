@@ -69,7 +69,7 @@ async function openCompany(page: Page, fake: FakeService, opening: Opening = {})
   });
   await page.goto(`${fake.url}/__harness/index.html?${query.toString()}`);
   await page.getByTestId('open-company').click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
 }
 
 const restCalls = (journal: JournalEntry[]) =>
@@ -399,7 +399,7 @@ test.describe('a guest on a company page', () => {
       .click();
     await expect(page.getByText('Reservierung erfolgreich gesendet.')).toBeVisible();
     // Back on the company page, which the booking left as it was.
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
     const booked = (await fake.journal()).filter(
       (entry) => entry.path === '/rest/api/customers/reservations',
     );
@@ -440,7 +440,7 @@ test('a company that fails to load leaves the page empty but usable, with the fa
   // The reviews need no company: signed in, they are there.
   await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS', 'REVIEWS']);
   await company.getByRole('button', { name: 'Reservierung' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
 });
 
 test.describe('what the company page opens', () => {
@@ -499,14 +499,14 @@ test.describe('what the company page opens', () => {
     await page.getByRole('button', { name: 'Bewertung abgeben' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
 
     await openCompany(page, fake, { session, id: SEEROSE, name: 'Café Seerose', query: { review: '1' } });
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
     await page.waitForTimeout(300);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
   });
 
   test('a staff member to review opens the team list', async ({ page, fake }) => {

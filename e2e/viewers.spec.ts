@@ -313,7 +313,7 @@ test.describe('news feed', () => {
     await screenshot(page, 'news-dialog');
 
     await dialog.getByRole('heading').getByRole('button', { name: 'Buchhandlung Oberdorf' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyPage');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'NewsFeedDialog');
     await expect(dialog.getByText(/Lesenacht im Oberdorf/)).toBeVisible();

@@ -16,7 +16,7 @@ DeepLinkHelper.instance.setDeepLink(params.get('link') ?? undefined);
 
 function openCompany(): void {
   void Navigator.push(
-    routeTo('CompanyPage', {
+    routeTo('RestaurantInfoPage', {
       companyId: whole('id') ?? 101,
       companyName: params.get('name') ?? '',
       newsId: whole('news'),

@@ -96,13 +96,13 @@ const routeTable = {
   OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
     import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
   ),
-  CompanyPage: row<{
+  RestaurantInfoPage: row<{
     companyId: number;
     companyName: string;
     newsId?: number;
     openReview?: boolean;
     staffIdForReview?: number;
-  }>('page', () => import('../pages/company/CompanyPage').then((m) => m.CompanyPage)),
+  }>('page', () => import('../pages/company/RestaurantInfoPage').then((m) => m.RestaurantInfoPage)),
   NewsDescriptionDialog: row<{ news: NewsResponse }>(
     'dialog',
     () => import('../pages/company/sections/NewsDescriptionDialog').then((m) => m.NewsDescriptionDialog),

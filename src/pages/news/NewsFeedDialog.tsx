@@ -20,7 +20,7 @@ export function NewsFeedDialog({ news }: { news: NewsResponse }) {
   const titleId = useDialogTitleId();
   const { company } = news;
   const openCompany = () =>
-    void Navigator.push(routeTo('CompanyPage', { companyId: company.id, companyName: company.name }));
+    void Navigator.push(routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }));
   return (
     <div className={styles.box}>
       <DialogCloseButton onClose={() => route.pop()} />

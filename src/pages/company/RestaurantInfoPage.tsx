@@ -28,7 +28,7 @@ export interface CompanyPageProps {
  * a staff member to review) and on a pending recommendation link for this company, and shows the
  * page itself, which loads the company on its own.
  */
-export function CompanyPage({
+export function RestaurantInfoPage({
   companyId,
   companyName,
   newsId,
