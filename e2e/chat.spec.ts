@@ -2,7 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import { currentRoute, expect, signInDemo, storeSettings, test, type DemoSession, type FakeService } from './fixtures';
+import {
+  currentRoute,
+  expect,
+  signInAs,
+  signInDemo,
+  storeSettings,
+  test,
+  type DemoSession,
+  type FakeService,
+} from './fixtures';
 
 const SCREENS = 'test-results/screens';
 const CONVERSATIONS = '/rest/api/conversations';
@@ -14,24 +23,6 @@ const KELLER = 102;
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
-
-/** A real session of a seeded account with a login, picked by its e-mail. */
-async function signInAs(fake: FakeService, page: Page, email: string): Promise<DemoSession> {
-  const accounts = (await fake.control('GET', 'accounts')) as { email: string; password: string }[];
-  const account = accounts.find((a) => a.email === email)!;
-  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
-    data: { password: account.password, email: account.email },
-    headers: { Language: 'de' },
-  });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as {
-    accessToken: string;
-    role: string;
-    customer: { id: number } | null;
-    company: { id: number } | null;
-  };
-  return { token: body.accessToken, role: body.role, userId: (body.customer ?? body.company)!.id };
 }
 
 /** The chat harness in German with a stored session, its socket connected, as a home would have it. */
@@ -63,7 +54,9 @@ const field = (page: Page) => chat(page).getByRole('textbox', { name: 'Nachricht
 const sendButton = (page: Page) => chat(page).getByRole('button', { name: 'Senden' });
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const row = (page: Page, name: string) =>
-  list(page).getByTestId('conversation').filter({ has: page.getByText(name, { exact: true }) });
+  list(page)
+    .getByTestId('conversation')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** The guest's list with the seeded conversation open in its chat, its four messages shown. */
 async function openLimmatChat(fake: FakeService, page: Page): Promise<DemoSession> {
@@ -135,7 +128,12 @@ test('a guest starts a conversation with a company, writes, and the company list
   await screenshot(page, 'chat-new');
 
   // The echo is held back: the field empties at once, the bubble waits for the echo.
-  await fake.control('POST', 'faults', { method: 'EMIT', path: '/socket.io/sendMessage', delayMs: 1500, times: 1 });
+  await fake.control('POST', 'faults', {
+    method: 'EMIT',
+    path: '/socket.io/sendMessage',
+    delayMs: 1500,
+    times: 1,
+  });
   const text = 'Grüezi, haben Sie morgen noch einen Termin frei?';
   await field(page).fill(text);
   await sendButton(page).click();
@@ -223,7 +221,11 @@ test('after a reload the chat shows its history from the store while the service
   await openLimmatChat(fake, page);
   await page.reload();
   await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
-  await fake.control('POST', 'faults', { method: 'GET', path: `${CONVERSATIONS}/${LIMMAT_CHAT}`, status: 500 });
+  await fake.control('POST', 'faults', {
+    method: 'GET',
+    path: `${CONVERSATIONS}/${LIMMAT_CHAT}`,
+    status: 500,
+  });
   await fake.clearJournal();
   await page.getByTestId('open-conversations').click();
   await row(page, 'Zunfthaus Limmatblick').getByRole('button').click();
@@ -306,7 +308,13 @@ test('a message for a conversation not on screen marks it unread until its chat 
   const emit = (text: string) =>
     fake.control('POST', 'chat/emit', {
       userId: session.userId,
-      payload: { timestamp: Date.now(), text, conversationUuid: LIMMAT_CHAT, isMine: false, showNotification: true },
+      payload: {
+        timestamp: Date.now(),
+        text,
+        conversationUuid: LIMMAT_CHAT,
+        isMine: false,
+        showNotification: true,
+      },
     });
   await emit('Ihr Tisch für Samstag ist bereit, bis bald im Zunfthaus!');
   await expect(limmat.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'true');
@@ -387,7 +395,13 @@ test('a message of a conversation the list does not hold brings it in from the s
   await fake.clearJournal();
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
-    payload: { timestamp: Date.now(), text: 'Ihr Termin', conversationUuid: uuid, isMine: false, showNotification: false },
+    payload: {
+      timestamp: Date.now(),
+      text: 'Ihr Termin',
+      conversationUuid: uuid,
+      isMine: false,
+      showNotification: false,
+    },
   });
   await expect(list(page).getByTestId('conversation')).toHaveCount(3);
   await expect(row(page, 'Praxis Dr. Keller')).toHaveAttribute('data-uuid', uuid);

@@ -7,6 +7,7 @@ import {
   expect,
   signInDemo,
   storeSettings,
+  signInAs,
   test,
   type DemoSession,
   type FakeService,
@@ -23,23 +24,6 @@ const SEEROSE = 105;
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
-
-interface DemoAccount {
-  email: string;
-  password: string;
-}
-
-/** A real session of the seeded guest with this e-mail. */
-async function signInAs(fake: FakeService, page: Page, email: string): Promise<DemoSession> {
-  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
-  const account = accounts.find((candidate) => candidate.email === email)!;
-  const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
-    data: { password: account.password, email: account.email },
-    headers: { Language: 'de' },
-  });
-  const body = (await response.json()) as { accessToken: string; role: string; customer: { id: number } };
-  return { token: body.accessToken, role: body.role, userId: body.customer.id };
 }
 
 const LUCA = 'luca.rossi@vorlia.example';

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { createFakeService } from '../fake-service/server';
@@ -37,21 +39,29 @@ export interface StoredSession {
   locale?: string;
   firebaseToken?: string;
   userId?: number;
+  email?: string;
+  companyName?: string;
+  /** The account's picture address. */
+  profileImage?: string;
+  checkInState?: boolean;
 }
+
+/** Where a setting lives when its key differs from its name. */
+const STORED_KEYS: Record<string, string> = { userId: 'keyUserId', profileImage: 'keyProfileImageBase64' };
 
 /** Seeds the app's stored settings before its first load (a later reload keeps what the app wrote). */
 export async function storeSettings(page: Page, session: StoredSession): Promise<void> {
   await page.addInitScript(
-    ({ values }) => {
+    ({ values, keys }) => {
       if (sessionStorage.getItem('vorlia.seeded')) return;
       sessionStorage.setItem('vorlia.seeded', '1');
       for (const [key, value] of Object.entries(values)) {
         if (value === undefined) continue;
         if (key === 'token') localStorage.setItem('vorlia.secure.token', String(value));
-        else localStorage.setItem(`vorlia.${key === 'userId' ? 'keyUserId' : key}`, JSON.stringify(value));
+        else localStorage.setItem(`vorlia.${keys[key] ?? key}`, JSON.stringify(value));
       }
     },
-    { values: session },
+    { values: session, keys: STORED_KEYS },
   );
 }
 
@@ -79,22 +89,29 @@ interface DemoAccount {
   email: string;
   password: string;
   role: string;
+  label: string;
+  name: string;
 }
+
+/** The seeded demo companies, by the category their account stands for. */
+export type DemoCompanyKind =
+  'food and dining' | 'health and medicine' | 'personal care and services' | 'automotive (other category)';
 
 export interface DemoSession {
   token: string;
   role: string;
   userId: number;
+  email: string;
+  /** The company's name, or the guest's full name. */
+  name: string;
+  /** The account's picture address ("" when it has none). */
+  imageUrl: string;
 }
 
-/** A real session of the first seeded guest or company user, signed in over the service. */
-export async function signInDemo(
-  fake: FakeService,
-  page: Page,
-  kind: 'guest' | 'company',
-): Promise<DemoSession> {
+/** A real session of the seeded account with this e-mail, signed in over the service. */
+export async function signInAs(fake: FakeService, page: Page, email: string): Promise<DemoSession> {
   const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
-  const account = accounts.find((a) => (kind === 'company') === a.role.startsWith('ROLE_COMPANY'))!;
+  const account = accounts.find((a) => a.email === email)!;
   const response = await page.request.post(`${fake.url}/rest/authentication/sign-in`, {
     data: { password: account.password, email: account.email },
     headers: { Language: 'en' },
@@ -103,11 +120,64 @@ export async function signInDemo(
   const body = (await response.json()) as {
     accessToken: string;
     role: string;
-    customer: { id: number } | null;
-    company: { id: number } | null;
+    customer: { id: number; email: string; firstName: string; lastName: string; imageUrl?: string } | null;
+    company: { id: number; email: string; name: string; imageUrl?: string } | null;
   };
-  return { token: body.accessToken, role: body.role, userId: (body.customer ?? body.company)!.id };
+  const name = body.company?.name ?? `${body.customer!.firstName} ${body.customer!.lastName}`;
+  const profile = (body.customer ?? body.company)!;
+  return {
+    token: body.accessToken,
+    role: body.role,
+    userId: profile.id,
+    email: profile.email,
+    name,
+    imageUrl: profile.imageUrl ?? '',
+  };
+}
+
+/** A real session of the first seeded guest or company user (of `company`'s kind when given). */
+export async function signInDemo(
+  fake: FakeService,
+  page: Page,
+  kind: 'guest' | 'company',
+  company?: DemoCompanyKind,
+): Promise<DemoSession> {
+  const accounts = (await fake.control('GET', 'accounts')) as DemoAccount[];
+  const account = accounts.find(
+    (a) =>
+      (kind === 'company') === a.role.startsWith('ROLE_COMPANY') &&
+      (company === undefined || a.label === `company, ${company}`),
+  )!;
+  return signInAs(fake, page, account.email);
+}
+
+/**
+ * Signs a demo company user in over the service and stores what the app's own sign-in stores
+ * (session, role, name, e-mail, picture), so the app opens on the company's home.
+ */
+export async function storeCompanySession(
+  fake: FakeService,
+  page: Page,
+  company: DemoCompanyKind,
+): Promise<DemoSession> {
+  const session = await signInDemo(fake, page, 'company', company);
+  await storeSettings(page, {
+    token: session.token,
+    role: session.role,
+    userId: session.userId,
+    locale: 'en',
+    email: session.email,
+    companyName: session.name,
+    profileImage: session.imageUrl,
+  });
+  return session;
 }
 
 /** The route on top of the navigation stack. */
 export const currentRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+
+/** Keeps a picture of the page at phone size under test-results/screens/, to be looked at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: join('test-results/screens', `${name}.png`) });
+}
