@@ -64,13 +64,17 @@ export class MemoryQrCamera implements QrCamera {
   async start(_host: HTMLElement, onCode: (text: string | undefined) => void): Promise<QrCameraStart> {
     await this.starting;
     if (this.problem) return { kind: 'failed', problem: this.problem };
-    this.onCode = onCode;
+    // Each view owns its listener: releasing an older view (a remount) leaves the newer one working.
+    const listener = (text: string | undefined) => onCode(text);
+    this.onCode = listener;
+    this.released = false;
     const view: QrCameraView = {
       hasTorch: this.hasTorch,
       toggleTorch: async () => {
         this.torchToggles++;
       },
       release: async () => {
+        if (this.onCode !== listener) return;
         this.released = true;
         this.onCode = undefined;
       },

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryQrCamera } from '../../platform/qrCamera';
@@ -38,6 +39,24 @@ beforeEach(() => {
 });
 
 describe('Scanner', () => {
+  it('still reads codes when mounted twice, as StrictMode does', async () => {
+    const onScan = vi.fn();
+    act(() => {
+      void Navigator.push(
+        pageRoute('Scanner', () => (
+          <StrictMode>
+            <Scanner onScan={onScan} />
+          </StrictMode>
+        )),
+      );
+    });
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    act(() => camera.scan('VISIT-STRICT'));
+    expect(onScan).toHaveBeenCalledWith('VISIT-STRICT');
+  });
+
   it('hands over only the first of two quick codes and releases the camera', async () => {
     const { onScan } = await openScanner(vi.fn(), false);
     act(() => {
