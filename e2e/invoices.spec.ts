@@ -52,6 +52,8 @@ test.describe('invoices', () => {
     const browser = await browserWithCamera(cameraFilm('voucher-20', VOUCHER_20));
     try {
       const page = await cameraPage(browser, fake.url);
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       await storeCompanySession(fake, page, 'food and dining');
       await page.goto(harness(fake));
       await expect(cards(page).first()).toBeVisible();
@@ -101,6 +103,10 @@ test.describe('invoices', () => {
       await expect(voucher).toHaveAttribute('data-look', 'idle');
       await expect(voucher).toHaveText('Add voucher');
       await expect(details).toHaveCount(0);
+
+      // Neither the voucher's nor the invoice's code reaches the log.
+      expect(logged.filter((line) => line.includes(VOUCHER_20) || line.includes(code))).toEqual([]);
+      expect(logged.length).toBeGreaterThan(0);
 
       await page.reload();
       const paid = cards(page).filter({ hasText: '50.0' });
@@ -154,6 +160,35 @@ test.describe('invoices', () => {
     await expect(page.getByTestId('invoice-qr')).toBeVisible();
     await expect(page.getByTestId('cancel-invoice')).toHaveCount(0);
     await screenshot(page, 'invoices-cancelled-details');
+  });
+
+  test('a long amount shrinks to fit its card on one line', async ({ page, fake }) => {
+    await storeCompanySession(fake, page, 'food and dining');
+    const invoice = { id: 9, coins: 1234567.25, code: 'INV-LONG', status: 'ISSUED', createdAtMillis: 0 };
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path: INVOICES,
+      status: 200,
+      body: { results: [invoice, { ...invoice, id: 10, coins: 7 }], totalCount: 2 },
+    });
+    await page.goto(harness(fake));
+    const amounts = cards(page).locator('[data-testid="invoice-amount"]');
+    await expect(amounts).toHaveText(['1234567.25', '7.0']);
+    const fit = (index: number) =>
+      amounts.nth(index).evaluate((element) => ({
+        size: parseFloat(getComputedStyle(element).fontSize),
+        fits: element.scrollWidth <= element.clientWidth,
+        lines: Math.round(
+          element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+        ),
+      }));
+    const long = await fit(0);
+    expect(long.fits).toBe(true);
+    expect(long.lines).toBe(1);
+    expect(long.size).toBeLessThan(80);
+    expect(long.size).toBeGreaterThanOrEqual(10);
+    expect((await fit(1)).size).toBe(80);
+    await screenshot(page, 'invoices-long-amount');
   });
 
   test('a QR code that fails to load toasts, leaves the dialog open and reloads the list', async ({

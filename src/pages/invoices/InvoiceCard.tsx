@@ -36,7 +36,13 @@ export function InvoiceCard({ invoice, onOpen }: InvoiceCardProps) {
       </span>
       <span className={styles.amountRow}>
         <img src="assets/tabs/bitcoin.svg" alt="" width={80} height={80} className={styles.coin} />
-        <FitText text={coinsText(invoice.coins)} className={styles.amount} maxSize={80} minSize={10} />
+        <FitText
+          text={coinsText(invoice.coins)}
+          className={styles.amount}
+          testId="invoice-amount"
+          maxSize={80}
+          minSize={10}
+        />
       </span>
       <span className={styles.cardTitle}>{Loc.get('label_invoice')}</span>
       <span className={styles.marks}>
