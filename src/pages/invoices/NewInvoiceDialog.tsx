@@ -24,6 +24,15 @@ interface HeldVoucher {
   readonly calculation: CalculateResponse;
 }
 
+/** What one tap of the create button sends. */
+interface InvoiceDraft {
+  readonly voucherCode: string | undefined;
+  readonly notes: string;
+  readonly forCash: boolean;
+  readonly coins: number;
+  readonly totalCoins: number;
+}
+
 export interface NewInvoiceDialogProps {
   /** Called after each invoice the service created, so the list behind reloads. */
   onInvoiceCreated: () => void;
@@ -68,8 +77,8 @@ export function NewInvoiceDialog({ onInvoiceCreated }: NewInvoiceDialogProps) {
   };
 
   const create = useSubmit(
-    (sent: { code: string | undefined; notes: string; forCash: boolean; coins: number; total: number }) =>
-      VorliaApi.createInvoice(sent.code, sent.notes, sent.forCash, sent.coins, sent.total),
+    (draft: InvoiceDraft) =>
+      VorliaApi.createInvoice(draft.voucherCode, draft.notes, draft.forCash, draft.coins, draft.totalCoins),
     {
       busyDialog: false,
       onSuccess: (created: CreateInvoiceResponse) => {
@@ -82,7 +91,7 @@ export function NewInvoiceDialog({ onInvoiceCreated }: NewInvoiceDialogProps) {
 
   const submit = () => {
     if (coinsText === '' || coins <= 0) return MyToast.showInfo(Loc.get('all_fields_is_required'));
-    void create.submit({ code: voucher?.code, notes, forCash, coins, total: totalToSend });
+    void create.submit({ voucherCode: voucher?.code, notes, forCash, coins, totalCoins: totalToSend });
   };
 
   const calculateVoucherInvoice = async (code: string) => {
