@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { ConversationChatModel } from '../model/conversationChatModel';
 import type { GalleryResponse } from '../model/response/galleryResponse';
+import type { InvoiceResponse } from '../model/response/invoiceResponse';
 import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
@@ -141,6 +142,14 @@ const routeTable = {
   ),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
+  ),
+  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; onClose: () => void }>(
+    'dialog',
+    () => import('../pages/invoices/InvoiceDetailsDialog').then((m) => m.InvoiceDetailsDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  NewInvoiceDialog: row<{ onInvoiceCreated: () => void }>('page', () =>
+    import('../pages/invoices/NewInvoiceDialog').then((m) => m.NewInvoiceDialog),
   ),
 };
 

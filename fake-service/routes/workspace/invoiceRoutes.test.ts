@@ -127,6 +127,19 @@ describe('invoices', () => {
     expect((await invoices(food)).length).toBe(before);
   });
 
+  it.each([
+    ['the total rounded to tenths', 26.7, 201],
+    ['the unrounded total', 26.664, 201],
+    ['a total a tenth away', 26.6, 400],
+  ])('with a voucher on 33.33 coins accepts %s', async (_case, totalCoins, status) => {
+    const response = await food.request(
+      'POST',
+      '/api/coins/invoices',
+      invoiceBody(33.33, totalCoins, VOUCHER),
+    );
+    expect(response.status).toBe(status);
+  });
+
   it('keeps a fixed voucher from taking the total below 0', async () => {
     const care = await signIn(service, CARE_COMPANY);
     expect(

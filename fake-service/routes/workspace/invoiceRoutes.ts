@@ -11,6 +11,8 @@ import { idFromPath, nullableTextField, numberField, textField } from './request
 const MAX_COINS = 1_000_000;
 /** How far a sent total may be from the computed one: the client computes in floating point. */
 const TOTAL_TOLERANCE = 0.005;
+/** With a voucher the app sends the total it shows, rounded to tenths. */
+const DISCOUNTED_TOTAL_TOLERANCE = 0.05 + 1e-9;
 
 interface InvoiceCodeParams {
   code: string;
@@ -52,7 +54,8 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: FakeContext): v
     const forCash = bool(body, 'forCash');
     const notes = textField(body, 'notes', { maxLength: 1000 });
     const discount = voucherCode === undefined ? undefined : voucherDiscount(ctx, company, voucherCode);
-    if (Math.abs(totalCoins - discountedTotal(coins, discount)) > TOTAL_TOLERANCE) {
+    const tolerance = discount === undefined ? TOTAL_TOLERANCE : DISCOUNTED_TOTAL_TOLERANCE;
+    if (Math.abs(totalCoins - discountedTotal(coins, discount)) > tolerance) {
       throw new WorkspaceRefusal(400, 'invoice_total_mismatch');
     }
     if (voucherCode !== undefined) useVoucher(ctx, company, voucherCode);

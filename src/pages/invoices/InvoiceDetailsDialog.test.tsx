@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { renderScreen } from '../../app/testing/renderScreen';
+import { ConflictException, UnauthorisedException } from '../../data/api/apiException';
+import { failure, success } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { InvoiceResponse } from '../../model/response/invoiceResponse';
+import { platform } from '../../platform';
+import type { FakeBackKey } from '../../platform/backKey';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
+
+const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 7 };
+
+const invoice = (status: string) =>
+  Object.assign(new InvoiceResponse(), { id: 31, code: 'INV-LIMMAT-0031', status, coins: 50 });
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function open(status: string, onClose = vi.fn()) {
+  const rendered = await renderScreen(
+    routeTo('InvoiceDetailsDialog', { invoice: invoice(status), onClose }),
+    {
+      session: SESSION,
+    },
+  );
+  await screen.findByTestId('invoice-details');
+  await settle();
+  return { ...rendered, onClose };
+}
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:qr');
+  URL.revokeObjectURL = vi.fn();
+  vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockResolvedValue(success(new Uint8Array([0x89, 0x50])));
+});
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+describe('InvoiceDetailsDialog', () => {
+  it.each([
+    ['ISSUED', true],
+    ['PAID', false],
+    ['CANCELED', false],
+    ['REFUNDED', false],
+  ])('an invoice %s shows the cancel button: %s', async (status, cancellable) => {
+    await open(status);
+    expect(screen.getByText('INV-LIMMAT-0031')).toBeTruthy();
+    expect(screen.getByTestId('invoice-qr').getAttribute('src')).toBe('blob:qr');
+    expect(VorliaApi.getInvoiceQrCode).toHaveBeenLastCalledWith(31, expect.anything());
+    expect(screen.queryByTestId('cancel-invoice') !== null).toBe(cancellable);
+  });
+
+  it('stays open on the back key and closes by its close button, telling the opener', async () => {
+    const { route, onClose } = await open('ISSUED');
+    act(() => void (platform.backKey as FakeBackKey).press());
+    expect(route.isAlive()).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('dialog-close'));
+    expect(route.isAlive()).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels at once under its loader, then tells the opener and closes', async () => {
+    const cancel = fakeOperation<[number], void>();
+    vi.spyOn(VorliaApi, 'cancelInvoice').mockImplementation(cancel.operation);
+    const { route, onClose } = await open('ISSUED');
+    const button = screen.getByTestId('cancel-invoice');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(cancel.calls.map((call) => call.args[0])).toEqual([31]);
+    expect(screen.queryByTestId('cancel-invoice')).toBeNull();
+    await act(async () => cancel.calls[0]!.answer(success()));
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(route.isAlive()).toBe(false);
+  });
+
+  it('a refused cancel toasts the text only, keeps the session and the button', async () => {
+    vi.spyOn(VorliaApi, 'cancelInvoice').mockResolvedValue(
+      failure(new UnauthorisedException('Not allowed.', SESSION.token)),
+    );
+    const { route, onClose } = await open('ISSUED');
+    fireEvent.click(screen.getByTestId('cancel-invoice'));
+    await settle();
+    expect(MyToast.current?.text).toBe('Not allowed.');
+    expect(sharedPrefs.token).toBe(SESSION.token);
+    expect(route.isAlive()).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cancel-invoice')).toBeTruthy();
+  });
+
+  it('a QR code that fails to load tells the opener and toasts, and the dialog stays without an image', async () => {
+    vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockResolvedValue(failure(new ConflictException('Not found.')));
+    const { route, onClose } = await open('ISSUED');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(MyToast.current?.text).toBe('Not found.');
+    expect(route.isAlive()).toBe(true);
+    expect(screen.queryByTestId('invoice-qr')).toBeNull();
+    expect(screen.getByTestId('cancel-invoice')).toBeTruthy();
+  });
+});

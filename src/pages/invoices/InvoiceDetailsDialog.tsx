@@ -1,0 +1,68 @@
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { InvoiceResponse } from '../../model/response/invoiceResponse';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { DialogCloseButton } from '../../widget/DialogCloseButton';
+import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { isCancellable } from './invoiceStatus';
+import styles from './InvoiceDetailsDialog.module.css';
+import { useInvoiceQrCode } from './useInvoiceQrCode';
+
+export interface InvoiceDetailsDialogProps {
+  /** Shown as it was handed over; the dialog never reloads it. */
+  invoice: InvoiceResponse;
+  /** The opener's word that the invoice may have changed: closed, cancelled, or its code failed to load. */
+  onClose: () => void;
+}
+
+/**
+ * One invoice with the QR code the guest scans to pay it, and the cancel button while it is open.
+ * Only the close button or a successful cancel closes it; failures are toasts only.
+ */
+export function InvoiceDetailsDialog({ invoice, onClose }: InvoiceDetailsDialogProps) {
+  const route = useRoute();
+  const titleId = useDialogTitleId();
+  const qrCode = useInvoiceQrCode(invoice.id, onClose);
+  const cancel = useSubmit(() => VorliaApi.cancelInvoice(invoice.id), {
+    busyDialog: false,
+    onSuccess: () => {
+      onClose();
+      route.pop();
+    },
+    onError: (error) => MyToast.showInfo(error.message),
+  });
+
+  const close = () => {
+    route.pop();
+    onClose();
+  };
+
+  return (
+    <div className={styles.box} data-testid="invoice-details">
+      <DialogCloseButton onClose={close} />
+      <h2 className={styles.title} id={titleId}>
+        {Loc.get('label_invoice')}
+      </h2>
+      <p className={styles.code}>{invoice.code}</p>
+      {qrCode !== undefined && <img className={styles.qrCode} src={qrCode} alt="" data-testid="invoice-qr" />}
+      <div className={styles.action}>
+        {cancel.busy ? (
+          <MyGlobalLoading />
+        ) : (
+          isCancellable(invoice.status) && (
+            <button
+              type="button"
+              className={styles.cancel}
+              onClick={() => void cancel.submit()}
+              data-testid="cancel-invoice"
+            >
+              {Loc.get('cancel').toUpperCase()}
+            </button>
+          )
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { Navigator } from '../../app/navigation/navigator';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { InvoiceResponse } from '../../model/response/invoiceResponse';
+import { Loc } from '../../util/loc';
+import { LoadState } from '../../widget/LoadState';
+import { InvoiceCard } from './InvoiceCard';
+import styles from './InvoicesPage.module.css';
+import { TintedIcon } from './TintedIcon';
+
+/**
+ * The company's invoices tab: one card per invoice in the service's order, and the button that
+ * issues a new one. The list loads again whenever an opened screen reports a change.
+ */
+export function InvoicesPage() {
+  const invoices = useServiceLoad((signal) => VorliaApi.getInvoices({ signal }), []);
+  const { reload } = invoices;
+
+  const openDetails = (invoice: InvoiceResponse) =>
+    void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice, onClose: reload }));
+  const openNewInvoice = () => void Navigator.push(routeTo('NewInvoiceDialog', { onInvoiceCreated: reload }));
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {invoices.state.status === 'failed' ? (
+          <LoadState state={invoices.state} onRetry={reload}>
+            {() => null}
+          </LoadState>
+        ) : (
+          // No loader and no empty notice: before the first answer the list is simply empty.
+          <ul className={styles.list} data-testid="invoice-list">
+            {(invoices.state.status === 'ready' ? invoices.state.data : []).map((invoice) => (
+              <li key={invoice.id}>
+                <InvoiceCard invoice={invoice} onOpen={openDetails} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.fab}
+        onClick={openNewInvoice}
+        aria-label={Loc.get('label_new_invoice')}
+        data-testid="new-invoice"
+      >
+        <TintedIcon src="assets/icons/card-wallet.svg" colour="#fff" size={24} name="new-invoice" />
+      </button>
+    </div>
+  );
+}
