@@ -142,6 +142,18 @@ const routeTable = {
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
   ),
+  EditOfferPage: row<object>('page', () =>
+    import('../pages/offers/EditOfferPage').then((m) => m.EditOfferPage),
+  ),
+  AddOfferHairdresserPage: row<{ offer?: Offer; onDone: () => void }>('page', () =>
+    import('../pages/offers/AddOfferHairdresserPage').then((m) => m.AddOfferHairdresserPage),
+  ),
+  CategoriesPage: row<object>('page', () =>
+    import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage),
+  ),
+  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
+    import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
+  ),
 };
 
 type RouteTable = typeof routeTable;
