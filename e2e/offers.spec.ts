@@ -531,6 +531,22 @@ test.describe('posting a story', () => {
     await expect(page.getByTestId('stories-added')).toHaveText('0');
   });
 
+  test('a picture over the upload limit is refused, and the dialog keeps it', async ({ fake, page }) => {
+    await openHarness(fake, page, 'food and dining');
+    await openStory(page);
+    const huge = Buffer.concat([await drawnPng(page, '#e9c46a'), Buffer.alloc(11 * 1024 * 1024)]);
+    await pickFile(page, storyDialog(page).getByRole('button', { name: 'Choose image' }), {
+      name: 'huge.png',
+      mimeType: 'image/png',
+      buffer: huge,
+    });
+    await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill('Gross');
+    await storyDialog(page).getByRole('button', { name: 'Add story' }).click();
+    await expect(toast(page)).toHaveText('Error add story');
+    await expect(storyDialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue('Gross');
+    await expect(storyDialog(page).locator('img')).toBeVisible();
+  });
+
   test('a dialog closed while its post runs still says the story was added', async ({ fake, page }) => {
     await openHarness(fake, page, 'food and dining');
     await openStory(page);
