@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useRoute } from '../../app/navigation/navigator';
@@ -18,18 +18,17 @@ import styles from './CategoriesPage.module.css';
 export function CategoriesPage() {
   const route = useRoute();
   const loaded = useServiceLoad((signal) => VorliaApi.getMeMenuCategories({ signal }), []);
-  const [list, setList] = useState<readonly string[]>([]);
+  // Undefined until the first local change: the loaded list is shown as it came.
+  const [edited, setEdited] = useState<readonly string[] | undefined>(undefined);
   const [input, setInput] = useState('');
   const [saving, setSaving] = useState(false);
   // Set in the tap itself, so a second tap in the same tick sends nothing.
   const sending = useRef(false);
 
-  useEffect(() => {
-    if (loaded.state.status === 'ready') setList(loaded.state.data);
-  }, [loaded.state]);
+  const list = edited ?? (loaded.state.status === 'ready' ? loaded.state.data : []);
 
   const add = () => {
-    setList((shown) => addCategory(shown, input));
+    setEdited(addCategory(list, input));
     setInput('');
   };
 
@@ -63,7 +62,7 @@ export function CategoriesPage() {
               input={input}
               onInput={setInput}
               onAdd={add}
-              onRemove={(text) => setList((shown) => removeCategory(shown, text))}
+              onRemove={(text) => setEdited(removeCategory(list, text))}
               onSave={() => void updateCategories()}
             />
           )}
