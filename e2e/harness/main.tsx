@@ -57,6 +57,7 @@ import { chatHarnesses } from './chatHarness';
 import { notificationHarnesses } from './notificationsHarness';
 import { reviewsHarnesses } from './reviewsHarness';
 import { invoicesHarnesses } from './invoicesHarness';
+import { offersHarnesses } from './offersHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -452,6 +453,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...notificationHarnesses,
   ...reviewsHarnesses,
   ...invoicesHarnesses,
+  ...offersHarnesses,
 };
 
 async function main(): Promise<void> {

@@ -151,6 +151,18 @@ const routeTable = {
   NewInvoiceDialog: row<{ onInvoiceCreated: () => void }>('page', () =>
     import('../pages/invoices/NewInvoiceDialog').then((m) => m.NewInvoiceDialog),
   ),
+  EditOfferPage: row<object>('page', () =>
+    import('../pages/offers/EditOfferPage').then((m) => m.EditOfferPage),
+  ),
+  AddOfferHairdresserPage: row<{ offer?: Offer; onDone: () => void }>('page', () =>
+    import('../pages/offers/AddOfferHairdresserPage').then((m) => m.AddOfferHairdresserPage),
+  ),
+  CategoriesPage: row<object>('page', () =>
+    import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage),
+  ),
+  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
+    import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
+  ),
 };
 
 type RouteTable = typeof routeTable;

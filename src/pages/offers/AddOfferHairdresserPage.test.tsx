@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { renderScreen } from '../../app/testing/renderScreen';
+import { success } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { CompanyHandler } from '../../data/companyHandler';
+import type { OfferRequest } from '../../model/request/offerRequest';
+import { Offer } from '../../model/response/offerResponse';
+import { platform } from '../../platform';
+import type { FakeImagePicker } from '../../platform/imagePicker';
+
+const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 103 };
+
+const submitButton = (name: string) => screen.findByRole('button', { name: name.toUpperCase() });
+
+async function openForm(props: { offer?: Offer; onDone: () => void }) {
+  vi.spyOn(VorliaApi, 'getMeMenuCategories').mockResolvedValue(success(['Haare', 'Nägel']));
+  const rendered = await renderScreen(routeTo('AddOfferHairdresserPage', props), { session: SESSION });
+  await submitButton(props.offer ? 'Angebot bearbeiten' : 'Neues Angebot hinzufügen');
+  return rendered;
+}
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+describe('AddOfferHairdresserPage', () => {
+  it('left with its back button while a save runs: onDone still runs when it answers, nothing else closes', async () => {
+    const add = fakeOperation<[OfferRequest], void>();
+    vi.spyOn(VorliaApi, 'addOffer').mockImplementation(add.operation);
+    const onDone = vi.fn();
+    const { route } = await openForm({ onDone });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Schnitt' } });
+    fireEvent.click(await submitButton('Neues Angebot hinzufügen'));
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(route.isAlive()).toBe(false);
+    const routesLeft = Navigator.routes.length;
+    await act(async () => add.calls[0]!.answer(success(undefined)));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(Navigator.routes.length).toBe(routesLeft);
+  });
+
+  it('closed with its back button calls no onDone', async () => {
+    const onDone = vi.fn();
+    const { route } = await openForm({ onDone });
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(route.isAlive()).toBe(false);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled picker forgets the picture picked before', async () => {
+    await openForm({ onDone: () => {} });
+    const picker = platform.imagePicker as FakeImagePicker;
+    const pick = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Bild auswählen' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
+      await act(async () => {});
+    };
+    picker.next = { blob: new Blob([new Uint8Array([1, 2])]), name: 'cut.jpg' };
+    await pick();
+    expect(await screen.findByRole('button', { name: 'Löschen' })).toBeTruthy();
+    picker.next = undefined;
+    await pick();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Löschen' })).toBeNull());
+    expect(picker.requests).toEqual(['gallery', 'gallery']);
+  });
+
+  it('an edited duration that is no choice shows none and is sent as it was', async () => {
+    vi.spyOn(CompanyHandler, 'visibleDurationAddOffer').mockReturnValue(true);
+    const edit = vi.spyOn(VorliaApi, 'editOffer').mockResolvedValue(success(undefined));
+    const offer = new Offer('Haare', 'Waschen, schneiden', 20, 9, 35, 'Kurzhaar', '');
+    await openForm({ offer, onDone: () => {} });
+    const duration = screen.getByRole('button', { name: /^Dauer/ });
+    expect(duration.textContent).toBe('Dauer');
+    fireEvent.click(await submitButton('Angebot bearbeiten'));
+    await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+    expect(edit.mock.calls[0]![0]).toMatchObject({
+      duration: 20,
+      category: 'Haare',
+      price: 35,
+      title: 'Kurzhaar',
+    });
+    expect(edit.mock.calls[0]![1]).toBe(9);
+  });
+});
