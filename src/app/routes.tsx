@@ -142,6 +142,18 @@ const routeTable = {
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
   ),
+  CompanyReservationPage: row<{ showAppBar: boolean }>('page', () =>
+    import('../pages/companyreservations/CompanyReservationPage').then((m) => m.CompanyReservationPage),
+  ),
+  EditReservationPage: row<object>('page', () =>
+    import('../pages/reservationsettings/EditReservationPage').then((m) => m.EditReservationPage),
+  ),
+  EditTablesPage: row<object>('page', () =>
+    import('../pages/reservationsettings/EditTablesPage').then((m) => m.EditTablesPage),
+  ),
+  AddTablePage: row<{ onDone: () => void }>('page', () =>
+    import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
+  ),
 };
 
 type RouteTable = typeof routeTable;
