@@ -57,7 +57,10 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
   );
 
   // The category may arrive after the page started: its rows follow every redraw.
-  const rows: CategoryRows = { staff: CompanyHandler.visibleHairDresser(), table: CompanyHandler.visibleTable() };
+  const rows: CategoryRows = {
+    staff: CompanyHandler.visibleHairDresser(),
+    table: CompanyHandler.visibleTable(),
+  };
 
   const act = (reservation: ReservationResponse, action: ReservationAction) => {
     const question = questionBefore(action, rows.table && reservation.table === undefined);

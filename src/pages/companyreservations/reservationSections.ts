@@ -33,7 +33,10 @@ export interface ReservationFilters {
 }
 
 /** Every section narrowed by the same status, table and member. */
-export function filterSections(sections: ReservationSections, filters: ReservationFilters): ReservationSections {
+export function filterSections(
+  sections: ReservationSections,
+  filters: ReservationFilters,
+): ReservationSections {
   const narrow = (list: readonly ReservationResponse[]) =>
     StatusReservationUtil.filterListByStatus(list, filters.status, filters.table.id, filters.member.id);
   return {

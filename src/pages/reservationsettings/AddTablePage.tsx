@@ -47,7 +47,12 @@ export function AddTablePage({ onDone }: AddTablePageProps) {
     <div className={form.page}>
       <BackAppBar title={title} />
       <div className={form.body}>
-        <TextField label={Loc.get('label_name')} hint={Loc.get('label_name')} value={name} onChange={setName} />
+        <TextField
+          label={Loc.get('label_name')}
+          hint={Loc.get('label_name')}
+          value={name}
+          onChange={setName}
+        />
         <div className={form.field}>
           <span className={form.label}>{seatsCaption}</span>
           <SelectField
