@@ -99,6 +99,7 @@ async function guestSees(page: Page, id: number, where: 'active' | 'visited', ca
   await page.locator('[role="tab"][data-tab="4"]').click();
   await page.locator('[role="tab"][data-tab="3"]').click();
   const guestCard = page.getByTestId(`${where}-reservations`).locator(`[data-reservation-id="${id}"]`);
+  await guestCard.scrollIntoViewIfNeeded();
   await expect(guestCard).toBeVisible();
   await expect(guestCard.getByRole('button', { name: 'Cancel' })).toHaveCount(cancellable ? 1 : 0);
 }
