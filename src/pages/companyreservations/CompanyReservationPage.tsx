@@ -87,6 +87,8 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
     const response = await VorliaApi.setTableToReservation(reservation.id, table.id);
     if (!alive()) return;
     if (response.error) ErrorHandler.handleError(response.error);
+    // An unauthorised answer has ended the session: nothing is left to reload.
+    if (!alive()) return;
     await reload();
     if (alive()) marking(reservation.id, false);
   };
