@@ -58,6 +58,7 @@ import { notificationHarnesses } from './notificationsHarness';
 import { reviewsHarnesses } from './reviewsHarness';
 import { invoicesHarnesses } from './invoicesHarness';
 import { offersHarnesses } from './offersHarness';
+import { workspaceReservationsHarnesses } from './workspaceReservationsHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -454,6 +455,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...reviewsHarnesses,
   ...invoicesHarnesses,
   ...offersHarnesses,
+  ...workspaceReservationsHarnesses,
 };
 
 async function main(): Promise<void> {

@@ -163,6 +163,18 @@ const routeTable = {
   NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
     import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
   ),
+  CompanyReservationPage: row<{ showAppBar: boolean }>('page', () =>
+    import('../pages/companyreservations/CompanyReservationPage').then((m) => m.CompanyReservationPage),
+  ),
+  EditReservationPage: row<object>('page', () =>
+    import('../pages/reservationsettings/EditReservationPage').then((m) => m.EditReservationPage),
+  ),
+  EditTablesPage: row<object>('page', () =>
+    import('../pages/reservationsettings/EditTablesPage').then((m) => m.EditTablesPage),
+  ),
+  AddTablePage: row<{ onDone: () => void }>('page', () =>
+    import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
+  ),
 };
 
 type RouteTable = typeof routeTable;

@@ -133,13 +133,18 @@ describe('company reservations', () => {
     expect(sectionOf(await reservations(food), id)).toBe('pending');
   });
 
-  it('refuses the placeholder table id and leaves the table as it was', async () => {
+  it('takes the table away with the placeholder id -2, and refuses any other id that names no table', async () => {
     const withTable = (await reservations(food)).active.find((reservation) => reservation.table !== null);
     expect(withTable).toBeDefined();
-    const response = await food.request('PATCH', `/api/companies/reservations/${withTable!.id}/tables/-2`);
-    expect(response.status).toBe(404);
-    const after = (await reservations(food)).active.find((reservation) => reservation.id === withTable!.id);
+    const path = (table: number) => `/api/companies/reservations/${withTable!.id}/tables/${table}`;
+
+    expect((await food.request('PATCH', path(-1))).status).toBe(404);
+    let after = (await reservations(food)).active.find((reservation) => reservation.id === withTable!.id);
     expect(after?.table).toEqual(withTable!.table);
+
+    expect((await food.request('PATCH', path(-2))).status).toBe(200);
+    after = (await reservations(food)).active.find((reservation) => reservation.id === withTable!.id);
+    expect(after?.table).toBeNull();
   });
 
   it('refuses guests with 403 and unknown or missing tokens with 401', async () => {

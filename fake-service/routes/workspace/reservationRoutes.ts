@@ -7,6 +7,9 @@ import { WorkspaceRefusal } from './refusal';
 import { acceptsTable, applyReservationAction, isReservationAction } from './reservationStatus';
 import { idFromPath } from './requestReaders';
 
+/** The table id that takes a reservation's table away. */
+const NO_TABLE = -2;
+
 interface ReservationParams {
   id: string;
 }
@@ -67,9 +70,11 @@ export function registerReservationRoutes(app: FastifyInstance, ctx: FakeContext
     (request, reply) => {
       const { company } = ctx.requireCompanyUser(request);
       const reservation = ownEntity(ctx.state.reservations, idFromPath(request.params.id), company);
-      const table = ownEntity(ctx.state.tables, idFromPath(request.params.table), company);
+      const tableId = idFromPath(request.params.table);
+      // The picker's "no table" entry sends its placeholder id: the reservation has no table again.
+      const table = tableId === NO_TABLE ? undefined : ownEntity(ctx.state.tables, tableId, company);
       if (!acceptsTable(reservation.status)) throw new WorkspaceRefusal(409, 'reservation_status_conflict');
-      reservation.tableId = table.id;
+      reservation.tableId = table?.id;
       return reply.code(200).send();
     },
   );

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { DialogController } from '../../app/dialogs/dialogController';
+import { ErrorHandler } from '../../app/errorHandler';
+import { useAlive } from '../../app/hooks/useAlive';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import type { ReservationAction } from '../../data/api/companyOperations';
+import { CompanyHandler } from '../../data/companyHandler';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { ReservationResponse } from '../../model/response/reservationResponse';
+import { TableItem } from '../../model/response/tableResponse';
+import { TeamResponse } from '../../model/response/teamResponse';
+import { StatusReservationUtil } from '../../model/statusReservationUtil';
+import { Loc, type TextKey } from '../../util/loc';
+import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { NoDataWidget } from '../../widget/NoDataWidget';
+import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
+import { BackAppBar } from '../../widget/VorliaAppBar';
+import { questionBefore } from './cardLayout';
+import { CompanyReservationCard, type CategoryRows } from './CompanyReservationCard';
+import { FilterHeader } from './FilterHeader';
+import {
+  filterSections,
+  hasNoReservations,
+  SECTIONS,
+  type ReservationFilters,
+  type SectionName,
+} from './reservationSections';
+import { useCompanyReservations } from './useCompanyReservations';
+import styles from './CompanyReservationPage.module.css';
+
+const SECTION_TITLES: Record<SectionName, TextKey> = {
+  pending: 'label_pending_reservation',
+  active: 'label_active_reservation',
+  completed: 'label_completed_reservation',
+  rejected: 'label_rejected_reservation',
+};
+
+/**
+ * The company's reservations in four sections, narrowed by status and by table or member. Every
+ * change is asked of the service, which decides the statuses; the lists are then loaded again,
+ * and the filters stay as they were.
+ */
+export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) {
+  const alive = useAlive();
+  const [statuses] = useState(() => StatusReservationUtil.getFilterStatuses());
+  const [filters, setFilters] = useState<ReservationFilters>(() => ({
+    status: StatusReservationUtil.defaultStatus().value,
+    table: TableItem.all(),
+    member: TeamResponse.all(),
+  }));
+  const [tableUpdates, setTableUpdates] = useState<ReadonlySet<number>>(() => new Set());
+  const { loading, sections, tables, team, reload } = useCompanyReservations();
+  const change = useSubmit(
+    (reservation: ReservationResponse, action: ReservationAction) =>
+      VorliaApi.companyChangeStatusReservation(reservation.id, action),
+    { onSuccess: () => void reload() },
+  );
+
+  // The category may arrive after the page started: its rows follow every redraw.
+  const rows: CategoryRows = {
+    staff: CompanyHandler.visibleHairDresser(),
+    table: CompanyHandler.visibleTable(),
+  };
+
+  const act = (reservation: ReservationResponse, action: ReservationAction) => {
+    const question = questionBefore(action, rows.table && reservation.table === undefined);
+    if (question === undefined) {
+      void change.submit(reservation, action);
+      return;
+    }
+    void DialogController.showAreYouSureDialog(() => void change.submit(reservation, action), {
+      title: question.titleKey === undefined ? undefined : Loc.get(question.titleKey),
+      isModal: question.isModal,
+    });
+  };
+
+  const marking = (id: number, on: boolean) =>
+    setTableUpdates((shown) => {
+      const next = new Set(shown);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const chooseTable = async (reservation: ReservationResponse, table: TableItem) => {
+    marking(reservation.id, true);
+    const response = await VorliaApi.setTableToReservation(reservation.id, table.id);
+    if (!alive()) return;
+    if (response.error) ErrorHandler.handleError(response.error);
+    // An unauthorised answer has ended the session: nothing is left to reload.
+    if (!alive()) return;
+    await reload();
+    if (alive()) marking(reservation.id, false);
+  };
+
+  const shown = filterSections(sections, filters);
+  const header = (
+    <FilterHeader
+      tables={rows.table ? [TableItem.all(), ...tables] : []}
+      table={filters.table}
+      onTable={(table) => setFilters((chosen) => ({ ...chosen, table }))}
+      members={rows.staff && team !== undefined ? [TeamResponse.all(), ...team] : []}
+      member={filters.member}
+      onMember={(member) => setFilters((chosen) => ({ ...chosen, member }))}
+      statuses={statuses}
+      status={filters.status}
+      onStatus={(status) => setFilters((chosen) => ({ ...chosen, status: status.value }))}
+    />
+  );
+  const tableChoices = [TableItem.select(), ...tables];
+
+  return (
+    <div className={styles.page}>
+      {showAppBar && <BackAppBar title={Loc.get('label_reservations')} />}
+      {loading ? (
+        <div className={styles.loading}>
+          <MyGlobalLoading />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          {header}
+          {hasNoReservations(shown) ? (
+            <div className={styles.empty}>
+              <NoDataWidget text={Loc.get('no_data')} showIcon />
+            </div>
+          ) : (
+            SECTIONS.map(
+              (name) =>
+                shown[name].length > 0 && (
+                  <section key={name} className={styles.section} data-testid={`section-${name}`}>
+                    <TitleComponent title={Loc.get(SECTION_TITLES[name])} />
+                    {shown[name].map((reservation) => (
+                      <CompanyReservationCard
+                        key={reservation.id}
+                        reservation={reservation}
+                        section={name === 'pending' ? 'pending' : 'confirmed'}
+                        hasButtons={name === 'pending' || name === 'active'}
+                        rows={rows}
+                        tableChoices={tableChoices}
+                        tableUpdating={tableUpdates.has(reservation.id)}
+                        onAction={act}
+                        onTableChosen={(chosen, table) => void chooseTable(chosen, table)}
+                      />
+                    ))}
+                  </section>
+                ),
+            )
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
