@@ -4,8 +4,10 @@ import type { GalleryResponse } from '../model/response/galleryResponse';
 import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
+import type { PromotionsResponse } from '../model/response/promotionsResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { ReviewResponse } from '../model/response/reviewResponse';
+import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
@@ -141,6 +143,25 @@ const routeTable = {
   ),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
+  ),
+  PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(
+    'dialog',
+    () => import('../pages/wallet/PayOrVisitDialog').then((m) => m.PayOrVisitDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  ConfirmDialog: row<{ totalCoins: number; onPay: () => void }>('dialog', () =>
+    import('../pages/wallet/ConfirmDialog').then((m) => m.ConfirmDialog),
+  ),
+  PromotionsDialog: row<{ promotion: PromotionsResponse }>(
+    'dialog',
+    () => import('../pages/wallet/PromotionsDialog').then((m) => m.PromotionsDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  RewardsDialog: row<{ reward: RewardResponse }>('dialog', () =>
+    import('../pages/wallet/RewardsDialog').then((m) => m.RewardsDialog),
+  ),
+  TransactionsPage: row<object>('page', () =>
+    import('../pages/transactions/TransactionsPage').then((m) => m.TransactionsPage),
   ),
 };
 
