@@ -350,7 +350,10 @@ test.describe('transactions', () => {
     await expect(invoiceCards(page)).toHaveCount(2);
     await expect(invoiceCards(page).nth(0)).toContainText('60.0');
     await expect(invoiceCards(page).nth(0)).toContainText('Zunfthaus Limmatblick');
-    await expect(invoiceCards(page).nth(0).getByTestId('voucher-mark')).toHaveAttribute('data-applies', 'true');
+    await expect(invoiceCards(page).nth(0).getByTestId('voucher-mark')).toHaveAttribute(
+      'data-applies',
+      'true',
+    );
     await expect(invoiceCards(page).nth(0).getByTestId('cash-mark')).toHaveAttribute('data-applies', 'false');
     await expect(invoiceCards(page).nth(1)).toContainText('89.0');
     await expect.poll(() => sentNow(fake)).toContain(`GET ${PROMOTIONS}?used=true`);
@@ -374,9 +377,9 @@ test.describe('transactions', () => {
     await page.getByRole('tab', { name: 'Invoices' }).click();
     await invoiceCards(page).nth(0).getByRole('button', { name: 'Zunfthaus Limmatblick' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
-    expect(requests(await fake.journal()).filter((line) => line === `GET ${PROMOTIONS}?used=true`)).toHaveLength(
-      1,
-    );
+    expect(
+      requests(await fake.journal()).filter((line) => line === `GET ${PROMOTIONS}?used=true`),
+    ).toHaveLength(1);
   });
 
   test('after a failed invoices load the used promotions are asked for when their list is chosen', async ({
@@ -446,12 +449,18 @@ test.describe('transactions', () => {
     expect(fitted.size).toBeLessThan(80);
     expect(fitted.size % 5).toBe(0);
     expect(fitted.fits).toBe(true);
-    await expect(invoiceCards(page).nth(1).locator('[data-font-size]')).toHaveAttribute('data-font-size', '80');
+    await expect(invoiceCards(page).nth(1).locator('[data-font-size]')).toHaveAttribute(
+      'data-font-size',
+      '80',
+    );
 
     await expect(invoiceCards(page).nth(0).getByText('Ohne Verweis')).toBeVisible();
     await expect(invoiceCards(page).nth(0).getByRole('button')).toHaveCount(0);
     await expect(invoiceCards(page).nth(0).getByTestId('cash-mark')).toHaveAttribute('data-applies', 'true');
-    await expect(invoiceCards(page).nth(1).getByTestId('voucher-mark')).toHaveAttribute('data-applies', 'false');
+    await expect(invoiceCards(page).nth(1).getByTestId('voucher-mark')).toHaveAttribute(
+      'data-applies',
+      'false',
+    );
     await expect(invoiceCards(page).nth(1).locator('p')).toHaveCount(2);
     await screenshot(page, 'transactions-fitted');
   });

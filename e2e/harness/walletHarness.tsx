@@ -21,10 +21,20 @@ function WalletHarness() {
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0 }}>{shown && <WalletPage />}</div>
       <div style={{ display: 'flex', height: 28, borderTop: '1px solid #ddd' }}>
-        <button type="button" data-testid="send-promotion" style={control} onClick={() => void sendFirstPromotion()}>
+        <button
+          type="button"
+          data-testid="send-promotion"
+          style={control}
+          onClick={() => void sendFirstPromotion()}
+        >
           send-promotion
         </button>
-        <button type="button" data-testid="toggle-wallet" style={control} onClick={() => setShown((on) => !on)}>
+        <button
+          type="button"
+          data-testid="toggle-wallet"
+          style={control}
+          onClick={() => setShown((on) => !on)}
+        >
           toggle-wallet
         </button>
       </div>

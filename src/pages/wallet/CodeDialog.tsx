@@ -35,9 +35,7 @@ export function CodeDialog({
   const route = useRoute();
   const titleId = useDialogTitleId();
   const openCompany = () =>
-    void Navigator.push(
-      routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }),
-    );
+    void Navigator.push(routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }));
   return (
     <div className={`${styles.box} ${styles.code}`}>
       <DialogCloseButton onClose={() => route.pop()} />
@@ -54,7 +52,9 @@ export function CodeDialog({
       <p className={styles.description}>{description}</p>
       {showsCode && (
         <div className={styles.qr} data-testid="qr-box">
-          {codeAddress !== undefined && <img className={styles.qrPicture} src={codeAddress} alt={codeLabel} />}
+          {codeAddress !== undefined && (
+            <img className={styles.qrPicture} src={codeAddress} alt={codeLabel} />
+          )}
         </div>
       )}
     </div>

@@ -106,7 +106,9 @@ export function WalletPage() {
     );
 
   const openInviteCompany = () =>
-    openWithActions((closeFirst) => routeTo('InviteCompanyDialog', { onInviteSent: closeFirst(() => undefined) }));
+    openWithActions((closeFirst) =>
+      routeTo('InviteCompanyDialog', { onInviteSent: closeFirst(() => undefined) }),
+    );
 
   return (
     <div className={styles.page}>

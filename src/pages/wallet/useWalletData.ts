@@ -21,10 +21,9 @@ const EMPTY: WalletData = { coins: 0, promotions: [], rewards: [] };
  * One kind of request of the wallet: a new one aborts the one before, and an answer is taken only
  * while the wallet is shown. A failure goes to `ErrorHandler` and leaves what is shown.
  */
-function useNewestRequest<T>(alive: () => boolean): (
-  load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
-  onData: (data: T) => void,
-) => void {
+function useNewestRequest<T>(
+  alive: () => boolean,
+): (load: (signal: AbortSignal) => Promise<ApiResponse<T>>, onData: (data: T) => void) => void {
   const running = useRef<AbortController | undefined>(undefined);
   useEffect(() => () => running.current?.abort(), []);
   return useCallback(

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { TabCarouselStream, TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
-import { measureTitles, offsetOfTitle, useScrollAnimation, useTitleRows } from '../company/useScrollAnimation';
+import {
+  measureTitles,
+  offsetOfTitle,
+  useScrollAnimation,
+  useTitleRows,
+} from '../company/useScrollAnimation';
 import { WALLET_SECTIONS, walletSection } from './walletSections';
 
 export interface WalletScroll {
