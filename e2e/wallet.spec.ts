@@ -41,9 +41,9 @@ const requests = (journal: JournalEntry[]) =>
 const sentNow = async (fake: FakeService) => requests(await fake.journal());
 
 /** The first seeded guest (Anna: 250 coins, two promotions not used, two rewards), on the wallet. */
-async function openWallet(fake: FakeService, page: Page): Promise<DemoSession> {
+async function openWallet(fake: FakeService, page: Page, locale = 'en'): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
-  await storeSettings(page, { ...session, locale: 'en' });
+  await storeSettings(page, { ...session, locale });
   await page.goto(`${fake.url}/__harness/index.html?w=wallet`);
   await expect(balance(page)).toHaveText('250.0');
   await expect(card(page, 'Aperitif offeriert')).toBeVisible();
@@ -90,6 +90,19 @@ test.describe('wallet', () => {
     await expect(clock('Aperitif offeriert')).toHaveAttribute('data-colour', '#183250');
     await expect(clock('CHF 10 Rabatt')).toHaveAttribute('data-colour', '#6BE3A2');
     await screenshot(page, 'wallet');
+  });
+
+  test('speaks the stored language', async ({ fake, page }) => {
+    await openWallet(fake, page, 'de');
+    await expect(
+      list(page).getByRole('button', { name: 'UNTERNEHMEN EINLADEN UND COINS VERDIENEN' }),
+    ).toBeVisible();
+    await expect(list(page).getByRole('button', { name: 'TRANSAKTIONEN ANSEHEN' })).toBeVisible();
+    await expect(tab(page, 'Guthaben')).toBeVisible();
+    await screenshot(page, 'wallet-de');
+    await page.getByRole('button', { name: 'Bezahlen', exact: true }).click();
+    await expect(dialog(page).getByRole('button', { name: 'Hinzufügen' })).toBeVisible();
+    await screenshot(page, 'wallet-pay-or-visit-de');
   });
 
   test('a failed load toasts and keeps what the wallet shows; no rewards follow failed promotions', async ({
@@ -324,6 +337,24 @@ test.describe('paying an invoice', () => {
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
       await expect(dialog(page)).toHaveCount(0);
       expect(logged.filter((line) => line.includes('a/b?c') || line.includes('a%2Fb%3Fc'))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('paying more coins than the guest holds toasts the refusal and changes nothing', async ({ fake }) => {
+    const { browser, page } = await walletWithCamera(fake, 'big-invoice', 'INV-LIMMAT-0005');
+    try {
+      await scanFromPayDialog(page);
+      const pay = dialog(page).getByRole('button', { name: 'Pay' });
+      await expect(pay).toBeVisible({ timeout: 20_000 });
+      await expect(dialog(page)).toContainText('500.0');
+      await fake.clearJournal();
+      await pay.click();
+      await expect(toast(page)).toBeVisible();
+      await expect(toast(page)).not.toHaveText('Invoice successfully paid.');
+      await expect(balance(page)).toHaveText('250.0');
+      expect((await sentNow(fake)).filter((line) => line.startsWith('GET '))).toEqual([]);
     } finally {
       await browser.close();
     }

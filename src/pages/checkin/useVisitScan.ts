@@ -9,6 +9,7 @@ export interface VisitScanHost {
   readonly onCheckInStateChanged: () => void;
 }
 
+// The check-in flow comes with the guest home; until it lands the scan step does nothing.
 const noScan = (): void => undefined;
 
 /** The scan step: pushes the scanner and runs the check-in with the text it reads. */

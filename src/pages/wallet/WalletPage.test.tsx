@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressDialog } from '../../app/dialogs/progressDialog';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../app/testing/renderScreen';
@@ -12,6 +13,7 @@ import { WalletStream } from '../../data/stream/walletStream';
 import { NewRewardData } from '../../model/notificationData';
 import { CoinResponse } from '../../model/response/coinResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
+import * as visitScanModule from '../checkin/useVisitScan';
 import { WalletPage } from './WalletPage';
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
@@ -84,5 +86,21 @@ describe('ConfirmDialog', () => {
   ])('asks to confirm %s coins', async (amount, question) => {
     await renderScreen(routeTo('ConfirmDialog', { totalCoins: amount, onPay: () => undefined }));
     expect(await screen.findByRole('heading', { name: question })).toBeTruthy();
+  });
+});
+
+describe('the Add action', () => {
+  it('closes the choice, then starts the visit scan of the wallet, under the wallet’s own busy dialog', async () => {
+    vi.spyOn(VorliaApi, 'getPromotions').mockResolvedValue(success([]));
+    const scan = vi.fn();
+    const visitScan = vi.spyOn(visitScanModule, 'useVisitScan').mockReturnValue(scan);
+    await showWallet();
+    fireEvent.click(await screen.findByRole('button', { name: 'Bezahlen' }));
+    const choice = await screen.findByRole('dialog', { name: 'Wallet' });
+    fireEvent.click(within(choice).getByRole('button', { name: 'Hinzufügen' }));
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const host = visitScan.mock.calls.at(-1)![0];
+    expect(host.progress).toBeInstanceOf(ProgressDialog);
   });
 });
