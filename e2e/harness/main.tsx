@@ -59,6 +59,7 @@ import { reviewsHarnesses } from './reviewsHarness';
 import { invoicesHarnesses } from './invoicesHarness';
 import { offersHarnesses } from './offersHarness';
 import { workspaceReservationsHarnesses } from './workspaceReservationsHarness';
+import { walletHarnesses } from './walletHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -456,6 +457,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...invoicesHarnesses,
   ...offersHarnesses,
   ...workspaceReservationsHarnesses,
+  ...walletHarnesses,
 };
 
 async function main(): Promise<void> {

@@ -5,8 +5,10 @@ import type { InvoiceResponse } from '../model/response/invoiceResponse';
 import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
+import type { PromotionsResponse } from '../model/response/promotionsResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { ReviewResponse } from '../model/response/reviewResponse';
+import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
@@ -174,6 +176,25 @@ const routeTable = {
   ),
   AddTablePage: row<{ onDone: () => void }>('page', () =>
     import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
+  ),
+  PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(
+    'dialog',
+    () => import('../pages/wallet/PayOrVisitDialog').then((m) => m.PayOrVisitDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  ConfirmDialog: row<{ totalCoins: number; onPay: () => void }>('dialog', () =>
+    import('../pages/wallet/ConfirmDialog').then((m) => m.ConfirmDialog),
+  ),
+  PromotionsDialog: row<{ promotion: PromotionsResponse }>(
+    'dialog',
+    () => import('../pages/wallet/PromotionsDialog').then((m) => m.PromotionsDialog),
+    { options: { refusesBack: true, barrierDismissible: false } },
+  ),
+  RewardsDialog: row<{ reward: RewardResponse }>('dialog', () =>
+    import('../pages/wallet/RewardsDialog').then((m) => m.RewardsDialog),
+  ),
+  TransactionsPage: row<object>('page', () =>
+    import('../pages/transactions/TransactionsPage').then((m) => m.TransactionsPage),
   ),
 };
 

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useLatest } from '../../app/hooks/useLatest';
 import type { Channel } from '../../data/stream/channel';
 import { TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
-import { ease } from '../../widget/loading/loaderMotion';
 import type { TabCarouselObject } from '../../widget/tabCarousel/tabCarouselObject';
-import { currentSection, pinnedAfterScroll, titleTarget, type TitlePlace } from './scrollSync';
+import { currentSection, pinnedAfterScroll } from './scrollSync';
+import { measureTitles, offsetOfTitle, useScrollAnimation, useTitleRows } from './useScrollAnimation';
 
 /** The height of the pinned copy of the tab strip; a section scrolled to lies just under it. */
 export const PINNED_STRIP_HEIGHT = 76;
-const ANIMATION_MS = 500;
 
 export interface SectionScroll {
   /** The page's scroll view. */
@@ -24,9 +23,6 @@ export interface SectionScroll {
 
 interface Motion {
   lastTop: number;
-  /** The page moves itself: its scrolls are not the user's. */
-  animating: boolean;
-  cancel: () => void;
   pinned: boolean;
   current: TabCarouselStreamItem;
 }
@@ -42,29 +38,11 @@ export function useSectionScroll(
   channel: Channel<TabCarouselStreamItem>,
 ): SectionScroll {
   const scroller = useRef<HTMLDivElement>(null);
-  const titles = useRef(new Map<string, HTMLElement>());
-  const refs = useRef(new Map<string, (element: HTMLElement | null) => void>());
+  const { titleRef, titleRow } = useTitleRows();
+  const { animateTo, isAnimating } = useScrollAnimation(scroller);
   const [pinned, setPinned] = useState(false);
-  const motion = useRef<Motion>({
-    lastTop: 0,
-    animating: false,
-    cancel: () => undefined,
-    pinned: false,
-    current: new TabCarouselStreamItem(0, ''),
-  });
+  const motion = useRef<Motion>({ lastTop: 0, pinned: false, current: new TabCarouselStreamItem(0, '') });
   const latestTabs = useLatest(tabs);
-
-  const titleRef = useCallback((key: string) => {
-    let ref = refs.current.get(key);
-    if (ref === undefined) {
-      ref = (element) => {
-        if (element) titles.current.set(key, element);
-        else titles.current.delete(key);
-      };
-      refs.current.set(key, ref);
-    }
-    return ref;
-  }, []);
 
   useEffect(() => {
     const view = scroller.current;
@@ -72,7 +50,7 @@ export function useSectionScroll(
     const state = motion.current;
     const onScroll = () => {
       const top = view.scrollTop;
-      const userScrollsUp = top < state.lastTop && !state.animating;
+      const userScrollsUp = top < state.lastTop && !isAnimating();
       state.lastTop = top;
       const nextPinned = pinnedAfterScroll(state.pinned, top, userScrollsUp);
       if (nextPinned !== state.pinned) {
@@ -80,13 +58,11 @@ export function useSectionScroll(
         setPinned(nextPinned);
       }
       if (!userScrollsUp) return;
-      const box = view.getBoundingClientRect();
-      const places: TitlePlace[] = latestTabs.current.map((tab) => {
-        const rect = titles.current.get(tab.key)?.getBoundingClientRect();
-        return rect === undefined
-          ? { key: tab.key, top: Infinity, bottom: -Infinity }
-          : { key: tab.key, top: rect.top - box.top, bottom: rect.bottom - box.top };
-      });
+      const places = measureTitles(
+        view,
+        latestTabs.current.map((tab) => tab.key),
+        titleRow,
+      );
       state.current = currentSection(
         places,
         {
@@ -99,40 +75,8 @@ export function useSectionScroll(
       channel.add(state.current);
     };
     view.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      view.removeEventListener('scroll', onScroll);
-      state.cancel();
-    };
-  }, [channel, latestTabs]);
-
-  /** The target is asked again on every frame: sections that load meanwhile move it. */
-  const animateTo = useCallback((target: (view: HTMLDivElement) => number) => {
-    const view = scroller.current;
-    const state = motion.current;
-    if (!view) return;
-    state.cancel();
-    const from = view.scrollTop;
-    const start = performance.now();
-    let frame = 0;
-    state.animating = true;
-    const step = () => {
-      const progress = Math.min(1, (performance.now() - start) / ANIMATION_MS);
-      view.scrollTop = from + (target(view) - from) * ease(progress);
-      // The last scroll event comes with the next frame; until then the scroll is still the page's.
-      frame = requestAnimationFrame(
-        progress < 1
-          ? step
-          : () => {
-              state.animating = false;
-            },
-      );
-    };
-    frame = requestAnimationFrame(step);
-    state.cancel = () => {
-      cancelAnimationFrame(frame);
-      state.animating = false;
-    };
-  }, []);
+    return () => view.removeEventListener('scroll', onScroll);
+  }, [channel, isAnimating, latestTabs, titleRow]);
 
   const scrollToSection = useCallback(
     (key: string) => {
@@ -143,18 +87,11 @@ export function useSectionScroll(
         channel.add(motion.current.current);
       }
       animateTo((view) => {
-        const title = titles.current.get(key);
-        if (!title) return view.scrollTop;
-        const titleTop = title.getBoundingClientRect().top - view.getBoundingClientRect().top;
-        return titleTarget(
-          view.scrollTop,
-          titleTop,
-          PINNED_STRIP_HEIGHT,
-          view.scrollHeight - view.clientHeight,
-        );
+        const title = titleRow(key);
+        return title ? offsetOfTitle(view, title, PINNED_STRIP_HEIGHT) : view.scrollTop;
       });
     },
-    [animateTo, channel, latestTabs],
+    [animateTo, channel, latestTabs, titleRow],
   );
 
   const scrollToEnd = useCallback(

@@ -1,0 +1,37 @@
+import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { Loc } from '../../util/loc';
+import { DialogCloseButton } from '../../widget/DialogCloseButton';
+import { TintedIcon } from './TintedIcon';
+import styles from './walletDialogs.module.css';
+
+export interface PayOrVisitDialogProps {
+  /** Pay an invoice; the opener closes the dialog. */
+  onPay: () => void;
+  /** Register a visit; the opener closes the dialog. */
+  onAddVisit: () => void;
+}
+
+/** The wallet's choice between paying an invoice and registering a visit, both by QR code. */
+export function PayOrVisitDialog({ onPay, onAddVisit }: PayOrVisitDialogProps) {
+  const route = useRoute();
+  const titleId = useDialogTitleId();
+  return (
+    <div className={`${styles.box} ${styles.choice}`}>
+      <h2 className={styles.hiddenTitle} id={titleId}>
+        {Loc.get('wallet')}
+      </h2>
+      <DialogCloseButton onClose={() => route.pop()} />
+      <div className={styles.gap20} />
+      <div className={styles.buttons}>
+        <button type="button" className={styles.button} onClick={onPay}>
+          {Loc.get('label_pay')}
+          <TintedIcon icon="assets/tabs/bitcoin.svg" colour="#fff" size={24} />
+        </button>
+        <button type="button" className={`${styles.button} ${styles.pink}`} onClick={onAddVisit}>
+          {Loc.get('label_add')}
+          <TintedIcon icon="assets/tabs/bitcoin.svg" colour="#fff" size={24} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { PromotionsResponse } from '../../model/response/promotionsResponse';
+import { DateUtil } from '../../util/dateUtil';
+import { CodeDialog } from './CodeDialog';
+import { useQrImage } from './useQrImage';
+import styles from './walletDialogs.module.css';
+
+/** One promotion of the guest; its QR code shows while it is active. Only its close button closes it. */
+export function PromotionsDialog({ promotion }: { promotion: PromotionsResponse }) {
+  const shouldShowQrCode = promotion.status === 'ACTIVE';
+  const code = useQrImage(shouldShowQrCode, (signal) =>
+    VorliaApi.getPromotionQrCode(promotion.id, { signal }),
+  );
+  return (
+    <CodeDialog
+      company={promotion.company}
+      subline={
+        <div className={styles.validity}>
+          <img src="assets/icons/icon-clock.svg" alt="" width={16} height={16} />
+          {DateUtil.convertToDate(promotion.validUntilTimeMillis)}
+        </div>
+      }
+      title={promotion.title}
+      description={promotion.description}
+      showsCode={shouldShowQrCode}
+      codeAddress={code}
+      codeLabel={promotion.title}
+    />
+  );
+}

@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useProgressDialog } from '../../app/dialogs/progressDialog';
+import { useAlive } from '../../app/hooks/useAlive';
+import { useLatest } from '../../app/hooks/useLatest';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { decimalText } from '../../data/api/decimalText';
+import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { WalletStream } from '../../data/stream/walletStream';
+import type { PromotionsResponse } from '../../model/response/promotionsResponse';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { IconButton } from '../../widget/IconButton';
+import { NoDataWidget } from '../../widget/NoDataWidget';
+import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
+import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
+import { useVisitScan } from '../checkin/useVisitScan';
+import { openWithActions } from './openWithActions';
+import { promotionClockColour, rewardClockColour } from './stateColours';
+import { useWalletData } from './useWalletData';
+import { useWalletScroll } from './useWalletScroll';
+import { WalletCard } from './WalletCard';
+import { generateTabItems } from './walletSections';
+import styles from './WalletPage.module.css';
+
+/** A scanned invoice: the code to pay it with and the amount to confirm. */
+interface ScannedInvoice {
+  readonly code: string;
+  readonly totalCoins: number;
+}
+
+const openPromotion = (promotion: PromotionsResponse) =>
+  void Navigator.push(routeTo('PromotionsDialog', { promotion }));
+
+/**
+ * The guest's wallet, tab 2 of the guest home: the coin balance, the promotions not yet used and
+ * the rewards under a tab strip that follows the list, and a button to pay an invoice or register
+ * a visit by QR code. It opens the promotion the home hands over on `WalletStream`.
+ */
+export function WalletPage() {
+  const alive = useAlive();
+  const [tabs] = useState(generateTabItems);
+  const { data, reload } = useWalletData();
+  const scroll = useWalletScroll();
+  const progress = useProgressDialog();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const scanVisit = useVisitScan({
+    progress,
+    onWalletRedirect: redraw,
+    onCheckInStateChanged: redraw,
+  });
+
+  useEffect(() => {
+    const stream = WalletStream.instance;
+    stream.openStream();
+    const unsubscribe = stream.controller?.subscribe((promotion) => {
+      if (promotion) openPromotion(promotion);
+    });
+    return () => {
+      unsubscribe?.();
+      stream.closeStream();
+    };
+  }, []);
+
+  const payInvoice = useSubmit((code: string) => VorliaApi.payInvoice(code), {
+    onSuccess: () => {
+      MyToast.showInfo(Loc.get('label_success_paid_invoice'));
+      reload();
+    },
+  });
+
+  const sendQrCode = useSubmit(
+    async (code: string): Promise<ApiResponse<ScannedInvoice>> => {
+      const response = await VorliaApi.getInvoiceAsUser(code);
+      if (response.error) return failure(response.error);
+      return success({ code, totalCoins: response.data.totalCoins });
+    },
+    {
+      onSuccess: ({ code, totalCoins }) =>
+        openWithActions((closeFirst) =>
+          routeTo('ConfirmDialog', { totalCoins, onPay: closeFirst(() => void payInvoice.submit(code)) }),
+        ),
+    },
+  );
+
+  const scanQr = () =>
+    openWithActions((closeFirst) =>
+      routeTo('Scanner', {
+        onScan: (text) =>
+          closeFirst(() => {
+            if (alive()) void sendQrCode.submit(text);
+          })(),
+      }),
+    );
+
+  // The dialog keeps the actions it was opened with; they run the wallet's newest flows.
+  const flows = useLatest({ scanQr, scanVisit });
+  const showPayOrVisit = () =>
+    openWithActions((closeFirst) =>
+      routeTo('PayOrVisitDialog', {
+        onPay: closeFirst(() => flows.current.scanQr()),
+        onAddVisit: closeFirst(() => flows.current.scanVisit()),
+      }),
+    );
+
+  const openInviteCompany = () =>
+    openWithActions((closeFirst) =>
+      routeTo('InviteCompanyDialog', { onInviteSent: closeFirst(() => undefined) }),
+    );
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.gap10} />
+      <TabCarousel tabs={tabs} onTap={scroll.onSelectedTab} scrollDurationMs={800} />
+      <div className={styles.gap10} />
+      <div ref={scroll.scroller} className={styles.list} data-testid="wallet-list">
+        <section ref={scroll.titleRef('COINS')} className={styles.balance}>
+          <div className={styles.balanceRow}>
+            <img src="assets/tabs/bitcoin.svg" alt="" width={80} height={80} />
+            <span className={styles.coins} data-testid="wallet-balance">
+              {decimalText(data.coins)}
+            </span>
+          </div>
+          <button type="button" className={`${styles.wide} ${styles.pink}`} onClick={openInviteCompany}>
+            {Loc.get('invite_company_to_earn_coin').toUpperCase()}
+          </button>
+          <button
+            type="button"
+            className={`${styles.wide} ${styles.white}`}
+            onClick={() => void Navigator.push(routeTo('TransactionsPage'))}
+          >
+            {Loc.get('see_transactions').toUpperCase()}
+          </button>
+        </section>
+        <div ref={scroll.titleRef('PROMOTIONS')} data-section="PROMOTIONS">
+          <TitleComponent title={Loc.get('label_promotions')} />
+        </div>
+        {data.promotions.length === 0 ? (
+          <>
+            <div className={styles.gap8} />
+            <NoDataWidget text={Loc.get('no_active_promotions')} showIcon={false} />
+          </>
+        ) : (
+          data.promotions.map((promotion) => (
+            <WalletCard
+              key={promotion.id}
+              title={promotion.title}
+              description={promotion.description}
+              clockColour={promotionClockColour(promotion.status)}
+              onTap={() => openPromotion(promotion)}
+            />
+          ))
+        )}
+        <div className={styles.gap10} />
+        <div ref={scroll.titleRef('REWARDS')} data-section="REWARDS">
+          <TitleComponent title={Loc.get('label_awards')} />
+        </div>
+        <div className={styles.gap10} />
+        {data.rewards.length === 0 ? (
+          <NoDataWidget text={Loc.get('no_active_rewards')} showIcon={false} />
+        ) : (
+          data.rewards.map((reward) => (
+            <WalletCard
+              key={reward.id}
+              title={reward.title}
+              description={reward.description}
+              clockColour={rewardClockColour(reward.used)}
+              onTap={() => void Navigator.push(routeTo('RewardsDialog', { reward }))}
+            />
+          ))
+        )}
+        <div className={styles.gap10} />
+      </div>
+      <IconButton
+        className={styles.fab}
+        label={Loc.get('label_pay')}
+        icon={<img src="assets/icons/card-wallet.svg" alt="" width={24} height={24} />}
+        onClick={showPayOrVisit}
+      />
+    </div>
+  );
+}
