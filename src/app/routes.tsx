@@ -4,8 +4,10 @@ import type { GalleryResponse } from '../model/response/galleryResponse';
 import type { MenuResponse } from '../model/response/menuResponse';
 import type { NewsResponse } from '../model/response/newsResponse';
 import type { Offer } from '../model/response/offerResponse';
+import type { PromotionsResponse } from '../model/response/promotionsResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { ReviewResponse } from '../model/response/reviewResponse';
+import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
@@ -142,6 +144,16 @@ const routeTable = {
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
   ),
+  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[]; onClose: () => void }>(
+    'page',
+    () => import('../pages/stories/StoryListPage').then((m) => m.StoryListPage),
+    { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+  ScratcherFollowedDialog: row<{
+    companyId: number;
+    onRefresh: () => void;
+    onSeePromotion: (promotion: PromotionsResponse) => void;
+  }>('dialog', () => import('../pages/draw/ScratcherFollowedDialog').then((m) => m.ScratcherFollowedDialog)),
 };
 
 type RouteTable = typeof routeTable;
