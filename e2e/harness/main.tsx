@@ -56,6 +56,7 @@ import { viewersHarnesses } from './viewersHarness';
 import { chatHarnesses } from './chatHarness';
 import { notificationHarnesses } from './notificationsHarness';
 import { reviewsHarnesses } from './reviewsHarness';
+import { favoritesHarnesses } from './favoritesHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -450,6 +451,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...chatHarnesses,
   ...notificationHarnesses,
   ...reviewsHarnesses,
+  ...favoritesHarnesses,
 };
 
 async function main(): Promise<void> {

@@ -57,7 +57,9 @@ function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: (
         MyToast.showInfo(response.error.message);
         return;
       }
-      objectUrl = URL.createObjectURL(new Blob([response.data as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+      objectUrl = URL.createObjectURL(
+        new Blob([response.data as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+      );
       setQrUrl(objectUrl);
     });
     return () => {
@@ -99,7 +101,11 @@ function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: (
  * bursts confetti and shows the promotion's QR code; a refusal of any kind is a loss, except a
  * draw that got no answer at all, which says so and closes.
  */
-export function ScratcherFollowedDialog({ companyId, onRefresh, onSeePromotion }: ScratcherFollowedDialogProps) {
+export function ScratcherFollowedDialog({
+  companyId,
+  onRefresh,
+  onSeePromotion,
+}: ScratcherFollowedDialogProps) {
   const route = useRoute();
   const titleId = useDialogTitleId();
   const [draw, setDraw] = useState<Draw>({ kind: 'loading' });

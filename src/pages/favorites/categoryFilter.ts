@@ -2,7 +2,10 @@ import type { CategoryResponse } from '../../model/response/categoryResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 
 /** Whether a company is of one of the selected categories; with none selected, no company is. */
-export function containsInCategory(company: RestaurantResponse, selected: readonly CategoryResponse[]): boolean {
+export function containsInCategory(
+  company: RestaurantResponse,
+  selected: readonly CategoryResponse[],
+): boolean {
   return selected.some((category) => category.key === company.category.key);
 }
 

@@ -87,7 +87,10 @@ export function StoryListPage({ story, stories, onClose }: StoryListPageProps) {
       for (let i = 0; i < reports; i++) report(story);
       setShown((now) => ({ ...now, seen }));
     }
-    const progress = setInterval(() => setShown((now) => ({ ...now, ticks: now.ticks + 1 })), PROGRESS_TICK_MS);
+    const progress = setInterval(
+      () => setShown((now) => ({ ...now, ticks: now.ticks + 1 })),
+      PROGRESS_TICK_MS,
+    );
     const advance = setInterval(() => latestStep.current(1), STORY_DURATION_MS);
     return () => {
       clearInterval(progress);
@@ -110,7 +113,12 @@ export function StoryListPage({ story, stories, onClose }: StoryListPageProps) {
   const { company } = shown.story;
   const pictureUrl = shown.story.url ?? '';
   return (
-    <div className={styles.page} data-testid="story-viewer" data-story={shown.story.id} data-index={shown.index}>
+    <div
+      className={styles.page}
+      data-testid="story-viewer"
+      data-story={shown.story.id}
+      data-index={shown.index}
+    >
       <div className={styles.picture} key={`${shown.index}:${pictureUrl}`}>
         <ProgressImage src={pictureUrl} alt={shown.story.text} />
       </div>
