@@ -196,11 +196,16 @@ test.describe('the stories viewer', () => {
     const viewer = page.getByTestId('story-viewer');
     await expect(viewer.getByText('Salon Bellezza')).toBeVisible();
     await expect(viewer.getByText('Personal care')).toBeVisible();
+    // Ten ticks of a fiftieth of the 412 px screen each.
     await page.clock.runFor(1000);
-    await screenshot(page, 'story-viewer');
+    await expect(page.getByTestId('story-progress')).toHaveCSS('width', /^82\.\d+px$/);
+    await screenshot(page, 'story-viewer-no-picture');
 
     await page.getByTestId('story-left').click();
     await expect(viewer).toHaveAttribute('data-index', '1');
+    await expect(viewer.getByRole('img', { name: 'Heute frisch' })).toBeVisible();
+    await expect(page.getByTestId('story-progress')).toHaveCSS('width', '0px');
+    await screenshot(page, 'story-viewer');
     await page.getByTestId('story-left').click();
     await expect(viewer).toHaveAttribute('data-index', '0');
     await expect(viewer.getByText('Zunfthaus Limmatblick')).toBeVisible();
