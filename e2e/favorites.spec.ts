@@ -329,7 +329,6 @@ test.describe('the promotion draw', () => {
     const journal = await fake.journal();
     expect(calls(journal, 'GET', DRAW).map((entry) => entry.query)).toEqual([{ company: String(SEEROSE) }]);
     expect(journal.some((entry) => entry.path.endsWith('/qr-code'))).toBe(false);
-    await page.keyboard.press('Escape');
     await page.goBack();
     await expect(draw).toHaveCount(0);
 
@@ -337,6 +336,11 @@ test.describe('the promotion draw', () => {
     await promotionTile(page, 'Café Seerose').click();
     await expect(draw).toHaveAttribute('data-state', 'lost');
     expect(calls(await fake.journal(), 'GET', DRAW)).toHaveLength(2);
+    // A tap outside the box closes it too; one inside does nothing.
+    await draw.getByText("We're sorry.").click();
+    await expect(draw).toBeVisible();
+    await page.mouse.click(20, 880);
+    await expect(draw).toHaveCount(0);
   });
 
   test('a draw without an answer says so and closes instead of showing a loss', async ({ page, fake }) => {

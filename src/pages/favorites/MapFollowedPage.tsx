@@ -65,6 +65,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   );
   const [picked, setPicked] = useState<readonly CategoryResponse[] | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [title] = useState(() => Loc.get('label_favorites'));
   useEffect(() => () => pending.cancel(), [pending]);
 
   const companies = useServiceLoad(
@@ -128,7 +129,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   const viewMode = UserRepo.instance.isViewMode();
   return (
     <div className={styles.page} data-testid="favorites">
-      <HomeAppBar title={Loc.get('label_favorites')}>
+      <HomeAppBar title={title}>
         <IconButton
           label={Loc.get('title_news')}
           icon={<span className={styles.newsIcon} style={NEWS_ICON} data-closed={viewMode} />}
