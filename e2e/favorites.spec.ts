@@ -169,6 +169,29 @@ test.describe('the favourites tab', () => {
     }
   });
 
+  test('a failed first load of the companies offers to try again; a failed strip shows nothing', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await storeSettings(page, { ...session, locale: 'en' });
+    const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
+    await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
+    await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, ...broken });
+    await page.goto(`${fake.url}/__harness/index.html?w=favorites`);
+    const retry = page.getByTestId('load-retry');
+    await expect(retry).toHaveText(/Unknown server error\./);
+    await expect(page.getByTestId('promotion-strip')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+    await screenshot(page, 'favorites-failed');
+    await retry.click();
+    await expect(page.getByTestId('favorite-company')).toHaveCount(3);
+    // The strip comes with the next switch to it.
+    await page.getByRole('button', { name: 'Stories' }).click();
+    await page.getByRole('button', { name: 'Promotions' }).click();
+    await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
+  });
+
   test('the news icon opens the news; a card opens its company', async ({ page, fake }) => {
     await openFavorites(page, fake);
     await page.getByRole('button', { name: 'News' }).click();
@@ -364,6 +387,7 @@ test.describe('the promotion draw', () => {
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
     await expect(page.getByTestId('draw')).toHaveAttribute('data-state', 'loading');
+    await screenshot(page, 'draw-loading');
     await page.getByTestId('draw').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('draw')).toHaveCount(0);
     await expect.poll(async () => calls(await fake.journal(), 'GET', PROMOTIONS).length).toBe(1);
