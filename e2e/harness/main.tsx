@@ -60,6 +60,7 @@ import { invoicesHarnesses } from './invoicesHarness';
 import { offersHarnesses } from './offersHarness';
 import { workspaceReservationsHarnesses } from './workspaceReservationsHarness';
 import { walletHarnesses } from './walletHarness';
+import { favoritesHarnesses } from './favoritesHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -458,6 +459,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...offersHarnesses,
   ...workspaceReservationsHarnesses,
   ...walletHarnesses,
+  ...favoritesHarnesses,
 };
 
 async function main(): Promise<void> {

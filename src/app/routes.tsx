@@ -9,6 +9,7 @@ import type { PromotionsResponse } from '../model/response/promotionsResponse';
 import type { RestaurantResponse } from '../model/response/restaurantResponse';
 import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { RewardResponse } from '../model/response/rewardsResponse';
+import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
@@ -196,6 +197,16 @@ const routeTable = {
   TransactionsPage: row<object>('page', () =>
     import('../pages/transactions/TransactionsPage').then((m) => m.TransactionsPage),
   ),
+  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[]; onClose: () => void }>(
+    'page',
+    () => import('../pages/stories/StoryListPage').then((m) => m.StoryListPage),
+    { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
+  ),
+  ScratcherFollowedDialog: row<{
+    companyId: number;
+    onRefresh: () => void;
+    onSeePromotion: (promotion: PromotionsResponse) => void;
+  }>('dialog', () => import('../pages/draw/ScratcherFollowedDialog').then((m) => m.ScratcherFollowedDialog)),
 };
 
 type RouteTable = typeof routeTable;

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { NoInternetConnection } from '../../data/api/apiException';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { PromotionsResponse } from '../../model/response/promotionsResponse';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { IconButton } from '../../widget/IconButton';
+import { CloseIcon } from '../../widget/icons/Icons';
+import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { playBurst } from './confettiBurst';
+import styles from './ScratcherFollowedDialog.module.css';
+
+export interface ScratcherFollowedDialogProps {
+  /** The company whose promotions are drawn. */
+  companyId: number;
+  /** Called once the draw has answered, won or lost, also when the dialog has closed by then. */
+  onRefresh: () => void;
+  /** Called with the won promotion by the view-details button, before the dialog closes. */
+  onSeePromotion: (promotion: PromotionsResponse) => void;
+}
+
+type Draw =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'lost' }
+  | { readonly kind: 'won'; readonly promotion: PromotionsResponse };
+
+const SORRY = "We're sorry.\nYou didn't win the promotion.\nMore luck in the next draw.";
+
+/** The won promotion's QR code, the congratulation and the way to the promotion, shown once the code is there. */
+function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: () => void }) {
+  const route = useRoute();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [qrUrl, setQrUrl] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    if (canvas.current) {
+      void playBurst(canvas.current).then((stopBurst) => {
+        if (gone) stopBurst();
+        else stop = stopBurst;
+      });
+    }
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let objectUrl: string | undefined;
+    void VorliaApi.getPromotionQrCode(promotion.id, { signal: controller.signal }).then((response) => {
+      if (controller.signal.aborted || !route.isAlive()) return;
+      if (response.error) {
+        MyToast.showInfo(response.error.message);
+        return;
+      }
+      objectUrl = URL.createObjectURL(
+        new Blob([response.data as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+      );
+      setQrUrl(objectUrl);
+    });
+    return () => {
+      controller.abort();
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    };
+  }, [promotion.id, route]);
+
+  const shown = qrUrl !== undefined;
+  return (
+    <div className={styles.won}>
+      <canvas ref={canvas} className={styles.confetti} data-testid="draw-confetti" aria-hidden="true" />
+      <div className={styles.qr} data-shown={shown} data-testid="draw-qr">
+        {shown && <img src={qrUrl} alt={promotion.title} width={230} height={230} />}
+      </div>
+      {shown && (
+        <>
+          <p className={styles.line}>{Loc.get('congratulations')}</p>
+          <p className={styles.line}>{Loc.get('you_won_new_promotion')}</p>
+        </>
+      )}
+      <div className={styles.gap} />
+      <button
+        type="button"
+        className={styles.details}
+        data-shown={shown}
+        onClick={onSee}
+        disabled={!shown}
+        data-testid="draw-details"
+      >
+        {Loc.get('view_details')}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The draw of a promotion at one company: every opening asks the service for a new draw. A win
+ * bursts confetti and shows the promotion's QR code; a refusal of any kind is a loss, except a
+ * draw that got no answer at all, which says so and closes.
+ */
+export function ScratcherFollowedDialog({
+  companyId,
+  onRefresh,
+  onSeePromotion,
+}: ScratcherFollowedDialogProps) {
+  const route = useRoute();
+  const titleId = useDialogTitleId();
+  const [draw, setDraw] = useState<Draw>({ kind: 'loading' });
+  const started = useRef(false);
+  const latestOnRefresh = useRef(onRefresh);
+  latestOnRefresh.current = onRefresh;
+
+  useEffect(() => {
+    // One draw per opening, also when the effect runs twice in development; never aborted, so
+    // the strip behind still learns of an answer that comes after the dialog closed.
+    if (started.current) return;
+    started.current = true;
+    void VorliaApi.randomPromotion(companyId).then((response) => {
+      latestOnRefresh.current();
+      if (!route.isAlive()) return;
+      if (response.error instanceof NoInternetConnection) {
+        MyToast.showInfo(response.error.message);
+        route.pop();
+      } else if (response.error) {
+        setDraw({ kind: 'lost' });
+      } else {
+        setDraw({ kind: 'won', promotion: response.data });
+      }
+    });
+  }, [companyId, route]);
+
+  const seePromotion = (promotion: PromotionsResponse) => {
+    onSeePromotion(promotion);
+    route.pop();
+  };
+
+  return (
+    <div className={styles.box} data-testid="draw" data-state={draw.kind}>
+      <h2 id={titleId} className={styles.title}>
+        {Loc.get('title_promotion')}
+      </h2>
+      {draw.kind === 'loading' && (
+        <div className={styles.centre}>
+          <MyGlobalLoading />
+        </div>
+      )}
+      {draw.kind === 'lost' && (
+        <div className={styles.centre}>
+          <img src="assets/smile_sad.png" alt="" width={96} />
+          <p className={styles.sorry}>{SORRY}</p>
+        </div>
+      )}
+      {draw.kind === 'won' && (
+        <WonView promotion={draw.promotion} onSee={() => seePromotion(draw.promotion)} />
+      )}
+      <IconButton
+        className={styles.close}
+        label={Loc.get('close')}
+        icon={
+          <span className={styles.disc}>
+            <CloseIcon size={22} />
+          </span>
+        }
+        onClick={() => route.pop()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { LoginHelper } from '../../app/loginHelper';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { UserRepo } from '../../data/userRepo';
+import type { CategoryResponse } from '../../model/response/categoryResponse';
+import type { PromotionsResponse } from '../../model/response/promotionsResponse';
+import type { StoryResponse } from '../../model/response/storyResponse';
+import { Loc } from '../../util/loc';
+import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
+import { IconButton } from '../../widget/IconButton';
+import { LoadState } from '../../widget/LoadState';
+import { PendingSearch } from '../chat/contactSearch';
+import { HomeAppBar } from '../HomeAppBar';
+import { categoriesByTexts, filterByCategory } from './categoryFilter';
+import { FavoriteCompanyCard } from './FavoriteCompanyCard';
+import { HeaderButtons, PromotionStrip, StoryStrip, type HeaderChoice } from './FavoriteStrips';
+import styles from './MapFollowedPage.module.css';
+
+export interface MapFollowedPageProps {
+  /** The home's hand-over of a promotion won in the draw. */
+  onOpenPromotion: (promotion: PromotionsResponse) => void;
+}
+
+interface Search {
+  readonly text: string;
+  /** Counts the searches, so that searching the same text again asks the service again. */
+  readonly round: number;
+}
+
+const NEWS_ICON = { maskImage: 'url("assets/icons/notification.svg")' };
+
+const NO_STORIES: readonly StoryResponse[] = [];
+const NO_PROMOTIONS: readonly PromotionsResponse[] = [];
+const NO_CATEGORIES: readonly CategoryResponse[] = [];
+
+function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <input
+      ref={field}
+      type="search"
+      className={styles.searchField}
+      placeholder={Loc.get('title_search')}
+      aria-label={Loc.get('title_search')}
+      enterKeyHint="go"
+      onChange={(event) => onChange(event.currentTarget.value)}
+    />
+  );
+}
+
+/**
+ * The guest's followed companies, under a header that switches between the promotions strip (each
+ * tile a draw at its company) and the stories strip; searchable by name, filtered by category.
+ */
+export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
+  const [chosen, setChosen] = useState<HeaderChoice>('promotions');
+  const [search, setSearch] = useState<Search>({ text: '', round: 0 });
+  const [searchShown, setSearchShown] = useState(false);
+  const [pending] = useState(
+    () => new PendingSearch((text) => setSearch((last) => ({ text, round: last.round + 1 }))),
+  );
+  const [picked, setPicked] = useState<readonly CategoryResponse[] | undefined>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [title] = useState(() => Loc.get('label_favorites'));
+  useEffect(() => () => pending.cancel(), [pending]);
+
+  const companies = useServiceLoad(
+    (signal) => VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
+    [search],
+  );
+  const categories = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
+  const stories = useServiceLoad((signal) => VorliaApi.getStories({ signal }), []);
+  const promotions = useServiceLoad((signal) => VorliaApi.getPromotionsStories({ signal }), []);
+
+  const allCategories = categories.state.status === 'ready' ? categories.state.data.results : NO_CATEGORIES;
+  // Every category counts as selected until the guest picks in the filter.
+  const selected = picked ?? allCategories;
+  const storyList = stories.state.status === 'ready' ? stories.state.data : NO_STORIES;
+  const promotionList = promotions.state.status === 'ready' ? promotions.state.data : NO_PROMOTIONS;
+
+  const choose = (choice: HeaderChoice) => {
+    setChosen(choice);
+    if (choice === 'promotions') promotions.reload();
+    else stories.reload();
+  };
+
+  const toggleSearch = () => {
+    if (searchShown) {
+      pending.cancel();
+      if (search.text !== '') setSearch((last) => ({ text: '', round: last.round + 1 }));
+    }
+    setSearchShown(!searchShown);
+  };
+
+  const openFilter = () =>
+    void FilterListDialog.display(
+      allCategories.map((category) => category.value),
+      allCategories,
+      Loc.get('select_categories'),
+      (texts) => {
+        setPicked(categoriesByTexts(allCategories, texts));
+        Navigator.pop();
+      },
+      selected.map((category) => category.value),
+      20,
+    );
+
+  const openNews = () => {
+    if (UserRepo.instance.isViewMode()) void LoginHelper.showLoginDialog(redraw);
+    else void Navigator.push(routeTo('NewsPage'));
+  };
+
+  const openStory = (story: StoryResponse) =>
+    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList, onClose: stories.reload }));
+
+  const openDraw = (promotion: PromotionsResponse) =>
+    void Navigator.push(
+      routeTo('ScratcherFollowedDialog', {
+        companyId: promotion.company.id,
+        onRefresh: promotions.reload,
+        onSeePromotion: onOpenPromotion,
+      }),
+    );
+
+  const viewMode = UserRepo.instance.isViewMode();
+  return (
+    <div className={styles.page} data-testid="favorites">
+      <HomeAppBar title={title}>
+        <IconButton
+          label={Loc.get('title_news')}
+          icon={<span className={styles.newsIcon} style={NEWS_ICON} data-closed={viewMode} />}
+          onClick={openNews}
+        />
+      </HomeAppBar>
+      <div className={styles.body}>
+        <HeaderButtons chosen={chosen} onChoose={choose} />
+        {chosen === 'stories' ? (
+          <StoryStrip stories={storyList} onOpen={openStory} />
+        ) : (
+          <PromotionStrip promotions={promotionList} onOpen={openDraw} />
+        )}
+        <div className={styles.searchRow}>
+          <h2 className={styles.searchTitle}>{Loc.get('title_search')}</h2>
+          <IconButton
+            label={Loc.get('title_search')}
+            icon={<img src="assets/icons/search.svg" alt="" width={24} height={24} />}
+            onClick={toggleSearch}
+          />
+          <IconButton
+            label={Loc.get('select_categories')}
+            icon={<img src="assets/icons/filter.svg" alt="" width={24} height={24} />}
+            onClick={openFilter}
+          />
+        </div>
+        {searchShown && <SearchField onChange={(text) => pending.change(text)} />}
+        {companies.state.status === 'failed' ? (
+          <LoadState state={companies.state} onRetry={companies.reload}>
+            {() => null}
+          </LoadState>
+        ) : (
+          <ul className={styles.cards}>
+            {filterByCategory(
+              companies.state.status === 'ready' ? companies.state.data.results : [],
+              selected,
+            ).map((company) => (
+              <FavoriteCompanyCard
+                key={company.id}
+                company={company}
+                onOpen={() =>
+                  void Navigator.push(
+                    routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }),
+                  )
+                }
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { renderScreen } from '../../app/testing/renderScreen';
+import { success } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { StoryResponse } from '../../model/response/storyResponse';
+
+const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
+
+function story(id: number): StoryResponse {
+  const s = new StoryResponse();
+  s.id = id;
+  s.company.id = 100 + id;
+  s.company.name = `<b>Company ${id}</b>`;
+  s.company.category.value = 'Food & dining';
+  return s;
+}
+
+async function openViewer(stories: StoryResponse[], tapped: StoryResponse) {
+  const onClose = vi.fn();
+  const { route } = await renderScreen(routeTo('StoryListPage', { story: tapped, stories, onClose }), {
+    session: SESSION,
+  });
+  await screen.findByTestId('story-viewer');
+  return { onClose, route };
+}
+
+let seen: MockInstance<typeof VorliaApi.seenStory>;
+
+beforeEach(() => {
+  seen = vi.spyOn(VorliaApi, 'seenStory').mockResolvedValue(success());
+});
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+});
+
+describe('StoryListPage', () => {
+  it.each([
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Schließen' }))],
+    ['the back key', () => Navigator.back()],
+    ['a tap on the right half past the last story', () => fireEvent.click(screen.getByTestId('story-right'))],
+    [
+      'a tap on the left half before the first story',
+      () => fireEvent.click(screen.getByTestId('story-left')),
+    ],
+    ['the company panel', () => fireEvent.click(screen.getByTestId('story-company'))],
+  ])('closing by %s calls onClose once', async (_case, close) => {
+    const only = story(1);
+    const { onClose, route } = await openViewer([only], only);
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => {
+      close();
+    });
+    await waitFor(() => expect(route.isAlive()).toBe(false));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    act(() => {
+      Navigator.back();
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the company panel opens that company after the viewer has gone', async () => {
+    const only = story(3);
+    await openViewer([only], only);
+    fireEvent.click(screen.getByTestId('story-company'));
+    const top = Navigator.routes[Navigator.routes.length - 1]!;
+    expect(top.name).toBe('RestaurantInfoPage');
+    expect(Navigator.routes.some((route) => route.name === 'StoryListPage')).toBe(false);
+  });
+
+  it('reports the opened story once per entry that has its id, and shows the service texts as text', async () => {
+    const strip = [story(1), story(2), story(1)];
+    strip[0]!.seen = true;
+    await openViewer(strip, story(1));
+    await waitFor(() => expect(seen).toHaveBeenCalledTimes(2));
+    expect(seen.mock.calls.map((call) => call[0].id)).toEqual([1, 1]);
+    expect(screen.getByTestId('story-viewer').dataset.index).toBe('2');
+    expect(screen.getByText('<b>Company 1</b>')).toBeTruthy();
+  });
+});
