@@ -142,6 +142,27 @@ const routeTable = {
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
   ),
+  TeamStaffCompanyPage: row<{ member: TeamResponse }>('page', () =>
+    import('../pages/companyteam/TeamStaffCompanyPage').then((m) => m.TeamStaffCompanyPage),
+  ),
+  CompanyReservationPage: row<{ showAppBar: boolean }>('page', () =>
+    import('../pages/companyreservations/CompanyReservationPage').then((m) => m.CompanyReservationPage),
+  ),
+  EditReservationPage: row<object>('page', () =>
+    import('../pages/reservationsettings/EditReservationPage').then((m) => m.EditReservationPage),
+  ),
+  EditTablesPage: row<object>('page', () =>
+    import('../pages/reservationsettings/EditTablesPage').then((m) => m.EditTablesPage),
+  ),
+  EditOfferPage: row<object>('page', () =>
+    import('../pages/offers/EditOfferPage').then((m) => m.EditOfferPage),
+  ),
+  CategoriesPage: row<object>('page', () =>
+    import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage),
+  ),
+  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
+    import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
+  ),
 };
 
 type RouteTable = typeof routeTable;

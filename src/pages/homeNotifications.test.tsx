@@ -16,12 +16,14 @@ const HOMES = [
     route: () => pageRoute('Home2Page', () => <Home2Page />),
     session: { token: 'session', role: 'ROLE_CUSTOMER', userId: 5001 },
     closesChannel: true,
+    keptKinds: ['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'],
   },
   {
     home: 'the company home',
     route: () => pageRoute('CompanyHomePage', () => <CompanyHomePage />),
     session: { token: 'session', role: 'ROLE_COMPANY_ADMIN', userId: 101 },
     closesChannel: false,
+    keptKinds: ['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'NEW_RECOMMENDATION_REWARD'],
   },
 ];
 
@@ -67,7 +69,7 @@ describe.each(HOMES)('$home', (c) => {
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
-  it.each(['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'])(
+  it.each(c.keptKinds)(
     'leaves a tapped %s pending for the screens that will route it',
     async (kind) => {
       const tap = notification(kind);

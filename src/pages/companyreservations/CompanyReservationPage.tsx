@@ -1,0 +1,3 @@
+export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) {
+  return <p data-show-app-bar={showAppBar}>CompanyReservationPage</p>;
+}

@@ -1,0 +1,3 @@
+export function InvoicesPage() {
+  return <p>InvoicesPage</p>;
+}

@@ -1,0 +1,3 @@
+export function EditOfferPage() {
+  return <p>EditOfferPage</p>;
+}

@@ -1,0 +1,3 @@
+export function EditReservationPage() {
+  return <p>EditReservationPage</p>;
+}

@@ -1,0 +1,3 @@
+export function EditTablesPage() {
+  return <p>EditTablesPage</p>;
+}

@@ -1,0 +1,3 @@
+export function NewStoryDialog(_props: { onStoryAdded: () => void }) {
+  return <p>NewStoryDialog</p>;
+}
