@@ -69,17 +69,14 @@ describe.each(HOMES)('$home', (c) => {
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
-  it.each(c.keptKinds)(
-    'leaves a tapped %s pending for the screens that will route it',
-    async (kind) => {
-      const tap = notification(kind);
-      await openHome(c, tap);
-      act(() => NotificationStream.instance.controller?.add(tap));
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      expect(routeNames().at(-1)).toBe(c.route().name);
-      expect(NotificationStream.instance.pendingNotification).toBe(tap);
-    },
-  );
+  it.each(c.keptKinds)('leaves a tapped %s pending for the screens that will route it', async (kind) => {
+    const tap = notification(kind);
+    await openHome(c, tap);
+    act(() => NotificationStream.instance.controller?.add(tap));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(routeNames().at(-1)).toBe(c.route().name);
+    expect(NotificationStream.instance.pendingNotification).toBe(tap);
+  });
 
   it('routes a tap it hears at once', async () => {
     await openHome(c);
