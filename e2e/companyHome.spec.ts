@@ -24,6 +24,12 @@ const appBarTitle = (page: Page) => home(page).getByRole('heading', { level: 1 }
 const scanButton = (page: Page) => home(page).getByRole('button', { name: 'Scan QR Code' });
 const profileRows = (page: Page) => home(page).locator('button[data-code]');
 
+/** A picture of the screen once the bar's marker has moved (it fades over 270 ms). */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 const calls = (journal: JournalEntry[], method: string, path: string | RegExp) =>
   journal.filter(
     (entry) =>
@@ -98,6 +104,7 @@ test.describe('redeeming a code that a guest shows', () => {
 
     await scan(company);
     await expect(toast(company)).toHaveText('Promotion successfully redeemed.');
+    await screenshot(company, 'company-home-redeemed');
     let redeemed = calls(await fake.journal(), 'PATCH', REDEEM);
     expect(redeemed.map((entry) => entry.path)).toEqual([
       `/rest/api/companies/me/qr-code/${encodeURIComponent(code)}/used`,
@@ -149,6 +156,7 @@ test.describe('redeeming a code that a guest shows', () => {
       await fake.clearJournal();
       await scan(company);
       await expect(toast(company)).toHaveText(said);
+      if (sent) await screenshot(company, 'company-home-redeem-refused');
       expect(calls(await fake.journal(), 'PATCH', REDEEM)).toHaveLength(sent ? 1 : 0);
       await expect(currentRoute(company)).toHaveAttribute('data-route', 'CompanyHomePage');
     });
@@ -164,7 +172,7 @@ test('each tab has its title and loads afresh when it is selected again', async 
   await expect(appBarTitle(page)).toHaveText('Team');
   const member = home(page).getByTestId('team-member').first();
   await expect(member).toBeVisible();
-  await screenshot(page, 'company-home-team');
+  await settledScreenshot(page, 'company-home-team');
 
   await member.click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffCompanyPage');
@@ -219,7 +227,7 @@ test.describe('the profile tab', () => {
     await expect(home(page).getByText(session.name, { exact: true })).toBeVisible();
     await expect(home(page).getByText(session.email, { exact: true })).toBeVisible();
     await expect(profileRows(page)).toHaveText([...RESTAURANT_ROWS.map(([text]) => text), 'Logout']);
-    await screenshot(page, 'company-home-profile');
+    await settledScreenshot(page, 'company-home-profile');
 
     for (const [text, screen] of RESTAURANT_ROWS) {
       await profileRows(page).filter({ hasText: text }).click();
@@ -240,6 +248,7 @@ test.describe('the profile tab', () => {
       'Edit reservations',
       'Logout',
     ]);
+    await settledScreenshot(page, 'company-home-profile-other');
   });
 
   test('sign-out ends the session once the service agreed, and keeps the language', async ({
