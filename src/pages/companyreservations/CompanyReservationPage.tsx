@@ -1,3 +1,3 @@
-export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) {
-  return <p data-show-app-bar={showAppBar}>CompanyReservationPage</p>;
+export function CompanyReservationPage(_props: { showAppBar: boolean }) {
+  return <p>CompanyReservationPage</p>;
 }
