@@ -543,7 +543,8 @@ test.describe('the tap table of the browser build', () => {
           stuffId: '7',
           stuffName: 'Giulia',
         },
-        { actionType: 'RESERVATION' },
+        // The company home routes reservations itself.
+        ...(home === 'guest' ? [{ actionType: 'RESERVATION' }] : []),
         { actionType: 'NEW_RECOMMENDATION_REWARD' },
       ];
       await hide(page);

@@ -166,6 +166,9 @@ const routeTable = {
   NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
     import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
   ),
+  TeamStaffCompanyPage: row<{ member: TeamResponse }>('page', () =>
+    import('../pages/companyteam/TeamStaffCompanyPage').then((m) => m.TeamStaffCompanyPage),
+  ),
   CompanyReservationPage: row<{ showAppBar: boolean }>('page', () =>
     import('../pages/companyreservations/CompanyReservationPage').then((m) => m.CompanyReservationPage),
   ),

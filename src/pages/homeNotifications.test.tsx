@@ -16,12 +16,14 @@ const HOMES = [
     route: () => pageRoute('Home2Page', () => <Home2Page />),
     session: { token: 'session', role: 'ROLE_CUSTOMER', userId: 5001 },
     closesChannel: true,
+    keptKinds: ['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'],
   },
   {
     home: 'the company home',
     route: () => pageRoute('CompanyHomePage', () => <CompanyHomePage />),
     session: { token: 'session', role: 'ROLE_COMPANY_ADMIN', userId: 101 },
     closesChannel: false,
+    keptKinds: ['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'NEW_RECOMMENDATION_REWARD'],
   },
 ];
 
@@ -67,17 +69,14 @@ describe.each(HOMES)('$home', (c) => {
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
-  it.each(['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'])(
-    'leaves a tapped %s pending for the screens that will route it',
-    async (kind) => {
-      const tap = notification(kind);
-      await openHome(c, tap);
-      act(() => NotificationStream.instance.controller?.add(tap));
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      expect(routeNames().at(-1)).toBe(c.route().name);
-      expect(NotificationStream.instance.pendingNotification).toBe(tap);
-    },
-  );
+  it.each(c.keptKinds)('leaves a tapped %s pending for the screens that will route it', async (kind) => {
+    const tap = notification(kind);
+    await openHome(c, tap);
+    act(() => NotificationStream.instance.controller?.add(tap));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(routeNames().at(-1)).toBe(c.route().name);
+    expect(NotificationStream.instance.pendingNotification).toBe(tap);
+  });
 
   it('routes a tap it hears at once', async () => {
     await openHome(c);

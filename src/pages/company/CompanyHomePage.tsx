@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { dialogRoute, Navigator, useRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -6,12 +6,27 @@ import type { NotificationData } from '../../model/notificationData';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
 import { BottomNavyBarCompany } from '../../widget/bottom/BottomNavyBarCompany';
-import { routeMessageNotification } from '../chat/messageRouting';
+import { IconButton } from '../../widget/IconButton';
+import { CompanyProfilePage } from '../companyprofile/CompanyProfilePage';
+import { CompanyQrCodePage } from '../companyqr/CompanyQrCodePage';
+import { CompanyReservationPage } from '../companyreservations/CompanyReservationPage';
+import { TeamCompanyPage } from '../companyteam/TeamCompanyPage';
 import { ConversationsAction, HomeAppBar } from '../HomeAppBar';
 import { useHomeNotifications } from '../homeNotifications';
+import { InvoicesPage } from '../invoices/InvoicesPage';
 import styles from '../homeShell.module.css';
+import { routeCompanyNotification } from './companyNotifications';
 
 const TAB_TITLE_KEYS = ['check_in_out', 'team', 'label_invoices', 'label_reservations', 'profile'] as const;
+
+/** The tab screens in the bar's order; each selection makes its screen afresh. */
+const TABS: readonly (() => ReactNode)[] = [
+  () => <CompanyQrCodePage />,
+  () => <TeamCompanyPage />,
+  () => <InvoicesPage />,
+  () => <CompanyReservationPage showAppBar={false} />,
+  () => <CompanyProfilePage />,
+];
 
 /** The conversation list over the home, closed by a tap beside it or the back key; chats open over it. */
 function openConversations(): void {
@@ -23,11 +38,14 @@ function openConversations(): void {
   );
 }
 
+function openNewStory(): void {
+  void Navigator.push(routeTo('NewStoryDialog', { onStoryAdded: () => undefined }));
+}
+
 /**
- * The company user's home: five tabs under the app bar and behind the bottom bar. The tabs' own
- * screens arrive with their features; the shell already connects the chat socket, loads the
- * company's information (which fills the company cache), opens the conversations and routes
- * tapped chat notifications (the other kinds stay pending).
+ * The company user's home: five tabs under the app bar and above the bottom bar. It connects the
+ * chat socket, routes tapped notifications and loads the company's information, which fills the
+ * company cache that the category rules read.
  */
 export function CompanyHomePage() {
   const route = useRoute();
@@ -36,20 +54,30 @@ export function CompanyHomePage() {
 
   useEffect(() => {
     socketService.init();
-    void VorliaApi.getMeCompanyInfo();
   }, []);
 
-  const navigateToNotification = (notification: NotificationData) => {
-    if (notification.actionType === 'MESSAGE') routeMessageNotification(notification, route.isAlive);
-  };
+  const navigateToNotification = (notification: NotificationData) =>
+    routeCompanyNotification(notification, route.isAlive);
   useHomeNotifications(navigateToNotification, { closeOnLeave: false });
+
+  // After the notification set-up, as the home's start goes; nobody waits for the answer.
+  useEffect(() => {
+    void VorliaApi.getMeCompanyInfo();
+  }, []);
 
   return (
     <div className={styles.page} data-tab={tab}>
       <HomeAppBar title={titles[tab] ?? ''}>
         <ConversationsAction icon="assets/bottom/conversation.svg" onOpen={openConversations} />
+        <IconButton
+          label={Loc.get('new_story')}
+          icon={<img src="assets/icons/add_story.svg" alt="" width={24} height={24} />}
+          onClick={openNewStory}
+        />
       </HomeAppBar>
-      <main className={styles.body} />
+      <main className={styles.body} key={tab}>
+        {TABS[tab]?.()}
+      </main>
       <BottomNavyBarCompany selectedIndex={tab} onItemSelected={setTab} />
     </div>
   );

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { renderScreen } from '../../app/testing/renderScreen';
+import { FetchDataException } from '../../data/api/apiException';
+import { failure, success } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { NotificationStream } from '../../data/stream/notificationStream';
+import { NotificationData } from '../../model/notificationData';
+import { TeamListResponse } from '../../model/response/teamResponse';
+import { socketService } from '../../service/socketService';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { CompanyHomePage } from './CompanyHomePage';
+
+const COMPANY = { token: 'session', role: 'ROLE_COMPANY_ADMIN', userId: 101 };
+
+const routeNames = () => Navigator.routes.map((route) => route.name);
+const tab = (index: number) => document.querySelector<HTMLElement>(`[role=tab][data-tab="${index}"]`)!;
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+let started: string[];
+let getQrCode: ReturnType<typeof fakeOperation<[], Uint8Array>>;
+
+beforeEach(() => {
+  started = [];
+  getQrCode = fakeOperation<[], Uint8Array>();
+  vi.spyOn(VorliaApi, 'getQrCode').mockImplementation(() => getQrCode.operation());
+  vi.spyOn(VorliaApi, 'myCompanyTeam').mockResolvedValue(
+    success(TeamListResponse.fromMap({ results: [], totalCount: 0 })),
+  );
+  vi.spyOn(VorliaApi, 'getMeCompanyInfo').mockImplementation(() => {
+    started.push('company information');
+    return new Promise<never>(() => undefined);
+  });
+  vi.spyOn(NotificationStream.prototype, 'openStream').mockImplementation(function (
+    this: NotificationStream,
+  ) {
+    started.push('notifications');
+    return Object.getPrototypeOf(NotificationStream.prototype).openStream.call(this);
+  });
+});
+
+/** The home opened over a blank screen of a fresh app; `pending` is what start-up left pending. */
+async function openHome(pending?: NotificationData): Promise<void> {
+  await renderScreen(
+    pageRoute('Blank', () => null),
+    { session: COMPANY },
+  );
+  act(() => void (sharedPrefs.locale = 'en'));
+  vi.spyOn(socketService, 'init').mockImplementation(() => void started.push('socket'));
+  NotificationStream.instance.pendingNotification = pending;
+  act(() => void Navigator.open(pageRoute('CompanyHomePage', () => <CompanyHomePage />)));
+  await screen.findByRole('heading', { name: 'Check In/Out' });
+}
+
+describe('the company home', () => {
+  it('connects the chat, listens for taps, then asks for the company without waiting for it', async () => {
+    await openHome();
+    expect(started.slice(0, 3)).toEqual(['socket', 'notifications', 'company information']);
+    expect(screen.getByRole('button', { name: 'Scan QR Code' })).toBeTruthy();
+  });
+
+  it('routes a pending reservation a second after it starts, once even when it is heard meanwhile', async () => {
+    const reservation = new NotificationData('RESERVATION');
+    await openHome(reservation);
+    await wait(300);
+    expect(routeNames().at(-1)).toBe('CompanyHomePage');
+    act(() => NotificationStream.instance.controller?.add(reservation));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('CompanyReservationPage'));
+    await wait(1000);
+    expect(routeNames().filter((name) => name === 'CompanyReservationPage')).toHaveLength(1);
+    expect(NotificationStream.instance.pendingNotification).toBeUndefined();
+  });
+
+  it('schedules nothing when nothing was pending as it started', async () => {
+    await openHome();
+    const later = new NotificationData('RESERVATION');
+    NotificationStream.instance.pendingNotification = later;
+    await wait(1200);
+    expect(routeNames().at(-1)).toBe('CompanyHomePage');
+    expect(NotificationStream.instance.pendingNotification).toBe(later);
+  });
+
+  it("makes a tab afresh at every selection, and drops a tab's answer that comes after it went", async () => {
+    await openHome();
+    const asked = getQrCode.calls.length;
+    expect(asked).toBeGreaterThan(0);
+
+    fireEvent.click(tab(1));
+    expect(await screen.findByRole('heading', { name: 'Team' })).toBeTruthy();
+    act(() => getQrCode.calls.forEach((call) => call.answer(failure(new FetchDataException('Server down')))));
+    await wait(0);
+    expect(MyToast.current).toBeUndefined();
+
+    fireEvent.click(tab(0));
+    expect(await screen.findByRole('heading', { name: 'Check In/Out' })).toBeTruthy();
+    expect(getQrCode.calls.length).toBeGreaterThan(asked);
+    expect(sharedPrefs.token).toBe('session');
+  });
+});

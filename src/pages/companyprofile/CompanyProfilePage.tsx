@@ -1,0 +1,86 @@
+import { endSession } from '../../app/endSession';
+import { useSetting } from '../../app/hooks/useSetting';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { Loc } from '../../util/loc';
+import { RemoteImage } from '../../widget/RemoteImage';
+import { initials } from '../profile/initials';
+import { makeItems, type CompanyMenuCode } from './companyMenu';
+import styles from './CompanyProfilePage.module.css';
+
+function InitialsTile({ firstName, lastName }: { firstName: string; lastName: string }) {
+  return (
+    <div className={styles.tile} data-testid="company-initials">
+      {initials(firstName, lastName)}
+    </div>
+  );
+}
+
+/**
+ * The company home's profile tab: the account's picture (or initials), name and e-mail address
+ * as stored at sign-in, and the menu of the company's settings screens and the sign-out. It loads
+ * nothing; the tables row follows the company category cached when the tab is shown.
+ */
+export function CompanyProfilePage() {
+  const profileImage = useSetting('profileImage');
+  const companyName = useSetting('companyName');
+  const email = useSetting('email');
+  const firstName = useSetting('firstName');
+  const lastName = useSetting('lastName');
+
+  // The session ends only once the service agreed; a failure leaves everything as it was.
+  const signOut = useSubmit(() => VorliaApi.signOut(), { onSuccess: () => endSession(), busyDialog: false });
+
+  const onTapItem = (code: CompanyMenuCode) => {
+    switch (code) {
+      case 1:
+        return void Navigator.push(routeTo('CompanyReservationPage', { showAppBar: true }));
+      case 2:
+        return void Navigator.push(routeTo('EditOfferPage'));
+      case 7:
+        return void Navigator.push(routeTo('CategoriesPage'));
+      case 3:
+        return void Navigator.push(routeTo('EditTablesPage'));
+      case 4:
+        return void Navigator.push(routeTo('EditReservationPage'));
+      case 5:
+        return void signOut.submit();
+    }
+  };
+
+  const tile = <InitialsTile firstName={firstName} lastName={lastName} />;
+  return (
+    <div className={styles.page}>
+      {profileImage === '' ? (
+        tile
+      ) : (
+        <RemoteImage
+          className={`${styles.tile} ${styles.picture}`}
+          src={profileImage}
+          alt=""
+          fallback={tile}
+          data-testid="company-picture"
+        />
+      )}
+      <p className={styles.name}>{companyName}</p>
+      <p className={styles.email}>{email}</p>
+      <ul className={styles.menu}>
+        {makeItems().map((row) => (
+          <li key={row.code}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => onTapItem(row.code)}
+              data-code={row.code}
+            >
+              <img src={row.icon} alt="" width={24} height={24} />
+              <span>{Loc.get(row.text)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

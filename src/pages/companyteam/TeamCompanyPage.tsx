@@ -1,0 +1,53 @@
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { Navigator } from '../../app/navigation/navigator';
+import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import type { TeamResponse } from '../../model/response/teamResponse';
+import { LoadState } from '../../widget/LoadState';
+import { RemoteImage } from '../../widget/RemoteImage';
+import { ScanButton } from '../companyqr/ScanButton';
+import { useRedeemScan } from '../companyqr/useRedeemScan';
+import styles from './TeamCompanyPage.module.css';
+
+function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onOpen} data-testid="team-member">
+      <RemoteImage
+        className={styles.photo}
+        src={member.url}
+        alt=""
+        fallback={<span className={styles.photo} data-testid="no-photo" />}
+      />
+      <span className={styles.name}>{member.name}</span>
+      <span className={styles.position}>{member.position}</span>
+    </button>
+  );
+}
+
+/**
+ * The company home's team tab: a card per staff member, each opening that member's own code, and
+ * the same scanner for guests' codes as the check-in tab. An empty team shows only the button.
+ */
+export function TeamCompanyPage() {
+  const team = useServiceLoad((signal) => VorliaApi.myCompanyTeam({ signal }), []);
+  const scan = useRedeemScan();
+  const open = (member: TeamResponse) => void Navigator.push(routeTo('TeamStaffCompanyPage', { member }));
+  return (
+    <div className={styles.tab}>
+      <div className={styles.list}>
+        <LoadState state={team.state} onRetry={team.reload}>
+          {(list) => (
+            <ul className={styles.members}>
+              {list.results.map((member) => (
+                <li key={member.id}>
+                  <MemberCard member={member} onOpen={() => open(member)} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </LoadState>
+      </div>
+      <ScanButton onScan={scan} />
+    </div>
+  );
+}
