@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -100,15 +100,17 @@ async function open() {
 /** The download that is under way (StrictMode's first mount aborted its own). */
 const current = () => downloads.filter((download) => !download.signal?.aborted).at(-1)!;
 
+const retry = () => screen.queryByTestId('load-retry');
+
 async function arrive(response: Response | Error) {
   await act(async () => {
     if (response instanceof Error) current().reject(response);
     else current().resolve(response);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  // Reading the body is real I/O: on a busy machine it can take more than one turn.
+  await waitFor(() => expect(pdf.shown.length > 0 || retry() !== null).toBe(true));
 }
-
-const retry = () => screen.queryByTestId('load-retry');
 
 describe('the document viewer', () => {
   it('shows the loader, then the downloaded document in the PDF view', async () => {
