@@ -381,7 +381,10 @@ describe('visit reply', () => {
     await useFakeService(() => jsonReply(200, null));
     expect(await VorliaApi.sendQrCode('VISIT-1')).toEqual({});
     await useFakeService(() => jsonReply(200, { companyId: 101, companyName: 'Limmat', redirect: 'WALLET' }));
-    expect((await VorliaApi.sendQrCode('VISIT-1')).data).toMatchObject({ companyId: 101, redirect: 'WALLET' });
+    expect((await VorliaApi.sendQrCode('VISIT-1')).data).toMatchObject({
+      companyId: 101,
+      redirect: 'WALLET',
+    });
     await useFakeService(() => jsonReply(200, { companyId: '101' }));
     expect((await VorliaApi.sendQrCode('VISIT-1')).error).toBeInstanceOf(FetchDataException);
   });

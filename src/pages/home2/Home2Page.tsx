@@ -50,7 +50,13 @@ function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
 }
 
-function TabScreen({ tab, onOpenPromotion }: { tab: number; onOpenPromotion: (p: PromotionsResponse) => void }) {
+function TabScreen({
+  tab,
+  onOpenPromotion,
+}: {
+  tab: number;
+  onOpenPromotion: (p: PromotionsResponse) => void;
+}) {
   switch (tab) {
     case 0:
       return <MapPage />;

@@ -31,9 +31,12 @@ describe('guestNotificationRoute', () => {
     expect(guestNotificationRoute(notification)).toEqual(expected);
   });
 
-  it.each(['news', 'Message', 'RESERVATIONS', '', 'OTHER'])('%j is not a kind of the home: it stays pending', (kind) => {
-    expect(guestNotificationRoute(tap(kind, COMPANY))).toEqual({ kind: 'unknown' });
-  });
+  it.each(['news', 'Message', 'RESERVATIONS', '', 'OTHER'])(
+    '%j is not a kind of the home: it stays pending',
+    (kind) => {
+      expect(guestNotificationRoute(tap(kind, COMPANY))).toEqual({ kind: 'unknown' });
+    },
+  );
 
   it.each([
     ['a negative company id', tap('NEWS', { ...COMPANY, companyId: -1, newsId: 1 })],

@@ -16,7 +16,8 @@ export const RESUMED_LINK_DELAY_MS = 500;
  */
 export function navigateFromDeepLink(link: DeepLinkData | undefined): void {
   if (link === undefined) return;
-  if (link.type !== DeepLinkType.companyRecommendation && link.type !== DeepLinkType.staffRecommendation) return;
+  if (link.type !== DeepLinkType.companyRecommendation && link.type !== DeepLinkType.staffRecommendation)
+    return;
   if (!/^[0-9]+$/.test(link.companyId)) return;
   const companyId = Number(link.companyId);
   if (!Number.isSafeInteger(companyId)) return;
