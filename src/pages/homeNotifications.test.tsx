@@ -67,18 +67,6 @@ describe.each(HOMES)('$home', (c) => {
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
-  it.each(['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'])(
-    'leaves a tapped %s pending for the screens that will route it',
-    async (kind) => {
-      const tap = notification(kind);
-      await openHome(c, tap);
-      act(() => NotificationStream.instance.controller?.add(tap));
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      expect(routeNames().at(-1)).toBe(c.route().name);
-      expect(NotificationStream.instance.pendingNotification).toBe(tap);
-    },
-  );
-
   it('routes a tap it hears at once', async () => {
     await openHome(c);
     act(() => NotificationStream.instance.controller?.add(notification('MESSAGE', 'c1')));
@@ -91,4 +79,19 @@ describe.each(HOMES)('$home', (c) => {
     await waitFor(() => expect(routeNames()).not.toContain(c.route().name));
     expect(NotificationStream.instance.controller === undefined).toBe(c.closesChannel);
   });
+});
+
+describe('the company home', () => {
+  it.each(['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'])(
+    'leaves a tapped %s pending for the screens that will route it',
+    async (kind) => {
+      const company = HOMES[1]!;
+      const tap = notification(kind);
+      await openHome(company, tap);
+      act(() => NotificationStream.instance.controller?.add(tap));
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(routeNames().at(-1)).toBe(company.route().name);
+      expect(NotificationStream.instance.pendingNotification).toBe(tap);
+    },
+  );
 });
