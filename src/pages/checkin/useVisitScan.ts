@@ -21,7 +21,7 @@ export interface VisitScanHost {
 }
 
 /** The reply's redirect that sends the guest to the wallet instead of checking in. */
-export const WALLET_REDIRECT = 'WALLET';
+const WALLET_REDIRECT = 'WALLET';
 
 /** How long a registered visit waits before the app moves on to the screen it names. */
 export const REDIRECT_DELAY_MS = 500;
@@ -59,7 +59,7 @@ async function navigateToStuff(staffId: number, companyId: number | undefined, f
  * Where a registered visit leads. Without an account the wallet and a staff member's page are
  * out of reach: the wallet becomes the sign-in gate and a staff member's code the company's page.
  */
-export function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow): void {
+function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow): void {
   if (reply === undefined) return;
   const viewMode = UserRepo.instance.isViewMode();
   if (reply.redirect === WALLET_REDIRECT) {
@@ -75,7 +75,7 @@ export function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow):
 }
 
 /** Sends the scanned text unchanged and acts on the answer. */
-export async function checkIn(text: string, flow: Flow): Promise<void> {
+async function checkIn(text: string, flow: Flow): Promise<void> {
   const { host, isAlive } = flow;
   const shown = await host.progress.show();
   const response = await VorliaApi.sendQrCode(text);

@@ -6,15 +6,15 @@ import { platform } from '../../platform';
 import { DeepLinkHelper, DeepLinkType, type DeepLinkData } from '../../util/deepLinkHelper';
 
 /** How long the home waits after it starts before it opens the page of a held link. */
-export const HELD_LINK_DELAY_MS = 2000;
+const HELD_LINK_DELAY_MS = 2000;
 /** How long the home waits after the app returned and the link was read again. */
-export const RESUMED_LINK_DELAY_MS = 500;
+const RESUMED_LINK_DELAY_MS = 500;
 
 /**
  * Opens the company page of a recommendation link. The page itself claims and clears the link;
  * a company id that is not a whole number opens nothing.
  */
-export function navigateFromDeepLink(link: DeepLinkData | undefined): void {
+function navigateFromDeepLink(link: DeepLinkData | undefined): void {
   if (link === undefined) return;
   if (link.type !== DeepLinkType.companyRecommendation && link.type !== DeepLinkType.staffRecommendation)
     return;
