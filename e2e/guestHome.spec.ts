@@ -203,7 +203,11 @@ test.describe('check-out without a code', () => {
   }) => {
     await storeGuest(fake, page, { checkInState: false });
     await openHome(page, fake.url);
+    // The favourites tab carries the home's own bar and the QR button too.
+    await tab(page, 1).click();
+    await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
     await expect(qrButton(page)).toHaveAccessibleName('Check Out');
+    await screenshot(page, 'guest-home-favourites-checked-in');
     await fake.clearJournal();
     await qrButton(page).dblclick();
     await expect(toast(page)).toHaveText('You are not checked in anywhere.');
@@ -328,6 +332,10 @@ test.describe('tapped notifications', () => {
     await openHome(page, fake.url);
     const token = await pushToken(fake, session);
     const company = { companyId: String(LIMMAT.id), companyName: '<i>Zunfthaus</i>' };
+    const teamReply = await page.request.get(`${fake.url}/rest/api/companies/${LIMMAT.id}/team`, {
+      headers: { Authorization: `Bearer ${session.token}`, Language: 'en' },
+    });
+    const [chef] = ((await teamReply.json()) as { results: { id: number; name: string }[] }).results;
     const kinds: Array<[Record<string, string>, (page: Page) => Promise<void>]> = [
       [
         { actionType: 'NEWS', ...company, newsId: '1' },
@@ -348,6 +356,15 @@ test.describe('tapped notifications', () => {
         async () => {
           await expect(page.locator('[data-route="RestaurantInfoPage"]')).toHaveCount(1);
           await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
+        },
+      ],
+      [
+        { actionType: 'STAFF_REVIEW', ...company, stuffId: String(chef!.id), stuffName: chef!.name },
+        async () => {
+          // The company page opens its team list, which leads on to the member.
+          await expect
+            .poll(() => routeNames(page))
+            .toEqual(expect.arrayContaining(['RestaurantInfoPage', 'RestaurantTeamPage']));
         },
       ],
       [
