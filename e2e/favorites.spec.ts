@@ -192,11 +192,8 @@ test.describe('the favourites tab', () => {
     await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
   });
 
-  test('the news icon opens the news; a card opens its company', async ({ page, fake }) => {
+  test('a card opens its company', async ({ page, fake }) => {
     await openFavorites(page, fake);
-    await page.getByRole('button', { name: 'News' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'NewsPage');
-    await page.goBack();
     await page.getByTestId('favorite-company').first().click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
     await expect(page.getByRole('heading', { name: 'Café Seerose', level: 2 })).toBeVisible();

@@ -526,49 +526,46 @@ test.describe('the tap table of the browser build', () => {
     await expect(pending(guest.page)).toHaveText('none');
   });
 
-  for (const home of ['guest', 'company'] as const) {
-    test(`the ${home} home leaves the kinds that later screens route pending`, async ({ browser, fake }) => {
-      const device = await newDevice(browser, fake, home, harnessPath(home));
-      const { page } = device;
-      const homeRoute = home === 'guest' ? 'Home2Page' : 'CompanyHomePage';
-      await homeStarted(device, homeRoute);
-      const token = await harnessToken(fake, page);
-      const kinds = [
-        NEWS,
-        { actionType: 'COMPANY_REVIEW', companyId: '101', companyName: 'Zunfthaus Limmatblick' },
-        {
-          actionType: 'STAFF_REVIEW',
-          companyId: '101',
-          companyName: 'Zunfthaus Limmatblick',
-          stuffId: '7',
-          stuffName: 'Giulia',
-        },
-        // The company home routes reservations itself.
-        ...(home === 'guest' ? [{ actionType: 'RESERVATION' }] : []),
-        { actionType: 'NEW_RECOMMENDATION_REWARD' },
-      ];
-      await hide(page);
-      for (const [index, data] of kinds.entries()) {
-        await fake.control('POST', 'push', {
-          token,
-          data,
-          notification: { title: data.actionType, body: '' },
-        });
-        await shows(page, index + 1);
-        await tapNotification(device.context);
-        await expect(heard(page)).toHaveCount(index + 1);
-        await pendingData(page, data.actionType);
-      }
-      await unhide(page);
-      expect((await heardData(page)).map((data) => (data as { actionType: string }).actionType)).toEqual(
-        kinds.map((data) => data.actionType),
-      );
-      await pendingData(page, 'NEW_RECOMMENDATION_REWARD');
-      expect(await heardData(page)).toContainEqual(
-        expect.objectContaining({ actionType: 'STAFF_REVIEW', staffId: 7, staffName: 'Giulia' }),
-      );
-      await expect(page.getByTestId('pending-reward')).toHaveText('none');
-      await expect(currentRoute(page)).toHaveAttribute('data-route', homeRoute);
-    });
-  }
+  // The guest home routes every kind itself (guestHome.spec.ts); the company home routes reservations.
+  test('the company home leaves the kinds that later screens route pending', async ({ browser, fake }) => {
+    const device = await newDevice(browser, fake, 'company', harnessPath('company'));
+    const { page } = device;
+    const homeRoute = 'CompanyHomePage';
+    await homeStarted(device, homeRoute);
+    const token = await harnessToken(fake, page);
+    const kinds = [
+      NEWS,
+      { actionType: 'COMPANY_REVIEW', companyId: '101', companyName: 'Zunfthaus Limmatblick' },
+      {
+        actionType: 'STAFF_REVIEW',
+        companyId: '101',
+        companyName: 'Zunfthaus Limmatblick',
+        stuffId: '7',
+        stuffName: 'Giulia',
+      },
+      { actionType: 'NEW_RECOMMENDATION_REWARD' },
+    ];
+    await hide(page);
+    for (const [index, data] of kinds.entries()) {
+      await fake.control('POST', 'push', {
+        token,
+        data,
+        notification: { title: data.actionType, body: '' },
+      });
+      await shows(page, index + 1);
+      await tapNotification(device.context);
+      await expect(heard(page)).toHaveCount(index + 1);
+      await pendingData(page, data.actionType);
+    }
+    await unhide(page);
+    expect((await heardData(page)).map((data) => (data as { actionType: string }).actionType)).toEqual(
+      kinds.map((data) => data.actionType),
+    );
+    await pendingData(page, 'NEW_RECOMMENDATION_REWARD');
+    expect(await heardData(page)).toContainEqual(
+      expect.objectContaining({ actionType: 'STAFF_REVIEW', staffId: 7, staffName: 'Giulia' }),
+    );
+    await expect(page.getByTestId('pending-reward')).toHaveText('none');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', homeRoute);
+  });
 });

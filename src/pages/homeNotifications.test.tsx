@@ -16,14 +16,12 @@ const HOMES = [
     route: () => pageRoute('Home2Page', () => <Home2Page />),
     session: { token: 'session', role: 'ROLE_CUSTOMER', userId: 5001 },
     closesChannel: true,
-    keptKinds: ['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'RESERVATION', 'NEW_RECOMMENDATION_REWARD'],
   },
   {
     home: 'the company home',
     route: () => pageRoute('CompanyHomePage', () => <CompanyHomePage />),
     session: { token: 'session', role: 'ROLE_COMPANY_ADMIN', userId: 101 },
     closesChannel: false,
-    keptKinds: ['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'NEW_RECOMMENDATION_REWARD'],
   },
 ];
 
@@ -69,15 +67,6 @@ describe.each(HOMES)('$home', (c) => {
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
-  it.each(c.keptKinds)('leaves a tapped %s pending for the screens that will route it', async (kind) => {
-    const tap = notification(kind);
-    await openHome(c, tap);
-    act(() => NotificationStream.instance.controller?.add(tap));
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect(routeNames().at(-1)).toBe(c.route().name);
-    expect(NotificationStream.instance.pendingNotification).toBe(tap);
-  });
-
   it('routes a tap it hears at once', async () => {
     await openHome(c);
     act(() => NotificationStream.instance.controller?.add(notification('MESSAGE', 'c1')));
@@ -90,4 +79,20 @@ describe.each(HOMES)('$home', (c) => {
     await waitFor(() => expect(routeNames()).not.toContain(c.route().name));
     expect(NotificationStream.instance.controller === undefined).toBe(c.closesChannel);
   });
+});
+
+// The guest home routes every kind itself; the company home routes chats and reservations only.
+describe('the company home', () => {
+  it.each(['NEWS', 'COMPANY_REVIEW', 'STAFF_REVIEW', 'NEW_RECOMMENDATION_REWARD'])(
+    'leaves a tapped %s pending for the screens that will route it',
+    async (kind) => {
+      const company = HOMES[1]!;
+      const tap = notification(kind);
+      await openHome(company, tap);
+      act(() => NotificationStream.instance.controller?.add(tap));
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(routeNames().at(-1)).toBe(company.route().name);
+      expect(NotificationStream.instance.pendingNotification).toBe(tap);
+    },
+  );
 });

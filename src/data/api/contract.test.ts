@@ -648,7 +648,7 @@ const rows: Array<Row<unknown, object>> = [
       body: { qrCode: `VORLIA-CHECKIN-${given.companyCode}`, timestamp: expect.any(Number) },
       auth: 'optional',
     }),
-    check: (response, given) => expect(ok(response).companyId).toBe(given.companyId),
+    check: (response, given) => expect(ok(response)?.companyId).toBe(given.companyId),
   }),
   row({
     name: 'VorliaApi.checkOutWithoutQrCode',
@@ -742,7 +742,7 @@ const rows: Array<Row<unknown, object>> = [
       body: { qrCode: `VORLIA-STAFF-${given.memberId}`, timestamp: expect.any(Number) },
       auth: 'optional',
     }),
-    check: (response, given) => expect(ok(response).companyStaffId).toBe(given.memberId),
+    check: (response, given) => expect(ok(response)?.companyStaffId).toBe(given.memberId),
   }),
   row({
     name: 'VorliaApi.addStaffReview',

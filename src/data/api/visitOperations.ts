@@ -61,11 +61,14 @@ export const visitOperations = {
     );
   },
 
-  /** The check-in with a scanned company code, with or without an account. */
-  sendQrCode(qrCode: string, options?: RequestOptions): Promise<ApiResponse<QrCodeResponse>> {
+  /**
+   * The check-in with a scanned company code, with or without an account. The service may answer
+   * a registered visit with no reply object (JSON null).
+   */
+  sendQrCode(qrCode: string, options?: RequestOptions): Promise<ApiResponse<QrCodeResponse | undefined>> {
     return callService(
       { method: 'POST', auth: 'optional', path: path`/visits`, body: { qrCode, timestamp: Date.now() } },
-      jsonAnswer(QrCodeResponse.fromMap),
+      jsonAnswer((json) => (json === null ? undefined : QrCodeResponse.fromMap(json))),
       options,
     );
   },

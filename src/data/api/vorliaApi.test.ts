@@ -376,6 +376,20 @@ describe('company information cache', () => {
   });
 });
 
+describe('visit reply', () => {
+  it('a registered visit answered with null has no reply; an object that does not fit fails', async () => {
+    await useFakeService(() => jsonReply(200, null));
+    expect(await VorliaApi.sendQrCode('VISIT-1')).toEqual({});
+    await useFakeService(() => jsonReply(200, { companyId: 101, companyName: 'Limmat', redirect: 'WALLET' }));
+    expect((await VorliaApi.sendQrCode('VISIT-1')).data).toMatchObject({
+      companyId: 101,
+      redirect: 'WALLET',
+    });
+    await useFakeService(() => jsonReply(200, { companyId: '101' }));
+    expect((await VorliaApi.sendQrCode('VISIT-1')).error).toBeInstanceOf(FetchDataException);
+  });
+});
+
 describe('same request, two names', () => {
   it('the team of the workspace and of the team tab', async () => {
     const team = {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
@@ -10,7 +10,6 @@ import { MapFollowedPage } from './MapFollowedPage';
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
 const tab = () => pageRoute('Home', () => <MapFollowedPage onOpenPromotion={() => undefined} />);
-const topRoute = () => Navigator.routes[Navigator.routes.length - 1]?.name;
 
 let started: string[];
 
@@ -42,14 +41,5 @@ describe('MapFollowedPage', () => {
       '',
       { followedCompanies: true },
     ]);
-  });
-
-  it.each([
-    { who: 'a guest', session: SESSION, opened: 'NewsPage' },
-    { who: 'view mode', session: undefined, opened: 'WantLoginDialog' },
-  ])('the news icon of $who opens $opened', async ({ session, opened }) => {
-    await renderScreen(tab(), { session });
-    fireEvent.click(await screen.findByRole('button', { name: 'Neuigkeiten' }));
-    expect(topRoute()).toBe(opened);
   });
 });

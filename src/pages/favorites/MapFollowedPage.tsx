@@ -1,10 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { LoginHelper } from '../../app/loginHelper';
+import { useEffect, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
-import { UserRepo } from '../../data/userRepo';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import type { StoryResponse } from '../../model/response/storyResponse';
@@ -13,7 +11,6 @@ import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
 import { IconButton } from '../../widget/IconButton';
 import { LoadState } from '../../widget/LoadState';
 import { PendingSearch } from '../chat/contactSearch';
-import { HomeAppBar } from '../HomeAppBar';
 import { categoriesByTexts, filterByCategory } from './categoryFilter';
 import { FavoriteCompanyCard } from './FavoriteCompanyCard';
 import { HeaderButtons, PromotionStrip, StoryStrip, type HeaderChoice } from './FavoriteStrips';
@@ -29,8 +26,6 @@ interface Search {
   /** Counts the searches, so that searching the same text again asks the service again. */
   readonly round: number;
 }
-
-const NEWS_ICON = { maskImage: 'url("assets/icons/notification.svg")' };
 
 const NO_STORIES: readonly StoryResponse[] = [];
 const NO_PROMOTIONS: readonly PromotionsResponse[] = [];
@@ -64,8 +59,6 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     () => new PendingSearch((text) => setSearch((last) => ({ text, round: last.round + 1 }))),
   );
   const [picked, setPicked] = useState<readonly CategoryResponse[] | undefined>(undefined);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [title] = useState(() => Loc.get('label_favorites'));
   useEffect(() => () => pending.cancel(), [pending]);
 
   const companies = useServiceLoad(
@@ -109,11 +102,6 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       20,
     );
 
-  const openNews = () => {
-    if (UserRepo.instance.isViewMode()) void LoginHelper.showLoginDialog(redraw);
-    else void Navigator.push(routeTo('NewsPage'));
-  };
-
   const openStory = (story: StoryResponse) =>
     void Navigator.push(routeTo('StoryListPage', { story, stories: storyList, onClose: stories.reload }));
 
@@ -126,16 +114,8 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       }),
     );
 
-  const viewMode = UserRepo.instance.isViewMode();
   return (
     <div className={styles.page} data-testid="favorites">
-      <HomeAppBar title={title}>
-        <IconButton
-          label={Loc.get('title_news')}
-          icon={<span className={styles.newsIcon} style={NEWS_ICON} data-closed={viewMode} />}
-          onClick={openNews}
-        />
-      </HomeAppBar>
       <div className={styles.body}>
         <HeaderButtons chosen={chosen} onChoose={choose} />
         {chosen === 'stories' ? (

@@ -1,18 +1,40 @@
-import { useEffect, useReducer, useState } from 'react';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useProgressDialog } from '../../app/dialogs/progressDialog';
+import { ErrorHandler } from '../../app/errorHandler';
+import { useAlive } from '../../app/hooks/useAlive';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { LoginHelper } from '../../app/loginHelper';
+import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { ConflictException } from '../../data/api/apiException';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { BottomBarStream } from '../../data/stream/bottomBarStream';
+import { CheckOutStream } from '../../data/stream/checkOutStream';
+import { NotificationStream } from '../../data/stream/notificationStream';
+import { WalletStream } from '../../data/stream/walletStream';
 import { UserRepo } from '../../data/userRepo';
-import type { NotificationData } from '../../model/notificationData';
+import { NewRewardData, type NotificationData } from '../../model/notificationData';
+import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
+import { IconButton } from '../../widget/IconButton';
 import { BottomNavyBar } from '../../widget/bottom/BottomNavyBar';
-import { LoginHelper } from '../../app/loginHelper';
+import { useVisitScan } from '../checkin/useVisitScan';
 import { routeMessageNotification } from '../chat/messageRouting';
+import { MapFollowedPage } from '../favorites/MapFollowedPage';
 import { ConversationsAction, HomeAppBar } from '../HomeAppBar';
 import { useHomeNotifications } from '../homeNotifications';
+import { MapPage } from '../map/MapPage';
 import { UserProfilePage } from '../profile/UserProfilePage';
 import { UserReservationPage } from '../reservations/UserReservationPage';
-import styles from '../homeShell.module.css';
+import { WalletPage } from '../wallet/WalletPage';
+import shell from '../homeShell.module.css';
+import { guestNotificationRoute } from './guestNotificationRoute';
+import styles from './Home2Page.module.css';
+import { useOneShotTimers } from './useOneShotTimers';
+import { useRecommendationLinks } from './useRecommendationLinks';
 
 export interface Home2PageProps {
   /** The tab to open first, 0 to 4. */
@@ -20,53 +42,165 @@ export interface Home2PageProps {
 }
 
 const TAB_TITLE_KEYS = ['companies', 'label_favorites', 'wallet', 'label_reservations', 'profile'] as const;
+const WALLET_TAB = 2;
+/** The wallet opens the channel when it starts; the promotion waits for that. */
+const PROMOTION_HAND_OVER_DELAY_MS = 700;
 
 function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
 }
 
+function TabScreen({
+  tab,
+  onOpenPromotion,
+}: {
+  tab: number;
+  onOpenPromotion: (p: PromotionsResponse) => void;
+}) {
+  switch (tab) {
+    case 0:
+      return <MapPage />;
+    case 1:
+      return <MapFollowedPage onOpenPromotion={onOpenPromotion} />;
+    case 2:
+      return <WalletPage />;
+    case 3:
+      return <UserReservationPage showAppBar={false} />;
+    default:
+      return <UserProfilePage />;
+  }
+}
+
 /**
- * The guest's home: five tabs behind the bottom bar. The tabs' own screens arrive with their
- * features; the shell already connects the chat socket, gates member tabs in view mode and routes
- * tapped chat notifications (the other kinds stay pending until their screens exist).
+ * The guest's home: five tabs behind the bottom bar, only the current one mounted, so a switch
+ * makes the tab afresh. It connects the chat, checks in and out by QR code, and turns tapped
+ * notifications, recommendation links and won promotions into navigation. Without an account
+ * only the map tab is open; the others ask for sign-in.
  */
 export function Home2Page({ initialTab }: Home2PageProps) {
-  const route = useRoute();
-  const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
-  const [tab, setTab] = useState(() => validTab(initialTab));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const alive = useAlive();
+  const progress = useProgressDialog();
+  const after = useOneShotTimers();
   const viewMode = UserRepo.instance.isViewMode();
+  const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
+  const [tab, setTab] = useState(() => (viewMode ? 0 : validTab(initialTab)));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const startGateShown = useRef(false);
+
+  const showLogin = useCallback(() => void LoginHelper.showLoginDialog(redraw), []);
+
+  /** A switch the home makes by itself: the bottom bar learns of it too. */
+  const selectTab = useCallback((index: number) => {
+    setTab(index);
+    BottomBarStream.instance.controller?.add(index);
+  }, []);
 
   useEffect(() => {
     socketService.init();
+    // Without an account a member tab asked for at start is the map, with the gate over it.
+    if (viewMode && validTab(initialTab) !== 0 && !startGateShown.current) {
+      startGateShown.current = true;
+      showLogin();
+    }
+  }, [viewMode, initialTab, showLogin]);
+
+  useEffect(() => {
+    // A company page tells of a check-out made there; the button takes the stored state's colour.
+    const stream = CheckOutStream.instance;
+    stream.openStream();
+    const stopListening = stream.controller?.subscribe(redraw);
+    return () => {
+      stopListening?.();
+      stream.closeStream();
+    };
   }, []);
 
   const navigateToNotification = (notification: NotificationData) => {
-    if (notification.actionType === 'MESSAGE') routeMessageNotification(notification, route.isAlive);
+    const route = guestNotificationRoute(notification);
+    switch (route.kind) {
+      case 'unknown':
+        return;
+      case 'message':
+        routeMessageNotification(notification, alive);
+        return;
+      case 'company':
+        void Navigator.push(routeTo('RestaurantInfoPage', route.params));
+        break;
+      case 'reservations':
+        void Navigator.push(routeTo('UserReservationPage', { showAppBar: true }));
+        break;
+      case 'reward':
+        NotificationStream.instance.pendingReward = new NewRewardData();
+        selectTab(WALLET_TAB);
+        break;
+      case 'nothing':
+        break;
+    }
+    NotificationStream.instance.pendingNotification = undefined;
   };
   useHomeNotifications(navigateToNotification, { closeOnLeave: true });
+  useRecommendationLinks(after);
 
-  const openConversations = () => {
-    if (UserRepo.instance.isViewMode()) void LoginHelper.showLoginDialog(redraw);
-    else void Navigator.push(routeTo('ConversationPage', {}));
+  const scanQr = useVisitScan({
+    progress,
+    onWalletRedirect: () => selectTab(WALLET_TAB),
+    onCheckInStateChanged: redraw,
+  });
+  const checkOut = useSubmit(() => VorliaApi.checkOutWithoutQrCode(), {
+    onSuccess: () => {
+      sharedPrefs.checkInState = !sharedPrefs.checkInState;
+      MyToast.showInfo(Loc.get('success_check_out'));
+      redraw();
+    },
+    onError: (error) => {
+      ErrorHandler.handleError(error);
+      // The service knows of no open visit: the guest is not checked in anywhere.
+      if (error instanceof ConflictException) {
+        sharedPrefs.checkInState = true;
+        redraw();
+      }
+    },
+  });
+  const onQrTapped = () => {
+    if (sharedPrefs.checkInState) scanQr();
+    else void checkOut.submit();
   };
 
+  const openPromotion = (promotion: PromotionsResponse) => {
+    selectTab(WALLET_TAB);
+    after(PROMOTION_HAND_OVER_DELAY_MS, () => WalletStream.instance.controller?.add(promotion));
+  };
+
+  const canCheckIn = sharedPrefs.checkInState;
   return (
-    <div className={styles.page} data-view-mode={viewMode} data-tab={tab}>
+    <div className={shell.page} data-view-mode={viewMode} data-tab={tab}>
       {tab !== 0 && (
         <HomeAppBar title={titles[tab] ?? ''}>
-          <ConversationsAction icon="assets/icons/conversation.svg" onOpen={openConversations} />
+          <ConversationsAction
+            icon="assets/icons/conversation.svg"
+            onOpen={() => void Navigator.push(routeTo('ConversationPage', {}))}
+          />
+          <IconButton
+            label={Loc.get('title_news')}
+            icon={<img src="assets/icons/notification.svg" alt="" width={24} height={24} />}
+            onClick={() => void Navigator.push(routeTo('NewsPage', {}))}
+          />
         </HomeAppBar>
       )}
-      <main className={styles.body}>
-        {tab === 3 && <UserReservationPage showAppBar={false} />}
-        {tab === 4 && <UserProfilePage />}
-      </main>
-      <BottomNavyBar
-        selectedIndex={tab}
-        onItemSelected={setTab}
-        onLoginRequired={() => void LoginHelper.showLoginDialog(redraw)}
-      />
+      <div className={styles.content}>
+        <main className={shell.body}>
+          <TabScreen tab={tab} onOpenPromotion={openPromotion} />
+        </main>
+        {tab <= 1 && (
+          <IconButton
+            label={Loc.get(canCheckIn ? 'check_in' : 'check_out')}
+            className={`${styles.qrButton} ${canCheckIn ? styles.canCheckIn : styles.checkedIn}`}
+            icon={<img src="assets/icons/scan-barcode.svg" alt="" width={24} height={24} />}
+            onClick={onQrTapped}
+          />
+        )}
+      </div>
+      <BottomNavyBar selectedIndex={tab} onItemSelected={setTab} onLoginRequired={showLogin} />
     </div>
   );
 }
