@@ -56,6 +56,7 @@ import { viewersHarnesses } from './viewersHarness';
 import { chatHarnesses } from './chatHarness';
 import { notificationHarnesses } from './notificationsHarness';
 import { reviewsHarnesses } from './reviewsHarness';
+import { mapHarnesses } from './mapHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -450,6 +451,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...chatHarnesses,
   ...notificationHarnesses,
   ...reviewsHarnesses,
+  ...mapHarnesses,
 };
 
 async function main(): Promise<void> {

@@ -121,6 +121,10 @@ export function cluster<T>(
   return [...cells].map(([cell, group]) => {
     const count = group.items.length;
     const position = { latitude: group.latitude / count, longitude: group.longitude / count };
-    return { id: `${cell}:${position.latitude}:${position.longitude}:${count}`, position, items: group.items };
+    return {
+      id: `${cell}:${position.latitude}:${position.longitude}:${count}`,
+      position,
+      items: group.items,
+    };
   });
 }
