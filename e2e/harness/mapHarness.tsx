@@ -6,17 +6,33 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Place } from '../../src/model/place';
-import { createMapView, type MapView } from '../../src/pages/map/leafletMap';
+import type { MapView } from '../../src/pages/map/leafletMap';
 import { MapPage } from '../../src/pages/map/MapPage';
 import { CATEGORY_KEYS, ImageUtil } from '../../src/util/imageUtil';
 
 const ZURICH = { latitude: 47.3769, longitude: 8.5417 };
 const COMPANIES = 10_000;
 
+/** Waits until the category icons are loaded, as the app's start-up does before its first home. */
+function useIconsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (CATEGORY_KEYS.every((key) => ImageUtil.instance.getIcon(key))) {
+        clearInterval(timer);
+        setLoaded(true);
+      }
+    }, 50);
+    return () => clearInterval(timer);
+  }, []);
+  return loaded;
+}
+
 function MapTab() {
+  const iconsLoaded = useIconsLoaded();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <MapPage />
+      {iconsLoaded && <MapPage />}
     </div>
   );
 }
@@ -44,23 +60,13 @@ const painted = () =>
 function MapBench() {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const [iconsReady, setIconsReady] = useState(false);
+  const iconsReady = useIconsLoaded();
   const [events, setEvents] = useState<string[]>([]);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (CATEGORY_KEYS.every((key) => ImageUtil.instance.getIcon(key))) {
-        clearInterval(timer);
-        setIconsReady(true);
-      }
-    }, 50);
-    return () => {
-      clearInterval(timer);
-      view.current?.remove();
-    };
-  }, []);
+  useEffect(() => () => view.current?.remove(), []);
 
   const draw = async (zoom: number) => {
+    const { createMapView } = await import('../../src/pages/map/leafletMap');
     if (!host.current) return;
     view.current?.remove();
     const made = createMapView(host.current, { center: ZURICH, zoom, onOpenPlace: () => undefined });
