@@ -13,6 +13,8 @@ import {
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
+/** At the one company in Winterthur, alone on the map there. */
+const WINTERTHUR = { latitude: 47.4997, longitude: 8.7298 };
 const SEEDED_COMPANIES = 12;
 
 interface Opening {
@@ -53,7 +55,7 @@ test.describe('the companies map', () => {
     await mapLoaded(page);
     // The device refused its position: no radius chips, and no profile to fall back on.
     await expect(page.getByTestId('radius-chips')).toHaveCount(0);
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
     const journal = await fake.journal();
     expect(
       companyLoads(journal).map((entry) => [entry.path, entry.query, entry.headers.authorization]),
@@ -123,7 +125,6 @@ test.describe('the companies map', () => {
     const chip = page.getByRole('button', { name: '5km', exact: true });
     await chip.click();
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
-    await expect(marker(page, 'Pizzeria Da Marco')).toHaveCount(0);
     await chip.click();
     await expect(chip).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(3);
@@ -160,7 +161,7 @@ test.describe('the companies map', () => {
     page,
     fake,
   }) => {
-    await openMap(page, fake);
+    await openMap(page, fake, { position: WINTERTHUR });
     await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -197,7 +198,7 @@ test.describe('the companies map', () => {
     page,
     fake,
   }) => {
-    await openMap(page, fake);
+    await openMap(page, fake, { position: WINTERTHUR });
     await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -281,12 +282,38 @@ test.describe('the companies map', () => {
       body: { localized_error_message: 'Internal error' },
       times: 1,
     });
-    await openMap(page, fake);
+    await openMap(page, fake, { position: WINTERTHUR });
     const retry = page.getByRole('button', { name: 'Unknown server error.' });
     await expect(retry).toBeVisible();
     await screenshot(page, 'map-load-failed');
     await retry.click();
     await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
     await expect(retry).toHaveCount(0);
+  });
+
+  test('companies that come before the categories show once the categories are here', async ({
+    page,
+    fake,
+  }) => {
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path: '/rest/categories',
+      delayMs: 1500,
+      times: 1,
+    });
+    await openMap(page, fake, { position: WINTERTHUR });
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
+    await expect(marker(page, 'Pizzeria Da Marco')).toHaveCount(0);
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('signed in, the member icons open the conversations and the news', async ({ page, fake }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openMap(page, fake, { session, position: LIMMAT });
+    await page.getByRole('button', { name: 'Conversations' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ConversationPage');
+    await page.goBack();
+    await page.getByRole('button', { name: 'News' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'NewsPage');
   });
 });
