@@ -30,8 +30,8 @@ export function CompanyMap({ places, start, focus, ownPosition, onReady, onOpenP
 
   useEffect(() => {
     let gone = false;
-    import('./leafletMap').then(
-      ({ createMapView }) => {
+    import('./leafletMap')
+      .then(({ createMapView }) => {
         if (gone || !host.current) return;
         const made = createMapView(host.current, {
           center: latest.current.start,
@@ -42,9 +42,9 @@ export function CompanyMap({ places, start, focus, ownPosition, onReady, onOpenP
         made.setPlaces(latest.current.places);
         if (latest.current.ownPosition) made.showOwnPosition(latest.current.ownPosition);
         latest.current.onReady();
-      },
-      () => log('the map could not be loaded'),
-    );
+      })
+      // The rest of the tab still works without its map (its code did not load, say, offline).
+      .catch(() => log('the map could not be shown'));
     return () => {
       gone = true;
       view.current?.remove();
