@@ -210,6 +210,9 @@ export function MapPage() {
   const memberOnly = (open: () => void) => (viewMode ? onShowLogin : open);
   const retry = firstFailure && (
     <button type="button" className={styles.retry} onClick={() => getMarkers(search, radius)}>
+      <span className={styles.retryMark} aria-hidden="true">
+        ↻
+      </span>
       {failureText(firstFailure)}
     </button>
   );
