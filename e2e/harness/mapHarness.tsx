@@ -31,7 +31,7 @@ function useIconsLoaded(): boolean {
 function MapTab() {
   const iconsLoaded = useIconsLoaded();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+    <div style={{ height: '100vh', overflow: 'auto' }}>
       {iconsLoaded && <MapPage />}
     </div>
   );
