@@ -30,11 +30,7 @@ function useIconsLoaded(): boolean {
 
 function MapTab() {
   const iconsLoaded = useIconsLoaded();
-  return (
-    <div style={{ height: '100vh', overflow: 'auto' }}>
-      {iconsLoaded && <MapPage />}
-    </div>
-  );
+  return <div style={{ height: '100vh', overflow: 'auto' }}>{iconsLoaded && <MapPage />}</div>;
 }
 
 /** The same companies at every run: a fixed pseudo-random spread over the city and around it. */
