@@ -31,6 +31,19 @@ const hosts = {
   developDocuments: process.env.VORLIA_DEVELOP_DOCUMENT_HOST ?? '',
 };
 
+/**
+ * The map's tile address (with {z}, {x}, {y}, and {s} for a subdomain) and the geocoder's search
+ * address: settings of the map, read by the app as VITE_ settings.
+ */
+const mapTiles = process.env.VITE_MAP_TILE_URL ?? '';
+const geocoder = process.env.VITE_GEOCODER_URL ?? '';
+
+/** The CSP source of a tile address: its origin, any subdomain where the address names {s}. */
+const tileSources = (template: string): string[] => {
+  const origin = /^https?:\/\/[^/]+/.exec(template)?.[0];
+  return origin === undefined ? [] : [origin.replace('{s}', '*')];
+};
+
 /** The CSP source of a host setting; none for the page's own origin, which 'self' covers. */
 const originOf = (host: string): string[] => (host === '' ? [] : [new URL(host).origin]);
 
@@ -45,7 +58,7 @@ function chatSources(host: string): string[] {
 
 /**
  * The built pages' Content-Security-Policy: the app's own files, the service (its pictures too), the
- * chat host and the document host of this build's environment. The sqlite and QR decoders compile
+ * chat host and the document host of this build's environment, the map's tiles and the geocoder. The sqlite and QR decoders compile
  * WebAssembly; the launch screen's markup (and markup that libraries write) carries style attributes.
  */
 function contentSecurityPolicy(): string {
@@ -59,8 +72,8 @@ function contentSecurityPolicy(): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    sources("img-src 'self' data: blob:", service),
-    sources("connect-src 'self'", service, chat, documents),
+    sources("img-src 'self' data: blob:", service, tileSources(mapTiles)),
+    sources("connect-src 'self'", service, chat, documents, originOf(geocoder.trim())),
     "worker-src 'self' blob:",
   ].join('; ');
 }

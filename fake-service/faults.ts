@@ -8,7 +8,7 @@ import { CHAT_STEPS } from './journal';
 export interface Fault {
   method: string;
   /**
-   * A path under "/rest", "/production/" or "/images/", matched exactly against the request's path
+   * A path under "/rest", "/production/", "/images/" or "/geocoder/", matched exactly against the request's path
    * (without its query); or a chat step's path (its method and path as the journal records them).
    */
   path: string;
@@ -26,7 +26,7 @@ export interface Fault {
 /** The longest delay a timer can wait. */
 export const MAX_DELAY_MS = 2 ** 31 - 1;
 
-const HOST_PREFIXES = ['/rest/', '/production/', '/images/'];
+const HOST_PREFIXES = ['/rest/', '/production/', '/images/', '/geocoder/'];
 
 export class FaultTable {
   private faults: Fault[] = [];

@@ -1,7 +1,7 @@
 /**
  * The record of what the service received, in order of arrival: every request under "/rest", to the
- * document host ("/production/") and the image host ("/images/"), and the chat socket's handshakes
- * and "sendMessage" events.
+ * document host ("/production/"), the image host ("/images/") and the geocoder ("/geocoder/"), and
+ * the chat socket's handshakes and "sendMessage" events.
  */
 
 export interface UploadedFileRecord {

@@ -37,10 +37,18 @@ export interface FakeService {
 }
 
 /** Paths that never fall back to the app's index page. */
-const SERVICE_PREFIXES = ['/rest', '/__control', '/socket.io', '/push', '/images', '/production'];
+const SERVICE_PREFIXES = [
+  '/rest',
+  '/__control',
+  '/socket.io',
+  '/push',
+  '/images',
+  '/production',
+  '/geocoder',
+];
 
-/** The REST interface, the document host and the image host: journalled, and open to faults. */
-const JOURNALLED_PREFIXES = ['/rest', '/production', '/images'];
+/** The REST interface, the document, image and geocoder hosts: journalled, and open to faults. */
+const JOURNALLED_PREFIXES = ['/rest', '/production', '/images', '/geocoder'];
 
 const startsWithOneOf = (path: string, prefixes: readonly string[]) =>
   prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));

@@ -61,6 +61,7 @@ import { offersHarnesses } from './offersHarness';
 import { workspaceReservationsHarnesses } from './workspaceReservationsHarness';
 import { walletHarnesses } from './walletHarness';
 import { favoritesHarnesses } from './favoritesHarness';
+import { mapHarnesses } from './mapHarness';
 
 const params = new URLSearchParams(location.search);
 
@@ -460,6 +461,7 @@ const HARNESSES: Record<string, () => ReactNode> = {
   ...workspaceReservationsHarnesses,
   ...walletHarnesses,
   ...favoritesHarnesses,
+  ...mapHarnesses,
 };
 
 async function main(): Promise<void> {

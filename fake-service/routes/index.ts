@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerConversationRoutes } from './conversations';
 import { registerDiscoveryRoutes } from './discovery';
+import { registerGeocoderRoutes } from './geocoder';
 import { registerHostRoutes } from './hosts';
 import { registerReservationRoutes } from './reservations';
 import { registerReviewRoutes } from './reviews';
@@ -14,7 +15,7 @@ export interface ServiceRouteOptions {
   hasApp: boolean;
 }
 
-/** The guest side of the REST interface and the document and image hosts. */
+/** The guest side of the REST interface, the document and image hosts and the geocoder. */
 export function registerServiceRoutes(
   app: FastifyInstance,
   ctx: FakeContext,
@@ -28,4 +29,5 @@ export function registerServiceRoutes(
   registerReservationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
+  registerGeocoderRoutes(app);
 }

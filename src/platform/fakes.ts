@@ -3,6 +3,7 @@ import { FakeBackKey } from './backKey';
 import { MemoryCrashReporter } from './crashReporter';
 import { MemoryCredentialStore } from './credentialStore';
 import { MemoryFiles } from './files';
+import { MemoryGeocoder } from './geocoder';
 import { FakeImagePicker } from './imagePicker';
 import { platform, setPlatformForTests, type Platform } from './index';
 import { FakeJpegCompressor } from './jpegCompressor';
@@ -32,6 +33,7 @@ export interface PlatformFakes extends Platform {
   notificationPermission: MemoryNotificationPermission;
   crashReporter: MemoryCrashReporter;
   location: MemoryLocation;
+  geocoder: MemoryGeocoder;
   qrCamera: MemoryQrCamera;
   statusBar: FakeStatusBar;
   sqlite: SqliteOpener;
@@ -60,6 +62,7 @@ export function installPlatformFakes(): PlatformFakes {
     notificationPermission: new MemoryNotificationPermission(),
     crashReporter: new MemoryCrashReporter(),
     location: new MemoryLocation(),
+    geocoder: new MemoryGeocoder(),
     qrCamera: new MemoryQrCamera(),
     statusBar: new FakeStatusBar(),
     // Loaded only by the tests that open a database.

@@ -53,6 +53,7 @@ const plugins = vi.hoisted(() => ({
   share: vi.fn(async () => ({})),
   openUrl: vi.fn(async () => ({ completed: true })),
   checkPermissions: vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' })),
+  forwardGeocode: vi.fn(async () => ({ addresses: [] })),
 }));
 vi.mock('@capacitor/camera', () => ({
   Camera: { takePhoto: plugins.takePhoto },
@@ -65,6 +66,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { checkPermissions: plugins.checkPermissions } }));
+vi.mock('@capgo/nativegeocoder', () => ({ NativeGeocoder: { forwardGeocode: plugins.forwardGeocode } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
 
 const firstUses: [
@@ -81,12 +83,14 @@ const firstUses: [
   ['share', (platform) => platform.share.shareText('hello'), plugins.share],
   ['links', (platform) => platform.links.open('https://vorlia.app/'), plugins.openUrl],
   ['location', (platform) => platform.location.isLocationServiceEnabled(), plugins.checkPermissions],
+  ['geocoder', (platform) => platform.geocoder.forwardGeocode('Bahnhofstrasse 12'), plugins.forwardGeocode],
 ];
 
 describe('the platform registry', () => {
   beforeEach(() => {
     device.native = false;
     vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('[]'));
     // The browser's file chooser closes at once without a picture.
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       this.dispatchEvent(new Event('cancel'));

@@ -4,6 +4,7 @@ import { AndroidBackKey, BrowserBackKey, type BackKey } from './backKey';
 import { AndroidCrashReporter, BrowserCrashReporter, type CrashReporter } from './crashReporter';
 import { AndroidCredentialStore, BrowserCredentialStore, type CredentialStore } from './credentialStore';
 import type { Files } from './files';
+import type { Geocoder } from './geocoder';
 import type { ImagePicker } from './imagePicker';
 import type { JpegCompressor } from './jpegCompressor';
 import { AndroidLaunchLink, BrowserLaunchLink, type LaunchLink } from './launchLink';
@@ -41,6 +42,7 @@ export interface Platform {
   notificationPermission: NotificationPermission;
   crashReporter: CrashReporter;
   location: LocationPlatform;
+  geocoder: Geocoder;
   qrCamera: QrCamera;
   statusBar: StatusBar;
   sqlite: SqliteOpener;
@@ -62,6 +64,22 @@ const locationMethods = [
   'requestPermission',
   'getCurrentPosition',
 ] as const;
+const androidGeocoder = () =>
+  loadedOnFirstUse<Geocoder>(
+    () => import('./geocoderAndroid').then((m) => new m.AndroidGeocoder()),
+    ['forwardGeocode'],
+  );
+const browserGeocoder = () =>
+  loadedOnFirstUse<Geocoder>(
+    () =>
+      import('./geocoderBrowser').then(
+        (m) =>
+          new m.BrowserGeocoder(
+            m.geocoderSearchAddress(import.meta.env.VITE_GEOCODER_URL, __APP_ENV__, location.origin),
+          ),
+      ),
+    ['forwardGeocode'],
+  );
 const jpegCompressor = loadedOnFirstUse<JpegCompressor>(
   () => import('./jpegCompressor').then((m) => new m.CanvasJpegCompressor(() => platform.files)),
   ['compress'],
@@ -82,6 +100,7 @@ function androidPlatform(): Platform {
       () => import('./location').then((m) => new m.AndroidLocation()),
       locationMethods,
     ),
+    geocoder: androidGeocoder(),
     qrCamera: loadedOnFirstStart(() => import('./qrCameraAndroid').then((m) => new m.AndroidQrCamera())),
     statusBar: new AndroidStatusBar(),
     sqlite: androidSqliteOpener,
@@ -113,6 +132,7 @@ function browserPlatform(): Platform {
       () => import('./location').then((m) => new m.BrowserLocation()),
       locationMethods,
     ),
+    geocoder: browserGeocoder(),
     qrCamera: loadedOnFirstStart(() => import('./qrCameraBrowser').then((m) => new m.BrowserQrCamera())),
     statusBar: new BrowserStatusBar(),
     sqlite: browserSqliteOpener(),

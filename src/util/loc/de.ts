@@ -265,4 +265,5 @@ export const de: Record<TranslatedKey, string> = {
   label_share: 'Teilen',
   label_copied_to_clipboard: 'In die Zwischenablage kopiert',
   label_delete: 'Löschen',
+  label_list: 'Liste',
 };

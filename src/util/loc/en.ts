@@ -267,4 +267,5 @@ export const en: Record<TextKey, string> = {
   label_share: 'Share',
   label_copied_to_clipboard: 'Copied to the clipboard',
   label_delete: 'Delete',
+  label_list: 'List',
 };

@@ -266,4 +266,5 @@ export const fr: Record<TranslatedKey, string> = {
   label_share: 'Partager',
   label_copied_to_clipboard: 'Copié dans le presse-papiers',
   label_delete: 'Supprimer',
+  label_list: 'Liste',
 };

@@ -265,4 +265,5 @@ export const it: Record<TranslatedKey, string> = {
   label_share: 'Condividi',
   label_copied_to_clipboard: 'Copiato negli appunti',
   label_delete: 'Elimina',
+  label_list: 'Elenco',
 };

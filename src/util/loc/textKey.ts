@@ -263,6 +263,7 @@ export const TEXT_KEYS = [
   'label_share',
   'label_copied_to_clipboard',
   'label_delete',
+  'label_list',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -1,0 +1,319 @@
+import type { Page } from '@playwright/test';
+import type { JournalEntry } from '../fake-service/journal';
+import {
+  currentRoute,
+  expect,
+  screenshot,
+  signInDemo,
+  storeSettings,
+  test,
+  type DemoSession,
+  type FakeService,
+} from './fixtures';
+
+/** Near the Limmat: the device position of the tests that grant one. */
+const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
+/** At the one company in Winterthur, alone on the map there. */
+const WINTERTHUR = { latitude: 47.4997, longitude: 8.7298 };
+const SEEDED_COMPANIES = 12;
+
+interface Opening {
+  session?: DemoSession;
+  /** The device position; undefined: the location permission is refused. */
+  position?: { latitude: number; longitude: number };
+}
+
+/** The map tab as the guest home shows it, in English. */
+async function openMap(page: Page, fake: FakeService, opening: Opening = {}): Promise<void> {
+  await storeSettings(page, { locale: 'en', ...opening.session });
+  if (opening.position) {
+    await page.context().grantPermissions(['geolocation'], { origin: fake.url });
+    await page.context().setGeolocation(opening.position);
+  } else {
+    await page.context().clearPermissions();
+  }
+  await page.goto(`${fake.url}/__harness/index.html?w=map`);
+}
+
+const companyLoads = (journal: JournalEntry[]) =>
+  journal.filter((entry) => entry.method === 'GET' && entry.path.endsWith('/companies'));
+
+/** The markers on the map by their pictures' names: a company's name, or a group's count. */
+const marker = (page: Page, name: string) => page.locator(`.leaflet-marker-icon[alt="${name}"]`);
+
+const mapLoaded = (page: Page) => expect(page.locator('.leaflet-container')).toBeVisible();
+
+// A phone's screen, on which marker pictures of device pixels take their real size.
+test.use({ deviceScaleFactor: 2.625 });
+
+test.describe('the companies map', () => {
+  test('in view mode it asks the public twins, never the profile, and gates the member icons', async ({
+    page,
+    fake,
+  }) => {
+    await openMap(page, fake);
+    await mapLoaded(page);
+    // The device refused its position: no radius chips, and no profile to fall back on.
+    await expect(page.getByTestId('radius-chips')).toHaveCount(0);
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
+    const journal = await fake.journal();
+    expect(
+      companyLoads(journal).map((entry) => [entry.path, entry.query, entry.headers.authorization]),
+    ).toEqual([['/rest/public/companies', { filter: '', page: '1', size: '1000000' }, '']]);
+    expect(journal.filter((entry) => entry.path === '/rest/categories').map((entry) => entry.query)).toEqual([
+      { all: 'false' },
+    ]);
+    expect(journal.some((entry) => entry.path.includes('/me/info'))).toBe(false);
+    expect(journal.some((entry) => entry.path.startsWith('/geocoder'))).toBe(false);
+    await screenshot(page, 'map-view-mode');
+
+    for (const icon of ['Conversations', 'News']) {
+      await page.getByRole('button', { name: icon }).click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'WantLoginDialog');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    }
+  });
+
+  test('groups near companies, parts them when zoomed in, and opens a company from its info window', async ({
+    page,
+    fake,
+  }) => {
+    await openMap(page, fake, { position: LIMMAT });
+    await mapLoaded(page);
+    // At zoom 14 around the device: the old town's companies and those north of it stand as two groups.
+    await expect(marker(page, '4')).toHaveCount(2);
+    await expect(page.getByTestId('radius-chips')).toBeVisible();
+    await screenshot(page, 'map-groups');
+
+    await page.locator('.leaflet-container').focus();
+    await page.keyboard.press('+');
+    await expect(marker(page, '2')).toBeVisible();
+    await expect(marker(page, 'Zunfthaus Limmatblick')).toHaveCount(0);
+    await page.keyboard.press('+');
+    await expect(marker(page, '2')).toHaveCount(0);
+    await expect(marker(page, 'Zunfthaus Limmatblick')).toBeVisible();
+    await expect(marker(page, 'Buchhandlung Oberdorf')).toBeVisible();
+
+    await marker(page, 'Zunfthaus Limmatblick').click();
+    const infoWindow = page.locator('.leaflet-popup-content button');
+    await expect(infoWindow).toHaveText(
+      /Zunfthaus Limmatblick\s*Food & dining - Limmatquai 40, Zürich, Switzerland/,
+    );
+    await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
+    await screenshot(page, 'map-info-window');
+    await infoWindow.click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expect(page.getByText('Zunfthaus Limmatblick').first()).toBeVisible();
+  });
+
+  test('a group marker is no control: a tap on it changes nothing', async ({ page, fake }) => {
+    await openMap(page, fake, { position: LIMMAT });
+    await expect(marker(page, '4')).toHaveCount(2);
+    await marker(page, '4').first().click({ force: true });
+    await expect(page.locator('.leaflet-popup')).toHaveCount(0);
+    await expect(marker(page, '4')).toHaveCount(2);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+  });
+
+  test('with the position known, a radius chip asks around it, and the same chip again asks without', async ({
+    page,
+    fake,
+  }) => {
+    await openMap(page, fake, { position: LIMMAT });
+    await expect(marker(page, '4')).toHaveCount(2);
+    const chip = page.getByRole('button', { name: '5km', exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(3);
+    const loads = companyLoads(await fake.journal()).map((entry) => entry.query);
+    expect(loads).toEqual([
+      { filter: '', page: '1', size: '1000000' },
+      { filter: '', page: '1', size: '1000000', radius: '5', latitude: '47.3712', longitude: '8.5449' },
+      { filter: '', page: '1', size: '1000000' },
+    ]);
+  });
+
+  test('refused a position, it hides the chips and goes to the guest address that the geocoder finds', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openMap(page, fake, { session });
+    await mapLoaded(page);
+    await expect(page.getByTestId('radius-chips')).toHaveCount(0);
+    // Bahnhofstrasse 12: the camera comes to the city, where its companies show.
+    await expect(marker(page, 'Barbershop Wiedikon')).toBeVisible();
+    const journal = await fake.journal();
+    const profile = journal.filter((entry) => entry.path === '/rest/api/customers/me/info');
+    expect(profile.map((entry) => entry.headers.authorization)).toEqual([`Bearer ${session.token}`]);
+    const lookups = journal.filter((entry) => entry.path === '/geocoder/search');
+    expect(lookups.map((entry) => entry.query)).toEqual([
+      { format: 'json', q: 'Bahnhofstrasse 12 , Zürich , Switzerland , ' },
+    ]);
+    expect(companyLoads(journal).map((entry) => entry.path)).toEqual(['/rest/api/companies']);
+    await screenshot(page, 'map-address-fallback');
+  });
+
+  test('searches 600 ms after the last keystroke, and drops the answer of a superseded search', async ({
+    page,
+    fake,
+  }) => {
+    await openMap(page, fake, { position: WINTERTHUR });
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.pressSequentially('abc');
+    await page.clock.runFor(599);
+    expect(companyLoads(await fake.journal())).toHaveLength(1);
+    await page.clock.runFor(1);
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(2);
+    expect(companyLoads(await fake.journal())[1]!.query.filter).toBe('abc');
+
+    await page.getByRole('button', { name: 'List' }).click();
+    await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path: '/rest/public/companies',
+      delayMs: 1500,
+      times: 1,
+    });
+    await field.fill('Zunft');
+    await page.clock.runFor(600);
+    await expect.poll(async () => companyLoads(await fake.journal()).at(-1)?.query.filter).toBe('Zunft');
+    await field.fill('Salon');
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
+    // The older search's answer would have come by now.
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
+    const filters = companyLoads(await fake.journal()).map((entry) => entry.query.filter);
+    expect(filters).toEqual(['', 'abc', '', 'Zunft', 'Salon']);
+  });
+
+  test('switching to the list and back empties the search, cancels a pending one and loads all again', async ({
+    page,
+    fake,
+  }) => {
+    await openMap(page, fake, { position: WINTERTHUR });
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('Salon');
+    await page.getByRole('button', { name: 'List' }).click();
+    await expect(field).toHaveValue('');
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+    await field.fill('Velo');
+    await page.clock.runFor(600);
+    await expect(page.getByTestId('company-card')).toHaveText([/Velo Zürich Reisen/]);
+    await page.getByRole('button', { name: 'Map' }).click();
+    await expect(field).toHaveValue('');
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(4);
+    expect(companyLoads(await fake.journal()).map((entry) => entry.query.filter)).toEqual([
+      '',
+      '',
+      'Velo',
+      '',
+    ]);
+  });
+
+  test('the list shows a card per company of the chosen categories, and opens a company from it', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openMap(page, fake, { session, position: LIMMAT });
+    await page.getByRole('button', { name: 'List' }).click();
+    const list = page.getByTestId('company-list');
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+    await expect(page.getByTestId('company-card').first()).toContainText('Barbershop Wiedikon');
+    await screenshot(page, 'map-list');
+
+    const applyFilter = async (tap: string[]) => {
+      await page.getByRole('button', { name: 'Select Categories' }).click();
+      for (const chip of tap) await page.getByRole('button', { name: chip, exact: true }).click();
+      await page.getByTestId('filter-apply').click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    };
+    await applyFilter(['Food & dining']);
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - 3));
+    // The same choice again: each remaining company still once.
+    await applyFilter([]);
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - 3));
+    const names = await page
+      .getByTestId('company-card')
+      .evaluateAll((cards) => cards.map((card) => card.querySelector('span span')?.textContent));
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).not.toContain('Café Seerose');
+
+    await page.getByTestId('company-card').first().click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    const journal = await fake.journal();
+    expect(companyLoads(journal).every((entry) => entry.path === '/rest/api/companies')).toBe(true);
+  });
+
+  test('the list tells an empty answer from one the filter empties', async ({ page, fake }) => {
+    await openMap(page, fake);
+    await page.getByRole('button', { name: 'List' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Atlantis');
+    await expect(page.getByText('No data')).toBeVisible();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('');
+    await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+    await page.getByRole('button', { name: 'Select Categories' }).click();
+    await page.getByTestId('filter-select-all').click();
+    await page.getByTestId('filter-apply').click();
+    await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', '0');
+    await expect(page.getByText('No data')).toHaveCount(0);
+  });
+
+  test('a failed first load gives way to a try-again control, and trying again shows the companies', async ({
+    page,
+    fake,
+  }) => {
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path: '/rest/public/companies',
+      status: 500,
+      body: { localized_error_message: 'Internal error' },
+      times: 1,
+    });
+    await openMap(page, fake, { position: WINTERTHUR });
+    const retry = page.getByRole('button', { name: 'Unknown server error.' });
+    await expect(retry).toBeVisible();
+    await screenshot(page, 'map-load-failed');
+    await retry.click();
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('companies that come before the categories show once the categories are here', async ({
+    page,
+    fake,
+  }) => {
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path: '/rest/categories',
+      delayMs: 1500,
+      times: 1,
+    });
+    await openMap(page, fake, { position: WINTERTHUR });
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
+    await expect(marker(page, 'Pizzeria Da Marco')).toHaveCount(0);
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('signed in, the member icons open the conversations and the news', async ({ page, fake }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openMap(page, fake, { session, position: LIMMAT });
+    await page.getByRole('button', { name: 'Conversations' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ConversationPage');
+    await page.goBack();
+    await page.getByRole('button', { name: 'News' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'NewsPage');
+  });
+});

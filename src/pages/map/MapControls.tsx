@@ -1,0 +1,46 @@
+import { Loc } from '../../util/loc';
+import { ChoicechipWidget } from '../../widget/filterlist/ChoicechipWidget';
+import styles from './MapPage.module.css';
+
+export const RADII_KM = [1, 2, 5, 10, 20, 50] as const;
+
+/** The search field over the map and above the list. */
+export function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  return (
+    <input
+      className={styles.search}
+      type="search"
+      value={text}
+      placeholder={Loc.get('title_search')}
+      aria-label={Loc.get('title_search')}
+      enterKeyHint="go"
+      onChange={(event) => onChange(event.currentTarget.value)}
+    />
+  );
+}
+
+/** One chip per radius; the selected one again means no radius. */
+export function RadiusChips({ radius, onRadius }: { radius: number; onRadius: (radius: number) => void }) {
+  return (
+    <div className={styles.chips} data-testid="radius-chips">
+      {RADII_KM.map((km) => (
+        <ChoicechipWidget
+          key={km}
+          text={`${km}km`}
+          selected={km === radius}
+          onTap={(selected) => onRadius(selected ? km : -1)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** An app-bar icon in the colour of its state. */
+export function MaskIcon({ src, colour }: { src: string; colour: string }) {
+  return (
+    <span
+      className={styles.maskIcon}
+      style={{ maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")`, backgroundColor: colour }}
+    />
+  );
+}

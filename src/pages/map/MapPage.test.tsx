@@ -1,0 +1,117 @@
+import { act, screen } from '@testing-library/react';
+import L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ErrorHandler } from '../../app/errorHandler';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { renderScreen, type TestSession } from '../../app/testing/renderScreen';
+import { FetchDataException } from '../../data/api/apiException';
+import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { CategoryListResponse } from '../../model/response/categoryResponse';
+import { RestaurantListResponse } from '../../model/response/restaurantResponse';
+import { UserInfo } from '../../model/response/userInfo';
+import { setPlatformForTests } from '../../platform';
+import { MemoryGeocoder } from '../../platform/geocoder';
+import { LocationError, LocationService } from '../../service/locationService';
+import { MapPage } from './MapPage';
+
+// Leaflet draws into jsdom; the camera's moves are recorded instead of animated.
+class NoResizeObserver {
+  observe(): void {}
+  disconnect(): void {}
+}
+let flyTo: MockInstance;
+let ownPositionDrawn: MockInstance;
+
+const GUEST: TestSession = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 7 };
+const START = { latitude: 47.4987886, longitude: 8.6631653 };
+const ADDRESS = 'Bahnhofstrasse 12 , Zürich , Switzerland , ';
+const FOUND = { latitude: 47.37185, longitude: 8.53912 };
+
+const profile = (): ApiResponse<UserInfo> =>
+  success(
+    UserInfo.fromMap({
+      firstName: 'Anna',
+      lastName: 'Meier',
+      gender: 'FEMALE',
+      email: 'anna.meier@vorlia.example',
+      phoneNumberCountryCode: '+41',
+      address: { address: 'Bahnhofstrasse 12', city: 'Zürich', country: 'Switzerland', zip: '8001' },
+    }),
+  );
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  flyTo = vi.spyOn(L.Map.prototype, 'flyTo').mockImplementation(function (this: L.Map) {
+    return this;
+  });
+  ownPositionDrawn = vi.spyOn(L.CircleMarker.prototype, 'addTo');
+  vi.spyOn(VorliaApi, 'getRestaurants').mockResolvedValue(success(new RestaurantListResponse()));
+  vi.spyOn(VorliaApi, 'getCategories').mockResolvedValue(success(new CategoryListResponse()));
+});
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+async function openMap(session: TestSession | undefined, places: readonly (typeof FOUND)[]) {
+  const geocoder = new MemoryGeocoder();
+  geocoder.places.set(ADDRESS, places);
+  await renderScreen(
+    pageRoute('Map', () => <MapPage />),
+    { session },
+  );
+  setPlatformForTests({ geocoder });
+  return geocoder;
+}
+
+describe('the map without a device position', () => {
+  beforeEach(() => {
+    vi.spyOn(LocationService, 'determinePosition').mockRejectedValue(
+      new LocationError('Location permissions are denied'),
+    );
+  });
+
+  it.each([
+    ['in view mode: no profile, no lookup', undefined, undefined, [FOUND], [], START],
+    ['with the address found: its first place', GUEST, profile, [FOUND, START], [ADDRESS], FOUND],
+    ['with the address not found: where it was', GUEST, profile, [], [ADDRESS], START],
+    [
+      'with the profile failing: no lookup',
+      GUEST,
+      () => failure<UserInfo>(new FetchDataException('Unbekannter Serverfehler.')),
+      [FOUND],
+      [],
+      START,
+    ],
+  ])('%s', async (_case, session, answer, places, asked, goesTo) => {
+    const getMe = vi.spyOn(VorliaApi, 'getMe');
+    if (answer) getMe.mockResolvedValue(answer());
+    const handleError = vi.spyOn(ErrorHandler, 'handleError');
+    const geocoder = await openMap(session, places);
+    await vi.waitFor(() => expect(flyTo).toHaveBeenCalled());
+    expect(flyTo).toHaveBeenLastCalledWith([goesTo.latitude, goesTo.longitude], 14);
+    expect(geocoder.asked).toEqual(asked);
+    expect(getMe).toHaveBeenCalledTimes(session ? 1 : 0);
+    expect(handleError).toHaveBeenCalledTimes(answer && 'error' in answer() ? 1 : 0);
+    expect(screen.queryByTestId('radius-chips')).toBeNull();
+    expect(ownPositionDrawn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the map with a device position', () => {
+  it('goes there at zoom 14, marks it, keeps the radius chips and asks no profile', async () => {
+    const fix = { latitude: 47.3769, longitude: 8.5417, accuracy: 5, timestamp: 0 };
+    vi.spyOn(LocationService, 'determinePosition').mockResolvedValue(fix);
+    const getMe = vi.spyOn(VorliaApi, 'getMe');
+    await openMap(GUEST, []);
+    await vi.waitFor(() => expect(flyTo).toHaveBeenCalled());
+    const at = { latitude: fix.latitude, longitude: fix.longitude };
+    expect(flyTo).toHaveBeenLastCalledWith([at.latitude, at.longitude], 14);
+    expect(ownPositionDrawn).toHaveBeenCalled();
+    expect(screen.getByTestId('radius-chips')).toBeTruthy();
+    expect(getMe).not.toHaveBeenCalled();
+  });
+});

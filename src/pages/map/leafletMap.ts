@@ -1,0 +1,178 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import type { Place } from '../../model/place';
+import { log } from '../../util/log';
+import { cluster, type Cluster, type LatLng } from './clusterer';
+import { drawCountImage } from './countImage';
+import styles from './infoWindow.module.css';
+
+/** Marker pictures are measured in device pixels; the map lays out in CSS pixels. */
+const COUNT_IMAGE_SIZE = 125;
+const MAX_ZOOM = 20;
+
+/** The tile address (with {z}, {x}, {y}) and its credit line, set at build time; none: no tiles. */
+const TILE_URL: unknown = import.meta.env.VITE_MAP_TILE_URL;
+const TILE_ATTRIBUTION: unknown = import.meta.env.VITE_MAP_TILE_ATTRIBUTION;
+
+export interface MapViewOptions {
+  readonly center: LatLng;
+  readonly zoom: number;
+  readonly onOpenPlace: (place: Place) => void;
+}
+
+/** The map with its markers, drawn by Leaflet into a host element. */
+export interface MapView {
+  /** Groups and draws these places from now on. */
+  setPlaces(places: readonly Place[]): void;
+  flyTo(point: LatLng, zoom: number): void;
+  /** Marks the device's own position. */
+  showOwnPosition(point: LatLng): void;
+  remove(): void;
+}
+
+const defaultIcon = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12.5, 41],
+  popupAnchor: [0, -41],
+  shadowSize: [41, 41],
+  shadowAnchor: [12.5, 41],
+});
+
+const toLeaflet = (point: LatLng): L.LatLngExpression => [point.latitude, point.longitude];
+
+function placeIcon(place: Place): L.Icon {
+  if (!place.icon) return defaultIcon;
+  const width = place.icon.width / devicePixelRatio;
+  const height = place.icon.height / devicePixelRatio;
+  return L.icon({
+    iconUrl: place.icon.url,
+    iconSize: [width, height],
+    iconAnchor: [width / 2, height],
+    popupAnchor: [0, -height],
+  });
+}
+
+/** The info window: the company's name and snippet as text; a tap opens the company. */
+function infoWindow(place: Place, onOpen: (place: Place) => void): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = styles.infoWindow ?? '';
+  const title = document.createElement('span');
+  title.className = styles.title ?? '';
+  title.textContent = place.name;
+  const snippet = document.createElement('span');
+  snippet.className = styles.snippet ?? '';
+  snippet.textContent = place.snippet;
+  button.append(title, snippet);
+  button.addEventListener('click', () => onOpen(place));
+  return button;
+}
+
+export function createMapView(host: HTMLElement, options: MapViewOptions): MapView {
+  const tiles = typeof TILE_URL === 'string' && TILE_URL !== '' ? TILE_URL : undefined;
+  const map = L.map(host, {
+    center: toLeaflet(options.center),
+    zoom: options.zoom,
+    maxZoom: MAX_ZOOM,
+    zoomControl: false,
+    attributionControl: tiles !== undefined,
+  });
+  if (tiles) {
+    L.tileLayer(tiles, {
+      maxZoom: MAX_ZOOM,
+      attribution: typeof TILE_ATTRIBUTION === 'string' ? TILE_ATTRIBUTION : '',
+    }).addTo(map);
+  }
+  const layer = L.layerGroup().addTo(map);
+  const countImages = new Map<number, string>();
+  let places: readonly Place[] = [];
+  let shown = new Map<string, L.Marker>();
+  let ownPosition: L.CircleMarker | undefined;
+
+  const countImage = (count: number) => {
+    const key = Math.round(devicePixelRatio * 100) * 1e6 + count;
+    let image = countImages.get(key);
+    if (image === undefined) {
+      image = drawCountImage(COUNT_IMAGE_SIZE, String(count));
+      countImages.set(key, image);
+    }
+    return image;
+  };
+
+  const markerOf = (group: Cluster<Place>): L.Marker => {
+    const [first] = group.items;
+    if (group.items.length === 1 && first) {
+      const marker = L.marker(toLeaflet(group.position), { icon: placeIcon(first), alt: first.name });
+      return marker.bindPopup(infoWindow(first, options.onOpenPlace), { closeButton: false });
+    }
+    const side = COUNT_IMAGE_SIZE / devicePixelRatio;
+    const icon = L.icon({
+      iconUrl: countImage(group.items.length),
+      iconSize: [side, side],
+      iconAnchor: [side / 2, side],
+    });
+    // A group only shows how many places it holds: a tap on it does nothing.
+    return L.marker(toLeaflet(group.position), {
+      icon,
+      alt: String(group.items.length),
+      interactive: false,
+      keyboard: false,
+    });
+  };
+
+  // Markers whose group stays keep their element, so an open info window survives a camera move.
+  const updateMarkers = () => {
+    const bounds = map.getBounds();
+    const groups = cluster(places, (place) => place.location, map.getZoom(), {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    });
+    const next = new Map<string, L.Marker>();
+    for (const group of groups) next.set(group.id, shown.get(group.id) ?? markerOf(group));
+    for (const [id, marker] of shown) if (!next.has(id)) layer.removeLayer(marker);
+    for (const [id, marker] of next) if (!shown.has(id)) layer.addLayer(marker);
+    shown = next;
+    log(`Updated ${next.size} markers`);
+  };
+
+  map.on('moveend', updateMarkers);
+  // A route below the top is hidden; the map measures itself again when it shows.
+  const resized = new ResizeObserver(() => map.invalidateSize());
+  resized.observe(host);
+
+  return {
+    setPlaces(next) {
+      places = next;
+      layer.clearLayers();
+      shown = new Map();
+      updateMarkers();
+    },
+    flyTo(point, zoom) {
+      map.flyTo(toLeaflet(point), zoom);
+    },
+    showOwnPosition(point) {
+      ownPosition?.remove();
+      ownPosition = L.circleMarker(toLeaflet(point), {
+        radius: 8,
+        color: '#FFFFFF',
+        weight: 2,
+        fillColor: '#4285F4',
+        fillOpacity: 1,
+        interactive: false,
+        className: styles.ownPosition ?? '',
+      }).addTo(map);
+    },
+    remove() {
+      resized.disconnect();
+      map.remove();
+    },
+  };
+}
