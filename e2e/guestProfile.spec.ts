@@ -55,7 +55,6 @@ async function openHome(
 ): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
   const { firstName, lastName, email } = await profileOf(page, fake, session);
-  for (const fault of faults) await fake.control('POST', 'faults', fault);
   await storeSettings(page, { ...session, locale: 'de' });
   await page.addInitScript(
     (names) => {
@@ -66,8 +65,13 @@ async function openHome(
     },
     { firstName, lastName, email },
   );
+  // The map on the first tab asks for the profile too; the tab under test starts after that.
+  const mapProfile = page.waitForResponse((response) => response.url().endsWith(ME));
   await page.goto(`${fake.url}/`);
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await mapProfile;
+  for (const fault of faults) await fake.control('POST', 'faults', fault);
+  await fake.clearJournal();
   await tab(page, tabIndex).click();
   return session;
 }

@@ -200,8 +200,8 @@ test.describe('the home app bars', () => {
     const guest = await newDevice(browser, fake, 'guest');
     const { page } = guest;
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    // The map brings its own bar.
-    await expect(conversationsAction(page)).toHaveCount(0);
+    // The map brings its own bar, and the shell adds none: one conversations button.
+    await expect(conversationsAction(page)).toHaveCount(1);
     await page.locator('[role=tab][data-tab="2"]').click();
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expect(conversationsAction(page).locator('img')).toHaveAttribute(
