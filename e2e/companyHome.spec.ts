@@ -66,8 +66,12 @@ async function usedPromotionCodes(fake: FakeService, page: Page): Promise<string
 
 /** Scans what the camera shows from the tab on screen; the scanner closes once it has read it. */
 async function scan(page: Page): Promise<void> {
+  // Waited for in the page on every frame: the fake camera can read the code within a second.
+  const opened = page.waitForFunction(() => document.querySelector('[data-testid=scanner]') !== null, null, {
+    polling: 'raf',
+  });
   await scanButton(page).click();
-  await expect(page.getByTestId('scanner')).toHaveCount(1);
+  await opened;
   await expect(page.getByTestId('scanner')).toHaveCount(0, { timeout: 15_000 });
 }
 
