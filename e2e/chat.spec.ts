@@ -95,7 +95,7 @@ test('a guest starts a conversation with a company, writes, and the company list
 
   // Three keystrokes within 600 ms run one search, 600 ms after the last.
   await chooser(page).getByRole('button', { name: 'Suche' }).click();
-  const search = chooser(page).getByRole('textbox', { name: 'Suche' });
+  const search = chooser(page).getByRole('searchbox', { name: 'Suche' });
   await expect(search).toBeFocused();
   await expect(search).toHaveAttribute('enterkeyhint', 'go');
   await page.clock.pauseAt(Date.now() + 60_000);

@@ -30,7 +30,7 @@ async function openFavorites(page: Page, fake: FakeService, { clock = false } = 
   await storeSettings(page, { ...session, locale: 'en' });
   if (clock) await page.clock.install({ time: NOW });
   await page.goto(`${fake.url}/__harness/index.html?w=favorites`);
-  await expect(page.getByTestId('favorite-company')).toHaveCount(3);
+  await expect(page.getByTestId('company-card')).toHaveCount(3);
   await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
   // From here on time moves only when the test moves it.
   if (clock) await page.clock.pauseAt(NOW + 60_000);
@@ -39,7 +39,7 @@ async function openFavorites(page: Page, fake: FakeService, { clock = false } = 
 const calls = (journal: JournalEntry[], method: string, path: string) =>
   journal.filter((entry) => entry.method === method && entry.path === path);
 
-const companyNames = (page: Page) => page.getByTestId('favorite-name').allTextContents();
+const companyNames = (page: Page) => page.getByTestId('company-name').allTextContents();
 
 /** The ids of the stories reported seen, in order. */
 async function seenReports(fake: FakeService): Promise<number[]> {
@@ -118,7 +118,7 @@ test.describe('the favourites tab', () => {
     await page.getByRole('button', { name: 'Stories' }).click();
     await expect.poll(async () => calls(await fake.journal(), 'GET', STORIES).length).toBe(2);
     await expect(page.getByTestId('story-strip')).toHaveCount(0);
-    await expect(page.getByTestId('favorite-company')).toHaveCount(0);
+    await expect(page.getByTestId('company-card')).toHaveCount(0);
     await expect(page.getByText('No data')).toHaveCount(0);
   });
 
@@ -135,11 +135,11 @@ test.describe('the favourites tab', () => {
     await page.clock.runFor(599);
     expect(calls(await fake.journal(), 'GET', COMPANIES)).toHaveLength(0);
     await page.clock.runFor(1);
-    await expect(page.getByTestId('favorite-company')).toHaveCount(1);
+    await expect(page.getByTestId('company-card')).toHaveCount(1);
     await screenshot(page, 'favorites-search');
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(field).toHaveCount(0);
-    await expect(page.getByTestId('favorite-company')).toHaveCount(3);
+    await expect(page.getByTestId('company-card')).toHaveCount(3);
     const searched = calls(await fake.journal(), 'GET', COMPANIES).map((entry) => entry.query.filter);
     expect(searched).toEqual(['salo', '']);
 
@@ -185,7 +185,7 @@ test.describe('the favourites tab', () => {
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
     await screenshot(page, 'favorites-failed');
     await retry.click();
-    await expect(page.getByTestId('favorite-company')).toHaveCount(3);
+    await expect(page.getByTestId('company-card')).toHaveCount(3);
     // The strip comes with the next switch to it.
     await page.getByRole('button', { name: 'Stories' }).click();
     await page.getByRole('button', { name: 'Promotions' }).click();
@@ -194,7 +194,7 @@ test.describe('the favourites tab', () => {
 
   test('a card opens its company', async ({ page, fake }) => {
     await openFavorites(page, fake);
-    await page.getByTestId('favorite-company').first().click();
+    await page.getByTestId('company-card').first().click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
     await expect(page.getByRole('heading', { name: 'Café Seerose', level: 2 })).toBeVisible();
   });

@@ -46,7 +46,10 @@ function useChatOnScreen(uuid: string): void {
 /** A guest's contact is a company: its picture opens the company's page. */
 function openCompanyPage(conversation: ConversationChatModel): void {
   void Navigator.push(
-    routeTo('RestaurantInfoPage', { companyId: conversation.contactId, companyName: conversation.contactName }),
+    routeTo('RestaurantInfoPage', {
+      companyId: conversation.contactId,
+      companyName: conversation.contactName,
+    }),
   );
 }
 

@@ -4,6 +4,7 @@ import { useRoute } from '../../app/navigation/navigator';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
+import { SearchField } from '../../widget/SearchField';
 import { CloseIcon } from '../../widget/icons/Icons';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ContactListView } from './ContactListView';
@@ -13,22 +14,6 @@ import styles from './ChooseContactPage.module.css';
 export interface ChooseContactPageProps {
   /** Called once, with the chosen company's id, after the chooser has closed. */
   onContactChosen: (companyId: number) => void;
-}
-
-function SearchField({ onChange }: { onChange: (text: string) => void }) {
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
-  return (
-    <input
-      ref={field}
-      type="text"
-      className={styles.search}
-      placeholder={Loc.get('title_search')}
-      aria-label={Loc.get('title_search')}
-      enterKeyHint="go"
-      onChange={(event) => onChange(event.currentTarget.value)}
-    />
-  );
 }
 
 /** Every company, searchable by name; a tap on one closes the chooser and hands its id over. */
@@ -69,7 +54,13 @@ export function ChooseContactPage({ onContactChosen }: ChooseContactPageProps) {
   return (
     <div className={styles.page}>
       <BackAppBar
-        title={searching ? <SearchField onChange={(text) => pending.change(text)} /> : Loc.get('choose_contact')}
+        title={
+          searching ? (
+            <SearchField className={styles.search} focusOnShow onChange={(text) => pending.change(text)} />
+          ) : (
+            Loc.get('choose_contact')
+          )
+        }
         action={action}
       />
       <div className={styles.body}>

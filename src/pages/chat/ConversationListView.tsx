@@ -26,7 +26,9 @@ export function ConversationListView({ rows, onOpen }: ConversationListViewProps
               <span className={styles.preview}>{conversationPreview(row.lastMessage)}</span>
             </span>
             <span className={styles.side}>
-              <span className={styles.time}>{DateUtil.detectConversationDate(row.lastMessageSentAtMillis)}</span>
+              <span className={styles.time}>
+                {DateUtil.detectConversationDate(row.lastMessageSentAtMillis)}
+              </span>
               <span
                 className={row.unreadMessagesCount >= 1 ? styles.unread : styles.read}
                 data-testid="unread-dot"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -10,9 +10,10 @@ import { Loc } from '../../util/loc';
 import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
 import { IconButton } from '../../widget/IconButton';
 import { LoadState } from '../../widget/LoadState';
+import { SearchField } from '../../widget/SearchField';
 import { PendingSearch } from '../chat/contactSearch';
+import { CompanyCard } from '../companycard/CompanyCard';
 import { categoriesByTexts, filterByCategory } from './categoryFilter';
-import { FavoriteCompanyCard } from './FavoriteCompanyCard';
 import { HeaderButtons, PromotionStrip, StoryStrip, type HeaderChoice } from './FavoriteStrips';
 import styles from './MapFollowedPage.module.css';
 
@@ -30,22 +31,6 @@ interface Search {
 const NO_STORIES: readonly StoryResponse[] = [];
 const NO_PROMOTIONS: readonly PromotionsResponse[] = [];
 const NO_CATEGORIES: readonly CategoryResponse[] = [];
-
-function SearchField({ onChange }: { onChange: (text: string) => void }) {
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
-  return (
-    <input
-      ref={field}
-      type="search"
-      className={styles.searchField}
-      placeholder={Loc.get('title_search')}
-      aria-label={Loc.get('title_search')}
-      enterKeyHint="go"
-      onChange={(event) => onChange(event.currentTarget.value)}
-    />
-  );
-}
 
 /**
  * The guest's followed companies, under a header that switches between the promotions strip (each
@@ -136,7 +121,9 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
             onClick={openFilter}
           />
         </div>
-        {searchShown && <SearchField onChange={(text) => pending.change(text)} />}
+        {searchShown && (
+          <SearchField className={styles.searchField} focusOnShow onChange={(text) => pending.change(text)} />
+        )}
         {companies.state.status === 'failed' ? (
           <LoadState state={companies.state} onRetry={companies.reload}>
             {() => null}
@@ -147,15 +134,16 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
               companies.state.status === 'ready' ? companies.state.data.results : [],
               selected,
             ).map((company) => (
-              <FavoriteCompanyCard
-                key={company.id}
-                company={company}
-                onOpen={() =>
-                  void Navigator.push(
-                    routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }),
-                  )
-                }
-              />
+              <li key={company.id} className={styles.card}>
+                <CompanyCard
+                  company={company}
+                  onOpen={() =>
+                    void Navigator.push(
+                      routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }),
+                    )
+                  }
+                />
+              </li>
             ))}
           </ul>
         )}

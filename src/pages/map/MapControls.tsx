@@ -1,23 +1,7 @@
-import { Loc } from '../../util/loc';
 import { ChoicechipWidget } from '../../widget/filterlist/ChoicechipWidget';
 import styles from './MapPage.module.css';
 
 export const RADII_KM = [1, 2, 5, 10, 20, 50] as const;
-
-/** The search field over the map and above the list. */
-export function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
-  return (
-    <input
-      className={styles.search}
-      type="search"
-      value={text}
-      placeholder={Loc.get('title_search')}
-      aria-label={Loc.get('title_search')}
-      enterKeyHint="go"
-      onChange={(event) => onChange(event.currentTarget.value)}
-    />
-  );
-}
 
 /** One chip per radius; the selected one again means no radius. */
 export function RadiusChips({ radius, onRadius }: { radius: number; onRadius: (radius: number) => void }) {

@@ -24,7 +24,8 @@ import type { LatLng } from './clusterer';
 import { CompanyList } from './CompanyList';
 import { CompanyMap } from './CompanyMap';
 import { addressLookupText, placeOf } from './companyText';
-import { MaskIcon, RadiusChips, SearchField } from './MapControls';
+import { SearchField } from '../../widget/SearchField';
+import { MaskIcon, RadiusChips } from './MapControls';
 import styles from './MapPage.module.css';
 
 /** Where the map looks before it knows better. */
@@ -216,7 +217,7 @@ export function MapPage() {
       {failureText(firstFailure)}
     </button>
   );
-  const searchField = <SearchField text={fieldText} onChange={onSearchChanged} />;
+  const searchField = <SearchField className={styles.search} text={fieldText} onChange={onSearchChanged} />;
 
   return (
     <div className={styles.page} data-mode={mode}>

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '../../model/response/userInfo';
 import { RestaurantResponse } from '../../model/response/restaurantResponse';
-import { addressLookupText, cardText, placeOf } from './companyText';
-
-describe('card texts', () => {
-  it.each([
-    ['a name of 31 characters', 'Zunfthaus zur Limmat und Seebli', 'Zunfthaus zur Limmat und Seebl...'],
-    ['a name of exactly 30 characters', 'Zunfthaus zur Limmat und Seebl', 'Zunfthaus zur Limmat und Seebl'],
-    ['a short name', 'Café Seerose', 'Café Seerose'],
-    ['an empty text', '', ''],
-    ['characters outside the basic plane, counted whole', `${'🍕'.repeat(31)}`, `${'🍕'.repeat(30)}...`],
-  ])('%s', (_case, text, shown) => {
-    expect(cardText(text)).toBe(shown);
-  });
-});
+import { addressLookupText, placeOf } from './companyText';
 
 describe('a company as a marker', () => {
   it('carries the name, "category - street, city, country", the position and the company', () => {
