@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../app/hooks/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
@@ -111,6 +112,35 @@ describe('the sign-out', () => {
     expect(disconnect).toHaveBeenCalled();
     expect(sharedPrefs.token).toBe('');
     expect(sharedPrefs.locale).toBe('en');
+  });
+
+  it('ends the session also when another tab was chosen while the service answered', async () => {
+    function Home() {
+      const [profile, setProfile] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setProfile(false)}>
+            Team
+          </button>
+          {profile && <CompanyProfilePage />}
+        </>
+      );
+    }
+    await renderScreen(
+      pageRoute('CompanyHomePage', () => <Home />),
+      { session: COMPANY },
+    );
+    act(() => {
+      sharedPrefs.locale = 'en';
+    });
+    fireEvent.click(row('Logout'));
+    await waitFor(() => expect(signOut.calls).toHaveLength(1));
+    fireEvent.click(row('Team'));
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+
+    act(() => signOut.calls[0]!.answer(success()));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    expect(sharedPrefs.token).toBe('');
   });
 
   it('that fails only toasts: the session stays', async () => {

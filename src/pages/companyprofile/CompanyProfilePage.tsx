@@ -5,6 +5,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { initials } from '../profile/initials';
 import { makeItems, type CompanyMenuCode } from './companyMenu';
@@ -30,8 +31,17 @@ export function CompanyProfilePage() {
   const firstName = useSetting('firstName');
   const lastName = useSetting('lastName');
 
-  // The session ends only once the service agreed; a failure leaves everything as it was.
-  const signOut = useSubmit(() => VorliaApi.signOut(), { onSuccess: () => endSession(), busyDialog: false });
+  // The session ends only once the service agreed; a failure leaves everything as it was. The
+  // bar stays usable meanwhile, so the end comes even when another tab is shown by then.
+  const signOut = useSubmit(
+    async () => {
+      const token = sharedPrefs.token;
+      const response = await VorliaApi.signOut();
+      if (!response.error && sharedPrefs.token === token) endSession();
+      return response;
+    },
+    { busyDialog: false },
+  );
 
   const onTapItem = (code: CompanyMenuCode) => {
     switch (code) {
