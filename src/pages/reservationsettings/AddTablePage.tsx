@@ -14,7 +14,7 @@ import { SEAT_CHOICES } from './settingChoices';
 import form from './settingsForm.module.css';
 
 export interface AddTablePageProps {
-  /** Called after a table was added, as the form closes. */
+  /** Called after a table was added, also when the form was left while it saved. */
   onDone: () => void;
 }
 
@@ -24,13 +24,15 @@ export function AddTablePage({ onDone }: AddTablePageProps) {
   const [name, setName] = useState('');
   const [seats, setSeats] = useState(1);
   const [description, setDescription] = useState('');
-  const save = useSubmit((request: TableRequest) => VorliaApi.addTable(request), {
-    busyDialog: false,
-    onSuccess: () => {
-      onDone();
-      route.pop();
+  const save = useSubmit(
+    async (request: TableRequest) => {
+      const response = await VorliaApi.addTable(request);
+      // The list behind reloads also when this form was left while it saved.
+      if (!response.error) onDone();
+      return response;
     },
-  });
+    { busyDialog: false, onSuccess: () => route.pop() },
+  );
   const title = Loc.get('label_add_new_table');
   const seatsCaption = Loc.get('label_how_many_seats');
 
