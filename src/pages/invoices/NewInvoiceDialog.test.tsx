@@ -222,6 +222,22 @@ describe('NewInvoiceDialog', () => {
     expect(screen.getByTestId('create-invoice')).toBeTruthy();
   });
 
+  it('left while an invoice is created, tells the list once it was created and opens nothing', async () => {
+    const send = fakeOperation<Parameters<typeof VorliaApi.createInvoice>, CreateInvoiceResponse>();
+    vi.spyOn(VorliaApi, 'createInvoice').mockImplementation(send.operation);
+    const { route, onInvoiceCreated } = await open();
+    typeCoins('20');
+    create();
+    await settle();
+    act(() => route.pop());
+    const routesLeft = names();
+    await act(async () => send.calls[0]!.answer(success(new CreateInvoiceResponse('INV-NEW-2'))));
+    await settle();
+    expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
+    expect(VorliaApi.getInvoice).not.toHaveBeenCalled();
+    expect(names()).toEqual(routesLeft);
+  });
+
   it('an invoice that cannot be read back leaves the form emptied and the list told', async () => {
     vi.spyOn(VorliaApi, 'getInvoice').mockResolvedValue(failure(new ConflictException('Not found.')));
     const { onInvoiceCreated } = await open();

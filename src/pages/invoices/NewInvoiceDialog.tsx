@@ -77,12 +77,21 @@ export function NewInvoiceDialog({ onInvoiceCreated }: NewInvoiceDialogProps) {
   };
 
   const create = useSubmit(
-    (draft: InvoiceDraft) =>
-      VorliaApi.createInvoice(draft.voucherCode, draft.notes, draft.forCash, draft.coins, draft.totalCoins),
+    async (draft: InvoiceDraft) => {
+      const response = await VorliaApi.createInvoice(
+        draft.voucherCode,
+        draft.notes,
+        draft.forCash,
+        draft.coins,
+        draft.totalCoins,
+      );
+      // The list behind learns of the invoice also when this page was left while it was created.
+      if (!response.error) onInvoiceCreated();
+      return response;
+    },
     {
       busyDialog: false,
       onSuccess: (created: CreateInvoiceResponse) => {
-        onInvoiceCreated();
         clearScreen();
         void showDetailsInvoice(created.invoiceCode);
       },
