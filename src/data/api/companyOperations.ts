@@ -3,6 +3,7 @@ import { CompanyInfoResponse } from '../../model/response/companyInfoResponse';
 import { ReservationListResponse } from '../../model/response/reservationResponse';
 import { TableResponse, type TableItem } from '../../model/response/tableResponse';
 import { log } from '../../util/log';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import type { ApiResponse } from './apiResponse';
 import type { RequestOptions } from './requestOptions';
@@ -15,12 +16,14 @@ export type ReservationAction = 'confirm' | 'reject' | 'visit' | 'complete';
 export const companyOperations = {
   /** The company's own data; a success also refreshes the cached category and appointment duration. */
   async getMeCompanyInfo(options?: RequestOptions): Promise<ApiResponse<CompanyInfoResponse>> {
+    const token = sharedPrefs.token;
     const response = await callService(
       { method: 'GET', auth: 'bearer', path: path`/api/companies/me/info` },
       jsonAnswer(CompanyInfoResponse.fromJson, { logBody: true }),
       options,
     );
-    if (response.data) {
+    // An answer that comes after its session ended would fill the next account's cache.
+    if (response.data && sharedPrefs.token === token) {
       UserRepo.instance.companyCategory = response.data.category.key;
       UserRepo.instance.appointmentDuration = response.data.reservationAppointmentDuration;
     }

@@ -6,6 +6,7 @@ import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import { FetchDataException, NoInternetConnection, UnauthorisedException } from './apiException';
 import type { ApiResponse } from './apiResponse';
@@ -365,6 +366,18 @@ describe('company information cache', () => {
       'PERSONAL_CARE_AND_SERVICES',
       45,
     ]);
+  });
+
+  it('an answer that comes after its session ended leaves the cache as the end left it', async () => {
+    let answer: ((response: Response) => void) | undefined;
+    await useFakeService(() => new Promise<Response>((resolve) => (answer = resolve)), { token: 'company' });
+    const loading = VorliaApi.getMeCompanyInfo();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    sharedPrefs.clear();
+    UserRepo.instance.clearCompanyCache();
+    answer!(jsonReply(200, info));
+    expect((await loading).data?.name).toBe('Salon');
+    expect([UserRepo.instance.companyCategory, UserRepo.instance.appointmentDuration]).toEqual(['', 0]);
   });
 
   it('a reply without category or duration caches the empty key and 0', async () => {
