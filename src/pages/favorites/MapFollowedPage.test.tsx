@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { NoInternetConnection } from '../../data/api/apiException';
-import { failure, success } from '../../data/api/apiResponse';
+import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CategoryListResponse, CategoryResponse } from '../../model/response/categoryResponse';
 import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
@@ -69,7 +69,7 @@ describe('the search of the followed companies', () => {
     followed.results = [company(101, 'Zunfthaus Limmatblick'), company(105, 'Café Seerose')];
     const categories = new CategoryListResponse();
     categories.results = [CategoryResponse.fromMap(FOOD)];
-    let answerSearch: (answer: ReturnType<typeof failure>) => void = () => undefined;
+    let answerSearch: (answer: ApiResponse<RestaurantListResponse>) => void = () => undefined;
     vi.mocked(VorliaApi.getRestaurants).mockImplementation((text) =>
       text === ''
         ? Promise.resolve(success(followed))
