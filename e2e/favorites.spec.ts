@@ -151,6 +151,21 @@ test.describe('the favourites tab', () => {
     expect(calls(await fake.journal(), 'GET', COMPANIES)).toHaveLength(2);
   });
 
+  test('a failed search toasts and keeps the cards shown', async ({ page, fake }) => {
+    await openFavorites(page, fake);
+    const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
+    await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
+    await fake.clearJournal();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('salo');
+    await expect(page.locator('[aria-live] [role=status]')).toHaveText('Unknown server error.');
+    expect(calls(await fake.journal(), 'GET', COMPANIES).map((entry) => entry.query.filter)).toEqual([
+      'salo',
+    ]);
+    await expect(page.getByTestId('company-card')).toHaveCount(3);
+    await expect(page.getByTestId('load-retry')).toHaveCount(0);
+  });
+
   test('the category filter keeps the companies of the picked categories, each once', async ({
     page,
     fake,

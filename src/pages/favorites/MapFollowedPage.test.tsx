@@ -1,11 +1,13 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
-import { success } from '../../data/api/apiResponse';
+import { NoInternetConnection } from '../../data/api/apiException';
+import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
-import { CategoryListResponse } from '../../model/response/categoryResponse';
-import { RestaurantListResponse } from '../../model/response/restaurantResponse';
+import { CategoryListResponse, CategoryResponse } from '../../model/response/categoryResponse';
+import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
+import { Loc } from '../../util/loc';
 import { MapFollowedPage } from './MapFollowedPage';
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
@@ -41,5 +43,60 @@ describe('MapFollowedPage', () => {
       '',
       { followedCompanies: true },
     ]);
+  });
+});
+
+const FOOD = { key: 'FOOD_AND_DINING', value: 'Food & Dining' };
+const company = (id: number, name: string) =>
+  RestaurantResponse.fromMap({
+    id,
+    name,
+    category: FOOD,
+    address: {
+      address: 'Limmatquai 40',
+      city: 'Zürich',
+      country: '',
+      zip: '8001',
+      latitude: 47.37,
+      longitude: 8.54,
+    },
+    features: [],
+  });
+
+describe('the search of the followed companies', () => {
+  it('keeps the cards shown when a search fails, and shows them all the while it runs', async () => {
+    const followed = new RestaurantListResponse();
+    followed.results = [company(101, 'Zunfthaus Limmatblick'), company(105, 'Café Seerose')];
+    const categories = new CategoryListResponse();
+    categories.results = [CategoryResponse.fromMap(FOOD)];
+    let answerSearch: (answer: ApiResponse<RestaurantListResponse>) => void = () => undefined;
+    vi.mocked(VorliaApi.getRestaurants).mockImplementation((text) =>
+      text === ''
+        ? Promise.resolve(success(followed))
+        : new Promise((resolve) => {
+            answerSearch = resolve;
+          }),
+    );
+    vi.mocked(VorliaApi.getCategories).mockResolvedValue(success(categories));
+    await renderScreen(tab(), { session: SESSION });
+    await waitFor(() => expect(screen.getAllByTestId('company-card')).toHaveLength(2));
+
+    fireEvent.click(screen.getByRole('button', { name: Loc.get('title_search') }));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'see' } });
+    await waitFor(
+      () =>
+        expect(VorliaApi.getRestaurants).toHaveBeenLastCalledWith(
+          'see',
+          expect.anything(),
+          expect.anything(),
+        ),
+      {
+        timeout: 2000,
+      },
+    );
+    expect(screen.getAllByTestId('company-card')).toHaveLength(2);
+    await act(async () => answerSearch(failure(new NoInternetConnection('No connection'))));
+    expect(screen.getAllByTestId('company-card')).toHaveLength(2);
+    expect(screen.queryByTestId('load-retry')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -46,10 +46,19 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   const [picked, setPicked] = useState<readonly CategoryResponse[] | undefined>(undefined);
   useEffect(() => () => pending.cancel(), [pending]);
 
+  // A search asks again over the cards shown (below), so a failed search keeps them.
   const companies = useServiceLoad(
     (signal) => VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
-    [search],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
   );
+  const searched = useRef(search);
+  const reloadCompanies = companies.reload;
+  useEffect(() => {
+    if (searched.current === search) return;
+    searched.current = search;
+    reloadCompanies();
+  }, [search, reloadCompanies]);
   const categories = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
   const stories = useServiceLoad((signal) => VorliaApi.getStories({ signal }), []);
   const promotions = useServiceLoad((signal) => VorliaApi.getPromotionsStories({ signal }), []);
