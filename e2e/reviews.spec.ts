@@ -242,7 +242,11 @@ test.describe('the review carousel', () => {
     await expect(page.getByTestId('review-loader')).toHaveCount(0);
     await expect(reviewCards(page)).toHaveCount(20);
 
-    await strip(page).evaluate((element) => element.scrollBy({ left: -300 }));
+    // Away from the end for a drawn frame or two, so reaching it again is seen as a new arrival.
+    await strip(page).evaluate(async (element) => {
+      element.scrollBy({ left: -300, behavior: 'instant' });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     await scrollToEnd(strip(page));
     await expect(reviewCards(page)).toHaveCount(25);
     expect((await reviewPages(fake, LIMMAT)).map((query) => query.page)).toEqual(['1', '2', '2']);
