@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { browserWithCamera, cameraFilm, cameraPage } from './camera';
+import { listening, registeredPushToken, tapNotification } from './push';
 import {
   currentRoute,
   expect,
@@ -8,7 +9,6 @@ import {
   signInDemo,
   storeSettings,
   test,
-  type DemoSession,
   type FakeService,
 } from './fixtures';
 
@@ -288,49 +288,11 @@ async function notifyingPhone(browser: Browser, fake: FakeService) {
 const shownCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { vorliaShows: unknown[] }).vorliaShows.length);
 
-/** Waits until the phone's push client listens, so that a push sent now reaches it. */
-async function listening(fake: FakeService, token: string): Promise<void> {
-  const query = `push/connected?token=${encodeURIComponent(token)}`;
-  await expect
-    .poll(async () => ((await fake.control('GET', query)) as { connected: boolean }).connected)
-    .toBe(true);
-}
-
-/** The push token the phone registered for its session, once its push client listens. */
-async function pushToken(fake: FakeService, session: DemoSession): Promise<string> {
-  let token: string | undefined;
-  await expect
-    .poll(async () => {
-      const entry = (await fake.journal()).find(
-        (e) => e.path.endsWith('/me/fcm-token') && e.headers.authorization === `Bearer ${session.token}`,
-      );
-      token = (entry?.body as { token?: string } | undefined)?.token;
-      return token;
-    })
-    .toBeTruthy();
-  await listening(fake, token!);
-  return token!;
-}
-
-/** Taps the notification on show, through the service worker's own click code. */
-async function tapNotification(context: BrowserContext): Promise<void> {
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  await worker.evaluate(async () => {
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      handleNotificationClick: (notification: Notification) => Promise<void>;
-    };
-    const [notification] = await scope.registration.getNotifications();
-    if (!notification) throw new Error('no notification on show');
-    await scope.handleNotificationClick(notification).catch(() => undefined);
-  });
-}
-
 test.describe('tapped notifications', () => {
   test('each kind opens its screen over the home', async ({ browser, fake }) => {
     const { context, page, session } = await notifyingPhone(browser, fake);
     await openHome(page, fake.url);
-    const token = await pushToken(fake, session);
+    const token = await registeredPushToken(fake, session.token);
     const company = { companyId: String(LIMMAT.id), companyName: '<i>Zunfthaus</i>' };
     const teamReply = await page.request.get(`${fake.url}/rest/api/companies/${LIMMAT.id}/team`, {
       headers: { Authorization: `Bearer ${session.token}`, Language: 'en' },
@@ -407,7 +369,7 @@ test.describe('tapped notifications', () => {
   }) => {
     const { context, page, session } = await notifyingPhone(browser, fake);
     await openHome(page, fake.url);
-    const token = await pushToken(fake, session);
+    const token = await registeredPushToken(fake, session.token);
     await setVisibility(page, 'hidden');
     await fake.control('POST', 'push', {
       token,

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { listening, registeredPushToken, tapNotification } from './push';
 import {
   currentRoute,
   expect,
@@ -91,33 +92,6 @@ const onShow = (page: Page) =>
     return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
   });
 
-/** Waits until a device's push client listens, so that a push sent now reaches it. */
-async function listening(fake: FakeService, token: string): Promise<void> {
-  const query = `push/connected?token=${encodeURIComponent(token)}`;
-  await expect
-    .poll(async () => ((await fake.control('GET', query)) as { connected: boolean }).connected)
-    .toBe(true);
-}
-
-/** The push token the device registered with the service for its session, once it listens. */
-async function registeredToken(fake: FakeService, device: Device): Promise<string> {
-  let token: string | undefined;
-  await expect
-    .poll(async () => {
-      const entry = (await fake.journal()).find(
-        (e) =>
-          e.method === 'PUT' &&
-          e.path.endsWith('/me/fcm-token') &&
-          e.headers.authorization === `Bearer ${device.session.token}`,
-      );
-      token = (entry?.body as { token?: string } | undefined)?.token;
-      return token;
-    })
-    .toBeTruthy();
-  await listening(fake, token!);
-  return token!;
-}
-
 /** The harness's push token (it registers none with the service), once its client listens. */
 async function harnessToken(fake: FakeService, page: Page): Promise<string> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vorliaPushToken'))).toBeTruthy();
@@ -135,21 +109,6 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
 /** The page as a phone's app in the background, as when another app covers it. */
 const hide = (page: Page) => setVisibility(page, 'hidden');
 const unhide = (page: Page) => setVisibility(page, 'visible');
-
-/** Taps the notification on show, through the service worker's own click code. */
-async function tapNotification(context: BrowserContext): Promise<void> {
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  await worker.evaluate(async () => {
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      handleNotificationClick: (notification: Notification) => Promise<void>;
-    };
-    const [notification] = await scope.registration.getNotifications();
-    if (!notification) throw new Error('no notification on show');
-    // Without a real tap the browser refuses to open or focus a window; the hand-over has run by then.
-    await scope.handleNotificationClick(notification).catch(() => undefined);
-  });
-}
 
 /**
  * Waits until the device's home has started: it connects the chat as it starts, after its screen
@@ -320,7 +279,7 @@ test.describe('a tapped chat notification on a home', () => {
   }) => {
     const company = await newDevice(browser, fake, 'company');
     const { page } = company;
-    const token = await registeredToken(fake, company);
+    const token = await registeredPushToken(fake, company.session.token);
     await homeStarted(company, 'CompanyHomePage');
 
     await fake.control('POST', 'push', { token, ...message(LIMMAT_CHAT) });
@@ -345,7 +304,7 @@ test.describe('a tapped chat notification on a home', () => {
   test('without a conversation opens the list alone', async ({ browser, fake }) => {
     const guest = await newDevice(browser, fake, 'guest');
     const { page } = guest;
-    const token = await registeredToken(fake, guest);
+    const token = await registeredPushToken(fake, guest.session.token);
     await homeStarted(guest, 'Home2Page');
     await fake.control('POST', 'push', { token, ...message(undefined) });
     await shows(page, 1);
@@ -358,7 +317,7 @@ test.describe('a tapped chat notification on a home', () => {
 
   test('that opened the app is routed a second after the home starts', async ({ browser, fake }) => {
     const guest = await newDevice(browser, fake, 'guest');
-    const token = await registeredToken(fake, guest);
+    const token = await registeredPushToken(fake, guest.session.token);
     await hide(guest.page);
     await fake.control('POST', 'push', { token, ...message(LIMMAT_CHAT) });
     await shows(guest.page, 1);
