@@ -4,8 +4,7 @@ import {
   currentRoute,
   expect,
   screenshot,
-  signInDemo,
-  storeSettings,
+  storeCompanySession,
   test,
   type DemoSession,
   type FakeService,
@@ -146,21 +145,12 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
         fake,
         page,
       }) => {
-        const session = await signInDemo(fake, page, 'company', 'food and dining');
+        const session = await storeCompanySession(fake, page, 'food and dining', locale);
         const ids = {
           member: await firstId(fake, page, session, '/api/companies/me/team'),
           invoice: await firstId(fake, page, session, '/api/coins/invoices'),
         };
         const path = `/rest${screen.path(ids)}`;
-        await storeSettings(page, {
-          token: session.token,
-          role: session.role,
-          userId: session.userId,
-          locale,
-          email: session.email,
-          companyName: session.name,
-          profileImage: session.imageUrl,
-        });
         const toasts: string[] = [];
         page.on('console', (message) => {
           // Every toast's text is logged as it is shown.
