@@ -289,7 +289,7 @@ test.describe('the reservation filters', () => {
     await expect.poll(() => shownIds(page)).toEqual([9]);
   });
 
-  test('a failed first load shows the filters and "no data"; an unauthorised answer ends the session', async ({
+  test('a failed first load shows its failure without filters, and tries again; an unauthorised answer ends the session', async ({
     page,
     fake,
   }) => {
@@ -301,11 +301,16 @@ test.describe('the reservation filters', () => {
       times: 1,
     });
     await openWorkspace(fake, page, 'food and dining');
-    await expect(page.getByText('No data')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Select Table All tables/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Reserved', exact: true })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Unknown server error.' });
+    await expect(retry).toBeVisible();
     await expect(toast(page)).toHaveText('Unknown server error.');
+    await expect(page.getByText('No data')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Select Table/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reserved', exact: true })).toHaveCount(0);
     await screenshot(page, 'company-reservations-failed-load');
+    await retry.click();
+    await expect(page.getByRole('button', { name: /^Select Table All tables/ })).toBeVisible();
+    await expect(page.getByTestId('company-reservation').first()).toBeVisible();
 
     await fake.control('POST', 'faults', {
       method: 'GET',

@@ -159,13 +159,14 @@ export async function storeCompanySession(
   fake: FakeService,
   page: Page,
   company: DemoCompanyKind,
+  locale = 'en',
 ): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'company', company);
   await storeSettings(page, {
     token: session.token,
     role: session.role,
     userId: session.userId,
-    locale: 'en',
+    locale,
     email: session.email,
     companyName: session.name,
     profileImage: session.imageUrl,

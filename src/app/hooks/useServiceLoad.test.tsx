@@ -107,6 +107,34 @@ describe('useServiceLoad', () => {
     expect(result.current.state).toEqual({ status: 'ready', data: 'two' });
   });
 
+  it('refresh settles once its own answer was taken, failed, or dropped for a newer one', async () => {
+    const { result, calls } = mountLoad();
+    await act(async () => calls[0]!.answer({ data: 'first' }));
+    const settled: string[] = [];
+    let superseded!: Promise<void>;
+    act(() => void (superseded = result.current.refresh().then(() => void settled.push('superseded'))));
+    let newest!: Promise<void>;
+    act(() => void (newest = result.current.refresh().then(() => void settled.push('newest'))));
+    await act(async () => calls[1]!.answer({ data: 'late' }));
+    await act(() => superseded);
+    expect(settled).toEqual(['superseded']);
+    await act(async () => calls[2]!.answer({ error: failure }));
+    await act(() => newest);
+    expect(settled).toEqual(['superseded', 'newest']);
+    expect(result.current.state).toEqual({ status: 'ready', data: 'first' });
+  });
+
+  it('a failure given to onError skips ErrorHandler and is still the failed state', async () => {
+    const { wrapper } = screenRoute();
+    const fake = fakeOperation<[], string>();
+    const onError = vi.fn();
+    const { result } = renderHook(() => useServiceLoad(() => fake.operation(), [], { onError }), { wrapper });
+    await act(async () => fake.calls[0]!.answer({ error: failure }));
+    expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(handleError).not.toHaveBeenCalled();
+    expect(result.current.state).toEqual({ status: 'failed', error: failure });
+  });
+
   it('keeps one request per deps across renders that change nothing', async () => {
     const { calls, rerender } = mountLoad(7);
     rerender({ id: 7 });

@@ -17,34 +17,44 @@ export interface ServiceLoad<T> {
   readonly state: Loadable<T>;
   /** Asks again; the data shown stays until the new answer replaces it. */
   readonly reload: () => void;
+  /** Asks again like `reload`; settles once this request's answer was taken or dropped. */
+  readonly refresh: () => Promise<void>;
+}
+
+export interface ServiceLoadOptions {
+  /** Takes each failure instead of `ErrorHandler` (a load whose failure must not end the session). */
+  onError?: (error: AppException) => void;
 }
 
 /**
  * Loads one service answer for a screen, again whenever `deps` change. Only the newest request's
  * answer is taken, and only while the screen is alive; older requests are aborted. Each failure
- * goes to `ErrorHandler` once. A failed reload keeps the data already shown; a failure with
- * nothing shown yet is the `failed` state.
+ * goes to `ErrorHandler` (or to `options.onError`) once. A failed reload keeps the data already
+ * shown; a failure with nothing shown yet is the `failed` state.
  */
 export function useServiceLoad<T>(
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
   deps: DependencyList,
+  options: ServiceLoadOptions = {},
 ): ServiceLoad<T> {
   const [state, setState] = useState<Loadable<T>>(LOADING);
   const alive = useAlive();
-  const latestLoad = useLatest(load);
+  const latest = useLatest({ load, options });
   const running = useRef<AbortController | undefined>(undefined);
 
-  const start = useCallback(() => {
+  const start = useCallback((): Promise<void> => {
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
     const current = () => !controller.signal.aborted && alive();
-    void latestLoad.current(controller.signal).then(
+    return latest.current.load(controller.signal).then(
       (response) => {
         if (!current()) return;
         const answer = answerOf(response);
         if (answer.error) {
-          ErrorHandler.handleError(answer.error);
+          const { onError } = latest.current.options;
+          if (onError) onError(answer.error);
+          else ErrorHandler.handleError(answer.error);
           const error = answer.error;
           setState((shown) => (shown.status === 'ready' ? shown : { status: 'failed', error }));
         } else {
@@ -56,21 +66,23 @@ export function useServiceLoad<T>(
         if (!controller.signal.aborted) throw reason;
       },
     );
-  }, [alive, latestLoad]);
+  }, [alive, latest]);
 
   useEffect(() => {
     setState(LOADING);
-    start();
+    void start();
     return () => running.current?.abort();
     // The caller's deps decide when to load again, as with an effect.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  const reload = useCallback(() => {
+  const refresh = useCallback(async () => {
     if (!alive()) return;
     setState((shown) => (shown.status === 'failed' ? LOADING : shown));
-    start();
+    await start();
   }, [alive, start]);
 
-  return { state, reload };
+  const reload = useCallback(() => void refresh(), [refresh]);
+
+  return { state, reload, refresh };
 }

@@ -1,22 +1,24 @@
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CodeCard } from './CodeCard';
 import { ScanButton } from './ScanButton';
-import { useCodeImage } from './useCodeImage';
+import { CODE_LOAD } from './codeLoad';
 import { useRedeemScan } from './useRedeemScan';
 import styles from './CompanyQrCodePage.module.css';
 
 /**
  * The company home's check-in tab: the company's own code, which guests scan to check in, and the
- * scanner for the codes that guests show. Until the code has come only the scan button shows.
+ * scanner for the codes that guests show. Until the code has come (or failed) only the scan
+ * button shows.
  */
 export function CompanyQrCodePage() {
-  const image = useCodeImage((signal) => VorliaApi.getQrCode({ signal }));
+  const code = useServiceLoad((signal) => VorliaApi.getQrCode({ signal }), [], CODE_LOAD);
   const scan = useRedeemScan();
   return (
     <div className={styles.tab}>
-      {image !== undefined && (
+      {code.state.status !== 'loading' && (
         <div className={styles.centre}>
-          <CodeCard image={image} />
+          <CodeCard code={code.state} onRetry={code.reload} />
         </div>
       )}
       <ScanButton onScan={scan} />

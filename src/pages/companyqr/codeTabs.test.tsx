@@ -62,6 +62,29 @@ describe('the codes that fail to load', () => {
   });
 });
 
+describe('a code that failed to load', () => {
+  it.each([
+    { screen: 'the check-in tab', open: () => show('Tab', () => <CompanyQrCodePage />) },
+    {
+      screen: 'the member screen',
+      open: () => show('TeamStaffCompanyPage', () => <TeamStaffCompanyPage member={member} />),
+    },
+  ])('$screen shows the failure in the card, and trying again shows the code', async ({ open }) => {
+    vi.mocked(VorliaApi.getQrCode).mockResolvedValue(failure(new ConflictException('Kein Code')));
+    vi.mocked(VorliaApi.getStaffCompanyQrCode).mockResolvedValue(failure(new ConflictException('Kein Code')));
+    await open();
+    const retry = await screen.findByRole('button', { name: 'Unknown server error.' });
+    expect(screen.getByTestId('code-card').contains(retry)).toBe(true);
+    expect(MyToast.current?.text).toBe('Kein Code');
+
+    vi.mocked(VorliaApi.getQrCode).mockResolvedValue(success(PNG));
+    vi.mocked(VorliaApi.getStaffCompanyQrCode).mockResolvedValue(success(PNG));
+    fireEvent.click(retry);
+    expect((await screen.findByTestId('code-image')).getAttribute('src')).toBe('blob:code');
+    expect(screen.queryByRole('button', { name: 'Unknown server error.' })).toBeNull();
+  });
+});
+
 describe('the member screen', () => {
   it('shows no photo without an address, and the check-in text before its code has come', async () => {
     const memberCode = fakeOperation<[number], Uint8Array>();

@@ -240,15 +240,23 @@ describe('CompanyReservationPage of a table company', () => {
     expect(screen.getByRole('button', { name: Loc.get('label_all_status') })).toBeTruthy();
   });
 
-  it('after a failed first load shows the header and "no data" instead of the loader', async () => {
+  it('a failed first load shows its failure and no filters; trying again asks the failed loads again', async () => {
     const api = stubFood();
     api.reservations.mockResolvedValue(failure(new FetchDataException('Serverfehler')));
+    api.tables.mockResolvedValue(failure(new FetchDataException('Serverfehler')));
     await openList('FOOD_AND_DINING');
-    expect(await screen.findByText(Loc.get('no_data'))).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: new RegExp(`^${Loc.get('label_select_table')}`) }),
-    ).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: Loc.get('unknown_server_error') });
+    expect(screen.queryByText(Loc.get('no_data'))).toBeNull();
+    expect(screen.queryByText(Loc.get('label_select_table'))).toBeNull();
+    expect(screen.queryByRole('button', { name: Loc.get('label_all_status') })).toBeNull();
     expect(MyToast.current?.text).toBe('Serverfehler');
+
+    const [reservationLoads, tableLoads] = [loadsOf(api), api.tables.mock.calls.length];
+    stubFood();
+    fireEvent.click(retry);
+    await screen.findAllByTestId('company-reservation');
+    expect([loadsOf(api), api.tables.mock.calls.length]).toEqual([reservationLoads + 1, tableLoads + 1]);
+    expect(pickerOf(2).textContent).toContain('Fenster');
   });
 });
 

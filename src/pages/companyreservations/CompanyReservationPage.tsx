@@ -11,7 +11,7 @@ import { TableItem } from '../../model/response/tableResponse';
 import { TeamResponse } from '../../model/response/teamResponse';
 import { StatusReservationUtil } from '../../model/statusReservationUtil';
 import { Loc, type TextKey } from '../../util/loc';
-import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { LoadState } from '../../widget/LoadState';
 import { NoDataWidget } from '../../widget/NoDataWidget';
 import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
 import { BackAppBar } from '../../widget/VorliaAppBar';
@@ -49,7 +49,7 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
     member: TeamResponse.all(),
   }));
   const [tableUpdates, setTableUpdates] = useState<ReadonlySet<number>>(() => new Set());
-  const { loading, sections, tables, team, reload } = useCompanyReservations();
+  const { sections, tables, team, reload, retry } = useCompanyReservations();
   const change = useSubmit(
     (reservation: ReservationResponse, action: ReservationAction) =>
       VorliaApi.companyChangeStatusReservation(reservation.id, action),
@@ -93,7 +93,6 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
     if (alive()) marking(reservation.id, false);
   };
 
-  const shown = filterSections(sections, filters);
   const header = (
     <FilterHeader
       tables={rows.table ? [TableItem.all(), ...tables] : []}
@@ -112,42 +111,43 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
   return (
     <div className={styles.page}>
       {showAppBar && <BackAppBar title={Loc.get('label_reservations')} />}
-      {loading ? (
-        <div className={styles.loading}>
-          <MyGlobalLoading />
-        </div>
-      ) : (
-        <div className={styles.body}>
-          {header}
-          {hasNoReservations(shown) ? (
-            <div className={styles.empty}>
-              <NoDataWidget text={Loc.get('no_data')} showIcon />
+      <LoadState state={sections} onRetry={retry}>
+        {(loaded) => {
+          const shown = filterSections(loaded, filters);
+          return (
+            <div className={styles.body}>
+              {header}
+              {hasNoReservations(shown) ? (
+                <div className={styles.empty}>
+                  <NoDataWidget text={Loc.get('no_data')} showIcon />
+                </div>
+              ) : (
+                SECTIONS.map(
+                  (name) =>
+                    shown[name].length > 0 && (
+                      <section key={name} className={styles.section} data-testid={`section-${name}`}>
+                        <TitleComponent title={Loc.get(SECTION_TITLES[name])} />
+                        {shown[name].map((reservation) => (
+                          <CompanyReservationCard
+                            key={reservation.id}
+                            reservation={reservation}
+                            section={name === 'pending' ? 'pending' : 'confirmed'}
+                            hasButtons={name === 'pending' || name === 'active'}
+                            rows={rows}
+                            tableChoices={tableChoices}
+                            tableUpdating={tableUpdates.has(reservation.id)}
+                            onAction={act}
+                            onTableChosen={(chosen, table) => void chooseTable(chosen, table)}
+                          />
+                        ))}
+                      </section>
+                    ),
+                )
+              )}
             </div>
-          ) : (
-            SECTIONS.map(
-              (name) =>
-                shown[name].length > 0 && (
-                  <section key={name} className={styles.section} data-testid={`section-${name}`}>
-                    <TitleComponent title={Loc.get(SECTION_TITLES[name])} />
-                    {shown[name].map((reservation) => (
-                      <CompanyReservationCard
-                        key={reservation.id}
-                        reservation={reservation}
-                        section={name === 'pending' ? 'pending' : 'confirmed'}
-                        hasButtons={name === 'pending' || name === 'active'}
-                        rows={rows}
-                        tableChoices={tableChoices}
-                        tableUpdating={tableUpdates.has(reservation.id)}
-                        onAction={act}
-                        onTableChosen={(chosen, table) => void chooseTable(chosen, table)}
-                      />
-                    ))}
-                  </section>
-                ),
-            )
-          )}
-        </div>
-      )}
+          );
+        }}
+      </LoadState>
     </div>
   );
 }

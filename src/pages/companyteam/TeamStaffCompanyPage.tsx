@@ -1,15 +1,20 @@
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { CodeCard } from '../companyqr/CodeCard';
-import { useCodeImage } from '../companyqr/useCodeImage';
+import { CODE_LOAD } from '../companyqr/codeLoad';
 import styles from './TeamStaffCompanyPage.module.css';
 
 /** One staff member as the company sees it: photo, name, position and the member's own check-in code. */
 export function TeamStaffCompanyPage({ member }: { member: TeamResponse }) {
-  const image = useCodeImage((signal) => VorliaApi.getStaffCompanyQrCode(member.id, { signal }));
+  const code = useServiceLoad(
+    (signal) => VorliaApi.getStaffCompanyQrCode(member.id, { signal }),
+    [member.id],
+    CODE_LOAD,
+  );
   return (
     <div className={styles.page}>
       <BackAppBar title={Loc.get('label_staff')} />
@@ -17,7 +22,7 @@ export function TeamStaffCompanyPage({ member }: { member: TeamResponse }) {
         <RemoteImage className={styles.photo} src={member.url} alt="" />
         <h2 className={styles.name}>{member.name}</h2>
         <p className={styles.position}>{member.position}</p>
-        <CodeCard image={image} />
+        <CodeCard code={code.state} onRetry={code.reload} />
       </div>
     </div>
   );

@@ -4,12 +4,13 @@ import { fakeOperation } from '../../app/hooks/fakeOperation';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../app/testing/renderScreen';
-import { ConflictException, UnauthorisedException } from '../../data/api/apiException';
+import { UnauthorisedException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { platform } from '../../platform';
 import type { FakeBackKey } from '../../platform/backKey';
+import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 
@@ -97,13 +98,21 @@ describe('InvoiceDetailsDialog', () => {
     expect(screen.getByTestId('cancel-invoice')).toBeTruthy();
   });
 
-  it('a QR code that fails to load tells the opener and toasts, and the dialog stays without an image', async () => {
-    vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockResolvedValue(failure(new ConflictException('Not found.')));
+  it('a QR code that fails tells the opener, toasts, keeps the session, and can be asked for again', async () => {
+    vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockResolvedValue(
+      failure(new UnauthorisedException('Not allowed.', SESSION.token)),
+    );
     const { route, onClose } = await open('ISSUED');
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(MyToast.current?.text).toBe('Not found.');
+    expect(MyToast.current?.text).toBe('Not allowed.');
+    expect(sharedPrefs.token).toBe(SESSION.token);
     expect(route.isAlive()).toBe(true);
     expect(screen.queryByTestId('invoice-qr')).toBeNull();
     expect(screen.getByTestId('cancel-invoice')).toBeTruthy();
+
+    vi.mocked(VorliaApi.getInvoiceQrCode).mockResolvedValue(success(new Uint8Array([0x89, 0x50])));
+    fireEvent.click(screen.getByRole('button', { name: Loc.get('unknown_server_error') }));
+    expect((await screen.findByTestId('invoice-qr')).getAttribute('src')).toBe('blob:qr');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

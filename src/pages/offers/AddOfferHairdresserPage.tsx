@@ -119,6 +119,8 @@ export function AddOfferHairdresserPage({ offer, onDone }: AddOfferHairdresserPa
       }
       duration={showDuration ? { value: duration, onChange: setDuration } : undefined}
       categories={choices}
+      categoryLoad={categories.state}
+      onRetryCategories={categories.reload}
       category={category}
       onCategory={setPickedCategory}
       busy={busy}

@@ -1,7 +1,9 @@
+import type { Loadable } from '../../app/hooks/useServiceLoad';
 import { Loc } from '../../util/loc';
 import type { TextKey } from '../../util/loc/textKey';
 import { Dropdownstringitem } from '../../widget/dropdown/Dropdownstringitem';
 import { SelectField } from '../../widget/dropdown/SelectField';
+import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
@@ -30,6 +32,9 @@ export interface OfferFormViewProps {
   /** Absent where the company's offers have no duration. */
   duration: { value: number; onChange: (minutes: number) => void } | undefined;
   categories: readonly string[];
+  /** The load of the company's categories: a failure shows in place of the drop-down. */
+  categoryLoad: Loadable<unknown>;
+  onRetryCategories: () => void;
   category: string | undefined;
   onCategory: (category: string) => void;
   busy: boolean;
@@ -106,13 +111,19 @@ export function OfferFormView(props: OfferFormViewProps) {
         )}
         <div className={form.field}>
           <span className={form.label}>{Loc.get('label_category')}</span>
-          <SelectField
-            label={Loc.get('label_category')}
-            options={props.categories}
-            value={props.category}
-            onChange={props.onCategory}
-            renderOption={(text) => <Dropdownstringitem text={text} />}
-          />
+          {props.categoryLoad.status === 'failed' ? (
+            <LoadState state={props.categoryLoad} onRetry={props.onRetryCategories}>
+              {() => null}
+            </LoadState>
+          ) : (
+            <SelectField
+              label={Loc.get('label_category')}
+              options={props.categories}
+              value={props.category}
+              onChange={props.onCategory}
+              renderOption={(text) => <Dropdownstringitem text={text} />}
+            />
+          )}
         </div>
         <TextField
           label={Loc.get('label_price')}

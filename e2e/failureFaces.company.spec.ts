@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import type { JournalEntry } from '../fake-service/journal';
+import {
+  currentRoute,
+  expect,
+  screenshot,
+  storeCompanySession,
+  test,
+  type DemoSession,
+  type FakeService,
+} from './fixtures';
+
+const LOCALES = {
+  // A 500 says "unknown_server_error", in the toast and on the try-again control alike.
+  en: { retry: 'Unknown server error.', addOffer: /^add new offer$/i, category: /^Category/ },
+  de: { retry: 'Unbekannter Serverfehler.', addOffer: /^neues angebot hinzufügen$/i, category: /^Kategorie/ },
+} as const;
+type Locale = keyof typeof LOCALES;
+type Texts = (typeof LOCALES)[Locale];
+
+const home = (page: Page) => page.locator('[data-route="CompanyHomePage"]');
+const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
+const profileRow = (page: Page, code: number) => home(page).locator(`button[data-code="${code}"]`);
+
+/** What the app itself asked (the browser's requests, not the test's own). */
+const askedByApp = (journal: JournalEntry[], path: string) =>
+  journal.filter(
+    (entry) => entry.method === 'GET' && entry.path === path && entry.headers['sec-fetch-mode'] !== undefined,
+  );
+
+async function firstId(fake: FakeService, page: Page, session: DemoSession, path: string): Promise<number> {
+  const response = await page.request.get(`${fake.url}/rest${path}`, {
+    headers: { Authorization: `Bearer ${session.token}`, Language: 'en' },
+  });
+  const body = (await response.json()) as { id: number }[] | { results: { id: number }[] };
+  return (Array.isArray(body) ? body : body.results)[0]!.id;
+}
+
+interface Screen {
+  name: string;
+  /** The screen's first request, which fails once. */
+  path: (ids: { member: number; invoice: number }) => string;
+  /** From the company's home, as it opened, to the screen. */
+  open: (page: Page, texts: Texts) => Promise<void>;
+  /** What shows once the screen has loaded. */
+  content: (page: Page, texts: Texts) => Locator;
+  /** Shown only over data: absent while the failure shows. */
+  overData?: (page: Page) => Locator;
+  /** Further requests of the screen that did not fail: asked once, not again by the retry. */
+  alsoAsked?: string;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'check-in tab',
+    path: () => '/api/companies/me/qr-code',
+    open: async () => undefined,
+    content: (page) => home(page).getByTestId('code-image'),
+  },
+  {
+    name: 'team tab',
+    path: () => '/api/companies/me/team',
+    open: (page) => tab(page, 1).click(),
+    content: (page) => home(page).getByTestId('team-member').first(),
+  },
+  {
+    name: "team member's code",
+    path: ({ member }) => `/api/companies/me/team/members/${member}/qr-code`,
+    open: async (page) => {
+      await tab(page, 1).click();
+      await home(page).getByTestId('team-member').first().click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffCompanyPage');
+    },
+    content: (page) => currentRoute(page).getByTestId('code-image'),
+  },
+  {
+    name: 'invoices tab',
+    path: () => '/api/coins/invoices',
+    open: (page) => tab(page, 2).click(),
+    content: (page) => home(page).getByTestId('invoice-card').first(),
+    overData: (page) => home(page).getByTestId('invoice-list'),
+  },
+  {
+    name: "invoice's code",
+    path: ({ invoice }) => `/api/coins/invoices/${invoice}/qr-code`,
+    open: async (page) => {
+      await tab(page, 2).click();
+      await home(page).getByTestId('invoice-card').first().click();
+    },
+    content: (page) => page.getByTestId('invoice-details').getByTestId('invoice-qr'),
+  },
+  {
+    name: 'reservations tab',
+    path: () => '/api/companies/reservations',
+    open: (page) => tab(page, 3).click(),
+    content: (page) => home(page).getByTestId('company-reservation').first(),
+    overData: (page) => home(page).locator('[aria-pressed]'),
+    alsoAsked: '/api/companies/me/tables',
+  },
+  {
+    name: 'offers',
+    path: () => '/api/companies/me/menu',
+    open: async (page) => {
+      await tab(page, 4).click();
+      await profileRow(page, 2).click();
+    },
+    content: (page) => currentRoute(page).getByTestId('offer-card').first(),
+  },
+  {
+    name: "new offer's categories",
+    path: () => '/api/companies/me/menu/categories',
+    open: async (page, texts) => {
+      await tab(page, 4).click();
+      await profileRow(page, 2).click();
+      await currentRoute(page).getByRole('button', { name: texts.addOffer }).click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddOfferHairdresserPage');
+    },
+    content: (page, texts) => currentRoute(page).getByRole('button', { name: texts.category }),
+  },
+  {
+    name: 'offer categories',
+    path: () => '/api/companies/me/menu/categories',
+    open: async (page) => {
+      await tab(page, 4).click();
+      await profileRow(page, 7).click();
+    },
+    content: (page) => currentRoute(page).getByTestId('category-card').first(),
+  },
+  {
+    name: 'tables',
+    path: () => '/api/companies/me/tables',
+    open: async (page) => {
+      await tab(page, 4).click();
+      await profileRow(page, 3).click();
+    },
+    content: (page) => currentRoute(page).getByTestId('table-card').first(),
+  },
+];
+
+for (const locale of Object.keys(LOCALES) as Locale[]) {
+  const texts = LOCALES[locale];
+  test.describe(`a workspace screen whose first load fails (${locale})`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name}: the failure with a try-again in place of the content, one toast, then the content`, async ({
+        fake,
+        page,
+      }) => {
+        const session = await storeCompanySession(fake, page, 'food and dining', locale);
+        const ids = {
+          member: await firstId(fake, page, session, '/api/companies/me/team'),
+          invoice: await firstId(fake, page, session, '/api/coins/invoices'),
+        };
+        const path = `/rest${screen.path(ids)}`;
+        const toasts: string[] = [];
+        page.on('console', (message) => {
+          // Every toast's text is logged as it is shown.
+          if (message.text() === texts.retry) toasts.push(message.text());
+        });
+        await fake.control('POST', 'faults', {
+          method: 'GET',
+          path,
+          status: 500,
+          body: { localized_error_message: 'Interner Fehler' },
+          times: 1,
+        });
+
+        await page.goto(fake.url);
+        await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+        await screen.open(page, texts);
+        const retry = page.getByRole('button', { name: texts.retry });
+        await expect(retry).toBeVisible();
+        await expect(page.getByRole('status')).toHaveText(texts.retry);
+        await expect(screen.content(page, texts)).toHaveCount(0);
+        if (screen.overData) await expect(screen.overData(page)).toHaveCount(0);
+        const slug = `failure-company-${screen.name.replace(/\W+/g, '-')}-${locale}`;
+        await screenshot(page, slug);
+
+        await retry.click();
+        await expect(screen.content(page, texts)).toBeVisible();
+        await expect(retry).toHaveCount(0);
+        await screenshot(page, `${slug}-retried`);
+        const journal = await fake.journal();
+        expect(askedByApp(journal, path)).toHaveLength(2);
+        if (screen.alsoAsked) expect(askedByApp(journal, `/rest${screen.alsoAsked}`)).toHaveLength(1);
+        expect(toasts).toEqual([texts.retry]);
+      });
+    }
+  });
+}
