@@ -11,7 +11,7 @@ import type { TeamListResponse, TeamResponse } from '../../model/response/teamRe
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
-import { LoadState } from '../../widget/LoadState';
+import { UnlessFailed } from '../../widget/UnlessFailed';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import {
   bookingReducer,
@@ -102,11 +102,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
         inert={form.showConfirm}
       >
         {/* Without the profile there is no e-mail address to book with. */}
-        {profile.state.status === 'failed' ? (
-          <LoadState state={profile.state} onRetry={profile.reload}>
-            {() => null}
-          </LoadState>
-        ) : (
+        <UnlessFailed loads={[profile]}>
           <ReservationFormView
             form={form}
             offer={offer}
@@ -119,7 +115,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
               if (isValid(form)) dispatch({ type: 'confirm', shown: true });
             }}
           />
-        )}
+        </UnlessFailed>
       </div>
       {form.showConfirm && (
         <ConfirmSheet
