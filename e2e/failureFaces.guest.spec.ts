@@ -70,6 +70,8 @@ interface FaceCase {
   loaded: (page: Page) => Locator;
   /** Toasts of the failure: one unless the screen asked more than once by itself. */
   toasts?: number;
+  /** Loads that follow the failed one and so are not asked for. */
+  notAsked?: readonly string[];
 }
 
 const companySection = (key: string, path: string, list: string): FaceCase => ({
@@ -123,11 +125,9 @@ const cases: FaceCase[] = [
       await page.goto(harness(fake, 'w=wallet'));
     },
     area: (page) => page.getByTestId('wallet-list'),
-    absent: (page) => [
-      page.getByText('Keine aktiven Aktionen'),
-      page.getByText('Keine aktiven Prämien'),
-    ],
+    absent: (page) => [page.getByText('Keine aktiven Aktionen'), page.getByText('Keine aktiven Prämien')],
     loaded: (page) => page.getByTestId('wallet-list').getByRole('button', { name: /CHF 10 Rabatt/ }),
+    notAsked: [REWARDS],
   },
   {
     name: 'transactions',
@@ -137,11 +137,13 @@ const cases: FaceCase[] = [
       await page.goto(harness(fake, 'w=wallet'));
       await expect(page.getByTestId('wallet-balance')).toBeVisible();
       await failing(fake, paths);
+      await fake.clearJournal();
       await page.getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
     },
     area: (page) => page.getByTestId('transactions-list'),
     absent: (page) => [page.getByText('No data')],
     loaded: (page) => page.getByTestId('invoice-card').first(),
+    notAsked: [PROMOTIONS],
   },
   ...(
     [
@@ -149,20 +151,18 @@ const cases: FaceCase[] = [
       ['categories', '/rest/categories', 'company-card'],
       ['promotions strip', '/rest/api/customers/promotions/all', 'promotion-tile'],
     ] as const
-  ).map(
-    ([name, path, testId]): FaceCase => ({
-      name: `favourites, ${name}`,
-      locale: 'en',
-      paths: [path],
-      open: async (page, fake, paths) => {
-        await failing(fake, paths);
-        await page.goto(harness(fake, 'w=favorites'));
-      },
-      area: (page) => page.getByTestId('favorites'),
-      absent: () => [],
-      loaded: (page) => page.getByTestId(testId).first(),
-    }),
-  ),
+  ).map(([name, path, testId]): FaceCase => ({
+    name: `favourites, ${name}`,
+    locale: 'en',
+    paths: [path],
+    open: async (page, fake, paths) => {
+      await failing(fake, paths);
+      await page.goto(harness(fake, 'w=favorites'));
+    },
+    area: (page) => page.getByTestId('favorites'),
+    absent: () => [],
+    loaded: (page) => page.getByTestId(testId).first(),
+  })),
   {
     name: 'favourites, stories strip',
     locale: 'en',
@@ -267,22 +267,20 @@ const cases: FaceCase[] = [
       ['profile editing', 'open-edit-profile', 'Vorname'],
       ['address editing', 'open-edit-address', 'Ort'],
     ] as const
-  ).map(
-    ([name, opener, field]): FaceCase => ({
-      name,
-      locale: 'de',
-      paths: [ME],
-      open: async (page, fake, paths) => {
-        await page.goto(harness(fake, 'w=account'));
-        await expect(page.getByTestId('profile-summary')).toBeVisible();
-        await failing(fake, paths);
-        await page.getByTestId(opener).click();
-      },
-      area: (page) => currentRoute(page),
-      absent: (page) => [page.getByRole('button', { name: 'Speichern' })],
-      loaded: (page) => page.getByLabel(field),
-    }),
-  ),
+  ).map(([name, opener, field]): FaceCase => ({
+    name,
+    locale: 'de',
+    paths: [ME],
+    open: async (page, fake, paths) => {
+      await page.goto(harness(fake, 'w=account'));
+      await expect(page.getByTestId('profile-summary')).toBeVisible();
+      await failing(fake, paths);
+      await page.getByTestId(opener).click();
+    },
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByRole('button', { name: 'Speichern' })],
+    loaded: (page) => page.getByLabel(field),
+  })),
 ];
 
 test.describe('a failed first load shows why and a way to try again, with one toast', () => {
@@ -297,6 +295,10 @@ test.describe('a failed first load shows why and a way to try again, with one to
       const retry = face.area(page).getByTestId('load-retry');
       await expect(retry.first()).toHaveText(new RegExp(text.replace('.', '\\.')));
       for (const placeholder of face.absent(page)) await expect(placeholder).toHaveCount(0);
+      const journal = await fake.journal();
+      for (const path of face.notAsked ?? []) {
+        expect(journal.filter((entry) => entry.path === path)).toEqual([]);
+      }
       const shot = face.name.toLowerCase().replace(/[^a-z]+/g, '-');
       await screenshot(page, `face-${shot}-${face.locale}`);
 
