@@ -45,11 +45,18 @@ async function openHomeTab(page: Page, fake: FakeService, index: number, paths: 
   await page.locator(`[role="tab"][data-tab="${index}"]`).click();
 }
 
-async function openCompany(page: Page, fake: FakeService, paths: readonly string[]) {
-  await failing(fake, paths);
-  await page.goto(harness(fake, `w=company&id=${LIMMAT}&name=Zunfthaus%20Limmatblick`));
-  await page.getByTestId('open-company').click();
-}
+type Opener = (page: Page, fake: FakeService, paths: readonly string[]) => Promise<void>;
+
+/** A harness section, failing from the start, and the harness's control that opens the screen. */
+const fromHarness =
+  (query: string, opener?: string): Opener =>
+  async (page, fake, paths) => {
+    await failing(fake, paths);
+    await page.goto(harness(fake, query));
+    if (opener !== undefined) await page.getByTestId(opener).click();
+  };
+
+const openCompany = fromHarness(`w=company&id=${LIMMAT}&name=Zunfthaus%20Limmatblick`, 'open-company');
 
 /** The section of the company page under the title row of `key`. */
 const section = (page: Page, key: string) =>
@@ -61,7 +68,7 @@ interface FaceCase {
   /** The requests that answer 500 until the guest tries again. */
   paths: readonly string[];
   /** Opens the screen; the faults go in where the screen's own first request would meet them. */
-  open: (page: Page, fake: FakeService, paths: readonly string[]) => Promise<void>;
+  open: Opener;
   /** Where the failure shows. */
   area: (page: Page) => Locator;
   /** What must not show over the failure: placeholders and actions that need the load. */
@@ -108,10 +115,7 @@ const cases: FaceCase[] = [
     name: 'wallet balance',
     locale: 'en',
     paths: [COINS],
-    open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, 'w=wallet'));
-    },
+    open: fromHarness('w=wallet'),
     area: (page) => page.getByTestId('wallet-list').locator('section').first(),
     absent: (page) => [page.getByTestId('wallet-balance')],
     loaded: (page) => page.getByTestId('wallet-balance'),
@@ -120,10 +124,7 @@ const cases: FaceCase[] = [
     name: 'wallet promotions and the rewards that follow them',
     locale: 'de',
     paths: [PROMOTIONS],
-    open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, 'w=wallet'));
-    },
+    open: fromHarness('w=wallet'),
     area: (page) => page.getByTestId('wallet-list'),
     absent: (page) => [page.getByText('Keine aktiven Aktionen'), page.getByText('Keine aktiven Prämien')],
     loaded: (page) => page.getByTestId('wallet-list').getByRole('button', { name: /CHF 10 Rabatt/ }),
@@ -168,8 +169,7 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: ['/rest/api/customers/stories'],
     open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, 'w=favorites'));
+      await fromHarness('w=favorites')(page, fake, paths);
       await page.getByRole('button', { name: 'Stories' }).click();
     },
     // Choosing the strip asks for the stories again: each of the two failures is told once.
@@ -200,11 +200,7 @@ const cases: FaceCase[] = [
     name: 'team list',
     locale: 'en',
     paths: [`${COMPANY}/team`],
-    open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, `w=company&id=${LIMMAT}`));
-      await page.getByTestId('open-team').click();
-    },
+    open: fromHarness(`w=company&id=${LIMMAT}`, 'open-team'),
     area: (page) => page.getByTestId('team-page'),
     absent: (page) => [page.getByText('No data')],
     loaded: (page) => page.getByTestId('team-page').getByRole('listitem').first(),
@@ -213,11 +209,7 @@ const cases: FaceCase[] = [
     name: 'news feed',
     locale: 'en',
     paths: ['/rest/api/customers/news'],
-    open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, `w=viewers&company=${LIMMAT}`));
-      await page.getByTestId('open-news').click();
-    },
+    open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-news'),
     area: (page) => currentRoute(page),
     absent: (page) => [page.getByText('No data')],
     loaded: (page) => currentRoute(page).getByRole('listitem').first(),
@@ -226,11 +218,7 @@ const cases: FaceCase[] = [
     name: 'menu',
     locale: 'en',
     paths: [`/rest/public/companies/${LIMMAT}/menu`],
-    open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, `w=viewers&company=${LIMMAT}`));
-      await page.getByTestId('open-menu').click();
-    },
+    open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-menu'),
     area: (page) => currentRoute(page),
     absent: (page) => [page.getByText('No data')],
     loaded: (page) => currentRoute(page).getByRole('heading').nth(1),
@@ -253,11 +241,7 @@ const cases: FaceCase[] = [
     name: 'booking form',
     locale: 'de',
     paths: [ME],
-    open: async (page, fake, paths) => {
-      await failing(fake, paths);
-      await page.goto(harness(fake, `w=booking&company=${LIMMAT}`));
-      await page.getByTestId('open-reservation').click();
-    },
+    open: fromHarness(`w=booking&company=${LIMMAT}`, 'open-reservation'),
     area: (page) => currentRoute(page),
     absent: (page) => [page.getByRole('button', { name: 'Reservieren' })],
     loaded: (page) => page.getByRole('textbox', { name: 'Vollständiger Name' }),
