@@ -279,6 +279,7 @@ test.describe('a failed first load shows why and a way to try again, with one to
       const retry = face.area(page).getByTestId('load-retry');
       await expect(retry.first()).toHaveText(new RegExp(text.replace('.', '\\.')));
       for (const placeholder of face.absent(page)) await expect(placeholder).toHaveCount(0);
+      await retry.first().scrollIntoViewIfNeeded();
       const journal = await fake.journal();
       for (const path of face.notAsked ?? []) {
         expect(journal.filter((entry) => entry.path === path)).toEqual([]);
@@ -291,6 +292,7 @@ test.describe('a failed first load shows why and a way to try again, with one to
       await retry.first().click();
       await expect(face.loaded(page)).toBeVisible();
       await expect(retry).toHaveCount(0);
+      await face.loaded(page).scrollIntoViewIfNeeded();
       await screenshot(page, `face-${shot}-${face.locale}-again`);
       const asked = (await fake.journal()).map((entry) => `${entry.method} ${entry.path}`);
       for (const path of face.paths) expect(asked).toContain(`GET ${path}`);
