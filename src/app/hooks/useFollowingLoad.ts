@@ -2,8 +2,11 @@ import { useCallback } from 'react';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { useServiceLoad, type ServiceLoad } from './useServiceLoad';
 
-/** Never settles: the following load waits, loading, until the first one has an answer. */
-const waiting = new Promise<never>(() => undefined);
+/**
+ * Never settles: the following load waits, loading, until the first one has an answer. A new one
+ * each time, so that nothing keeps the waiting screens' callbacks once they are gone.
+ */
+const waiting = () => new Promise<never>(() => undefined);
 
 /**
  * A load that follows another: it is asked for only after each successful answer of `first`, with
@@ -16,7 +19,7 @@ export function useFollowingLoad<F, T>(
 ): ServiceLoad<T> {
   const answered = first.state.status === 'ready' ? first.state : undefined;
   const own = useServiceLoad(
-    (signal) => (answered === undefined ? waiting : load(answered.data, signal)),
+    (signal) => (answered === undefined ? waiting() : load(answered.data, signal)),
     // Each answer of the first load, and only that, asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [answered],
