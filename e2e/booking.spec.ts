@@ -307,6 +307,28 @@ test.describe('a booking that fails', () => {
     expect(sent(await fake.journal(), 'POST', BOOK)).toHaveLength(2);
   });
 
+  test('the back key closes the sheet and keeps every entry; the next back key leaves the form', async ({
+    fake,
+    page,
+  }) => {
+    await tableSheet(fake, page);
+    const name = form(page).getByRole('textbox', { name: 'Vollständiger Name' });
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
+    await expect(form(page).getByTestId('time')).toHaveText('19:30');
+    await expect(name).toHaveValue('Anna Meier');
+    await expect(
+      form(page).getByRole('group', { name: 'Datum wählen' }).getByRole('button', { name: /^13\b/ }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await reserve(page);
+    await expect(sheet(page).getByTestId('confirm-card')).toContainText('19:30');
+    await sheet(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    expect(sent(await fake.journal(), 'POST', BOOK)).toEqual([]);
+  });
+
   test('a dropped connection says so, and the sheet stays', async ({ fake, page }) => {
     await tableSheet(fake, page);
     await fake.control('POST', 'faults', { method: 'POST', path: BOOK, drop: true });
@@ -414,7 +436,10 @@ test.describe('the checks before anything is sent', () => {
     });
   }
 
-  test('without a profile the e-mail is missing', async ({ fake, page }) => {
+  test('without a profile there is no e-mail to book with: the form gives way to a try-again', async ({
+    fake,
+    page,
+  }) => {
     await fake.control('POST', 'faults', {
       method: 'GET',
       path: PROFILE,
@@ -424,10 +449,12 @@ test.describe('the checks before anything is sent', () => {
     await openHarness(fake, page, FOOD);
     await page.getByTestId('open-reservation').click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await form(page).getByRole('textbox', { name: 'Vollständiger Name' }).fill('Anna Meier');
-    await form(page).getByRole('textbox', { name: 'Telefonnummer' }).fill('+41791234567');
+    await expect(form(page).getByRole('button', { name: 'Reservieren' })).toHaveCount(0);
+    await fake.control('DELETE', 'faults');
+    await form(page).getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
     await reserve(page);
-    await expect(toast(page)).toHaveText('E-Mail ist erforderlich');
+    await expect(sheet(page)).toBeVisible();
     expect(sent(await fake.journal(), 'POST', BOOK)).toEqual([]);
   });
 

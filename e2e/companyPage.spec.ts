@@ -364,6 +364,22 @@ test.describe('a guest on a company page', () => {
     expect(await page.evaluate(() => localStorage.getItem('vorlia.checkInState'))).toBe('true');
   });
 
+  test('a check-out the service refuses as without a visit leaves the guest checked out; the button goes', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await openCompany(page, fake, { session, id: GARAGE, name: 'Garage Hürlimann', checkedIn: true });
+    const checkOut = page.getByRole('button', { name: 'Auschecken' });
+    await fake.clearJournal();
+    await checkOut.click();
+    await expect(page.getByRole('status')).toHaveText('Sie sind nirgends eingecheckt.');
+    await expect(checkOut).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('vorlia.checkInState'))).toBe('true');
+    const visits = (await fake.journal()).filter((entry) => entry.path.endsWith('/visits'));
+    expect(visits).toHaveLength(1);
+  });
+
   test('books a table through the form, a service through the chooser; the promotion tiles open the home', async ({
     page,
     fake,
@@ -401,30 +417,51 @@ test.describe('a guest on a company page', () => {
   });
 });
 
-test('a company that fails to load leaves the page empty but usable, with the failure told', async ({
+test('a company that fails to load shows why in place of the page; a try-again brings all of it', async ({
   page,
   fake,
 }) => {
   const session = await signInDemo(fake, page, 'guest');
-  await fake.control('POST', 'faults', {
-    method: 'GET',
-    path: `/rest/api/companies/${LIMMAT}`,
-    status: 500,
-    body: { localized_error_message: 'Interner Fehler' },
-  });
-  await openCompany(page, fake, { session });
-  await expect(page.getByRole('status')).toHaveText('Unbekannter Serverfehler.');
-  const company = page.getByTestId('company-page');
-  // The name it was opened with, no stars, the counters at 0; only what needs no company.
-  await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
-  await expect(company.getByRole('button', { name: /Bewertungen/ })).toHaveCount(0);
-  for (const tile of ['active-promotions', 'followers', 'won-promotions']) {
-    await expect(page.getByTestId(`${tile}-count`)).toHaveText('0');
+  const everything = [
+    `/rest/api/companies/${LIMMAT}`,
+    `/rest/api/companies/${LIMMAT}/menu`,
+    `/rest/api/reviews/companies/${LIMMAT}`,
+  ];
+  for (const path of everything) {
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path,
+      status: 500,
+      body: { localized_error_message: 'Interner Fehler' },
+    });
   }
-  // The reviews need no company: signed in, they are there.
-  await expect.poll(() => tabKeys(page)).toEqual(['OFFER', 'CONTACTS', 'REVIEWS']);
-  await company.getByRole('button', { name: 'Reservierung' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+  await openCompany(page, fake, { session });
+  const company = page.getByTestId('company-page');
+  const retry = company.getByRole('button', { name: 'Unbekannter Serverfehler.' });
+  await expect(retry).toBeVisible();
+  // No counters, no contact card, no reservation or share button over the failure.
+  for (const absent of [
+    page.getByTestId('followers-count'),
+    page.getByTestId('contact'),
+    company.getByRole('button', { name: 'Reservierung' }),
+    company.getByRole('button', { name: 'Teilen' }),
+  ]) {
+    await expect(absent).toHaveCount(0);
+  }
+  await screenshot(page, 'company-page-failed');
+
+  await fake.control('DELETE', 'faults');
+  await fake.clearJournal();
+  await retry.click();
+  await expect(page.getByTestId('followers-count')).toHaveText('3');
+  await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
+  await expect
+    .poll(() => tabKeys(page))
+    .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
+  await expect(company.getByTestId('review-strip')).toBeVisible();
+  // The page and the way in each ask for the company again.
+  const calls = restCalls(await fake.journal());
+  expect(calls.filter((call) => call === `GET /rest/api/companies/${LIMMAT}`)).toHaveLength(2);
 });
 
 test.describe('what the company page opens', () => {

@@ -184,10 +184,7 @@ test.describe('the favourites tab', () => {
     }
   });
 
-  test('a failed first load of the companies offers to try again; a failed strip shows nothing', async ({
-    page,
-    fake,
-  }) => {
+  test('a failed first load of the companies or of a strip offers to try again', async ({ page, fake }) => {
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
@@ -195,15 +192,15 @@ test.describe('the favourites tab', () => {
     await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, ...broken });
     await page.goto(`${fake.url}/__harness/index.html?w=favorites`);
     const retry = page.getByTestId('load-retry');
-    await expect(retry).toHaveText(/Unknown server error\./);
+    await expect(retry).toHaveCount(2);
+    await expect(retry.first()).toHaveText(/Unknown server error\./);
     await expect(page.getByTestId('promotion-strip')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
     await screenshot(page, 'favorites-failed');
-    await retry.click();
+    await retry.last().click();
     await expect(page.getByTestId('company-card')).toHaveCount(3);
-    // The strip comes with the next switch to it.
-    await page.getByRole('button', { name: 'Stories' }).click();
-    await page.getByRole('button', { name: 'Promotions' }).click();
+    // The strip comes with a tap on its try-again, or with the next switch to it.
+    await retry.click();
     await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
   });
 

@@ -239,14 +239,19 @@ test.describe('the guest profile tab', () => {
     expect(await requests(fake, 'GET', ME)).toHaveLength(2);
   });
 
-  test('a failed profile load leaves the picture space empty and without a tap', async ({ page, fake }) => {
+  test('a failed profile load shows why in place of the picture, name and address; the rows stay', async ({
+    page,
+    fake,
+  }) => {
     await openHome(page, fake, 4, [serverError('GET', ME)]);
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    const space = page.getByTestId('avatar-empty');
-    await expect(space).toBeVisible();
-    await space.click();
-    await expect(chooser(page)).toHaveCount(0);
+    const retry = page.getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('avatar-empty')).toHaveCount(0);
     await expect(page.locator('main').getByRole('listitem')).toHaveCount(4);
+    await retry.click();
+    await expect(page.getByTestId('avatar-initials').or(page.getByTestId('avatar-picture'))).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 
   test('the rows open the invitation and the two editing pages', async ({ page, fake }) => {

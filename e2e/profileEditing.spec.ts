@@ -52,13 +52,6 @@ const stored = (page: Page) =>
 
 const toast = (page: Page) => page.getByRole('status');
 
-/** Runs `action` and waits until the toast that showed before it has been replaced by a new one. */
-async function withNewToast(page: Page, action: () => Promise<void>): Promise<void> {
-  const shown = await toast(page).elementHandle();
-  await action();
-  if (shown) await expect.poll(() => shown.evaluate((element) => element.isConnected)).toBe(false);
-}
-
 async function pick(page: Page, field: string | RegExp, option: string): Promise<void> {
   await page.getByRole('button', { name: field }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -206,7 +199,7 @@ test.describe('profile editing', () => {
     expect(saved!.body).toMatchObject({ gender: 'MALE', birthYear: '1899', address: odd.address });
   });
 
-  test('a profile that does not fit is toasted, and a save without a loaded profile sends nothing', async ({
+  test('a profile that does not fit is toasted and leaves no form to save; a try-again asks again', async ({
     fake,
     page,
   }) => {
@@ -219,16 +212,13 @@ test.describe('profile editing', () => {
     await openHarness(fake, page, 'profile');
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
-    await expect(page.getByLabel('Vorname')).toHaveValue('');
+    const retry = currentRoute(page).getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
 
-    await page.getByLabel('Vorname').fill('Anna');
-    await page.getByLabel('Nachname').fill('Meier');
-    await pick(page, 'Geschlecht', 'Weiblich');
-    await page.getByLabel('Telefonnummer').fill('791234567');
-    await page.getByLabel('E-Mail-Adresse').fill(ANNA.email);
-    await withNewToast(page, () => page.getByRole('button', { name: 'Speichern' }).click());
-    await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await expect(page.getByLabel('Vorname')).toHaveValue('Anna');
+    await fake.control('DELETE', 'faults');
+    await retry.click();
+    await expect(page.getByLabel('Vorname')).toHaveValue(ANNA.firstName);
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
   });
 
@@ -352,7 +342,7 @@ test.describe('address editing', () => {
     expect(update!.body).toMatchObject({ address: { ...ANNA.address, country: 'Switzerland' } });
   });
 
-  test('a failed save keeps the form and toasts; a save without a loaded profile sends nothing', async ({
+  test('a failed save keeps the form and toasts; without a loaded profile there is no form to save', async ({
     fake,
     page,
   }) => {
@@ -369,14 +359,11 @@ test.describe('address editing', () => {
     await fake.control('DELETE', 'faults');
     await fake.control('POST', 'faults', { method: 'GET', path: ME, status: 500, body: {} });
     await page.getByRole('button', { name: 'Zurück' }).click();
+    await fake.clearJournal();
     await page.getByTestId('open-edit-address').click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await page.getByLabel('Ort').fill('Bern');
-    await page.getByLabel('PLZ').fill('3011');
-    await pick(page, 'Land', 'Switzerland');
-    await fake.clearJournal();
-    await withNewToast(page, () => page.getByRole('button', { name: 'Speichern' }).click());
-    await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
+    await expect(page.getByRole('button', { name: 'Unbekannter Serverfehler.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
   });
 });

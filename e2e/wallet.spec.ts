@@ -105,7 +105,7 @@ test.describe('wallet', () => {
     await screenshot(page, 'wallet-pay-or-visit-de');
   });
 
-  test('a failed load toasts and keeps what the wallet shows; no rewards follow failed promotions', async ({
+  test('a failed load shows why in place of its figures; no rewards follow failed promotions', async ({
     fake,
     page,
   }) => {
@@ -115,10 +115,16 @@ test.describe('wallet', () => {
     await storeSettings(page, { ...session, locale: 'en' });
     await page.goto(`${fake.url}/__harness/index.html?w=wallet`);
     await expect(toast(page)).toBeVisible();
-    await expect(balance(page)).toHaveText('0.0');
-    await expect(list(page).getByText('No active promotions')).toBeVisible();
-    await expect(list(page).getByText('No active rewards')).toBeVisible();
+    // Balance, promotions and the rewards that wait for them each offer to try again.
+    await expect(list(page).getByTestId('load-retry')).toHaveCount(3);
+    await expect(balance(page)).toHaveCount(0);
+    await expect(list(page).getByText('No active promotions')).toHaveCount(0);
+    await expect(list(page).getByText('No active rewards')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${REWARDS}`);
+    await list(page).getByTestId('load-retry').nth(1).click();
+    await expect(card(page, 'Aperitif offeriert')).toBeVisible();
+    await expect(card(page, 'CHF 10 Rabatt')).toBeVisible();
+    await expect(list(page).getByTestId('load-retry')).toHaveCount(1);
   });
 
   test('the tab strip and the list follow each other', async ({ fake, page }) => {
@@ -413,7 +419,7 @@ test.describe('transactions', () => {
     ).toHaveLength(1);
   });
 
-  test('after a failed invoices load the used promotions are asked for when their list is chosen', async ({
+  test('after a failed invoices load, choosing the used promotions asks for the invoices, then them', async ({
     fake,
     page,
   }) => {
@@ -430,17 +436,16 @@ test.describe('transactions', () => {
     await expect(transactionsList(page).getByTestId('load-retry')).toBeVisible();
     expect(await sentNow(fake)).not.toContain(`GET ${PROMOTIONS}?used=true`);
 
-    // Chosen once: asked, and failed; chosen again: asked again.
+    // Chosen once: the invoices come, the used promotions fail; chosen again: asked again.
     await page.getByRole('tab', { name: 'Promotions' }).click();
+    await expect.poll(() => sentNow(fake)).toContain(`GET ${PROMOTIONS}?used=true`);
     await expect(transactionsList(page).getByTestId('load-retry')).toBeVisible();
     await page.getByRole('tab', { name: 'Invoices' }).click();
+    await expect(invoiceCards(page)).toHaveCount(2);
     await page.getByRole('tab', { name: 'Promotions' }).click();
     await expect(transactionsList(page).getByRole('button', { name: /Apéro offeriert/ })).toBeVisible();
     expect((await sentNow(fake)).filter((line) => line === `GET ${PROMOTIONS}?used=true`)).toHaveLength(2);
-
-    await page.getByRole('tab', { name: 'Invoices' }).click();
-    await transactionsList(page).getByTestId('load-retry').click();
-    await expect(invoiceCards(page)).toHaveCount(2);
+    expect((await sentNow(fake)).filter((line) => line === `GET ${TRANSACTIONS}`)).toHaveLength(2);
   });
 
   test('a long amount shrinks to fit; a company without an id is not a link; no name, no line', async ({

@@ -1,7 +1,7 @@
 /**
  * Harness section of the company page (`?w=company`): a blank home with a button that opens the
  * page of `id` (named `name`), with the opening options `news`, `review` and `staff`, after
- * holding `link` as the pending launch link.
+ * holding `link` as the pending launch link; and one that opens the company's team list alone.
  */
 import type { ReactNode } from 'react';
 import { Navigator } from '../../src/app/navigation/navigator';
@@ -26,11 +26,27 @@ function openCompany(): void {
   );
 }
 
+function openTeam(): void {
+  void Navigator.push(
+    routeTo('RestaurantTeamPage', { companyId: whole('id') ?? 101, companyName: params.get('name') ?? '' }),
+  );
+}
+
 function CompanyHarness() {
   return (
-    <button type="button" data-testid="open-company" onClick={openCompany} style={{ margin: 8, padding: 8 }}>
-      open-company
-    </button>
+    <>
+      <button
+        type="button"
+        data-testid="open-company"
+        onClick={openCompany}
+        style={{ margin: 8, padding: 8 }}
+      >
+        open-company
+      </button>
+      <button type="button" data-testid="open-team" onClick={openTeam} style={{ margin: 8, padding: 8 }}>
+        open-team
+      </button>
+    </>
   );
 }
 

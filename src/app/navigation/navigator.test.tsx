@@ -60,6 +60,19 @@ describe('navigation stack', () => {
     expect(names()).toEqual(['Home']);
   });
 
+  it('a route that handles the back key keeps its place until it lets go; a dialog over it pops first', () => {
+    void Navigator.replaceAll(pageRoute('Home', () => null));
+    const { id } = Navigator.open(pageRoute('Form', () => null));
+    const heard: string[] = [];
+    const letGo = Navigator.handleBack(id, () => heard.push('sheet closed'));
+    void Navigator.push(dialogRoute('Question', () => null));
+    expect([press(), press()]).toEqual([true, true]);
+    expect([names(), heard]).toEqual([['Home', 'Form'], ['sheet closed']]);
+    letGo();
+    press();
+    expect(names()).toEqual(['Home']);
+  });
+
   it('keeps routes below the top mounted: hidden under a page, visible under a dialog, never interactive', () => {
     render(<NavigatorHost />);
     act(() => {

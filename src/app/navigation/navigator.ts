@@ -48,6 +48,8 @@ export function menuRoute(name: string, render: () => ReactNode, options: RouteO
 
 let nextId = 1;
 let routes: readonly Route[] = [];
+/** Per route: what the back key does instead of popping it, while something drawn in it is open. */
+const backHandlers = new Map<number, () => void>();
 const listeners = new Set<() => void>();
 
 function commit(next: readonly Route[], removed: Route[]): void {
@@ -135,11 +137,27 @@ export const Navigator = {
     return routes.some((r) => r.id === id);
   },
 
-  /** The back key: the top route pops unless it refuses. Answers whether the app handled it. */
+  /**
+   * Until the returned function is called, the back key on route `id` runs `handler` instead of
+   * popping the route: a sheet drawn inside a page closes first.
+   */
+  handleBack(id: number, handler: () => void): () => void {
+    backHandlers.set(id, handler);
+    return () => {
+      if (backHandlers.get(id) === handler) backHandlers.delete(id);
+    };
+  },
+
+  /** The back key: the top route pops unless it refuses or handles it. Answers whether the app handled it. */
   back(): boolean {
     const top = routes[routes.length - 1];
     if (!top) return false;
     if (top.options.refusesBack) return true;
+    const handler = backHandlers.get(top.id);
+    if (handler) {
+      handler();
+      return true;
+    }
     if (routes.length === 1) return false;
     Navigator.pop();
     return true;
@@ -147,6 +165,7 @@ export const Navigator = {
 
   /** Tests only: an empty stack, listening to the registry's back key of now. */
   resetForTests(): void {
+    backHandlers.clear();
     commit([], [...routes]);
     listenToBackKey();
   },

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useRoute } from '../../app/navigation/navigator';
+import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -10,6 +11,7 @@ import type { TeamListResponse, TeamResponse } from '../../model/response/teamRe
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
+import { UnlessFailed } from '../../widget/UnlessFailed';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import {
   bookingReducer,
@@ -77,6 +79,10 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
     if (profile.state.status === 'ready') dispatch({ type: 'profile', user: profile.state.data });
   }, [profile.state]);
 
+  const closeSheet = () => dispatch({ type: 'confirm', shown: false });
+  // The back key closes the sheet and keeps the form.
+  useBackHandler(form.showConfirm, closeSheet);
+
   const [initialDay] = useState(form.day);
   useEffect(() => {
     const timer = setTimeout(
@@ -95,18 +101,21 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
         className={form.showConfirm ? `${styles.body} ${styles.blurred}` : styles.body}
         inert={form.showConfirm}
       >
-        <ReservationFormView
-          form={form}
-          offer={offer}
-          tableCategory={tableCategory}
-          staffCategory={staffCategory}
-          team={members(team.state)}
-          onRetryTeam={team.reload}
-          dispatch={dispatch}
-          onReserve={() => {
-            if (isValid(form)) dispatch({ type: 'confirm', shown: true });
-          }}
-        />
+        {/* Without the profile there is no e-mail address to book with. */}
+        <UnlessFailed loads={[profile]}>
+          <ReservationFormView
+            form={form}
+            offer={offer}
+            tableCategory={tableCategory}
+            staffCategory={staffCategory}
+            team={members(team.state)}
+            onRetryTeam={team.reload}
+            dispatch={dispatch}
+            onReserve={() => {
+              if (isValid(form)) dispatch({ type: 'confirm', shown: true });
+            }}
+          />
+        </UnlessFailed>
       </div>
       {form.showConfirm && (
         <ConfirmSheet
@@ -118,7 +127,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           }
           numberOfPlaces={tableCategory ? form.numberOfPlaces : undefined}
           sending={busy}
-          onClose={() => dispatch({ type: 'confirm', shown: false })}
+          onClose={closeSheet}
           onConfirm={() => {
             if (isValid(form)) void submit(reservationRequest(form, company, offers));
           }}

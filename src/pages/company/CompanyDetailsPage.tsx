@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
 import { IconButton } from '../../widget/IconButton';
+import { LoadState } from '../../widget/LoadState';
 import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
 import { AppBarTitle } from '../../widget/VorliaAppBar';
 import { CompanySections, showImage } from './CompanySections';
@@ -36,6 +37,8 @@ export interface CompanyDetailsPageProps {
   companyId: number;
   companyName: string;
   ref?: Ref<CompanyDetailsHandle>;
+  /** The guest asked again after the company failed to load. */
+  onRetry?: () => void;
 }
 
 /**
@@ -43,7 +46,7 @@ export interface CompanyDetailsPageProps {
  * section tabs that follows the scroll, the sections, and a floating button that opens the review
  * editor or checks the guest out.
  */
-export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetailsPageProps) {
+export function CompanyDetailsPage({ companyId, companyName, ref, onRetry }: CompanyDetailsPageProps) {
   const route = useRoute();
   const loaded = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), [companyId]);
   const company = loaded.state.status === 'ready' ? loaded.state.data : undefined;
@@ -97,6 +100,13 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
     />
   ) : null;
 
+  // A company that failed to load shows why and a way to ask again, in place of the whole page.
+  const failed = loaded.state.status === 'failed';
+  const retry = () => {
+    loaded.reload();
+    onRetry?.();
+  };
+
   return (
     <div className={styles.page} data-testid="company-page" data-view-mode={viewMode}>
       <header className={styles.appBar}>
@@ -106,70 +116,82 @@ export function CompanyDetailsPage({ companyId, companyName, ref }: CompanyDetai
           onClick={() => route.pop()}
         />
         <AppBarTitle text={Loc.get('label_company')} />
-        <IconButton
-          className={styles.shareButton}
-          label={Loc.get('label_share')}
-          icon={<img src="assets/icons/share-black.svg" alt="" width={24} height={24} />}
-          onClick={actions.onShare}
-        />
+        {!failed && (
+          <IconButton
+            className={styles.shareButton}
+            label={Loc.get('label_share')}
+            icon={<img src="assets/icons/share-black.svg" alt="" width={24} height={24} />}
+            onClick={actions.onShare}
+          />
+        )}
       </header>
       <div className={styles.body}>
         <div ref={scroll.scroller} className={styles.scroll} data-testid="company-scroll">
-          <ShadowImage
-            backgroundUrl={company?.backgroundImageUrl ?? ''}
-            logoUrl={company?.imageUrl ?? ''}
-            onLogo={() => showImage(company?.imageUrl ?? '')}
-          />
-          <HeaderAbout companyName={companyName} company={company} onStars={scroll.scrollToEnd} />
-          <HeaderButtons
-            company={company}
-            viewMode={viewMode}
-            onActivePromotions={() => actions.onPromotions(1)}
-            onFollowers={actions.onFollowers}
-            onWonPromotions={() => actions.onPromotions(2)}
-          />
-          {company !== undefined && company.features.includes('OFFER') && !flags.OFFER && (
-            <button
-              type="button"
-              className={`${styles.wideButton} ${styles.menuButton}`}
-              onClick={actions.onMenu}
-            >
-              <img src="assets/icons/menu.svg" alt="" width={24} height={24} />
-              {Loc.get('menu')}
-            </button>
-          )}
-          <button
-            type="button"
-            className={`${styles.wideButton} ${viewMode ? styles.reserveGuest : styles.reserve}`}
-            onClick={actions.onReservation}
-          >
-            <img src="assets/res/reserve_icon.svg" alt="" width={24} height={24} />
-            {Loc.get('label_reservation')}
-          </button>
-          {tabs.length > 0 && (
-            <div className={styles.strip}>
-              <TabCarousel
-                tabs={tabs}
-                onTap={scroll.scrollToSection}
-                scrollDurationMs={200}
-                channel={channel}
-              />
+          {loaded.state.status === 'failed' ? (
+            <div className={styles.failure}>
+              <LoadState state={loaded.state} onRetry={retry}>
+                {() => null}
+              </LoadState>
             </div>
+          ) : (
+            <>
+              <ShadowImage
+                backgroundUrl={company?.backgroundImageUrl ?? ''}
+                logoUrl={company?.imageUrl ?? ''}
+                onLogo={() => showImage(company?.imageUrl ?? '')}
+              />
+              <HeaderAbout companyName={companyName} company={company} onStars={scroll.scrollToEnd} />
+              <HeaderButtons
+                company={company}
+                viewMode={viewMode}
+                onActivePromotions={() => actions.onPromotions(1)}
+                onFollowers={actions.onFollowers}
+                onWonPromotions={() => actions.onPromotions(2)}
+              />
+              {company !== undefined && company.features.includes('OFFER') && !flags.OFFER && (
+                <button
+                  type="button"
+                  className={`${styles.wideButton} ${styles.menuButton}`}
+                  onClick={actions.onMenu}
+                >
+                  <img src="assets/icons/menu.svg" alt="" width={24} height={24} />
+                  {Loc.get('menu')}
+                </button>
+              )}
+              <button
+                type="button"
+                className={`${styles.wideButton} ${viewMode ? styles.reserveGuest : styles.reserve}`}
+                onClick={actions.onReservation}
+              >
+                <img src="assets/res/reserve_icon.svg" alt="" width={24} height={24} />
+                {Loc.get('label_reservation')}
+              </button>
+              {tabs.length > 0 && (
+                <div className={styles.strip}>
+                  <TabCarousel
+                    tabs={tabs}
+                    onTap={scroll.scrollToSection}
+                    scrollDurationMs={200}
+                    channel={channel}
+                  />
+                </div>
+              )}
+              <CompanySections
+                companyId={companyId}
+                company={company}
+                signedIn={!viewMode}
+                shows={(key) => sectionShown(key, conditions)}
+                titleRef={scroll.titleRef}
+                onEmpty={(key) => setFlags((shown) => (shown[key] ? { ...shown, [key]: false } : shown))}
+                onReviewsChanged={loaded.reload}
+              />
+              {floatingButton !== null && <div className={styles.fabSpace} />}
+            </>
           )}
-          <CompanySections
-            companyId={companyId}
-            company={company}
-            signedIn={!viewMode}
-            shows={(key) => sectionShown(key, conditions)}
-            titleRef={scroll.titleRef}
-            onEmpty={(key) => setFlags((shown) => (shown[key] ? { ...shown, [key]: false } : shown))}
-            onReviewsChanged={loaded.reload}
-          />
-          {floatingButton !== null && <div className={styles.fabSpace} />}
         </div>
         <div
           className={styles.pinned}
-          hidden={!scroll.pinned || tabs.length === 0}
+          hidden={!scroll.pinned || tabs.length === 0 || failed}
           style={{ height: PINNED_STRIP_HEIGHT }}
           data-testid="pinned-strip"
         >

@@ -5,6 +5,7 @@ import { LoginHelper } from '../../app/loginHelper';
 import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { sharedPrefs } from '../../util/sharedPrefs';
@@ -37,12 +38,20 @@ export function RestaurantInfoPage({
 }: CompanyPageProps) {
   const alive = useAlive();
   const details = useRef<CompanyDetailsHandle>(null);
-  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), [companyId]);
+  // The page shows and reports a failure of its own copy of the company; this copy's failure is
+  // not told a second time, and the page's try-again asks for it again.
+  const company = useServiceLoad(
+    async (signal) => {
+      const response = await VorliaApi.getRestaurant(companyId, { signal });
+      return success(response.error ? undefined : response.data);
+    },
+    [companyId],
+  );
   const firstLoadHandled = useRef(false);
   const askedToSignIn = useRef(false);
 
   useEffect(() => {
-    if (company.state.status !== 'ready') return;
+    if (company.state.status !== 'ready' || company.state.data === undefined) return;
     const loaded = company.state.data;
     void checkDeepLink();
     if (firstLoadHandled.current) return;
@@ -101,5 +110,8 @@ export function RestaurantInfoPage({
     return () => controller.abort();
   }, [newsId, alive]);
 
-  return <CompanyDetailsPage ref={details} companyId={companyId} companyName={companyName} />;
+  const retry = () => {
+    if (company.state.status === 'ready' && company.state.data === undefined) company.reload();
+  };
+  return <CompanyDetailsPage ref={details} companyId={companyId} companyName={companyName} onRetry={retry} />;
 }

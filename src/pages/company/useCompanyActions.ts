@@ -1,8 +1,10 @@
 import { DialogController } from '../../app/dialogs/dialogController';
+import { ErrorHandler } from '../../app/errorHandler';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { ConflictException } from '../../data/api/apiException';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import { CheckOutStream } from '../../data/stream/checkOutStream';
@@ -71,6 +73,14 @@ export function useCompanyActions({
       sharedPrefs.checkInState = !sharedPrefs.checkInState;
       CheckOutStream.instance.controller?.add(true);
       MyToast.showInfo(Loc.get('success_check_out'));
+    },
+    onError: (error) => {
+      ErrorHandler.handleError(error);
+      // The service knows of no open visit: the guest is not checked in anywhere.
+      if (error instanceof ConflictException) {
+        sharedPrefs.checkInState = true;
+        CheckOutStream.instance.controller?.add(true);
+      }
     },
   });
   const gate = (onChange?: () => void) => void LoginHelper.showLoginDialog(onChange);

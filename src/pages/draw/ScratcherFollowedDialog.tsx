@@ -8,6 +8,7 @@ import { MyToast } from '../../util/myToast';
 import { IconButton } from '../../widget/IconButton';
 import { CloseIcon } from '../../widget/icons/Icons';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { useQrImage } from '../wallet/useQrImage';
 import { playBurst } from './confettiBurst';
 import styles from './ScratcherFollowedDialog.module.css';
 
@@ -29,9 +30,8 @@ const SORRY = "We're sorry.\nYou didn't win the promotion.\nMore luck in the nex
 
 /** The won promotion's QR code, the congratulation and the way to the promotion, shown once the code is there. */
 function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: () => void }) {
-  const route = useRoute();
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [qrUrl, setQrUrl] = useState<string | undefined>(undefined);
+  const qrUrl = useQrImage(true, (signal) => VorliaApi.getPromotionQrCode(promotion.id, { signal }));
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -47,26 +47,6 @@ function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: (
       stop?.();
     };
   }, []);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    let objectUrl: string | undefined;
-    void VorliaApi.getPromotionQrCode(promotion.id, { signal: controller.signal }).then((response) => {
-      if (controller.signal.aborted || !route.isAlive()) return;
-      if (response.error) {
-        MyToast.showInfo(response.error.message);
-        return;
-      }
-      objectUrl = URL.createObjectURL(
-        new Blob([response.data as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
-      );
-      setQrUrl(objectUrl);
-    });
-    return () => {
-      controller.abort();
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-    };
-  }, [promotion.id, route]);
 
   const shown = qrUrl !== undefined;
   return (

@@ -9,6 +9,7 @@ import type { UserInfo } from '../../model/response/userInfo';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
+import { ProfileLoadFailure } from '../editforms/ProfileLoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
 
@@ -49,6 +50,7 @@ export function EditAddressPage() {
     void save.submit(profileWithAddress(loaded, form));
   };
 
+  if (profile.state.status === 'failed') return <ProfileLoadFailure profile={profile} />;
   return (
     <EditAddressView
       city={city}

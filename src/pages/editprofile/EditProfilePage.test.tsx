@@ -107,16 +107,31 @@ describe('EditProfilePage', () => {
     expect(MyToast.current?.text).toBe('Successfully update profile.');
   });
 
-  it('without a loaded profile sends nothing and says so', async () => {
-    await openEditor(failure(new FetchDataException('Unbekannter Serverfehler.')));
-    await waitFor(() => expect(MyToast.current?.text).toBe('Unbekannter Serverfehler.'));
+  it('a failed load shows why in place of the form; asking again fills the form', async () => {
+    let answer: ApiResponse<UserInfo> = failure(new FetchDataException('Unbekannter Serverfehler.'));
+    vi.spyOn(VorliaApi, 'getMe').mockImplementation(() => Promise.resolve(answer));
+    await renderScreen(
+      pageRoute('EditProfilePage', () => <EditProfilePage />),
+      { session: SESSION },
+    );
+    const retry = await screen.findByRole('button', { name: 'Unbekannter Serverfehler.' });
+    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
+    answer = success(profile());
+    fireEvent.click(retry);
+    await waitFor(() => expect(field('Vorname').value).toBe('Anna'));
+  });
+
+  it('a save before the profile has come sends nothing and says so', async () => {
+    vi.spyOn(VorliaApi, 'getMe').mockReturnValue(new Promise(() => undefined));
+    await renderScreen(
+      pageRoute('EditProfilePage', () => <EditProfilePage />),
+      { session: SESSION },
+    );
     type('Vorname', 'Anna');
     type('Nachname', 'Meier');
     pick('Geschlecht', 'Weiblich');
     type('Telefonnummer', '791234567');
     type('E-Mail-Adresse', 'anna@example.ch');
-    act(() => MyToast.showInfo('vorher'));
-
     save();
     expect(MyToast.current?.text).toBe('Unbekannter Serverfehler.');
     expect(updateMe.calls).toEqual([]);

@@ -16,6 +16,7 @@ import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Validator } from '../../util/validator';
+import { ProfileLoadFailure } from '../editforms/ProfileLoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
 
@@ -115,6 +116,7 @@ export function EditProfilePage() {
     });
   };
 
+  if (profile.state.status === 'failed') return <ProfileLoadFailure profile={profile} />;
   return (
     <EditProfileView
       texts={texts}

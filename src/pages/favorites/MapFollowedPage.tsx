@@ -9,8 +9,8 @@ import type { StoryResponse } from '../../model/response/storyResponse';
 import { Loc } from '../../util/loc';
 import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
 import { IconButton } from '../../widget/IconButton';
-import { LoadState } from '../../widget/LoadState';
 import { SearchField } from '../../widget/SearchField';
+import { UnlessFailed } from '../../widget/UnlessFailed';
 import { PendingSearch } from '../chat/contactSearch';
 import { CompanyCard } from '../companycard/CompanyCard';
 import { categoriesByTexts, filterByCategory } from './categoryFilter';
@@ -113,9 +113,13 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       <div className={styles.body}>
         <HeaderButtons chosen={chosen} onChoose={choose} />
         {chosen === 'stories' ? (
-          <StoryStrip stories={storyList} onOpen={openStory} />
+          <UnlessFailed loads={[stories]}>
+            <StoryStrip stories={storyList} onOpen={openStory} />
+          </UnlessFailed>
         ) : (
-          <PromotionStrip promotions={promotionList} onOpen={openDraw} />
+          <UnlessFailed loads={[promotions]}>
+            <PromotionStrip promotions={promotionList} onOpen={openDraw} />
+          </UnlessFailed>
         )}
         <div className={styles.searchRow}>
           <h2 className={styles.searchTitle}>{Loc.get('title_search')}</h2>
@@ -133,11 +137,8 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
         {searchShown && (
           <SearchField className={styles.searchField} focusOnShow onChange={(text) => pending.change(text)} />
         )}
-        {companies.state.status === 'failed' ? (
-          <LoadState state={companies.state} onRetry={companies.reload}>
-            {() => null}
-          </LoadState>
-        ) : (
+        {/* Without the categories no company passes the filter: their failure stands for the cards. */}
+        <UnlessFailed loads={[companies, categories]}>
           <ul className={styles.cards}>
             {filterByCategory(
               companies.state.status === 'ready' ? companies.state.data.results : [],
@@ -155,7 +156,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
               </li>
             ))}
           </ul>
-        )}
+        </UnlessFailed>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import type { ImageSource } from '../../platform/imagePicker';
 import { PROFILE_PHOTO_SETTINGS, PROFILE_PHOTO_TARGET } from '../../platform/jpegCompressor';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { UnlessFailed } from '../../widget/UnlessFailed';
 import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
 import { ProfileMenu, type MenuCode } from './ProfileMenu';
 import styles from './UserProfilePage.module.css';
@@ -89,11 +90,14 @@ export function UserProfilePage() {
         ? { kind: 'initials', firstName, lastName }
         : { kind: 'picture', url: profileImage, firstName, lastName };
 
+  // A profile that failed to load shows why and a way to ask again; the menu stays usable.
   return (
     <div className={styles.page}>
-      <ProfileAvatar look={look} onChangePicture={changePicture} />
-      <p className={styles.name}>{`${firstName} ${lastName}`}</p>
-      <p className={styles.email}>{email}</p>
+      <UnlessFailed loads={[profile]}>
+        <ProfileAvatar look={look} onChangePicture={changePicture} />
+        <p className={styles.name}>{`${firstName} ${lastName}`}</p>
+        <p className={styles.email}>{email}</p>
+      </UnlessFailed>
       <ProfileMenu onTapItem={onTapItem} />
     </div>
   );

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ErrorHandler } from '../../app/errorHandler';
-import { answerOf } from '../../app/hooks/serviceAnswer';
-import { useAlive } from '../../app/hooks/useAlive';
-import { LOADING, useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { useEffect } from 'react';
+import { useFollowingLoad } from '../../app/hooks/useFollowingLoad';
+import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -22,46 +20,19 @@ export interface Transactions {
  * failed until the guest asks again.
  */
 export function useTransactions(): Transactions {
-  const alive = useAlive();
   const invoices = useServiceLoad((signal) => VorliaApi.getTransaction({ signal }), []);
-  const [usedPromotions, setUsedPromotions] = useState<Loadable<PromotionsResponse[]>>(LOADING);
-  const running = useRef<AbortController | undefined>(undefined);
-
-  useEffect(() => () => running.current?.abort(), []);
-
-  const getPromotions = useCallback(() => {
-    running.current?.abort();
-    const controller = new AbortController();
-    running.current = controller;
-    setUsedPromotions(LOADING);
-    void VorliaApi.getPromotions(true, { signal: controller.signal }).then((response) => {
-      if (controller.signal.aborted || !alive()) return;
-      const answer = answerOf(response);
-      if (answer.error) {
-        ErrorHandler.handleError(answer.error);
-        setUsedPromotions({ status: 'failed', error: answer.error });
-        return;
-      }
-      log(`USED PROMOTIONS ${answer.data.length}`);
-      setUsedPromotions({ status: 'ready', data: answer.data });
-    });
-  }, [alive]);
-
-  const invoicesStatus = invoices.state.status;
-  const invoicesError = invoices.state.status === 'failed' ? invoices.state.error : undefined;
+  const usedPromotions = useFollowingLoad(invoices, (_, signal) => VorliaApi.getPromotions(true, { signal }));
+  const { state } = usedPromotions;
   useEffect(() => {
-    if (invoicesStatus === 'ready') getPromotions();
-    else if (invoicesError !== undefined) setUsedPromotions({ status: 'failed', error: invoicesError });
-  }, [getPromotions, invoicesStatus, invoicesError]);
-
-  const askUsedPromotionsAgain = useCallback(() => {
-    if (usedPromotions.status === 'failed') getPromotions();
-  }, [getPromotions, usedPromotions.status]);
+    if (state.status === 'ready') log(`USED PROMOTIONS ${state.data.length}`);
+  }, [state]);
 
   return {
     invoices: invoices.state,
     reloadInvoices: invoices.reload,
-    usedPromotions,
-    askUsedPromotionsAgain,
+    usedPromotions: state,
+    askUsedPromotionsAgain: () => {
+      if (state.status === 'failed') usedPromotions.reload();
+    },
   };
 }

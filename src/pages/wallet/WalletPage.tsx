@@ -13,6 +13,7 @@ import type { PromotionsResponse } from '../../model/response/promotionsResponse
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { IconButton } from '../../widget/IconButton';
+import { LoadState } from '../../widget/LoadState';
 import { NoDataWidget } from '../../widget/NoDataWidget';
 import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
 import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
@@ -42,7 +43,7 @@ const openPromotion = (promotion: PromotionsResponse) =>
 export function WalletPage() {
   const alive = useAlive();
   const [tabs] = useState(generateTabItems);
-  const { data, reload } = useWalletData();
+  const { coins, promotions, rewards, reload } = useWalletData();
   const scroll = useWalletScroll();
   const progress = useProgressDialog();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -119,9 +120,13 @@ export function WalletPage() {
         <section ref={scroll.titleRef('COINS')} className={styles.balance}>
           <div className={styles.balanceRow}>
             <img src="assets/tabs/bitcoin.svg" alt="" width={80} height={80} />
-            <span className={styles.coins} data-testid="wallet-balance">
-              {decimalText(data.coins)}
-            </span>
+            <LoadState state={coins.state} onRetry={coins.reload}>
+              {(balance) => (
+                <span className={styles.coins} data-testid="wallet-balance">
+                  {decimalText(balance.coins)}
+                </span>
+              )}
+            </LoadState>
           </div>
           <button type="button" className={`${styles.wide} ${styles.pink}`} onClick={openInviteCompany}>
             {Loc.get('invite_company_to_earn_coin').toUpperCase()}
@@ -137,40 +142,48 @@ export function WalletPage() {
         <div ref={scroll.titleRef('PROMOTIONS')} data-section="PROMOTIONS">
           <TitleComponent title={Loc.get('label_promotions')} />
         </div>
-        {data.promotions.length === 0 ? (
-          <>
-            <div className={styles.gap8} />
-            <NoDataWidget text={Loc.get('no_active_promotions')} showIcon={false} />
-          </>
-        ) : (
-          data.promotions.map((promotion) => (
-            <WalletCard
-              key={promotion.id}
-              title={promotion.title}
-              description={promotion.description}
-              clockColour={promotionClockColour(promotion.status)}
-              onTap={() => openPromotion(promotion)}
-            />
-          ))
-        )}
+        <LoadState state={promotions.state} onRetry={promotions.reload}>
+          {(list) =>
+            list.length === 0 ? (
+              <>
+                <div className={styles.gap8} />
+                <NoDataWidget text={Loc.get('no_active_promotions')} showIcon={false} />
+              </>
+            ) : (
+              list.map((promotion) => (
+                <WalletCard
+                  key={promotion.id}
+                  title={promotion.title}
+                  description={promotion.description}
+                  clockColour={promotionClockColour(promotion.status)}
+                  onTap={() => openPromotion(promotion)}
+                />
+              ))
+            )
+          }
+        </LoadState>
         <div className={styles.gap10} />
         <div ref={scroll.titleRef('REWARDS')} data-section="REWARDS">
           <TitleComponent title={Loc.get('label_awards')} />
         </div>
         <div className={styles.gap10} />
-        {data.rewards.length === 0 ? (
-          <NoDataWidget text={Loc.get('no_active_rewards')} showIcon={false} />
-        ) : (
-          data.rewards.map((reward) => (
-            <WalletCard
-              key={reward.id}
-              title={reward.title}
-              description={reward.description}
-              clockColour={rewardClockColour(reward.used)}
-              onTap={() => void Navigator.push(routeTo('RewardsDialog', { reward }))}
-            />
-          ))
-        )}
+        <LoadState state={rewards.state} onRetry={rewards.reload}>
+          {(list) =>
+            list.length === 0 ? (
+              <NoDataWidget text={Loc.get('no_active_rewards')} showIcon={false} />
+            ) : (
+              list.map((reward) => (
+                <WalletCard
+                  key={reward.id}
+                  title={reward.title}
+                  description={reward.description}
+                  clockColour={rewardClockColour(reward.used)}
+                  onTap={() => void Navigator.push(routeTo('RewardsDialog', { reward }))}
+                />
+              ))
+            )
+          }
+        </LoadState>
         <div className={styles.gap10} />
       </div>
       <IconButton

@@ -2,6 +2,7 @@ import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { GalleryResponse } from '../../../model/response/galleryResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
+import { SectionFailure } from './SectionFailure';
 import { useSectionItems } from './useSectionItems';
 import styles from './carousel.module.css';
 
@@ -19,7 +20,7 @@ export function galleryPictures(items: readonly GalleryResponse[]): GalleryRespo
 
 /** The company's gallery: a card for every item, whatever its kind; for guests too. */
 export function GalleryCarousel({ companyId, onEmpty, onOpen }: GalleryCarouselProps) {
-  const items = useSectionItems<GalleryResponse>(
+  const { items, failure } = useSectionItems<GalleryResponse>(
     async (signal) => {
       const response = await VorliaApi.getRestaurantGallery(companyId, { signal });
       return response.error ? response : { data: response.data.results };
@@ -27,6 +28,7 @@ export function GalleryCarousel({ companyId, onEmpty, onOpen }: GalleryCarouselP
     [companyId],
     onEmpty,
   );
+  if (failure) return <SectionFailure failure={failure} />;
   return (
     <ul className={styles.strip} data-testid="gallery">
       {items.map((item) => (

@@ -3,6 +3,7 @@ import type { NewsResponse } from '../../../model/response/newsResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from './cutTitle';
+import { SectionFailure } from './SectionFailure';
 import { useSectionItems } from './useSectionItems';
 import styles from './carousel.module.css';
 
@@ -25,11 +26,12 @@ export function newsPicture(news: NewsResponse): string {
 
 /** The company's news as a strip of cards; guests get none. */
 export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }: NewsCarouselProps) {
-  const news = useSectionItems<NewsResponse>(
+  const { items: news, failure } = useSectionItems<NewsResponse>(
     signedIn ? (signal) => VorliaApi.getNews(companyId, { signal }) : undefined,
     [companyId, signedIn],
     onEmpty,
   );
+  if (failure) return <SectionFailure failure={failure} />;
   if (news.length === 0) return null;
   return (
     <ul className={styles.strip} data-testid="news">

@@ -4,6 +4,7 @@ import type { RestaurantResponse } from '../../../model/response/restaurantRespo
 import { PriceWidget } from '../../../widget/PriceWidget';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from './cutTitle';
+import { SectionFailure } from './SectionFailure';
 import { useSectionItems } from './useSectionItems';
 import styles from './carousel.module.css';
 
@@ -18,11 +19,12 @@ export interface OfferCarouselProps {
 
 /** The company's offers as a strip of picture cards; guests get none. */
 export function OfferCarousel({ companyId, company, signedIn, onEmpty, onOffer }: OfferCarouselProps) {
-  const offers = useSectionItems<Offer>(
+  const { items: offers, failure } = useSectionItems<Offer>(
     signedIn ? (signal) => VorliaApi.getOffersCompany(companyId, { signal }) : undefined,
     [companyId, signedIn],
     onEmpty,
   );
+  if (failure) return <SectionFailure failure={failure} />;
   if (offers.length === 0) return null;
   return (
     <ul className={styles.strip} data-testid="offers">

@@ -5,6 +5,7 @@ import { VorliaApi } from '../../../data/api/vorliaApi';
 import { DateUtil } from '../../../util/dateUtil';
 import { Loc } from '../../../util/loc';
 import { scrollLinear } from '../../../widget/tabCarousel/scrollLinear';
+import { SectionFailure } from './SectionFailure';
 import {
   generateUIItems,
   getCurrentDay,
@@ -44,7 +45,10 @@ function DayTile({ tile }: { tile: WorkingHourUI }) {
  * loaded, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
  */
 export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouselProps) {
-  const { state } = useServiceLoad((signal) => VorliaApi.getWorkingHours(companyId, { signal }), [companyId]);
+  const { state, reload } = useServiceLoad(
+    (signal) => VorliaApi.getWorkingHours(companyId, { signal }),
+    [companyId],
+  );
   const latestOnEmpty = useLatest(onEmpty);
   const strips = useRef<(HTMLUListElement | null)[]>([]);
   const areas = useMemo(() => (state.status === 'ready' ? state.data : []), [state]);
@@ -73,6 +77,7 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
     };
   }, [state, latestOnEmpty]);
 
+  if (state.status === 'failed') return <SectionFailure failure={{ error: state.error, reload }} />;
   if (areas.length === 0) return null;
   return (
     <div className={styles.section} style={{ minHeight: 120 * areas.length }} data-testid="working-hours">

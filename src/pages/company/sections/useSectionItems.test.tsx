@@ -12,12 +12,18 @@ afterEach(() => {
 });
 
 describe('the items of a company page section', () => {
-  it.each<[string, ApiResponse<readonly string[]> | undefined, readonly string[], number]>([
-    ['a load with items shows them', success(['a', 'b']), ['a', 'b'], 0],
-    ['an empty load reports empty once', success([]), [], 1],
-    ['a failed load reports nothing', failure(new FetchDataException('Interner Fehler')), [], 0],
-    ['without a load it is empty at once', undefined, [], 1],
-  ])('%s', async (_, answer, shown, reports) => {
+  it.each<[string, ApiResponse<readonly string[]> | undefined, readonly string[], number, boolean]>([
+    ['a load with items shows them', success(['a', 'b']), ['a', 'b'], 0, false],
+    ['an empty load reports empty once', success([]), [], 1, false],
+    [
+      'a failed load is a failure, not empty',
+      failure(new FetchDataException('Interner Fehler')),
+      [],
+      0,
+      true,
+    ],
+    ['without a load it is empty at once', undefined, [], 1, false],
+  ])('%s', async (_, answer, shown, reports, failed) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = answer === undefined ? undefined : vi.fn(() => Promise.resolve(answer));
     const onEmpty = vi.fn();
@@ -26,8 +32,24 @@ describe('the items of a company page section', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(result.current).toEqual(shown);
+    expect(result.current.items).toEqual(shown);
+    expect(result.current.failure !== undefined).toBe(failed);
     expect(onEmpty).toHaveBeenCalledTimes(reports);
     expect(load?.mock.calls.length ?? 0).toBe(answer === undefined ? 0 : 1);
+  });
+
+  it('asking again after a failure shows the items that then come', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<ApiResponse<readonly string[]>>>()
+      .mockResolvedValueOnce(failure(new FetchDataException('Interner Fehler')))
+      .mockResolvedValueOnce(success(['a']));
+    const { wrapper } = screenRoute();
+    const { result } = renderHook(() => useSectionItems(load, [], vi.fn()), { wrapper });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => result.current.failure?.reload());
+    expect([result.current.items, result.current.failure]).toEqual([['a'], undefined]);
   });
 });

@@ -8,6 +8,7 @@ import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
 import { sharedPrefs } from '../../../util/sharedPrefs';
 import { RemoteImage } from '../../../widget/RemoteImage';
+import { SectionFailure } from '../sections/SectionFailure';
 import { useSectionItems } from '../sections/useSectionItems';
 import { showPhoto } from './showPhoto';
 import styles from './team.module.css';
@@ -26,7 +27,7 @@ export function TeamSection(props: TeamSectionProps) {
 
 /** A row of member cards; a card opens the member's page, its photo the photo alone. */
 function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
-  const team = useSectionItems<TeamResponse>(
+  const { items: team, failure } = useSectionItems<TeamResponse>(
     async (signal) => {
       const response = await VorliaApi.getRestaurantTeam(companyId, { signal });
       return response.error ? response : success(response.data.results);
@@ -44,6 +45,7 @@ function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
     void Navigator.push(routeTo('TeamStaffPage', { member, companyId }));
   };
 
+  if (failure) return <SectionFailure failure={failure} />;
   if (team.length === 0) return null;
   return (
     <ul className={styles.strip} data-testid="team">

@@ -1,0 +1,303 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  currentRoute,
+  expect,
+  screenshot,
+  signInDemo,
+  storeSettings,
+  test,
+  type FakeService,
+} from './fixtures';
+
+const LIMMAT = 101;
+const COMPANY = `/rest/api/companies/${LIMMAT}`;
+const ME = '/rest/api/customers/me/info';
+const COINS = '/rest/api/coins/me';
+const PROMOTIONS = '/rest/api/customers/promotions';
+const REWARDS = '/rest/api/customers/recommendation/rewards';
+const DEMO_GUEST_EMAIL = 'anna.meier@vorlia.example';
+
+type Locale = 'de' | 'en';
+const FAILURE_TEXT: Record<Locale, string> = { de: 'Unbekannter Serverfehler.', en: 'Unknown server error.' };
+
+/** Every console line of the page: each toast writes its text there once. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const serverError = (path: string) => ({ method: 'GET', path, status: 500, body: {} });
+
+async function failing(fake: FakeService, paths: readonly string[]): Promise<void> {
+  for (const path of paths) await fake.control('POST', 'faults', serverError(path));
+}
+
+const harness = (fake: FakeService, query: string) => `${fake.url}/__harness/index.html?${query}`;
+
+/** The guest home, its first tab settled (the map asks for the profile too), then tab `index`. */
+async function openHomeTab(page: Page, fake: FakeService, index: number, paths: readonly string[]) {
+  const mapProfile = page.waitForResponse((response) => response.url().endsWith(ME));
+  await page.goto(`${fake.url}/`);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await mapProfile;
+  await failing(fake, paths);
+  await page.locator(`[role="tab"][data-tab="${index}"]`).click();
+}
+
+type Opener = (page: Page, fake: FakeService, paths: readonly string[]) => Promise<void>;
+
+/** A harness section, failing from the start, and the harness's control that opens the screen. */
+const fromHarness =
+  (query: string, opener?: string): Opener =>
+  async (page, fake, paths) => {
+    await failing(fake, paths);
+    await page.goto(harness(fake, query));
+    if (opener !== undefined) await page.getByTestId(opener).click();
+  };
+
+const openCompany = fromHarness(`w=company&id=${LIMMAT}&name=Zunfthaus%20Limmatblick`, 'open-company');
+
+/** The section of the company page under the title row of `key`. */
+const section = (page: Page, key: string) =>
+  page.getByTestId('company-page').locator('section', { has: page.locator(`[data-section="${key}"]`) });
+
+interface FaceCase {
+  name: string;
+  locale: Locale;
+  /** The requests that answer 500 until the guest tries again. */
+  paths: readonly string[];
+  /** Opens the screen; the faults go in where the screen's own first request would meet them. */
+  open: Opener;
+  /** Where the failure shows. */
+  area: (page: Page) => Locator;
+  /** What must not show over the failure: placeholders and actions that need the load. */
+  absent: (page: Page) => Locator[];
+  /** Shows once the screen has loaded. */
+  loaded: (page: Page) => Locator;
+  /** Toasts of the failure: one unless the screen asked more than once by itself. */
+  toasts?: number;
+  /** Loads that follow the failed one and so are not asked for. */
+  notAsked?: readonly string[];
+}
+
+const companySection = (key: string, path: string, list: string): FaceCase => ({
+  name: `company page, ${key} section`,
+  locale: 'en',
+  paths: [path],
+  open: openCompany,
+  area: (page) => section(page, key),
+  absent: () => [],
+  loaded: (page) => section(page, key).getByTestId(list),
+});
+
+const cases: FaceCase[] = [
+  {
+    name: 'company page',
+    locale: 'de',
+    paths: [COMPANY],
+    open: openCompany,
+    area: (page) => page.getByTestId('company-page'),
+    absent: (page) => [
+      page.getByTestId('followers-count'),
+      page.getByTestId('contact'),
+      page.getByRole('button', { name: 'Reservierung' }),
+      page.getByRole('button', { name: 'Teilen' }),
+    ],
+    loaded: (page) => page.getByTestId('company-page').getByRole('button', { name: 'Reservierung' }),
+  },
+  companySection('OFFER', `${COMPANY}/menu`, 'offers'),
+  companySection('NEWS', '/rest/api/customers/news', 'news'),
+  companySection('WORKING_HOURS', `${COMPANY}/working-hours`, 'working-hours'),
+  companySection('TEAM', `${COMPANY}/team`, 'team'),
+  companySection('GALLERY', `${COMPANY}/gallery`, 'gallery'),
+  {
+    name: 'wallet balance',
+    locale: 'en',
+    paths: [COINS],
+    open: fromHarness('w=wallet'),
+    area: (page) => page.getByTestId('wallet-list').locator('section').first(),
+    absent: (page) => [page.getByTestId('wallet-balance')],
+    loaded: (page) => page.getByTestId('wallet-balance'),
+  },
+  {
+    name: 'wallet promotions and the rewards that follow them',
+    locale: 'de',
+    paths: [PROMOTIONS],
+    open: fromHarness('w=wallet'),
+    area: (page) => page.getByTestId('wallet-list'),
+    absent: (page) => [page.getByText('Keine aktiven Aktionen'), page.getByText('Keine aktiven Prämien')],
+    loaded: (page) => page.getByTestId('wallet-list').getByRole('button', { name: /CHF 10 Rabatt/ }),
+    notAsked: [REWARDS],
+  },
+  {
+    name: 'transactions',
+    locale: 'en',
+    paths: ['/rest/api/coins/me/invoices'],
+    open: async (page, fake, paths) => {
+      await page.goto(harness(fake, 'w=wallet'));
+      await expect(page.getByTestId('wallet-balance')).toBeVisible();
+      await failing(fake, paths);
+      await fake.clearJournal();
+      await page.getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
+    },
+    area: (page) => page.getByTestId('transactions-list'),
+    absent: (page) => [page.getByText('No data')],
+    loaded: (page) => page.getByTestId('invoice-card').first(),
+    notAsked: [PROMOTIONS],
+  },
+  ...(
+    [
+      ['followed companies', '/rest/api/companies', 'company-card'],
+      ['categories', '/rest/categories', 'company-card'],
+      ['promotions strip', '/rest/api/customers/promotions/all', 'promotion-tile'],
+    ] as const
+  ).map(([name, path, testId]): FaceCase => ({
+    name: `favourites, ${name}`,
+    locale: 'en',
+    paths: [path],
+    open: async (page, fake, paths) => {
+      await failing(fake, paths);
+      await page.goto(harness(fake, 'w=favorites'));
+    },
+    area: (page) => page.getByTestId('favorites'),
+    absent: () => [],
+    loaded: (page) => page.getByTestId(testId).first(),
+  })),
+  {
+    name: 'favourites, stories strip',
+    locale: 'en',
+    paths: ['/rest/api/customers/stories'],
+    open: async (page, fake, paths) => {
+      await fromHarness('w=favorites')(page, fake, paths);
+      await page.getByRole('button', { name: 'Stories' }).click();
+    },
+    // Choosing the strip asks for the stories again: each of the two failures is told once.
+    toasts: 2,
+    area: (page) => page.getByTestId('favorites'),
+    absent: () => [],
+    loaded: (page) => page.getByTestId('story-tile').first(),
+  },
+  {
+    name: 'profile tab',
+    locale: 'de',
+    paths: [ME],
+    open: (page, fake, paths) => openHomeTab(page, fake, 4, paths),
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByTestId('avatar-empty'), page.getByText(DEMO_GUEST_EMAIL)],
+    loaded: (page) => page.getByText(DEMO_GUEST_EMAIL),
+  },
+  {
+    name: 'reservations tab',
+    locale: 'en',
+    paths: ['/rest/api/customers/reservations'],
+    open: (page, fake, paths) => openHomeTab(page, fake, 3, paths),
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByText('No data')],
+    loaded: (page) => page.getByTestId('reservation-card').first(),
+  },
+  {
+    name: 'team list',
+    locale: 'en',
+    paths: [`${COMPANY}/team`],
+    open: fromHarness(`w=company&id=${LIMMAT}`, 'open-team'),
+    area: (page) => page.getByTestId('team-page'),
+    absent: (page) => [page.getByText('No data')],
+    loaded: (page) => page.getByTestId('team-page').getByRole('listitem').first(),
+  },
+  {
+    name: 'news feed',
+    locale: 'en',
+    paths: ['/rest/api/customers/news'],
+    open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-news'),
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByText('No data')],
+    loaded: (page) => currentRoute(page).getByRole('listitem').first(),
+  },
+  {
+    name: 'menu',
+    locale: 'en',
+    paths: [`/rest/public/companies/${LIMMAT}/menu`],
+    open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-menu'),
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByText('No data')],
+    loaded: (page) => currentRoute(page).getByRole('heading').nth(1),
+  },
+  {
+    name: 'offer chooser',
+    locale: 'en',
+    paths: [`${COMPANY}/menu`],
+    open: async (page, fake, paths) => {
+      await page.goto(harness(fake, `w=booking&company=${LIMMAT}`));
+      await expect(page.getByTestId('harness-company')).toBeVisible();
+      await failing(fake, paths);
+      await page.getByTestId('open-chooser').click();
+    },
+    area: (page) => currentRoute(page),
+    absent: () => [],
+    loaded: (page) => currentRoute(page).getByRole('heading').nth(1),
+  },
+  {
+    name: 'booking form',
+    locale: 'de',
+    paths: [ME],
+    open: fromHarness(`w=booking&company=${LIMMAT}`, 'open-reservation'),
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByRole('button', { name: 'Reservieren' })],
+    loaded: (page) => page.getByRole('textbox', { name: 'Vollständiger Name' }),
+  },
+  ...(
+    [
+      ['profile editing', 'open-edit-profile', 'Vorname'],
+      ['address editing', 'open-edit-address', 'Ort'],
+    ] as const
+  ).map(([name, opener, field]): FaceCase => ({
+    name,
+    locale: 'de',
+    paths: [ME],
+    open: async (page, fake, paths) => {
+      await page.goto(harness(fake, 'w=account'));
+      await expect(page.getByTestId('profile-summary')).toBeVisible();
+      await failing(fake, paths);
+      await page.getByTestId(opener).click();
+    },
+    area: (page) => currentRoute(page),
+    absent: (page) => [page.getByRole('button', { name: 'Speichern' })],
+    loaded: (page) => page.getByLabel(field),
+  })),
+];
+
+test.describe('a failed first load shows why and a way to try again, with one toast', () => {
+  for (const face of cases) {
+    test(face.name, async ({ page, fake }) => {
+      const text = FAILURE_TEXT[face.locale];
+      const lines = consoleLines(page);
+      const session = await signInDemo(fake, page, 'guest');
+      expect(session.email).toBe(DEMO_GUEST_EMAIL);
+      await storeSettings(page, { ...session, locale: face.locale });
+      await face.open(page, fake, face.paths);
+      const retry = face.area(page).getByTestId('load-retry');
+      await expect(retry.first()).toHaveText(new RegExp(text.replace('.', '\\.')));
+      for (const placeholder of face.absent(page)) await expect(placeholder).toHaveCount(0);
+      await retry.first().scrollIntoViewIfNeeded();
+      const journal = await fake.journal();
+      for (const path of face.notAsked ?? []) {
+        expect(journal.filter((entry) => entry.path === path)).toEqual([]);
+      }
+      const shot = face.name.toLowerCase().replace(/[^a-z]+/g, '-');
+      await screenshot(page, `face-${shot}-${face.locale}`);
+
+      await fake.control('DELETE', 'faults');
+      await fake.clearJournal();
+      await retry.first().click();
+      await expect(face.loaded(page)).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      await face.loaded(page).scrollIntoViewIfNeeded();
+      await screenshot(page, `face-${shot}-${face.locale}-again`);
+      const asked = (await fake.journal()).map((entry) => `${entry.method} ${entry.path}`);
+      for (const path of face.paths) expect(asked).toContain(`GET ${path}`);
+      // Any second report of the failure would have come before the screen loaded again.
+      expect(lines.filter((line) => line === text)).toHaveLength(face.toasts ?? 1);
+    });
+  }
+});
