@@ -25,11 +25,12 @@ export function useFollowingLoad<F, T>(
     [answered],
   );
   const firstFailed = first.state.status === 'failed';
-  const reloadFirst = first.reload;
-  const reloadOwn = own.reload;
-  const reload = useCallback(
-    () => (firstFailed ? reloadFirst() : reloadOwn()),
-    [firstFailed, reloadFirst, reloadOwn],
+  const refreshFirst = first.refresh;
+  const refreshOwn = own.refresh;
+  const refresh = useCallback(
+    () => (firstFailed ? refreshFirst() : refreshOwn()),
+    [firstFailed, refreshFirst, refreshOwn],
   );
-  return { state: first.state.status === 'failed' ? first.state : own.state, reload };
+  const reload = useCallback(() => void refresh(), [refresh]);
+  return { state: first.state.status === 'failed' ? first.state : own.state, reload, refresh };
 }
