@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { allowedHostCheck, installHostCheck } from './allowedHosts';
 import { createContext, HttpError, type FakeContext } from './context';
 import { answersInstead, FaultTable, wait, type Fault } from './faults';
 import { flatHeaders, Journal, splitUrl } from './journal';
@@ -29,6 +30,8 @@ export interface FakeServiceOptions {
   staticDir?: string;
   /** The clock of the service (tests may fix it). */
   now?: () => number;
+  /** Host names it answers besides loopback and the host it listens on. */
+  allowedHosts?: readonly string[];
 }
 
 export interface FakeService {
@@ -162,7 +165,12 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
     // One text per query key (the last one wins), so no route meets a list where it reads a text.
     routerOptions: { querystringParser: (query: string) => Object.fromEntries(new URLSearchParams(query)) },
   });
-  const hub = new SocketHub();
+  const hostAllowed = allowedHostCheck({
+    listenHost: options.host ?? '127.0.0.1',
+    extraHosts: options.allowedHosts,
+  });
+  installHostCheck(app, hostAllowed);
+  const hub = new SocketHub(hostAllowed);
   const ctx = createContext({
     journal: new Journal(),
     faults: new FaultTable(),
