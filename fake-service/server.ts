@@ -20,6 +20,8 @@ import { registerServiceRoutes } from './routes/index';
 import { isControlPath, registerControlRoutes } from './routes/control';
 import { registerWorkspaceRoutes } from './routes/workspace/index';
 import { seed } from './seed';
+import { registerTileRoutes } from './tiles/routes';
+import { swissTiles } from './tiles/tiles';
 
 export interface FakeServiceOptions {
   /** 0 picks any free port. */
@@ -48,6 +50,7 @@ const SERVICE_PREFIXES = [
   '/images',
   '/production',
   '/geocoder',
+  '/tiles',
 ];
 
 /** The REST interface, the document, image and geocoder hosts: journalled, and open to faults. */
@@ -204,6 +207,7 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
   registerControlRoutes(app, ctx);
   registerServiceRoutes(app, ctx, { hasApp: staticDir !== undefined });
   await registerWorkspaceRoutes(app, ctx);
+  registerTileRoutes(app, swissTiles());
 
   if (staticDir !== undefined) {
     const hashedAssets = resolve(staticDir, 'assets');
