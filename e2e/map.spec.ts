@@ -13,9 +13,10 @@ import {
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
-/** At the one company in Winterthur, alone on the map there. */
+/** At the pizzeria in Winterthur's old town, alone in its group at street level. */
 const WINTERTHUR = { latitude: 47.4997, longitude: 8.7298 };
-const SEEDED_COMPANIES = 12;
+const SEEDED_COMPANIES = 17;
+const SEEDED_FOOD_COMPANIES = 5;
 
 interface Opening {
   session?: DemoSession;
@@ -241,10 +242,10 @@ test.describe('the companies map', () => {
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
     };
     await applyFilter(['Food & dining']);
-    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - 3));
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - SEEDED_FOOD_COMPANIES));
     // The same choice again: each remaining company still once.
     await applyFilter([]);
-    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - 3));
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - SEEDED_FOOD_COMPANIES));
     const names = await page
       .getByTestId('company-card')
       .evaluateAll((cards) => cards.map((card) => card.querySelector('span span')?.textContent));
