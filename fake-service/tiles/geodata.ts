@@ -39,6 +39,7 @@ export interface Geodata {
   countryBorder: Line[];
   cantonBorders: Line[];
   districtBorders: Line[];
+  municipalityBorders: Line[];
   places: PlaceName[];
 }
 
@@ -126,7 +127,7 @@ export function loadGeodata(): Geodata {
   const require = createRequire(import.meta.url);
   const file = (name: string) => require.resolve(`swiss-maps/${YEAR}/${name}`);
   const topology = JSON.parse(readFileSync(file('ch-combined.json'), 'utf8')) as SwissTopology;
-  const { country, cantons, districts, lakes } = topology.objects;
+  const { country, cantons, districts, municipalities, lakes } = topology.objects;
   const areas = (object: Areas) => feature(topology, object).features as Feature<Polygon | MultiPolygon>[];
   return {
     land: shapesOf(areas(country)),
@@ -134,6 +135,7 @@ export function loadGeodata(): Geodata {
     countryBorder: linesOf(mesh(topology, country)),
     cantonBorders: linesOf(mesh(topology, cantons, (a, b) => a !== b)),
     districtBorders: linesOf(mesh(topology, districts, (a, b) => a !== b)),
+    municipalityBorders: linesOf(mesh(topology, municipalities, (a, b) => a !== b)),
     places: placeNames(topology, municipalityNames(file('municipalities.dbf'))),
   };
 }

@@ -5,6 +5,7 @@ export interface Palette {
   background: string;
   land: string;
   water: string;
+  municipalityLine: string;
   districtLine: string;
   cantonLine: string;
   countryLine: string;
@@ -16,6 +17,7 @@ const ENTRIES: Record<keyof Palette, [featureType: string, elementType: string]>
   background: ['all', 'geometry'],
   land: ['landscape', 'geometry'],
   water: ['water', 'geometry'],
+  municipalityLine: ['administrative.locality', 'geometry.stroke'],
   districtLine: ['administrative', 'geometry.stroke'],
   cantonLine: ['administrative.province', 'geometry.stroke'],
   countryLine: ['administrative.country', 'geometry.stroke'],

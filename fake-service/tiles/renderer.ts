@@ -10,6 +10,9 @@ const FONT_FAMILY = 'VorliaMap';
 const MIN_STEP_PX = 0.5;
 /** Wide enough for the longest name that crosses into a tile from a neighbour. */
 const NAME_MARGIN_PX = 160;
+/** Districts and municipalities are drawn where the map is close enough to tell them apart. */
+const DISTRICT_LINES_FROM_ZOOM = 8;
+const MUNICIPALITY_LINES_FROM_ZOOM = 12;
 /** Lines just outside a tile still reach into it with their width. */
 const LINE_MARGIN_PX = 4;
 
@@ -29,6 +32,7 @@ const fontOf = (zoom: number) => `${nameFontPx(zoom)}px ${FONT_FAMILY}`;
 
 /** Line widths in pixels by zoom: borders grow a little as the map comes closer. */
 const widths = (zoom: number) => ({
+  municipality: 0.8,
   district: zoom < 10 ? 0.6 : 1,
   canton: zoom < 9 ? 1 : 1.6,
   country: zoom < 9 ? 1.6 : 2.6,
@@ -63,10 +67,15 @@ export class TileRenderer {
     fillShapes(context, geodata.land, box, toPx, palette.land);
     fillShapes(context, geodata.lakes, box, toPx, palette.water);
     const width = widths(tile.z);
-    if (tile.z >= 8)
-      strokeLines(context, geodata.districtBorders, lineBox, toPx, palette.districtLine, width.district);
-    strokeLines(context, geodata.cantonBorders, lineBox, toPx, palette.cantonLine, width.canton);
-    strokeLines(context, geodata.countryBorder, lineBox, toPx, palette.countryLine, width.country);
+    const lines = (borders: readonly Line[], colour: string, lineWidth: number) =>
+      strokeLines(context, borders, lineBox, toPx, colour, lineWidth);
+    if (tile.z >= MUNICIPALITY_LINES_FROM_ZOOM) {
+      lines(geodata.municipalityBorders, palette.municipalityLine, width.municipality);
+    }
+    if (tile.z >= DISTRICT_LINES_FROM_ZOOM)
+      lines(geodata.districtBorders, palette.districtLine, width.district);
+    lines(geodata.cantonBorders, palette.cantonLine, width.canton);
+    lines(geodata.countryBorder, palette.countryLine, width.country);
     if (tile.z >= NAMES_FROM_ZOOM) this.drawNames(context, tile, toPx);
     return canvas.toBuffer('image/png');
   }
