@@ -103,7 +103,7 @@ function ringCentroid(points: Float64Array): { area: number; x: number; y: numbe
 }
 
 /** A municipality's name stands at the centre of its largest ring. */
-function placeNames(topology: SwissTopology, names: Map<number, string>): PlaceName[] {
+function municipalityPlaces(topology: SwissTopology, names: Map<number, string>): PlaceName[] {
   const areas = feature(topology, topology.objects.municipalities).features as Feature<
     Polygon | MultiPolygon
   >[];
@@ -136,6 +136,6 @@ export function loadGeodata(): Geodata {
     cantonBorders: linesOf(mesh(topology, cantons, (a, b) => a !== b)),
     districtBorders: linesOf(mesh(topology, districts, (a, b) => a !== b)),
     municipalityBorders: linesOf(mesh(topology, municipalities, (a, b) => a !== b)),
-    places: placeNames(topology, municipalityNames(file('municipalities.dbf'))),
+    places: municipalityPlaces(topology, municipalityNames(file('municipalities.dbf'))),
   };
 }

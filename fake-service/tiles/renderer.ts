@@ -28,7 +28,7 @@ function registerFont(): void {
   }
 }
 
-const fontOf = (zoom: number) => `${nameFontPx(zoom)}px ${FONT_FAMILY}`;
+const fontOf = (fontPx: number) => `${fontPx}px ${FONT_FAMILY}`;
 
 /** Line widths in pixels by zoom: borders grow a little as the map comes closer. */
 const widths = (zoom: number) => ({
@@ -49,7 +49,7 @@ export class TileRenderer {
     registerFont();
     const measure = createCanvas(1, 1).getContext('2d');
     this.names = placeNames(geodata.places, (name, fontPx) => {
-      measure.font = `${fontPx}px ${FONT_FAMILY}`;
+      measure.font = fontOf(fontPx);
       return measure.measureText(name).width;
     });
   }
@@ -87,7 +87,7 @@ export class TileRenderer {
         place.x >= near.west && place.x <= near.east && place.y >= near.north && place.y <= near.south,
     );
     if (names.length === 0) return;
-    context.font = fontOf(tile.z);
+    context.font = fontOf(nameFontPx(tile.z));
     context.textAlign = 'center';
     context.textBaseline = 'middle';
     context.lineJoin = 'round';
