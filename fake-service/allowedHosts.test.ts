@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { io } from 'socket.io-client';
 import { allowedHostCheck, hostName, readAllowedHosts } from './allowedHosts';
-import { startTestService, type TestService } from './testService';
+import { DEMO_GUEST, startTestService, type TestService } from './testService';
 
 describe('the Host check', () => {
   const machine = () => ['127.0.0.1', '192.168.1.20', 'fe80::1%eth0'];
@@ -80,5 +81,27 @@ describe('a request under a foreign name', () => {
 
   it('answers the control routes with 421 Misdirected Request', async () => {
     expect(await statusWithHost('/__control/journal', 'rebound.example')).toBe(421);
+  });
+
+  it.each([
+    ['rebound.example', 'refused'],
+    ['own address', 'connected'],
+  ])('opens a chat socket with a good session under %s: %s', async (name, outcome) => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const host = name === 'own address' ? new URL(service.url).host : name;
+    const socket = io(service.url, {
+      transports: ['websocket'],
+      auth: { token },
+      query: { userId: '5001' },
+      extraHeaders: { Host: host },
+      reconnection: false,
+      forceNew: true,
+    });
+    const result = await new Promise<string>((resolve) => {
+      socket.once('connect', () => resolve('connected'));
+      socket.once('connect_error', () => resolve('refused'));
+    });
+    socket.disconnect();
+    expect(result).toBe(outcome);
   });
 });
