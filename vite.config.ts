@@ -32,10 +32,17 @@ const hosts = {
 };
 
 /**
- * The map's tile address (with {z}, {x}, {y}, and {s} for a subdomain) and the geocoder's search
- * address: settings of the map, read by the app as VITE_ settings.
+ * The map's tile address (with {z}, {x}, {y}, and {s} for a subdomain), its credit line and the
+ * geocoder's search address: settings of the map, read by the app as VITE_ settings. The demo build
+ * draws the fake service's tiles of the Federal Statistical Office's geodata, credited as its
+ * licence asks; other builds have no tiles unless given an address.
  */
-const mapTiles = process.env.VITE_MAP_TILE_URL ?? '';
+const demoBuild = appEnv !== 'PRODUCTION';
+const tileSetting = process.env.VITE_MAP_TILE_URL;
+const mapTiles = tileSetting ?? (demoBuild ? `${hosts.develop}/tiles/{z}/{x}/{y}.png` : '');
+const mapAttribution =
+  process.env.VITE_MAP_TILE_ATTRIBUTION ??
+  (tileSetting === undefined && demoBuild ? '© Bundesamt für Statistik (BFS), GEOSTAT' : '');
 const geocoder = process.env.VITE_GEOCODER_URL ?? '';
 
 /** The CSP source of a tile address: its origin, any subdomain where the address names {s}. */
@@ -95,6 +102,8 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta, ...(harness ? [harnessOutput] : [])],
   base: './',
   define: {
+    'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTiles),
+    'import.meta.env.VITE_MAP_TILE_ATTRIBUTION': JSON.stringify(mapAttribution),
     __APP_ENV__: JSON.stringify(appEnv),
     __PRODUCTION_HOST__: JSON.stringify(hosts.production),
     __PRODUCTION_CHAT_HOST__: JSON.stringify(hosts.productionChat),

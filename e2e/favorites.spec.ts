@@ -228,10 +228,11 @@ test.describe('the stories viewer', () => {
     const viewer = page.getByTestId('story-viewer');
     await expect(viewer.getByText('Salon Bellezza')).toBeVisible();
     await expect(viewer.getByText('Personal care')).toBeVisible();
+    await expect(viewer.getByRole('img', { name: 'Nur diese Woche' })).toBeVisible();
     // Ten ticks of a fiftieth of the 412 px screen each.
     await page.clock.runFor(1000);
     await expect(page.getByTestId('story-progress')).toHaveCSS('width', /^82\.\d+px$/);
-    await screenshot(page, 'story-viewer-no-picture');
+    await screenshot(page, 'story-viewer-older-story');
 
     await page.getByTestId('story-left').click();
     await expect(viewer).toHaveAttribute('data-index', '1');

@@ -13,19 +13,22 @@ import {
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
-/** At the one company in Winterthur, alone on the map there. */
+/** At the pizzeria in Winterthur's old town, alone in its group at street level. */
 const WINTERTHUR = { latitude: 47.4997, longitude: 8.7298 };
-const SEEDED_COMPANIES = 12;
+const SEEDED_COMPANIES = 17;
+const SEEDED_FOOD_COMPANIES = 5;
 
 interface Opening {
   session?: DemoSession;
+  /** English unless given. */
+  locale?: 'de' | 'en';
   /** The device position; undefined: the location permission is refused. */
   position?: { latitude: number; longitude: number };
 }
 
 /** The map tab as the guest home shows it, in English. */
 async function openMap(page: Page, fake: FakeService, opening: Opening = {}): Promise<void> {
-  await storeSettings(page, { locale: 'en', ...opening.session });
+  await storeSettings(page, { locale: opening.locale ?? 'en', ...opening.session });
   if (opening.position) {
     await page.context().grantPermissions(['geolocation'], { origin: fake.url });
     await page.context().setGeolocation(opening.position);
@@ -42,6 +45,21 @@ const companyLoads = (journal: JournalEntry[]) =>
 const marker = (page: Page, name: string) => page.locator(`.leaflet-marker-icon[alt="${name}"]`);
 
 const mapLoaded = (page: Page) => expect(page.locator('.leaflet-container')).toBeVisible();
+
+/** Waits until the map has come to this zoom: its tiles drawn, those of the zoom before gone. */
+async function tilesShown(page: Page, zoom: number): Promise<void> {
+  await expect(page.locator(`img.leaflet-tile-loaded[src*="/tiles/${zoom}/"]`).first()).toBeVisible();
+  await expect(page.locator(`img.leaflet-tile:not([src*="/tiles/${zoom}/"])`)).toHaveCount(0);
+  await expect(page.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+  // Loaded tiles fade in.
+  await expect
+    .poll(() =>
+      page
+        .locator('img.leaflet-tile')
+        .evaluateAll((tiles) => tiles.every((t) => getComputedStyle(t).opacity === '1')),
+    )
+    .toBe(true);
+}
 
 // A phone's screen, on which marker pictures of device pixels take their real size.
 test.use({ deviceScaleFactor: 2.625 });
@@ -74,6 +92,38 @@ test.describe('the companies map', () => {
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
     }
   });
+
+  for (const locale of ['de', 'en'] as const) {
+    test(`in view mode (${locale}) the first screen shows Winterthur's companies on the service's map`, async ({
+      page,
+      fake,
+    }) => {
+      const tiles: string[] = [];
+      page.on('response', (answer) => {
+        const url = new URL(answer.url());
+        if (url.pathname.startsWith('/tiles/')) tiles.push(`${url.origin} ${answer.status()}`);
+      });
+      await openMap(page, fake, { locale });
+      await mapLoaded(page);
+      // Without a device position the camera settles on the start at street level.
+      await tilesShown(page, 14);
+      await expect(marker(page, 'Landgasthof Taggenberg')).toBeVisible();
+      await expect(page.locator('.leaflet-container')).toHaveCSS('background-color', 'rgb(230, 228, 223)');
+      await expect(page.locator('.leaflet-control-attribution')).toContainText(
+        '© Bundesamt für Statistik (BFS), GEOSTAT',
+      );
+      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200`]));
+      await screenshot(page, `map-tiles-zoom-14-${locale}`);
+
+      for (const zoom of [13, 12, 11]) {
+        await page.locator('.leaflet-container').focus();
+        await page.keyboard.press('-');
+        await tilesShown(page, zoom);
+      }
+      await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+      await screenshot(page, `map-tiles-zoom-11-${locale}`);
+    });
+  }
 
   test('groups near companies, parts them when zoomed in, and opens a company from its info window', async ({
     page,
@@ -241,10 +291,10 @@ test.describe('the companies map', () => {
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
     };
     await applyFilter(['Food & dining']);
-    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - 3));
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - SEEDED_FOOD_COMPANIES));
     // The same choice again: each remaining company still once.
     await applyFilter([]);
-    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - 3));
+    await expect(list).toHaveAttribute('data-count', String(SEEDED_COMPANIES - SEEDED_FOOD_COMPANIES));
     const names = await page
       .getByTestId('company-card')
       .evaluateAll((cards) => cards.map((card) => card.querySelector('span span')?.textContent));

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readAllowedHosts } from './allowedHosts';
 import { createFakeService } from './server';
 import { seed } from './seed';
 
@@ -18,7 +19,9 @@ async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   // Only this machine reaches it unless HOST names another interface (such as 0.0.0.0 for a phone).
   const host = process.env.HOST || '127.0.0.1';
-  const service = await createFakeService({ port, host, staticDir: 'dist' });
+  // Names of this machine that the Host check does not know itself (a name in the local network).
+  const allowedHosts = readAllowedHosts(process.env.VORLIA_ALLOWED_HOSTS);
+  const service = await createFakeService({ port, host, allowedHosts, staticDir: 'dist' });
   const accounts = seed(Date.now()).demoAccounts;
   const width = Math.max(...accounts.map((account) => account.email.length));
   console.log(`Vorlia app and fake service: ${service.url}`);

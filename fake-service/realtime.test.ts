@@ -2,7 +2,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JournalEntry } from './journal';
-import { DEMO_GUEST, FOOD_COMPANY, startTestService, type TestService } from './testService';
+import { DEMO_GUEST, FOOD_COMPANY, SECOND_GUEST, startTestService, type TestService } from './testService';
 
 /** Anna (5001) and the restaurant (101) share this seeded conversation. */
 const CONVERSATION = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
@@ -10,6 +10,7 @@ const ANNA = 5001;
 const RESTAURANT = 101;
 
 let service: TestService;
+let annaSession: string;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
@@ -46,10 +47,11 @@ function chatSocket(token: string, userId: number | string, options: ChatSocketO
   return socket;
 }
 
-function pushSocket(token: string): Socket {
+/** A browser push client: its push token and the session it opens with. */
+function pushSocket(token: string, session: string | undefined): Socket {
   const socket = io(`${service.url}/push`, {
     transports: ['websocket'],
-    auth: { token },
+    auth: { token, session },
     reconnection: false,
   });
   sockets.push(socket);
@@ -222,8 +224,9 @@ describe('control of chat and push', () => {
   });
 
   it('delivers a push to the browser push client of that token only', async () => {
-    const mine = pushSocket('device-token-1');
-    const other = pushSocket('device-token-2');
+    const session = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const mine = pushSocket('device-token-1', session);
+    const other = pushSocket('device-token-2', session);
     await Promise.all([connected(mine), connected(other)]);
     let otherReceived = false;
     other.on('push', () => (otherReceived = true));
@@ -244,7 +247,7 @@ describe('control of chat and push', () => {
       ((await service.control('GET', `push/connected?token=${token}`)).json as { connected: boolean })
         .connected;
     expect(await connectedTo('device-token-1')).toBe(false);
-    const device = pushSocket('device-token-1');
+    const device = pushSocket('device-token-1', await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password));
     await connected(device);
     expect(await connectedTo('device-token-1')).toBe(true);
     expect(await connectedTo('device-token-2')).toBe(false);
@@ -266,7 +269,7 @@ describe('control of chat and push', () => {
       body: { id: 'device-1', platform: 'ANDROID', token: 'anna-push' },
     });
     expect(registered.status).toBe(204);
-    const device = pushSocket('anna-push');
+    const device = pushSocket('anna-push', guestToken);
     const company = chatSocket(companyToken, RESTAURANT);
     await Promise.all([connected(device), connected(company)]);
 
@@ -282,6 +285,56 @@ describe('control of chat and push', () => {
       conversationUuid: CONVERSATION,
       conversationName: 'Zunfthaus Limmatblick',
     });
+  });
+});
+
+describe('browser push channel', () => {
+  const register = (session: string, token: string) =>
+    service.call('PUT', '/api/customers/me/fcm-token', {
+      token: session,
+      body: { id: `device-of-${token}`, platform: 'WEB', token },
+    });
+
+  it.each([
+    { case: 'without a session', session: () => Promise.resolve(undefined), refusal: 'unauthorized' },
+    {
+      case: 'with a session that does not exist',
+      session: async () => 'not-a-session',
+      refusal: 'unauthorized',
+    },
+    {
+      case: "with the session of another account than the token's owner",
+      session: () => service.signIn(SECOND_GUEST.email, SECOND_GUEST.password),
+      refusal: 'unauthorized',
+    },
+    { case: "with the owner's session", session: async () => annaSession, refusal: undefined },
+    {
+      case: 'with another session of the owner',
+      session: () => service.signIn(DEMO_GUEST.email, DEMO_GUEST.password),
+      refusal: undefined,
+    },
+  ])('opens for a registered token $case: $refusal', async (c) => {
+    annaSession = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    expect((await register(annaSession, 'anna-push')).status).toBe(204);
+    const socket = pushSocket('anna-push', await c.session());
+    if (c.refusal === undefined) await connected(socket);
+    else expect(await refused(socket)).toBe(c.refusal);
+  });
+
+  it("opens for a token not registered yet, and then hears it only once the session's account registers it", async () => {
+    const anna = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const luca = await service.signIn(SECOND_GUEST.email, SECOND_GUEST.password);
+    const owner = pushSocket('new-device', anna);
+    const stranger = pushSocket('new-device', luca);
+    await Promise.all([connected(owner), connected(stranger)]);
+    expect((await register(anna, 'new-device')).status).toBe(204);
+    let strangerHeard = false;
+    stranger.on('push', () => (strangerHeard = true));
+    const heard = nextEvent<unknown>(owner, 'push');
+    const body = { token: 'new-device', data: { actionType: 'NEWS' } };
+    expect((await service.control('POST', 'push', body)).status).toBe(204);
+    expect(await heard).toEqual({ data: body.data });
+    expect(strangerHeard).toBe(false);
   });
 });
 

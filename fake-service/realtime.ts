@@ -47,6 +47,12 @@ function isAllowedPage(request: Pick<IncomingMessage, 'headers'>): boolean {
   return origin === undefined || isAllowedOrigin(origin, ownOrigin('http', request.headers.host));
 }
 
+interface PushSocketData {
+  pushToken: string;
+  /** The account whose session opened the socket. */
+  accountId: number;
+}
+
 /** How a chat step ends: it runs, the service refuses it (a fault's status or body), or the connection is lost. */
 type StepOutcome = { kind: 'run' } | { kind: 'refused'; fault: Fault } | { kind: 'lost' };
 
@@ -67,12 +73,18 @@ function refusal(fault: Fault): ExtendedError {
 /** The chat socket (default namespace) and the browser push delivery (namespace "/push"). */
 export class SocketHub implements Realtime {
   private io: Server | undefined;
+  private ctx: FakeContext | undefined;
   private chatDown = false;
 
+  /** `isAllowedHost`: the service's check of a Host header, so a foreign name opens no socket either. */
+  constructor(private readonly isAllowedHost: (header: string | undefined) => boolean) {}
+
   attach(httpServer: HttpServer, ctx: FakeContext): void {
+    this.ctx = ctx;
     const io = new Server(httpServer, {
       path: '/socket.io',
-      allowRequest: (request, callback) => callback(null, isAllowedPage(request)),
+      allowRequest: (request, callback) =>
+        callback(null, this.isAllowedHost(request.headers.host) && isAllowedPage(request)),
       // Room for the longest message with its event around it, even with every character escaped.
       maxHttpBufferSize: 8 * MAX_MESSAGE_BYTES,
       cors: (request, callback) => callback(null, { origin: isAllowedPage(request) }),
@@ -80,7 +92,7 @@ export class SocketHub implements Realtime {
     });
     this.io = io;
     this.attachChat(io, ctx);
-    this.attachPush(io);
+    this.attachPush(io, ctx);
   }
 
   async close(): Promise<void> {
@@ -93,11 +105,28 @@ export class SocketHub implements Realtime {
   }
 
   pushToToken(token: string, payload: PushPayload): void {
-    this.io?.of('/push').to(pushRoom(token)).emit('push', payload);
+    for (const socket of this.ownersPushSockets(token)) socket.emit('push', payload);
   }
 
   isPushTokenConnected(token: string): boolean {
-    return (this.io?.of('/push').adapter.rooms.get(pushRoom(token))?.size ?? 0) > 0;
+    return this.ownersPushSockets(token).length > 0;
+  }
+
+  /**
+   * The push clients of a token that may hear it: those opened by the account that registered it.
+   * The service pushes only to registered tokens; a token nobody registers (any more) is heard by
+   * the clients that hold it, as a phone still gets a push that was under way when it signed out.
+   */
+  private ownersPushSockets(token: string): Socket[] {
+    const push = this.io?.of('/push');
+    if (push === undefined) return [];
+    const owner = this.ctx?.state.pushTokens.get(token)?.accountId;
+    return [...(push.adapter.rooms.get(pushRoom(token)) ?? [])].flatMap((id) => {
+      const socket = push.sockets.get(id);
+      if (socket === undefined) return [];
+      const { accountId } = socket.data as PushSocketData;
+      return owner === undefined || accountId === owner ? [socket] : [];
+    });
   }
 
   emitToUser(userId: number, event: string, payload: unknown): void {
@@ -198,19 +227,29 @@ export class SocketHub implements Realtime {
     storeChatMessage(ctx, userId, event.toUserId, event.conversationUuid, event.text);
   }
 
-  private attachPush(io: Server): void {
+  /**
+   * A push client opens with the push token and the session of the token's owner: without a live
+   * session, or with a token that another account registered, it is refused.
+   */
+  private attachPush(io: Server, ctx: FakeContext): void {
     const push = io.of('/push');
     push.use((socket, next) => {
       const auth = socket.handshake.auth as Record<string, unknown> | undefined;
-      const token = auth?.token;
-      if (typeof token !== 'string' || token === '' || token.length > MAX_PUSH_TOKEN_LENGTH) {
+      const pushToken = auth?.token;
+      const sessionToken = auth?.session;
+      if (typeof pushToken !== 'string' || pushToken === '' || pushToken.length > MAX_PUSH_TOKEN_LENGTH) {
         return next(new Error('push token required'));
       }
-      socket.data = { token };
+      const session = typeof sessionToken === 'string' ? ctx.state.sessions.get(sessionToken) : undefined;
+      if (session === undefined) return next(new Error('unauthorized'));
+      const owner = ctx.state.pushTokens.get(pushToken)?.accountId;
+      if (owner !== undefined && owner !== session.accountId) return next(new Error('unauthorized'));
+      const data: PushSocketData = { pushToken, accountId: session.accountId };
+      socket.data = data;
       next();
     });
     push.on('connection', (socket) => {
-      void socket.join(pushRoom((socket.data as { token: string }).token));
+      void socket.join(pushRoom((socket.data as PushSocketData).pushToken));
     });
   }
 }

@@ -355,6 +355,27 @@ describe('paying an invoice in coins', () => {
     expect(await coins(guest)).toBe(before);
   });
 
+  // Seeded: 0001 open, 0002 paid by Anna, 0004 cancelled.
+  it.each([
+    { case: 'an open one by another guest', code: 'INV-LIMMAT-0001', reader: SECOND_GUEST, status: 200 },
+    { case: 'a cancelled one by another guest', code: 'INV-LIMMAT-0004', reader: SECOND_GUEST, status: 200 },
+    { case: 'a paid one by the guest who paid it', code: 'INV-LIMMAT-0002', reader: DEMO_GUEST, status: 200 },
+    { case: 'a paid one by another guest', code: 'INV-LIMMAT-0002', reader: SECOND_GUEST, status: 404 },
+  ])('reads $case: $status', async (c) => {
+    const guest = await service.signIn(c.reader.email, c.reader.password);
+    const answer = await service.call('GET', `/api/coins/me/invoices/${c.code}`, { token: guest });
+    expect(answer.status).toBe(c.status);
+  });
+
+  it('an invoice paid by one guest is no longer read by the next', async () => {
+    const anna = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const luca = await service.signIn(SECOND_GUEST.email, SECOND_GUEST.password);
+    await service.call('POST', '/api/coins/invoices/INV-LIMMAT-0001/payment', { token: anna });
+    expect(
+      (await service.call('GET', '/api/coins/me/invoices/INV-LIMMAT-0001', { token: luca })).status,
+    ).toBe(404);
+  });
+
   it('reads an invoice code with path characters as one segment', async () => {
     const guest = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     const answer = await service.call('GET', `/api/coins/me/invoices/${encodeURIComponent('INV/../1?x')}`, {

@@ -19,9 +19,9 @@ import {
 } from './state';
 
 /**
- * The deterministic sample data: companies around Zurich in the four booking kinds and other
- * categories, two guests with reservations in every state, visits, coins, invoices, promotions,
- * rewards and chats. Times are fixed offsets of the start of the day the seed runs on.
+ * The deterministic sample data: companies around Zurich and Winterthur in the four booking kinds
+ * and other categories, two guests with reservations in every state, visits, coins, invoices,
+ * promotions, rewards and chats. Times are fixed offsets of the start of the day the seed runs on.
  */
 
 const MINUTE = 60_000;
@@ -313,6 +313,85 @@ const COMPANIES: CompanySeed[] = [
     colour: [200, 40, 40],
     features: ['OFFER', 'WORKING_HOURS', 'GALLERY'],
     deliveryAvailable: true,
+  },
+  // Around the map's start in Winterthur, each apart from the others at street level.
+  {
+    code: 'TAGGENBERG',
+    name: 'Landgasthof Taggenberg',
+    slogan: 'Aussicht über Winterthur',
+    categoryKey: 'FOOD_AND_DINING',
+    street: 'Taggenbergstrasse 79',
+    zip: '8408',
+    city: 'Winterthur',
+    latitude: 47.5035,
+    longitude: 8.669,
+    phone: '522221515',
+    website: 'https://taggenberg.example.ch',
+    colour: [126, 148, 70],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'WUELFLINGEN',
+    name: 'Physiotherapie Wülflingen',
+    slogan: 'Bewegung ist die beste Medizin',
+    categoryKey: 'HEALTH_AND_MEDICINE',
+    street: 'Wülflingerstrasse 200',
+    zip: '8408',
+    city: 'Winterthur',
+    latitude: 47.5095,
+    longitude: 8.6855,
+    phone: '522224040',
+    website: 'https://physio-wuelflingen.example.ch',
+    colour: [56, 142, 120],
+    features: ['OFFER', 'NEWS', 'WORKING_HOURS', 'TEAM', 'GALLERY'],
+    appointmentDuration: 45,
+  },
+  {
+    code: 'VELTHEIM',
+    name: 'Coiffeur Veltheim',
+    slogan: 'Schnitt, Farbe und Styling',
+    categoryKey: 'PERSONAL_CARE_AND_SERVICES',
+    street: 'Feldstrasse 50',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.5155,
+    longitude: 8.7195,
+    phone: '522126060',
+    website: 'https://coiffeur-veltheim.example.ch',
+    colour: [170, 96, 160],
+    features: ['OFFER', 'WORKING_HOURS', 'TEAM', 'GALLERY'],
+    appointmentDuration: 30,
+  },
+  {
+    code: 'ROEMERHOF',
+    name: 'Café Römerhof',
+    slogan: 'Frühstück und Kuchen in Oberwinterthur',
+    categoryKey: 'FOOD_AND_DINING',
+    street: 'Römerstrasse 180',
+    zip: '8404',
+    city: 'Winterthur',
+    latitude: 47.5113,
+    longitude: 8.7504,
+    phone: '522423030',
+    website: 'https://roemerhof.example.ch',
+    colour: [190, 130, 80],
+    features: ['OFFER', 'NEWS', 'WORKING_HOURS', 'GALLERY'],
+    deliveryAvailable: true,
+  },
+  {
+    code: 'GRUEZE',
+    name: 'Garage Grüze',
+    slogan: 'Ihr Auto in guten Händen',
+    categoryKey: 'AUTOMOTIVE',
+    street: 'Grüzefeldstrasse 30',
+    zip: '8404',
+    city: 'Winterthur',
+    latitude: 47.4972,
+    longitude: 8.7535,
+    phone: '522427070',
+    website: 'https://garage-grueze.example.ch',
+    colour: [84, 96, 110],
+    features: ['OFFER', 'NEWS', 'WORKING_HOURS', 'GALLERY'],
   },
 ];
 
@@ -767,9 +846,14 @@ function seedNews(state: FakeState, company: Company, slug: string, base: number
 }
 
 function seedStories(state: FakeState, company: Company, slug: string, base: number, seenBy: number[]): void {
-  const stories: Array<{ text: string; content: string; colours?: [string, string]; picture?: boolean }> = [
-    { text: 'Heute frisch', content: `Neu bei ${company.name}`, picture: true },
-    { text: 'Nur diese Woche', content: '10 % auf alles', colours: ['#183250', '#FFFFFF'] },
+  const stories: Array<{ text: string; content: string; colour: Rgb; colours?: [string, string] }> = [
+    { text: 'Heute frisch', content: `Neu bei ${company.name}`, colour: [230, 120, 60] },
+    {
+      text: 'Nur diese Woche',
+      content: '10 % auf alles',
+      colour: [24, 50, 80],
+      colours: ['#183250', '#FFFFFF'],
+    },
   ];
   stories.forEach((story, index) => {
     const id = nextId(state, 'story');
@@ -778,9 +862,8 @@ function seedStories(state: FakeState, company: Company, slug: string, base: num
       companyId: company.id,
       text: story.text,
       content: story.content,
-      url: story.picture
-        ? addPhoto(state, `story-${slug}-${index + 1}`, [230, 120, 60], 180, 320)
-        : undefined,
+      // The viewer shows a story's picture only: every story has one.
+      url: addPhoto(state, `story-${slug}-${index + 1}`, story.colour, 180, 320),
       backgroundColor: story.colours?.[0],
       textColor: story.colours?.[1],
       createdAtTimeMillis: base - index * 5 * HOUR,

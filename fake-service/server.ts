@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { allowedHostCheck, installHostCheck } from './allowedHosts';
 import { createContext, HttpError, type FakeContext } from './context';
 import { answersInstead, FaultTable, wait, type Fault } from './faults';
 import { flatHeaders, Journal, splitUrl } from './journal';
@@ -19,6 +20,8 @@ import { registerServiceRoutes } from './routes/index';
 import { isControlPath, registerControlRoutes } from './routes/control';
 import { registerWorkspaceRoutes } from './routes/workspace/index';
 import { seed } from './seed';
+import { registerTileRoutes } from './tiles/routes';
+import { swissTiles } from './tiles/tiles';
 
 export interface FakeServiceOptions {
   /** 0 picks any free port. */
@@ -29,6 +32,8 @@ export interface FakeServiceOptions {
   staticDir?: string;
   /** The clock of the service (tests may fix it). */
   now?: () => number;
+  /** Host names it answers besides loopback and the host it listens on. */
+  allowedHosts?: readonly string[];
 }
 
 export interface FakeService {
@@ -45,6 +50,7 @@ const SERVICE_PREFIXES = [
   '/images',
   '/production',
   '/geocoder',
+  '/tiles',
 ];
 
 /** The REST interface, the document, image and geocoder hosts: journalled, and open to faults. */
@@ -162,7 +168,12 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
     // One text per query key (the last one wins), so no route meets a list where it reads a text.
     routerOptions: { querystringParser: (query: string) => Object.fromEntries(new URLSearchParams(query)) },
   });
-  const hub = new SocketHub();
+  const hostAllowed = allowedHostCheck({
+    listenHost: options.host ?? '127.0.0.1',
+    extraHosts: options.allowedHosts,
+  });
+  installHostCheck(app, hostAllowed);
+  const hub = new SocketHub(hostAllowed);
   const ctx = createContext({
     journal: new Journal(),
     faults: new FaultTable(),
@@ -196,6 +207,7 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
   registerControlRoutes(app, ctx);
   registerServiceRoutes(app, ctx, { hasApp: staticDir !== undefined });
   await registerWorkspaceRoutes(app, ctx);
+  registerTileRoutes(app, swissTiles());
 
   if (staticDir !== undefined) {
     const hashedAssets = resolve(staticDir, 'assets');

@@ -79,9 +79,13 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: FakeContext): vo
     return listJson(paid.map((invoice) => invoiceJson(ctx, invoice)));
   });
 
+  // An unpaid invoice is read by its code before it is paid; a paid one only by the guest who paid it.
   app.get('/rest/api/coins/me/invoices/:code', (request) => {
-    ctx.requireCustomer(request);
-    return invoiceJson(ctx, invoiceByCode(ctx, (request.params as Params).code));
+    const { customer } = ctx.requireCustomer(request);
+    const invoice = invoiceByCode(ctx, (request.params as Params).code);
+    if (invoice.status === 'PAID' && invoice.customerId !== customer.id)
+      throw new HttpError(404, 'not_found');
+    return invoiceJson(ctx, invoice);
   });
 
   app.post('/rest/api/coins/invoices/:code/payment', (request, reply) => {

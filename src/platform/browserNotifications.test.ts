@@ -2,17 +2,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLocalNotifications } from './localNotifications';
 import { BrowserPushMessaging, type PushMessage } from './push';
 
+interface OpenedSocket {
+  auth: unknown;
+  /** Whether socket.io still holds or seeks the connection (false once refused or let go). */
+  active: boolean;
+  disconnect(): void;
+}
+
 /** The fake service's "/push" namespace as the browser push client sees it. */
 const pushSocket = vi.hoisted(() => ({
   deliver: undefined as ((payload: unknown) => void) | undefined,
+  opened: [] as OpenedSocket[],
 }));
 
 vi.mock('socket.io-client', () => ({
-  io: () => ({
-    on: (event: string, handler: (payload: unknown) => void) => {
-      if (event === 'push') pushSocket.deliver = handler;
-    },
-  }),
+  io: (_address: string, options: { auth: unknown }) => {
+    const socket = {
+      auth: options.auth,
+      active: true,
+      on: (event: string, handler: (payload: unknown) => void) => {
+        if (event === 'push') pushSocket.deliver = handler;
+      },
+      disconnect() {
+        socket.active = false;
+      },
+    };
+    pushSocket.opened.push(socket);
+    return socket;
+  },
 }));
 
 interface Shown {
@@ -69,6 +86,7 @@ beforeEach(() => {
   worker.launchTap = null;
   worker.launchPush = null;
   pushSocket.deliver = undefined;
+  pushSocket.opened = [];
   permission = 'granted';
   vi.stubGlobal('Notification', {
     get permission() {
@@ -88,8 +106,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const NEWS = { actionType: 'NEWS', companyId: '3', companyName: 'Café Zähringer', newsId: '12' };
 
 /** A push client with a foreground and an opening listener, as the push service registers them. */
-function listeningClient() {
-  const client = new BrowserPushMessaging();
+function listeningClient(session: () => Promise<string | undefined> = async () => 'session-1') {
+  const client = new BrowserPushMessaging(session);
   const foreground: PushMessage[] = [];
   const opened: PushMessage[] = [];
   client.onForegroundMessage((message) => foreground.push(message));
@@ -219,8 +237,49 @@ describe('browser push client: taps on its notifications', () => {
     { case: 'nothing when no tap opened it', launchPush: null, expected: undefined },
   ])('the opening message is $case, given once', async (c) => {
     worker.launchPush = c.launchPush;
-    const client = new BrowserPushMessaging();
+    const client = new BrowserPushMessaging(async () => 'session-1');
     expect(await client.getInitialMessage()).toEqual(c.expected);
+  });
+});
+
+describe('browser push client: its socket', () => {
+  const tokenOf = () => localStorage.getItem('vorliaPushToken');
+
+  it('stays closed without a session, and a sign-in (which asks for the token) opens it', async () => {
+    let session: string | undefined = undefined;
+    const { client } = listeningClient(async () => session);
+    await flush();
+    expect(pushSocket.opened).toEqual([]);
+    session = 'session-1';
+    await client.getToken();
+    await vi.waitFor(() => expect(pushSocket.opened).toHaveLength(1));
+    expect(pushSocket.opened[0]!.auth).toEqual({ token: tokenOf(), session: 'session-1' });
+  });
+
+  it.each([
+    { case: 'the same session on an open socket keeps it', next: 'session-1', refused: false, sockets: 1 },
+    { case: 'another session opens a new one', next: 'session-2', refused: false, sockets: 2 },
+    {
+      case: 'the same session on a refused socket opens it again',
+      next: 'session-1',
+      refused: true,
+      sockets: 2,
+    },
+  ])('asking for the token again: $case', async (c) => {
+    let session = 'session-1';
+    const { client } = listeningClient(async () => session);
+    await vi.waitFor(() => expect(pushSocket.opened).toHaveLength(1));
+    const first = pushSocket.opened[0]!;
+    if (c.refused) first.active = false;
+    session = c.next;
+    await client.getToken();
+    await vi.waitFor(() => expect(pushSocket.opened).toHaveLength(c.sockets));
+    await flush();
+    expect(pushSocket.opened).toHaveLength(c.sockets);
+    if (c.sockets === 2) {
+      expect(first.active).toBe(false);
+      expect(pushSocket.opened[1]!.auth).toEqual({ token: tokenOf(), session: c.next });
+    }
   });
 });
 

@@ -9,6 +9,9 @@ export interface CredentialStore {
   write(key: string, value: string): Promise<void>;
 }
 
+/** The key of the session token. */
+export const SESSION_TOKEN_KEY = 'token';
+
 const PREFIX = 'vorlia.secure.';
 
 export class BrowserCredentialStore implements CredentialStore {

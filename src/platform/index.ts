@@ -2,7 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { AndroidAppLifecycle, BrowserAppLifecycle, type AppLifecycle } from './appLifecycle';
 import { AndroidBackKey, BrowserBackKey, type BackKey } from './backKey';
 import { AndroidCrashReporter, BrowserCrashReporter, type CrashReporter } from './crashReporter';
-import { AndroidCredentialStore, BrowserCredentialStore, type CredentialStore } from './credentialStore';
+import {
+  AndroidCredentialStore,
+  BrowserCredentialStore,
+  SESSION_TOKEN_KEY,
+  type CredentialStore,
+} from './credentialStore';
 import type { Files } from './files';
 import type { Geocoder } from './geocoder';
 import type { ImagePicker } from './imagePicker';
@@ -118,13 +123,14 @@ function androidPlatform(): Platform {
 }
 
 function browserPlatform(): Platform {
+  const credentials = new BrowserCredentialStore();
   return {
     preferences: new BrowserPreferences(),
-    credentials: new BrowserCredentialStore(),
+    credentials,
     launchLink: new BrowserLaunchLink(),
     backKey: new BrowserBackKey(),
     appLifecycle: new BrowserAppLifecycle(),
-    push: new BrowserPushMessaging(),
+    push: new BrowserPushMessaging(() => credentials.read(SESSION_TOKEN_KEY)),
     localNotifications: new BrowserLocalNotifications(),
     notificationPermission: new BrowserNotificationPermission(),
     crashReporter: new BrowserCrashReporter(),

@@ -63,17 +63,23 @@ const DEFAULT_TITLE = 'Vorlia';
 
 /**
  * The browser build's push client: a token made once and kept in localStorage, and the fake
- * service's "/push" socket.io namespace on the page's origin. A push reaching a visible page goes
+ * service's "/push" socket.io namespace on the page's origin, opened with the session of the
+ * token's owner (read through `session`): without a session it stays closed, and a new session
+ * (a sign-in asks for the token) opens it anew. A push reaching a visible page goes
  * to the foreground listeners. One reaching a hidden page is a background push, as a phone's push
  * service treats it: the service worker shows its notification part (a data-only push shows
  * nothing), and the click on it comes back as an opening tap, to `onMessageOpenedApp` while a page
  * is open, or to the page it opens through `getInitialMessage`.
  */
 export class BrowserPushMessaging implements PushMessaging {
-  private socket: Promise<Socket> | undefined;
+  private socket: { session: string; socket: Socket } | undefined;
+  /** Openings of the socket, one after the other. */
+  private opening: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private listeningToWorker = false;
+
+  constructor(private readonly session: () => Promise<string | undefined>) {}
 
   private token(): string {
     let token = localStorage.getItem(TOKEN_KEY);
@@ -87,6 +93,7 @@ export class BrowserPushMessaging implements PushMessaging {
   catchLaunchTap(): void {}
 
   async getToken(): Promise<string | undefined> {
+    this.listenAsSession();
     return this.token();
   }
 
@@ -109,7 +116,7 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
-    this.socket ??= this.connect();
+    this.listenAsSession();
     return () => this.listeners.delete(listener);
   }
 
@@ -146,13 +153,27 @@ export class BrowserPushMessaging implements PushMessaging {
     });
   }
 
+  /** Opens the socket with the stored session, unless it is open (or reopening) with that session. */
+  private listenAsSession(): void {
+    if (this.listeners.size === 0) return;
+    this.opening = this.opening
+      .then(async () => {
+        const session = await this.session();
+        const open = this.socket;
+        if (!session || (open?.session === session && open.socket.active)) return;
+        open?.socket.disconnect();
+        this.socket = { session, socket: await this.connect(session) };
+      })
+      .catch(() => undefined);
+  }
+
   // The socket client loads with the first listener, not with the start screen.
-  private async connect(): Promise<Socket> {
+  private async connect(session: string): Promise<Socket> {
     const { io } = await import('socket.io-client');
     const socket = io(`${location.origin}/push`, {
       path: '/socket.io',
       transports: ['websocket'],
-      auth: { token: this.token() },
+      auth: { token: this.token(), session },
     });
     socket.on('push', (payload: unknown) => {
       const message = readPushMessage(payload);

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import type { CredentialStore } from '../platform/credentialStore';
+import { SESSION_TOKEN_KEY, type CredentialStore } from '../platform/credentialStore';
 import type { PreferenceValue, Preferences } from '../platform/preferences';
 import { log } from './log';
 
-const TOKEN = 'token';
+const TOKEN = SESSION_TOKEN_KEY;
 
 interface OpenStore {
   values: Map<string, PreferenceValue>;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useLatest } from '../../app/hooks/useLatest';
 import type { Place } from '../../model/place';
 import { log } from '../../util/log';
+import type { MapStyle } from '../../util/mapStyle';
 import type { LatLng } from './clusterer';
 import type { MapView } from './leafletMap';
 import styles from './MapPage.module.css';
@@ -17,16 +18,26 @@ export interface CompanyMapProps {
   focus: LatLng | undefined;
   /** The device's own position, marked on the map. */
   ownPosition: LatLng | undefined;
+  /** The map style, once loaded: applied when it comes and whenever the map is made. */
+  mapStyle?: MapStyle;
   /** The map exists and shows its first markers. */
   onReady: () => void;
   onOpenPlace: (place: Place) => void;
 }
 
 /** The map view: Leaflet loads with it on first use, and the map goes with the component. */
-export function CompanyMap({ places, start, focus, ownPosition, onReady, onOpenPlace }: CompanyMapProps) {
+export function CompanyMap({
+  places,
+  start,
+  focus,
+  ownPosition,
+  mapStyle,
+  onReady,
+  onOpenPlace,
+}: CompanyMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latest = useLatest({ places, start, ownPosition, onReady, onOpenPlace });
+  const latest = useLatest({ places, start, ownPosition, mapStyle, onReady, onOpenPlace });
 
   useEffect(() => {
     let gone = false;
@@ -39,6 +50,7 @@ export function CompanyMap({ places, start, focus, ownPosition, onReady, onOpenP
           onOpenPlace: (place) => latest.current.onOpenPlace(place),
         });
         view.current = made;
+        if (latest.current.mapStyle) made.applyStyle(latest.current.mapStyle);
         made.setPlaces(latest.current.places);
         if (latest.current.ownPosition) made.showOwnPosition(latest.current.ownPosition);
         latest.current.onReady();
@@ -53,6 +65,9 @@ export function CompanyMap({ places, start, focus, ownPosition, onReady, onOpenP
   }, [latest]);
 
   useEffect(() => view.current?.setPlaces(places), [places]);
+  useEffect(() => {
+    if (mapStyle) view.current?.applyStyle(mapStyle);
+  }, [mapStyle]);
   useEffect(() => {
     if (focus) view.current?.flyTo(focus, POSITION_ZOOM);
   }, [focus]);

@@ -24,6 +24,7 @@ import type { LatLng } from './clusterer';
 import { CompanyList } from './CompanyList';
 import { CompanyMap } from './CompanyMap';
 import { addressLookupText, placeOf } from './companyText';
+import { useMapStyle } from './mapStyleAsset';
 import { SearchField } from '../../widget/SearchField';
 import { MaskIcon, RadiusChips } from './MapControls';
 import styles from './MapPage.module.css';
@@ -71,6 +72,7 @@ export function MapPage() {
   const runningLoad = useRef<AbortController | undefined>(undefined);
   const latest = useLatest({ radius, position });
   const viewMode = UserRepo.instance.isViewMode();
+  const mapStyle = useMapStyle();
 
   // The answer of the newest load only; an older one still on its way is dropped.
   const getMarkers = (searchText: string, radiusKm: number) => {
@@ -255,6 +257,7 @@ export function MapPage() {
             start={position}
             focus={focus}
             ownPosition={ownPosition}
+            mapStyle={mapStyle}
             onReady={() => void getDeviceLocation()}
             onOpenPlace={(place) => openCompany(place.companyId, place.companyName)}
           />

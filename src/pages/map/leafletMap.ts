@@ -5,6 +5,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import type { Place } from '../../model/place';
 import { log } from '../../util/log';
+import { mapBackground, type MapStyle } from '../../util/mapStyle';
 import { cluster, type Cluster, type LatLng } from './clusterer';
 import { drawCountImage } from './countImage';
 import styles from './infoWindow.module.css';
@@ -30,6 +31,8 @@ export interface MapView {
   flyTo(point: LatLng, zoom: number): void;
   /** Marks the device's own position. */
   showOwnPosition(point: LatLng): void;
+  /** Applies what a raster map can take of a style: the colour behind its tiles. */
+  applyStyle(style: MapStyle): void;
   remove(): void;
 }
 
@@ -169,6 +172,10 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
         interactive: false,
         className: styles.ownPosition ?? '',
       }).addTo(map);
+    },
+    applyStyle(style) {
+      const background = mapBackground(style);
+      if (background !== undefined) host.style.backgroundColor = background;
     },
     remove() {
       resized.disconnect();
