@@ -28,7 +28,14 @@ export default {
   overrides: [
     {
       files: ['src/tokens.css'],
-      rules: { 'scale-unlimited/declaration-strict-value': null },
+      rules: {
+        'scale-unlimited/declaration-strict-value': null,
+        // Font names keep their own spelling, as the page reports them.
+        'value-keyword-case': [
+          'lower',
+          { ignoreProperties: ['/^--font-family/'], camelCaseSvgKeywords: true },
+        ],
+      },
     },
   ],
 };
