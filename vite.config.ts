@@ -18,6 +18,18 @@ const harnessOutput: Plugin = {
   },
 };
 
+// Test doubles never ship: a build that takes in a module of src/platform/fakes/ fails.
+const noTestDoubles: Plugin = {
+  name: 'vorlia-no-test-doubles',
+  generateBundle(_, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      const fake = chunk.moduleIds.find((id) => id.includes('/src/platform/fakes/'));
+      if (fake) this.error(`${chunk.fileName} takes in the test double ${fake}`);
+    }
+  },
+};
+
 // The demo build talks to the fake service on its own origin; a real build sets these.
 const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
 const hosts = {
@@ -99,7 +111,7 @@ const contentSecurityPolicyMeta: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, ...(harness ? [harnessOutput] : [])],
+  plugins: [react(), contentSecurityPolicyMeta, noTestDoubles, ...(harness ? [harnessOutput] : [])],
   base: './',
   define: {
     'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTiles),

@@ -2,6 +2,7 @@ import type { SignInResponse } from '../model/response/signInResponse';
 import type { UserInfo } from '../model/response/userInfo';
 import { Loc, type TextKey } from '../util/loc';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { processWide } from '../util/processWide';
 
 /** The account's language when it is one of the app's, else German. */
 export function sessionLocale(languageCode: string): string {
@@ -19,7 +20,7 @@ const OLDEST_YEAR = 1920;
  * for the category rules. The company cache lives in memory only, until the session ends.
  */
 export class UserRepo {
-  private static single: UserRepo | undefined;
+  private static readonly single = processWide(() => new UserRepo());
 
   /** The signed-in company's business category key; written by the company-information load. */
   companyCategory = '';
@@ -29,8 +30,7 @@ export class UserRepo {
   private constructor() {}
 
   static get instance(): UserRepo {
-    UserRepo.single ??= new UserRepo();
-    return UserRepo.single;
+    return UserRepo.single.get();
   }
 
   /** Forgets the company cache, so the next account never sees the last company's facts. */
@@ -83,10 +83,5 @@ export class UserRepo {
     const years: string[] = [];
     for (let year = NEWEST_YEAR; year >= OLDEST_YEAR; year--) years.push(String(year));
     return years;
-  }
-
-  /** Tests only: forget the company cache. */
-  static resetForTests(): void {
-    UserRepo.single = undefined;
   }
 }

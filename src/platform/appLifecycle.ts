@@ -25,22 +25,3 @@ export class AndroidAppLifecycle implements AppLifecycle {
     return () => void handle.then((h) => h.remove());
   }
 }
-
-/** For tests: `moveTo` plays a change to every listener. */
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(state: AppState) => void>();
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  onChange(listener: (state: AppState) => void): () => void {
-    const own = (state: AppState) => listener(state);
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
-  }
-
-  moveTo(state: AppState): void {
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}

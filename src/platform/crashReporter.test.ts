@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidCrashReporter, BrowserCrashReporter, MemoryCrashReporter } from './crashReporter';
+import { AndroidCrashReporter, BrowserCrashReporter } from './crashReporter';
+import { FakeCrashReporter } from './fakes/crashReporter';
 
 const crashlytics = vi.hoisted(() => ({
   recordException: vi.fn(async (_report: { message: string }) => undefined as unknown),
@@ -18,7 +19,7 @@ afterEach(() => {
 
 describe('crash reporter', () => {
   it('records nothing until collection is on', async () => {
-    const reporter = new MemoryCrashReporter();
+    const reporter = new FakeCrashReporter();
     reporter.record(new Error('early'));
     await reporter.setCollectionEnabled(true);
     reporter.record(new Error('late'));

@@ -19,7 +19,7 @@ function describe(error: unknown): string {
  * `deliver` (thrown or rejected) is dropped, and a report made while one is being delivered (the
  * delivery itself failing into the error events) is not delivered.
  */
-abstract class GuardedCrashReporter implements CrashReporter {
+export abstract class GuardedCrashReporter implements CrashReporter {
   protected enabled = false;
   private delivering = false;
 
@@ -67,18 +67,5 @@ export class AndroidCrashReporter extends GuardedCrashReporter {
 export class BrowserCrashReporter extends GuardedCrashReporter {
   protected deliver(error: unknown): void {
     console.error(error);
-  }
-}
-
-/** For tests: keeps what was recorded. */
-export class MemoryCrashReporter extends GuardedCrashReporter {
-  readonly recorded: unknown[] = [];
-
-  get collecting(): boolean {
-    return this.enabled;
-  }
-
-  protected deliver(error: unknown): void {
-    this.recorded.push(error);
   }
 }

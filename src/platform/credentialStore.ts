@@ -45,13 +45,3 @@ export class AndroidCredentialStore implements CredentialStore {
     await SecureStorage.set(key, value, false);
   }
 }
-
-export class MemoryCredentialStore implements CredentialStore {
-  readonly stored = new Map<string, string>();
-  async read(key: string): Promise<string | undefined> {
-    return this.stored.get(key);
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.stored.set(key, value);
-  }
-}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidFiles, MemoryFiles, type AppDirectory } from './files';
+import { AndroidFiles, type AppDirectory } from './files';
+import { FakeFiles } from './fakes/files';
 
 const disk = vi.hoisted(() => new Map<string, string>());
 
@@ -60,7 +61,7 @@ describe('Android files', () => {
 
 describe('file names', () => {
   it.each(['', '.', '..', '../secrets.db', 'a/b.pdf', 'a\\b.pdf'])('%j is refused as a bug', async (name) => {
-    for (const files of [new AndroidFiles(), new MemoryFiles()]) {
+    for (const files of [new AndroidFiles(), new FakeFiles()]) {
       await expect(files.write('documents', name, binary)).rejects.toThrow('Not a plain file name');
       await expect(files.read('documents', name)).rejects.toThrow('Not a plain file name');
     }

@@ -22,7 +22,7 @@ export interface Files {
 }
 
 /** The app names its files itself; anything that could leave the directory is a bug. */
-function checkName(name: string): void {
+export function checkName(name: string): void {
   if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) {
     throw new Error(`Not a plain file name: ${JSON.stringify(name)}`);
   }
@@ -102,28 +102,5 @@ export class AndroidFiles implements Files {
     checkName(name);
     const { Filesystem, where } = await androidPlace(directory);
     await Filesystem.deleteFile({ path: name, directory: where }).catch(() => undefined);
-  }
-}
-
-/** For tests: files in memory; `failWrites` makes every write fail. */
-export class MemoryFiles implements Files {
-  failWrites = false;
-  private readonly stored = new Map<string, Uint8Array>();
-
-  async write(directory: AppDirectory, name: string, bytes: Uint8Array): Promise<StoredFile | undefined> {
-    checkName(name);
-    if (this.failWrites) return undefined;
-    this.stored.set(`${directory}/${name}`, bytes.slice());
-    return { directory, name, path: `memory:/${directory}/${name}` };
-  }
-
-  async read(directory: AppDirectory, name: string): Promise<Uint8Array | undefined> {
-    checkName(name);
-    return this.stored.get(`${directory}/${name}`)?.slice();
-  }
-
-  async delete(directory: AppDirectory, name: string): Promise<void> {
-    checkName(name);
-    this.stored.delete(`${directory}/${name}`);
   }
 }

@@ -9,14 +9,3 @@ export interface Geocoder {
   /** Answers no place when nothing was found or the lookup failed. */
   forwardGeocode(address: string): Promise<readonly GeocodedPoint[]>;
 }
-
-/** A scripted geocoder for tests: the places of each address, and the addresses asked for. */
-export class MemoryGeocoder implements Geocoder {
-  readonly places = new Map<string, readonly GeocodedPoint[]>();
-  readonly asked: string[] = [];
-
-  async forwardGeocode(address: string): Promise<readonly GeocodedPoint[]> {
-    this.asked.push(address);
-    return this.places.get(address) ?? [];
-  }
-}

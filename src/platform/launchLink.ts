@@ -43,19 +43,3 @@ export class AndroidLaunchLink implements LaunchLink {
 
   handled(): void {}
 }
-
-/** Tests set `link` or `failure` and look at `handledLinks`. */
-export class MemoryLaunchLink implements LaunchLink {
-  link: string | undefined;
-  failure: Error | undefined;
-  readonly handledLinks: string[] = [];
-
-  async read(): Promise<string | undefined> {
-    if (this.failure) throw this.failure;
-    return this.link;
-  }
-
-  handled(link: string): void {
-    this.handledLinks.push(link);
-  }
-}

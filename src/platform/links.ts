@@ -45,7 +45,7 @@ export function isOpenableLink(link: string): boolean {
 }
 
 /** Every form refuses the same links before the platform sees them. */
-abstract class CheckedLinkOpener implements LinkOpener {
+export abstract class CheckedLinkOpener implements LinkOpener {
   async open(link: string): Promise<LinkOutcome> {
     if (!isOpenableLink(link)) return 'refused';
     return this.launch(link);
@@ -70,17 +70,5 @@ export class AndroidLinkOpener extends CheckedLinkOpener {
     } catch {
       return 'failed';
     }
-  }
-}
-
-/** For tests: keeps the opened links; `available` false: no app takes any link. */
-export class FakeLinkOpener extends CheckedLinkOpener {
-  available = true;
-  readonly opened: string[] = [];
-
-  protected async launch(link: string): Promise<LinkOutcome> {
-    if (!this.available) return 'failed';
-    this.opened.push(link);
-    return 'opened';
   }
 }

@@ -43,22 +43,3 @@ export class AndroidNotificationPermission implements NotificationPermission {
     return AndroidNotificationPermission.from((await LocalNotifications.requestPermissions()).display);
   }
 }
-
-/** For tests: a status that `request` turns into `answer`. */
-export class MemoryNotificationPermission implements NotificationPermission {
-  requests = 0;
-  constructor(
-    public current: NotificationPermissionStatus = 'denied',
-    public answer: NotificationPermissionStatus = 'granted',
-  ) {}
-
-  async status(): Promise<NotificationPermissionStatus> {
-    return this.current;
-  }
-
-  async request(): Promise<NotificationPermissionStatus> {
-    this.requests++;
-    if (this.current === 'denied') this.current = this.answer;
-    return this.current;
-  }
-}

@@ -57,14 +57,3 @@ export class AndroidPreferences implements Preferences {
     await CapacitorPreferences.set({ key, value: JSON.stringify(value) });
   }
 }
-
-/** In-memory preferences for tests; `stored` is what a previous run left behind. */
-export class MemoryPreferences implements Preferences {
-  readonly stored = new Map<string, PreferenceValue>();
-  async load(): Promise<Map<string, PreferenceValue>> {
-    return new Map(this.stored);
-  }
-  async write(key: string, value: PreferenceValue): Promise<void> {
-    this.stored.set(key, value);
-  }
-}

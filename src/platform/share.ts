@@ -48,14 +48,3 @@ export class AndroidShareSheet implements ShareSheet {
     }
   }
 }
-
-/** For tests: keeps the shared texts and answers `outcome`. */
-export class FakeShareSheet implements ShareSheet {
-  outcome: ShareOutcome = 'shared';
-  readonly shared: string[] = [];
-
-  async shareText(text: string): Promise<ShareOutcome> {
-    this.shared.push(text);
-    return this.outcome;
-  }
-}

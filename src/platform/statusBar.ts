@@ -16,11 +16,3 @@ export class AndroidStatusBar implements StatusBar {
     await CapacitorStatusBar.setStyle({ style: Style.Light });
   }
 }
-
-/** For tests: counts the calls. */
-export class FakeStatusBar implements StatusBar {
-  whiteCalls = 0;
-  async setWhite(): Promise<void> {
-    this.whiteCalls++;
-  }
-}

@@ -25,12 +25,3 @@ export class CryptoUuids implements Uuids {
     ].join('-');
   }
 }
-
-/** For tests: 00000000-0000-4000-8000-000000000001, …02, and so on. */
-export class SequentialUuids implements Uuids {
-  private count = 0;
-  random(): string {
-    this.count++;
-    return `00000000-0000-4000-8000-${this.count.toString(16).padStart(12, '0')}`;
-  }
-}

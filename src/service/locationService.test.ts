@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
-import type { LocationPermission, MemoryLocation } from '../platform/location';
+import type { LocationPermission } from '../platform/location';
+import type { FakeLocation } from '../platform/fakes/location';
 import {
   LOCATION_DENIED,
   LOCATION_DENIED_FOREVER,
@@ -10,14 +11,14 @@ import {
   POSITION_TIMEOUT_MS,
 } from './locationService';
 
-function device(setup: Partial<MemoryLocation>): MemoryLocation {
+function device(setup: Partial<FakeLocation>): FakeLocation {
   return Object.assign(resetAppForTests().location, setup);
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('LocationService.determinePosition', () => {
-  const failures: [string, Partial<MemoryLocation>, string, string[]][] = [
+  const failures: [string, Partial<FakeLocation>, string, string[]][] = [
     [
       'location switched off',
       { enabled: false, permission: 'denied' },

@@ -3,8 +3,10 @@ import { NotificationStream } from '../data/stream/notificationStream';
 import { NotificationData } from '../model/notificationData';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
-import { AndroidLocalNotifications, type MemoryLocalNotifications } from '../platform/localNotifications';
-import { AndroidPushMessaging, type MemoryPushMessaging, type PushMessage } from '../platform/push';
+import { AndroidLocalNotifications } from '../platform/localNotifications';
+import { type FakeLocalNotifications } from '../platform/fakes/localNotifications';
+import { AndroidPushMessaging, type PushMessage } from '../platform/push';
+import { type FakePushMessaging } from '../platform/fakes/push';
 import { sharedPrefs } from '../util/sharedPrefs';
 import {
   NOTIFICATION_CLICK_MARKER,
@@ -27,8 +29,8 @@ vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: { addListener: plugins.addListener },
 }));
 
-let push: MemoryPushMessaging;
-let local: MemoryLocalNotifications;
+let push: FakePushMessaging;
+let local: FakeLocalNotifications;
 let service: PushNotificationService;
 let heard: NotificationData[];
 let lines: string[];

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import type { PushData, PushMessage } from '../platform/push';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { registerProcessWide } from '../util/processWide';
 
 /** The click marker agreed with the push sender: only a message carrying it is shown in the foreground. */
 export const NOTIFICATION_CLICK_MARKER = 'VORLIA_NOTIFICATION_CLICK';
@@ -90,6 +91,7 @@ export class PushNotificationService {
 }
 
 export let pushNotificationService = new PushNotificationService();
+registerProcessWide(resetPushNotificationServiceForTests);
 
 /** A tap that had to start the app: handed over as pending and announced. */
 export function backgroundTapHandler(payload: string | undefined): void {

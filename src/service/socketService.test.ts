@@ -8,8 +8,8 @@ import { floorDatabase, type DatabaseHelper } from '../data/floor/databaseHelper
 import type { ConversationFloor } from '../data/floor/conversationFloor';
 import { ChatStream } from '../data/stream/chatStream';
 import type { ChatStreamEvent } from '../data/stream/chatStream';
-import type { FakeAppLifecycle } from '../platform/appLifecycle';
-import type { MemoryLocalNotifications } from '../platform/localNotifications';
+import type { FakeAppLifecycle } from '../platform/fakes/appLifecycle';
+import type { FakeLocalNotifications } from '../platform/fakes/localNotifications';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { socketService, type SocketService } from './socketService';
 
@@ -45,7 +45,7 @@ afterAll(async () => {
 
 let service: SocketService;
 let store: DatabaseHelper;
-let notifications: MemoryLocalNotifications;
+let notifications: FakeLocalNotifications;
 let lifecycle: FakeAppLifecycle;
 let lines: string[];
 let chatEvents: ChatStreamEvent[];

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { pushNotificationService } from './pushNotificationService';
+import { registerProcessWide } from '../util/processWide';
 
 function logFailure(error: unknown): void {
   log(error instanceof Error ? error.message : String(error));
@@ -158,6 +159,7 @@ export class SocketService {
 }
 
 export let socketService = new SocketService();
+registerProcessWide(() => resetSocketServiceForTests());
 
 /** Tests only: the connection is dropped; a fresh service talks to `url` (default: the build's). */
 export function resetSocketServiceForTests(url?: string): void {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
-import { BrowserLaunchLink, MemoryLaunchLink } from '../platform/launchLink';
+import { BrowserLaunchLink } from '../platform/launchLink';
+import { FakeLaunchLink } from '../platform/fakes/launchLink';
 import { DeepLinkData, DeepLinkHelper } from './deepLinkHelper';
 import { sharedPrefs } from './sharedPrefs';
 
@@ -13,7 +14,7 @@ function fieldsOf(data: DeepLinkData | undefined) {
 }
 
 describe('DeepLinkHelper.setDeepLink', () => {
-  const helper = new DeepLinkHelper(new MemoryLaunchLink(), HOST);
+  const helper = new DeepLinkHelper(new FakeLaunchLink(), HOST);
   beforeEach(() => {
     helper.data = previous;
   });
@@ -127,7 +128,7 @@ describe('DeepLinkHelper.setDeepLink', () => {
   });
 
   it('matches nothing when the build has no link host', () => {
-    const hostless = new DeepLinkHelper(new MemoryLaunchLink(), '');
+    const hostless = new DeepLinkHelper(new FakeLaunchLink(), '');
     hostless.setDeepLink('file:///verification');
     expect(hostless.data).toBeUndefined();
   });
@@ -139,12 +140,12 @@ describe('DeepLinkHelper.setDeepLink', () => {
 });
 
 describe('DeepLinkHelper.initDeepLink', () => {
-  let platform: MemoryLaunchLink;
+  let platform: FakeLaunchLink;
   let helper: DeepLinkHelper;
   let lines: string[];
 
   beforeEach(() => {
-    platform = new MemoryLaunchLink();
+    platform = new FakeLaunchLink();
     helper = new DeepLinkHelper(platform, HOST);
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));

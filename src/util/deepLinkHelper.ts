@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import type { LaunchLink } from '../platform/launchLink';
 import { log } from './log';
 import { sharedPrefs } from './sharedPrefs';
+import { processWide } from './processWide';
 
 export const DeepLinkType = {
   companyRecommendation: 0,
@@ -77,7 +78,9 @@ function buildLinkHost(): string {
  * for the last one, after a restart.
  */
 export class DeepLinkHelper {
-  private static current: DeepLinkHelper | undefined;
+  private static readonly single = processWide(
+    () => new DeepLinkHelper(platform.launchLink, buildLinkHost()),
+  );
   data: DeepLinkData | undefined;
   private readonly handledLinks = new Set<string>();
   private readonly linkHost: string;
@@ -90,12 +93,12 @@ export class DeepLinkHelper {
   }
 
   static get instance(): DeepLinkHelper {
-    return (DeepLinkHelper.current ??= new DeepLinkHelper(platform.launchLink, buildLinkHost()));
+    return DeepLinkHelper.single.get();
   }
 
   /** Tests only: the next `instance` is a new helper over the registry's launch link. */
   static resetForTests(): void {
-    DeepLinkHelper.current = undefined;
+    DeepLinkHelper.single.reset();
   }
 
   async initDeepLink(): Promise<void> {

@@ -1,3 +1,5 @@
+import { processWide } from './processWide';
+
 /** A map-marker image: an address the map can load (a blob: URL of the PNG) and its size in pixels. */
 export interface MarkerIcon {
   readonly url: string;
@@ -79,19 +81,14 @@ export const browserImageSource: ImageSource = {
  * stored, the map shows its default marker.
  */
 export class ImageUtil {
-  private static current: ImageUtil | undefined;
+  private static readonly single = processWide(() => new ImageUtil());
   private readonly icons = new Map<string, MarkerIcon>();
   private loading = false;
 
   constructor(private readonly source: ImageSource = browserImageSource) {}
 
   static get instance(): ImageUtil {
-    return (ImageUtil.current ??= new ImageUtil());
-  }
-
-  /** Tests only: the next `instance` is a new one. */
-  static resetForTests(): void {
-    ImageUtil.current = undefined;
+    return ImageUtil.single.get();
   }
 
   /** Starts loading every icon when none is stored yet; returns at once. */

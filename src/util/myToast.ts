@@ -1,4 +1,5 @@
 import { log } from './log';
+import { registerProcessWide } from './processWide';
 
 export interface Toast {
   readonly id: number;
@@ -45,3 +46,4 @@ export const MyToast = {
     publish(undefined);
   },
 };
+registerProcessWide(() => MyToast.resetForTests());

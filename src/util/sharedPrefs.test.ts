@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
-import type { MemoryCredentialStore } from '../platform/credentialStore';
-import type { MemoryPreferences } from '../platform/preferences';
+import type { FakeCredentialStore } from '../platform/fakes/credentialStore';
+import type { FakePreferences } from '../platform/fakes/preferences';
 import { sharedPrefs, type SharedPrefs } from './sharedPrefs';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let preferences: MemoryPreferences;
-let credentials: MemoryCredentialStore;
+let preferences: FakePreferences;
+let credentials: FakeCredentialStore;
 let prefs: SharedPrefs;
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { SESSION_TOKEN_KEY, type CredentialStore } from '../platform/credentialStore';
 import type { PreferenceValue, Preferences } from '../platform/preferences';
 import { log } from './log';
+import { registerProcessWide } from './processWide';
 
 const TOKEN = SESSION_TOKEN_KEY;
 
@@ -171,6 +172,7 @@ export class SharedPrefs {
 }
 
 export let sharedPrefs = new SharedPrefs();
+registerProcessWide(resetSharedPrefsForTests);
 
 /** Notifies on every settings write; the root re-renders on a language change through it. */
 export function onSettingsChanged(listener: () => void): () => void {

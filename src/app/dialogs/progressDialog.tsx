@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Navigator, dialogRoute, useRoute } from '../navigation/navigator';
 import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
+import { registerProcessWide } from '../../util/processWide';
 import styles from './progressDialog.module.css';
 
 export type ProgressDialogType = 'normal';
@@ -74,6 +75,7 @@ export class ProgressDialog {
     openRouteId = undefined;
   }
 }
+registerProcessWide(() => ProgressDialog.resetForTests());
 
 /** The calling screen's own busy dialog. */
 export function useProgressDialog(): ProgressDialog {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { platform } from '../../platform';
+import { registerProcessWide } from '../../util/processWide';
 
 /** A menu is a popup laid out by its own content (at its field), over a barrier that is not dimmed. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
@@ -170,6 +171,7 @@ export const Navigator = {
     listenToBackKey();
   },
 };
+registerProcessWide(() => Navigator.resetForTests());
 
 function listenToBackKey(): void {
   platform.backKey.onBack(() => Navigator.back());

@@ -10,6 +10,7 @@ import { noInternetConnection, unknownServerError } from './appErrors';
 import type { RequestOptions } from './requestOptions';
 import type { BuiltPath } from './servicePath';
 import { uploadFileName, type UploadFile } from './uploadFile';
+import { registerProcessWide } from '../../util/processWide';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -61,6 +62,7 @@ export function jsonAnswer<T>(read: (json: unknown) => T, options?: { logBody?: 
 }
 
 let baseUrl: string | undefined;
+registerProcessWide(() => setServiceBaseForTests(undefined));
 
 /** The service address every path is appended to, fixed on first use. */
 function serviceBase(): string {

@@ -13,6 +13,7 @@ import type { ConversationFloor } from './conversationFloor';
 import { conversationRow } from './conversationRow';
 import type { MessageFloor } from './messageFloor';
 import type { WatchedQuery } from './watchedQuery';
+import { registerProcessWide } from '../../util/processWide';
 
 // "not in ()" is not SQL; a uuid the service never gives keeps the statement valid and deletes all.
 const NO_CONVERSATION = 'fake_id';
@@ -127,6 +128,7 @@ export class DatabaseHelper {
 }
 
 export let floorDatabase = new DatabaseHelper();
+registerProcessWide(() => resetFloorDatabaseForTests());
 
 /** Tests only: a fresh, unopened store over the given opener (default: the registry's). */
 export function resetFloorDatabaseForTests(openDatabase?: SqliteOpener): DatabaseHelper {

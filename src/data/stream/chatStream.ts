@@ -1,3 +1,4 @@
+import { processWide } from '../../util/processWide';
 import { Channel } from './channel';
 
 /**
@@ -15,7 +16,9 @@ export type ChatStreamEvent = 'reconnected' | 'unknownConversation';
  * conversation list. `events` lives as long as the instance and is never closed.
  */
 export class ChatStream {
-  private static current: ChatStream | undefined;
+  private static readonly single = processWide(() => new ChatStream(), {
+    dispose: (stream) => stream.events.close(),
+  });
 
   openConversation = '';
   currentChat = '';
@@ -23,7 +26,7 @@ export class ChatStream {
   readonly events = new Channel<ChatStreamEvent>();
 
   static get instance(): ChatStream {
-    return (ChatStream.current ??= new ChatStream());
+    return ChatStream.single.get();
   }
 
   setOpenConversation(uuid: string): void {
@@ -38,11 +41,5 @@ export class ChatStream {
   exitFromChat(): void {
     this.openConversation = '';
     this.currentChat = '';
-  }
-
-  /** Tests only: the next `instance` is a new one. */
-  static resetForTests(): void {
-    ChatStream.current?.events.close();
-    ChatStream.current = undefined;
   }
 }

@@ -1,15 +1,11 @@
+import { processWide } from '../../util/processWide';
 import { ClosableStream } from './closableStream';
 
 /** true: the guest checked out without a QR code. */
 export class CheckOutStream extends ClosableStream<boolean> {
-  private static current: CheckOutStream | undefined;
+  private static readonly single = processWide(() => new CheckOutStream());
 
   static get instance(): CheckOutStream {
-    return (CheckOutStream.current ??= new CheckOutStream());
-  }
-
-  /** Tests only: the next `instance` is a new channel. */
-  static resetForTests(): void {
-    CheckOutStream.current = undefined;
+    return CheckOutStream.single.get();
   }
 }

@@ -1,3 +1,4 @@
+import { processWide } from '../../util/processWide';
 import { Channel } from './channel';
 
 /**
@@ -6,17 +7,17 @@ import { Channel } from './channel';
  * channel stays in `controller`, and an announcement on it reaches nobody.
  */
 export class LanguageStream {
-  private static current: LanguageStream | undefined;
+  private static readonly single = processWide(() => new LanguageStream());
   controller: Channel<boolean> | undefined = new Channel<boolean>();
   owner: object | undefined;
 
   static get instance(): LanguageStream {
-    return (LanguageStream.current ??= new LanguageStream());
+    return LanguageStream.single.get();
   }
 
   /** Tests only: the next `instance` is a new channel. */
   static resetForTests(): void {
-    LanguageStream.current = undefined;
+    LanguageStream.single.reset();
   }
 
   /** The earlier channel is dropped, not closed: its listeners simply hear nothing more. */

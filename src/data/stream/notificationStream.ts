@@ -1,4 +1,5 @@
 import type { NewRewardData, NotificationData } from '../../model/notificationData';
+import { processWide } from '../../util/processWide';
 import { ClosableStream } from './closableStream';
 
 /**
@@ -6,17 +7,12 @@ import { ClosableStream } from './closableStream';
  * notification still to be routed once a home screen runs, and the reward marker for the wallet.
  */
 export class NotificationStream extends ClosableStream<NotificationData> {
-  private static current: NotificationStream | undefined;
+  private static readonly single = processWide(() => new NotificationStream());
 
   pendingNotification: NotificationData | undefined;
   pendingReward: NewRewardData | undefined;
 
   static get instance(): NotificationStream {
-    return (NotificationStream.current ??= new NotificationStream());
-  }
-
-  /** Tests only: the next `instance` is a new one. */
-  static resetForTests(): void {
-    NotificationStream.current = undefined;
+    return NotificationStream.single.get();
   }
 }

@@ -1,3 +1,4 @@
+import { processWide } from '../../util/processWide';
 import { Channel } from './channel';
 
 /** The section now in view: the tab index to scroll to and the key of the tab to mark. */
@@ -11,15 +12,10 @@ export class TabCarouselStreamItem {
 
 /** The section a long page scrolled to, for its tab strip. Never closed. */
 export class TabCarouselStream {
-  private static current: TabCarouselStream | undefined;
+  private static readonly single = processWide(() => new TabCarouselStream());
   readonly controller = new Channel<TabCarouselStreamItem>();
 
   static get instance(): TabCarouselStream {
-    return (TabCarouselStream.current ??= new TabCarouselStream());
-  }
-
-  /** Tests only: the next `instance` is a new channel. */
-  static resetForTests(): void {
-    TabCarouselStream.current = undefined;
+    return TabCarouselStream.single.get();
   }
 }

@@ -1,6 +1,10 @@
+import { processWide } from '../../util/processWide';
+
 /** The new phone number while the phone change and its verification run. */
 export class EditProfileRequest {
-  private static single: EditProfileRequest | undefined;
+  private static readonly single = processWide(() => new EditProfileRequest(), {
+    clear: (form) => form.clear(),
+  });
 
   phonePrefix = '+41';
   phone = '';
@@ -8,8 +12,7 @@ export class EditProfileRequest {
   private constructor() {}
 
   static get instance(): EditProfileRequest {
-    EditProfileRequest.single ??= new EditProfileRequest();
-    return EditProfileRequest.single;
+    return EditProfileRequest.single.get();
   }
 
   clear(): void {

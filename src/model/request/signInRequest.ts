@@ -1,6 +1,8 @@
+import { processWide } from '../../util/processWide';
+
 /** The sign-in form's values, shared by the sign-in screen, its validator and the sign-in call. */
 export class SignInRequest {
-  private static single: SignInRequest | undefined;
+  private static readonly single = processWide(() => new SignInRequest(), { clear: (form) => form.clear() });
 
   email = '';
   password = '';
@@ -8,8 +10,7 @@ export class SignInRequest {
   private constructor() {}
 
   static get instance(): SignInRequest {
-    SignInRequest.single ??= new SignInRequest();
-    return SignInRequest.single;
+    return SignInRequest.single.get();
   }
 
   clear(): void {

@@ -1,3 +1,5 @@
+import { processWide } from '../../util/processWide';
+
 type SignUpField =
   | 'firstName'
   | 'email'
@@ -32,7 +34,7 @@ const fieldsByCode: ReadonlyMap<string, SignUpField> = new Map([
  * trimming.
  */
 export class SignUpRequest {
-  private static single: SignUpRequest | undefined;
+  private static readonly single = processWide(() => new SignUpRequest(), { clear: (form) => form.clear() });
 
   firstName = '';
   email = '';
@@ -50,8 +52,7 @@ export class SignUpRequest {
   private constructor() {}
 
   static get instance(): SignUpRequest {
-    SignUpRequest.single ??= new SignUpRequest();
-    return SignUpRequest.single;
+    return SignUpRequest.single.get();
   }
 
   clear(): void {

@@ -8,7 +8,7 @@ import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { TeamListResponse, TeamResponse } from '../../model/response/teamResponse';
 import { platform } from '../../platform';
-import type { MemoryQrCamera } from '../../platform/qrCamera';
+import type { FakeQrCamera } from '../../platform/fakes/qrCamera';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { TeamCompanyPage } from '../companyteam/TeamCompanyPage';
@@ -116,7 +116,7 @@ describe('redeeming a scanned code', () => {
     if (tabName === 'check-in') await show('Tab', () => <CompanyQrCodePage />);
     else await show('Tab', () => <TeamCompanyPage />);
     // The camera's newest start is the live one (StrictMode starts the page twice).
-    const camera = platform.qrCamera as MemoryQrCamera;
+    const camera = platform.qrCamera as FakeQrCamera;
     const start = camera.start.bind(camera);
     let decoded: ((code: string | undefined) => void) | undefined;
     vi.spyOn(camera, 'start').mockImplementation((host, onCode) => {

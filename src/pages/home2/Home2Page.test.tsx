@@ -14,8 +14,8 @@ import { NotificationStream } from '../../data/stream/notificationStream';
 import { WalletStream } from '../../data/stream/walletStream';
 import { NotificationData } from '../../model/notificationData';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
-import type { FakeAppLifecycle } from '../../platform/appLifecycle';
-import type { MemoryLaunchLink } from '../../platform/launchLink';
+import type { FakeAppLifecycle } from '../../platform/fakes/appLifecycle';
+import type { FakeLaunchLink } from '../../platform/fakes/launchLink';
 import { socketService } from '../../service/socketService';
 import { DeepLinkData, DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { MyToast } from '../../util/myToast';
@@ -225,7 +225,7 @@ describe('start', () => {
   it('every return to the foreground reads the link again and opens it half a second later', async () => {
     const fakes = await openHome();
     const lifecycle = fakes.appLifecycle as FakeAppLifecycle;
-    (fakes.launchLink as MemoryLaunchLink).link =
+    (fakes.launchLink as FakeLaunchLink).link =
       'https://vorlia.app/app/company/recommendation?ci=101&cn=Limmat&c=R';
     act(() => lifecycle.moveTo('background'));
     await advance(1000);

@@ -9,7 +9,7 @@ import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { platform } from '../../platform';
-import type { FakeBackKey } from '../../platform/backKey';
+import type { FakeBackKey } from '../../platform/fakes/backKey';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';

@@ -11,7 +11,7 @@ import { CategoryListResponse } from '../../model/response/categoryResponse';
 import { RestaurantListResponse } from '../../model/response/restaurantResponse';
 import { UserInfo } from '../../model/response/userInfo';
 import { setPlatformForTests } from '../../platform';
-import { MemoryGeocoder } from '../../platform/geocoder';
+import { FakeGeocoder } from '../../platform/fakes/geocoder';
 import { LocationError, LocationService } from '../../service/locationService';
 import { MapPage } from './MapPage';
 
@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 async function openMap(session: TestSession | undefined, places: readonly (typeof FOUND)[]) {
-  const geocoder = new MemoryGeocoder();
+  const geocoder = new FakeGeocoder();
   geocoder.places.set(ADDRESS, places);
   await renderScreen(
     pageRoute('Map', () => <MapPage />),

@@ -10,7 +10,7 @@ import { CompanyHandler } from '../../data/companyHandler';
 import type { OfferRequest } from '../../model/request/offerRequest';
 import { Offer } from '../../model/response/offerResponse';
 import { platform } from '../../platform';
-import type { FakeImagePicker } from '../../platform/imagePicker';
+import type { FakeImagePicker } from '../../platform/fakes/imagePicker';
 
 const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 103 };
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../app/testing/renderScreen';
-import { MemoryFiles } from '../../platform/files';
+import { FakeFiles } from '../../platform/fakes/files';
 import { setPlatformForTests } from '../../platform';
-import { FakeLinkOpener } from '../../platform/links';
+import { FakeLinkOpener } from '../../platform/fakes/links';
 import type { PdfShowOptions, PdfShowResult, PdfView } from '../../platform/pdfView';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
@@ -56,7 +56,7 @@ interface PendingDownload {
 let downloads: PendingDownload[];
 let pdf: RecordingPdfView;
 let links: FakeLinkOpener;
-let files: MemoryFiles;
+let files: FakeFiles;
 
 beforeEach(() => {
   downloads = [];
@@ -74,7 +74,7 @@ beforeEach(() => {
   );
   pdf = new RecordingPdfView();
   links = new FakeLinkOpener();
-  files = new MemoryFiles();
+  files = new FakeFiles();
 });
 
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException, NoInternetConnection } from '../../data/api/apiException';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
-import type { MemoryFiles } from '../../platform/files';
+import type { FakeFiles } from '../../platform/fakes/files';
 import { getDocument } from './getDocument';
 
 const ADDRESS = 'https://documents.test/production/terms-and-conditions.pdf';
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n');
 const ERROR_PAGE = new TextEncoder().encode('<html><body>Not found</body></html>');
 
-let files: MemoryFiles;
+let files: FakeFiles;
 let sent: { address: string; init: RequestInit }[];
 
 function answer(reply: (init: RequestInit) => Response | Promise<Response>) {

@@ -2,14 +2,14 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
-import type { MemoryLaunchLink } from '../../platform/launchLink';
+import type { FakeLaunchLink } from '../../platform/fakes/launchLink';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { WelcomePage } from './WelcomePage';
 
 // Drawn as in development: every component mounts twice over.
 const strict = { reactStrictMode: true };
 
-let launchLink: MemoryLaunchLink;
+let launchLink: FakeLaunchLink;
 let replaced: string[];
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { ColorLoader4 } from './ColorLoader4';
 
-const BRAND_BLUE = '#183250';
+const BRAND_BLUE = 'var(--color-brand)';
 
 /** The standard loading indicator of lists, forms and the busy dialog. */
 export function MyGlobalLoading() {

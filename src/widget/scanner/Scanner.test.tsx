@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryQrCamera } from '../../platform/qrCamera';
+import type { FakeQrCamera } from '../../platform/fakes/qrCamera';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { Scanner } from './Scanner';
 
-let camera: MemoryQrCamera;
+let camera: FakeQrCamera;
 
 /** Opens the scanner over a home page, as callers do: they pop it inside `onScan`. */
 async function openScanner(onScan = vi.fn(), pops = true) {

@@ -11,7 +11,7 @@ import { RecommendationResponse } from '../../../model/response/recommendationRe
 import { ReviewListResponse } from '../../../model/response/reviewResponse';
 import { TeamListResponse, TeamResponse } from '../../../model/response/teamResponse';
 import { platform } from '../../../platform';
-import type { FakeShareSheet } from '../../../platform/share';
+import type { FakeShareSheet } from '../../../platform/fakes/share';
 import { DeepLinkHelper } from '../../../util/deepLinkHelper';
 import { RestaurantTeamPage } from './RestaurantTeamPage';
 import { TeamStaffPage } from './TeamStaffPage';
