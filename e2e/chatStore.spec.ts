@@ -1,4 +1,5 @@
 import { test, expect, signInDemo, storeSettings } from './fixtures';
+import { chatStoreWritten } from './settled';
 
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
   const session = await signInDemo(fake, page, 'guest');
@@ -21,8 +22,8 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
     },
   });
   await stored;
-  // The write is not waited for by the socket handler; give it a moment before the page goes.
-  await page.waitForTimeout(300);
+  // The write is not waited for by the socket handler; it must have run before the page goes.
+  await chatStoreWritten(page);
   await page.close();
 
   const viewer = await context.newPage();
@@ -83,7 +84,9 @@ test('reloads while the store writes leave the chat on the private file system',
       showNotification: false,
     });
     await stored;
-    await page.waitForTimeout(300);
+    await chatStoreWritten(page);
+    await page.goBack();
+    await expect(page.locator('[data-route="ConversationPage"]')).toHaveCount(0);
   }
 
   const expected = Array.from({ length: ROUNDS }, (_, i) => `after reload ${ROUNDS - 1 - i}`);
@@ -115,30 +118,28 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   // On a page of the origin without the app, once the app's worker has let go of the pool, the
   // stored database's bytes are overwritten.
   await page.goto(`${fake.url}/__control/journal`);
-  const overwritten = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-    // The pool holds files only; this build's DOM types do not declare the handle's iteration.
-    const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
-    for await (const [, file] of files) {
-      const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
-      if (!header.startsWith('/app_database.db\0')) continue;
-      const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
-      for (let attempt = 0; ; attempt++) {
+  const overwrite = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      // The pool holds files only; this build's DOM types do not declare the handle's iteration.
+      const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
+      for await (const [, file] of files) {
+        const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
+        if (!header.startsWith('/app_database.db\0')) continue;
+        const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
         try {
           const writable = await file.createWritable({ keepExistingData: true });
           await writable.write({ type: 'write', position: 4096, data: garbage });
           await writable.close();
-          return true;
-        } catch (error) {
-          if (attempt === 30) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 100));
+          return 'overwritten';
+        } catch {
+          return 'still held';
         }
       }
-    }
-    return false;
-  });
-  expect(overwritten).toBe(true);
+      return 'no database file';
+    });
+  await expect.poll(overwrite).toBe('overwritten');
 
   connected = socketConnected();
   await page.goto(`${fake.url}/`);
@@ -150,7 +151,7 @@ test('a chat store file that is not a database is made anew, and the chat goes o
     payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: 'c1' },
   });
   await stored;
-  await page.waitForTimeout(300);
+  await chatStoreWritten(page);
 
   await page.goto(`${fake.url}/__harness/?w=chat&uuid=c1`);
   const messages = page.getByTestId('messages');

@@ -381,10 +381,12 @@ test.describe('tapped notifications', () => {
     await tapNotification(context);
 
     const opened = await context.newPage();
+    await opened.clock.install();
     await opened.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat&c=REC-X`);
     await expect(home(opened)).toBeVisible();
     await expect(currentRoute(opened)).toHaveAttribute('data-route', 'UserReservationPage');
-    await opened.waitForTimeout(2500);
+    // Past the two seconds after which a held link would open.
+    await opened.clock.runFor(2500);
     expect(await routeNames(opened)).toEqual(['Home2Page', 'UserReservationPage']);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { test, expect, storeSettings, currentRoute, type FakeService } from './fixtures';
+import { answerHandled, requestEnded } from './settled';
 
 const NEW_GUEST = { email: 'lea.brunner@example.ch', password: '  Lea-Secret 7 ' };
 const TERMS = '/production/terms-and-conditions.pdf';
@@ -359,8 +360,13 @@ test.describe('the document viewer', () => {
     // Its mail link opens nothing.
     const pages = context.pages().length;
     await currentRoute(page).getByRole('link', { name: 'mailto:privacy@vorlia.app' }).click();
-    await page.waitForTimeout(300);
-    expect(context.pages()).toHaveLength(pages);
+    // A web link tapped after it opens the only new page.
+    await button(page, 'Back').click();
+    await openDocument(page, 'Terms of use');
+    const next = context.waitForEvent('page');
+    await currentRoute(page).getByRole('link', { name: 'https://vorlia.app/terms' }).click();
+    await (await next).waitForLoadState();
+    expect(context.pages()).toHaveLength(pages + 1);
   });
 
   const faults: [string, object][] = [
@@ -411,11 +417,12 @@ test.describe('the document viewer', () => {
       await fake.control('POST', 'faults', { method: 'GET', path: TERMS, times: 1, ...fault });
       await openSecondStep(page, fake);
       await input(page, 'city').fill('Luzern');
+      const answer = requestEnded(page, (url) => url.pathname === TERMS);
       await openDocument(page, 'Terms of use');
       await expect(currentRoute(page).getByTestId('load-retry')).toHaveCount(0);
       await button(page, 'Back').click();
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
-      await page.waitForTimeout(2500);
+      await answerHandled(page, answer);
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
       await expect(page.locator('[data-route]')).toHaveCount(2);
       await expect(toast(page)).toHaveCount(0);
