@@ -1,6 +1,10 @@
 import { test, expect, signInDemo, storeSettings } from './fixtures';
 import { chatStoreWritten } from './settled';
 
+// The seeded guest's conversation with Zunfthaus Limmatblick: the service knows it, so the store
+// keeps its messages when the conversations list reconciles.
+const KNOWN_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
+
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, session);
@@ -9,7 +13,7 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
   await page.goto(`${fake.url}/`);
   await connected;
 
-  const uuid = 'persisted-conversation';
+  const uuid = KNOWN_CHAT;
   const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
@@ -79,7 +83,7 @@ test('reloads while the store writes leave the chat on the private file system',
     await emit({
       timestamp: start + 100_000 + round,
       text: marker,
-      conversationUuid: 'markers',
+      conversationUuid: KNOWN_CHAT,
       isMine: false,
       showNotification: false,
     });
@@ -91,7 +95,7 @@ test('reloads while the store writes leave the chat on the private file system',
 
   const expected = Array.from({ length: ROUNDS }, (_, i) => `after reload ${ROUNDS - 1 - i}`);
   round = ROUNDS;
-  await page.goto(`${fake.url}/__harness/?w=chat&uuid=markers`);
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
   const messages = page.getByTestId('messages');
   await expect(messages).toHaveAttribute('data-loaded', 'true');
   await expect(messages.getByRole('listitem')).toHaveText(expected);
@@ -148,12 +152,12 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   const stored = page.waitForEvent('console', (message) => message.text().includes('after the damage'));
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
-    payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: 'c1' },
+    payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: KNOWN_CHAT },
   });
   await stored;
   await chatStoreWritten(page);
 
-  await page.goto(`${fake.url}/__harness/?w=chat&uuid=c1`);
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
   const messages = page.getByTestId('messages');
   await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
   await page.reload();

@@ -437,7 +437,8 @@ test.describe('signing out', () => {
     fake,
     context,
   }) => {
-    const uuid = 'conversation-before-sign-out';
+    // A conversation the service knows, so that the open conversations list keeps it.
+    const uuid = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'de' });
     const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');

@@ -57,7 +57,7 @@ export async function workerMessagesHeard(context: BrowserContext): Promise<void
 /**
  * Waits until the chat store has run every write the guest's app started so far: the store runs
  * them in order, so the conversations list, once its stored rows show, was read after them.
- * Leaves the list open.
+ * Leaves the list open; it has reconciled the store with the service's conversations.
  */
 export async function chatStoreWritten(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Conversations|Unterhaltungen)$/ }).click();
