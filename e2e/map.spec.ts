@@ -305,7 +305,7 @@ test.describe('the companies map', () => {
     await openMap(page, fake, { position: WINTERTHUR });
     await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
     await expect(marker(page, 'Pizzeria Da Marco')).toHaveCount(0);
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible({ timeout: 10_000 });
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
   });
 
   test('signed in, the member icons open the conversations and the news', async ({ page, fake }) => {

@@ -61,5 +61,7 @@ export async function workerMessagesHeard(context: BrowserContext): Promise<void
  */
 export async function chatStoreWritten(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Conversations|Unterhaltungen)$/ }).click();
-  await expect(page.locator('[data-route="ConversationPage"]').getByTestId('conversation').first()).toBeVisible();
+  await expect(
+    page.locator('[data-route="ConversationPage"]').getByTestId('conversation').first(),
+  ).toBeVisible();
 }

@@ -345,7 +345,7 @@ test.describe('the document viewer', () => {
     expect(headers).not.toContain('authorization');
     expect(headers).not.toContain('language');
     expect(headers).not.toContain('cookie');
-    expect(await storedDocument(page)).toMatch(/^%PDF[\s\S]*Terms and Conditions/);
+    await expect.poll(() => storedDocument(page)).toMatch(/^%PDF[\s\S]*Terms and Conditions/);
 
     const popup = context.waitForEvent('page');
     await currentRoute(page).getByRole('link', { name: 'https://vorlia.app/terms' }).click();
@@ -356,7 +356,7 @@ test.describe('the document viewer', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
     await openDocument(page, 'Privacy Policy');
     await expect.poll(() => drawnPage(page)).toBe(true);
-    expect(await storedDocument(page)).toMatch(/^%PDF[\s\S]*Privacy Policy/);
+    await expect.poll(() => storedDocument(page)).toMatch(/^%PDF[\s\S]*Privacy Policy/);
     // Its mail link opens nothing.
     const pages = context.pages().length;
     await currentRoute(page).getByRole('link', { name: 'mailto:privacy@vorlia.app' }).click();
@@ -385,12 +385,12 @@ test.describe('the document viewer', () => {
       await expect(retry).toHaveText(/Unknown server error\./);
       await page.screenshot({ path: `test-results/screens/viewer-failed-${name.replaceAll(' ', '-')}.png` });
       await expect(currentRoute(page).locator('canvas')).toHaveCount(0);
-      expect(await storedDocument(page)).toBeUndefined();
+      await expect.poll(() => storedDocument(page)).toBeUndefined();
 
       await retry.click();
       await expect.poll(() => drawnPage(page)).toBe(true);
       expect(await journalOf(fake, TERMS)).toHaveLength(2);
-      expect(await storedDocument(page)).toMatch(/^%PDF/);
+      await expect.poll(() => storedDocument(page)).toMatch(/^%PDF/);
     });
   }
 
@@ -427,7 +427,7 @@ test.describe('the document viewer', () => {
       await expect(page.locator('[data-route]')).toHaveCount(2);
       await expect(toast(page)).toHaveCount(0);
       await expect(input(page, 'city')).toHaveValue('Luzern');
-      expect(await storedDocument(page)).toBeUndefined();
+      await expect.poll(() => storedDocument(page)).toBeUndefined();
     });
   }
 });
