@@ -33,10 +33,12 @@ export async function workerMessagesHeard(context: BrowserContext): Promise<void
   for (const page of pages) {
     await page.evaluate(() => {
       const probe = window as unknown as { vorliaProbes?: number };
+      if (probe.vorliaProbes === undefined) {
+        navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+          if ((event.data as { type?: string } | null)?.type === 'vorliaProbe') probe.vorliaProbes! += 1;
+        });
+      }
       probe.vorliaProbes = 0;
-      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
-        if ((event.data as { type?: string } | null)?.type === 'vorliaProbe') probe.vorliaProbes! += 1;
-      });
     });
   }
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
