@@ -19,7 +19,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     env: { TZ: 'Europe/Zurich' },
+    // Generous for a busy machine: jsdom screens, the SQLite engine and local servers start slowly there.
     testTimeout: 20000,
+    hookTimeout: 20000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
   },

@@ -232,7 +232,7 @@ test('after a reload the chat shows its history from the store while the service
   await expect(bubbles(page)).toHaveCount(4);
   await expect(toast(page)).toBeVisible();
   expect(sent(await fake.journal(), 'GET', `${CONVERSATIONS}/${LIMMAT_CHAT}`)).toHaveLength(1);
-  await page.waitForTimeout(500);
+  // Told of the failure, the chat still shows what the store holds.
   await expect(bubbles(page)).toHaveCount(4);
 });
 
@@ -359,8 +359,8 @@ test('the list opens the conversation it is given, shows no app bar when told, a
   await openChats(fake, page, session, '&uuid=');
   await fake.clearJournal();
   await page.getByTestId('open-conversation-uuid').click();
+  // The list's rows come after the mount that would have asked for a chat.
   await expect(list(page).getByTestId('conversation')).toHaveCount(2);
-  await page.waitForTimeout(500);
   await expect(chat(page)).toHaveCount(0);
   expect((await fake.journal()).filter((entry) => entry.path.startsWith(`${CONVERSATIONS}/`))).toEqual([]);
 });

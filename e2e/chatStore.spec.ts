@@ -1,4 +1,9 @@
 import { test, expect, signInDemo, storeSettings } from './fixtures';
+import { chatStoreWritten } from './settled';
+
+// The seeded guest's conversation with Zunfthaus Limmatblick: the service knows it, so the store
+// keeps its messages when the conversations list reconciles.
+const KNOWN_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
 
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
   const session = await signInDemo(fake, page, 'guest');
@@ -8,7 +13,7 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
   await page.goto(`${fake.url}/`);
   await connected;
 
-  const uuid = 'persisted-conversation';
+  const uuid = KNOWN_CHAT;
   const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
@@ -21,8 +26,8 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
     },
   });
   await stored;
-  // The write is not waited for by the socket handler; give it a moment before the page goes.
-  await page.waitForTimeout(300);
+  // The write is not waited for by the socket handler; it must have run before the page goes.
+  await chatStoreWritten(page);
   await page.close();
 
   const viewer = await context.newPage();
@@ -78,17 +83,19 @@ test('reloads while the store writes leave the chat on the private file system',
     await emit({
       timestamp: start + 100_000 + round,
       text: marker,
-      conversationUuid: 'markers',
+      conversationUuid: KNOWN_CHAT,
       isMine: false,
       showNotification: false,
     });
     await stored;
-    await page.waitForTimeout(300);
+    await chatStoreWritten(page);
+    await page.goBack();
+    await expect(page.locator('[data-route="ConversationPage"]')).toHaveCount(0);
   }
 
   const expected = Array.from({ length: ROUNDS }, (_, i) => `after reload ${ROUNDS - 1 - i}`);
   round = ROUNDS;
-  await page.goto(`${fake.url}/__harness/?w=chat&uuid=markers`);
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
   const messages = page.getByTestId('messages');
   await expect(messages).toHaveAttribute('data-loaded', 'true');
   await expect(messages.getByRole('listitem')).toHaveText(expected);
@@ -115,30 +122,28 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   // On a page of the origin without the app, once the app's worker has let go of the pool, the
   // stored database's bytes are overwritten.
   await page.goto(`${fake.url}/__control/journal`);
-  const overwritten = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-    // The pool holds files only; this build's DOM types do not declare the handle's iteration.
-    const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
-    for await (const [, file] of files) {
-      const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
-      if (!header.startsWith('/app_database.db\0')) continue;
-      const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
-      for (let attempt = 0; ; attempt++) {
+  const overwrite = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      // The pool holds files only; this build's DOM types do not declare the handle's iteration.
+      const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
+      for await (const [, file] of files) {
+        const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
+        if (!header.startsWith('/app_database.db\0')) continue;
+        const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
         try {
           const writable = await file.createWritable({ keepExistingData: true });
           await writable.write({ type: 'write', position: 4096, data: garbage });
           await writable.close();
-          return true;
-        } catch (error) {
-          if (attempt === 30) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 100));
+          return 'overwritten';
+        } catch {
+          return 'still held';
         }
       }
-    }
-    return false;
-  });
-  expect(overwritten).toBe(true);
+      return 'no database file';
+    });
+  await expect.poll(overwrite).toBe('overwritten');
 
   connected = socketConnected();
   await page.goto(`${fake.url}/`);
@@ -147,12 +152,12 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   const stored = page.waitForEvent('console', (message) => message.text().includes('after the damage'));
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
-    payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: 'c1' },
+    payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: KNOWN_CHAT },
   });
   await stored;
-  await page.waitForTimeout(300);
+  await chatStoreWritten(page);
 
-  await page.goto(`${fake.url}/__harness/?w=chat&uuid=c1`);
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
   const messages = page.getByTestId('messages');
   await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
   await page.reload();

@@ -24,10 +24,9 @@ const appBarTitle = (page: Page) => home(page).getByRole('heading', { level: 1 }
 const scanButton = (page: Page) => home(page).getByRole('button', { name: 'Scan QR Code' });
 const profileRows = (page: Page) => home(page).locator('button[data-code]');
 
-/** A picture of the screen once the bar's marker has moved (it fades over 270 ms). */
+/** A picture of the screen with the bar's marker where it ends up (it fades over 270 ms). */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
 
 const calls = (journal: JournalEntry[], method: string, path: string | RegExp) =>

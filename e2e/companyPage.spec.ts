@@ -161,7 +161,7 @@ test.describe('a guest on a company page', () => {
     await expect(pinned).toBeVisible();
     await expect(pinned.getByRole('tab', { name: 'Galerie' })).toHaveAttribute('aria-selected', 'true');
     // Once the strip has scrolled its marked tab into sight.
-    await page.waitForTimeout(300);
+    await expect(pinned.getByRole('tab', { name: 'Galerie' })).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'company-page-pinned-strip');
 
     // Up until the contact title leaves the bottom: the lowest title in view is the hours'.
@@ -526,8 +526,8 @@ test.describe('what the company page opens', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
-    await page.waitForTimeout(300);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    // The page under the editor stayed mounted: it does not open the editor on its return.
+    await expect(page.locator('[data-route="AddReviewPage"]')).toHaveCount(0);
   });
 
   test('a staff member to review opens the team list', async ({ page, fake }) => {

@@ -340,7 +340,7 @@ test.describe('the reservation filters', () => {
     await memberFilter.click();
     await expect(page.getByRole('option')).toHaveText(['All members', 'Giulia Conti', 'Elena Vogel']);
     await page.getByRole('option', { name: 'Elena Vogel' }).click();
-    expect(await shownIds(page)).toEqual([11]);
+    await expect.poll(() => shownIds(page)).toEqual([11]);
 
     await page.getByRole('button', { name: /^Select member Elena Vogel/ }).click();
     await page.getByRole('option', { name: 'Giulia Conti' }).click();

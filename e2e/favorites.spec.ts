@@ -81,7 +81,9 @@ test.describe('the favourites tab', () => {
     expect(calls(opening, 'GET', CATEGORIES)).toHaveLength(1);
     expect(calls(opening, 'GET', STORIES)).toHaveLength(1);
     expect(calls(opening, 'GET', PROMOTIONS)).toHaveLength(1);
-    expect(await companyNames(page)).toEqual(['Café Seerose', 'Salon Bellezza', 'Zunfthaus Limmatblick']);
+    await expect
+      .poll(() => companyNames(page))
+      .toEqual(['Café Seerose', 'Salon Bellezza', 'Zunfthaus Limmatblick']);
     await expect(page.getByTestId('story-strip')).toHaveCount(0);
     await screenshot(page, 'favorites-promotions');
 
@@ -180,7 +182,7 @@ test.describe('the favourites tab', () => {
       if (round === 0) await screenshot(page, 'favorites-filter');
       await dialog.getByTestId('filter-apply').click();
       await expect(dialog).toHaveCount(0);
-      expect(await companyNames(page)).toEqual(['Salon Bellezza']);
+      await expect.poll(() => companyNames(page)).toEqual(['Salon Bellezza']);
     }
   });
 

@@ -105,7 +105,7 @@ test.describe('check-in by the camera', () => {
       body: { qrCode: LIMMAT.checkIn, timestamp: expect.any(Number) },
     });
     expect(checkIn!.headers.authorization).toBe(`Bearer ${session!.token}`);
-    expect(await storedCheckInState(page)).toBe('false');
+    await expect.poll(() => storedCheckInState(page)).toBe('false');
 
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
@@ -124,7 +124,7 @@ test.describe('check-in by the camera', () => {
         body: { timestamp: expect.any(Number) },
       }),
     ]);
-    expect(await storedCheckInState(page)).toBe('true');
+    await expect.poll(() => storedCheckInState(page)).toBe('true');
     expect(lines.filter((line) => line.includes(LIMMAT.checkIn))).toEqual([]);
   });
 
@@ -140,7 +140,7 @@ test.describe('check-in by the camera', () => {
         body: { qrCode: OPEN_INVOICE, timestamp: expect.any(Number) },
       }),
     ]);
-    expect(await storedCheckInState(page)).toBeNull();
+    await expect.poll(() => storedCheckInState(page)).toBeNull();
     await screenshot(page, 'guest-home-wallet-after-invoice-scan');
     expect(lines.filter((line) => line.includes(OPEN_INVOICE))).toEqual([]);
   });
@@ -167,7 +167,7 @@ test.describe('check-in by the camera', () => {
     await expect(currentRoute(page).getByText(chef.name).first()).toBeVisible();
     const asked = (await fake.journal()).map((e) => `${e.method} ${e.path}`);
     expect(asked).toContain(`GET /rest/api/companies/${LIMMAT.id}/team/members/${chef.id}`);
-    expect(await storedCheckInState(page)).toBe('false');
+    await expect.poll(() => storedCheckInState(page)).toBe('false');
     await screenshot(page, 'guest-home-staff-after-scan');
   });
 
@@ -179,7 +179,7 @@ test.describe('check-in by the camera', () => {
     await expect(invite).toHaveAttribute('data-route', 'InviteCompanyDialog');
     await expect(invite.getByRole('dialog')).toBeVisible();
     await screenshot(page, 'guest-home-invite-after-unknown-code');
-    expect(await storedCheckInState(page)).toBeNull();
+    await expect.poll(() => storedCheckInState(page)).toBeNull();
     expect(lines.filter((line) => line.includes(code))).toEqual([]);
   });
 
@@ -213,7 +213,7 @@ test.describe('check-out without a code', () => {
     await expect(toast(page)).toHaveText('You are not checked in anywhere.');
     await expect(qrButton(page)).toHaveAccessibleName('Check In');
     expect(visits(await fake.journal())).toHaveLength(1);
-    expect(await storedCheckInState(page)).toBe('true');
+    await expect.poll(() => storedCheckInState(page)).toBe('true');
   });
 });
 
@@ -243,7 +243,7 @@ test.describe('recommendation links', () => {
     await storeSettings(page, { locale: 'en' });
     await page.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat&c=REC-X`);
     // The home opens the company page two seconds after it starts; the page asks for sign-in.
-    await expect(gate(page)).toBeVisible({ timeout: 10_000 });
+    await expect(gate(page)).toBeVisible();
     expect(await routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
     await gate(page).getByTestId('dialog-close').click();
     await page.goBack();
@@ -252,9 +252,7 @@ test.describe('recommendation links', () => {
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     // The company page opens, and asks for sign-in once more.
-    await expect
-      .poll(() => routeNames(page), { timeout: 10_000 })
-      .toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
+    await expect.poll(() => routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
   });
 });
 
@@ -381,10 +379,12 @@ test.describe('tapped notifications', () => {
     await tapNotification(context);
 
     const opened = await context.newPage();
+    await opened.clock.install();
     await opened.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat&c=REC-X`);
     await expect(home(opened)).toBeVisible();
     await expect(currentRoute(opened)).toHaveAttribute('data-route', 'UserReservationPage');
-    await opened.waitForTimeout(2500);
+    // Past the two seconds after which a held link would open.
+    await opened.clock.runFor(2500);
     expect(await routeNames(opened)).toEqual(['Home2Page', 'UserReservationPage']);
     await context.close();
   });

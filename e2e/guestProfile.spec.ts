@@ -10,6 +10,7 @@ import {
   type DemoSession,
 } from './fixtures';
 import { jpegInfo, withExifOrientation } from './jpegBytes';
+import { chatStoreWritten } from './settled';
 
 const RESERVATIONS = '/rest/api/customers/reservations';
 const ME = '/rest/api/customers/me/info';
@@ -427,8 +428,9 @@ test.describe('the profile picture', () => {
     await expect(chooser(page)).toHaveCount(0);
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
 
-    await page.waitForTimeout(300);
-    expect(pickers).toBe(1);
+    // A picker opened now comes after any that the taps above opened.
+    await pickPicture(page, 'Galerie', []);
+    expect(pickers).toBe(2);
     await expect(toast(page)).toHaveCount(0);
     expect(await requests(fake, 'PUT', PROFILE_IMAGE)).toEqual([]);
   });
@@ -440,7 +442,8 @@ test.describe('signing out', () => {
     fake,
     context,
   }) => {
-    const uuid = 'conversation-before-sign-out';
+    // A conversation the service knows, so that the open conversations list keeps it.
+    const uuid = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'de' });
     const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
@@ -458,7 +461,7 @@ test.describe('signing out', () => {
       },
     });
     await stored;
-    await page.waitForTimeout(300);
+    await chatStoreWritten(page);
     await page.close();
 
     const viewChat = async () => {
@@ -486,7 +489,12 @@ test.describe('signing out', () => {
     }));
     expect(settings.token ?? '').toBe('');
     expect(settings.locale).toBe('"de"');
-    await app.waitForTimeout(300);
+    // The store runs the sign-out's deletes before any later read: signed in again, the list is one.
+    await currentRoute(app).locator('input[name="email"]').fill(session.email);
+    await currentRoute(app).locator('input[name="password"]').fill('Vorlia-Guest-1');
+    await currentRoute(app).getByRole('button', { name: 'Anmelden', exact: true }).click();
+    await expect(currentRoute(app)).toHaveAttribute('data-route', 'Home2Page');
+    await chatStoreWritten(app);
     await app.close();
 
     expect(await viewChat()).toEqual([]);

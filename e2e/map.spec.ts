@@ -10,6 +10,7 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { answerHandled, requestEnded } from './settled';
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
@@ -231,14 +232,14 @@ test.describe('the companies map', () => {
       delayMs: 1500,
       times: 1,
     });
+    const older = requestEnded(page, (url) => url.searchParams.get('filter') === 'Zunft');
     await field.fill('Zunft');
     await page.clock.runFor(600);
     await expect.poll(async () => companyLoads(await fake.journal()).at(-1)?.query.filter).toBe('Zunft');
     await field.fill('Salon');
     await page.clock.runFor(600);
     await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
-    // The older search's answer would have come by now.
-    await page.waitForTimeout(2000);
+    await answerHandled(page, older);
     await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
     const filters = companyLoads(await fake.journal()).map((entry) => entry.query.filter);
     expect(filters).toEqual(['', 'abc', '', 'Zunft', 'Salon']);
@@ -354,7 +355,7 @@ test.describe('the companies map', () => {
     await openMap(page, fake, { position: WINTERTHUR });
     await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
     await expect(marker(page, 'Pizzeria Da Marco')).toHaveCount(0);
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible({ timeout: 10_000 });
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
   });
 
   test('signed in, the member icons open the conversations and the news', async ({ page, fake }) => {

@@ -96,6 +96,9 @@ test.describe('dialogs', () => {
     await page.goBack();
     await expect(busy).toBeVisible();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'ProgressDialog');
+    // The work under the dialog ends once the dialog is up.
+    await page.waitForFunction(() => 'finishBusyWork' in window);
+    await page.evaluate(() => (window as unknown as { finishBusyWork: () => void }).finishBusyWork());
     await expect(busy).toHaveCount(0);
     await expect(opener).toBeFocused();
   });

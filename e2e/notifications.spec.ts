@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { listening, registeredPushToken, tapNotification } from './push';
+import { workerMessagesHeard } from './settled';
 import {
   currentRoute,
   expect,
@@ -246,10 +247,9 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   // The reply reaches the guest's open chat without a notification.
   await send(company.page, 'Ja, um 19 Uhr.');
   await expect(bubbles(guest.page).first().locator('p')).toHaveText('Ja, um 19 Uhr.');
-  await guest.page.waitForTimeout(300);
-  expect(await recordedShows(guest.page)).toEqual([]);
 
   // In the background the open chat is no longer on screen: it notifies, and its mark stays.
+  // Had the reply above notified, its notification would be the first one shown here.
   await hide(guest.page);
   await send(company.page, 'Bis später!');
   const [hidden] = await shows(guest.page, 1);
@@ -296,7 +296,7 @@ test.describe('a tapped chat notification on a home', () => {
     await fake.control('POST', 'push', { token, ...message(LIMMAT_CHAT) });
     await shows(page, 2);
     await tapNotification(company.context);
-    await page.waitForTimeout(500);
+    await workerMessagesHeard(company.context);
     expect(await routeNames(page)).toEqual(['CompanyHomePage', 'ConversationPage', 'ChatPage']);
     expect((await fake.journal()).filter((e) => e.path.startsWith('/rest/api/conversations/'))).toEqual([]);
   });
@@ -310,8 +310,8 @@ test.describe('a tapped chat notification on a home', () => {
     await shows(page, 1);
     await tapNotification(guest.context);
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'ConversationPage');
+    // The list has loaded: a chat it opened would be on top by now.
     await expect(row(page, 'Zunfthaus Limmatblick')).toBeVisible();
-    await page.waitForTimeout(500);
     expect(await routeNames(page)).toEqual(['Home2Page', 'ConversationPage']);
   });
 
@@ -352,13 +352,12 @@ test('after a lost connection the message of the time it was down shows once', a
   await fake.control('DELETE', 'chat/down');
   await back;
   await expect(bubbles(guest.page).first().locator('p')).toHaveText('Noch da?');
-  await guest.page.waitForTimeout(500);
   await expect(bubbles(guest.page)).toHaveCount(5);
 
-  // Over the new connection each message comes once.
+  // Over the new connection each message comes once; a late second copy of the one before would
+  // be shown before it.
   await send(company.page, 'Schön!');
   await expect(bubbles(guest.page).first().locator('p')).toHaveText('Schön!');
-  await guest.page.waitForTimeout(500);
   await expect(bubbles(guest.page)).toHaveCount(6);
   expect(
     guest.lines.filter((line) => line.startsWith('Socket message: ') && line.includes('Schön!')),
@@ -442,7 +441,7 @@ test.describe('the tap table of the browser build', () => {
     const page = await guest.context.newPage();
     await page.goto(`${fake.url}${harnessPath()}`);
     expect(await pendingData(page, 'RESERVATION')).toMatchObject({ actionType: 'RESERVATION' });
-    await page.waitForTimeout(300);
+    await workerMessagesHeard(guest.context);
     await expect(heard(page)).toHaveCount(0);
   });
 
@@ -480,7 +479,7 @@ test.describe('the tap table of the browser build', () => {
     await shows(guest.page, 3);
     await tapNotification(guest.context);
     await unhide(guest.page);
-    await guest.page.waitForTimeout(300);
+    await workerMessagesHeard(guest.context);
     await expect(heard(guest.page)).toHaveCount(0);
     await expect(pending(guest.page)).toHaveText('none');
   });

@@ -288,7 +288,7 @@ test.describe('profile editing', () => {
     await openProfileEditor(fake, page);
     await pick(page, 'Sprache', 'English');
     await page.getByRole('button', { name: 'Abbrechen' }).click();
-    expect(await routeNames(page)).toEqual(['Harness']);
+    await expect.poll(() => routeNames(page)).toEqual(['Harness']);
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
     expect((await stored(page)).locale).toBe('"de"');
   });
@@ -316,7 +316,7 @@ test.describe('address editing', () => {
     await pick(page, 'Land', 'Germany');
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(toast(page)).toHaveText('Adresse erfolgreich aktualisiert.');
-    expect(await routeNames(page)).toEqual(['Harness']);
+    await expect.poll(() => routeNames(page)).toEqual(['Harness']);
     await expect(page.getByTestId('profile-summary')).toContainText('Zürich');
 
     const [update, ...more] = await sent(fake, 'PUT', ME);
@@ -418,7 +418,7 @@ test.describe('phone change', () => {
 
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(toast(page)).toHaveText('Telefonnummer erfolgreich geändert.');
-    expect(await routeNames(page)).toEqual(['Harness']);
+    await expect.poll(() => routeNames(page)).toEqual(['Harness']);
 
     const number = { phoneNumber: '1701234567', phoneNumberCountryCode: '+49' };
     expect((await sent(fake, 'PATCH', PHONE)).map((entry) => entry.body)).toEqual([number]);

@@ -321,8 +321,8 @@ test.describe('the team and the staff page', () => {
     await page.goBack();
     const list = page.locator('[data-route="RestaurantTeamPage"]');
     await expect(list.getByTestId('team-member')).toHaveCount(3);
-    await page.waitForTimeout(1100);
-    await screenshot(page, 'team-list');
+    // The rings drawn to their end (they draw themselves over a second).
+    await page.screenshot({ path: join(SCREENS, 'team-list.png'), animations: 'disabled' });
     await list.getByTestId('team-member').nth(1).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffPage');
     await expect(page.locator('[data-route="AddReviewPage"]')).toHaveCount(0);

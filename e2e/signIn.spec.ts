@@ -259,9 +259,9 @@ test.describe("the sign-in screen's other ways", () => {
     });
     await openSignIn(page, fake);
     await currentRoute(page).getByRole('button', { name: 'support@vorlia.app' }).click();
-    expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
-      'mailto:support@vorlia.app',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[] }).opened))
+      .toEqual(['mailto:support@vorlia.app']);
   });
 
   test('the language picker redraws the screen in the picked language and stores it', async ({

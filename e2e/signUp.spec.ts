@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { test, expect, storeSettings, currentRoute, type FakeService } from './fixtures';
+import { answerHandled, requestEnded } from './settled';
 
 const NEW_GUEST = { email: 'lea.brunner@example.ch', password: '  Lea-Secret 7 ' };
 const TERMS = '/production/terms-and-conditions.pdf';
@@ -344,7 +345,7 @@ test.describe('the document viewer', () => {
     expect(headers).not.toContain('authorization');
     expect(headers).not.toContain('language');
     expect(headers).not.toContain('cookie');
-    expect(await storedDocument(page)).toMatch(/^%PDF[\s\S]*Terms and Conditions/);
+    await expect.poll(() => storedDocument(page)).toMatch(/^%PDF[\s\S]*Terms and Conditions/);
 
     const popup = context.waitForEvent('page');
     await currentRoute(page).getByRole('link', { name: 'https://vorlia.app/terms' }).click();
@@ -355,12 +356,17 @@ test.describe('the document viewer', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
     await openDocument(page, 'Privacy Policy');
     await expect.poll(() => drawnPage(page)).toBe(true);
-    expect(await storedDocument(page)).toMatch(/^%PDF[\s\S]*Privacy Policy/);
+    await expect.poll(() => storedDocument(page)).toMatch(/^%PDF[\s\S]*Privacy Policy/);
     // Its mail link opens nothing.
     const pages = context.pages().length;
     await currentRoute(page).getByRole('link', { name: 'mailto:privacy@vorlia.app' }).click();
-    await page.waitForTimeout(300);
-    expect(context.pages()).toHaveLength(pages);
+    // A web link tapped after it opens the only new page.
+    await button(page, 'Back').click();
+    await openDocument(page, 'Terms of use');
+    const next = context.waitForEvent('page');
+    await currentRoute(page).getByRole('link', { name: 'https://vorlia.app/terms' }).click();
+    await (await next).waitForLoadState();
+    expect(context.pages()).toHaveLength(pages + 1);
   });
 
   const faults: [string, object][] = [
@@ -379,12 +385,12 @@ test.describe('the document viewer', () => {
       await expect(retry).toHaveText(/Unknown server error\./);
       await page.screenshot({ path: `test-results/screens/viewer-failed-${name.replaceAll(' ', '-')}.png` });
       await expect(currentRoute(page).locator('canvas')).toHaveCount(0);
-      expect(await storedDocument(page)).toBeUndefined();
+      await expect.poll(() => storedDocument(page)).toBeUndefined();
 
       await retry.click();
       await expect.poll(() => drawnPage(page)).toBe(true);
       expect(await journalOf(fake, TERMS)).toHaveLength(2);
-      expect(await storedDocument(page)).toMatch(/^%PDF/);
+      await expect.poll(() => storedDocument(page)).toMatch(/^%PDF/);
     });
   }
 
@@ -411,16 +417,17 @@ test.describe('the document viewer', () => {
       await fake.control('POST', 'faults', { method: 'GET', path: TERMS, times: 1, ...fault });
       await openSecondStep(page, fake);
       await input(page, 'city').fill('Luzern');
+      const answer = requestEnded(page, (url) => url.pathname === TERMS);
       await openDocument(page, 'Terms of use');
       await expect(currentRoute(page).getByTestId('load-retry')).toHaveCount(0);
       await button(page, 'Back').click();
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
-      await page.waitForTimeout(2500);
+      await answerHandled(page, answer);
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
       await expect(page.locator('[data-route]')).toHaveCount(2);
       await expect(toast(page)).toHaveCount(0);
       await expect(input(page, 'city')).toHaveValue('Luzern');
-      expect(await storedDocument(page)).toBeUndefined();
+      await expect.poll(() => storedDocument(page)).toBeUndefined();
     });
   }
 });

@@ -81,9 +81,13 @@ test('the push token is registered once for a signed-in user', async ({ page, fa
   const storedToken = await page.evaluate(() => localStorage.getItem('vorlia.firebaseToken'));
   expect(storedToken).toBe(JSON.stringify(body.token));
   // The same token on the next start is not sent again.
+  const before = (await fake.journal()).length;
   await page.reload();
   await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-  await page.waitForTimeout(500);
+  // The home's own requests come after the start screen has looked at the token.
+  await expect
+    .poll(async () => (await fake.journal()).slice(before).some((e) => !e.path.endsWith('/me/fcm-token')))
+    .toBe(true);
   expect(await registrations()).toHaveLength(1);
 });
 

@@ -11,6 +11,7 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { answerHandled, requestEnded } from './settled';
 
 const COINS = '/rest/api/coins/me';
 const PROMOTIONS = '/rest/api/customers/promotions';
@@ -174,12 +175,15 @@ test.describe('wallet', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await page.getByTestId('toggle-wallet').click();
+    const promotions = requestEnded(page, (url) => url.pathname === '/rest/api/customers/promotions');
     await page.getByTestId('send-promotion').click();
-    await page.waitForTimeout(500);
+    await answerHandled(page, promotions);
     await expect(dialog(page)).toHaveCount(0);
 
     await page.getByTestId('toggle-wallet').click();
     await expect(balance(page)).toHaveText('250.0');
+    // Shown again, the wallet has heard nothing of the promotion sent while it was away.
+    await expect(dialog(page)).toHaveCount(0);
     await page.getByTestId('send-promotion').click();
     await expect(dialog(page)).toHaveCount(1);
   });

@@ -441,14 +441,6 @@ describe('chat faults', () => {
   });
 });
 
-async function eventually(check: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (await check()) return;
-    await new Promise((done) => setTimeout(done, 20));
-  }
-  throw new Error('the condition never held');
-}
-
 describe('chat outages', () => {
   it("drops one user's transports as a network loss: the client reconnects by itself", async () => {
     const guestToken = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
@@ -478,7 +470,7 @@ describe('chat outages', () => {
     const guest = chatSocket(token, ANNA, { reconnect: true });
     let connectedOnce = false;
     guest.on('connect', () => (connectedOnce = true));
-    await eventually(async () => (await chatJournal()).length >= 3);
+    await vi.waitFor(async () => expect((await chatJournal()).length).toBeGreaterThanOrEqual(3));
     expect(connectedOnce).toBe(false);
 
     const connects = nextEvent<void>(guest, 'connect');

@@ -14,6 +14,8 @@ interface HarnessWindow {
   fragileFails?: boolean;
   /** How often the dialogs page has drawn. */
   pageRenders?: number;
+  /** Ends the work under the busy dialog. */
+  finishBusyWork?: () => void;
 }
 const harnessWindow = window as HarnessWindow;
 
@@ -47,9 +49,9 @@ function DialogsHarness() {
   harnessWindow.pageRenders = (harnessWindow.pageRenders ?? 0) + 1;
   const busy = useProgressDialog();
   const [answers, setAnswers] = useState(0);
-  const busyForAWhile = async () => {
+  const busyUntilFinished = async () => {
     await busy.show();
-    setTimeout(() => void busy.hide(), 1000);
+    harnessWindow.finishBusyWork = () => void busy.hide();
   };
   return (
     <Column>
@@ -61,7 +63,7 @@ function DialogsHarness() {
           })
         }
       />
-      <Button name="open-busy" run={() => void busyForAWhile()} />
+      <Button name="open-busy" run={() => void busyUntilFinished()} />
       <p data-testid="answers">{answers}</p>
     </Column>
   );

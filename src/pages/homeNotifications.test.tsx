@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../app/navigation/navigator';
 import { renderScreen } from '../app/testing/renderScreen';
 import { success } from '../data/api/apiResponse';
@@ -37,11 +37,17 @@ beforeEach(() => {
   vi.spyOn(VorliaApi, 'getConversation').mockReturnValue(new Promise(() => undefined));
 });
 
+afterEach(() => void vi.useRealTimers());
+
+/** Runs the home's timers `ms` on (they are the test's once the home was opened `timed`). */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 /**
  * Opens the home over a blank screen of a fresh app; `pending` is what the start-up left pending
- * before the home came. Answers how to make the home go.
+ * before the home came. With `timed`, the home's timers are run by the test (`pass`). Answers how
+ * to make the home go.
  */
-async function openHome(c: (typeof HOMES)[number], pending?: NotificationData) {
+async function openHome(c: (typeof HOMES)[number], pending?: NotificationData, { timed = false } = {}) {
   await renderScreen(
     pageRoute('Blank', () => null),
     { session: c.session },
@@ -49,6 +55,7 @@ async function openHome(c: (typeof HOMES)[number], pending?: NotificationData) {
   // The app's reset made a new chat connection service: this one stays off.
   vi.spyOn(socketService, 'init').mockImplementation(() => undefined);
   NotificationStream.instance.pendingNotification = pending;
+  if (timed) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   let id = 0;
   act(() => {
     id = Navigator.open(c.route()).id;
@@ -58,12 +65,12 @@ async function openHome(c: (typeof HOMES)[number], pending?: NotificationData) {
 
 describe.each(HOMES)('$home', (c) => {
   it('routes the notification that opened the app a second after it starts', async () => {
-    const startedAt = Date.now();
-    await openHome(c, notification('MESSAGE', 'c1'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await openHome(c, notification('MESSAGE', 'c1'), { timed: true });
+    await pass(999);
     expect(routeNames().at(-1)).toBe(c.route().name);
-    await waitFor(() => expect(routeNames().at(-1)).toBe('ConversationPage'), { timeout: 2000 });
-    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1000);
+    await pass(1);
+    // Testing Library's own waits need real timers.
+    await vi.waitFor(() => expect(routeNames().at(-1)).toBe('ConversationPage'));
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
@@ -88,9 +95,9 @@ describe('the company home', () => {
     async (kind) => {
       const company = HOMES[1]!;
       const tap = notification(kind);
-      await openHome(company, tap);
+      await openHome(company, tap, { timed: true });
       act(() => NotificationStream.instance.controller?.add(tap));
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await pass(1200);
       expect(routeNames().at(-1)).toBe(company.route().name);
       expect(NotificationStream.instance.pendingNotification).toBe(tap);
     },

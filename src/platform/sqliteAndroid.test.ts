@@ -75,9 +75,10 @@ describe('Android SQLite', () => {
 
   it('runs statements in the order issued, values bound, and answers the plugin results', async () => {
     const db = await openAndroidDatabase('app_database.db', {});
-    // The bridge answers the first call last: the statements after it must still wait for it.
+    // The bridge answers the first call last, after all else issued has had its turn: the
+    // statements after it must still wait for it.
     sqlite.connection.execute.mockImplementationOnce(async (sql: string) => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setImmediate(resolve));
       sqlite.calls.push(`execute ${sql}`);
       return { changes: { changes: 0 } };
     });

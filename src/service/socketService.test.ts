@@ -72,6 +72,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Once the socket client has loaded, every init waiting for it has opened its socket or given up. */
+async function socketClientLoaded(): Promise<void> {
+  await import('socket.io-client');
+  await Promise.resolve();
+}
+
 async function connected(): Promise<ServerSocket> {
   await vi.waitFor(() => expect(service.connected).toBe(true));
   return sockets.at(-1)!;
@@ -86,16 +92,21 @@ describe('connecting', () => {
     sharedPrefs.token = '';
     service.init();
     expect(service.socket).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(handshakes).toEqual([]);
+    // With a session, the next init is the first to reach the service.
+    sharedPrefs.token = GOOD_TOKEN;
+    service.init();
+    await connected();
+    expect(handshakes).toEqual([{ token: GOOD_TOKEN, userId: '42' }]);
   });
 
   it('sends the token and the user id, and opens one connection for two quick inits', async () => {
     service.init();
     service.init();
     await connected();
+    const socket = service.socket;
     service.init();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await socketClientLoaded();
+    expect(service.socket).toBe(socket);
     expect(handshakes).toEqual([{ token: GOOD_TOKEN, userId: '42' }]);
     expect(liveServerSockets()).toBe(1);
     expect(lines).toContain('SOCKET CONNECT');
@@ -126,9 +137,9 @@ describe('connecting', () => {
   it('a sign-out while the socket client still loads opens no connection', async () => {
     service.init();
     service.signOut();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(handshakes).toHaveLength(0);
+    await socketClientLoaded();
     expect(service.socket).toBeUndefined();
+    expect(handshakes).toHaveLength(0);
   });
 
   it('signOut disconnects; the next sign-in connects with the new session', async () => {
@@ -163,18 +174,22 @@ describe('connecting', () => {
   });
 });
 
-/** Waits past socket.io's longest first reconnection delay (1000 ms, varied by half). */
-const pastReconnectionDelay = () => new Promise((resolve) => setTimeout(resolve, 1600));
-
 describe('losing and regaining the connection', () => {
   it('announces every reconnection on ChatStream, but not the first connection', async () => {
     service.init();
     const first = await connected();
     expect(chatEvents).toEqual([]);
     // A network loss: the transport closes without a word from the service.
-    first.conn.close();
-    await vi.waitFor(() => expect(service.connected).toBe(false));
-    await vi.waitFor(() => expect(liveServerSockets()).toBe(1), { timeout: 3000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      first.conn.close();
+      await vi.waitFor(() => expect(service.connected).toBe(false));
+      // Past socket.io's longest first reconnection delay (1000 ms, varied by half).
+      vi.advanceTimersByTime(1500);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(liveServerSockets()).toBe(1));
     await connected();
     await vi.waitFor(() => expect(chatEvents).toEqual(['reconnected']));
     expect(lines.filter((line) => line === 'SOCKET CONNECT')).toHaveLength(2);
@@ -182,9 +197,21 @@ describe('losing and regaining the connection', () => {
 
   it('keeps a connection the service ended down until the app returns to the foreground', async () => {
     service.init();
-    (await connected()).disconnect(true);
-    await vi.waitFor(() => expect(service.socket).toBeUndefined());
-    await pastReconnectionDelay();
+    const server = await connected();
+    const client = service.socket!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.disconnect(true);
+      await vi.waitFor(() => expect(service.socket).toBeUndefined());
+      // Past socket.io's longest first reconnection delay (1000 ms, varied by half): nothing waits
+      // to reconnect, neither in socket.io nor in the app.
+      vi.advanceTimersByTime(5000);
+      await socketClientLoaded();
+      expect(client.active).toBe(false);
+      expect(service.socket).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
     lifecycle.moveTo('background');
     expect(handshakes).toHaveLength(1);
 
@@ -198,9 +225,11 @@ describe('losing and regaining the connection', () => {
   it('opens no second connection when the app returns while one exists', async () => {
     service.init();
     await connected();
+    const socket = service.socket;
     lifecycle.moveTo('background');
     lifecycle.moveTo('foreground');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await socketClientLoaded();
+    expect(service.socket).toBe(socket);
     expect(handshakes).toHaveLength(1);
     expect(chatEvents).toEqual([]);
   });
@@ -211,14 +240,14 @@ describe('losing and regaining the connection', () => {
     service.signOut();
     sharedPrefs.token = '';
     lifecycle.moveTo('foreground');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(handshakes).toHaveLength(1);
+    await socketClientLoaded();
+    expect(service.socket).toBeUndefined();
 
-    // A new session's first connection is not a reconnection.
+    // A new session's first connection is not a reconnection (it would be announced as it connects).
     sharedPrefs.token = 'session-token-of-ben';
     service.init();
     await connected();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handshakes).toHaveLength(2);
     expect(chatEvents).toEqual([]);
   });
 });
@@ -364,8 +393,8 @@ describe('receiving', () => {
     service.init();
     const server = await connected();
     server.emit('message', { timestamp: 900, text: 'Hallo', conversationUuid: c.uuid, isMine: false });
+    // The store answers in order: the look-up for the conversation ran before this read.
     await vi.waitFor(async () => expect(await messagesOf(c.uuid)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(chatEvents).toEqual(c.announced ? ['unknownConversation'] : []);
   });
 

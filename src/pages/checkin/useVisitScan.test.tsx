@@ -41,11 +41,14 @@ const opened = (name: string) => vi.mocked(routeTo).mock.calls.filter(([called])
 let handleError: MockInstance<typeof ErrorHandler.handleError>;
 
 beforeEach(() => {
+  // Time runs as usual; the wait before the next screen is passed by the tests.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   handleError = vi.spyOn(ErrorHandler, 'handleError');
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(routeTo).mockClear();
   onWalletRedirect.mockReset();
@@ -83,7 +86,7 @@ function readByScanner(text: string): void {
 /** Past the busy dialog and the wait before the next screen. */
 async function settled(): Promise<void> {
   await waitFor(() => expect(routeNames()).not.toContain('ProgressDialog'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, REDIRECT_DELAY_MS + 50)));
+  await act(() => vi.advanceTimersByTimeAsync(REDIRECT_DELAY_MS));
 }
 
 describe('the visit scan', () => {
@@ -200,7 +203,7 @@ describe('the visit scan', () => {
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     act(() => route.pop());
     await act(async () => answer(success(reply({ companyId: 101 }))));
-    await act(() => new Promise((resolve) => setTimeout(resolve, REDIRECT_DELAY_MS + 50)));
+    await act(() => vi.advanceTimersByTimeAsync(REDIRECT_DELAY_MS));
     expect(sharedPrefs.checkInState).toBe(false);
     expect(opened('RestaurantInfoPage')).toEqual([]);
   });

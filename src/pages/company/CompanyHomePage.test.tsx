@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../app/hooks/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
@@ -18,7 +18,8 @@ const COMPANY = { token: 'session', role: 'ROLE_COMPANY_ADMIN', userId: 101 };
 
 const routeNames = () => Navigator.routes.map((route) => route.name);
 const tab = (index: number) => document.querySelector<HTMLElement>(`[role=tab][data-tab="${index}"]`)!;
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 let started: string[];
 let getQrCode: ReturnType<typeof fakeOperation<[], Uint8Array>>;
@@ -42,8 +43,13 @@ beforeEach(() => {
   });
 });
 
-/** The home opened over a blank screen of a fresh app; `pending` is what start-up left pending. */
-async function openHome(pending?: NotificationData): Promise<void> {
+afterEach(() => void vi.useRealTimers());
+
+/**
+ * The home opened over a blank screen of a fresh app; `pending` is what start-up left pending.
+ * With `timed`, the home's timers are run by the test (`pass`).
+ */
+async function openHome(pending?: NotificationData, { timed = false } = {}): Promise<void> {
   await renderScreen(
     pageRoute('Blank', () => null),
     { session: COMPANY },
@@ -51,8 +57,10 @@ async function openHome(pending?: NotificationData): Promise<void> {
   act(() => void (sharedPrefs.locale = 'en'));
   vi.spyOn(socketService, 'init').mockImplementation(() => void started.push('socket'));
   NotificationStream.instance.pendingNotification = pending;
+  if (timed) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => void Navigator.open(pageRoute('CompanyHomePage', () => <CompanyHomePage />)));
-  await screen.findByRole('heading', { name: 'Check In/Out' });
+  // Testing Library's own waits need real timers.
+  await vi.waitFor(() => screen.getByRole('heading', { name: 'Check In/Out' }));
 }
 
 describe('the company home', () => {
@@ -64,21 +72,21 @@ describe('the company home', () => {
 
   it('routes a pending reservation a second after it starts, once even when it is heard meanwhile', async () => {
     const reservation = new NotificationData('RESERVATION');
-    await openHome(reservation);
-    await wait(300);
+    await openHome(reservation, { timed: true });
+    await pass(300);
     expect(routeNames().at(-1)).toBe('CompanyHomePage');
     act(() => NotificationStream.instance.controller?.add(reservation));
-    await waitFor(() => expect(routeNames().at(-1)).toBe('CompanyReservationPage'));
-    await wait(1000);
+    await vi.waitFor(() => expect(routeNames().at(-1)).toBe('CompanyReservationPage'));
+    await pass(1000);
     expect(routeNames().filter((name) => name === 'CompanyReservationPage')).toHaveLength(1);
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
   it('schedules nothing when nothing was pending as it started', async () => {
-    await openHome();
+    await openHome(undefined, { timed: true });
     const later = new NotificationData('RESERVATION');
     NotificationStream.instance.pendingNotification = later;
-    await wait(1200);
+    await pass(1200);
     expect(routeNames().at(-1)).toBe('CompanyHomePage');
     expect(NotificationStream.instance.pendingNotification).toBe(later);
   });
@@ -91,7 +99,7 @@ describe('the company home', () => {
     fireEvent.click(tab(1));
     expect(await screen.findByRole('heading', { name: 'Team' })).toBeTruthy();
     act(() => getQrCode.calls.forEach((call) => call.answer(failure(new FetchDataException('Server down')))));
-    await wait(0);
+    await settle();
     expect(MyToast.current).toBeUndefined();
 
     fireEvent.click(tab(0));

@@ -51,6 +51,7 @@ interface PendingDownload {
   resolve: (response: Response) => void;
   reject: (reason: unknown) => void;
   signal: AbortSignal | undefined;
+  answered?: boolean;
 }
 
 let downloads: PendingDownload[];
@@ -97,15 +98,19 @@ async function open() {
   return { ...view, isAlive: () => Navigator.isAlive(id) };
 }
 
-/** The download that is under way (StrictMode's first mount aborted its own). */
-const current = () => downloads.filter((download) => !download.signal?.aborted).at(-1)!;
+/** The download that is under way (StrictMode's first mount aborted its own), not yet answered. */
+const current = () => downloads.filter((download) => !download.signal?.aborted && !download.answered).at(-1);
 
 const retry = () => screen.queryByTestId('load-retry');
 
 async function arrive(response: Response | Error) {
+  // The viewer asks once its code has loaded, and again after a tap on retry.
+  await waitFor(() => expect(current()).toBeDefined(), LOADED);
+  const download = current()!;
+  download.answered = true;
   await act(async () => {
-    if (response instanceof Error) current().reject(response);
-    else current().resolve(response);
+    if (response instanceof Error) download.reject(response);
+    else download.resolve(response);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   // Reading the body is real I/O: on a busy machine it can take more than one turn.
@@ -161,6 +166,7 @@ describe('the document viewer', () => {
 
   it('closed before the document arrived, stops the download and changes nothing', async () => {
     const viewer = await open();
+    await waitFor(() => expect(current()).toBeDefined(), LOADED);
     const toast = MyToast.current;
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(viewer.isAlive()).toBe(false);

@@ -18,10 +18,13 @@ const holder = SignUpRequest.instance;
 let checkMail: MockInstance<typeof AuthApi.checkingMail>;
 
 beforeEach(() => {
+  // Time runs as usual; the busy dialog's settling is passed by the tests.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   checkMail = vi.spyOn(AuthApi, 'checkingMail').mockResolvedValue(success());
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => Navigator.resetForTests());
   vi.restoreAllMocks();
   holder.clear();
@@ -43,7 +46,8 @@ const type = (name: string, text: string) => fireEvent.change(field(name), { tar
 
 async function tapNext() {
   fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  // Past the busy dialog's settling, after which the request goes.
+  await act(() => vi.advanceTimersByTimeAsync(250));
 }
 
 describe('the first sign-up step', () => {

@@ -20,6 +20,8 @@ let register: MockInstance<typeof AuthApi.registerUser>;
 let sentForms: Record<string, string>[];
 
 beforeEach(() => {
+  // Time runs as usual; the busy dialog's settling is passed by the tests.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   sentForms = [];
   register = vi.spyOn(AuthApi, 'registerUser').mockImplementation(async (request) => {
     sentForms.push({ ...request });
@@ -28,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => Navigator.resetForTests());
   vi.restoreAllMocks();
   holder.clear();
@@ -70,8 +73,8 @@ function fillAll() {
 
 async function tapCreate() {
   fireEvent.click(createButton());
-  // The busy dialog settles before the request goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  // Past the busy dialog's settling, after which the request goes.
+  await act(() => vi.advanceTimersByTimeAsync(250));
 }
 
 describe('the second sign-up step', () => {

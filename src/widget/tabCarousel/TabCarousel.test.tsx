@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { TabCarousel } from './TabCarousel';
@@ -25,6 +25,7 @@ afterAll(() => {
 });
 
 beforeEach(() => void resetAppForTests());
+afterEach(() => void vi.useRealTimers());
 
 const tabs = ['OFFER', 'NEWS', 'HOURS', 'CONTACT', 'TEAM'].map(
   (key) => new TabCarouselObject(key, key.toLowerCase(), `assets/icons/${key}.svg`),
@@ -40,6 +41,16 @@ const marked = () =>
     .getAllByRole('tab')
     .filter((tab) => tab.getAttribute('aria-selected') === 'true')
     .map((tab) => tab.dataset.key);
+
+/** The strip's frames and clock, run by the test. */
+function fakeFrames(): void {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+}
+
+/** Runs the strip's frames past its 200 ms scroll: a scroll that had started has ended. */
+async function pastScrollDuration(): Promise<void> {
+  await act(async () => void vi.advanceTimersByTime(250));
+}
 
 async function announce(index: number, text: string): Promise<void> {
   await act(async () => {
@@ -80,17 +91,19 @@ describe('TabCarousel', () => {
   });
 
   it('neither scrolls nor redraws for the tab already marked, whatever the index', async () => {
+    fakeFrames();
     const { row } = strip();
     await announce(4, 'OFFER');
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await pastScrollDuration();
     expect(row.scrollLeft).toBe(0);
     expect(marked()).toEqual(['OFFER']);
   });
 
   it('ignores a section key it does not have', async () => {
+    fakeFrames();
     const { row } = strip();
     await announce(1, 'REVIEWS');
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await pastScrollDuration();
     expect(marked()).toEqual(['OFFER']);
     expect(row.scrollLeft).toBe(0);
   });
