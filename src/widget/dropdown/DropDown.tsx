@@ -40,7 +40,7 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
   }, [menuId]);
 
   const openMenu = () => {
-    const anchor = button.current?.getBoundingClientRect();
+    const anchor = button.current;
     if (!anchor) return;
     let id = 0;
     const choose = (item: ObjectDropDown) => {

@@ -44,7 +44,7 @@ export function SelectField<T>({
   }, [menuId]);
 
   const openMenu = () => {
-    const anchor = button.current?.getBoundingClientRect();
+    const anchor = button.current;
     if (!anchor) return;
     let id = 0;
     const choose = (option: T) => {
