@@ -200,7 +200,12 @@ export function Home2Page({ initialTab }: Home2PageProps) {
           />
         )}
       </div>
-      <BottomNavyBar selectedIndex={tab} onItemSelected={setTab} onLoginRequired={showLogin} />
+      <BottomNavyBar
+        selectedIndex={tab}
+        labels={titles}
+        onItemSelected={setTab}
+        onLoginRequired={showLogin}
+      />
     </div>
   );
 }
