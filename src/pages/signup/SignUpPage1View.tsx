@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import type { CountryModel } from '../../model/countryModel';
-import { controlName } from '../../util/controlNames';
+import { spokenName } from '../../util/spokenNames';
 import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
 import { DropDownWidget } from '../../widget/dropdown/DropDownWidget';
@@ -140,7 +140,7 @@ export function SignUpPage1View(props: SignUpPage1ViewProps) {
         onChange={(text) => onText('phone', text)}
         leading={
           <SelectField
-            label={controlName('dialCode')}
+            label={spokenName('dialCode')}
             options={props.countries}
             value={form.dialCountry}
             onChange={props.onDialCountry}

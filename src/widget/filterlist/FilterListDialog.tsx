@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
-import { controlName } from '../../util/controlNames';
+import { spokenName } from '../../util/spokenNames';
 import { categoryImagePath } from '../../util/imageUtil';
 import { Loc } from '../../util/loc';
 import { CheckIcon, ChecklistIcon } from '../icons/Icons';
@@ -86,7 +86,7 @@ export function FilterListMy({
             className={complete ? `${styles.selectAll} ${styles.selectAllComplete}` : styles.selectAll}
             data-testid="filter-select-all"
             data-complete={complete}
-            aria-label={controlName('selectAll')}
+            aria-label={spokenName('selectAll')}
             onClick={() => setSelected(selectAllOrNone(all, selected))}
           >
             <ChecklistIcon size={32} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { controlName } from '../../util/controlNames';
+import { spokenName } from '../../util/spokenNames';
 import { Loc } from '../../util/loc';
 import type { QrCameraProblem, QrCameraView } from '../../platform/qrCamera';
 import { CloseIcon, FlashOffIcon, FlashOnIcon, NoCameraIcon } from '../icons/Icons';
@@ -84,7 +84,7 @@ export function Scanner({ onScan }: { onScan: (text: string) => void }) {
         className={styles.torch}
         data-testid="scanner-torch"
         data-torch={torchOn ? 'on' : 'off'}
-        aria-label={controlName('torch')}
+        aria-label={spokenName('torch')}
         aria-pressed={torchOn}
         onClick={toggleTorch}
       >
