@@ -4,7 +4,7 @@ import styles from './FieldMenu.module.css';
 const MENU_MARGIN = 8;
 
 export interface FieldMenuProps<T> {
-  /** The field: the menu lines its chosen row up with it. */
+  /** The field: the menu lines its chosen row up with it and is named after it. */
   anchor: HTMLElement;
   options: readonly T[];
   /** The index of the chosen option (-1: none). */
@@ -55,9 +55,15 @@ export function FieldMenu<T>({ anchor, options, chosen, renderOption, onChoose }
   }, [anchor]);
 
   return (
-    <ul ref={menu} className={styles.menu} role="listbox" style={{ visibility: 'hidden' }}>
+    <ul
+      ref={menu}
+      className={styles.menu}
+      role="listbox"
+      aria-labelledby={anchor.id}
+      style={{ visibility: 'hidden' }}
+    >
       {options.map((option, index) => (
-        <li key={index}>
+        <li key={index} role="none">
           <button
             type="button"
             role="option"
