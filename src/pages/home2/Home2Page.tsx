@@ -195,6 +195,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
           <IconButton
             label={Loc.get(canCheckIn ? 'check_in' : 'check_out')}
             className={`${styles.qrButton} ${canCheckIn ? styles.canCheckIn : styles.checkedIn}`}
+            floating
             icon={<img src="assets/icons/scan-barcode.svg" alt="" width={24} height={24} />}
             onClick={onQrTapped}
           />
