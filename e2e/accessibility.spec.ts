@@ -5,12 +5,12 @@ import {
   expect,
   screenshot,
   signInDemo,
-  storeCompanySession,
   storeSettings,
   test,
   type DemoCompanyKind,
   type FakeService,
 } from './fixtures';
+import { openCompanyHome, openGuestHome } from './homes';
 
 /** Who opens the app, and where it starts: its first screen, or a company page opened from the harness. */
 type Start =
@@ -54,10 +54,7 @@ async function opened(page: Page, start: Start, fake: FakeService): Promise<void
     await page.goto(`${fake.url}/verification?language=en`);
     await route(page, 'LoginPage');
   } else if (start === 'guest') {
-    const session = await signInDemo(fake, page, 'guest');
-    await storeSettings(page, { ...session, locale: 'en' });
-    await page.goto(fake.url);
-    await route(page, 'Home2Page');
+    await openGuestHome(fake, page);
   } else if ('companyPage' in start) {
     const session = start.guest ? await signInDemo(fake, page, 'guest') : {};
     await storeSettings(page, { ...session, locale: 'en' });
@@ -77,9 +74,7 @@ async function opened(page: Page, start: Start, fake: FakeService): Promise<void
     await page.getByTestId('open-reservation').click();
     await route(page, 'MakeReservationPage');
   } else {
-    await storeCompanySession(fake, page, start.company);
-    await page.goto(fake.url);
-    await route(page, 'CompanyHomePage');
+    await openCompanyHome(fake, page, start.company);
   }
 }
 

@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  currentRoute,
-  expect,
-  screenshot,
-  signInDemo,
-  storeCompanySession,
-  storeSettings,
-  test,
-  type FakeService,
-} from './fixtures';
+import { currentRoute, expect, screenshot, test, type FakeService } from './fixtures';
+import { openCompanyHome, openGuestHome } from './homes';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -27,19 +19,6 @@ async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   expect(box).not.toBeNull();
   return box!;
-}
-
-async function openGuestHome(fake: FakeService, page: Page): Promise<void> {
-  const session = await signInDemo(fake, page, 'guest');
-  await storeSettings(page, { ...session, locale: 'en' });
-  await page.goto(fake.url);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-}
-
-async function openCompanyHome(fake: FakeService, page: Page): Promise<void> {
-  await storeCompanySession(fake, page, 'food and dining');
-  await page.goto(fake.url);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
 }
 
 /** Scrolls every scrolling box of the screen to its end, until nothing moves any more. */
@@ -89,7 +68,7 @@ const TOASTS: Array<Floating & { failing: string }> = [
   {
     name: 'the check-in code',
     failing: '/rest/api/companies/me/qr-code',
-    open: openCompanyHome,
+    open: (fake, page) => openCompanyHome(fake, page),
     button: (page) => home(page).getByRole('button', { name: 'Scan QR Code' }),
   },
 ];
