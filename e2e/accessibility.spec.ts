@@ -25,6 +25,8 @@ type Start =
 interface Screen {
   name: string;
   start: Start;
+  /** The app's language (English unless given). */
+  locale?: 'de';
   /** A service path that answers 500 from the start. */
   failing?: { method: string; path: string };
   /** From the start to the screen, waiting until it shows its content. */
@@ -37,27 +39,27 @@ const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function opened(page: Page, start: Start, fake: FakeService): Promise<void> {
+async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'): Promise<void> {
   if (start === 'nobody') {
-    await storeSettings(page, { locale: 'en' });
+    await storeSettings(page, { locale });
     await page.goto(fake.url);
     await route(page, 'Home2Page');
   } else if (start === 'welcome') {
     // The welcome screen's timer waits until the clock is moved.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
-    await storeSettings(page, { locale: 'en' });
+    await storeSettings(page, { locale });
     await page.goto(fake.url);
     await route(page, 'WelcomePage');
   } else if (start === 'sign-in') {
-    await storeSettings(page, { locale: 'en' });
-    await page.goto(`${fake.url}/verification?language=en`);
+    await storeSettings(page, { locale });
+    await page.goto(`${fake.url}/verification?language=${locale}`);
     await route(page, 'LoginPage');
   } else if (start === 'guest') {
-    await openGuestHome(fake, page);
+    await openGuestHome(fake, page, locale);
   } else if ('companyPage' in start) {
     const session = start.guest ? await signInDemo(fake, page, 'guest') : {};
-    await storeSettings(page, { ...session, locale: 'en' });
+    await storeSettings(page, { ...session, locale });
     const query = new URLSearchParams({
       w: 'company',
       id: String(start.companyPage),
@@ -69,12 +71,12 @@ async function opened(page: Page, start: Start, fake: FakeService): Promise<void
     await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'Harness');
   } else if ('booking' in start) {
     const session = await signInDemo(fake, page, 'guest');
-    await storeSettings(page, { ...session, locale: 'en' });
+    await storeSettings(page, { ...session, locale });
     await page.goto(`${fake.url}/__harness/index.html?w=booking&company=${start.booking}`);
     await page.getByTestId('open-reservation').click();
     await route(page, 'MakeReservationPage');
   } else {
-    await openCompanyHome(fake, page, start.company);
+    await openCompanyHome(fake, page, start.company, locale);
   }
 }
 
@@ -134,6 +136,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'map list in view mode', start: 'nobody', reach: mapList },
   { name: 'sign-in', start: 'sign-in', reach: async () => undefined },
+  { name: 'sign-in in German', start: 'sign-in', locale: 'de', reach: async () => undefined },
   {
     name: 'password reset',
     start: 'sign-in',
@@ -167,6 +170,7 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'guest map', start: 'guest', reach: async () => undefined },
+  { name: 'guest map in German', start: 'guest', locale: 'de', reach: async () => undefined },
   { name: 'guest map list', start: 'guest', reach: mapList },
   {
     name: 'category filter',
@@ -281,6 +285,14 @@ const SCREENS: Screen[] = [
   { name: 'company: invoices', start: RESTAURANT, reach: (page) => companyTab(page, 2) },
   { name: 'company: reservations', start: RESTAURANT, reach: (page) => companyTab(page, 3) },
   { name: 'company: profile', start: RESTAURANT, reach: (page) => companyTab(page, 4) },
+  {
+    name: 'company: profile in German',
+    start: RESTAURANT,
+    locale: 'de',
+    reach: (page) => companyTab(page, 4),
+  },
+  { name: 'guest profile in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 4) },
+  { name: 'wallet in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 2) },
   {
     name: 'company: new invoice',
     start: RESTAURANT,
@@ -503,7 +515,7 @@ test.describe('accessibility', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: nothing critical or serious`, async ({ page, fake }) => {
       if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
-      await opened(page, screen.start, fake);
+      await opened(page, screen.start, fake, screen.locale);
       await screen.reach(page);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       // A dialog's title comes with its code, which loads on first use.
