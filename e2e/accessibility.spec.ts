@@ -239,6 +239,32 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'news post',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'News').click();
+      await route(page, 'NewsPage');
+      await top(page)
+        .getByTestId('news-card')
+        .filter({ hasText: 'Lesenacht' })
+        .getByRole('button')
+        .last()
+        .click();
+      await route(page, 'NewsFeedDialog');
+    },
+  },
+  {
+    name: 'story',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'Stories').click();
+      await page.getByTestId('story-tile').first().click();
+      await expect(page.getByTestId('story-viewer')).toBeVisible();
+    },
+  },
+  {
     name: 'conversations',
     start: 'guest',
     reach: async (page) => {
@@ -426,6 +452,35 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await button(top(page), 'Menu').click();
       await route(page, 'RestaurantMenuPage');
+    },
+  },
+  {
+    name: 'review editor',
+    start: LIMMAT,
+    reach: async (page) => {
+      // The seeded guest's own review comes first.
+      await top(page).getByTestId('review-card').first().click();
+      await route(page, 'AddReviewPage');
+    },
+  },
+  {
+    name: 'review',
+    start: LIMMAT,
+    reach: async (page) => {
+      await top(page).getByTestId('review-card').nth(1).click();
+      await route(page, 'ReviewDescriptionDialog');
+    },
+  },
+  {
+    name: 'reward',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 2);
+      await page
+        .getByTestId('wallet-list')
+        .getByRole('button', { name: /Aperitif/ })
+        .click();
+      await route(page, 'RewardsDialog');
     },
   },
   {
