@@ -572,6 +572,8 @@ test.describe('accessibility', () => {
       if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
       await opened(page, screen.start, fake, screen.locale);
       await screen.reach(page);
+      // The screen's code is there and drawn, not the blank stand-in shown while it loads.
+      await expect(top(page).getByText(/\S/).or(top(page).locator('img')).first()).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       // A dialog's title comes with its code, which loads on first use.
       for (const dialog of await page.getByRole('dialog').all())
