@@ -555,6 +555,18 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** Loaders on the screen (a pager's later pages load their pictures only when they are shown). */
+const loadersInView = (page: Page) =>
+  page.getByRole('progressbar').evaluateAll(
+    (loaders) =>
+      loaders.filter((loader) => {
+        const box = loader.getBoundingClientRect();
+        return (
+          box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+        );
+      }).length,
+  );
+
 /**
  * The scan's violations. Its timers run on the page's clock, so a paused clock (the welcome
  * screen held) is moved on a millisecond at a time until the scan is done.
@@ -574,7 +586,7 @@ test.describe('accessibility', () => {
       await screen.reach(page);
       // The screen's code is there and drawn, not the blank stand-in shown while it loads.
       await expect(top(page).getByText(/\S/).or(top(page).locator('img')).first()).toBeVisible();
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect.poll(() => loadersInView(page)).toBe(0);
       // A dialog's title comes with its code, which loads on first use.
       for (const dialog of await page.getByRole('dialog').all())
         await expect(dialog).toHaveAccessibleName(/\S/);
