@@ -72,6 +72,8 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
   } else if ('booking' in start) {
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale });
+    // A Tuesday afternoon, so that the form offers the slots of the days after.
+    await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
     await page.goto(`${fake.url}/__harness/index.html?w=booking&company=${start.booking}`);
     await page.getByTestId('open-reservation').click();
     await route(page, 'MakeReservationPage');
@@ -299,6 +301,17 @@ const SCREENS: Screen[] = [
   { name: 'table booking', start: { booking: 101 }, reach: async () => undefined },
   { name: 'appointment booking', start: { booking: 103 }, reach: async () => undefined },
   {
+    name: 'booking: confirmation',
+    start: { booking: 101 },
+    reach: async (page) => {
+      await top(page).getByRole('group').first().getByRole('button', { name: /^13\b/ }).click();
+      await top(page).getByTestId('time').getByRole('button').click();
+      await page.getByRole('option', { name: '19:30', exact: true }).click();
+      await button(top(page), 'Reserve').click();
+      await expect(page.getByRole('dialog', { name: 'Your reservation' })).toBeVisible();
+    },
+  },
+  {
     name: 'booking: month menu',
     start: { booking: 101 },
     reach: async (page) => {
@@ -379,6 +392,15 @@ const SCREENS: Screen[] = [
     reach: (page) => profileRow(page, 'Edit reservations', 'EditReservationPage'),
   },
   { name: 'salon: offers', start: SALON, reach: (page) => profileRow(page, 'Edit offers', 'EditOfferPage') },
+  {
+    name: 'salon: new offer',
+    start: SALON,
+    reach: async (page) => {
+      await profileRow(page, 'Edit offers', 'EditOfferPage');
+      await button(top(page), 'ADD NEW OFFER').click();
+      await route(page, 'AddOfferHairdresserPage');
+    },
+  },
   {
     name: 'document viewer',
     start: 'sign-in',
