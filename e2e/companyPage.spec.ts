@@ -199,7 +199,7 @@ test.describe('a guest on a company page', () => {
     const label = page.getByTestId('followers-label');
     const count = page.getByTestId('followers-count');
     await expect(label).toHaveText(' FOLGEN ', { useInnerText: true });
-    await expect(label).toHaveCSS('color', 'rgb(239, 39, 104)');
+    await expect(label).toHaveCSS('color', 'rgb(230, 17, 86)');
     const before = Number(await count.innerText());
     await fake.clearJournal();
     await followers.dblclick();

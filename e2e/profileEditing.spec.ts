@@ -79,7 +79,7 @@ test.describe('profile editing', () => {
     await openProfileEditor(fake, page);
     await expect(page.getByRole('button', { name: 'Geschlecht' })).toHaveText('GeschlechtWeiblich');
     await expect(page.getByRole('button', { name: 'Geburtsjahr' })).toHaveText('Geburtsjahr1991');
-    await expect(page.getByRole('button', { name: /^Land/ })).toHaveText('Land+41');
+    await expect(page.getByRole('button', { name: /^Vorwahl/ })).toHaveText('Vorwahl+41');
     await expect(page.getByLabel('Telefonnummer')).toHaveValue('791234567');
     await expect(page.getByLabel('Passwort')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Sprache' })).toHaveText('SpracheGerman');
@@ -89,11 +89,11 @@ test.describe('profile editing', () => {
     await page.getByLabel('Nachname').fill(' Meier-Huber  ');
     await pick(page, 'Geschlecht', 'Divers');
     await pick(page, 'Geburtsjahr', '1990');
-    await page.getByRole('button', { name: /^Land/ }).click();
+    await page.getByRole('button', { name: /^Vorwahl/ }).click();
     await expect(page.getByRole('option', { name: '+41', exact: true })).toBeFocused();
     await screenshot(page, 'edit-phone-1-dial-codes');
     await page.getByRole('option', { name: '+49', exact: true }).click();
-    await expect(page.getByRole('button', { name: /^Land/ })).toHaveText('Land+49');
+    await expect(page.getByRole('button', { name: /^Vorwahl/ })).toHaveText('Vorwahl+49');
     await page.getByLabel('Telefonnummer').fill(' 1701234567 ');
     await page.getByLabel('Passwort').fill('  neues Passwort ');
     await page.getByRole('button', { name: 'Sprache' }).click();
@@ -171,7 +171,7 @@ test.describe('profile editing', () => {
     await expect(page.getByLabel('Vorname')).toHaveValue('Zoë');
     await expect(page.getByRole('button', { name: 'Geschlecht' })).toHaveText('Geschlecht');
     await expect(page.getByRole('button', { name: 'Geburtsjahr' })).toHaveText('Geburtsjahr');
-    await expect(page.getByRole('button', { name: /^Land/ })).toHaveText('Land+41');
+    await expect(page.getByRole('button', { name: /^Vorwahl/ })).toHaveText('Vorwahl+41');
     await screenshot(page, 'edit-profile-odd');
 
     // The service knows no such gender: the refusal is toasted and the form stays as it was.
@@ -376,7 +376,7 @@ test.describe('phone change', () => {
     await openHarness(fake, page);
     await page.getByTestId('open-phone-change').click();
     await expect(page.getByLabel('Telefonnummer')).toHaveValue('791234567');
-    await expect(page.getByRole('button', { name: /^Land/ })).toHaveText('Land+41');
+    await expect(page.getByRole('button', { name: /^Vorwahl/ })).toHaveText('Vorwahl+41');
     await screenshot(page, 'edit-phone-1');
 
     await page.getByLabel('Telefonnummer').fill('');
@@ -384,11 +384,11 @@ test.describe('phone change', () => {
     await expect(toast(page)).toHaveText('Bitte geben Sie eine Telefonnummer ein.');
     expect(await sent(fake, 'PATCH', PHONE)).toEqual([]);
 
-    await page.getByRole('button', { name: /^Land/ }).click();
+    await page.getByRole('button', { name: /^Vorwahl/ }).click();
     await expect(page.getByRole('option', { name: '+41', exact: true })).toBeFocused();
     await screenshot(page, 'edit-phone-1-dial-codes');
     await page.getByRole('option', { name: '+49', exact: true }).click();
-    await expect(page.getByRole('button', { name: /^Land/ })).toHaveText('Land+49');
+    await expect(page.getByRole('button', { name: /^Vorwahl/ })).toHaveText('Vorwahl+49');
     await page.getByLabel('Telefonnummer').fill(' 1701234567 ');
     await page.getByRole('button', { name: 'Weiter' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditPhone2Page');

@@ -50,7 +50,7 @@ async function secondStep(page: Page) {
   await input(page, 'lastName').fill('Brunner ');
   await pick(page, choice(page, 'Gender'), 'Female');
   await pick(page, choice(page, 'Birth Year'), '1990');
-  await pick(page, choice(page, 'Phone Number'), '+49');
+  await pick(page, choice(page, 'Dial code'), '+49');
   await input(page, 'phone').fill(' 176 1234567 ');
   await input(page, 'city').fill(' Berlin');
   await input(page, 'zip').fill('10115 ');
@@ -206,7 +206,7 @@ test.describe('signing up', () => {
     await firstStep(page);
     await secondStep(page);
     // The third "+44" of the list: Jersey; coming back shows the first country of that code.
-    await pick(page, choice(page, 'Phone Number'), '+44', 2);
+    await pick(page, choice(page, 'Dial code'), '+44', 2);
     await termsBox(page).check();
 
     await button(page, 'Back').click();
@@ -225,8 +225,8 @@ test.describe('signing up', () => {
     await expect(choice(page, 'Gender')).toContainText('Female');
     await expect(choice(page, 'Birth Year')).toContainText('1990');
     await expect(choice(page, 'Country')).toContainText('Germany');
-    await expect(choice(page, 'Phone Number')).toContainText('+44');
-    await expect(choice(page, 'Phone Number').locator('img')).toHaveAttribute(
+    await expect(choice(page, 'Dial code')).toContainText('+44');
+    await expect(choice(page, 'Dial code').locator('img')).toHaveAttribute(
       'src',
       'assets/country/ggy.svg',
     );
@@ -303,7 +303,7 @@ test.describe('signing up', () => {
     await input(page, 'zip').fill('8004');
     await termsBox(page).check();
     await page.screenshot({ path: 'test-results/screens/sign-up-2-de.png' });
-    await choice(page, 'Telefonnummer').click();
+    await choice(page, 'Vorwahl').click();
     await page.screenshot({ path: 'test-results/screens/sign-up-2-dial-codes-de.png' });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('listbox')).toHaveCount(0);

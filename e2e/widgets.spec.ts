@@ -221,6 +221,32 @@ test.describe('shared elements', () => {
     await expect(page.locator('[aria-haspopup=listbox]').nth(1)).toBeDisabled();
   });
 
+  test('an open drop-down menu stays open through a resize and stands where it opens at the new size', async ({
+    page,
+    fake,
+  }) => {
+    await page.goto(harness(fake.url, 'w=dropdown'));
+    const field = page.locator('[aria-haspopup=listbox]').first();
+    const menu = page.getByRole('listbox');
+    const chosen = menu.getByRole('option', { name: 'March' });
+    await field.click();
+    const opened = { menu: await menu.boundingBox(), chosen: await chosen.boundingBox() };
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+
+    // Opened while the soft keyboard takes most of the screen, which then goes again.
+    await page.setViewportSize({ width: PHONE.width, height: 300 });
+    await field.click();
+    await expect.poll(async () => (await menu.boundingBox())?.height).toBeLessThanOrEqual(300 - 16);
+    await page.setViewportSize(PHONE);
+    await expect(menu).toBeVisible();
+    await expect.poll(() => menu.boundingBox()).toEqual(opened.menu);
+    expect(await chosen.boundingBox()).toEqual(opened.chosen);
+    await screenshot(page, 'dropdown-open-after-resize');
+    await chosen.click();
+    await expect(events(page)).toHaveText(['changed:3']);
+  });
+
   test('app-bar title, title rows, empty notice, loader, price pills, close button, chips', async ({
     page,
     fake,

@@ -138,6 +138,8 @@ function ScannerHarness() {
   );
 }
 
+const TAB_NAMES = ['One', 'Two', 'Three', 'Four', 'Five'];
+
 function BottomHarness() {
   const company = params.has('company');
   const selectedIndex = Number(params.get('tab') ?? '0');
@@ -147,10 +149,15 @@ function BottomHarness() {
       <EventLog />
       <div style={{ flex: 1 }} />
       {company ? (
-        <BottomNavyBarCompany selectedIndex={selectedIndex} onItemSelected={(i) => record(`selected:${i}`)} />
+        <BottomNavyBarCompany
+          selectedIndex={selectedIndex}
+          labels={TAB_NAMES}
+          onItemSelected={(i) => record(`selected:${i}`)}
+        />
       ) : (
         <BottomNavyBar
           selectedIndex={selectedIndex}
+          labels={TAB_NAMES}
           onItemSelected={(i) => record(`selected:${i}`)}
           onLoginRequired={() => record('login')}
         />

@@ -223,6 +223,23 @@ describe('DeepLinkHelper.initDeepLink', () => {
     resetAppForTests();
   });
 
+  it('keeps no part of a handled link in the settings, and an older plain entry simply does not match', async () => {
+    const { preferences } = resetAppForTests();
+    const link = 'https://vorlia.app/verification?email=old%40user.ch&code=918273';
+    preferences.stored.set('handledLaunchLink', link);
+    await sharedPrefs.init();
+    platform.link = link;
+    await helper.initDeepLink();
+    expect(helper.data?.email).toBe('old@user.ch');
+    sharedPrefs.clear();
+    await Promise.resolve();
+
+    const settings = JSON.stringify([...preferences.stored]);
+    expect(settings).not.toMatch(/old|user|918273/);
+    expect(preferences.stored.get('handledLaunchLink')).toMatch(/^[0-9a-f]{64}$/);
+    resetAppForTests();
+  });
+
   it('does not mark an unknown link as handled', async () => {
     platform.link = 'https://vorlia.app/somewhere';
     await helper.initDeepLink();

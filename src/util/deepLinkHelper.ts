@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { LaunchLink } from '../platform/launchLink';
 import { log } from './log';
+import { sha256Hex } from './sha256';
 import { sharedPrefs } from './sharedPrefs';
 import { processWide } from './processWide';
 
@@ -82,6 +83,7 @@ export class DeepLinkHelper {
     () => new DeepLinkHelper(platform.launchLink, buildLinkHost()),
   );
   data: DeepLinkData | undefined;
+  /** Digests of the links acted on: a link holds an e-mail address and codes. */
   private readonly handledLinks = new Set<string>();
   private readonly linkHost: string;
 
@@ -109,15 +111,7 @@ export class DeepLinkHelper {
       log(`URL ERROR ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (link !== undefined && !this.wasHandled(link)) {
-      const parsed = this.parse(link);
-      if (parsed) {
-        this.data = parsed;
-        this.handledLinks.add(link);
-        sharedPrefs.handledLaunchLink = link;
-        this.launchLink.handled(link);
-      }
-    }
+    if (link !== undefined) this.takeOnce(link);
     log(`INIT LINK ${link === undefined ? 'null' : redacted(link)}`);
   }
 
@@ -157,8 +151,16 @@ export class DeepLinkHelper {
     this.data = undefined;
   }
 
-  private wasHandled(link: string): boolean {
-    return this.handledLinks.has(link) || sharedPrefs.handledLaunchLink === link;
+  /** A stored plain link from an older version never equals a digest, so it simply won't match. */
+  private takeOnce(link: string): void {
+    const digest = sha256Hex(link);
+    if (this.handledLinks.has(digest) || sharedPrefs.handledLaunchLink === digest) return;
+    const parsed = this.parse(link);
+    if (!parsed) return;
+    this.data = parsed;
+    this.handledLinks.add(digest);
+    sharedPrefs.handledLaunchLink = digest;
+    this.launchLink.handled(link);
   }
 
   private parse(link: string): DeepLinkData | undefined {

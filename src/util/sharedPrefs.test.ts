@@ -123,9 +123,9 @@ describe('settings store', () => {
 
   it('clear keeps the handled launch link', async () => {
     await prefs.init();
-    prefs.handledLaunchLink = 'https://vorlia.app/verification?email=a%40b.ch';
+    prefs.handledLaunchLink = 'c0ffee';
     prefs.clear();
-    expect(prefs.handledLaunchLink).toBe('https://vorlia.app/verification?email=a%40b.ch');
+    expect(prefs.handledLaunchLink).toBe('c0ffee');
   });
 
   it.each([

@@ -138,8 +138,8 @@ export class SharedPrefs {
   }
 
   /**
-   * The last launch link the app acted on, so that a restarted app that is handed the same link
-   * again does not act twice. Kept by `clear`: acting on a verification link clears the session.
+   * A digest of the last launch link the app acted on, so that a restarted app that is handed the
+   * same link again does not act twice. Kept by `clear`: acting on a verification link clears the session.
    */
   get handledLaunchLink(): string {
     return this.text('handledLaunchLink', '');

@@ -87,6 +87,7 @@ export function CompanyDetailsPage({ companyId, companyName, ref, onRetry }: Com
   const floatingButton = company?.hasPermissionToReview ? (
     <IconButton
       className={`${styles.fab} ${styles.reviewFab}`}
+      floating
       label={Loc.get('add_review')}
       icon={<img src="assets/icons/star.svg" alt="" width={28} height={28} />}
       onClick={actions.onReview}
@@ -94,6 +95,7 @@ export function CompanyDetailsPage({ companyId, companyName, ref, onRetry }: Com
   ) : !checkInState ? (
     <IconButton
       className={`${styles.fab} ${styles.checkOutFab}`}
+      floating
       label={Loc.get('check_out')}
       icon={<img src="assets/icons/scan-barcode.svg" alt="" width={28} height={28} />}
       onClick={actions.onCheckOut}

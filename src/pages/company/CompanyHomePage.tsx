@@ -78,7 +78,7 @@ export function CompanyHomePage() {
       <main className={styles.body} key={tab}>
         {TABS[tab]?.()}
       </main>
-      <BottomNavyBarCompany selectedIndex={tab} onItemSelected={setTab} />
+      <BottomNavyBarCompany selectedIndex={tab} labels={titles} onItemSelected={setTab} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ export function ScanButton({ onScan }: { onScan: () => void }) {
   return (
     <IconButton
       className={styles.scan}
+      floating
       label={Loc.get('scan_qr_code')}
       icon={<img src="assets/icons/scan-barcode.svg" alt="" width={28} height={28} />}
       onClick={onScan}

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { CountryModel } from '../../model/countryModel';
-import { Loc } from '../../util/loc';
+import { spokenName } from '../../util/spokenNames';
 import { DropDownWidget } from '../../widget/dropdown/DropDownWidget';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import styles from './editForm.module.css';
@@ -32,7 +32,7 @@ export function PhoneNumberField({
       </span>
       <div className={styles.phoneBox}>
         <SelectField
-          label={Loc.get('country')}
+          label={spokenName('dialCode')}
           options={countries}
           value={country}
           onChange={onCountryChange}

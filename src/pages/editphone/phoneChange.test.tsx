@@ -54,7 +54,7 @@ describe('phone change, first page', () => {
     ['a dial code of no country: Switzerland', '+999', '+41'],
   ])('shows the profile with %s, and the holder takes it', async (_case, loaded, shown) => {
     await openFirstPage(loaded, '1701234567');
-    expect(screen.getByRole('button', { name: /^Land/ }).textContent).toBe(`Land${shown}`);
+    expect(screen.getByRole('button', { name: /^Vorwahl/ }).textContent).toBe(`Vorwahl${shown}`);
     expect([EditProfileRequest.instance.phonePrefix, EditProfileRequest.instance.phone]).toEqual([
       shown,
       '1701234567',

@@ -74,7 +74,7 @@ describe('EditProfilePage', () => {
     expect(log).toHaveBeenCalledWith('Get me: DIVERSE 1899');
     expect(dropDown('Geschlecht').textContent).toBe('Geschlecht');
     expect(dropDown('Geburtsjahr').textContent).toBe('Geburtsjahr');
-    expect(dropDown('Land').textContent).toBe('Land+41');
+    expect(dropDown('Vorwahl').textContent).toBe('Vorwahl+41');
 
     save();
     await waitFor(() => expect(updateMe.calls).toHaveLength(1));

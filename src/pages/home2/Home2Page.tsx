@@ -195,12 +195,18 @@ export function Home2Page({ initialTab }: Home2PageProps) {
           <IconButton
             label={Loc.get(canCheckIn ? 'check_in' : 'check_out')}
             className={`${styles.qrButton} ${canCheckIn ? styles.canCheckIn : styles.checkedIn}`}
+            floating
             icon={<img src="assets/icons/scan-barcode.svg" alt="" width={24} height={24} />}
             onClick={onQrTapped}
           />
         )}
       </div>
-      <BottomNavyBar selectedIndex={tab} onItemSelected={setTab} onLoginRequired={showLogin} />
+      <BottomNavyBar
+        selectedIndex={tab}
+        labels={titles}
+        onItemSelected={setTab}
+        onLoginRequired={showLogin}
+      />
     </div>
   );
 }

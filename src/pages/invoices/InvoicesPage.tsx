@@ -5,6 +5,7 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
+import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
 import { InvoiceCard } from './InvoiceCard';
 import styles from './InvoicesPage.module.css';
 import { TintedIcon } from './TintedIcon';
@@ -45,6 +46,7 @@ export function InvoicesPage() {
         onClick={openNewInvoice}
         aria-label={Loc.get('label_new_invoice')}
         data-testid="new-invoice"
+        {...FLOATING_BUTTON}
       >
         <TintedIcon src="assets/icons/card-wallet.svg" colour="#fff" size={24} name="new-invoice" />
       </button>

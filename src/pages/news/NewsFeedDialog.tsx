@@ -36,7 +36,11 @@ export function NewsFeedDialog({ news }: { news: NewsResponse }) {
         <img src="assets/icons/icon-clock.svg" alt="" width={12} height={12} className={styles.clock} />
         {DateUtil.convertToDate(news.createdAtTimeMillis)}
       </p>
-      <div className={styles.text}>{news.text}</div>
+      {/* A long post scrolls: it takes the focus, so that keys can scroll it too. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className={styles.text} tabIndex={0}>
+        {news.text}
+      </div>
     </div>
   );
 }

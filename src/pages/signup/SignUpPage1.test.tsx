@@ -81,7 +81,7 @@ describe('the second sign-up step', () => {
   it('starts with empty fields, Male, 2020, +41 and Switzerland; the grey button sends nothing', async () => {
     await open();
     for (const name of ['firstName', 'lastName', 'phone', 'city', 'zip']) expect(field(name).value).toBe('');
-    expect([shown('Gender'), shown('Birth Year'), shown('Phone Number'), shown('Country')]).toEqual([
+    expect([shown('Gender'), shown('Birth Year'), shown('Dial code'), shown('Country')]).toEqual([
       'Male',
       '2020',
       '+41',
@@ -117,7 +117,7 @@ describe('the second sign-up step', () => {
     pick('Gender', 'Female');
     pick('Birth Year', '1990');
     // The second "+44" of the list, the Isle of Man.
-    pick('Phone Number', '+44', 1);
+    pick('Dial code', '+44', 1);
     pick('Country', 'Germany');
     expect({ ...holder }).toMatchObject({
       firstName: '   ',
@@ -167,7 +167,7 @@ describe('the second sign-up step', () => {
       '3000',
     ]);
     expect([shown('Gender'), shown('Birth Year'), shown('Country')]).toEqual(['Other', '1987', 'Austria']);
-    expect(choice('Phone Number').querySelector('img')?.getAttribute('src')).toBe('assets/country/ggy.svg');
+    expect(choice('Dial code').querySelector('img')?.getAttribute('src')).toBe('assets/country/ggy.svg');
     expect(termsBox()).toHaveProperty('checked', false);
     expect(createButton()).toHaveProperty('disabled', true);
   });

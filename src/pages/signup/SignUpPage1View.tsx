@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import type { CountryModel } from '../../model/countryModel';
+import { spokenName } from '../../util/spokenNames';
 import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
 import { DropDownWidget } from '../../widget/dropdown/DropDownWidget';
@@ -139,7 +140,7 @@ export function SignUpPage1View(props: SignUpPage1ViewProps) {
         onChange={(text) => onText('phone', text)}
         leading={
           <SelectField
-            label={Loc.get('phone_number')}
+            label={spokenName('dialCode')}
             options={props.countries}
             value={form.dialCountry}
             onChange={props.onDialCountry}

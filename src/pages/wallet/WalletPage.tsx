@@ -188,6 +188,7 @@ export function WalletPage() {
       </div>
       <IconButton
         className={styles.fab}
+        floating
         label={Loc.get('label_pay')}
         icon={<img src="assets/icons/card-wallet.svg" alt="" width={24} height={24} />}
         onClick={showPayOrVisit}

@@ -29,10 +29,13 @@ function ItemIcon({ icon, height, tinted }: BarItemLook) {
  */
 export function BottomBarFrame({
   looks,
+  labels,
   selected,
   onTap,
 }: {
   looks: readonly BarItemLook[];
+  /** The items' names, said instead of their icons. */
+  labels: readonly string[];
   selected: number;
   onTap: (index: number) => void;
 }) {
@@ -50,6 +53,7 @@ export function BottomBarFrame({
           role="tab"
           className={styles.item}
           aria-selected={index === selected}
+          aria-label={labels[index]}
           data-tab={index}
           onClick={() => onTap(index)}
         >

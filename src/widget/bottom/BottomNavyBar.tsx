@@ -7,13 +7,20 @@ import { useBottomBarIndex } from './useBottomBarIndex';
 export interface BottomNavyBarProps {
   /** The item selected at first; read once, when the bar starts. */
   selectedIndex: number;
+  /** The five tabs' titles, which name the items. */
+  labels: readonly string[];
   onItemSelected: (index: number) => void;
   /** A user in view mode tapped a member tab (1 to 4). */
   onLoginRequired: () => void;
 }
 
 /** The guest home's bar; in view mode its member tabs are grey and ask for sign-in instead. */
-export function BottomNavyBar({ selectedIndex, onItemSelected, onLoginRequired }: BottomNavyBarProps) {
+export function BottomNavyBar({
+  selectedIndex,
+  labels,
+  onItemSelected,
+  onLoginRequired,
+}: BottomNavyBarProps) {
   const [items] = useState(guestItems);
   const [index, setIndex] = useBottomBarIndex(selectedIndex, false);
   const viewMode = UserRepo.instance.isViewMode();
@@ -37,5 +44,5 @@ export function BottomNavyBar({ selectedIndex, onItemSelected, onLoginRequired }
     setIndex(i);
   };
 
-  return <BottomBarFrame looks={looks} selected={index} onTap={tap} />;
+  return <BottomBarFrame looks={looks} labels={labels} selected={index} onTap={tap} />;
 }

@@ -6,11 +6,13 @@ import { useBottomBarIndex } from './useBottomBarIndex';
 export interface BottomNavyBarCompanyProps {
   /** The item selected at first; read once, when the bar starts. */
   selectedIndex: number;
+  /** The five tabs' titles, which name the items. */
+  labels: readonly string[];
   onItemSelected: (index: number) => void;
 }
 
 /** The company home's bar. It closes `BottomBarStream` when it leaves the screen. */
-export function BottomNavyBarCompany({ selectedIndex, onItemSelected }: BottomNavyBarCompanyProps) {
+export function BottomNavyBarCompany({ selectedIndex, labels, onItemSelected }: BottomNavyBarCompanyProps) {
   const [items] = useState(companyItems);
   const [index, setIndex] = useBottomBarIndex(selectedIndex, true);
   const looks = items.map((item, i) => ({
@@ -22,5 +24,5 @@ export function BottomNavyBarCompany({ selectedIndex, onItemSelected }: BottomNa
     onItemSelected(i);
     setIndex(i);
   };
-  return <BottomBarFrame looks={looks} selected={index} onTap={tap} />;
+  return <BottomBarFrame looks={looks} labels={labels} selected={index} onTap={tap} />;
 }

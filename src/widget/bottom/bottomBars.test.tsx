@@ -7,6 +7,8 @@ import { barBottomSpacing } from './bottomInset';
 import { BottomNavyBar } from './BottomNavyBar';
 import { BottomNavyBarCompany } from './BottomNavyBarCompany';
 
+const LABELS = ['Companies', 'Favorites', 'Wallet', 'Reservations', 'Profile'];
+
 async function signedIn(token: string): Promise<void> {
   await sharedPrefs.init();
   sharedPrefs.token = token;
@@ -37,6 +39,7 @@ function guestBar(selectedIndex = 0) {
   const view = render(
     <BottomNavyBar
       selectedIndex={selectedIndex}
+      labels={LABELS}
       onItemSelected={onItemSelected}
       onLoginRequired={onLoginRequired}
     />,
@@ -104,7 +107,12 @@ describe('BottomNavyBar signed in', () => {
     const { view } = guestBar(3);
     expect(selectedTabs()).toEqual([3]);
     view.rerender(
-      <BottomNavyBar selectedIndex={1} onItemSelected={() => undefined} onLoginRequired={() => undefined} />,
+      <BottomNavyBar
+        selectedIndex={1}
+        labels={LABELS}
+        onItemSelected={() => undefined}
+        onLoginRequired={() => undefined}
+      />,
     );
     expect(selectedTabs()).toEqual([3]);
   });
@@ -120,7 +128,7 @@ describe('BottomNavyBar signed in', () => {
 describe('BottomNavyBarCompany', () => {
   it('marks the tapped item and reports it', () => {
     const onItemSelected = vi.fn();
-    render(<BottomNavyBarCompany selectedIndex={0} onItemSelected={onItemSelected} />);
+    render(<BottomNavyBarCompany selectedIndex={0} labels={LABELS} onItemSelected={onItemSelected} />);
     expect(iconOf(0)).toBe('assets/bottom/qrcode_selected.svg');
     fireEvent.click(tab(1)!);
     expect(onItemSelected).toHaveBeenCalledWith(1);
@@ -130,16 +138,36 @@ describe('BottomNavyBarCompany', () => {
   });
 
   it('follows the channel, closes it when it goes, and the next bar opens a new one', async () => {
-    const first = render(<BottomNavyBarCompany selectedIndex={0} onItemSelected={() => undefined} />);
+    const first = render(
+      <BottomNavyBarCompany selectedIndex={0} labels={LABELS} onItemSelected={() => undefined} />,
+    );
     await send(3);
     expect(selectedTabs()).toEqual([3]);
     first.unmount();
     expect(BottomBarStream.instance.controller).toBeUndefined();
 
-    render(<BottomNavyBarCompany selectedIndex={0} onItemSelected={() => undefined} />);
+    render(<BottomNavyBarCompany selectedIndex={0} labels={LABELS} onItemSelected={() => undefined} />);
     expect(BottomBarStream.instance.controller).toBeDefined();
     await send(4);
     expect(selectedTabs()).toEqual([4]);
+  });
+});
+
+describe('item names', () => {
+  it.each([
+    ['the guest bar in view mode', '', () => guestBar()],
+    ['the guest bar signed in', 'guest-session', () => guestBar()],
+    [
+      'the company bar',
+      'company-session',
+      () =>
+        render(<BottomNavyBarCompany selectedIndex={0} labels={LABELS} onItemSelected={() => undefined} />),
+    ],
+  ])('%s names each item by its tab title', async (_case, token, draw) => {
+    await signedIn(token);
+    draw();
+    expect(screen.getAllByRole('tab').map((item) => item.getAttribute('aria-label'))).toEqual(LABELS);
+    expect(screen.getByRole('tab', { name: 'Wallet' })).toBe(tab(2));
   });
 });
 
@@ -154,7 +182,7 @@ describe('barBottomSpacing', () => {
   });
 
   it('makes the bar 56 high with 4 of bottom spacing without an inset', () => {
-    render(<BottomNavyBarCompany selectedIndex={0} onItemSelected={() => undefined} />);
+    render(<BottomNavyBarCompany selectedIndex={0} labels={LABELS} onItemSelected={() => undefined} />);
     const bar = screen.getByRole('tablist');
     expect(bar.style.height).toBe('56px');
     expect(bar.style.paddingBottom).toBe('4px');

@@ -75,7 +75,6 @@ describe('DropDown', () => {
   it.each([
     ['the back key', () => void fakes.backKey.press()],
     ['Escape', () => void fireEvent.keyDown(window, { key: 'Escape' })],
-    ['a change of the window size', () => void fireEvent(window, new Event('resize'))],
   ])('closes on %s before anything else, without a choice', (_, close) => {
     const { shown, onChanged, button } = field(months, 2);
     fireEvent.click(button());
@@ -85,6 +84,26 @@ describe('DropDown', () => {
     expect(Navigator.routes.map((route) => route.name)).toEqual(['Form']);
     expect(shown()).toBe('February');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('stays open when the window changes size and moves along with its field', () => {
+    const { onChanged, button } = field(months, 2);
+    const opener = button();
+    let fieldTop = 600;
+    vi.spyOn(opener, 'getBoundingClientRect').mockImplementation(() => new DOMRect(20, fieldTop, 150, 40));
+    fireEvent.click(opener);
+    const menu = screen.getByRole('listbox');
+    // jsdom lays nothing out: the chosen row's middle is the menu's top.
+    expect(menu.style.top).toBe('620px');
+    expect(menu.style.left).toBe('20px');
+
+    // The soft keyboard goes: the window grows and the form moves down with it.
+    fieldTop = 700;
+    act(() => void fireEvent(window, new Event('resize')));
+    expect(screen.getByRole('listbox')).toBe(menu);
+    expect(menu.style.top).toBe('720px');
+    fireEvent.click(screen.getByRole('option', { name: 'March' }));
+    expect(onChanged).toHaveBeenCalledWith(months[2]);
   });
 
   it('puts the focus on the chosen item and gives it back to the field', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Navigator, menuRoute } from '../../app/navigation/navigator';
 import { ArrowDropDownIcon } from '../icons/Icons';
 import { FieldMenu } from './FieldMenu';
@@ -28,6 +28,7 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
     () => menuId !== undefined && Navigator.isAlive(menuId),
   );
   const button = useRef<HTMLButtonElement>(null);
+  const fieldId = useId();
   const changed = useRef(onChanged);
   useLayoutEffect(() => {
     changed.current = onChanged;
@@ -40,7 +41,7 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
   }, [menuId]);
 
   const openMenu = () => {
-    const anchor = button.current?.getBoundingClientRect();
+    const anchor = button.current;
     if (!anchor) return;
     let id = 0;
     const choose = (item: ObjectDropDown) => {
@@ -67,6 +68,7 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
       <div className={styles.box}>
         <button
           ref={button}
+          id={fieldId}
           type="button"
           className={styles.button}
           aria-haspopup="listbox"

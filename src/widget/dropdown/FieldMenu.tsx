@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigation/navigator';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './FieldMenu.module.css';
 
 const MENU_MARGIN = 8;
 
 export interface FieldMenuProps<T> {
-  /** The field's box: the menu lines its chosen row up with it. */
-  anchor: DOMRect;
+  /** The field: the menu lines its chosen row up with it and is named after it. */
+  anchor: HTMLElement;
   options: readonly T[];
   /** The index of the chosen option (-1: none). */
   chosen: number;
@@ -15,48 +14,56 @@ export interface FieldMenuProps<T> {
 }
 
 /**
+ * Puts the menu with its content where it would stand unscrolled at `contentTop`, inside the
+ * window: where the menu cannot go that far, it scrolls instead.
+ */
+function place(element: HTMLElement, anchor: DOMRect, contentTop: number): void {
+  element.style.left = `${Math.max(MENU_MARGIN, Math.min(anchor.left, window.innerWidth - MENU_MARGIN - anchor.width))}px`;
+  element.style.minWidth = `${anchor.width}px`;
+  element.style.maxHeight = `${window.innerHeight - 2 * MENU_MARGIN}px`;
+  const lowest = window.innerHeight - MENU_MARGIN - element.offsetHeight;
+  const top = Math.max(MENU_MARGIN, Math.min(contentTop, lowest));
+  element.style.top = `${top}px`;
+  element.scrollTop = top - contentTop;
+}
+
+/**
  * The open menu of a drop-down field, a route of its own laid over the field with the chosen row
- * lined up with it. A tap outside, the back key and Escape close it; so does a change of the
- * window's size, which would leave it away from its field.
+ * lined up with it. A tap outside, the back key and Escape close it. A change of the window's size
+ * (on a phone, the soft keyboard coming or going) keeps it open and moves it along with its field.
  */
 export function FieldMenu<T>({ anchor, options, chosen, renderOption, onChoose }: FieldMenuProps<T>) {
   const menu = useRef<HTMLUListElement>(null);
-  const route = useRoute();
 
-  // Lay the chosen row over the field, inside the screen; scroll where the menu cannot move.
   useLayoutEffect(() => {
     const element = menu.current;
     if (!element) return;
+    let field = anchor.getBoundingClientRect();
     const row = element.querySelector<HTMLElement>('[aria-selected="true"]');
     const rowMiddle = row ? row.offsetTop + row.offsetHeight / 2 : 0;
-    const wanted = anchor.top + anchor.height / 2 - rowMiddle;
-    const lowest = window.innerHeight - MENU_MARGIN - element.offsetHeight;
-    const top = Math.max(MENU_MARGIN, Math.min(wanted, lowest));
-    element.style.top = `${top}px`;
-    element.scrollTop = top - wanted;
+    place(element, field, field.top + field.height / 2 - rowMiddle);
     element.style.visibility = 'visible';
-  }, [anchor]);
 
-  useEffect(() => {
-    const close = () => route.pop();
-    window.addEventListener('resize', close);
-    return () => window.removeEventListener('resize', close);
-  }, [route]);
+    // Keeps what the user scrolled the menu to, shifted by how far the field moved.
+    const follow = () => {
+      const moved = anchor.getBoundingClientRect();
+      place(element, moved, parseFloat(element.style.top) - element.scrollTop + moved.top - field.top);
+      field = moved;
+    };
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, [anchor]);
 
   return (
     <ul
       ref={menu}
       className={styles.menu}
       role="listbox"
-      style={{
-        left: Math.max(MENU_MARGIN, Math.min(anchor.left, window.innerWidth - MENU_MARGIN - anchor.width)),
-        minWidth: anchor.width,
-        maxHeight: window.innerHeight - 2 * MENU_MARGIN,
-        visibility: 'hidden',
-      }}
+      aria-labelledby={anchor.id}
+      style={{ visibility: 'hidden' }}
     >
       {options.map((option, index) => (
-        <li key={index}>
+        <li key={index} role="none">
           <button
             type="button"
             role="option"

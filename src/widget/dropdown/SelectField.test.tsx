@@ -60,6 +60,7 @@ describe('SelectField', () => {
     const onChange = vi.fn();
     render(<Years initial="2023" onChange={onChange} />);
     fireEvent.click(field());
+    expect(screen.getByRole('listbox', { name: /^Year/ })).toBeTruthy();
     expect(screen.getByRole('option', { selected: true }).textContent).toBe('2023');
     act(() => void Navigator.back());
     expect(screen.queryByRole('listbox')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigator, menuRoute } from '../../app/navigation/navigator';
 import { ArrowDropDownIcon } from '../icons/Icons';
 import { FieldMenu } from './FieldMenu';
@@ -35,6 +35,7 @@ export function SelectField<T>({
     () => menuId !== undefined && Navigator.isAlive(menuId),
   );
   const button = useRef<HTMLButtonElement>(null);
+  const fieldId = useId();
   const chosen = value === undefined ? -1 : options.indexOf(value);
 
   // The menu goes with its field.
@@ -44,7 +45,7 @@ export function SelectField<T>({
   }, [menuId]);
 
   const openMenu = () => {
-    const anchor = button.current?.getBoundingClientRect();
+    const anchor = button.current;
     if (!anchor) return;
     let id = 0;
     const choose = (option: T) => {
@@ -69,6 +70,7 @@ export function SelectField<T>({
   return (
     <button
       ref={button}
+      id={fieldId}
       type="button"
       className={className ? `${styles.field} ${className}` : styles.field}
       aria-haspopup="listbox"

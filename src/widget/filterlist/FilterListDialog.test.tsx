@@ -25,7 +25,7 @@ function open(selected: readonly string[], onApply: (selected: string[]) => void
 }
 
 const counter = () => screen.getByTestId('filter-counter').textContent;
-const selectAll = () => screen.getByTestId('filter-select-all');
+const selectAll = () => screen.getByRole('button', { name: 'Alle auswählen' });
 const chip = (text: string) => screen.getByRole('button', { name: text });
 
 beforeEach(() => {
@@ -69,7 +69,7 @@ describe('FilterListDialog', () => {
     fireEvent.click(chip(texts[0]!));
     fireEvent.click(chip(texts[2]!));
     fireEvent.click(chip(texts[0]!));
-    fireEvent.click(screen.getByTestId('filter-apply'));
+    fireEvent.click(screen.getByRole('button', { name: 'Anwenden' }));
     expect(onApply).toHaveBeenCalledWith([texts[5], texts[9], texts[2], texts[0]]);
     await expect(result).resolves.toEqual([texts[0], texts[5], texts[9]]);
     expect(screen.queryByTestId('filter-counter')).toBeNull();

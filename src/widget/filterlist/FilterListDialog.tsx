@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
+import { spokenName } from '../../util/spokenNames';
 import { categoryImagePath } from '../../util/imageUtil';
+import { Loc } from '../../util/loc';
 import { CheckIcon, ChecklistIcon } from '../icons/Icons';
 import { Navigator, dialogRoute } from '../../app/navigation/navigator';
 import { isComplete, selectAllOrNone, toggleText } from './filterSelection';
@@ -84,6 +86,7 @@ export function FilterListMy({
             className={complete ? `${styles.selectAll} ${styles.selectAllComplete}` : styles.selectAll}
             data-testid="filter-select-all"
             data-complete={complete}
+            aria-label={spokenName('selectAll')}
             onClick={() => setSelected(selectAllOrNone(all, selected))}
           >
             <ChecklistIcon size={32} />
@@ -92,6 +95,7 @@ export function FilterListMy({
             type="button"
             className={styles.apply}
             data-testid="filter-apply"
+            aria-label={Loc.get('apply')}
             onClick={() => onApply([...selected])}
           >
             <CheckIcon size={24} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type Ref } from 'react';
 import { DOT_INTERVALS, dotLift, dotValue } from './loaderMotion';
+import { spokenName } from '../../util/spokenNames';
 import styles from './ColorLoader4.module.css';
 
 export type DotType = 'circle';
@@ -40,7 +41,7 @@ export function ColorLoader4({ dotOneColor, dotTwoColor, dotThreeColor, duration
   }, [durationMs]);
 
   return (
-    <div className={styles.row} role="progressbar">
+    <div className={styles.row} role="progressbar" aria-label={spokenName('loading')}>
       {[dotOneColor, dotTwoColor, dotThreeColor].map((color, i) => (
         <Dot
           key={i}

@@ -83,17 +83,18 @@ describe('Scanner', () => {
 
   it('switches the torch on and off again', async () => {
     await openScanner();
-    const torch = screen.getByTestId('scanner-torch');
+    const torch = screen.getByRole('button', { name: 'Taschenlampe' });
     expect(torch.dataset.torch).toBe('off');
     fireEvent.click(torch);
     expect(torch.dataset.torch).toBe('on');
+    expect(torch.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(torch);
     expect(torch.dataset.torch).toBe('off');
     expect(camera.torchToggles).toBe(2);
   });
 
   it.each([
-    ['the close button', () => fireEvent.click(screen.getByTestId('scanner-close'))],
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Schließen' }))],
     ['the back key', () => void Navigator.back()],
   ])('closes with %s: nothing reported, camera released', async (_, close) => {
     const { onScan, result } = await openScanner();
@@ -108,7 +109,7 @@ describe('Scanner', () => {
   it('releases a camera that became ready only after the page went', async () => {
     const open = camera.holdStart();
     await openScanner();
-    void act(() => fireEvent.click(screen.getByTestId('scanner-close')));
+    void act(() => fireEvent.click(screen.getByRole('button', { name: 'Schließen' })));
     expect(camera.released).toBe(false);
     await act(async () => {
       open();
@@ -123,7 +124,7 @@ describe('Scanner', () => {
       camera.problem = problem;
       await openScanner();
       await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Kamera'));
-      fireEvent.click(screen.getByTestId('scanner-close'));
+      fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
       expect(scannerShown()).toBe(false);
     },
   );

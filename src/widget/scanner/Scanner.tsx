@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
+import { spokenName } from '../../util/spokenNames';
+import { Loc } from '../../util/loc';
 import type { QrCameraProblem, QrCameraView } from '../../platform/qrCamera';
 import { CloseIcon, FlashOffIcon, FlashOnIcon, NoCameraIcon } from '../icons/Icons';
 import { useRoute } from '../../app/navigation/navigator';
@@ -82,11 +84,19 @@ export function Scanner({ onScan }: { onScan: (text: string) => void }) {
         className={styles.torch}
         data-testid="scanner-torch"
         data-torch={torchOn ? 'on' : 'off'}
+        aria-label={spokenName('torch')}
+        aria-pressed={torchOn}
         onClick={toggleTorch}
       >
         {torchOn ? <FlashOnIcon size={24} /> : <FlashOffIcon size={24} />}
       </button>
-      <button type="button" className={styles.close} data-testid="scanner-close" onClick={() => route.pop()}>
+      <button
+        type="button"
+        className={styles.close}
+        data-testid="scanner-close"
+        aria-label={Loc.get('close')}
+        onClick={() => route.pop()}
+      >
         <CloseIcon size={40} />
       </button>
     </div>

@@ -1,8 +1,7 @@
-import { sharedPrefs } from '../../util/sharedPrefs';
+import { ownText } from '../../util/ownTexts';
 
-// The text table has no entry for a camera that cannot be used, so the scanner carries its own,
-// in the app's four languages.
-const TEXTS: Readonly<Record<string, string>> & { readonly en: string } = {
+// The text table has no entry for a camera that cannot be used, so the scanner carries its own.
+const TEXTS = {
   en: 'The camera cannot be used. Allow camera access for this app, or close this page.',
   de: 'Die Kamera kann nicht verwendet werden. Erlauben Sie dieser App den Kamerazugriff oder schliessen Sie diese Seite.',
   fr: 'La caméra ne peut pas être utilisée. Autorisez l’accès à la caméra pour cette application ou fermez cette page.',
@@ -11,5 +10,5 @@ const TEXTS: Readonly<Record<string, string>> & { readonly en: string } = {
 
 /** What the scanner shows instead of a picture, in the stored language (English for any other). */
 export function cameraUnavailableText(): string {
-  return TEXTS[sharedPrefs.locale] ?? TEXTS.en;
+  return ownText(TEXTS);
 }

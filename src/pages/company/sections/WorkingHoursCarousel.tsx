@@ -87,6 +87,10 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
           <div className={styles.stripBox}>
             <ul
               className={styles.strip}
+              // A scrolling strip takes the focus, so that keys can scroll it too.
+              // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+              tabIndex={0}
+              aria-label={area.area}
               ref={(element) => {
                 strips.current[index] = element;
               }}

@@ -71,6 +71,7 @@ export function TeamStaffView(props: TeamStaffViewProps) {
       {onReview !== undefined && (
         <IconButton
           className={styles.fab}
+          floating
           label={Loc.get('add_review')}
           icon={<img src="assets/icons/star.svg" alt="" width={28} height={28} />}
           onClick={onReview}

@@ -1,0 +1,627 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import {
+  currentRoute,
+  expect,
+  screenshot,
+  signInDemo,
+  storeSettings,
+  test,
+  type DemoCompanyKind,
+  type FakeService,
+} from './fixtures';
+import { openCompanyHome, openGuestHome } from './homes';
+
+/** Who opens the app, and where it starts: its first screen, or a company page opened from the harness. */
+type Start =
+  | 'nobody'
+  | 'welcome'
+  | 'sign-in'
+  | 'guest'
+  | { company: DemoCompanyKind }
+  | { companyPage: number; name: string; guest: boolean; query?: Record<string, string> }
+  | { booking: number };
+
+interface Screen {
+  name: string;
+  start: Start;
+  /** The app's language (English unless given). */
+  locale?: 'de';
+  /** A service path that answers 500 from the start. */
+  failing?: { method: string; path: string };
+  /** From the start to the screen, waiting until it shows its content. */
+  reach: (page: Page) => Promise<void>;
+}
+
+const route = (page: Page, name: string) => expect(currentRoute(page)).toHaveAttribute('data-route', name);
+const top = (page: Page) => currentRoute(page);
+const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'): Promise<void> {
+  if (start === 'nobody') {
+    await storeSettings(page, { locale });
+    await page.goto(fake.url);
+    await route(page, 'Home2Page');
+  } else if (start === 'welcome') {
+    // The welcome screen's timer waits until the clock is moved.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await storeSettings(page, { locale });
+    await page.goto(fake.url);
+    await route(page, 'WelcomePage');
+  } else if (start === 'sign-in') {
+    await storeSettings(page, { locale });
+    await page.goto(`${fake.url}/verification?language=${locale}`);
+    await route(page, 'LoginPage');
+  } else if (start === 'guest') {
+    await openGuestHome(fake, page, locale);
+  } else if ('companyPage' in start) {
+    const session = start.guest ? await signInDemo(fake, page, 'guest') : {};
+    await storeSettings(page, { ...session, locale });
+    const query = new URLSearchParams({
+      w: 'company',
+      id: String(start.companyPage),
+      name: start.name,
+      ...start.query,
+    });
+    await page.goto(`${fake.url}/__harness/index.html?${query.toString()}`);
+    await page.getByTestId('open-company').click();
+    await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'Harness');
+  } else if ('booking' in start) {
+    const session = await signInDemo(fake, page, 'guest');
+    await storeSettings(page, { ...session, locale });
+    // A Tuesday afternoon, so that the form offers the slots of the days after.
+    await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
+    await page.goto(`${fake.url}/__harness/index.html?w=booking&company=${start.booking}`);
+    await page.getByTestId('open-reservation').click();
+    await route(page, 'MakeReservationPage');
+  } else {
+    await openCompanyHome(fake, page, start.company, locale);
+  }
+}
+
+async function guestTab(page: Page, index: number): Promise<void> {
+  await tab(page, index).click();
+  await expect(page.locator(`[data-route="Home2Page"] [data-view-mode][data-tab="${index}"]`)).toBeVisible();
+}
+
+async function companyTab(page: Page, index: number): Promise<void> {
+  await tab(page, index).click();
+  await expect(page.locator(`[data-route="CompanyHomePage"] div[data-tab="${index}"]`)).toBeVisible();
+}
+
+async function mapList(page: Page): Promise<void> {
+  await button(page, 'List').click();
+  await expect(page.getByTestId('company-card').first()).toBeVisible();
+}
+
+async function companyPage(page: Page): Promise<void> {
+  await mapList(page);
+  await page.getByTestId('company-card').first().click();
+  await route(page, 'RestaurantInfoPage');
+  await expect(top(page).getByTestId('company-scroll')).toBeVisible();
+}
+
+async function profileRow(page: Page, text: string, screen: string): Promise<void> {
+  await companyTab(page, 4);
+  await page.locator('[data-route="CompanyHomePage"] button[data-code]').filter({ hasText: text }).click();
+  await route(page, screen);
+}
+
+const RESTAURANT: Start = { company: 'food and dining' };
+const SALON: Start = { company: 'personal care and services' };
+const LIMMAT: Start = { companyPage: 101, name: 'Zunfthaus Limmatblick', guest: true };
+const BELLEZZA_TEAM: Start = { companyPage: 103, name: 'Salon Bellezza', guest: true, query: { staff: '1' } };
+const LIMMAT_VIEW_MODE: Start = { companyPage: 101, name: 'Zunfthaus Limmatblick', guest: false };
+
+async function signUpSecondStep(page: Page): Promise<void> {
+  await top(page)
+    .locator('button', { hasText: /account\?/ })
+    .click();
+  await top(page).locator('input[name="email"]').fill('new.guest@example.com');
+  await top(page).locator('input[name="password"]').fill('secret-123');
+  await button(top(page), 'Next').click();
+  await route(page, 'SignUpPage1');
+}
+
+const SCREENS: Screen[] = [
+  { name: 'guest home in view mode', start: 'nobody', reach: async () => undefined },
+  {
+    name: 'sign-in gate',
+    start: 'nobody',
+    reach: async (page) => {
+      await tab(page, 2).click();
+      await route(page, 'WantLoginDialog');
+    },
+  },
+  { name: 'map list in view mode', start: 'nobody', reach: mapList },
+  { name: 'sign-in', start: 'sign-in', reach: async () => undefined },
+  { name: 'sign-in in German', start: 'sign-in', locale: 'de', reach: async () => undefined },
+  {
+    name: 'password reset',
+    start: 'sign-in',
+    reach: async (page) => {
+      await button(top(page), 'Forgot?').click();
+      await route(page, 'ForgotPasswordPage');
+    },
+  },
+  {
+    name: 'sign-up, first step',
+    start: 'sign-in',
+    reach: async (page) => {
+      await top(page)
+        .locator('button', { hasText: /account\?/ })
+        .click();
+      await route(page, 'SignUpPage');
+    },
+  },
+  {
+    name: 'sign-up, second step',
+    start: 'sign-in',
+    reach: signUpSecondStep,
+  },
+  {
+    name: 'dial-code menu',
+    start: 'sign-in',
+    reach: async (page) => {
+      await signUpSecondStep(page);
+      await button(top(page), /^Dial code/).click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+    },
+  },
+  { name: 'guest map', start: 'guest', reach: async () => undefined },
+  { name: 'guest map in German', start: 'guest', locale: 'de', reach: async () => undefined },
+  { name: 'guest map list', start: 'guest', reach: mapList },
+  {
+    name: 'category filter',
+    start: 'guest',
+    reach: async (page) => {
+      await button(page, 'Select Categories').click();
+      await expect(page.getByTestId('filter-counter')).toBeVisible();
+    },
+  },
+  { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, 1) },
+  { name: 'wallet', start: 'guest', reach: (page) => guestTab(page, 2) },
+  {
+    name: 'transactions',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 2);
+      await button(page.getByTestId('wallet-list'), 'SEE TRANSACTIONS').click();
+      await route(page, 'TransactionsPage');
+    },
+  },
+  {
+    name: 'pay or visit',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 2);
+      await button(page, 'Pay').last().click();
+      await route(page, 'PayOrVisitDialog');
+    },
+  },
+  { name: 'own reservations', start: 'guest', reach: (page) => guestTab(page, 3) },
+  { name: 'guest profile', start: 'guest', reach: (page) => guestTab(page, 4) },
+  {
+    name: 'company invitation',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 4);
+      await button(page, 'Invite Company').click();
+      await route(page, 'InviteCompanyDialog');
+    },
+  },
+  {
+    name: 'profile editing',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 4);
+      await button(page, 'Edit Profile').click();
+      await route(page, 'EditProfilePage');
+    },
+  },
+  {
+    name: 'address editing',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 4);
+      await button(page, 'Edit Address').click();
+      await route(page, 'EditAddressPage');
+    },
+  },
+  {
+    name: 'news',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'News').click();
+      await route(page, 'NewsPage');
+    },
+  },
+  {
+    name: 'news post',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'News').click();
+      await route(page, 'NewsPage');
+      await top(page)
+        .getByTestId('news-card')
+        .filter({ hasText: 'Lesenacht' })
+        .getByRole('button')
+        .last()
+        .click();
+      await route(page, 'NewsFeedDialog');
+    },
+  },
+  {
+    name: 'story',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'Stories').click();
+      await page.getByTestId('story-tile').first().click();
+      await expect(page.getByTestId('story-viewer')).toBeVisible();
+    },
+  },
+  {
+    name: 'conversations',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'Conversations').click();
+      await route(page, 'ConversationPage');
+    },
+  },
+  {
+    name: 'chat',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'Conversations').click();
+      await top(page)
+        .getByRole('button', { name: /Zunfthaus Limmatblick/ })
+        .first()
+        .click();
+      await route(page, 'ChatPage');
+    },
+  },
+  {
+    name: 'scanner without a camera',
+    start: 'guest',
+    reach: async (page) => {
+      await button(page, 'Check In').click();
+      await route(page, 'Scanner');
+      await expect(page.getByRole('alert')).toBeVisible();
+    },
+  },
+  { name: 'company page from the map', start: 'guest', reach: companyPage },
+  { name: 'table booking', start: { booking: 101 }, reach: async () => undefined },
+  { name: 'appointment booking', start: { booking: 103 }, reach: async () => undefined },
+  {
+    name: 'booking: confirmation',
+    start: { booking: 101 },
+    reach: async (page) => {
+      await top(page).getByRole('group').first().getByRole('button', { name: /^13\b/ }).click();
+      await top(page).getByTestId('time').getByRole('button').click();
+      await page.getByRole('option', { name: '19:30', exact: true }).click();
+      await button(top(page), 'Reserve').click();
+      await expect(page.getByRole('dialog', { name: 'Your reservation' })).toBeVisible();
+    },
+  },
+  {
+    name: 'booking: month menu',
+    start: { booking: 101 },
+    reach: async (page) => {
+      await top(page).locator('[aria-haspopup=listbox]').first().click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+    },
+  },
+  { name: 'company: check-in code', start: RESTAURANT, reach: (page) => companyTab(page, 0) },
+  { name: 'company: team', start: RESTAURANT, reach: (page) => companyTab(page, 1) },
+  { name: 'company: invoices', start: RESTAURANT, reach: (page) => companyTab(page, 2) },
+  { name: 'company: reservations', start: RESTAURANT, reach: (page) => companyTab(page, 3) },
+  { name: 'company: profile', start: RESTAURANT, reach: (page) => companyTab(page, 4) },
+  {
+    name: 'company: profile in German',
+    start: RESTAURANT,
+    locale: 'de',
+    reach: (page) => companyTab(page, 4),
+  },
+  { name: 'guest profile in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 4) },
+  { name: 'wallet in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 2) },
+  {
+    name: 'company: new invoice',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await companyTab(page, 2);
+      await button(page, 'New Invoice').click();
+      await route(page, 'NewInvoiceDialog');
+    },
+  },
+  {
+    name: 'company: new story',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await button(page, 'New Story').click();
+      await expect(page.getByRole('dialog', { name: 'New Story' })).toBeVisible();
+    },
+  },
+  {
+    name: 'company: conversations',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await button(page, 'Conversations').click();
+      await route(page, 'ConversationPage');
+    },
+  },
+  {
+    name: 'company: staff member',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await companyTab(page, 1);
+      await page.getByTestId('team-member').first().click();
+      await route(page, 'TeamStaffCompanyPage');
+    },
+  },
+  {
+    name: 'company: my reservations',
+    start: RESTAURANT,
+    reach: (page) => profileRow(page, 'My reservations', 'CompanyReservationPage'),
+  },
+  {
+    name: 'company: offers',
+    start: RESTAURANT,
+    reach: (page) => profileRow(page, 'Edit offers', 'EditOfferPage'),
+  },
+  {
+    name: 'company: offer categories',
+    start: RESTAURANT,
+    reach: (page) => profileRow(page, 'Offer categories', 'CategoriesPage'),
+  },
+  {
+    name: 'company: tables',
+    start: RESTAURANT,
+    reach: (page) => profileRow(page, 'Edit tables', 'EditTablesPage'),
+  },
+  {
+    name: 'company: appointment duration',
+    start: RESTAURANT,
+    reach: (page) => profileRow(page, 'Edit reservations', 'EditReservationPage'),
+  },
+  { name: 'salon: offers', start: SALON, reach: (page) => profileRow(page, 'Edit offers', 'EditOfferPage') },
+  {
+    name: 'salon: new offer',
+    start: SALON,
+    reach: async (page) => {
+      await profileRow(page, 'Edit offers', 'EditOfferPage');
+      await button(top(page), 'ADD NEW OFFER').click();
+      await route(page, 'AddOfferHairdresserPage');
+    },
+  },
+  {
+    name: 'document viewer',
+    start: 'sign-in',
+    reach: async (page) => {
+      await signUpSecondStep(page);
+      await button(top(page), 'Terms of use').click();
+      await route(page, 'PdfPreviewPage');
+      await expect(top(page).locator('canvas').first()).toBeVisible();
+    },
+  },
+  { name: 'welcome', start: 'welcome', reach: async () => undefined },
+  {
+    name: 'own reservations with the service failing',
+    start: 'guest',
+    failing: { method: 'GET', path: '/rest/api/customers/reservations' },
+    reach: async (page) => {
+      await guestTab(page, 3);
+      await expect(page.getByTestId('load-retry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'promotion',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 2);
+      await page
+        .getByTestId('wallet-list')
+        .getByRole('button', { name: /Maniküre/ })
+        .click();
+      await route(page, 'PromotionsDialog');
+      await expect(page.getByRole('dialog').getByRole('img').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'media chooser',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 4);
+      await page.getByTestId('avatar-picture').click();
+      await route(page, 'ChooseMediaDialog');
+    },
+  },
+  {
+    name: 'cancel question',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 3);
+      await page.getByTestId('reservation-card').getByRole('button', { name: 'Cancel' }).first().click();
+      await route(page, 'AreYouSureDialog');
+    },
+  },
+  {
+    name: 'contact chooser',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 1);
+      await button(page, 'Conversations').click();
+      await route(page, 'ConversationPage');
+      await button(top(page), 'Choose contact').click();
+      await route(page, 'ChooseContactPage');
+    },
+  },
+  {
+    name: 'company page in view mode',
+    start: LIMMAT_VIEW_MODE,
+    reach: (page) => expect(top(page).getByTestId('company-scroll')).toBeVisible(),
+  },
+  {
+    name: 'menu',
+    start: LIMMAT_VIEW_MODE,
+    reach: async (page) => {
+      await button(top(page), 'Menu').click();
+      await route(page, 'RestaurantMenuPage');
+    },
+  },
+  {
+    name: 'review editor',
+    start: LIMMAT,
+    reach: async (page) => {
+      // The seeded guest's own review comes first.
+      await top(page).getByTestId('review-card').first().click();
+      await route(page, 'AddReviewPage');
+    },
+  },
+  {
+    name: 'review',
+    start: LIMMAT,
+    reach: async (page) => {
+      await top(page).getByTestId('review-card').nth(1).click();
+      await route(page, 'ReviewDescriptionDialog');
+    },
+  },
+  {
+    name: 'reward',
+    start: 'guest',
+    reach: async (page) => {
+      await guestTab(page, 2);
+      await page
+        .getByTestId('wallet-list')
+        .getByRole('button', { name: /Aperitif/ })
+        .click();
+      await route(page, 'RewardsDialog');
+    },
+  },
+  {
+    name: 'offer details',
+    start: LIMMAT,
+    reach: async (page) => {
+      await top(page).getByTestId('offers').getByRole('button').first().click();
+      await route(page, 'OfferDetails');
+    },
+  },
+  {
+    name: 'offer chooser',
+    start: LIMMAT,
+    reach: async (page) => {
+      await button(top(page), 'See all').first().click();
+      await route(page, 'ChooseOfferForReservation');
+    },
+  },
+  {
+    name: 'gallery viewer',
+    start: LIMMAT,
+    reach: async (page) => {
+      await top(page).getByTestId('gallery').getByRole('button').first().click();
+      await route(page, 'GalleryViewer');
+    },
+  },
+  { name: 'team', start: BELLEZZA_TEAM, reach: (page) => route(page, 'RestaurantTeamPage') },
+  {
+    name: 'staff member',
+    start: BELLEZZA_TEAM,
+    reach: async (page) => {
+      await route(page, 'RestaurantTeamPage');
+      await top(page).getByRole('listitem').first().getByRole('button').first().click();
+      await route(page, 'TeamStaffPage');
+    },
+  },
+  {
+    name: 'company: invoice details',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await companyTab(page, 2);
+      await page.getByTestId('invoice-card').first().click();
+      await route(page, 'InvoiceDetailsDialog');
+    },
+  },
+  {
+    name: 'company: team with the service failing',
+    start: RESTAURANT,
+    failing: { method: 'GET', path: '/rest/api/companies/me/team' },
+    reach: async (page) => {
+      await companyTab(page, 1);
+      await expect(page.getByTestId('load-retry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'company: new offer',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await profileRow(page, 'Edit offers', 'EditOfferPage');
+      await button(top(page), 'ADD NEW OFFER').click();
+      await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'EditOfferPage');
+    },
+  },
+  {
+    name: 'company: new table',
+    start: RESTAURANT,
+    reach: async (page) => {
+      await profileRow(page, 'Edit tables', 'EditTablesPage');
+      await button(top(page), /add new table/i).click();
+      await route(page, 'AddTablePage');
+    },
+  },
+];
+
+/** Loaders on the screen (a pager's later pages load their pictures only when they are shown). */
+const loadersInView = (page: Page) =>
+  page.getByRole('progressbar').evaluateAll(
+    (loaders) =>
+      loaders.filter((loader) => {
+        const box = loader.getBoundingClientRect();
+        return (
+          box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+        );
+      }).length,
+  );
+
+/**
+ * The scan's violations. Its timers run on the page's clock, so a paused clock (the welcome
+ * screen held) is moved on a millisecond at a time until the scan is done.
+ */
+async function violationsOf(page: Page, clockPaused: boolean) {
+  let done = false;
+  const scan = new AxeBuilder({ page }).analyze().finally(() => (done = true));
+  while (clockPaused && !done) await page.clock.runFor(1);
+  return (await scan).violations;
+}
+
+test.describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: nothing critical or serious`, async ({ page, fake }) => {
+      if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
+      await opened(page, screen.start, fake, screen.locale);
+      await screen.reach(page);
+      // The screen's code is there and drawn, not the blank stand-in shown while it loads.
+      await expect(top(page).getByText(/\S/).or(top(page).locator('img')).first()).toBeVisible();
+      await expect.poll(() => loadersInView(page)).toBe(0);
+      // A dialog's title comes with its code, which loads on first use.
+      for (const dialog of await page.getByRole('dialog').all())
+        await expect(dialog).toHaveAccessibleName(/\S/);
+      await screenshot(page, `a11y-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      const violations = await violationsOf(page, screen.start === 'welcome');
+      const grave = violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          where: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+        }));
+      expect(grave).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentRoute, expect, screenshot, test, type FakeService } from './fixtures';
+import { openCompanyHome, openGuestHome } from './homes';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const LONG_ERROR =
+  'The service could not answer this request just now; please wait a moment and try once more.';
+
+const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
+const home = (page: Page) => currentRoute(page);
+const toast = (page: Page) => page.getByRole('status');
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+/** Scrolls every scrolling box of the screen to its end, until nothing moves any more. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      home(page).evaluate((root) => {
+        let moved = false;
+        for (const element of root.querySelectorAll<HTMLElement>('*')) {
+          const { overflowY } = getComputedStyle(element);
+          if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+          const end = element.scrollHeight - element.clientHeight;
+          if (end - element.scrollTop > 1) {
+            element.scrollTop = end;
+            moved = true;
+          }
+        }
+        return moved;
+      }),
+    )
+    .toBe(false);
+}
+
+interface Floating {
+  name: string;
+  open: (fake: FakeService, page: Page) => Promise<void>;
+  button: (page: Page) => Locator;
+}
+
+const SCAN_ON_MAP: Floating = {
+  name: 'the map',
+  open: openGuestHome,
+  button: (page) => home(page).getByRole('button', { name: 'Check In' }),
+};
+
+const TOASTS: Array<Floating & { failing: string }> = [
+  { ...SCAN_ON_MAP, failing: '/rest/api/companies' },
+  {
+    name: 'the invoices',
+    failing: '/rest/api/coins/invoices',
+    open: async (fake, page) => {
+      await openCompanyHome(fake, page);
+      await tab(page, 2).click();
+    },
+    button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
+  },
+  {
+    name: 'the check-in code',
+    failing: '/rest/api/companies/me/qr-code',
+    open: (fake, page) => openCompanyHome(fake, page),
+    button: (page) => home(page).getByRole('button', { name: 'Scan QR Code' }),
+  },
+];
+
+test.describe('a toast', () => {
+  for (const screen of TOASTS) {
+    test(`on ${screen.name} stands clear of the round button`, async ({ page, fake }) => {
+      await fake.control('POST', 'faults', {
+        method: 'GET',
+        path: screen.failing,
+        status: 409,
+        body: { localized_error_message: LONG_ERROR },
+      });
+      await screen.open(fake, page);
+      await expect(toast(page)).toHaveText(LONG_ERROR);
+      const button = await boxOf(screen.button(page));
+      const shown = await boxOf(toast(page));
+      await screenshot(page, `toast-over-${screen.name.replace(/\W+/g, '-')}`);
+      expect(overlap(shown, button)).toBe(false);
+      // Still at the bottom of the screen, just above the button.
+      expect(shown.y + shown.height).toBeLessThanOrEqual(button.y);
+      expect(button.y - (shown.y + shown.height)).toBeLessThan(24);
+    });
+  }
+
+  test('without a floating button stays low, above the bottom bar', async ({ page, fake }) => {
+    await fake.control('POST', 'faults', {
+      method: 'GET',
+      path: '/rest/api/customers/reservations',
+      status: 409,
+      body: { localized_error_message: LONG_ERROR },
+    });
+    await openGuestHome(fake, page);
+    await tab(page, 3).click();
+    await expect(toast(page)).toHaveText(LONG_ERROR);
+    const shown = await boxOf(toast(page));
+    const bar = await boxOf(page.getByRole('tablist'));
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+    expect(bar.y - (shown.y + shown.height)).toBeLessThan(24);
+  });
+});
+
+const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
+  {
+    ...SCAN_ON_MAP,
+    name: 'the map list',
+    open: async (fake, page) => {
+      await openGuestHome(fake, page);
+      await home(page).getByRole('button', { name: 'List', exact: true }).click();
+    },
+    rows: (page) => home(page).getByTestId('company-card'),
+  },
+  {
+    ...SCAN_ON_MAP,
+    name: 'the favourites',
+    open: async (fake, page) => {
+      await openGuestHome(fake, page);
+      await tab(page, 1).click();
+    },
+    rows: (page) => home(page).getByTestId('company-card'),
+  },
+  {
+    name: 'the invoices',
+    open: async (fake, page) => {
+      await openCompanyHome(fake, page);
+      await tab(page, 2).click();
+    },
+    button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
+    rows: (page) => home(page).getByTestId('invoice-card'),
+  },
+  {
+    name: 'the team',
+    open: async (fake, page) => {
+      await openCompanyHome(fake, page);
+      await tab(page, 1).click();
+    },
+    button: (page) => home(page).getByRole('button', { name: 'Scan QR Code' }),
+    rows: (page) => home(page).getByTestId('team-member'),
+  },
+  {
+    name: 'the wallet',
+    open: async (fake, page) => {
+      await openGuestHome(fake, page);
+      await tab(page, 2).click();
+    },
+    button: (page) => home(page).getByRole('button', { name: 'Pay', exact: true }),
+    rows: (page) => home(page).getByTestId('wallet-list').getByRole('button'),
+  },
+];
+
+test.describe('scrolled to the end', () => {
+  for (const list of LISTS) {
+    test(`the last row of ${list.name} comes clear of the round button`, async ({ page, fake }) => {
+      await list.open(fake, page);
+      await expect(list.rows(page).first()).toBeVisible();
+      await scrollToEnd(page);
+      const last = list.rows(page).filter({ visible: true }).last();
+      const button = await boxOf(list.button(page));
+      await screenshot(page, `end-of-${list.name.replace(/\W+/g, '-')}`);
+      expect(overlap(await boxOf(last), button)).toBe(false);
+    });
+  }
+});
