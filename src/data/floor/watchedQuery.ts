@@ -12,6 +12,9 @@ export class WatchedQuery<T> {
   private latest: T[] | undefined;
   // Answers of runs started before the last listener left are dropped.
   private generation = 0;
+  private running = false;
+  // Announced while a run was under way: one more run follows it, however many came.
+  private stale = false;
 
   constructor(
     private readonly table: string,
@@ -39,16 +42,33 @@ export class WatchedQuery<T> {
 
   readonly getSnapshot = (): T[] | undefined => this.latest;
 
+  /** Runs the statement again now, for listeners that changed what it reads. */
+  rerun(): void {
+    if (this.unfollow) this.refresh();
+  }
+
   private refresh(): void {
+    if (this.running) {
+      this.stale = true;
+      return;
+    }
+    this.running = true;
     const generation = this.generation;
-    this.run().then(
-      (rows) => {
-        if (generation !== this.generation) return;
-        this.latest = rows;
-        for (const listener of [...this.listeners]) listener(rows);
-      },
-      // A failed run sends nothing; the next announcement runs it again.
-      () => undefined,
-    );
+    this.run()
+      .then(
+        (rows) => {
+          if (generation !== this.generation) return;
+          this.latest = rows;
+          for (const listener of [...this.listeners]) listener(rows);
+        },
+        // A failed run sends nothing; the next announcement runs it again.
+        () => undefined,
+      )
+      .finally(() => {
+        this.running = false;
+        if (!this.stale) return;
+        this.stale = false;
+        if (this.unfollow) this.refresh();
+      });
   }
 }

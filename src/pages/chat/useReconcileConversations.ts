@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
 import { VorliaApi } from '../../data/api/vorliaApi';
-import { floorDatabase } from '../../data/floor/databaseHelper';
+import { storeServiceConversations } from '../../data/conversationSync';
 
 /**
  * Brings the stored conversations in line with the service: the service's list is stored (each
@@ -25,9 +25,7 @@ export function useReconcileConversations(): () => void {
         ErrorHandler.handleError(response.error);
         return;
       }
-      const conversations = response.data;
-      void floorDatabase.saveConversations(conversations);
-      floorDatabase.deleteConversationsNotIn(conversations.map((conversation) => conversation.uuid));
+      storeServiceConversations(response.data);
     });
   }, [alive]);
 }
