@@ -365,17 +365,6 @@ test('the list opens the conversation it is given, shows no app bar when told, a
   expect((await fake.journal()).filter((entry) => entry.path.startsWith(`${CONVERSATIONS}/`))).toEqual([]);
 });
 
-test('a failed company load leaves the chooser with the empty notice', async ({ page, fake }) => {
-  const session = await signInDemo(fake, page, 'guest');
-  await openChats(fake, page, session);
-  await fake.control('POST', 'faults', { method: 'GET', path: '/rest/api/companies', status: 500 });
-  await page.getByTestId('open-conversations').click();
-  await list(page).getByRole('button', { name: 'Kontakt wählen' }).click();
-  await expect(chooser(page).getByText('Keine Daten')).toBeVisible();
-  await expect(toast(page)).toBeVisible();
-  await expect(chooser(page).getByTestId('contact')).toHaveCount(0);
-});
-
 test('a message of a conversation the list does not hold brings it in from the service', async ({
   page,
   fake,

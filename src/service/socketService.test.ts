@@ -124,7 +124,10 @@ describe('connecting', () => {
       service.init();
       await until(() => lines.includes('onConnectError unknown session'));
       // The service refuses twice more; the waits double: 1.5 s, then 3 s (each varied up by half).
-      for (const [wait, count] of [[1500, 2], [3000, 3]] as const) {
+      for (const [wait, count] of [
+        [1500, 2],
+        [3000, 3],
+      ] as const) {
         await vi.advanceTimersByTimeAsync(wait - 1);
         expect(handshakes).toHaveLength(count - 1);
         await vi.advanceTimersByTimeAsync(1);

@@ -56,7 +56,11 @@ export class DatabaseHelper {
       log('The stored chat could not be read; the chat store starts empty');
       file = await this.makeAnew();
     }
-    const healing = new HealingDatabase(file, () => this.makeAnew(), () => this.onMadeAnew());
+    const healing = new HealingDatabase(
+      file,
+      () => this.makeAnew(),
+      () => this.onMadeAnew(),
+    );
     this.database = new AppDatabase(new StoreConnection(healing));
   }
 

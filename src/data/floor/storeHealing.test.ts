@@ -80,25 +80,31 @@ describe('a store file damaged while the app runs', () => {
     { case: 'its first page', damage: overwritePage() },
     { case: 'a page in the middle', damage: overwritePage('Stored message 150 ') },
     { case: 'the page of the newest messages', damage: overwritePage('Stored message 299 ') },
-    { case: 'replaced by a file of another kind', damage: () => new TextEncoder().encode('%PDF-1.7\n'.repeat(2000)) },
-  ])('$case: the statement that finds it runs on a new file, once, and the service refills it', async ({ damage }) => {
-    const file = new MemoryFile();
-    const refill = vi.fn();
-    const store = await filledStore(file, refill);
-    expect(await listWhere(store.getMessages('a', 1000), () => true)).toHaveLength(300);
+    {
+      case: 'replaced by a file of another kind',
+      damage: () => new TextEncoder().encode('%PDF-1.7\n'.repeat(2000)),
+    },
+  ])(
+    '$case: the statement that finds it runs on a new file, once, and the service refills it',
+    async ({ damage }) => {
+      const file = new MemoryFile();
+      const refill = vi.fn();
+      const store = await filledStore(file, refill);
+      expect(await listWhere(store.getMessages('a', 1000), () => true)).toHaveLength(300);
 
-    await file.rewrite(damage);
-    // The open list reads the damaged file, and is told again once the new one is in place.
-    expect(await listWhere(store.getMessages('a', 1000), () => true)).toEqual([]);
-    expect(await store.getConversation('a')).toBeUndefined();
-    store.saveReceivedMessage(message('a', 5000, 'after the damage'));
-    expect(await listWhere(store.getMessages('a'), (rows) => rows.length > 0)).toEqual([
-      message('a', 5000, 'after the damage'),
-    ]);
+      await file.rewrite(damage);
+      // The open list reads the damaged file, and is told again once the new one is in place.
+      expect(await listWhere(store.getMessages('a', 1000), () => true)).toEqual([]);
+      expect(await store.getConversation('a')).toBeUndefined();
+      store.saveReceivedMessage(message('a', 5000, 'after the damage'));
+      expect(await listWhere(store.getMessages('a'), (rows) => rows.length > 0)).toEqual([
+        message('a', 5000, 'after the damage'),
+      ]);
 
-    expect(refill).toHaveBeenCalledTimes(1);
-    expect(lines).toEqual([MADE_ANEW]);
-  });
+      expect(refill).toHaveBeenCalledTimes(1);
+      expect(lines).toEqual([MADE_ANEW]);
+    },
+  );
 
   it('a second damage in the same run is not healed again: its statements fail and are logged', async () => {
     const file = new MemoryFile();
@@ -109,7 +115,9 @@ describe('a store file damaged while the app runs', () => {
     await file.rewrite(overwritePage());
     await expect(store.getConversation('a')).rejects.toThrow(/SQLITE_NOTADB|not a database/);
     store.saveMessage(message('a', 1, 'lost'));
-    await vi.waitFor(() => expect(lines.filter((line) => /SQLITE_NOTADB|not a database/.test(line))).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(lines.filter((line) => /SQLITE_NOTADB|not a database/.test(line))).toHaveLength(1),
+    );
     expect(refill).toHaveBeenCalledTimes(1);
     expect(lines.filter((line) => line === MADE_ANEW)).toHaveLength(1);
   });
@@ -133,7 +141,11 @@ describe('the end of a session', () => {
     await sharedPrefs.init();
     sharedPrefs.token = 'session';
     await floorDatabase.init();
-    const secrets = ['Zunfthaus Limmatblick', 'https://img.example/secret-face.png', 'Meine Kartennummer 4111'];
+    const secrets = [
+      'Zunfthaus Limmatblick',
+      'https://img.example/secret-face.png',
+      'Meine Kartennummer 4111',
+    ];
     floorDatabase.saveConversation(conversation('a', secrets[0]!, secrets[1]!));
     floorDatabase.saveReceivedMessage(message('a', 10, secrets[2]!));
     await floorDatabase.getConversation('a');
