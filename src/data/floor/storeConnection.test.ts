@@ -42,14 +42,28 @@ describe('group commit', () => {
     expect(done).toEqual(['m1', 'm2', 'm3', 'm4']);
   });
 
+  it('a read waits with the writes before it and runs right after their transaction', async () => {
+    const { db, sent, answerNext } = heldDatabase();
+    const connection = new StoreConnection(db);
+    void connection.write(write('m1'));
+    void connection.query('SELECT after m1');
+    void connection.write(write('m2'));
+    void connection.query('SELECT after m2');
+    void connection.write(write('m3'));
+    expect(sent).toEqual([['m1'], ['SELECT after m1']]);
+    await answerNext();
+    expect(sent).toEqual([['m1'], ['SELECT after m1'], ['m2', 'm3'], ['SELECT after m2']]);
+  });
+
   it('sends the writes waiting before any other statement, so every statement keeps its place', async () => {
     const { db, sent, answerNext } = heldDatabase();
     const connection = new StoreConnection(db);
     void connection.write(write('m1'));
     void connection.write(write('m2'));
     void connection.query('SELECT after m2');
+    void connection.execute('UPDATE after m2');
     void connection.write(write('m3'));
-    expect(sent).toEqual([['m1'], ['m2'], ['SELECT after m2']]);
+    expect(sent).toEqual([['m1'], ['m2'], ['SELECT after m2'], ['UPDATE after m2']]);
     await answerNext();
     await answerNext();
     expect(sent.at(-1)).toEqual(['m3']);

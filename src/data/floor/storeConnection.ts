@@ -9,11 +9,13 @@ interface Write {
 /**
  * The store's connection with group commit: a write starts its transaction at once when no other
  * write is under way; writes issued while one is under way wait and then commit together in one
- * transaction, so a burst costs a few commits instead of one each. Every other statement keeps its
- * place: the writes issued before it are sent first.
+ * transaction, so a burst costs a few commits instead of one each. A read issued while writes wait
+ * runs right after their transaction (it sees them, and those that joined them later); every other
+ * statement keeps its place: the writes issued before it are sent first.
  */
 export class StoreConnection implements SqliteDatabase {
   private waiting: Write[] = [];
+  private readsAfterWaiting: (() => void)[] = [];
   private underWay = 0;
 
   constructor(private readonly db: SqliteDatabase) {}
@@ -32,8 +34,10 @@ export class StoreConnection implements SqliteDatabase {
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    this.sendWaiting();
-    return this.db.query(sql, params);
+    if (this.waiting.length === 0) return this.db.query(sql, params);
+    return new Promise((resolve, reject) => {
+      this.readsAfterWaiting.push(() => this.db.query(sql, params).then(resolve, reject));
+    });
   }
 
   batch(statements: readonly SqlStatement[]): Promise<number> {
@@ -49,12 +53,15 @@ export class StoreConnection implements SqliteDatabase {
   private sendWaiting(): void {
     if (this.waiting.length === 0) return;
     const group = this.waiting;
+    const reads = this.readsAfterWaiting;
     this.waiting = [];
+    this.readsAfterWaiting = [];
     this.underWay++;
     void this.commit(group).finally(() => {
       this.underWay--;
       if (this.underWay === 0) this.sendWaiting();
     });
+    for (const read of reads) read();
   }
 
   private async commit(group: readonly Write[]): Promise<void> {
