@@ -1,5 +1,48 @@
 import { test, expect, signInDemo, storeSettings } from './fixtures';
 
+/** Seeded: the guest Anna Meier's conversation with the restaurant, four messages. */
+const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
+
+test('a burst of 30 messages shown on the open chat is all stored when the page closes at once', async ({
+  page,
+  fake,
+  context,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, { ...session, locale: 'de' });
+  await page.goto(`${fake.url}/__harness/index.html?w=chats&uuid=${LIMMAT_CHAT}`);
+  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
+  await page.getByTestId('open-conversation-uuid').click();
+  const bubbles = page.locator('[data-route="ChatPage"]').getByTestId('bubble');
+  await expect(bubbles).toHaveCount(4);
+
+  const start = Date.now();
+  await Promise.all(
+    Array.from({ length: 30 }, (_, i) =>
+      fake.control('POST', 'chat/emit', {
+        userId: session.userId,
+        payload: {
+          timestamp: start + i,
+          text: `Nachricht ${i} der Serie`,
+          conversationUuid: LIMMAT_CHAT,
+          isMine: false,
+          showNotification: false,
+        },
+      }),
+    ),
+  );
+  // Shown means read back from the store; the page goes at once.
+  await expect(bubbles).toHaveCount(34);
+  await page.close();
+
+  const viewer = await context.newPage();
+  await viewer.goto(`${fake.url}/__harness/?w=chat&uuid=${LIMMAT_CHAT}`);
+  const messages = viewer.getByTestId('messages');
+  await expect(messages).toHaveAttribute('data-loaded', 'true');
+  await expect(messages.getByRole('listitem')).toHaveCount(34);
+  await expect(messages.getByRole('listitem').first()).toHaveText('Nachricht 29 der Serie');
+});
+
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, session);
