@@ -471,3 +471,39 @@ test('a long chat draws its newest messages first and the older ones as the read
   const header = (await chat(page).getByTestId('chat-header').boundingBox())!;
   expect(header.height).toBeGreaterThanOrEqual(215);
 });
+
+test('a list of 300 conversations draws the rows in view and reaches the last one by scrolling', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  const start = Date.now() - 3_600_000;
+  const listed = Array.from({ length: 300 }, (_, i) => ({
+    uuid: `many-${i}`,
+    contactName: `Firma ${i}`,
+    contactId: 1000 + i,
+    createdAtMillis: start,
+    lastMessageSentAtMillis: start + i * 1000,
+    unreadMessagesCount: 0,
+    lastMessage: { text: `Nachricht ${i}`, timestamp: start + i * 1000, isMine: false },
+  }));
+  await fake.control('POST', 'faults', { method: 'GET', path: CONVERSATIONS, status: 200, body: listed });
+  await openChats(fake, page, session);
+  await page.getByTestId('open-conversations').click();
+  const rows = list(page).getByTestId('conversation');
+  await expect(rows.first()).toHaveAttribute('data-uuid', 'many-0');
+  await expect(list(page).getByTestId('conversations')).toHaveAttribute('data-count', '300');
+  expect(await rows.count()).toBeLessThan(30);
+
+  await list(page)
+    .getByTestId('conversations')
+    .evaluate((element) => element.parentElement!.scrollTo({ top: element.scrollHeight }));
+  const last = row(page, 'Firma 299');
+  await expect(last).toBeVisible();
+  await expect(last).toContainText('Nachricht 299');
+  // The last row scrolls clear of the floating button.
+  const button = (await list(page).getByRole('button', { name: 'Kontakt wählen' }).boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(button.y);
+  await screenshot(page, 'chat-list-long');
+});

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type Key, type ReactNode } from 'react';
 import styles from './WindowedList.module.css';
 
@@ -43,6 +43,12 @@ export function WindowedList<T>({
     getItemKey: (index) => keyOf(items[index] as T),
     overscan: OVERSCAN,
     paddingEnd: endSpace,
+    // A route under another one is not displayed and measures 0: the list keeps the size it had,
+    // so its rows stay as they were until it shows again.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 || rect.height > 0) callback(rect);
+      }),
   });
 
   return (
