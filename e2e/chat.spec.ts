@@ -232,8 +232,9 @@ test('after a reload the chat shows its history from the store while the service
   await expect(bubbles(page)).toHaveCount(4);
   await expect(toast(page)).toBeVisible();
   expect(sent(await fake.journal(), 'GET', `${CONVERSATIONS}/${LIMMAT_CHAT}`)).toHaveLength(1);
-  await page.waitForTimeout(500);
+  // The failure is handled by now: the stored messages stay, with no try-again in their place.
   await expect(bubbles(page)).toHaveCount(4);
+  await expect(chat(page).getByTestId('load-retry')).toHaveCount(0);
 });
 
 test('a send while the chat endpoint is down toasts and keeps the text; back online the chat catches up', async ({
@@ -360,7 +361,8 @@ test('the list opens the conversation it is given, shows no app bar when told, a
   await fake.clearJournal();
   await page.getByTestId('open-conversation-uuid').click();
   await expect(list(page).getByTestId('conversation')).toHaveCount(2);
-  await page.waitForTimeout(500);
+  // The list's own request has gone out; a chat would have been asked for with it.
+  await expect.poll(async () => sent(await fake.journal(), 'GET', CONVERSATIONS).length).toBe(1);
   await expect(chat(page)).toHaveCount(0);
   expect((await fake.journal()).filter((entry) => entry.path.startsWith(`${CONVERSATIONS}/`))).toEqual([]);
 });
