@@ -3,36 +3,41 @@ import { test, expect, signInDemo, storeSettings } from './fixtures';
 /** Seeded: the guest Anna Meier's conversation with the restaurant, four messages. */
 const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
 
-test('a burst of 30 messages shown on the open chat is all stored when the page closes at once', async ({
+test('a burst of 30 messages is all stored when the page closes as soon as the last one is written', async ({
   page,
   fake,
   context,
 }) => {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale: 'de' });
-  await page.goto(`${fake.url}/__harness/index.html?w=chats&uuid=${LIMMAT_CHAT}`);
+  await page.goto(`${fake.url}/__harness/index.html?w=chats`);
   await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
-  await page.getByTestId('open-conversation-uuid').click();
+  await page.getByTestId('open-conversations').click();
+  const row = page
+    .locator('[data-route="ConversationPage"]')
+    .getByTestId('conversation')
+    .filter({ hasText: 'Zunfthaus' });
+  await row.getByRole('button').click();
   const bubbles = page.locator('[data-route="ChatPage"]').getByTestId('bubble');
   await expect(bubbles).toHaveCount(4);
 
   const start = Date.now();
-  await Promise.all(
-    Array.from({ length: 30 }, (_, i) =>
-      fake.control('POST', 'chat/emit', {
-        userId: session.userId,
-        payload: {
-          timestamp: start + i,
-          text: `Nachricht ${i} der Serie`,
-          conversationUuid: LIMMAT_CHAT,
-          isMine: false,
-          showNotification: false,
-        },
-      }),
-    ),
-  );
-  // Shown means read back from the store; the page goes at once.
+  for (let i = 0; i < 30; i++) {
+    await fake.control('POST', 'chat/emit', {
+      userId: session.userId,
+      payload: {
+        timestamp: start + i,
+        text: `Nachricht ${i} der Serie`,
+        conversationUuid: LIMMAT_CHAT,
+        isMine: false,
+        showNotification: false,
+      },
+    });
+  }
   await expect(bubbles).toHaveCount(34);
+  // The list under the chat reads its row back from the store: the last message's transaction,
+  // and so every one before it, is written. The page goes at once.
+  await expect(row).toContainText('Nachricht 29 der Serie');
   await page.close();
 
   const viewer = await context.newPage();

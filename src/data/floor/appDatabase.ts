@@ -118,14 +118,22 @@ export class AppDatabase {
 
   /**
    * A received message, made its stored conversation's last message (and with a count, its unread
-   * count set), in one transaction.
+   * count set), in one transaction. Open chats of its conversation show it while it is written.
    */
   async storeReceivedMessage(row: MessageFloor, unreadCount?: number): Promise<void> {
     const last = { text: row.text, sentAtMillis: row.timestamp };
-    await this.db.write([
-      MessageDao.insertStatement(row),
-      ConversationDao.lastMessageStatement(row.conversationUuid, last, unreadCount),
-    ]);
+    // An open chat shows it at once; its transaction takes a disk's time.
+    const arrival = this.messageDao.arrivals.add(row);
+    try {
+      await this.db.write([
+        MessageDao.insertStatement(row),
+        ConversationDao.lastMessageStatement(row.conversationUuid, last, unreadCount),
+      ]);
+    } catch (error) {
+      arrival.failed();
+      throw error;
+    }
+    arrival.written();
     this.changes.add(MESSAGE_TABLE);
     this.changes.add(CONVERSATION_TABLE);
   }

@@ -1,10 +1,63 @@
 import type { SqlStatement } from '../../platform/sqlite';
-import type { Channel } from '../stream/channel';
+import { Channel } from '../stream/channel';
 import { placeholders } from './conversationDao';
 import type { MessageFloor } from './messageFloor';
 import { messageFromRow, messageValues } from './rows';
 import type { StoreConnection } from './storeConnection';
-import { WatchedQuery } from './watchedQuery';
+import { WatchedQuery, type Overlay } from './watchedQuery';
+
+/** A received message on its way into the file; `written` once its transaction committed. */
+interface Arrival {
+  readonly row: MessageFloor;
+  written: boolean;
+}
+
+/**
+ * Received messages that a chat shows at once, before they can be read back from the file. A
+ * written one leaves as soon as a window's read holds it (or it lies beyond that window); one
+ * whose write failed leaves at once.
+ */
+export class Arrivals {
+  readonly changed = new Channel<string>();
+  private readonly rows: Arrival[] = [];
+
+  /** Shows the message now; answers what to do once its write is over. */
+  add(row: MessageFloor): { written: () => void; failed: () => void } {
+    const arrival: Arrival = { row, written: false };
+    this.rows.push(arrival);
+    this.changed.add(row.conversationUuid);
+    return {
+      written: () => void (arrival.written = true),
+      failed: () => {
+        this.remove(arrival);
+        this.changed.add(row.conversationUuid);
+      },
+    };
+  }
+
+  /** The window's stored rows (newest first) with the arrivals of its conversation among them. */
+  present(conversationUuid: string, stored: MessageFloor[], size: number): MessageFloor[] {
+    const mine = this.rows.filter((arrival) => arrival.row.conversationUuid === conversationUuid);
+    if (mine.length === 0) return stored;
+    const read = new Set(stored.map((row) => row.timestamp));
+    const oldest = stored.length >= size ? (stored.at(-1)?.timestamp ?? -Infinity) : -Infinity;
+    const shown: MessageFloor[] = [];
+    for (const arrival of mine) {
+      const { timestamp } = arrival.row;
+      const settled = read.has(timestamp) || timestamp < oldest;
+      if (arrival.written && settled) this.remove(arrival);
+      else if (!read.has(timestamp) && timestamp >= oldest) shown.push(arrival.row);
+    }
+    if (shown.length === 0) return stored;
+    const kept = stored.filter((row) => !shown.some((arrived) => arrived.timestamp === row.timestamp));
+    return [...shown, ...kept].sort((a, b) => b.timestamp - a.timestamp).slice(0, size);
+  }
+
+  private remove(arrival: Arrival): void {
+    const at = this.rows.indexOf(arrival);
+    if (at >= 0) this.rows.splice(at, 1);
+  }
+}
 
 export const MESSAGE_TABLE = 'MessageFloor';
 
@@ -23,10 +76,23 @@ const SELECT_NEWEST =
 export class MessageWindow extends WatchedQuery<MessageFloor> {
   private readonly window: { size: number };
 
-  constructor(db: StoreConnection, changes: Channel<string>, conversationUuid: string, size: number) {
+  constructor(
+    db: StoreConnection,
+    changes: Channel<string>,
+    arrivals: Arrivals,
+    conversationUuid: string,
+    size: number,
+  ) {
     const window = { size };
-    super(MESSAGE_TABLE, changes, async () =>
-      (await db.query(SELECT_NEWEST, [conversationUuid, window.size])).map(messageFromRow),
+    const overlay: Overlay<MessageFloor> = {
+      changed: arrivals.changed,
+      present: (stored) => arrivals.present(conversationUuid, stored, window.size),
+    };
+    super(
+      MESSAGE_TABLE,
+      changes,
+      async () => (await db.query(SELECT_NEWEST, [conversationUuid, window.size])).map(messageFromRow),
+      overlay,
     );
     this.window = window;
   }
@@ -44,6 +110,9 @@ export class MessageWindow extends WatchedQuery<MessageFloor> {
 }
 
 export class MessageDao {
+  /** Received messages shown before they are read back. */
+  readonly arrivals = new Arrivals();
+
   constructor(
     private readonly db: StoreConnection,
     private readonly changes: Channel<string>,
@@ -66,7 +135,7 @@ export class MessageDao {
   }
 
   getMessages(conversationUuid: string, size = MESSAGES_PER_WINDOW): MessageWindow {
-    return new MessageWindow(this.db, this.changes, conversationUuid, size);
+    return new MessageWindow(this.db, this.changes, this.arrivals, conversationUuid, size);
   }
 
   /** Messages of conversations that are no longer stored go with them. */
