@@ -1,5 +1,5 @@
 // The local chat store on the Node in-memory build: a socket message reaching the list that watches
-// its conversation, and the first list of a conversation of 10,000 messages.
+// its conversation, and the first window of a conversation of 10,000 messages.
 import { ChatRepo } from '../src/data/chatRepo';
 import { resetFloorDatabaseForTests, type DatabaseHelper } from '../src/data/floor/databaseHelper';
 import type { MessageFloor } from '../src/data/floor/messageFloor';
@@ -64,7 +64,6 @@ async function socketMessageToList(store: DatabaseHelper): Promise<number> {
     const arrived = firstList(query, (rows) => rows[0]?.timestamp === message.timestamp);
     const sent = performance.now();
     ChatRepo.saveMessageFromSocket(message);
-    void ChatRepo.updateConversationTimeAndMessage(message);
     times.push((await arrived) - sent);
   }
   keepWatching();
@@ -78,7 +77,8 @@ async function openLongConversation(store: DatabaseHelper): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
     const opened = performance.now();
-    const shown = await firstList(store.getMessages('long')!, (rows) => rows.length === LONG_CONVERSATION);
+    const window = store.getMessages('long')!;
+    const shown = await firstList(window, (rows) => rows.length === window.size);
     times.push(shown - opened);
   }
   return median(times);
@@ -89,13 +89,13 @@ export default async function bench(): Promise<BenchFigure[]> {
   await store.init();
   return [
     {
-      name: 'chat: socket message reaches the watching list (median)',
+      name: 'chat store: socket message reaches the watching list (median)',
       value: await socketMessageToList(store),
       unit: 'ms',
       budget: '≤ 10 ms',
     },
     {
-      name: 'chat: conversation of 10,000 messages opens (median)',
+      name: 'chat store: newest window of 10,000 messages read (median)',
       value: await openLongConversation(store),
       unit: 'ms',
       budget: '≤ 100 ms',

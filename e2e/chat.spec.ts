@@ -232,8 +232,9 @@ test('after a reload the chat shows its history from the store while the service
   await expect(bubbles(page)).toHaveCount(4);
   await expect(toast(page)).toBeVisible();
   expect(sent(await fake.journal(), 'GET', `${CONVERSATIONS}/${LIMMAT_CHAT}`)).toHaveLength(1);
-  // Told of the failure, the chat still shows what the store holds.
+  // The failure is handled by now: the stored messages stay, with no try-again in their place.
   await expect(bubbles(page)).toHaveCount(4);
+  await expect(chat(page).getByTestId('load-retry')).toHaveCount(0);
 });
 
 test('a send while the chat endpoint is down toasts and keeps the text; back online the chat catches up', async ({
@@ -361,19 +362,10 @@ test('the list opens the conversation it is given, shows no app bar when told, a
   await page.getByTestId('open-conversation-uuid').click();
   // The list's rows come after the mount that would have asked for a chat.
   await expect(list(page).getByTestId('conversation')).toHaveCount(2);
+  // The list's own request has gone out; a chat would have been asked for with it.
+  await expect.poll(async () => sent(await fake.journal(), 'GET', CONVERSATIONS).length).toBe(1);
   await expect(chat(page)).toHaveCount(0);
   expect((await fake.journal()).filter((entry) => entry.path.startsWith(`${CONVERSATIONS}/`))).toEqual([]);
-});
-
-test('a failed company load leaves the chooser with the empty notice', async ({ page, fake }) => {
-  const session = await signInDemo(fake, page, 'guest');
-  await openChats(fake, page, session);
-  await fake.control('POST', 'faults', { method: 'GET', path: '/rest/api/companies', status: 500 });
-  await page.getByTestId('open-conversations').click();
-  await list(page).getByRole('button', { name: 'Kontakt wählen' }).click();
-  await expect(chooser(page).getByText('Keine Daten')).toBeVisible();
-  await expect(toast(page)).toBeVisible();
-  await expect(chooser(page).getByTestId('contact')).toHaveCount(0);
 });
 
 test('a message of a conversation the list does not hold brings it in from the service', async ({
@@ -481,4 +473,40 @@ test('a long chat draws its newest messages first and the older ones as the read
   );
   const header = (await chat(page).getByTestId('chat-header').boundingBox())!;
   expect(header.height).toBeGreaterThanOrEqual(215);
+});
+
+test('a list of 300 conversations draws the rows in view and reaches the last one by scrolling', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  const start = Date.now() - 3_600_000;
+  const listed = Array.from({ length: 300 }, (_, i) => ({
+    uuid: `many-${i}`,
+    contactName: `Firma ${i}`,
+    contactId: 1000 + i,
+    createdAtMillis: start,
+    lastMessageSentAtMillis: start + i * 1000,
+    unreadMessagesCount: 0,
+    lastMessage: { text: `Nachricht ${i}`, timestamp: start + i * 1000, isMine: false },
+  }));
+  await fake.control('POST', 'faults', { method: 'GET', path: CONVERSATIONS, status: 200, body: listed });
+  await openChats(fake, page, session);
+  await page.getByTestId('open-conversations').click();
+  const rows = list(page).getByTestId('conversation');
+  await expect(rows.first()).toHaveAttribute('data-uuid', 'many-0');
+  await expect(list(page).getByTestId('conversations')).toHaveAttribute('data-count', '300');
+  expect(await rows.count()).toBeLessThan(30);
+
+  await list(page)
+    .getByTestId('conversations')
+    .evaluate((element) => element.parentElement!.scrollTo({ top: element.scrollHeight }));
+  const last = row(page, 'Firma 299');
+  await expect(last).toBeVisible();
+  await expect(last).toContainText('Nachricht 299');
+  // The last row scrolls clear of the floating button.
+  const button = (await list(page).getByRole('button', { name: 'Kontakt wählen' }).boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(button.y);
+  await screenshot(page, 'chat-list-long');
 });

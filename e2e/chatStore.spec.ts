@@ -5,6 +5,54 @@ import { chatStoreWritten } from './settled';
 // keeps its messages when the conversations list reconciles.
 const KNOWN_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
 
+/** Seeded: the guest Anna Meier's conversation with the restaurant, four messages. */
+const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
+
+test('a burst of 30 messages is all stored when the page closes as soon as the last one is written', async ({
+  page,
+  fake,
+  context,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, { ...session, locale: 'de' });
+  await page.goto(`${fake.url}/__harness/index.html?w=chats`);
+  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
+  await page.getByTestId('open-conversations').click();
+  const row = page
+    .locator('[data-route="ConversationPage"]')
+    .getByTestId('conversation')
+    .filter({ hasText: 'Zunfthaus' });
+  await row.getByRole('button').click();
+  const bubbles = page.locator('[data-route="ChatPage"]').getByTestId('bubble');
+  await expect(bubbles).toHaveCount(4);
+
+  const start = Date.now();
+  for (let i = 0; i < 30; i++) {
+    await fake.control('POST', 'chat/emit', {
+      userId: session.userId,
+      payload: {
+        timestamp: start + i,
+        text: `Nachricht ${i} der Serie`,
+        conversationUuid: LIMMAT_CHAT,
+        isMine: false,
+        showNotification: false,
+      },
+    });
+  }
+  await expect(bubbles).toHaveCount(34);
+  // The list under the chat reads its row back from the store: the last message's transaction,
+  // and so every one before it, is written. The page goes at once.
+  await expect(row).toContainText('Nachricht 29 der Serie');
+  await page.close();
+
+  const viewer = await context.newPage();
+  await viewer.goto(`${fake.url}/__harness/?w=chat&uuid=${LIMMAT_CHAT}`);
+  const messages = viewer.getByTestId('messages');
+  await expect(messages).toHaveAttribute('data-loaded', 'true');
+  await expect(messages.getByRole('listitem')).toHaveCount(34);
+  await expect(messages.getByRole('listitem').first()).toHaveText('Nachricht 29 der Serie');
+});
+
 test('a chat message from the socket is stored and survives a reload', async ({ page, fake, context }) => {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, session);

@@ -80,40 +80,48 @@ describe('ChatRepo', () => {
 
   it.each([
     {
-      case: 'a message makes the last message, the count stays',
-      write: (m: MessageSocket) => ChatRepo.updateConversationTimeAndMessage(m),
+      case: 'a socket message becomes the last message, the count stays',
+      write: (m: MessageSocket) => ChatRepo.saveMessageFromSocket(m),
       expected: { unreadMessagesCount: 4, lastMessage: 'new', lastMessageSentAtMillis: 50 },
+      written: ['INSERT OR REPLACE INTO `MessageFloor`', 'UPDATE `ConversationFloor` SET `lastMessage`'],
+    },
+    {
+      case: 'a notified socket message sets the count, not adds to it, and the last message',
+      write: (m: MessageSocket) => ChatRepo.saveMessageFromSocket(m, { unreadCount: 1 }),
+      expected: { unreadMessagesCount: 1, lastMessage: 'new', lastMessageSentAtMillis: 50 },
+      written: [
+        'INSERT OR REPLACE INTO `MessageFloor`',
+        'UPDATE `ConversationFloor` SET `unreadMessagesCount`',
+      ],
     },
     {
       case: 'marking read sets the count only',
-      write: () => ChatRepo.addConversationCount('c1', 0),
+      write: () => void ChatRepo.addConversationCount('c1', 0),
       expected: { unreadMessagesCount: 0, lastMessage: 'old', lastMessageSentAtMillis: 10 },
+      written: ['UPDATE `ConversationFloor` SET `unreadMessagesCount`'],
     },
-    {
-      case: 'marking unread with a message sets the count, not adds to it, and the last message',
-      write: (m: MessageSocket) => ChatRepo.addConversationCount('c1', 1, { message: m }),
-      expected: { unreadMessagesCount: 1, lastMessage: 'new', lastMessageSentAtMillis: 50 },
-    },
-  ])('$case, in one statement that the watching list sees', async ({ write, expected }) => {
+  ])('$case, in one transaction that the watching list sees', async ({ write, expected, written }) => {
     store.saveConversation(stored('c1', { unreadMessagesCount: 4 }));
     const seen: ConversationFloor[][] = [];
     const stop = store.getConversations()!.subscribe((rows) => seen.push(rows));
     await store.getConversation('c1');
     statements.length = 0;
-    await write(MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'c1' }));
-    const writes = statements.filter((sql) => !sql.startsWith('SELECT'));
-    expect(writes).toHaveLength(1);
-    expect(writes[0]).toMatch(/^UPDATE `ConversationFloor` SET /);
+    write(MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'c1' }));
     expect(await store.getConversation('c1')).toEqual(stored('c1', expected));
+    const writes = statements.filter((sql) => !sql.startsWith('SELECT'));
+    expect(writes.map((sql, i) => sql.slice(0, written[i]?.length))).toEqual(written);
     await vi.waitFor(() => expect(seen.at(-1)).toEqual([stored('c1', expected)]));
     stop();
   });
 
-  it('writes for a conversation that is not stored make no row', async () => {
+  it('a socket message for a conversation that is not stored makes no row', async () => {
     const message = MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'missing' });
-    await ChatRepo.updateConversationTimeAndMessage(message);
-    await ChatRepo.addConversationCount('missing', 1, { message });
+    ChatRepo.saveMessageFromSocket(message, { unreadCount: 1 });
+    await ChatRepo.addConversationCount('missing', 1);
     expect(await store.getConversation('missing')).toBeUndefined();
+    expect(await messagesOf('missing')).toEqual([
+      { timestamp: 50, text: 'new', conversationUuid: 'missing', isMine: false },
+    ]);
   });
 
   // The service's list was asked for before a notified message arrived, and its answer is written
@@ -147,12 +155,9 @@ describe('ChatRepo', () => {
       showNotification: true,
     });
     const socket = async () => {
-      ChatRepo.saveMessageFromSocket(notified);
-      const written = [
-        ChatRepo.updateConversationTimeAndMessage(notified),
-        ChatRepo.addConversationCount('c1', 1, { message: notified }),
-      ];
-      if (c.settleBetween) await Promise.all(written);
+      ChatRepo.saveMessageFromSocket(notified, { unreadCount: 1 });
+      // The in-memory store answers on the caller's turn: one macrotask lets the write finish.
+      if (c.settleBetween) await new Promise((resolve) => setTimeout(resolve, 0));
     };
     const list = async () => {
       await store.saveConversations(answerOfTheService);

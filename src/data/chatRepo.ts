@@ -8,13 +8,20 @@ import { floorDatabase } from './floor/databaseHelper';
  * promises complete once written, and a failed write is logged, never thrown.
  */
 export const ChatRepo = {
-  saveMessageFromSocket(message: MessageSocket): void {
-    floorDatabase.saveMessage({
-      timestamp: message.timestamp,
-      text: message.text,
-      conversationUuid: message.conversationUuid,
-      isMine: message.isMine,
-    });
+  /**
+   * Stores a message of the chat socket and makes it its stored conversation's last one; with
+   * `unreadCount`, that count is set (not added to) as well. One transaction; not waited for.
+   */
+  saveMessageFromSocket(message: MessageSocket, { unreadCount }: { unreadCount?: number } = {}): void {
+    floorDatabase.saveReceivedMessage(
+      {
+        timestamp: message.timestamp,
+        text: message.text,
+        conversationUuid: message.conversationUuid,
+        isMine: message.isMine,
+      },
+      unreadCount,
+    );
   },
 
   saveMessageFromApi(response: ConversationResponse | undefined): void {
@@ -29,21 +36,8 @@ export const ChatRepo = {
     );
   },
 
-  /** Makes the message its stored conversation's last one; the unread count stays. */
-  updateConversationTimeAndMessage(message: MessageSocket): Promise<void> {
-    return floorDatabase.updateLastMessage(message.conversationUuid, lastMessageOf(message));
-  },
-
-  /** Sets (not adds to) the unread count, and with a message makes it the last one. */
-  addConversationCount(
-    conversationUuid: string,
-    count: number,
-    { message }: { message?: MessageSocket } = {},
-  ): Promise<void> {
-    return floorDatabase.updateUnreadCount(conversationUuid, count, message && lastMessageOf(message));
+  /** Sets (not adds to) the stored conversation's unread count. */
+  addConversationCount(conversationUuid: string, count: number): Promise<void> {
+    return floorDatabase.updateUnreadCount(conversationUuid, count);
   },
 };
-
-function lastMessageOf(message: MessageSocket) {
-  return { text: message.text, sentAtMillis: message.timestamp };
-}

@@ -11,7 +11,7 @@ import type { ChatStreamEvent } from '../data/stream/chatStream';
 import type { FakeAppLifecycle } from '../platform/fakes/appLifecycle';
 import type { FakeLocalNotifications } from '../platform/fakes/localNotifications';
 import { sharedPrefs } from '../util/sharedPrefs';
-import { socketService, type SocketService } from './socketService';
+import { refusalDelay, socketService, type SocketService } from './socketService';
 
 const GOOD_TOKEN = 'session-token-of-anna';
 
@@ -121,6 +121,60 @@ describe('connecting', () => {
     service.init();
     await connected();
     expect(handshakes.map((h) => h.token)).toEqual(['stale', GOOD_TOKEN]);
+  });
+
+  it("tries a refused handshake again after socket.io's delays, until it connects or the session ends", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(Math, 'random').mockReturnValue(1);
+    // Network answers arrive between turns; the fake clock moves only when told.
+    const until = async (test: () => boolean) => {
+      while (!test()) await new Promise((resolve) => setImmediate(resolve));
+    };
+    try {
+      sharedPrefs.token = 'stale';
+      service.init();
+      await until(() => lines.includes('onConnectError unknown session'));
+      // The service refuses twice more; the waits double: 1.5 s, then 3 s (each varied up by half).
+      for (const [wait, count] of [
+        [1500, 2],
+        [3000, 3],
+      ] as const) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(handshakes).toHaveLength(count - 1);
+        await vi.advanceTimersByTimeAsync(1);
+        await until(() => lines.filter((line) => line.startsWith('onConnectError')).length === count);
+      }
+      // The service takes the session now.
+      sharedPrefs.token = GOOD_TOKEN;
+      await vi.advanceTimersByTimeAsync(5000);
+      await until(() => service.connected);
+      expect(handshakes.map((h) => h.token)).toEqual(['stale', 'stale', 'stale', GOOD_TOKEN]);
+
+      // Refused again after a sign-out and a new session: the sign-out ends the tries.
+      service.signOut();
+      sharedPrefs.token = 'stale';
+      service.init();
+      await until(() => lines.filter((line) => line.startsWith('onConnectError')).length === 4);
+      service.signOut();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(handshakes).toHaveLength(5);
+      expect(service.socket).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { attempt: 0, random: 0.5, delay: 1000 },
+    { attempt: 0, random: 0, delay: 500 },
+    { attempt: 0, random: 1, delay: 1500 },
+    { attempt: 1, random: 0.5, delay: 2000 },
+    { attempt: 2, random: 0.5, delay: 4000 },
+    { attempt: 3, random: 0, delay: 4000 },
+    { attempt: 3, random: 0.5, delay: 5000 },
+    { attempt: 40, random: 1, delay: 5000 },
+  ])('try $attempt after refusals waits $delay ms at random $random', ({ attempt, random, delay }) => {
+    expect(refusalDelay(attempt, () => random)).toBe(delay);
   });
 
   it('drops a connection the service ended, so the next init opens a new one', async () => {

@@ -17,12 +17,26 @@ function logFailure(error: unknown): void {
 // The socket client loads with the first connection, not with the start screen.
 const loadIo = () => import('socket.io-client').then((module) => module.io);
 
+const RECONNECTION = { delay: 1000, delayMax: 5000, randomization: 0.5 };
+
+/**
+ * The wait before the `attempt`-th new try after refused handshakes (counted from 0): socket.io's
+ * reconnection delays, doubling from the first up to the longest, each varied by up to half.
+ */
+export function refusalDelay(attempt: number, random: () => number = Math.random): number {
+  const base = RECONNECTION.delay * 2 ** attempt;
+  const deviation = (random() * 2 - 1) * RECONNECTION.randomization * base;
+  return Math.round(Math.min(base + deviation, RECONNECTION.delayMax));
+}
+
 /**
  * The signed-in user's one chat connection. While a connection exists, connecting, connected or
  * waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`,
  * and a connection that the service ended or refused, forget it so that the next `init` opens a
- * new one with the session then stored. From its first `init` on, every return of the app to the
- * foreground calls `init` again, so a connection the service ended comes back then.
+ * new one with the session then stored. A refused handshake is tried again by itself after
+ * socket.io's reconnection delays, until a connection succeeds or `signOut`. From its first `init`
+ * on, every return of the app to the foreground calls `init` again, so a connection the service
+ * ended comes back then.
  */
 export class SocketService {
   connected = false;
@@ -32,6 +46,9 @@ export class SocketService {
   /** Whether a connection of this session connected once: every later "connect" is a reconnection. */
   private connectedBefore = false;
   private stopWatchingForeground: (() => void) | undefined;
+  /** Refused handshakes in a row, and the timer of the next try after one. */
+  private refusals = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
@@ -42,6 +59,7 @@ export class SocketService {
     const token = sharedPrefs.token;
     const userId = sharedPrefs.userId;
     if (token === '' || this.socket || this.connecting) return;
+    this.cancelRetry();
     const attempt = {};
     this.connecting = attempt;
     loadIo().then(
@@ -79,6 +97,7 @@ export class SocketService {
   private attach(socket: Socket): void {
     socket.on('connect', () => {
       this.connected = true;
+      this.refusals = 0;
       log('SOCKET CONNECT');
       // Messages sent while the connection was lost never come over it: the open screens ask again.
       if (this.connectedBefore) ChatStream.instance.events.add('reconnected');
@@ -92,8 +111,14 @@ export class SocketService {
     });
     socket.on('connect_error', (error) => {
       log(`onConnectError ${error.message}`);
-      // Refused by the service (not a network failure): socket.io gives up on it.
-      if (!socket.active) this.forget(socket);
+      // Refused by the service (not a network failure): socket.io gives up on it, so a new one
+      // is tried after the delay socket.io would wait.
+      if (socket.active) return;
+      this.forget(socket);
+      this.retry = setTimeout(() => {
+        this.retry = undefined;
+        this.init();
+      }, refusalDelay(this.refusals++));
     });
     socket.io.on('error', (error) => {
       log(error.message === 'timeout' ? `onConnectTimeout ${error.message}` : `onError ${error.message}`);
@@ -109,14 +134,14 @@ export class SocketService {
     } catch {
       return;
     }
-    ChatRepo.saveMessageFromSocket(message);
-    void ChatRepo.updateConversationTimeAndMessage(message);
+    const notify =
+      message.showNotification && message.conversationUuid !== ChatStream.instance.openConversation;
+    // The message, its conversation's last message and (notified) its unread mark: one transaction.
+    ChatRepo.saveMessageFromSocket(message, { unreadCount: notify ? 1 : undefined });
     if (ChatStream.instance.listOpen) this.announceIfUnknown(message.conversationUuid);
-    if (!message.showNotification || message.conversationUuid === ChatStream.instance.openConversation)
-      return;
+    if (!notify) return;
     const payload = JSON.stringify(message.toJsonForNotification());
     pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
-    void ChatRepo.addConversationCount(message.conversationUuid, 1, { message });
   }
 
   /** A conversation the store lacks reaches the open list only through the service. */
@@ -138,7 +163,14 @@ export class SocketService {
   signOut(): void {
     this.connecting = undefined;
     this.connectedBefore = false;
+    this.refusals = 0;
+    this.cancelRetry();
     if (this.socket) this.forget(this.socket);
+  }
+
+  private cancelRetry(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
   }
 
   /** Tests only: stops following the app's lifecycle. */

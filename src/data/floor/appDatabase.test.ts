@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { openMemoryDatabase } from '../../platform/sqliteMemory';
 import { AppDatabase } from './appDatabase';
+import { StoreConnection } from './storeConnection';
+
+/** The store over `db`, or undefined when the file cannot be one. */
+async function open(db: SqliteDatabase): Promise<AppDatabase | undefined> {
+  return (await AppDatabase.prepare(db)) ? new AppDatabase(new StoreConnection(db)) : undefined;
+}
 
 let db: SqliteDatabase;
 
@@ -37,21 +43,22 @@ const NEWER_CONVERSATIONS = conversationsTable('`pinned` INTEGER, ');
 
 describe('opening the chat database', () => {
   it('creates both tables on a new file and sets version 3', async () => {
-    await AppDatabase.open(db);
+    await open(db);
     expect(await tables()).toEqual(['ConversationFloor', 'MessageFloor']);
     expect(await userVersion()).toBe(3);
     expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect(await db.query('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
   });
 
   it('keeps the rows of a current file when it is opened again', async () => {
-    const first = await AppDatabase.open(db);
+    const first = await open(db);
     await first!.messageDao.insertMessage({
       timestamp: 5,
       text: 'kept',
       conversationUuid: 'a',
       isMine: true,
     });
-    await AppDatabase.open(db);
+    await open(db);
     expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'kept' }]);
   });
 
@@ -62,7 +69,7 @@ describe('opening the chat database', () => {
       await db.execute(OLD_CONVERSATIONS);
       await db.execute("INSERT INTO MessageFloor VALUES (1, 'old', 'a', 0)");
       await db.execute(`PRAGMA user_version = ${version}`);
-      const opened = await AppDatabase.open(db);
+      const opened = await open(db);
       expect(await userVersion()).toBe(3);
       expect(await db.query('SELECT * FROM MessageFloor')).toEqual([]);
       await opened!.messageDao.insertMessage({
@@ -86,7 +93,7 @@ describe('opening the chat database', () => {
     await db.execute(NEWER_CONVERSATIONS);
     await db.execute("INSERT INTO MessageFloor VALUES (1, 'from a newer app', 'a', 0)");
     await db.execute('PRAGMA user_version = 4');
-    expect(await AppDatabase.open(db)).toBeDefined();
+    expect(await open(db)).toBeDefined();
     expect(await userVersion()).toBe(4);
     expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'from a newer app' }]);
   });
@@ -101,6 +108,6 @@ describe('opening the chat database', () => {
   ])('does not take $case as the store', async ({ version, tables }) => {
     for (const sql of tables) await db.execute(sql);
     await db.execute(`PRAGMA user_version = ${version}`);
-    expect(await AppDatabase.open(db)).toBeUndefined();
+    expect(await open(db)).toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 import { isDamagedFileError, type SqliteDatabase } from '../../platform/sqlite';
 import { Channel } from '../stream/channel';
-import { ConversationDao } from './conversationDao';
-import { MessageDao } from './messageDao';
+import { CONVERSATION_TABLE, ConversationDao } from './conversationDao';
+import { MESSAGE_TABLE, MessageDao } from './messageDao';
+import type { MessageFloor } from './messageFloor';
+import type { StoreConnection } from './storeConnection';
 
 export const DATABASE_FILE = 'app_database.db';
 export const SCHEMA_VERSION = 3;
@@ -64,6 +66,8 @@ async function recreateTables(db: SqliteDatabase): Promise<void> {
  */
 async function prepareSchema(db: SqliteDatabase): Promise<boolean> {
   await db.execute('PRAGMA foreign_keys = ON');
+  // The rows a session's end deletes are overwritten, so no other account can read them in the file.
+  await db.execute('PRAGMA secure_delete = ON');
   const [row] = await db.query('PRAGMA user_version');
   const version = Number(row?.user_version ?? 0);
   if (version < SCHEMA_VERSION) {
@@ -89,17 +93,17 @@ export class AppDatabase {
   private conversations: ConversationDao | undefined;
   private messages: MessageDao | undefined;
 
-  private constructor(readonly db: SqliteDatabase) {}
+  constructor(readonly db: StoreConnection) {}
 
   /**
-   * The store in `db`, or undefined when the file cannot be one: not a database, damaged, or with
-   * tables that lack a column.
+   * Brings the file in `db` to the store's schema; false when the file cannot be one: not a
+   * database, damaged, or with tables that lack a column.
    */
-  static async open(db: SqliteDatabase): Promise<AppDatabase | undefined> {
+  static async prepare(db: SqliteDatabase): Promise<boolean> {
     try {
-      return (await prepareSchema(db)) ? new AppDatabase(db) : undefined;
+      return await prepareSchema(db);
     } catch (error) {
-      if (isDamagedFileError(error)) return undefined;
+      if (isDamagedFileError(error)) return false;
       throw error;
     }
   }
@@ -110,5 +114,33 @@ export class AppDatabase {
 
   get messageDao(): MessageDao {
     return (this.messages ??= new MessageDao(this.db, this.changes));
+  }
+
+  /**
+   * A received message, made its stored conversation's last message (and with a count, its unread
+   * count set), in one transaction. Open chats of its conversation show it while it is written.
+   */
+  async storeReceivedMessage(row: MessageFloor, unreadCount?: number): Promise<void> {
+    const last = { text: row.text, sentAtMillis: row.timestamp };
+    // An open chat shows it at once; its transaction takes a disk's time.
+    const arrival = this.messageDao.arrivals.add(row);
+    try {
+      await this.db.write([
+        MessageDao.insertStatement(row),
+        ConversationDao.lastMessageStatement(row.conversationUuid, last, unreadCount),
+      ]);
+    } catch (error) {
+      arrival.failed();
+      throw error;
+    }
+    arrival.written();
+    this.changes.add(MESSAGE_TABLE);
+    this.changes.add(CONVERSATION_TABLE);
+  }
+
+  /** Every watched query reads again, as after a write into each table. */
+  announceAll(): void {
+    this.changes.add(MESSAGE_TABLE);
+    this.changes.add(CONVERSATION_TABLE);
   }
 }

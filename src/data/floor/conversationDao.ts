@@ -1,7 +1,8 @@
-import type { SqliteDatabase } from '../../platform/sqlite';
+import type { SqlStatement } from '../../platform/sqlite';
 import type { Channel } from '../stream/channel';
 import type { ConversationFloor } from './conversationFloor';
 import { conversationFromRow, conversationValues } from './rows';
+import type { StoreConnection } from './storeConnection';
 import { WatchedQuery } from './watchedQuery';
 
 export const CONVERSATION_TABLE = 'ConversationFloor';
@@ -42,9 +43,22 @@ export interface LastMessage {
 
 export class ConversationDao {
   constructor(
-    private readonly db: SqliteDatabase,
+    private readonly db: StoreConnection,
     private readonly changes: Channel<string>,
   ) {}
+
+  /**
+   * The statement that makes a received message the stored conversation's last one, and with a
+   * count sets (not adds to) its unread count; it changes nothing when no row is stored.
+   */
+  static lastMessageStatement(uuid: string, message: LastMessage, unreadCount?: number): SqlStatement {
+    return unreadCount === undefined
+      ? { sql: UPDATE_LAST_MESSAGE, params: [uuid, message.text, message.sentAtMillis] }
+      : {
+          sql: UPDATE_UNREAD_AND_LAST_MESSAGE,
+          params: [uuid, unreadCount, message.text, message.sentAtMillis],
+        };
+  }
 
   /** Replaces a stored row of the same uuid whole. */
   async insertConversation(row: ConversationFloor): Promise<number> {
@@ -65,20 +79,9 @@ export class ConversationDao {
     if (written > 0) this.changes.add(CONVERSATION_TABLE);
   }
 
-  /** Sets the last message of a stored conversation; nothing when none is stored. */
-  async updateLastMessage(uuid: string, message: LastMessage): Promise<void> {
-    await this.update(UPDATE_LAST_MESSAGE, [uuid, message.text, message.sentAtMillis]);
-  }
-
-  /** Sets the unread count of a stored conversation, and with a message its last message. */
-  async updateUnreadCount(uuid: string, count: number, message?: LastMessage): Promise<void> {
-    await (message
-      ? this.update(UPDATE_UNREAD_AND_LAST_MESSAGE, [uuid, count, message.text, message.sentAtMillis])
-      : this.update(UPDATE_UNREAD, [uuid, count]));
-  }
-
-  private async update(sql: string, params: readonly (string | number)[]): Promise<void> {
-    const { changes } = await this.db.execute(sql, params);
+  /** Sets the unread count of a stored conversation. */
+  async updateUnreadCount(uuid: string, count: number): Promise<void> {
+    const { changes } = await this.db.execute(UPDATE_UNREAD, [uuid, count]);
     if (changes > 0) this.changes.add(CONVERSATION_TABLE);
   }
 

@@ -8,10 +8,12 @@ import {
 } from '../../platform/sqlite';
 import { log } from '../../util/log';
 import { AppDatabase, DATABASE_FILE } from './appDatabase';
-import type { LastMessage } from './conversationDao';
 import type { ConversationFloor } from './conversationFloor';
 import { conversationRow } from './conversationRow';
+import { HealingDatabase } from './healingDatabase';
+import type { MessageWindow } from './messageDao';
 import type { MessageFloor } from './messageFloor';
+import { StoreConnection } from './storeConnection';
 import type { WatchedQuery } from './watchedQuery';
 import { registerProcessWide } from '../../util/processWide';
 
@@ -21,6 +23,11 @@ const NO_CONVERSATION = 'fake_id';
 function logFailure(error: unknown): void {
   log(error instanceof Error ? error.message : String(error));
 }
+
+/** Fills a store made anew with the conversations of the service; loaded only when it happens. */
+const refillFromService = () => {
+  import('../conversationSync').then((sync) => sync.refillConversations(), logFailure);
+};
 
 /**
  * The only entry to the local chat store. Until `init` has opened the file every operation does
@@ -33,6 +40,8 @@ export class DatabaseHelper {
 
   constructor(
     private readonly openDatabase: SqliteOpener = (fileName, options) => platform.sqlite(fileName, options),
+    /** Runs after a damaged file was made anew during the session. */
+    private readonly refill: () => void = refillFromService,
   ) {}
 
   init(): Promise<void> {
@@ -41,21 +50,35 @@ export class DatabaseHelper {
   }
 
   // The store is a cache of the service: a file that cannot hold it is deleted and made anew, and
-  // start-up goes on with an empty store.
+  // start-up goes on with an empty store. One found damaged later is made anew the same way.
   private async open(): Promise<void> {
-    const stored = await this.openStore({});
-    if (stored) {
-      this.database = stored;
-      return;
+    let file = await this.openFile({});
+    if (!file) {
+      log('The stored chat could not be read; the chat store starts empty');
+      file = await this.makeAnew();
     }
-    log('The stored chat could not be read; the chat store starts empty');
-    const fresh = await this.openStore({ fresh: true });
-    if (!fresh) throw new Error('A new chat store could not be made');
-    this.database = fresh;
+    const healing = new HealingDatabase(
+      file,
+      () => this.makeAnew(),
+      () => this.onMadeAnew(),
+    );
+    this.database = new AppDatabase(new StoreConnection(healing));
   }
 
-  /** The store in the file, or undefined (the file closed again) when the file cannot hold it. */
-  private async openStore(options: SqliteOpenOptions): Promise<AppDatabase | undefined> {
+  private async makeAnew(): Promise<SqliteDatabase> {
+    const fresh = await this.openFile({ fresh: true });
+    if (!fresh) throw new Error('A new chat store could not be made');
+    return fresh;
+  }
+
+  private onMadeAnew(): void {
+    log('The chat store was damaged; it was made anew and fills again from the service');
+    this.database?.announceAll();
+    this.refill();
+  }
+
+  /** The file prepared as the store, or undefined (the file closed again) when it cannot hold it. */
+  private async openFile(options: SqliteOpenOptions): Promise<SqliteDatabase | undefined> {
     let db: SqliteDatabase;
     try {
       db = await this.openDatabase(DATABASE_FILE, options);
@@ -63,9 +86,9 @@ export class DatabaseHelper {
       if (isDamagedFileError(error)) return undefined;
       throw error;
     }
-    const database = await AppDatabase.open(db);
-    if (!database) await db.close().catch(() => undefined);
-    return database;
+    if (await AppDatabase.prepare(db)) return db;
+    await db.close().catch(() => undefined);
+    return undefined;
   }
 
   /**
@@ -78,17 +101,17 @@ export class DatabaseHelper {
     this.database?.conversationDao.insertConversations(rows).catch(logFailure);
   }
 
-  /** Makes the message the stored conversation's last one; completes once written. */
-  async updateLastMessage(uuid: string, message: LastMessage): Promise<void> {
-    await this.database?.conversationDao.updateLastMessage(uuid, message).catch(logFailure);
+  /**
+   * A message of the chat socket, made its stored conversation's last message, and with a count
+   * that conversation's unread count, in one transaction; not waited for.
+   */
+  saveReceivedMessage(row: MessageFloor, unreadCount?: number): void {
+    this.database?.storeReceivedMessage(row, unreadCount).catch(logFailure);
   }
 
-  /**
-   * Sets (not adds to) the stored conversation's unread count, and with a message makes it the
-   * last one; completes once written.
-   */
-  async updateUnreadCount(uuid: string, count: number, message?: LastMessage): Promise<void> {
-    await this.database?.conversationDao.updateUnreadCount(uuid, count, message).catch(logFailure);
+  /** Sets (not adds to) the stored conversation's unread count; completes once written. */
+  async updateUnreadCount(uuid: string, count: number): Promise<void> {
+    await this.database?.conversationDao.updateUnreadCount(uuid, count).catch(logFailure);
   }
 
   /** Deletes every conversation whose uuid is not in the list, and the messages of those. */
@@ -121,9 +144,12 @@ export class DatabaseHelper {
     this.database?.messageDao.insertMessages(rows).catch(logFailure);
   }
 
-  /** One conversation's messages, newest first, re-read on every write into the table. */
-  getMessages(conversationUuid: string): WatchedQuery<MessageFloor> | undefined {
-    return this.database?.messageDao.getMessages(conversationUuid);
+  /**
+   * The newest messages of one conversation, newest first, re-read on every write into the table;
+   * `size` of them at first, more as the window grows.
+   */
+  getMessages(conversationUuid: string, size?: number): MessageWindow | undefined {
+    return this.database?.messageDao.getMessages(conversationUuid, size);
   }
 }
 
@@ -131,7 +157,7 @@ export let floorDatabase = new DatabaseHelper();
 registerProcessWide(() => resetFloorDatabaseForTests());
 
 /** Tests only: a fresh, unopened store over the given opener (default: the registry's). */
-export function resetFloorDatabaseForTests(openDatabase?: SqliteOpener): DatabaseHelper {
-  floorDatabase = new DatabaseHelper(openDatabase);
+export function resetFloorDatabaseForTests(openDatabase?: SqliteOpener, refill?: () => void): DatabaseHelper {
+  floorDatabase = new DatabaseHelper(openDatabase, refill);
   return floorDatabase;
 }

@@ -1,41 +1,141 @@
-import type { SqliteDatabase } from '../../platform/sqlite';
-import type { Channel } from '../stream/channel';
+import type { SqlStatement } from '../../platform/sqlite';
+import { Channel } from '../stream/channel';
 import { placeholders } from './conversationDao';
 import type { MessageFloor } from './messageFloor';
 import { messageFromRow, messageValues } from './rows';
-import { WatchedQuery } from './watchedQuery';
+import type { StoreConnection } from './storeConnection';
+import { WatchedQuery, type Overlay } from './watchedQuery';
+
+/** A received message on its way into the file; `written` once its transaction committed. */
+interface Arrival {
+  readonly row: MessageFloor;
+  written: boolean;
+}
+
+/**
+ * Received messages that a chat shows at once, before they can be read back from the file. A
+ * written one leaves as soon as a window's read holds it (or it lies beyond that window); one
+ * whose write failed leaves at once.
+ */
+export class Arrivals {
+  readonly changed = new Channel<string>();
+  private readonly rows: Arrival[] = [];
+
+  /** Shows the message now; answers what to do once its write is over. */
+  add(row: MessageFloor): { written: () => void; failed: () => void } {
+    const arrival: Arrival = { row, written: false };
+    this.rows.push(arrival);
+    this.changed.add(row.conversationUuid);
+    return {
+      written: () => void (arrival.written = true),
+      failed: () => {
+        this.remove(arrival);
+        this.changed.add(row.conversationUuid);
+      },
+    };
+  }
+
+  /** The window's stored rows (newest first) with the arrivals of its conversation among them. */
+  present(conversationUuid: string, stored: MessageFloor[], size: number): MessageFloor[] {
+    const mine = this.rows.filter((arrival) => arrival.row.conversationUuid === conversationUuid);
+    if (mine.length === 0) return stored;
+    const read = new Set(stored.map((row) => row.timestamp));
+    const oldest = stored.length >= size ? (stored.at(-1)?.timestamp ?? -Infinity) : -Infinity;
+    const shown: MessageFloor[] = [];
+    for (const arrival of mine) {
+      const { timestamp } = arrival.row;
+      const settled = read.has(timestamp) || timestamp < oldest;
+      if (arrival.written && settled) this.remove(arrival);
+      else if (!read.has(timestamp) && timestamp >= oldest) shown.push(arrival.row);
+    }
+    if (shown.length === 0) return stored;
+    const kept = stored.filter((row) => !shown.some((arrived) => arrived.timestamp === row.timestamp));
+    return [...shown, ...kept].sort((a, b) => b.timestamp - a.timestamp).slice(0, size);
+  }
+
+  private remove(arrival: Arrival): void {
+    const at = this.rows.indexOf(arrival);
+    if (at >= 0) this.rows.splice(at, 1);
+  }
+}
 
 export const MESSAGE_TABLE = 'MessageFloor';
 
+/** Messages a chat reads at first, and how many more each time its reader nears the oldest. */
+export const MESSAGES_PER_WINDOW = 40;
+
 const INSERT =
   'INSERT OR REPLACE INTO `MessageFloor` (`timestamp`,`text`,`conversationUuid`,`isMine`) VALUES (?,?,?,?)';
-const SELECT_BY_CONVERSATION =
-  'SELECT * FROM MessageFloor WHERE conversationUuid = ?1 ORDER BY timestamp desc';
+const SELECT_NEWEST =
+  'SELECT * FROM MessageFloor WHERE conversationUuid = ?1 ORDER BY timestamp desc LIMIT ?2';
+
+/**
+ * The newest messages of one conversation, newest first, re-read on every write into the table.
+ * It reads `size` messages, and more after `grow`.
+ */
+export class MessageWindow extends WatchedQuery<MessageFloor> {
+  private readonly window: { size: number };
+
+  constructor(
+    db: StoreConnection,
+    changes: Channel<string>,
+    arrivals: Arrivals,
+    conversationUuid: string,
+    size: number,
+  ) {
+    const window = { size };
+    const overlay: Overlay<MessageFloor> = {
+      changed: arrivals.changed,
+      present: (stored) => arrivals.present(conversationUuid, stored, window.size),
+    };
+    super(
+      MESSAGE_TABLE,
+      changes,
+      async () => (await db.query(SELECT_NEWEST, [conversationUuid, window.size])).map(messageFromRow),
+      overlay,
+    );
+    this.window = window;
+  }
+
+  /** How many messages it reads at most. */
+  get size(): number {
+    return this.window.size;
+  }
+
+  /** Reads older messages as well; the rows shown stay until the longer list arrives. */
+  grow(): void {
+    this.window.size += MESSAGES_PER_WINDOW;
+    this.rerun();
+  }
+}
 
 export class MessageDao {
+  /** Received messages shown before they are read back. */
+  readonly arrivals = new Arrivals();
+
   constructor(
-    private readonly db: SqliteDatabase,
+    private readonly db: StoreConnection,
     private readonly changes: Channel<string>,
   ) {}
 
-  async insertMessage(row: MessageFloor): Promise<number> {
-    const { lastInsertRowId } = await this.db.execute(INSERT, messageValues(row));
-    if (lastInsertRowId !== 0) this.changes.add(MESSAGE_TABLE);
-    return lastInsertRowId;
+  static insertStatement(row: MessageFloor): SqlStatement {
+    return { sql: INSERT, params: messageValues(row) };
+  }
+
+  async insertMessage(row: MessageFloor): Promise<void> {
+    await this.db.write([MessageDao.insertStatement(row)]);
+    this.changes.add(MESSAGE_TABLE);
   }
 
   /** One transaction for all rows. */
   async insertMessages(rows: readonly MessageFloor[]): Promise<void> {
     if (rows.length === 0) return;
-    const written = await this.db.batch(rows.map((row) => ({ sql: INSERT, params: messageValues(row) })));
-    if (written > 0) this.changes.add(MESSAGE_TABLE);
+    await this.db.write(rows.map(MessageDao.insertStatement));
+    this.changes.add(MESSAGE_TABLE);
   }
 
-  /** Newest message first. */
-  getMessages(conversationUuid: string): WatchedQuery<MessageFloor> {
-    return new WatchedQuery(MESSAGE_TABLE, this.changes, async () =>
-      (await this.db.query(SELECT_BY_CONVERSATION, [conversationUuid])).map(messageFromRow),
-    );
+  getMessages(conversationUuid: string, size = MESSAGES_PER_WINDOW): MessageWindow {
+    return new MessageWindow(this.db, this.changes, this.arrivals, conversationUuid, size);
   }
 
   /** Messages of conversations that are no longer stored go with them. */

@@ -1,5 +1,12 @@
 import type { Channel } from '../stream/channel';
 
+/** Rows shown with the stored ones before they can be read back, and the channel of their changes. */
+export interface Overlay<T> {
+  readonly changed: Channel<string>;
+  /** The rows to show for the stored rows of the last run. */
+  present(stored: T[]): T[];
+}
+
 /**
  * A query that runs again whenever its table is announced on the database's change channel, and
  * pushes the new rows to its listeners. It follows the channel only while it has listeners. Its
@@ -10,22 +17,34 @@ export class WatchedQuery<T> {
   private readonly listeners = new Set<(rows: T[]) => void>();
   private unfollow: (() => void) | undefined;
   private latest: T[] | undefined;
+  private stored: T[] | undefined;
   // Answers of runs started before the last listener left are dropped.
   private generation = 0;
+  private running = false;
+  // Announced while a run was under way: one more run follows it, however many came.
+  private stale = false;
 
   constructor(
     private readonly table: string,
     private readonly changes: Channel<string>,
     private readonly run: () => Promise<T[]>,
+    private readonly overlay?: Overlay<T>,
   ) {}
 
   readonly subscribe = (listener: (rows: T[]) => void): (() => void) => {
     this.listeners.add(listener);
     if (!this.unfollow) {
       const table = this.table.toLowerCase();
-      this.unfollow = this.changes.subscribe((name) => {
+      const stopChanges = this.changes.subscribe((name) => {
         if (name.toLowerCase() === table) this.refresh();
       });
+      const stopOverlay = this.overlay?.changed.subscribe(() => {
+        if (this.stored) this.deliver(this.stored);
+      });
+      this.unfollow = () => {
+        stopChanges();
+        stopOverlay?.();
+      };
       this.refresh();
     }
     return () => {
@@ -33,22 +52,45 @@ export class WatchedQuery<T> {
       this.unfollow?.();
       this.unfollow = undefined;
       this.latest = undefined;
+      this.stored = undefined;
       this.generation++;
     };
   };
 
   readonly getSnapshot = (): T[] | undefined => this.latest;
 
+  private deliver(stored: T[]): void {
+    this.stored = stored;
+    const rows = this.overlay ? this.overlay.present(stored) : stored;
+    this.latest = rows;
+    for (const listener of [...this.listeners]) listener(rows);
+  }
+
+  /** Runs the statement again now, for listeners that changed what it reads. */
+  rerun(): void {
+    if (this.unfollow) this.refresh();
+  }
+
   private refresh(): void {
+    if (this.running) {
+      this.stale = true;
+      return;
+    }
+    this.running = true;
     const generation = this.generation;
-    this.run().then(
-      (rows) => {
-        if (generation !== this.generation) return;
-        this.latest = rows;
-        for (const listener of [...this.listeners]) listener(rows);
-      },
-      // A failed run sends nothing; the next announcement runs it again.
-      () => undefined,
-    );
+    this.run()
+      .then(
+        (rows) => {
+          if (generation === this.generation) this.deliver(rows);
+        },
+        // A failed run sends nothing; the next announcement runs it again.
+        () => undefined,
+      )
+      .finally(() => {
+        this.running = false;
+        if (!this.stale) return;
+        this.stale = false;
+        if (this.unfollow) this.refresh();
+      });
   }
 }

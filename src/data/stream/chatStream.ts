@@ -7,8 +7,10 @@ import { Channel } from './channel';
  *   it, so an open chat reloads its conversation and an open list reconciles with the service.
  * - "unknownConversation": a message came for a conversation the store does not hold while the
  *   list is open; the list reconciles once more to fetch it.
+ * - "storeRecreated": the chat store was damaged and made anew; it fetches the conversations
+ *   itself, and an open chat reloads its conversation.
  */
-export type ChatStreamEvent = 'reconnected' | 'unknownConversation';
+export type ChatStreamEvent = 'reconnected' | 'unknownConversation' | 'storeRecreated';
 
 /**
  * Which conversation is on screen. `openConversation` is cleared while the app is in the

@@ -1,10 +1,8 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { MessageFloor } from '../../data/floor/messageFloor';
 import { DateUtil } from '../../util/dateUtil';
+import { useLatest } from '../../app/hooks/useLatest';
 import styles from './ChatMessages.module.css';
-
-/** Bubbles drawn at first, and added each time the reader nears the oldest drawn one. */
-export const MESSAGES_PER_PAGE = 40;
 
 const Bubble = memo(function Bubble({
   text,
@@ -24,43 +22,45 @@ const Bubble = memo(function Bubble({
 });
 
 export interface ChatMessagesProps {
-  /** Newest first, as the store gives them. */
+  /** The newest messages, newest first, as the store's window gives them. */
   rows: readonly MessageFloor[];
+  /** Older messages are stored beyond the rows given. */
+  hasOlder: boolean;
+  /** The reader nears the oldest message given: the window should read older ones. */
+  onNearOldest: () => void;
   /** Stands above the oldest message. */
   header: ReactNode;
 }
 
 /**
  * The messages from the bottom up: the newest lowest, and above the oldest the header. A long
- * conversation draws its newest messages first and older ones as the reader scrolls up to them.
+ * conversation shows its newest messages first and older ones as the reader scrolls up to them.
  */
-export function ChatMessages({ rows, header }: ChatMessagesProps) {
-  const [limit, setLimit] = useState(MESSAGES_PER_PAGE);
+export function ChatMessages({ rows, hasOlder, onNearOldest, header }: ChatMessagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const older = useRef<HTMLDivElement>(null);
-  const more = rows.length > limit;
+  const nearOldest = useLatest(onNearOldest);
 
   useEffect(() => {
     const target = older.current;
-    if (!more || !target) return;
+    if (!hasOlder || !target) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setLimit((shown) => shown + MESSAGES_PER_PAGE);
+        if (entries.some((entry) => entry.isIntersecting)) nearOldest.current();
       },
       { root: scroller.current, rootMargin: '600px 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [more, limit]);
+  }, [hasOlder, rows.length, nearOldest]);
 
-  const shown = more ? rows.slice(0, limit) : rows;
   return (
     // The list runs bottom up, so it opens at the newest message and keeps it in view.
     <div ref={scroller} className={styles.scroller} data-testid="messages">
-      {shown.map((row) => (
+      {rows.map((row) => (
         <Bubble key={row.timestamp} text={row.text} timestamp={row.timestamp} isMine={row.isMine} />
       ))}
-      {more ? <div ref={older} className={styles.older} /> : header}
+      {hasOlder ? <div ref={older} className={styles.older} /> : header}
     </div>
   );
 }

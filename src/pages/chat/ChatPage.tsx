@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useChannel } from '../../app/hooks/useChannel';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatRepo } from '../../data/chatRepo';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { ChatStream } from '../../data/stream/chatStream';
@@ -12,11 +14,12 @@ import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
 import { ChatMessages } from './ChatMessages';
-import { useConversationLoad } from './useConversationLoad';
+import { storedOrLoaded } from './storedRows';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ChatPage.module.css';
 
@@ -70,9 +73,10 @@ function sendMessage(conversation: ConversationChatModel, text: string): boolean
 }
 
 /**
- * One conversation: the contact's header, the stored messages (watched, so each echo and each
- * service answer shows by itself) and the field that sends over the chat socket. Opening it marks
- * the conversation read and refreshes its messages from the service.
+ * One conversation: the contact's header, the newest stored messages (watched, so each echo and
+ * each service answer shows by itself; older ones as the reader scrolls up) and the field that
+ * sends over the chat socket. Opening it marks the conversation read and refreshes its messages
+ * from the service.
  */
 export function ChatPage({ conversation }: ChatPageProps) {
   const { uuid } = conversation;
@@ -82,28 +86,47 @@ export function ChatPage({ conversation }: ChatPageProps) {
   useEffect(() => {
     void ChatRepo.addConversationCount(uuid, 0);
   }, [uuid]);
-  const query = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
-  const rows = useWatchedRows(() => query, [query]) ?? [];
-  const reload = useConversationLoad(uuid, (answer) => ChatRepo.saveMessageFromApi(answer));
-  // Messages sent while the connection was lost come only from the service.
+  const messageWindow = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
+  const rows = useWatchedRows(() => messageWindow, [messageWindow]);
+  const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversation(uuid, { signal }), [uuid]);
+  useEffect(() => {
+    if (state.status === 'ready') ChatRepo.saveMessageFromApi(state.data);
+  }, [state]);
+  // Messages sent while the connection was lost, or held by a store that was made anew, come only
+  // from the service.
   useChannel(ChatStream.instance.events, (event) => {
-    if (event === 'reconnected') reload();
+    if (event === 'reconnected' || event === 'storeRecreated') reload();
   });
   useEffect(() => socketService.init(), []);
+  const header = (
+    <ChatHeader
+      contactName={conversation.contactName}
+      contactImageUrl={conversation.contactImageUrl}
+      onOpenContact={guest ? () => openCompanyPage(conversation) : undefined}
+    />
+  );
 
   return (
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
       <BackAppBar title={conversation.contactName} />
-      <ChatMessages
-        rows={rows}
-        header={
-          <ChatHeader
-            contactName={conversation.contactName}
-            contactImageUrl={conversation.contactImageUrl}
-            onOpenContact={guest ? () => openCompanyPage(conversation) : undefined}
+      <LoadState
+        state={storedOrLoaded(
+          rows,
+          state,
+          messageWindow !== undefined,
+          (answer) => answer.messages.length > 0,
+        )}
+        onRetry={reload}
+      >
+        {(messages) => (
+          <ChatMessages
+            rows={messages}
+            hasOlder={messageWindow !== undefined && messages.length >= messageWindow.size}
+            onNearOldest={() => messageWindow?.grow()}
+            header={header}
           />
-        }
-      />
+        )}
+      </LoadState>
       <ChatInput onSend={(text) => sendMessage(conversation, text)} />
     </div>
   );

@@ -6,6 +6,7 @@ import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
 import { SearchField } from '../../widget/SearchField';
 import { CloseIcon } from '../../widget/icons/Icons';
+import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ContactListView } from './ContactListView';
 import { filterContacts, PendingSearch } from './contactSearch';
@@ -64,7 +65,9 @@ export function ChooseContactPage({ onContactChosen }: ChooseContactPageProps) {
         action={action}
       />
       <div className={styles.body}>
-        <ContactListView loading={companies.state.status === 'loading'} companies={shown} onChoose={choose} />
+        <LoadState state={companies.state} onRetry={companies.reload}>
+          {() => <ContactListView companies={shown} onChoose={choose} />}
+        </LoadState>
       </div>
     </div>
   );

@@ -1,10 +1,12 @@
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
 import { DateUtil } from '../../util/dateUtil';
-import { Loc } from '../../util/loc';
-import { NoDataWidget } from '../../widget/NoDataWidget';
-import { ContactTile } from './ContactTile';
+import { WindowedList } from '../../widget/windowedList/WindowedList';
+import { CONTACT_ROW_HEIGHT, ContactTile } from './ContactTile';
 import { conversationPreview } from './conversationPreview';
 import styles from './ConversationListView.module.css';
+
+/** Room below the last row for the floating button. */
+const END_SPACE = 88;
 
 export interface ConversationListViewProps {
   /** In the store's order: the latest last message at the bottom. */
@@ -12,13 +14,19 @@ export interface ConversationListViewProps {
   onOpen: (row: ConversationFloor) => void;
 }
 
-/** The conversation rows, or the empty notice. */
+/** The conversation rows; only those near the visible part are drawn. */
 export function ConversationListView({ rows, onOpen }: ConversationListViewProps) {
-  if (rows.length === 0) return <NoDataWidget text={Loc.get('no_data')} showIcon={true} />;
   return (
-    <ul className={styles.list}>
-      {rows.map((row) => (
-        <li key={row.uuid} className={styles.row} data-testid="conversation" data-uuid={row.uuid}>
+    <WindowedList
+      items={rows}
+      rowHeight={CONTACT_ROW_HEIGHT}
+      keyOf={(row) => row.uuid}
+      endSpace={END_SPACE}
+      testId="conversations"
+      rowClassName={styles.row}
+      rowData={(row) => ({ 'data-testid': 'conversation', 'data-uuid': row.uuid })}
+      renderRow={(row) => (
+        <>
           <ContactTile src={row.contactImageUrl ?? ''} />
           <button type="button" className={styles.open} onClick={() => onOpen(row)}>
             <span className={styles.texts}>
@@ -36,8 +44,8 @@ export function ConversationListView({ rows, onOpen }: ConversationListViewProps
               />
             </span>
           </button>
-        </li>
-      ))}
-    </ul>
+        </>
+      )}
+    />
   );
 }

@@ -1,21 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useChannel } from '../../app/hooks/useChannel';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
+import { storeServiceConversations } from '../../data/conversationSync';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { ChatStream } from '../../data/stream/chatStream';
 import { ConversationChatModel } from '../../model/conversationChatModel';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { IconButton } from '../../widget/IconButton';
+import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { useConversationLoad } from './useConversationLoad';
 import { chatModelOfRow, pushChatPage } from './openChat';
-import { useReconcileConversations } from './useReconcileConversations';
+import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
 
 export interface ConversationPageProps {
@@ -44,18 +47,25 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   const [guest] = useState(() => !sharedPrefs.role.startsWith('ROLE_COMPANY'));
   const query = useMemo(() => floorDatabase.getConversations(), []);
   const rows = useWatchedRows(() => query, [query]);
-  const reconcile = useReconcileConversations();
+  // Only the newest list's answer is stored, so a late answer of an older one never deletes a
+  // conversation that a newer one holds.
+  const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversations({ signal }), []);
+  useEffect(() => {
+    if (state.status === 'ready') storeServiceConversations(state.data);
+  }, [state]);
   const create = useSubmit((companyId: number) => VorliaApi.createConversation(companyId), {
     onSuccess: (conversation) => {
-      reconcile();
+      reload();
       pushChatPage(ConversationChatModel.fromConversation(conversation));
     },
   });
 
   useListOpen();
-  useEffect(reconcile, [reconcile]);
-  // After a lost connection, and for a message of a conversation not stored, only the service knows.
-  useChannel(ChatStream.instance.events, reconcile);
+  // After a lost connection, and for a message of a conversation not stored, only the service
+  // knows; a store made anew fetches the list itself.
+  useChannel(ChatStream.instance.events, (event) => {
+    if (event !== 'storeRecreated') reload();
+  });
   useConversationLoad(openConversationUuid, (conversation) =>
     pushChatPage(ConversationChatModel.fromConversation(conversation)),
   );
@@ -67,10 +77,15 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
     <div className={styles.page}>
       {showAppBar !== false && <BackAppBar title={Loc.get('label_conversations')} />}
       <div className={styles.body}>
-        {/* Blank until the store's first answer, so an empty notice never flashes over stored rows. */}
-        {(rows !== undefined || query === undefined) && (
-          <ConversationListView rows={rows ?? []} onOpen={(row) => pushChatPage(chatModelOfRow(row))} />
-        )}
+        <LoadState
+          state={storedOrLoaded(rows, state, query !== undefined, (answer) => answer.length > 0)}
+          empty={(shown) => shown.length === 0}
+          onRetry={reload}
+        >
+          {(shown) => (
+            <ConversationListView rows={shown} onOpen={(row) => pushChatPage(chatModelOfRow(row))} />
+          )}
+        </LoadState>
       </div>
       {guest && (
         <IconButton

@@ -1,0 +1,77 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type Key, type ReactNode } from 'react';
+import styles from './WindowedList.module.css';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A row's expected height with the space below it, CSS pixels; drawn rows are measured. */
+  rowHeight: number;
+  keyOf: (item: T) => Key;
+  renderRow: (item: T) => ReactNode;
+  /** Space after the last row, so that it can scroll clear of a floating button. */
+  endSpace?: number;
+  /** The list element's test id; it also carries the number of items. */
+  testId?: string;
+  /** Class of each row's element (its spacing, its line). */
+  rowClassName?: string;
+  /** A row's own test id and data attributes. */
+  rowData?: (item: T) => Record<`data-${string}`, string | number | boolean>;
+}
+
+/** Rows drawn beyond each edge of the visible part, so that a quick scroll meets drawn rows. */
+const OVERSCAN = 3;
+
+/**
+ * A long list in its own scrolling area, of which only the rows near the visible part are drawn:
+ * the one way the app shows lists that can hold thousands of entries.
+ */
+export function WindowedList<T>({
+  items,
+  rowHeight,
+  keyOf,
+  renderRow,
+  endSpace = 0,
+  testId,
+  rowClassName,
+  rowData,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    getItemKey: (index) => keyOf(items[index] as T),
+    overscan: OVERSCAN,
+    paddingEnd: endSpace,
+    // A route under another one is not displayed and measures 0: the list keeps the size it had,
+    // so its rows stay as they were until it shows again.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 || rect.height > 0) callback(rect);
+      }),
+  });
+
+  return (
+    <div ref={scroller} className={styles.scroller}>
+      <ul
+        className={styles.list}
+        style={{ height: virtualizer.getTotalSize() }}
+        data-testid={testId}
+        data-count={items.length}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={[styles.row, rowClassName].filter(Boolean).join(' ')}
+            style={{ transform: `translateY(${row.start}px)` }}
+            {...rowData?.(items[row.index] as T)}
+          >
+            {renderRow(items[row.index] as T)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
