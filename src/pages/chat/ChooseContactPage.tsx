@@ -8,7 +8,7 @@ import { SearchField } from '../../widget/SearchField';
 import { CloseIcon } from '../../widget/icons/Icons';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ContactListView } from './ContactListView';
-import { filterContacts, PendingSearch } from './contactSearch';
+import { filterContacts, PendingSearch } from '../../app/chat/contactSearch';
 import styles from './ChooseContactPage.module.css';
 
 export interface ChooseContactPageProps {

@@ -14,7 +14,7 @@ import { IconButton } from '../../widget/IconButton';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { useConversationLoad } from './useConversationLoad';
-import { chatModelOfRow, pushChatPage } from './openChat';
+import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
 import { useReconcileConversations } from './useReconcileConversations';
 import styles from './ConversationPage.module.css';
 

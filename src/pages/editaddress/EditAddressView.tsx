@@ -3,8 +3,8 @@ import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { TextField } from '../editforms/TextField';
-import form from '../editforms/editForm.module.css';
+import { TextField } from '../../widget/form/TextField';
+import form from '../../widget/form/editForm.module.css';
 
 export interface EditAddressViewProps {
   city: string;

@@ -2,9 +2,9 @@ import type { CountryModel } from '../../model/countryModel';
 import { Loc, type Language } from '../../util/loc';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { PhoneNumberField } from '../editforms/PhoneNumberField';
-import { TextField } from '../editforms/TextField';
-import form from '../editforms/editForm.module.css';
+import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
+import { TextField } from '../../widget/form/TextField';
+import form from '../../widget/form/editForm.module.css';
 import styles from './EditProfileView.module.css';
 
 export type ProfileTextName = 'firstName' | 'lastName' | 'email' | 'password' | 'phone';
