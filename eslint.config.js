@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Layers a folder must not reach into: the patterns match the relative import paths. */
 function forbidLayers(layers, why) {
@@ -14,6 +16,50 @@ function forbidLayers(layers, why) {
           {
             regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
             message: why,
+          },
+        ],
+      },
+    ],
+  };
+}
+
+const pageAreas = readdirSync(join(import.meta.dirname, 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The tab screens that each home shows under its bottom bar: the one way into another area. */
+const homeTabs = {
+  'src/pages/home2/Home2Page.tsx': [
+    'map/MapPage',
+    'favorites/MapFollowedPage',
+    'wallet/WalletPage',
+    'reservations/UserReservationPage',
+    'profile/UserProfilePage',
+  ],
+  'src/pages/company/CompanyHomePage.tsx': [
+    'companyqr/CompanyQrCodePage',
+    'companyteam/TeamCompanyPage',
+    'invoices/InvoicesPage',
+    'companyreservations/CompanyReservationPage',
+    'companyprofile/CompanyProfilePage',
+  ],
+};
+
+/**
+ * A page area reaches no other area: what two areas share lives in widget/ or app/. The names
+ * after the `../` steps are the other areas' folders (an area's own sub-folders are not areas).
+ */
+function forbidOtherAreas(area, allowed = []) {
+  const others = pageAreas.filter((name) => name !== area).join('|');
+  const except = allowed.length > 0 ? `(?!(${allowed.join('|')})$)` : '';
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./)+(pages/)?${except}(${others})(/|$)`,
+            message: 'a page area keeps to itself: move what two areas share to src/widget/ or src/app/',
           },
         ],
       },
@@ -69,6 +115,14 @@ export default tseslint.config(
       'models and leaf helpers stand below the data, service and screen layers',
     ),
   },
+  ...pageAreas.map((area) => ({
+    files: [`src/pages/${area}/**/*.{ts,tsx}`],
+    rules: forbidOtherAreas(area),
+  })),
+  ...Object.entries(homeTabs).map(([home, tabs]) => ({
+    files: [home],
+    rules: forbidOtherAreas(home.split('/')[2], tabs),
+  })),
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -9,7 +9,7 @@ import type { RestaurantResponse } from '../../model/response/restaurantResponse
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { groupOffersByCategory, logOfferGroups } from './offerGroups';
+import { groupOffersByCategory, logOfferGroups } from '../../app/offers/offerGroups';
 import { OfferChooserView } from './OfferChooserView';
 import styles from './bookingPage.module.css';
 

@@ -1,6 +1,6 @@
 import type { Offer } from '../../model/response/offerResponse';
 import { Validator } from '../../util/validator';
-import type { OfferGroup } from './offerGroups';
+import type { OfferGroup } from '../../app/offers/offerGroups';
 import { OfferSummary } from './OfferSummary';
 import styles from './OfferChooserView.module.css';
 

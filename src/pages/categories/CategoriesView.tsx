@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
-import { RemoveButton } from '../offers/RemoveButton';
+import { RemoveButton } from '../../widget/RemoveButton';
 import styles from './CategoriesPage.module.css';
 
 export interface CategoriesViewProps {

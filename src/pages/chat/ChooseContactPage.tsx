@@ -9,7 +9,7 @@ import { CloseIcon } from '../../widget/icons/Icons';
 import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ContactListView } from './ContactListView';
-import { filterContacts, PendingSearch } from './contactSearch';
+import { filterContacts, PendingSearch } from '../../app/chat/contactSearch';
 import styles from './ChooseContactPage.module.css';
 
 export interface ChooseContactPageProps {

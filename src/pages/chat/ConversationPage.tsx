@@ -17,7 +17,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { useConversationLoad } from './useConversationLoad';
-import { chatModelOfRow, pushChatPage } from './openChat';
+import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { Loc } from '../../util/loc';
-import { filterContacts, PendingSearch } from './contactSearch';
+import { filterContacts, PendingSearch } from '../../app/chat/contactSearch';
 import { conversationPreview } from './conversationPreview';
 
 describe('conversationPreview', () => {

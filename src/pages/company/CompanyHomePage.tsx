@@ -11,10 +11,10 @@ import { CompanyProfilePage } from '../companyprofile/CompanyProfilePage';
 import { CompanyQrCodePage } from '../companyqr/CompanyQrCodePage';
 import { CompanyReservationPage } from '../companyreservations/CompanyReservationPage';
 import { TeamCompanyPage } from '../companyteam/TeamCompanyPage';
-import { ConversationsAction, HomeAppBar } from '../HomeAppBar';
-import { useHomeNotifications } from '../homeNotifications';
+import { ConversationsAction, HomeAppBar } from '../../widget/home/HomeAppBar';
+import { useHomeNotifications } from '../../app/home/homeNotifications';
 import { InvoicesPage } from '../invoices/InvoicesPage';
-import styles from '../homeShell.module.css';
+import styles from '../../widget/home/homeShell.module.css';
 import { routeCompanyNotification } from './companyNotifications';
 
 const TAB_TITLE_KEYS = ['check_in_out', 'team', 'label_invoices', 'label_reservations', 'profile'] as const;

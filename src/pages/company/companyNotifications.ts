@@ -2,7 +2,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import type { NotificationData } from '../../model/notificationData';
-import { routeMessageNotification } from '../chat/messageRouting';
+import { routeMessageNotification } from '../../app/chat/messageRouting';
 
 /**
  * What a tapped notification opens over the company home: a chat message its conversation, a

@@ -3,8 +3,13 @@ import { useLatest } from '../../app/hooks/useLatest';
 import type { Channel } from '../../data/stream/channel';
 import { TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import type { TabCarouselObject } from '../../widget/tabCarousel/tabCarouselObject';
-import { currentSection, pinnedAfterScroll } from './scrollSync';
-import { measureTitles, offsetOfTitle, useScrollAnimation, useTitleRows } from './useScrollAnimation';
+import { currentSection, pinnedAfterScroll } from '../../app/scroll/scrollSync';
+import {
+  measureTitles,
+  offsetOfTitle,
+  useScrollAnimation,
+  useTitleRows,
+} from '../../app/scroll/useScrollAnimation';
 
 /** The height of the pinned copy of the tab strip; a section scrolled to lies just under it. */
 export const PINNED_STRIP_HEIGHT = 76;

@@ -7,7 +7,7 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { RemoteImage } from '../../widget/RemoteImage';
-import { initials } from '../profile/initials';
+import { initials } from '../../app/text/initials';
 import { makeItems, type CompanyMenuCode } from './companyMenu';
 import styles from './CompanyProfilePage.module.css';
 

@@ -1,9 +1,9 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { VorliaApi } from '../../data/api/vorliaApi';
-import { CodeCard } from './CodeCard';
-import { ScanButton } from './ScanButton';
-import { CODE_LOAD } from './codeLoad';
-import { useRedeemScan } from './useRedeemScan';
+import { CodeCard } from '../../widget/code/CodeCard';
+import { ScanButton } from '../../widget/code/ScanButton';
+import { CODE_LOAD } from '../../app/qr/codeLoad';
+import { useRedeemScan } from '../../app/qr/useRedeemScan';
 import styles from './CompanyQrCodePage.module.css';
 
 /**

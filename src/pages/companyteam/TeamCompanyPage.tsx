@@ -5,8 +5,8 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { LoadState } from '../../widget/LoadState';
 import { RemoteImage } from '../../widget/RemoteImage';
-import { ScanButton } from '../companyqr/ScanButton';
-import { useRedeemScan } from '../companyqr/useRedeemScan';
+import { ScanButton } from '../../widget/code/ScanButton';
+import { useRedeemScan } from '../../app/qr/useRedeemScan';
 import styles from './TeamCompanyPage.module.css';
 
 function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => void }) {

@@ -4,8 +4,8 @@ import type { TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { CodeCard } from '../companyqr/CodeCard';
-import { CODE_LOAD } from '../companyqr/codeLoad';
+import { CodeCard } from '../../widget/code/CodeCard';
+import { CODE_LOAD } from '../../app/qr/codeLoad';
 import styles from './TeamStaffCompanyPage.module.css';
 
 /** One staff member as the company sees it: photo, name, position and the member's own check-in code. */

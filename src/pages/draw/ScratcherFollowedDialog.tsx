@@ -8,7 +8,7 @@ import { MyToast } from '../../util/myToast';
 import { IconButton } from '../../widget/IconButton';
 import { CloseIcon } from '../../widget/icons/Icons';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
-import { useQrImage } from '../wallet/useQrImage';
+import { useQrImage } from '../../app/qr/useQrImage';
 import { playBurst } from './confettiBurst';
 import styles from './ScratcherFollowedDialog.module.css';
 

@@ -9,7 +9,7 @@ import type { UserInfo } from '../../model/response/userInfo';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
-import { ProfileLoadFailure } from '../editforms/ProfileLoadFailure';
+import { ProfileLoadFailure } from '../../widget/form/ProfileLoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
 

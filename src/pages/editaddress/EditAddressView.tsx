@@ -3,8 +3,9 @@ import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { TextField } from '../editforms/TextField';
-import form from '../editforms/editForm.module.css';
+import { TextField } from '../../widget/form/TextField';
+import form from '../../widget/form/editForm.module.css';
+import { SaveCancelButtons } from '../../widget/form/SaveCancelButtons';
 
 export interface EditAddressViewProps {
   city: string;
@@ -49,12 +50,7 @@ export function EditAddressView(props: EditAddressViewProps) {
             renderOption={(country) => <DropDownCountryWidget country={country} />}
           />
         </div>
-        <button type="button" className={form.saveButton} onClick={props.onSave}>
-          {Loc.get('save')}
-        </button>
-        <button type="button" className={form.cancel} onClick={props.onCancel}>
-          {Loc.get('cancel')}
-        </button>
+        <SaveCancelButtons onSave={props.onSave} onCancel={props.onCancel} />
       </div>
     </div>
   );

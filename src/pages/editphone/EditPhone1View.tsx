@@ -1,8 +1,8 @@
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { PhoneNumberField } from '../editforms/PhoneNumberField';
-import form from '../editforms/editForm.module.css';
+import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
+import form from '../../widget/form/editForm.module.css';
 
 export interface EditPhone1ViewProps {
   countries: readonly CountryModel[];

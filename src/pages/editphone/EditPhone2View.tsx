@@ -1,7 +1,7 @@
 import { useId, type RefObject } from 'react';
 import { Loc } from '../../util/loc';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import form from '../editforms/editForm.module.css';
+import form from '../../widget/form/editForm.module.css';
 import { CODE_LENGTH, spreadCode } from './codeBoxes';
 import styles from './EditPhone2View.module.css';
 

@@ -16,7 +16,7 @@ import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Validator } from '../../util/validator';
-import { ProfileLoadFailure } from '../editforms/ProfileLoadFailure';
+import { ProfileLoadFailure } from '../../widget/form/ProfileLoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
 

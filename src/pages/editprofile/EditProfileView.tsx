@@ -2,9 +2,10 @@ import type { CountryModel } from '../../model/countryModel';
 import { Loc, type Language } from '../../util/loc';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { PhoneNumberField } from '../editforms/PhoneNumberField';
-import { TextField } from '../editforms/TextField';
-import form from '../editforms/editForm.module.css';
+import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
+import { TextField } from '../../widget/form/TextField';
+import form from '../../widget/form/editForm.module.css';
+import { SaveCancelButtons } from '../../widget/form/SaveCancelButtons';
 import styles from './EditProfileView.module.css';
 
 export type ProfileTextName = 'firstName' | 'lastName' | 'email' | 'password' | 'phone';
@@ -117,12 +118,7 @@ export function EditProfileView(props: EditProfileViewProps) {
             renderOption={(language) => <LanguageRow language={language} />}
           />
         </div>
-        <button type="button" className={form.saveButton} onClick={props.onSave}>
-          {Loc.get('save')}
-        </button>
-        <button type="button" className={form.cancel} onClick={props.onCancel}>
-          {Loc.get('cancel')}
-        </button>
+        <SaveCancelButtons onSave={props.onSave} onCancel={props.onCancel} />
         <button type="button" className={styles.deleteRow} onClick={props.onDelete}>
           <span className={styles.deleteIcon} style={DELETE_ICON} aria-hidden="true" />
           <span>{Loc.get('delete_account')}</span>

@@ -7,8 +7,8 @@ import { LanguageStream } from '../../data/stream/languageStream';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
-import { SignButton, SignField } from '../sign/signControls';
-import { SignPageLayout } from '../sign/SignPageLayout';
+import { SignButton, SignField } from '../../widget/sign/signControls';
+import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 
 /**
  * Asks the service to mail a password reset to the typed address (without surrounding blanks).

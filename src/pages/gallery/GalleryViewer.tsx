@@ -4,7 +4,7 @@ import type { GalleryResponse } from '../../model/response/galleryResponse';
 import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { galleryStart } from './galleryStart';
-import { SwipeGallery } from './SwipeGallery';
+import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import styles from './viewerDialog.module.css';
 
 export interface GalleryViewerProps {

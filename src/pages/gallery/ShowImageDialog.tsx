@@ -3,7 +3,7 @@ import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
 import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { nearestMarked } from './galleryStart';
-import { SwipeGallery } from './SwipeGallery';
+import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import styles from './viewerDialog.module.css';
 
 export interface ShowImageDialogProps {

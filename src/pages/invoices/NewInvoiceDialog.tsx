@@ -12,7 +12,7 @@ import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { TextField } from '../editforms/TextField';
+import { TextField } from '../../widget/form/TextField';
 import { calculateTotal, coinsNum, filterCoinsInput, roundToTenth } from './invoiceTotal';
 import styles from './NewInvoiceDialog.module.css';
 import { VoucherButton } from './VoucherButton';

@@ -10,8 +10,8 @@ import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
-import { SignButton, SignField, SignInlineLink, SignTextLine } from '../sign/signControls';
-import { SignPageLayout } from '../sign/SignPageLayout';
+import { SignButton, SignField, SignInlineLink, SignTextLine } from '../../widget/sign/signControls';
+import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 import { afterSignIn } from './signInSuccess';
 
 export interface LoginPageProps {

@@ -1,6 +1,6 @@
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { WindowedList } from '../../widget/windowedList/WindowedList';
-import { CompanyCard } from '../companycard/CompanyCard';
+import { CompanyCard } from '../../widget/companycard/CompanyCard';
 import styles from './CompanyList.module.css';
 
 /** A card's height and the space below it. */

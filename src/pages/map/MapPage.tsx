@@ -19,7 +19,7 @@ import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
 import { IconButton } from '../../widget/IconButton';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { NoDataWidget } from '../../widget/NoDataWidget';
-import { HomeAppBar } from '../HomeAppBar';
+import { HomeAppBar } from '../../widget/home/HomeAppBar';
 import type { LatLng } from './clusterer';
 import { CompanyList } from './CompanyList';
 import { CompanyMap } from './CompanyMap';

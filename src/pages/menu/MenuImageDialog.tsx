@@ -3,7 +3,7 @@ import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
 import type { MenuResponse } from '../../model/response/menuResponse';
 import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
-import { SwipeGallery } from '../gallery/SwipeGallery';
+import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
 import { useMenuDocuments } from './useMenuDocuments';

@@ -11,7 +11,7 @@ import { isPdfAddress } from './menuDocuments';
 import { MenuDots } from './MenuDots';
 import { MenuPager } from './MenuPager';
 import { useMenuDocuments } from './useMenuDocuments';
-import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerAppBar } from '../../widget/ViewerAppBar';
 import styles from './RestaurantMenuPage.module.css';
 
 export interface RestaurantMenuPageProps {

@@ -4,7 +4,7 @@ import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
-import { ViewerAppBar } from '../menu/ViewerAppBar';
+import { ViewerAppBar } from '../../widget/ViewerAppBar';
 import { NewsCard } from './NewsCard';
 import styles from './NewsPage.module.css';
 

@@ -17,7 +17,7 @@ import {
   preselectedCategory,
   priceInputText,
 } from './offerForm';
-import { pickPicture } from './pickPicture';
+import { pickPicture } from '../../app/picture/pickPicture';
 
 export interface AddOfferHairdresserPageProps {
   /** The offer to edit; absent for a new one. */

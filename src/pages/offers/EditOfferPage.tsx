@@ -10,7 +10,7 @@ import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { groupOffersByCategory } from '../booking/offerGroups';
+import { groupOffersByCategory } from '../../app/offers/offerGroups';
 import { OfferListView } from './OfferListView';
 import styles from './EditOfferPage.module.css';
 

@@ -7,11 +7,11 @@ import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { TextField } from '../editforms/TextField';
-import form from '../editforms/editForm.module.css';
-import { LocalPicture } from './LocalPicture';
+import { TextField } from '../../widget/form/TextField';
+import form from '../../widget/form/editForm.module.css';
+import { LocalPicture } from '../../widget/LocalPicture';
 import { DURATION_CHOICES, durationLabel } from './offerForm';
-import { RemoveButton } from './RemoveButton';
+import { RemoveButton } from '../../widget/RemoveButton';
 import styles from './OfferFormView.module.css';
 
 export type OfferTextName = 'name' | 'description' | 'price';

@@ -3,8 +3,8 @@ import { Loc } from '../../util/loc';
 import { Validator } from '../../util/validator';
 import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
-import type { OfferGroup } from '../booking/offerGroups';
-import { RemoveButton } from './RemoveButton';
+import type { OfferGroup } from '../../app/offers/offerGroups';
+import { RemoveButton } from '../../widget/RemoveButton';
 import styles from './OfferListView.module.css';
 
 export interface OfferListViewProps {

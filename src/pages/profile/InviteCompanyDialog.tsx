@@ -8,8 +8,8 @@ import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
-import { PhoneNumberField } from '../editforms/PhoneNumberField';
-import { TextField } from '../editforms/TextField';
+import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
+import { TextField } from '../../widget/form/TextField';
 import styles from './InviteCompanyDialog.module.css';
 
 export interface InviteCompanyDialogProps {

@@ -1,6 +1,6 @@
 import { Loc } from '../../util/loc';
 import { RemoteImage } from '../../widget/RemoteImage';
-import { initials } from './initials';
+import { initials } from '../../app/text/initials';
 import styles from './UserProfilePage.module.css';
 
 export type AvatarLook =

@@ -9,7 +9,7 @@ import { Dropdownstringitem } from '../../widget/dropdown/Dropdownstringitem';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { TextField } from '../editforms/TextField';
+import { TextField } from '../../widget/form/TextField';
 import { SEAT_CHOICES } from './settingChoices';
 import form from './settingsForm.module.css';
 

@@ -7,8 +7,8 @@ import { LanguageStream } from '../../data/stream/languageStream';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 import { Loc } from '../../util/loc';
 import { Validator } from '../../util/validator';
-import { SignButton, SignField, SignTextLine } from '../sign/signControls';
-import { SignPageLayout } from '../sign/SignPageLayout';
+import { SignButton, SignField, SignTextLine } from '../../widget/sign/signControls';
+import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 
 export interface SignUpPageProps {
   /** Called after a language was picked on this page (the sign-in gate redraws through it). */

@@ -5,9 +5,9 @@ import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
 import { DropDownWidget } from '../../widget/dropdown/DropDownWidget';
 import { SelectField } from '../../widget/dropdown/SelectField';
-import { SignButton, SignField, SignTextLine } from '../sign/signControls';
-import { SignPageLayout } from '../sign/SignPageLayout';
-import sign from '../sign/signPage.module.css';
+import { SignButton, SignField, SignTextLine } from '../../widget/sign/signControls';
+import { SignPageLayout } from '../../widget/sign/SignPageLayout';
+import sign from '../../widget/sign/signPage.module.css';
 import type { SignUpForm, SignUpTextName } from './signUpForm';
 import styles from './SignUpPage1View.module.css';
 

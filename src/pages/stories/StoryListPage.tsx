@@ -8,7 +8,7 @@ import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
 import { CloseIcon } from '../../widget/icons/Icons';
 import { RemoteImage } from '../../widget/RemoteImage';
-import { ProgressImage } from '../gallery/ProgressImage';
+import { ProgressImage } from '../../widget/gallery/ProgressImage';
 import {
   markShown,
   PROGRESS_TICK_MS,

@@ -7,8 +7,8 @@ import { MyToast } from '../../util/myToast';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { IconButton } from '../../widget/IconButton';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
-import { LocalPicture } from '../offers/LocalPicture';
-import { pickPicture } from '../offers/pickPicture';
+import { LocalPicture } from '../../widget/LocalPicture';
+import { pickPicture } from '../../app/picture/pickPicture';
 import styles from './NewStoryDialog.module.css';
 
 const DELETE_ICON = { maskImage: 'url("assets/icons/delete.svg")' };

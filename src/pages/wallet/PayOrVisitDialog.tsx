@@ -1,7 +1,7 @@
 import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
 import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../widget/wallet/TintedIcon';
 import styles from './walletDialogs.module.css';
 
 export interface PayOrVisitDialogProps {

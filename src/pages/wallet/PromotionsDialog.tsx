@@ -2,7 +2,7 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { DateUtil } from '../../util/dateUtil';
 import { CodeDialog } from './CodeDialog';
-import { useQrImage } from './useQrImage';
+import { useQrImage } from '../../app/qr/useQrImage';
 import styles from './walletDialogs.module.css';
 
 /** One promotion of the guest; its QR code shows while it is active. Only its close button closes it. */

@@ -1,7 +1,7 @@
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { RewardResponse } from '../../model/response/rewardsResponse';
 import { CodeDialog } from './CodeDialog';
-import { useQrImage } from './useQrImage';
+import { useQrImage } from '../../app/qr/useQrImage';
 import styles from './walletDialogs.module.css';
 
 /** One recommendation reward of the guest; its QR code shows while it is not used. */

@@ -13,7 +13,7 @@ import { WalletStream } from '../../data/stream/walletStream';
 import { NewRewardData } from '../../model/notificationData';
 import { CoinResponse } from '../../model/response/coinResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
-import * as visitScanModule from '../checkin/useVisitScan';
+import * as visitScanModule from '../../app/checkin/useVisitScan';
 import { WalletPage } from './WalletPage';
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };

@@ -17,12 +17,12 @@ import { LoadState } from '../../widget/LoadState';
 import { NoDataWidget } from '../../widget/NoDataWidget';
 import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
 import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
-import { useVisitScan } from '../checkin/useVisitScan';
+import { useVisitScan } from '../../app/checkin/useVisitScan';
 import { openWithActions } from './openWithActions';
-import { promotionClockColour, rewardClockColour } from './stateColours';
+import { promotionClockColour, rewardClockColour } from '../../widget/wallet/stateColours';
 import { useWalletData } from './useWalletData';
 import { useWalletScroll } from './useWalletScroll';
-import { WalletCard } from './WalletCard';
+import { WalletCard } from '../../widget/wallet/WalletCard';
 import { generateTabItems } from './walletSections';
 import styles from './WalletPage.module.css';
 

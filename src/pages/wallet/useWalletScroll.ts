@@ -5,7 +5,7 @@ import {
   offsetOfTitle,
   useScrollAnimation,
   useTitleRows,
-} from '../company/useScrollAnimation';
+} from '../../app/scroll/useScrollAnimation';
 import { WALLET_SECTIONS, walletSection } from './walletSections';
 
 export interface WalletScroll {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
-import type { TitlePlace } from '../company/scrollSync';
+import type { TitlePlace } from '../../app/scroll/scrollSync';
 import { walletSection } from './walletSections';
 
 /** The balance block and the two title rows, measured from the list's top after scrolling `by`. */

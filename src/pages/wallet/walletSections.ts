@@ -1,7 +1,7 @@
 import { TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { Loc } from '../../util/loc';
 import { TabCarouselObject } from '../../widget/tabCarousel/tabCarouselObject';
-import { currentSection, type TitlePlace } from '../company/scrollSync';
+import { currentSection, type TitlePlace } from '../../app/scroll/scrollSync';
 
 /** The wallet's sections in list order; each key is also its tab's key. */
 export const WALLET_SECTIONS = ['COINS', 'PROMOTIONS', 'REWARDS'] as const;

@@ -1,6 +1,6 @@
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { Loc } from '../../../util/loc';
-import { StarBar } from './StarBar';
+import { StarBar } from '../../../widget/stars/StarBar';
 import styles from './header.module.css';
 
 export interface HeaderAboutProps {

@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { starFills } from '../header/StarBar';
+import { starFills } from '../../../widget/stars/StarBar';
 import { MAX_RATING, MIN_RATING, ratingAt, stepRating } from './starRating';
 import styles from './RatingBar.module.css';
 

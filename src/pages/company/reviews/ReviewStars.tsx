@@ -1,4 +1,4 @@
-import { StarBar } from '../header/StarBar';
+import { StarBar } from '../../../widget/stars/StarBar';
 
 /** The stars of a review, display only, named by their number for assistive technology. */
 export function ReviewStars({ stars, size }: { stars: number; size: number }) {

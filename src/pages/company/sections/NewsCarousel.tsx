@@ -2,7 +2,7 @@ import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { NewsResponse } from '../../../model/response/newsResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import { cutTitle } from './cutTitle';
+import { cutTitle } from '../../../app/text/cutTitle';
 import { SectionFailure } from './SectionFailure';
 import { useSectionItems } from './useSectionItems';
 import styles from './carousel.module.css';

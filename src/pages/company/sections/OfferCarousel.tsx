@@ -3,7 +3,7 @@ import type { Offer } from '../../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { PriceWidget } from '../../../widget/PriceWidget';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import { cutTitle } from './cutTitle';
+import { cutTitle } from '../../../app/text/cutTitle';
 import { SectionFailure } from './SectionFailure';
 import { useSectionItems } from './useSectionItems';
 import styles from './carousel.module.css';

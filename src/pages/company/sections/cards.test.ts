@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryResponse } from '../../../model/response/galleryResponse';
 import { NewsResponse } from '../../../model/response/newsResponse';
-import { starFills } from '../header/StarBar';
-import { cutTitle } from './cutTitle';
+import { starFills } from '../../../widget/stars/StarBar';
+import { cutTitle } from '../../../app/text/cutTitle';
 import { galleryPictures } from './GalleryCarousel';
 import { newsPicture } from './NewsCarousel';
 

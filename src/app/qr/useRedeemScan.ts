@@ -1,0 +1,28 @@
+import { useSubmit } from '../hooks/useSubmit';
+import { Navigator } from '../navigation/navigator';
+import { routeTo } from '../routes';
+import { VorliaApi } from '../../data/api/vorliaApi';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+
+/**
+ * The redemption of a code that a guest shows: the scanner closes as soon as it has read a text,
+ * then the text goes to the service unchanged under the screen's busy dialog. What the code
+ * stands for, and whether it still counts, is the service's to say.
+ */
+export function useRedeemScan(): () => void {
+  const redeem = useSubmit((code: string) => VorliaApi.companySendQrCode(code), {
+    onSuccess: () => MyToast.showInfo(Loc.get('success_used_promotion')),
+  });
+
+  return () => {
+    const { id } = Navigator.open(
+      routeTo('Scanner', {
+        onScan: (code) => {
+          Navigator.removeRoute(id);
+          void redeem.submit(code);
+        },
+      }),
+    );
+  };
+}
