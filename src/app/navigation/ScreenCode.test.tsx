@@ -77,5 +77,4 @@ describe('a screen drawn from its code', () => {
     act(() => void Navigator.back());
     expect(Navigator.routes.map((r) => r.name)).toEqual(['Home']);
   });
-
 });
