@@ -143,7 +143,6 @@ export default async function bench(): Promise<BenchFigure[]> {
         }
         await page.close();
       }
-      console.error(`${road.name}: ${times.map(Math.round).join(', ')} ms`);
       await context.close();
       figures.push({
         name: `tap to first request, first visit: ${road.name}`,

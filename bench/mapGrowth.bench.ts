@@ -74,6 +74,19 @@ export default async function bench(): Promise<BenchFigure[]> {
         budget: '≤ 350 ms',
       });
     }
+    // With the 10,000 still served: to the list and back to the map, counting the loads sent.
+    await control('DELETE', 'journal');
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page.getByTestId('company-list').waitFor();
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    const journal = (await (await control('GET', 'journal')).json()) as { path: string }[];
+    figures.push({
+      name: 'map to list and back, 10,000 companies: loads sent',
+      value: journal.filter((entry) => entry.path === '/rest/api/companies').length,
+      unit: 'loads',
+      budget: '0 (the loaded list is kept)',
+    });
     await context.close();
     return figures;
   } finally {
