@@ -186,11 +186,14 @@ test.describe('the companies map', () => {
     await field.fill('Zunft');
     await page.clock.runFor(600);
     await expect.poll(async () => companyLoads(await fake.journal()).at(-1)?.query.filter).toBe('Zunft');
+    const superseded = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('filter=Zunft'),
+    );
     await field.fill('Salon');
     await page.clock.runFor(600);
     await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
-    // The older search's answer would have come by now.
-    await page.waitForTimeout(2000);
+    // The older search was called off, so its answer never reaches the list.
+    await superseded;
     await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
     const filters = companyLoads(await fake.journal()).map((entry) => entry.query.filter);
     expect(filters).toEqual(['', 'abc', '', 'Zunft', 'Salon']);
