@@ -136,8 +136,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // Screens load from the app's own files: no preload lists for their chunks in the start bundle.
-    modulePreload: false,
+    // A screen's chunks load side by side when it is opened, not one import after another; the
+    // browsers we run in know module preloads themselves.
+    modulePreload: { polyfill: false },
     ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
   },
 });

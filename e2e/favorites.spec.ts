@@ -57,15 +57,12 @@ async function storyIds(fake: FakeService, page: Page): Promise<number[]> {
 }
 
 /**
- * Opens the viewer on the strip's story at `index` with the clock paused: the clock moves in 10 ms
- * steps until the viewer is on screen (its code arrives and the screen shows it), so the viewer's
- * own beat has run less than 10 ms when this returns.
+ * Opens the viewer on the strip's story at `index` with the clock paused: the screen shows as soon
+ * as its code arrives, so the viewer's own beat has not run when this returns.
  */
 async function openStory(page: Page, index: number): Promise<void> {
   await page.getByTestId('story-tile').nth(index).click();
-  const viewer = page.getByTestId('story-viewer');
-  while ((await viewer.count()) === 0) await page.clock.runFor(10);
-  await expect(viewer).toHaveAttribute('data-index', String(index));
+  await expect(page.getByTestId('story-viewer')).toHaveAttribute('data-index', String(index));
 }
 
 test.describe('the favourites tab', () => {
@@ -266,6 +263,8 @@ test.describe('the stories viewer', () => {
     await page.getByRole('button', { name: 'Stories' }).click();
     await openStory(page, 3);
     const viewer = page.getByTestId('story-viewer');
+    // The story it opened on is reported as it opens.
+    await expect.poll(() => seenReports(fake)).toContain(ids[3]);
     await fake.clearJournal();
 
     await page.clock.runFor(4900);

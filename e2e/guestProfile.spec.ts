@@ -257,15 +257,18 @@ test.describe('the guest profile tab', () => {
 
   test('the rows open the invitation and the two editing pages', async ({ page, fake }) => {
     await openProfile(page, fake);
+    // Each editing page loads the profile for itself.
     await page.getByRole('button', { name: 'Profil bearbeiten' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
+    await expect.poll(async () => (await requests(fake, 'GET', ME)).length).toBe(2);
     await page.goBack();
     await page.getByRole('button', { name: 'Adresse bearbeiten' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditAddressPage');
+    await expect.poll(async () => (await requests(fake, 'GET', ME)).length).toBe(3);
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
     // The tab underneath stayed as it was: no new load.
-    expect(await requests(fake, 'GET', ME)).toHaveLength(1);
+    expect(await requests(fake, 'GET', ME)).toHaveLength(3);
     await page.getByRole('button', { name: 'Unternehmen einladen' }).click();
     await expect(inviteDialog(page)).toBeVisible();
   });

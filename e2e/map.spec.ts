@@ -10,7 +10,6 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
-import { answerHandled, requestEnded } from './settled';
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
@@ -27,7 +26,7 @@ interface Opening {
   position?: { latitude: number; longitude: number };
 }
 
-/** The map tab as the guest home shows it, in English. */
+/** The map tab as the guest home shows it. */
 async function openMap(page: Page, fake: FakeService, opening: Opening = {}): Promise<void> {
   await storeSettings(page, { locale: opening.locale ?? 'en', ...opening.session });
   if (opening.position) {
@@ -232,20 +231,23 @@ test.describe('the companies map', () => {
       delayMs: 1500,
       times: 1,
     });
-    const older = requestEnded(page, (url) => url.searchParams.get('filter') === 'Zunft');
     await field.fill('Zunft');
     await page.clock.runFor(600);
     await expect.poll(async () => companyLoads(await fake.journal()).at(-1)?.query.filter).toBe('Zunft');
+    const superseded = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('filter=Zunft'),
+    );
     await field.fill('Salon');
     await page.clock.runFor(600);
     await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
-    await answerHandled(page, older);
+    // The older search was called off, so its answer never reaches the list.
+    await superseded;
     await expect(page.getByTestId('company-card')).toHaveText([/Salon Bellezza/]);
     const filters = companyLoads(await fake.journal()).map((entry) => entry.query.filter);
     expect(filters).toEqual(['', 'abc', '', 'Zunft', 'Salon']);
   });
 
-  test('switching to the list and back empties the search, cancels a pending one and loads all again', async ({
+  test('switching keeps the companies it loaded; back from a search it empties it and loads all again', async ({
     page,
     fake,
   }) => {
@@ -258,19 +260,21 @@ test.describe('the companies map', () => {
     await page.getByRole('button', { name: 'List' }).click();
     await expect(field).toHaveValue('');
     await page.clock.runFor(1000);
+    // The pending search is gone, and the list shows the companies the map had.
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+    await page.getByRole('button', { name: 'Map' }).click();
+    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await page.getByRole('button', { name: 'List' }).click();
+    await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+    expect(companyLoads(await fake.journal())).toHaveLength(1);
+
     await field.fill('Velo');
     await page.clock.runFor(600);
     await expect(page.getByTestId('company-card')).toHaveText([/Velo Zürich Reisen/]);
     await page.getByRole('button', { name: 'Map' }).click();
     await expect(field).toHaveValue('');
-    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(4);
-    expect(companyLoads(await fake.journal()).map((entry) => entry.query.filter)).toEqual([
-      '',
-      '',
-      'Velo',
-      '',
-    ]);
+    await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(3);
+    expect(companyLoads(await fake.journal()).map((entry) => entry.query.filter)).toEqual(['', 'Velo', '']);
   });
 
   test('the list shows a card per company of the chosen categories, and opens a company from it', async ({
@@ -322,25 +326,42 @@ test.describe('the companies map', () => {
     await expect(page.getByText('No data')).toHaveCount(0);
   });
 
-  test('a failed first load gives way to a try-again control, and trying again shows the companies', async ({
-    page,
-    fake,
-  }) => {
-    await fake.control('POST', 'faults', {
-      method: 'GET',
-      path: '/rest/public/companies',
-      status: 500,
-      body: { localized_error_message: 'Internal error' },
-      times: 1,
+  for (const [locale, text] of [
+    ['en', 'Unknown server error.'],
+    ['de', 'Unbekannter Serverfehler.'],
+  ] as const) {
+    test(`a failed first load gives way to a try-again control, and trying again shows the companies (${locale})`, async ({
+      page,
+      fake,
+    }) => {
+      await fake.control('POST', 'faults', {
+        method: 'GET',
+        path: '/rest/public/companies',
+        status: 500,
+        body: { localized_error_message: 'Internal error' },
+        times: 2,
+      });
+      await openMap(page, fake, { position: WINTERTHUR, locale });
+      const retry = page.getByRole('button', { name: text });
+      await expect(retry).toBeVisible();
+      // One toast, with the app's own text for a failed answer.
+      await expect(page.getByRole('status')).toHaveText([text]);
+      await screenshot(page, `map-load-failed-${locale}`);
+      // Nothing was loaded to keep: the switch asks again, and fails again.
+      await page.getByRole('button', { name: locale === 'en' ? 'List' : 'Liste' }).click();
+      await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(2);
+      await expect(retry).toBeVisible();
+      await screenshot(page, `map-list-load-failed-${locale}`);
+      await retry.click();
+      await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
+      await expect(retry).toHaveCount(0);
+      await page.getByRole('button', { name: locale === 'en' ? 'Map' : 'Karte' }).click();
+      await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+      expect(companyLoads(await fake.journal()).map((entry) => [entry.path, entry.query.filter])).toEqual(
+        Array(3).fill(['/rest/public/companies', '']),
+      );
     });
-    await openMap(page, fake, { position: WINTERTHUR });
-    const retry = page.getByRole('button', { name: 'Unknown server error.' });
-    await expect(retry).toBeVisible();
-    await screenshot(page, 'map-load-failed');
-    await retry.click();
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
-    await expect(retry).toHaveCount(0);
-  });
+  }
 
   test('companies that come before the categories show once the categories are here', async ({
     page,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -496,6 +496,47 @@ describe('the hosts beside the REST interface', () => {
       ]);
       expect((await fetch(`${withApp.url}/assets/missing.png`)).status).toBe(404);
       expect((await fetch(`${withApp.url}/rest/unknown`)).status).toBe(404);
+    } finally {
+      await withApp.close();
+    }
+  });
+
+  it('sends text compressed, pictures as they are, and lets the browser keep hashed files for good', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'vorlia-dist-'));
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Vorlia</title>${' '.repeat(2000)}`);
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets', 'index-AbC123.js'), script);
+    const withApp = await startTestService({ staticDir: dist });
+    const get = (path: string, encodings: string) =>
+      fetch(`${withApp.url}${path}`, { headers: { 'accept-encoding': encodings } });
+    try {
+      const cases = [
+        ['/', 'br, gzip', 'br', 'no-cache'],
+        ['/assets/index-AbC123.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+        ['/assets/index-AbC123.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        ['/assets/index-AbC123.js', 'identity', null, 'public, max-age=31536000, immutable'],
+      ] as const;
+      for (const [path, accepted, encoding, caching] of cases) {
+        const answer = await get(path, accepted);
+        expect([
+          path,
+          accepted,
+          answer.headers.get('content-encoding'),
+          answer.headers.get('cache-control'),
+        ]).toEqual([path, accepted, encoding, caching]);
+      }
+      // fetch undoes the encoding: the bytes are the file's own.
+      expect(await (await get('/assets/index-AbC123.js', 'br')).text()).toBe(script);
+      const companies = await withApp.call('GET', '/public/companies?filter=&page=1&size=1000000');
+      expect(companies.status).toBe(200);
+      expect(['br', 'gzip']).toContain(companies.headers.get('content-encoding'));
+      expect((companies.json as { results: unknown[] }).results.length).toBeGreaterThan(0);
+      const logo = (companies.json as { results: { imageUrl: string }[] }).results[0]!.imageUrl;
+      const picture = await fetch(new URL(logo, withApp.url), {
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      expect([picture.status, picture.headers.get('content-encoding')]).toEqual([200, null]);
     } finally {
       await withApp.close();
     }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -199,6 +200,9 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
       });
     },
   });
+  // As a real deployment sends them: text (the app's files, JSON answers) brotli or gzip
+  // compressed; pictures, PDFs and the socket's own traffic as they are.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
   installBodyParsers(app, ctx);
   installJournalAndFaults(app, ctx);

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ConversationChatModel } from '../model/conversationChatModel';
 import type { GalleryResponse } from '../model/response/galleryResponse';
 import type { InvoiceResponse } from '../model/response/invoiceResponse';
@@ -13,6 +13,7 @@ import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
+import { LoadedScreen, ScreenCode } from './navigation/ScreenCode';
 
 interface RouteRow<P> {
   readonly kind: RouteKind;
@@ -219,47 +220,36 @@ export type RouteParams<N extends RouteName> = RouteTable[N] extends RouteRow<in
 type ParamsArgument<N extends RouteName> =
   object extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
 
-type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<RouteParams<N>>>;
+/** One code holder per screen, so every route of a screen shares its loaded code. */
+const codes = new Map<RouteName, unknown>();
 
-/** One lazy component per screen, so every route of a screen shares its loaded code. */
-const loaded = new Map<RouteName, unknown>();
-
-function lazyScreen<N extends RouteName>(name: N): Screen<N> {
-  const known = loaded.get(name) as Screen<N> | undefined;
+function screenCode<N extends RouteName>(name: N): ScreenCode<RouteParams<N>> {
+  const known = codes.get(name) as ScreenCode<RouteParams<N>> | undefined;
   if (known) return known;
-  const load = routeTable[name].load as () => Promise<ComponentType<RouteParams<N>>>;
-  const screen = lazy(() => load().then((component) => ({ default: component })));
-  loaded.set(name, screen);
-  return screen;
-}
-
-/**
- * Forgets a screen's lazy component. A lazy component keeps a failed load for good, so a screen
- * whose code failed to load is asked for again only through a new one.
- */
-export function forgetScreen(name: string): void {
-  loaded.delete(name as RouteName);
+  const code = new ScreenCode(routeTable[name].load as () => Promise<ComponentType<RouteParams<N>>>);
+  codes.set(name, code);
+  return code;
 }
 
 /** Starts loading a screen's code ahead of its first use; a failure is tried again when it opens. */
 export function preloadRoute(name: RouteName): void {
-  routeTable[name].load().catch(() => forgetScreen(name));
+  screenCode(name)
+    .fetch()
+    .catch(() => undefined);
 }
 
 /** The route of a screen of the table, ready to push. */
 export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): RouteSpec {
   const entry = routeTable[name] as RouteRow<RouteParams<N>>;
   const props = (params ?? {}) as RouteParams<N>;
+  // The code starts loading with the tap, before the route draws.
+  preloadRoute(name);
+  // Generic props do not narrow through JSX; the table's row types check them at the call.
+  const code = screenCode(name) as unknown as ScreenCode<object>;
   return {
     name,
     kind: entry.kind,
     options: { ...(entry.kind === 'page' ? {} : { barrierDismissible: true }), ...entry.options },
-    placeholder: entry.placeholder,
-    reload: () => forgetScreen(name),
-    render: () => {
-      // Generic props do not narrow through JSX; the table's row types check them at the call.
-      const Screen = lazyScreen(name) as unknown as ComponentType<object>;
-      return <Screen {...(props as object)} />;
-    },
+    render: () => <LoadedScreen code={code} props={props as object} placeholder={entry.placeholder} />,
   };
 }

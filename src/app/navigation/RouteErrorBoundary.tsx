@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { errorText } from './errorTexts';
 import type { Route, RouteKind } from './navigator';
@@ -53,15 +53,11 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
     platform.crashReporter.record(error);
   }
 
-  private readonly retry = (): void => {
-    this.props.route.reload?.();
-    this.setState({ failed: false });
-  };
+  private readonly retry = (): void => this.setState({ failed: false });
 
   render(): ReactNode {
     const { route, onClose } = this.props;
     if (this.state.failed) return <RouteErrorView kind={route.kind} onRetry={this.retry} onClose={onClose} />;
-    // Screens load on first use; until then the route shows its placeholder or blank background.
-    return <Suspense fallback={route.placeholder ?? null}>{route.render()}</Suspense>;
+    return route.render();
   }
 }

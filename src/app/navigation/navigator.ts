@@ -19,10 +19,6 @@ export interface RouteSpec {
   kind: RouteKind;
   render: () => ReactNode;
   options: RouteOptions;
-  /** Shown while the route's code loads. */
-  placeholder?: ReactNode;
-  /** Forgets the route's loaded code, so that a retry after a failed load asks for it again. */
-  reload?: () => void;
 }
 
 export interface Route extends RouteSpec {

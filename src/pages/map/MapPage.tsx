@@ -3,10 +3,10 @@ import { ErrorHandler } from '../../app/errorHandler';
 import { answerOf } from '../../app/hooks/serviceAnswer';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
+import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { NoInternetConnection, type AppException } from '../../data/api/apiException';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
@@ -17,8 +17,7 @@ import { ImageUtil } from '../../util/imageUtil';
 import { Loc } from '../../util/loc';
 import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
 import { IconButton } from '../../widget/IconButton';
-import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
-import { NoDataWidget } from '../../widget/NoDataWidget';
+import { LoadState } from '../../widget/LoadState';
 import { HomeAppBar } from '../../widget/home/HomeAppBar';
 import type { LatLng } from './clusterer';
 import { CompanyList } from './CompanyList';
@@ -38,8 +37,19 @@ const CLOSED_GREY = '#E2E2E2';
 
 type Mode = 'map' | 'list';
 
-const failureText = (error: AppException) =>
-  Loc.get(error instanceof NoInternetConnection ? 'please_check_your_internet' : 'unknown_server_error');
+/** What one load of the companies asks for; each load is a new one, even with the same values. */
+interface CompaniesQuery {
+  search: string;
+  radius: number;
+  position: LatLng;
+}
+
+/** Whether two loads send the same request (the position goes along only with a radius). */
+const asksTheSame = (a: CompaniesQuery, b: CompaniesQuery) =>
+  a.search === b.search &&
+  a.radius === b.radius &&
+  (a.radius < 1 ||
+    (a.position.latitude === b.position.latitude && a.position.longitude === b.position.longitude));
 
 const openCompany = (companyId: number, companyName: string) =>
   void Navigator.push(routeTo('RestaurantInfoPage', { companyId, companyName }));
@@ -53,15 +63,7 @@ export function MapPage() {
   const alive = useAlive();
   const [title] = useState(() => Loc.get('companies'));
   const [mode, setMode] = useState<Mode>('map');
-  const [companies, setCompanies] = useState<readonly RestaurantResponse[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Only a failure before any company arrived stands in place of the loader.
-  const [firstFailure, setFirstFailure] = useState<AppException | undefined>(undefined);
-  const loadedOnce = useRef(false);
-  const [categories, setCategories] = useState<readonly CategoryResponse[]>([]);
-  const [selected, setSelected] = useState<readonly CategoryResponse[]>([]);
   const [radius, setRadius] = useState(NO_RADIUS);
-  const [search, setSearch] = useState('');
   const [fieldText, setFieldText] = useState('');
   const [locationFailed, setLocationFailed] = useState(false);
   const [position, setPosition] = useState(START_POSITION);
@@ -69,59 +71,56 @@ export function MapPage() {
   const [ownPosition, setOwnPosition] = useState<LatLng | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const runningLoad = useRef<AbortController | undefined>(undefined);
   const latest = useLatest({ radius, position });
   const viewMode = UserRepo.instance.isViewMode();
   const mapStyle = useMapStyle();
 
-  // The answer of the newest load only; an older one still on its way is dropped.
-  const getMarkers = (searchText: string, radiusKm: number) => {
-    runningLoad.current?.abort();
-    const controller = new AbortController();
-    runningLoad.current = controller;
-    setLoading(true);
-    const { latitude, longitude } = latest.current.position;
-    void VorliaApi.getRestaurants(
-      searchText,
-      { radius: radiusKm, latitude, longitude },
-      { signal: controller.signal },
-    ).then((response) => {
-      if (controller.signal.aborted || !alive()) return;
-      setLoading(false);
-      const answer = answerOf(response);
-      if (answer.error) {
-        ErrorHandler.handleError(answer.error);
-        if (!loadedOnce.current) setFirstFailure(answer.error);
-        return;
-      }
-      loadedOnce.current = true;
-      setFirstFailure(undefined);
-      setCompanies(answer.data.results);
-    });
-  };
+  const [query, setQuery] = useState<CompaniesQuery>({
+    search: '',
+    radius: NO_RADIUS,
+    position: START_POSITION,
+  });
+  const companiesLoad = useServiceLoad(
+    (signal) =>
+      VorliaApi.getRestaurants(
+        query.search,
+        { radius: query.radius, latitude: query.position.latitude, longitude: query.position.longitude },
+        { signal },
+      ),
+    [query],
+  );
+  const getMarkers = (search: string, radiusKm: number) =>
+    setQuery({ search, radius: radiusKm, position: latest.current.position });
 
-  useEffect(() => {
-    getMarkers('', NO_RADIUS);
-    const categoriesLoad = new AbortController();
-    void VorliaApi.getCategories({ signal: categoriesLoad.signal }).then((response) => {
-      if (categoriesLoad.signal.aborted || !alive()) return;
-      const answer = answerOf(response);
-      if (answer.error) return ErrorHandler.handleError(answer.error);
-      setCategories(answer.data.results);
-      setSelected(answer.data.results);
-    });
-    return () => {
-      categoriesLoad.abort();
-      runningLoad.current?.abort();
-      clearTimeout(searchTimer.current);
-    };
-    // Loaded once, as the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The companies of the last answer stay on the map while a newer load runs or after it failed.
+  const [companies, setCompanies] = useState<readonly RestaurantResponse[] | undefined>(undefined);
+  const answered = companiesLoad.state.status === 'ready' ? companiesLoad.state.data.results : undefined;
+  if (answered && answered !== companies) setCompanies(answered);
+  // Only a failure before any company arrived stands in place of the loader.
+  const shown: Loadable<readonly RestaurantResponse[]> =
+    companiesLoad.state.status === 'failed' && companies
+      ? { status: 'ready', data: companies }
+      : companiesLoad.state.status === 'ready'
+        ? { status: 'ready', data: companiesLoad.state.data.results }
+        : companiesLoad.state;
+
+  const categoriesLoad = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
+  const categories = useMemo(
+    () => (categoriesLoad.state.status === 'ready' ? categoriesLoad.state.data.results : []),
+    [categoriesLoad.state],
+  );
+  // Every category counts until the guest applies a choice of their own.
+  const [picked, setPicked] = useState<readonly CategoryResponse[] | undefined>(undefined);
+  const selected = picked ?? categories;
+
+  useEffect(() => () => clearTimeout(searchTimer.current), []);
 
   // Companies that come before the categories pass the filter once the categories are here.
   const filtered = useMemo(
-    () => companies.filter((company) => selected.some((category) => category.key === company.category.key)),
+    () =>
+      (companies ?? []).filter((company) =>
+        selected.some((category) => category.key === company.category.key),
+      ),
     [companies, selected],
   );
   const places = useMemo(
@@ -175,23 +174,23 @@ export function MapPage() {
     searchTimer.current = setTimeout(() => {
       searchTimer.current = undefined;
       if (!alive()) return;
-      setSearch(text);
       getMarkers(text, latest.current.radius);
     }, SEARCH_DELAY_MS);
   };
 
   const onRadius = (km: number) => {
     setRadius(km);
-    getMarkers(search, km);
+    getMarkers(query.search, km);
   };
 
-  // A pending search belongs to the field that goes with the mode.
+  // A pending search belongs to the field that goes with the mode. The companies of an answer to
+  // the very request that the switch would send are kept, not asked for again.
   const switchMode = () => {
     clearTimeout(searchTimer.current);
-    setMode((shown) => (shown === 'map' ? 'list' : 'map'));
-    setSearch('');
+    setMode((now) => (now === 'map' ? 'list' : 'map'));
     setFieldText('');
-    getMarkers('', radius);
+    const all = { search: '', radius, position };
+    if (companiesLoad.state.status !== 'ready' || !asksTheSame(query, all)) setQuery(all);
   };
 
   const openFilterDialog = () => {
@@ -201,7 +200,7 @@ export function MapPage() {
       categories,
       Loc.get('select_categories'),
       (picked) => {
-        setSelected(picked.flatMap((text) => getByValue(text) ?? []));
+        setPicked(picked.flatMap((text) => getByValue(text) ?? []));
         Navigator.pop();
       },
       selected.map((category) => category.value),
@@ -211,14 +210,6 @@ export function MapPage() {
 
   const onShowLogin = () => void LoginHelper.showLoginDialog(redraw);
   const memberOnly = (open: () => void) => (viewMode ? onShowLogin : open);
-  const retry = firstFailure && (
-    <button type="button" className={styles.retry} onClick={() => getMarkers(search, radius)}>
-      <span className={styles.retryMark} aria-hidden="true">
-        ↻
-      </span>
-      {failureText(firstFailure)}
-    </button>
-  );
   const searchField = <SearchField className={styles.search} text={fieldText} onChange={onSearchChanged} />;
 
   return (
@@ -267,17 +258,32 @@ export function MapPage() {
               <RadiusChips radius={radius} onRadius={onRadius} />
             </div>
           )}
-          {(loading || retry) && <div className={styles.centre}>{loading ? <MyGlobalLoading /> : retry}</div>}
+          {shown.status !== 'ready' && (
+            <div className={styles.centre}>
+              <LoadState state={shown} onRetry={companiesLoad.reload}>
+                {() => null}
+              </LoadState>
+            </div>
+          )}
         </div>
       ) : (
         <div className={styles.listArea}>
           <div className={styles.listSearch}>{searchField}</div>
-          {loading || retry ? (
-            <div className={styles.listLoading}>{loading ? <MyGlobalLoading /> : retry}</div>
-          ) : companies.length > 0 ? (
-            <CompanyList companies={filtered} onOpen={(company) => openCompany(company.id, company.name)} />
+          {shown.status === 'ready' ? (
+            <LoadState state={shown} empty={(list) => list.length === 0} onRetry={companiesLoad.reload}>
+              {() => (
+                <CompanyList
+                  companies={filtered}
+                  onOpen={(company) => openCompany(company.id, company.name)}
+                />
+              )}
+            </LoadState>
           ) : (
-            <NoDataWidget text={Loc.get('no_data')} showIcon={true} />
+            <div className={styles.listLoading}>
+              <LoadState state={shown} onRetry={companiesLoad.reload}>
+                {() => null}
+              </LoadState>
+            </div>
           )}
         </div>
       )}

@@ -1,0 +1,167 @@
+// First visits in the built app: the guest home after the welcome screen's 1 s, and how soon a
+// screen's first request leaves after the tap that opens it (each run is a fresh start, so every
+// screen's code loads on that first use).
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { createFakeService } from '../fake-service/server';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { median, type BenchFigure } from './figure';
+import { benchSession, storedSettingsScript, type BenchSession } from './session';
+
+const RUNS = 5;
+
+// Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
+// The welcome screen's timer is the first one of 1 s; the home counts as shown once drawn.
+const watchStart = `
+  performance.setResourceTimingBufferSize(100000);
+  addEventListener('click', () => { window.benchTapAt = performance.now(); }, true);
+  const plainSetTimeout = window.setTimeout;
+  let welcomeTimer = true;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (welcomeTimer && delay === 1000 && typeof handler === 'function') {
+      welcomeTimer = false;
+      const fire = handler;
+      handler = (...args) => { window.benchTimerAt = performance.now(); fire(...args); };
+    }
+    return plainSetTimeout.call(window, handler, delay, ...rest);
+  };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-route="Home2Page"]')?.firstElementChild) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.benchHomeAt = performance.now(); }));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const homeShown = `new Promise((resolve) => {
+  const check = () => window.benchHomeAt === undefined ? setTimeout(check, 10) : resolve(window.benchHomeAt - window.benchTimerAt);
+  check();
+})`;
+
+/** From the last tap until the first request to the service whose path holds `part` left. */
+const firstRequestAfterTap = (part: string) => `new Promise((resolve, reject) => {
+  const given = setTimeout(() => reject(new Error('no request to ${part}')), 10000);
+  const check = () => {
+    const sent = performance.getEntriesByType('resource').find((entry) => {
+      const path = new URL(entry.name).pathname;
+      return entry.startTime >= window.benchTapAt && path.startsWith('/rest/') && path.includes(${JSON.stringify(part)});
+    });
+    if (!sent) return setTimeout(check, 10);
+    clearTimeout(given);
+    resolve(sent.startTime - window.benchTapAt);
+  };
+  check();
+})`;
+
+interface Road {
+  name: string;
+  signedIn: boolean;
+  /** A part of the path of the screen's first request. */
+  request: string;
+  /** From the home's map tab to just before the tap; answers what to tap. */
+  before: (page: Page) => Promise<Locator>;
+}
+
+async function openList(page: Page, search?: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  const cards = page.getByTestId('company-card');
+  await cards.first().waitFor();
+  if (search === undefined) return cards.first();
+  await page.getByRole('searchbox', { name: 'Search' }).fill(search);
+  await cards.filter({ hasText: search }).first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="company-card"]').length === 1);
+  return cards.first();
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'company page',
+    signedIn: false,
+    request: '/companies/',
+    before: (page) => openList(page),
+  },
+  {
+    name: 'booking form',
+    signedIn: true,
+    request: '/me/info',
+    before: async (page) => {
+      await (await openList(page, 'Zunfthaus')).click();
+      const reserve = page.getByRole('button', { name: 'Reservation', exact: true });
+      await reserve.waitFor();
+      return reserve;
+    },
+  },
+  {
+    name: 'news',
+    signedIn: true,
+    request: '/news',
+    before: async (page) => page.getByRole('button', { name: 'News', exact: true }),
+  },
+  {
+    name: 'wallet',
+    signedIn: true,
+    request: '/api/',
+    before: async (page) => page.locator('[role=tab][data-tab="2"]'),
+  },
+  {
+    name: 'reservations',
+    signedIn: true,
+    request: '/api/',
+    before: async (page) => page.locator('[role=tab][data-tab="3"]'),
+  },
+];
+
+export default async function bench(): Promise<BenchFigure[]> {
+  const server = await createFakeService({ port: 0, staticDir: 'dist' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const guest: BenchSession = await benchSession(server.url);
+  try {
+    const homeTimes: number[] = [];
+    const figures: BenchFigure[] = [];
+    for (const road of ROADS) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(storedSettingsScript(road.signedIn ? guest : undefined));
+      await context.addInitScript(watchStart);
+      const times: number[] = [];
+      for (let run = 0; run <= RUNS; run++) {
+        const page = await context.newPage();
+        await page.goto(`${server.url}/`);
+        const home = (await page.evaluate(homeShown)) as number;
+        const tap = await road.before(page);
+        await tap.click();
+        const ms = (await page.evaluate(firstRequestAfterTap(road.request))) as number;
+        // The first run fills the browser's cache; it does not count.
+        if (run > 0) {
+          homeTimes.push(home);
+          times.push(ms);
+        }
+        await page.close();
+      }
+      await context.close();
+      figures.push({
+        name: `tap to first request, first visit: ${road.name}`,
+        value: Math.round(median(times)),
+        unit: 'ms',
+        budget: '≤ 100 ms',
+      });
+    }
+    return [
+      {
+        name: 'guest home shown after the welcome timer',
+        value: Math.round(median(homeTimes)),
+        unit: 'ms',
+        budget: '≤ 150 ms',
+      },
+      ...figures,
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

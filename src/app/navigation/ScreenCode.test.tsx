@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTests } from '../testing/resetAppForTests';
+import { Navigator, pageRoute } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { LoadedScreen, ScreenCode } from './ScreenCode';
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+/** A screen's code whose load the test settles. */
+function heldCode() {
+  const loads: { resolve: (c: ComponentType<{ name: string }>) => void; reject: (e: Error) => void }[] = [];
+  const code = new ScreenCode<{ name: string }>(
+    () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+  );
+  return { code, loads };
+}
+
+const push = (code: ScreenCode<{ name: string }>) =>
+  act(
+    () =>
+      void Navigator.push(
+        pageRoute('Greeting', () => (
+          <LoadedScreen code={code} props={{ name: 'Anna' }} placeholder={<p>waiting</p>} />
+        )),
+      ),
+  );
+
+beforeEach(() => {
+  resetAppForTests();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  void Navigator.replaceAll(pageRoute('Home', () => <p>home</p>));
+  render(<NavigatorHost />, { reactStrictMode: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a screen drawn from its code', () => {
+  it('on a first visit shows its placeholder, then the screen as soon as the code arrives', async () => {
+    const { code, loads } = heldCode();
+    push(code);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    // No clock moves: the screen does not wait for a reveal delay after its code came.
+    await act(async () => loads[0]!.resolve(Greeting));
+    expect(screen.getByText('hello Anna')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('with its code loaded ahead, draws at once and loads nothing more', async () => {
+    const { code, loads } = heldCode();
+    const fetched = code.fetch();
+    loads[0]!.resolve(Greeting);
+    await fetched;
+    push(code);
+    expect(screen.getByText('hello Anna')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('whose code failed shows the try-again control, and trying again loads the code anew', async () => {
+    const { code, loads } = heldCode();
+    push(code);
+    await act(async () => loads[0]!.reject(new Error('Failed to fetch dynamically imported module')));
+    const retry = screen.getByRole('alert').querySelector('button')!;
+    await act(async () => retry.click());
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve(Greeting));
+    expect(screen.getByText('hello Anna')).toBeTruthy();
+    // The back key still pops it.
+    act(() => void Navigator.back());
+    expect(Navigator.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * A screen's code, loaded on first use and then shared by every route of the screen. A load that
+ * failed is forgotten, so the next use asks for the code again.
+ */
+export class ScreenCode<P> {
+  private component: ComponentType<P> | undefined;
+  private loading: Promise<ComponentType<P>> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  /** The screen's component once its code is here. */
+  get loaded(): ComponentType<P> | undefined {
+    return this.component;
+  }
+
+  /** Starts the load unless it runs or is done. */
+  fetch(): Promise<ComponentType<P>> {
+    this.loading ??= this.load().then(
+      (component) => (this.component = component),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * Draws a screen from its code: at once when the code is here, else the placeholder until it
+ * arrives. It never suspends, because React holds back revealing suspended content for a while
+ * after its fallback showed. A failed load is thrown to the route's error boundary, whose retry
+ * mounts this anew and so loads again.
+ */
+export function LoadedScreen<P extends object>({
+  code,
+  props,
+  placeholder,
+}: {
+  code: ScreenCode<P>;
+  props: P;
+  placeholder?: ReactNode;
+}) {
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  const Screen = code.loaded;
+  useEffect(() => {
+    if (Screen) return;
+    let mounted = true;
+    code.fetch().then(
+      () => mounted && arrived(),
+      (error: unknown) => mounted && setFailure({ error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [code, Screen]);
+  if (failure) throw failure.error;
+  return Screen ? <Screen {...props} /> : (placeholder ?? null);
+}
