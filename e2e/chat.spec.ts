@@ -118,8 +118,15 @@ test('a guest starts a conversation with a company, writes, and the company list
   await expect(chooser(page).getByRole('heading', { name: 'Kontakt wählen' })).toBeVisible();
   await page.clock.resume();
 
+  // The chooser draws only the rows near its visible part: scroll down to the company a row at a time.
+  const keller = contacts.filter({ hasText: 'Praxis Dr. Keller' });
+  await contacts.first().hover();
+  while ((await keller.count()) === 0) {
+    await page.mouse.wheel(0, 100);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  }
   await fake.clearJournal();
-  await contacts.filter({ hasText: 'Praxis Dr. Keller' }).getByRole('button').click();
+  await keller.getByRole('button').click();
   await expect(chooser(page)).toHaveCount(0);
   await expect(chat(page).getByRole('heading', { name: 'Praxis Dr. Keller', level: 1 })).toBeVisible();
   const created = sent(await fake.journal(), 'POST', CONVERSATIONS);
