@@ -136,9 +136,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // A screen's chunks load side by side when it is opened, not one import after another; the
-    // browsers we run in know module preloads themselves.
-    modulePreload: { polyfill: false },
+    // No preload lists: they would put every screen's chunk names into the start bundle.
+    modulePreload: false,
     ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
   },
 });

@@ -468,11 +468,12 @@ test('a long chat draws its newest messages first and the older ones as the read
   await expect(chat(page).getByTestId('chat-header')).toHaveCount(0);
 
   const messages = chat(page).getByTestId('messages');
+  // The reader scrolls up until the oldest message and the header above it are drawn.
   await expect(async () => {
     await messages.evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
+    await expect(bubbles(page)).toHaveCount(100, { timeout: 500 });
     await expect(chat(page).getByTestId('chat-header')).toBeVisible({ timeout: 500 });
   }).toPass();
-  await expect(bubbles(page)).toHaveCount(100);
   // The seeded history is older than the 96 new messages.
   await expect(bubbles(page).nth(95).locator('p')).toHaveText('Nachricht 0');
   await expect(bubbles(page).last().locator('p')).toHaveText(

@@ -53,7 +53,8 @@ async function openCompany(page: Page, fake: FakeService, opening: Opening = {})
   });
   await page.goto(`${fake.url}/__harness/index.html?${query.toString()}`);
   await page.getByTestId('open-company').click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+  // In the stack, not always on top: a review or staff link pushes its screen over it at once.
+  await expect(page.locator('[data-route="RestaurantInfoPage"]')).toHaveCount(1);
 }
 
 const restCalls = (journal: JournalEntry[]) =>

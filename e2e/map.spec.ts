@@ -263,7 +263,11 @@ test.describe('the companies map', () => {
     // The pending search is gone, and the list shows the companies the map had.
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
     await page.getByRole('button', { name: 'Map' }).click();
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    // The new map flies to the device's position once it has it; the paused clock drives the flight.
+    await expect(async () => {
+      await page.clock.runFor(250);
+      await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible({ timeout: 100 });
+    }).toPass();
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
     expect(companyLoads(await fake.journal())).toHaveLength(1);
