@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * Protected storage for credentials (the session token). Android keeps them in the Keystore;
@@ -23,6 +22,9 @@ export class BrowserCredentialStore implements CredentialStore {
   }
 }
 
+// The plugin loads with the first read or write, so that the browser build never carries it.
+const keystore = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+
 /**
  * The Keystore through @aparajita/capacitor-secure-storage; values are kept as texts, never turned
  * into dates. A value that cannot be read (the Keystore unavailable, or its key gone, as after a
@@ -31,7 +33,7 @@ export class BrowserCredentialStore implements CredentialStore {
 export class AndroidCredentialStore implements CredentialStore {
   async read(key: string): Promise<string | undefined> {
     try {
-      const value = await SecureStorage.get(key, false);
+      const value = await (await keystore()).get(key, false);
       return typeof value === 'string' ? value : undefined;
     } catch (error) {
       // The plugin's text names the failure, never the value.
@@ -42,6 +44,6 @@ export class AndroidCredentialStore implements CredentialStore {
     }
   }
   async write(key: string, value: string): Promise<void> {
-    await SecureStorage.set(key, value, false);
+    await (await keystore()).set(key, value, false);
   }
 }

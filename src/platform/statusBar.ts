@@ -1,5 +1,3 @@
-import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
-
 /** The system status bar: white with dark icons. */
 export interface StatusBar {
   setWhite(): Promise<void>;
@@ -12,6 +10,8 @@ export class BrowserStatusBar implements StatusBar {
 
 export class AndroidStatusBar implements StatusBar {
   async setWhite(): Promise<void> {
+    // The plugin loads here, so that the browser build never carries it.
+    const { StatusBar: CapacitorStatusBar, Style } = await import('@capacitor/status-bar');
     await CapacitorStatusBar.setBackgroundColor({ color: '#FFFFFF' });
     await CapacitorStatusBar.setStyle({ style: Style.Light });
   }

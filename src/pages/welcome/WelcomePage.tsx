@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 import { platform } from '../../platform';
-import { DeepLinkHelper, DeepLinkType } from '../../util/deepLinkHelper';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../app/navigation/navigator';
 import { preloadRoute, routeTo } from '../../app/routes';
 import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
+
+// The launch link's reader loads once the start screen is up, not with it.
+const loadDeepLinks = () => import('../../util/deepLinkHelper');
+type DeepLinks = Awaited<ReturnType<typeof loadDeepLinks>>;
 
 /** Registers a changed push token for a signed-in user; the outcome is not looked at. */
 function sendTokenToServer(token: string): void {
@@ -22,7 +25,7 @@ async function getToken(): Promise<void> {
 }
 
 /** Opens the first real screen; answers the timer that opens the home screen, if it started one. */
-function openScreen(): ReturnType<typeof setTimeout> | undefined {
+function openScreen({ DeepLinkHelper, DeepLinkType }: DeepLinks): ReturnType<typeof setTimeout> | undefined {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
   if (link?.type === DeepLinkType.verification) {
@@ -52,8 +55,9 @@ interface Visit {
 
 /** Reads the launch link; then, unless the start screen has gone meanwhile, opens the first screen. */
 async function checkDeepLink(visit: Visit): Promise<void> {
-  await DeepLinkHelper.instance.initDeepLink();
-  if (!visit.left) visit.timer = openScreen();
+  const deepLinks = await loadDeepLinks();
+  await deepLinks.DeepLinkHelper.instance.initDeepLink();
+  if (!visit.left) visit.timer = openScreen(deepLinks);
 }
 
 /** The white start screen with the logo; it chooses the first real screen. */
