@@ -11,6 +11,13 @@ import {
   type FakeService,
 } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
+import { expectScreen } from './pages/routes';
+import { bottomTab } from './pages/bottomBar';
+import { profileRows } from './pages/companyHome';
+import { loadRetry } from './pages/loadState';
+import { walletList } from './pages/wallet';
+import { companyCards } from './pages/guestHome';
+import { harnessUrl } from './pages/harness';
 
 /** Who opens the app, and where it starts: its first screen, or a company page opened from the harness. */
 type Start =
@@ -33,9 +40,7 @@ interface Screen {
   reach: (page: Page) => Promise<void>;
 }
 
-const route = (page: Page, name: string) => expect(currentRoute(page)).toHaveAttribute('data-route', name);
 const top = (page: Page) => currentRoute(page);
-const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -43,18 +48,18 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
   if (start === 'nobody') {
     await storeSettings(page, { locale });
     await page.goto(fake.url);
-    await route(page, 'Home2Page');
+    await expectScreen(page, 'Home2Page');
   } else if (start === 'welcome') {
     // The welcome screen's timer waits until the clock is moved.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
     await storeSettings(page, { locale });
     await page.goto(fake.url);
-    await route(page, 'WelcomePage');
+    await expectScreen(page, 'WelcomePage');
   } else if (start === 'sign-in') {
     await storeSettings(page, { locale });
     await page.goto(`${fake.url}/verification?language=${locale}`);
-    await route(page, 'LoginPage');
+    await expectScreen(page, 'LoginPage');
   } else if (start === 'guest') {
     await openGuestHome(fake, page, locale);
   } else if ('companyPage' in start) {
@@ -66,7 +71,7 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
       name: start.name,
       ...start.query,
     });
-    await page.goto(`${fake.url}/__harness/index.html?${query.toString()}`);
+    await page.goto(harnessUrl(fake.url, `${query.toString()}`));
     await page.getByTestId('open-company').click();
     await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'Harness');
   } else if ('booking' in start) {
@@ -74,40 +79,40 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
     await storeSettings(page, { ...session, locale });
     // A Tuesday afternoon, so that the form offers the slots of the days after.
     await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
-    await page.goto(`${fake.url}/__harness/index.html?w=booking&company=${start.booking}`);
+    await page.goto(harnessUrl(fake.url, `w=booking&company=${start.booking}`));
     await page.getByTestId('open-reservation').click();
-    await route(page, 'MakeReservationPage');
+    await expectScreen(page, 'MakeReservationPage');
   } else {
     await openCompanyHome(fake, page, start.company, locale);
   }
 }
 
 async function guestTab(page: Page, index: number): Promise<void> {
-  await tab(page, index).click();
+  await bottomTab(page, index).click();
   await expect(page.locator(`[data-route="Home2Page"] [data-view-mode][data-tab="${index}"]`)).toBeVisible();
 }
 
 async function companyTab(page: Page, index: number): Promise<void> {
-  await tab(page, index).click();
+  await bottomTab(page, index).click();
   await expect(page.locator(`[data-route="CompanyHomePage"] div[data-tab="${index}"]`)).toBeVisible();
 }
 
 async function mapList(page: Page): Promise<void> {
   await button(page, 'List').click();
-  await expect(page.getByTestId('company-card').first()).toBeVisible();
+  await expect(companyCards(page).first()).toBeVisible();
 }
 
 async function companyPage(page: Page): Promise<void> {
   await mapList(page);
-  await page.getByTestId('company-card').first().click();
-  await route(page, 'RestaurantInfoPage');
+  await companyCards(page).first().click();
+  await expectScreen(page, 'RestaurantInfoPage');
   await expect(top(page).getByTestId('company-scroll')).toBeVisible();
 }
 
 async function profileRow(page: Page, text: string, screen: string): Promise<void> {
   await companyTab(page, 4);
-  await page.locator('[data-route="CompanyHomePage"] button[data-code]').filter({ hasText: text }).click();
-  await route(page, screen);
+  await profileRows(page).filter({ hasText: text }).click();
+  await expectScreen(page, screen);
 }
 
 const RESTAURANT: Start = { company: 'food and dining' };
@@ -123,7 +128,7 @@ async function signUpSecondStep(page: Page): Promise<void> {
   await top(page).locator('input[name="email"]').fill('new.guest@example.com');
   await top(page).locator('input[name="password"]').fill('secret-123');
   await button(top(page), 'Next').click();
-  await route(page, 'SignUpPage1');
+  await expectScreen(page, 'SignUpPage1');
 }
 
 const SCREENS: Screen[] = [
@@ -132,8 +137,8 @@ const SCREENS: Screen[] = [
     name: 'sign-in gate',
     start: 'nobody',
     reach: async (page) => {
-      await tab(page, 2).click();
-      await route(page, 'WantLoginDialog');
+      await bottomTab(page, 2).click();
+      await expectScreen(page, 'WantLoginDialog');
     },
   },
   { name: 'map list in view mode', start: 'nobody', reach: mapList },
@@ -144,7 +149,7 @@ const SCREENS: Screen[] = [
     start: 'sign-in',
     reach: async (page) => {
       await button(top(page), 'Forgot?').click();
-      await route(page, 'ForgotPasswordPage');
+      await expectScreen(page, 'ForgotPasswordPage');
     },
   },
   {
@@ -154,7 +159,7 @@ const SCREENS: Screen[] = [
       await top(page)
         .locator('button', { hasText: /account\?/ })
         .click();
-      await route(page, 'SignUpPage');
+      await expectScreen(page, 'SignUpPage');
     },
   },
   {
@@ -189,8 +194,8 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await guestTab(page, 2);
-      await button(page.getByTestId('wallet-list'), 'SEE TRANSACTIONS').click();
-      await route(page, 'TransactionsPage');
+      await button(walletList(page), 'SEE TRANSACTIONS').click();
+      await expectScreen(page, 'TransactionsPage');
     },
   },
   {
@@ -199,7 +204,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 2);
       await button(page, 'Pay').last().click();
-      await route(page, 'PayOrVisitDialog');
+      await expectScreen(page, 'PayOrVisitDialog');
     },
   },
   { name: 'own reservations', start: 'guest', reach: (page) => guestTab(page, 3) },
@@ -210,7 +215,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 4);
       await button(page, 'Invite Company').click();
-      await route(page, 'InviteCompanyDialog');
+      await expectScreen(page, 'InviteCompanyDialog');
     },
   },
   {
@@ -219,7 +224,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 4);
       await button(page, 'Edit Profile').click();
-      await route(page, 'EditProfilePage');
+      await expectScreen(page, 'EditProfilePage');
     },
   },
   {
@@ -228,7 +233,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 4);
       await button(page, 'Edit Address').click();
-      await route(page, 'EditAddressPage');
+      await expectScreen(page, 'EditAddressPage');
     },
   },
   {
@@ -237,7 +242,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 1);
       await button(page, 'News').click();
-      await route(page, 'NewsPage');
+      await expectScreen(page, 'NewsPage');
     },
   },
   {
@@ -246,14 +251,14 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 1);
       await button(page, 'News').click();
-      await route(page, 'NewsPage');
+      await expectScreen(page, 'NewsPage');
       await top(page)
         .getByTestId('news-card')
         .filter({ hasText: 'Lesenacht' })
         .getByRole('button')
         .last()
         .click();
-      await route(page, 'NewsFeedDialog');
+      await expectScreen(page, 'NewsFeedDialog');
     },
   },
   {
@@ -272,7 +277,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 1);
       await button(page, 'Conversations').click();
-      await route(page, 'ConversationPage');
+      await expectScreen(page, 'ConversationPage');
     },
   },
   {
@@ -285,7 +290,7 @@ const SCREENS: Screen[] = [
         .getByRole('button', { name: /Zunfthaus Limmatblick/ })
         .first()
         .click();
-      await route(page, 'ChatPage');
+      await expectScreen(page, 'ChatPage');
     },
   },
   {
@@ -293,7 +298,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await button(page, 'Check In').click();
-      await route(page, 'Scanner');
+      await expectScreen(page, 'Scanner');
       await expect(page.getByRole('alert')).toBeVisible();
     },
   },
@@ -338,7 +343,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await companyTab(page, 2);
       await button(page, 'New Invoice').click();
-      await route(page, 'NewInvoiceDialog');
+      await expectScreen(page, 'NewInvoiceDialog');
     },
   },
   {
@@ -354,7 +359,7 @@ const SCREENS: Screen[] = [
     start: RESTAURANT,
     reach: async (page) => {
       await button(page, 'Conversations').click();
-      await route(page, 'ConversationPage');
+      await expectScreen(page, 'ConversationPage');
     },
   },
   {
@@ -363,7 +368,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await companyTab(page, 1);
       await page.getByTestId('team-member').first().click();
-      await route(page, 'TeamStaffCompanyPage');
+      await expectScreen(page, 'TeamStaffCompanyPage');
     },
   },
   {
@@ -398,7 +403,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await profileRow(page, 'Edit offers', 'EditOfferPage');
       await button(top(page), 'ADD NEW OFFER').click();
-      await route(page, 'AddOfferHairdresserPage');
+      await expectScreen(page, 'AddOfferHairdresserPage');
     },
   },
   {
@@ -407,7 +412,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await signUpSecondStep(page);
       await button(top(page), 'Terms of use').click();
-      await route(page, 'PdfPreviewPage');
+      await expectScreen(page, 'PdfPreviewPage');
       await expect(top(page).locator('canvas').first()).toBeVisible();
     },
   },
@@ -418,7 +423,7 @@ const SCREENS: Screen[] = [
     failing: { method: 'GET', path: '/rest/api/customers/reservations' },
     reach: async (page) => {
       await guestTab(page, 3);
-      await expect(page.getByTestId('load-retry').first()).toBeVisible();
+      await expect(loadRetry(page).first()).toBeVisible();
     },
   },
   {
@@ -426,11 +431,10 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await guestTab(page, 2);
-      await page
-        .getByTestId('wallet-list')
+      await walletList(page)
         .getByRole('button', { name: /Maniküre/ })
         .click();
-      await route(page, 'PromotionsDialog');
+      await expectScreen(page, 'PromotionsDialog');
       await expect(page.getByRole('dialog').getByRole('img').first()).toBeVisible();
     },
   },
@@ -440,7 +444,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 4);
       await page.getByTestId('avatar-picture').click();
-      await route(page, 'ChooseMediaDialog');
+      await expectScreen(page, 'ChooseMediaDialog');
     },
   },
   {
@@ -449,7 +453,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 3);
       await page.getByTestId('reservation-card').getByRole('button', { name: 'Cancel' }).first().click();
-      await route(page, 'AreYouSureDialog');
+      await expectScreen(page, 'AreYouSureDialog');
     },
   },
   {
@@ -458,9 +462,9 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, 1);
       await button(page, 'Conversations').click();
-      await route(page, 'ConversationPage');
+      await expectScreen(page, 'ConversationPage');
       await button(top(page), 'Choose contact').click();
-      await route(page, 'ChooseContactPage');
+      await expectScreen(page, 'ChooseContactPage');
     },
   },
   {
@@ -473,7 +477,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT_VIEW_MODE,
     reach: async (page) => {
       await button(top(page), 'Menu').click();
-      await route(page, 'RestaurantMenuPage');
+      await expectScreen(page, 'RestaurantMenuPage');
     },
   },
   {
@@ -482,7 +486,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       // The seeded guest's own review comes first.
       await top(page).getByTestId('review-card').first().click();
-      await route(page, 'AddReviewPage');
+      await expectScreen(page, 'AddReviewPage');
     },
   },
   {
@@ -490,7 +494,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await top(page).getByTestId('review-card').nth(1).click();
-      await route(page, 'ReviewDescriptionDialog');
+      await expectScreen(page, 'ReviewDescriptionDialog');
     },
   },
   {
@@ -498,11 +502,10 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await guestTab(page, 2);
-      await page
-        .getByTestId('wallet-list')
+      await walletList(page)
         .getByRole('button', { name: /Aperitif/ })
         .click();
-      await route(page, 'RewardsDialog');
+      await expectScreen(page, 'RewardsDialog');
     },
   },
   {
@@ -510,7 +513,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await top(page).getByTestId('offers').getByRole('button').first().click();
-      await route(page, 'OfferDetails');
+      await expectScreen(page, 'OfferDetails');
     },
   },
   {
@@ -518,7 +521,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await button(top(page), 'See all').first().click();
-      await route(page, 'ChooseOfferForReservation');
+      await expectScreen(page, 'ChooseOfferForReservation');
     },
   },
   {
@@ -526,17 +529,17 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await top(page).getByTestId('gallery').getByRole('button').first().click();
-      await route(page, 'GalleryViewer');
+      await expectScreen(page, 'GalleryViewer');
     },
   },
-  { name: 'team', start: BELLEZZA_TEAM, reach: (page) => route(page, 'RestaurantTeamPage') },
+  { name: 'team', start: BELLEZZA_TEAM, reach: (page) => expectScreen(page, 'RestaurantTeamPage') },
   {
     name: 'staff member',
     start: BELLEZZA_TEAM,
     reach: async (page) => {
-      await route(page, 'RestaurantTeamPage');
+      await expectScreen(page, 'RestaurantTeamPage');
       await top(page).getByRole('listitem').first().getByRole('button').first().click();
-      await route(page, 'TeamStaffPage');
+      await expectScreen(page, 'TeamStaffPage');
     },
   },
   {
@@ -545,7 +548,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await companyTab(page, 2);
       await page.getByTestId('invoice-card').first().click();
-      await route(page, 'InvoiceDetailsDialog');
+      await expectScreen(page, 'InvoiceDetailsDialog');
     },
   },
   {
@@ -554,7 +557,7 @@ const SCREENS: Screen[] = [
     failing: { method: 'GET', path: '/rest/api/companies/me/team' },
     reach: async (page) => {
       await companyTab(page, 1);
-      await expect(page.getByTestId('load-retry').first()).toBeVisible();
+      await expect(loadRetry(page).first()).toBeVisible();
     },
   },
   {
@@ -572,7 +575,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await profileRow(page, 'Edit tables', 'EditTablesPage');
       await button(top(page), /add new table/i).click();
-      await route(page, 'AddTablePage');
+      await expectScreen(page, 'AddTablePage');
     },
   },
 ];

@@ -8,6 +8,11 @@ import {
   test,
   type FakeService,
 } from './fixtures';
+import { expectScreen } from './pages/routes';
+import { bottomTab } from './pages/bottomBar';
+import { transactionsList, walletList } from './pages/wallet';
+import { loadRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
 
 const LIMMAT = 101;
 const COMPANY = `/rest/api/companies/${LIMMAT}`;
@@ -33,16 +38,14 @@ async function failing(fake: FakeService, paths: readonly string[]): Promise<voi
   for (const path of paths) await fake.control('POST', 'faults', serverError(path));
 }
 
-const harness = (fake: FakeService, query: string) => `${fake.url}/__harness/index.html?${query}`;
-
 /** The guest home, its first tab settled (the map asks for the profile too), then tab `index`. */
 async function openHomeTab(page: Page, fake: FakeService, index: number, paths: readonly string[]) {
   const mapProfile = page.waitForResponse((response) => response.url().endsWith(ME));
   await page.goto(`${fake.url}/`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   await mapProfile;
   await failing(fake, paths);
-  await page.locator(`[role="tab"][data-tab="${index}"]`).click();
+  await bottomTab(page, index).click();
 }
 
 type Opener = (page: Page, fake: FakeService, paths: readonly string[]) => Promise<void>;
@@ -52,7 +55,7 @@ const fromHarness =
   (query: string, opener?: string): Opener =>
   async (page, fake, paths) => {
     await failing(fake, paths);
-    await page.goto(harness(fake, query));
+    await page.goto(harnessUrl(fake.url, query));
     if (opener !== undefined) await page.getByTestId(opener).click();
   };
 
@@ -116,7 +119,7 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: [COINS],
     open: fromHarness('w=wallet'),
-    area: (page) => page.getByTestId('wallet-list').locator('section').first(),
+    area: (page) => walletList(page).locator('section').first(),
     absent: (page) => [page.getByTestId('wallet-balance')],
     loaded: (page) => page.getByTestId('wallet-balance'),
   },
@@ -125,9 +128,9 @@ const cases: FaceCase[] = [
     locale: 'de',
     paths: [PROMOTIONS],
     open: fromHarness('w=wallet'),
-    area: (page) => page.getByTestId('wallet-list'),
+    area: (page) => walletList(page),
     absent: (page) => [page.getByText('Keine aktiven Aktionen'), page.getByText('Keine aktiven Prämien')],
-    loaded: (page) => page.getByTestId('wallet-list').getByRole('button', { name: /CHF 10 Rabatt/ }),
+    loaded: (page) => walletList(page).getByRole('button', { name: /CHF 10 Rabatt/ }),
     notAsked: [REWARDS],
   },
   {
@@ -135,13 +138,13 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: ['/rest/api/coins/me/invoices'],
     open: async (page, fake, paths) => {
-      await page.goto(harness(fake, 'w=wallet'));
+      await page.goto(harnessUrl(fake.url, 'w=wallet'));
       await expect(page.getByTestId('wallet-balance')).toBeVisible();
       await failing(fake, paths);
       await fake.clearJournal();
       await page.getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
     },
-    area: (page) => page.getByTestId('transactions-list'),
+    area: (page) => transactionsList(page),
     absent: (page) => [page.getByText('No data')],
     loaded: (page) => page.getByTestId('invoice-card').first(),
     notAsked: [PROMOTIONS],
@@ -158,7 +161,7 @@ const cases: FaceCase[] = [
     paths: [path],
     open: async (page, fake, paths) => {
       await failing(fake, paths);
-      await page.goto(harness(fake, 'w=favorites'));
+      await page.goto(harnessUrl(fake.url, 'w=favorites'));
     },
     area: (page) => page.getByTestId('favorites'),
     absent: () => [],
@@ -228,7 +231,7 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: [`${COMPANY}/menu`],
     open: async (page, fake, paths) => {
-      await page.goto(harness(fake, `w=booking&company=${LIMMAT}`));
+      await page.goto(harnessUrl(fake.url, `w=booking&company=${LIMMAT}`));
       await expect(page.getByTestId('harness-company')).toBeVisible();
       await failing(fake, paths);
       await page.getByTestId('open-chooser').click();
@@ -256,7 +259,7 @@ const cases: FaceCase[] = [
     locale: 'de',
     paths: [ME],
     open: async (page, fake, paths) => {
-      await page.goto(harness(fake, 'w=account'));
+      await page.goto(harnessUrl(fake.url, 'w=account'));
       await expect(page.getByTestId('profile-summary')).toBeVisible();
       await failing(fake, paths);
       await page.getByTestId(opener).click();
@@ -276,7 +279,7 @@ test.describe('a failed first load shows why and a way to try again, with one to
       expect(session.email).toBe(DEMO_GUEST_EMAIL);
       await storeSettings(page, { ...session, locale: face.locale });
       await face.open(page, fake, face.paths);
-      const retry = face.area(page).getByTestId('load-retry');
+      const retry = loadRetry(face.area(page));
       await expect(retry.first()).toHaveText(new RegExp(text.replace('.', '\\.')));
       for (const placeholder of face.absent(page)) await expect(placeholder).toHaveCount(0);
       await retry.first().scrollIntoViewIfNeeded();

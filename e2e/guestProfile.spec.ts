@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry, MultipartRecord } from '../fake-service/journal';
 import {
-  test,
-  expect,
-  storeSettings,
-  signInDemo,
   currentRoute,
-  type FakeService,
+  expect,
+  signInDemo,
+  storeSettings,
+  test,
   type DemoSession,
+  type FakeService,
 } from './fixtures';
 import { jpegInfo, withExifOrientation } from './jpegBytes';
 import { chatStoreWritten } from './settled';
+import { expectScreen } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab } from './pages/bottomBar';
+import { loadRetry, serverErrorRetry } from './pages/loadState';
 
 const RESERVATIONS = '/rest/api/customers/reservations';
 const ME = '/rest/api/customers/me/info';
@@ -18,8 +22,6 @@ const PROFILE_IMAGE = '/rest/api/customers/me/profile-image';
 const INVITATIONS = '/rest/api/invitations';
 const SIGN_OUT = '/rest/api/customers/me/sign-out';
 
-const toast = (page: Page) => page.locator('[aria-live="polite"] [role="status"]');
-const tab = (page: Page, index: number) => page.locator(`[role="tab"][data-tab="${index}"]`);
 const cards = (page: Page) => page.getByTestId('reservation-card');
 const question = (page: Page) => page.getByRole('dialog', { name: 'Sind Sie sicher?' });
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Medien auswählen' });
@@ -69,11 +71,11 @@ async function openHome(
   // The map on the first tab asks for the profile too; the tab under test starts after that.
   const mapProfile = page.waitForResponse((response) => response.url().endsWith(ME));
   await page.goto(`${fake.url}/`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   await mapProfile;
   for (const fault of faults) await fake.control('POST', 'faults', fault);
   await fake.clearJournal();
-  await tab(page, tabIndex).click();
+  await bottomTab(page, tabIndex).click();
   return session;
 }
 
@@ -101,8 +103,8 @@ test.describe('the guest reservations tab', () => {
     await page.screenshot({ path: 'test-results/screens/guest-reservations.png' });
 
     // Another tab and back: a new page that loads again.
-    await tab(page, 4).click();
-    await tab(page, 3).click();
+    await bottomTab(page, 4).click();
+    await bottomTab(page, 3).click();
     await expect(cards(page)).toHaveCount(5);
     expect(await requests(fake, 'GET', RESERVATIONS)).toHaveLength(2);
   });
@@ -177,7 +179,7 @@ test.describe('the guest reservations tab', () => {
       { method: 'GET', path: RESERVATIONS, status: 502, body: '<html>Bad Gateway</html>', times: 1 },
       serverError('GET', RESERVATIONS),
     ]);
-    const retry = page.getByTestId('load-retry');
+    const retry = loadRetry(page);
     await expect(retry).toHaveText(/Bitte prüfen Sie Ihre Internetverbindung\./);
     await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
     await page.screenshot({ path: 'test-results/screens/guest-reservations-failed.png' });
@@ -230,8 +232,8 @@ test.describe('the guest profile tab', () => {
       status: 200,
       body: { ...(await profileOf(page, fake, session)), imageUrl: null },
     });
-    await tab(page, 3).click();
-    await tab(page, 4).click();
+    await bottomTab(page, 3).click();
+    await bottomTab(page, 4).click();
     await expect(page.getByTestId('avatar-initials')).toHaveText('AM');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.keyProfileImageBase64'))).toBe('""');
     await page.getByTestId('avatar-initials').click();
@@ -246,7 +248,7 @@ test.describe('the guest profile tab', () => {
   }) => {
     await openHome(page, fake, 4, [serverError('GET', ME)]);
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    const retry = page.getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    const retry = serverErrorRetry(page);
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('avatar-empty')).toHaveCount(0);
     await expect(page.locator('main').getByRole('listitem')).toHaveCount(4);
@@ -258,12 +260,12 @@ test.describe('the guest profile tab', () => {
   test('the rows open the invitation and the two editing pages', async ({ page, fake }) => {
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Profil bearbeiten' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
+    await expectScreen(page, 'EditProfilePage');
     await page.goBack();
     await page.getByRole('button', { name: 'Adresse bearbeiten' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditAddressPage');
+    await expectScreen(page, 'EditAddressPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     // The tab underneath stayed as it was: no new load.
     expect(await requests(fake, 'GET', ME)).toHaveLength(1);
     await page.getByRole('button', { name: 'Unternehmen einladen' }).click();
@@ -426,7 +428,7 @@ test.describe('the profile picture', () => {
     await page.getByTestId('avatar-picture').click();
     await page.goBack();
     await expect(chooser(page)).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
 
     // A picker opened now comes after any that the taps above opened.
     await pickPicture(page, 'Galerie', []);
@@ -477,10 +479,10 @@ test.describe('signing out', () => {
 
     const app = await context.newPage();
     await app.goto(`${fake.url}/`);
-    await expect(currentRoute(app)).toHaveAttribute('data-route', 'Home2Page');
-    await tab(app, 4).click();
+    await expectScreen(app, 'Home2Page');
+    await bottomTab(app, 4).click();
     await app.getByRole('button', { name: 'Abmelden' }).click();
-    await expect(currentRoute(app)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(app, 'LoginPage');
     await expect(app.locator('[data-route]')).toHaveCount(1);
     expect(await requests(fake, 'POST', SIGN_OUT)).toHaveLength(1);
     const settings = await app.evaluate(() => ({
@@ -493,7 +495,7 @@ test.describe('signing out', () => {
     await currentRoute(app).locator('input[name="email"]').fill(session.email);
     await currentRoute(app).locator('input[name="password"]').fill('Vorlia-Guest-1');
     await currentRoute(app).getByRole('button', { name: 'Anmelden', exact: true }).click();
-    await expect(currentRoute(app)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(app, 'Home2Page');
     await chatStoreWritten(app);
     await app.close();
 
@@ -505,10 +507,10 @@ test.describe('signing out', () => {
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Abmelden' }).click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).not.toBe('');
     await page.getByRole('button', { name: 'Abmelden' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     expect(await requests(fake, 'POST', SIGN_OUT)).toHaveLength(2);
   });
 });
