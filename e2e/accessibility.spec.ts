@@ -18,6 +18,10 @@ import { loadRetry } from './pages/loadState';
 import { walletList } from './pages/wallet';
 import { companyCards } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
+import { emailField, passwordField } from './pages/signIn';
+import { teamMembers } from './pages/team';
+import { invoiceCards } from './pages/invoices';
+import { reservationCards } from './pages/reservations';
 
 /** Who opens the app, and where it starts: its first screen, or a company page opened from the harness. */
 type Start =
@@ -125,8 +129,8 @@ async function signUpSecondStep(page: Page): Promise<void> {
   await top(page)
     .locator('button', { hasText: /account\?/ })
     .click();
-  await top(page).locator('input[name="email"]').fill('new.guest@example.com');
-  await top(page).locator('input[name="password"]').fill('secret-123');
+  await emailField(page).fill('new.guest@example.com');
+  await passwordField(page).fill('secret-123');
   await button(top(page), 'Next').click();
   await expectScreen(page, 'SignUpPage1');
 }
@@ -367,7 +371,7 @@ const SCREENS: Screen[] = [
     start: RESTAURANT,
     reach: async (page) => {
       await companyTab(page, 1);
-      await page.getByTestId('team-member').first().click();
+      await teamMembers(page).first().click();
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
   },
@@ -452,7 +456,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await guestTab(page, 3);
-      await page.getByTestId('reservation-card').getByRole('button', { name: 'Cancel' }).first().click();
+      await reservationCards(page).getByRole('button', { name: 'Cancel' }).first().click();
       await expectScreen(page, 'AreYouSureDialog');
     },
   },
@@ -547,7 +551,7 @@ const SCREENS: Screen[] = [
     start: RESTAURANT,
     reach: async (page) => {
       await companyTab(page, 2);
-      await page.getByTestId('invoice-card').first().click();
+      await invoiceCards(page).first().click();
       await expectScreen(page, 'InvoiceDetailsDialog');
     },
   },

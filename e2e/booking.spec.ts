@@ -9,7 +9,7 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
-import { expectScreen, route } from './pages/routes';
+import { expectScreen, route, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { serverErrorRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
@@ -344,7 +344,7 @@ test.describe('a booking that fails', () => {
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Sitzung abgelaufen');
     await expectScreen(page, 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).toBe('');
   });
 

@@ -13,10 +13,11 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
-import { expectScreen } from './pages/routes';
+import { expectScreen, routeNames, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab } from './pages/bottomBar';
 import { companyHome, profileRows } from './pages/companyHome';
+import { teamMembers } from './pages/team';
 
 const CLICK_MARKER = 'VORLIA_NOTIFICATION_CLICK';
 const REDEEM = /^\/rest\/api\/companies\/me\/qr-code\/.+\/used$/;
@@ -134,7 +135,7 @@ test.describe('redeeming a code that a guest shows', () => {
       'personal care and services',
     );
     await bottomTab(company, 1).click();
-    await expect(companyHome(company).getByTestId('team-member').first()).toBeVisible();
+    await expect(teamMembers(companyHome(company)).first()).toBeVisible();
     await scan(company);
     await expect(toast(company)).toHaveText('Promotion successfully redeemed.');
     expect(await usedPromotionCodes(fake, page)).toContain(code);
@@ -173,7 +174,7 @@ test('each tab has its title and loads afresh when it is selected again', async 
 
   await bottomTab(page, 1).click();
   await expect(appBarTitle(page)).toHaveText('Team');
-  const member = companyHome(page).getByTestId('team-member').first();
+  const member = teamMembers(companyHome(page)).first();
   await expect(member).toBeVisible();
   await settledScreenshot(page, 'company-home-team');
 
@@ -206,7 +207,7 @@ test('each tab has its title and loads afresh when it is selected again', async 
   await bottomTab(page, 0).click();
   await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
   await bottomTab(page, 1).click();
-  await expect(companyHome(page).getByTestId('team-member').first()).toBeVisible();
+  await expect(teamMembers(companyHome(page)).first()).toBeVisible();
 
   const journal = await fake.journal();
   expect(calls(journal, 'GET', '/rest/api/companies/me/qr-code')).toHaveLength(2);
@@ -292,7 +293,7 @@ test.describe('the profile tab', () => {
     const signOuts = calls(await fake.journal(), 'POST', '/rest/api/companies/me/sign-out');
     expect(signOuts).toHaveLength(1);
     expect(signOuts[0]!.headers.authorization).toBe(`Bearer ${session.token}`);
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await stackedScreens(page).count()).toBe(1);
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('vorlia.secure.token'),
       locale: localStorage.getItem('vorlia.locale'),
@@ -363,9 +364,7 @@ test('a tapped reservation notification opens the reservations with their own ap
     });
 
     await expectScreen(page, 'CompanyReservationPage');
-    const names = await page
-      .locator('[data-route]')
-      .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+    const names = await routeNames(page);
     expect(names).toEqual(['CompanyHomePage', 'CompanyReservationPage']);
   } finally {
     await context.close();

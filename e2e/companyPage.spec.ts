@@ -16,6 +16,7 @@ import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { serverErrorRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
+import { companyPage } from './pages/companyPage';
 
 /** A Wednesday, 14:20 in Zurich. */
 const NOW = new Date('2025-03-05T14:20:00+01:00');
@@ -58,8 +59,7 @@ const restCalls = (journal: JournalEntry[]) =>
   journal.filter((entry) => entry.path.startsWith('/rest/')).map((entry) => `${entry.method} ${entry.path}`);
 
 const tabKeys = (page: Page) =>
-  page
-    .getByTestId('company-page')
+  companyPage(page)
     .locator('[data-testid=company-scroll] [role=tab]')
     .evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLElement).dataset.key));
 
@@ -73,7 +73,7 @@ test.describe('a guest on a company page', () => {
   }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
-    const company = page.getByTestId('company-page');
+    const company = companyPage(page);
     await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
     await expect(company.getByText('Zürcher Küche am Fluss')).toBeVisible();
     await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
@@ -434,7 +434,7 @@ test('a company that fails to load shows why in place of the page; a try-again b
     });
   }
   await openCompany(page, fake, { session });
-  const company = page.getByTestId('company-page');
+  const company = companyPage(page);
   const retry = serverErrorRetry(company);
   await expect(retry).toBeVisible();
   // No counters, no contact card, no reservation or share button over the failure.
@@ -541,7 +541,7 @@ test.describe('a guest without an account on a company page', () => {
     fake,
   }) => {
     await openCompany(page, fake);
-    const company = page.getByTestId('company-page');
+    const company = companyPage(page);
     await expect(company.getByTestId('gallery').getByRole('listitem')).toHaveCount(5);
     await expect.poll(() => tabKeys(page)).toEqual(['WORKING_HOURS', 'CONTACTS', 'GALLERY']);
     // The offers section has nothing for guests: the menu leads to the menu pages instead.

@@ -16,6 +16,7 @@ import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab, GuestTab } from './pages/bottomBar';
 import { harnessUrl } from './pages/harness';
+import { noData } from './pages/loadState';
 
 const RESERVATIONS = '/rest/api/companies/reservations';
 const TABLES = '/rest/api/companies/me/tables';
@@ -284,7 +285,7 @@ test.describe('the reservation filters', () => {
 
     await page.getByRole('button', { name: /^Select Table All tables/ }).click();
     await page.getByRole('option', { name: 'Tisch 3' }).click();
-    await expect(page.getByText('No data')).toBeVisible();
+    await expect(noData(page)).toBeVisible();
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
     await screenshot(page, 'company-reservations-no-match');
 
@@ -307,7 +308,7 @@ test.describe('the reservation filters', () => {
     const retry = page.getByRole('button', { name: 'Unknown server error.' });
     await expect(retry).toBeVisible();
     await expect(toast(page)).toHaveText('Unknown server error.');
-    await expect(page.getByText('No data')).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Select Table/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Reserved', exact: true })).toHaveCount(0);
     await screenshot(page, 'company-reservations-failed-load');

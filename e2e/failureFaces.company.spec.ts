@@ -13,6 +13,8 @@ import { expectScreen } from './pages/routes';
 import { bottomTab } from './pages/bottomBar';
 import { toast } from './pages/toast';
 import { companyHome, profileRow } from './pages/companyHome';
+import { teamMembers } from './pages/team';
+import { invoiceCards } from './pages/invoices';
 
 const LOCALES = {
   // A 500 says "unknown_server_error", in the toast and on the try-again control alike.
@@ -61,14 +63,14 @@ const SCREENS: Screen[] = [
     name: 'team tab',
     path: () => '/api/companies/me/team',
     open: (page) => bottomTab(page, 1).click(),
-    content: (page) => companyHome(page).getByTestId('team-member').first(),
+    content: (page) => teamMembers(companyHome(page)).first(),
   },
   {
     name: "team member's code",
     path: ({ member }) => `/api/companies/me/team/members/${member}/qr-code`,
     open: async (page) => {
       await bottomTab(page, 1).click();
-      await companyHome(page).getByTestId('team-member').first().click();
+      await teamMembers(companyHome(page)).first().click();
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
     content: (page) => currentRoute(page).getByTestId('code-image'),
@@ -77,7 +79,7 @@ const SCREENS: Screen[] = [
     name: 'invoices tab',
     path: () => '/api/coins/invoices',
     open: (page) => bottomTab(page, 2).click(),
-    content: (page) => companyHome(page).getByTestId('invoice-card').first(),
+    content: (page) => invoiceCards(companyHome(page)).first(),
     overData: (page) => companyHome(page).getByTestId('invoice-list'),
   },
   {
@@ -85,7 +87,7 @@ const SCREENS: Screen[] = [
     path: ({ invoice }) => `/api/coins/invoices/${invoice}/qr-code`,
     open: async (page) => {
       await bottomTab(page, 2).click();
-      await companyHome(page).getByTestId('invoice-card').first().click();
+      await invoiceCards(companyHome(page)).first().click();
     },
     content: (page) => page.getByTestId('invoice-details').getByTestId('invoice-qr'),
   },

@@ -11,8 +11,11 @@ import {
 import { expectScreen } from './pages/routes';
 import { bottomTab } from './pages/bottomBar';
 import { transactionsList, walletList } from './pages/wallet';
-import { loadRetry } from './pages/loadState';
+import { loadRetry, noData } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
+import { invoiceCards } from './pages/invoices';
+import { reservationCards } from './pages/reservations';
+import { companyPage } from './pages/companyPage';
 
 const LIMMAT = 101;
 const COMPANY = `/rest/api/companies/${LIMMAT}`;
@@ -63,7 +66,7 @@ const openCompany = fromHarness(`w=company&id=${LIMMAT}&name=Zunfthaus%20Limmatb
 
 /** The section of the company page under the title row of `key`. */
 const section = (page: Page, key: string) =>
-  page.getByTestId('company-page').locator('section', { has: page.locator(`[data-section="${key}"]`) });
+  companyPage(page).locator('section', { has: page.locator(`[data-section="${key}"]`) });
 
 interface FaceCase {
   name: string;
@@ -100,14 +103,14 @@ const cases: FaceCase[] = [
     locale: 'de',
     paths: [COMPANY],
     open: openCompany,
-    area: (page) => page.getByTestId('company-page'),
+    area: (page) => companyPage(page),
     absent: (page) => [
       page.getByTestId('followers-count'),
       page.getByTestId('contact'),
       page.getByRole('button', { name: 'Reservierung' }),
       page.getByRole('button', { name: 'Teilen' }),
     ],
-    loaded: (page) => page.getByTestId('company-page').getByRole('button', { name: 'Reservierung' }),
+    loaded: (page) => companyPage(page).getByRole('button', { name: 'Reservierung' }),
   },
   companySection('OFFER', `${COMPANY}/menu`, 'offers'),
   companySection('NEWS', '/rest/api/customers/news', 'news'),
@@ -145,8 +148,8 @@ const cases: FaceCase[] = [
       await page.getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
     },
     area: (page) => transactionsList(page),
-    absent: (page) => [page.getByText('No data')],
-    loaded: (page) => page.getByTestId('invoice-card').first(),
+    absent: (page) => [noData(page)],
+    loaded: (page) => invoiceCards(page).first(),
     notAsked: [PROMOTIONS],
   },
   ...(
@@ -196,8 +199,8 @@ const cases: FaceCase[] = [
     paths: ['/rest/api/customers/reservations'],
     open: (page, fake, paths) => openHomeTab(page, fake, 3, paths),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByText('No data')],
-    loaded: (page) => page.getByTestId('reservation-card').first(),
+    absent: (page) => [noData(page)],
+    loaded: (page) => reservationCards(page).first(),
   },
   {
     name: 'team list',
@@ -205,7 +208,7 @@ const cases: FaceCase[] = [
     paths: [`${COMPANY}/team`],
     open: fromHarness(`w=company&id=${LIMMAT}`, 'open-team'),
     area: (page) => page.getByTestId('team-page'),
-    absent: (page) => [page.getByText('No data')],
+    absent: (page) => [noData(page)],
     loaded: (page) => page.getByTestId('team-page').getByRole('listitem').first(),
   },
   {
@@ -214,7 +217,7 @@ const cases: FaceCase[] = [
     paths: ['/rest/api/customers/news'],
     open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-news'),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByText('No data')],
+    absent: (page) => [noData(page)],
     loaded: (page) => currentRoute(page).getByRole('listitem').first(),
   },
   {
@@ -223,7 +226,7 @@ const cases: FaceCase[] = [
     paths: [`/rest/public/companies/${LIMMAT}/menu`],
     open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-menu'),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByText('No data')],
+    absent: (page) => [noData(page)],
     loaded: (page) => currentRoute(page).getByRole('heading').nth(1),
   },
   {

@@ -3,7 +3,7 @@ import type { JournalEntry } from '../fake-service/journal';
 import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
 import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
-import { loadRetry } from './pages/loadState';
+import { loadRetry, noData } from './pages/loadState';
 import { companyCards } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
 
@@ -118,7 +118,7 @@ test.describe('the favourites tab', () => {
     await expect.poll(async () => calls(await fake.journal(), 'GET', STORIES).length).toBe(2);
     await expect(page.getByTestId('story-strip')).toHaveCount(0);
     await expect(companyCards(page)).toHaveCount(0);
-    await expect(page.getByText('No data')).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
   });
 
   test('searches 600 ms after the last key; hiding the field after a search loads everything again', async ({

@@ -5,6 +5,8 @@ import { toast } from './pages/toast';
 import { bottomBar, bottomTab } from './pages/bottomBar';
 import { walletList } from './pages/wallet';
 import { companyCards } from './pages/guestHome';
+import { teamMembers } from './pages/team';
+import { invoiceCards } from './pages/invoices';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -139,7 +141,7 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
       await bottomTab(page, 2).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
-    rows: (page) => home(page).getByTestId('invoice-card'),
+    rows: (page) => invoiceCards(home(page)),
   },
   {
     name: 'the team',
@@ -148,7 +150,7 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
       await bottomTab(page, 1).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'Scan QR Code' }),
-    rows: (page) => home(page).getByTestId('team-member'),
+    rows: (page) => teamMembers(home(page)),
   },
   {
     name: 'the wallet',

@@ -11,10 +11,12 @@ import {
 } from './fixtures';
 import { jpegInfo, withExifOrientation } from './jpegBytes';
 import { chatStoreWritten } from './settled';
-import { expectScreen } from './pages/routes';
+import { expectScreen, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab } from './pages/bottomBar';
 import { loadRetry, serverErrorRetry } from './pages/loadState';
+import { reservationCards } from './pages/reservations';
+import { emailField, passwordField } from './pages/signIn';
 
 const RESERVATIONS = '/rest/api/customers/reservations';
 const ME = '/rest/api/customers/me/info';
@@ -22,7 +24,6 @@ const PROFILE_IMAGE = '/rest/api/customers/me/profile-image';
 const INVITATIONS = '/rest/api/invitations';
 const SIGN_OUT = '/rest/api/customers/me/sign-out';
 
-const cards = (page: Page) => page.getByTestId('reservation-card');
 const question = (page: Page) => page.getByRole('dialog', { name: 'Sind Sie sicher?' });
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Medien auswählen' });
 const inviteDialog = (page: Page) => page.getByRole('dialog', { name: 'Unternehmen einladen' });
@@ -93,11 +94,11 @@ test.describe('the guest reservations tab', () => {
     await expect(active.getByRole('heading', { name: 'Aktiv' })).toBeVisible();
     await expect(visited.getByRole('heading', { name: 'Besucht' })).toBeVisible();
     // Reserved, requested, and cancelled by the guest for a day still to come; then visited, completed.
-    await expect(active.getByTestId('reservation-card')).toHaveCount(3);
-    await expect(visited.getByTestId('reservation-card')).toHaveCount(2);
+    await expect(reservationCards(active)).toHaveCount(3);
+    await expect(reservationCards(visited)).toHaveCount(2);
     await expect(active.getByRole('button', { name: 'Abbrechen' })).toHaveCount(2);
     await expect(visited.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
-    const table = active.getByTestId('reservation-card').filter({ hasText: 'Fensterplatz, bitte' });
+    const table = reservationCards(active).filter({ hasText: 'Fensterplatz, bitte' });
     await expect(table).toContainText('4  Personen');
     expect(await requests(fake, 'GET', RESERVATIONS)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/screens/guest-reservations.png' });
@@ -105,7 +106,7 @@ test.describe('the guest reservations tab', () => {
     // Another tab and back: a new page that loads again.
     await bottomTab(page, 4).click();
     await bottomTab(page, 3).click();
-    await expect(cards(page)).toHaveCount(5);
+    await expect(reservationCards(page)).toHaveCount(5);
     expect(await requests(fake, 'GET', RESERVATIONS)).toHaveLength(2);
   });
 
@@ -138,7 +139,7 @@ test.describe('the guest reservations tab', () => {
     await card.getByRole('button', { name: 'Abbrechen' }).click();
     await question(page).getByRole('button', { name: 'Ja' }).click();
     await expect.poll(async () => (await requests(fake, 'GET', RESERVATIONS)).length).toBe(2);
-    await expect(cards(page)).toHaveCount(5);
+    await expect(reservationCards(page)).toHaveCount(5);
     await expect(card.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
     // Then the card shows its new state: cancelled, without the button.
     await expect(card.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
@@ -156,8 +157,7 @@ test.describe('the guest reservations tab', () => {
 
   test('a second tap on Yes while the cancellation runs sends nothing more', async ({ page, fake }) => {
     await openHome(page, fake, 3);
-    const id = await page
-      .getByTestId('reservation-card')
+    const id = await reservationCards(page)
       .filter({ has: page.getByRole('button', { name: 'Abbrechen' }) })
       .last()
       .getAttribute('data-reservation-id');
@@ -186,7 +186,7 @@ test.describe('the guest reservations tab', () => {
     await retry.click();
     await expect(retry).toHaveText(/Unbekannter Serverfehler\./);
     await retry.click();
-    await expect(cards(page)).toHaveCount(5);
+    await expect(reservationCards(page)).toHaveCount(5);
   });
 
   test('a guest without reservations sees the notice and no section', async ({ page, fake }) => {
@@ -483,7 +483,7 @@ test.describe('signing out', () => {
     await bottomTab(app, 4).click();
     await app.getByRole('button', { name: 'Abmelden' }).click();
     await expectScreen(app, 'LoginPage');
-    await expect(app.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(app)).toHaveCount(1);
     expect(await requests(fake, 'POST', SIGN_OUT)).toHaveLength(1);
     const settings = await app.evaluate(() => ({
       token: localStorage.getItem('vorlia.secure.token'),
@@ -492,8 +492,8 @@ test.describe('signing out', () => {
     expect(settings.token ?? '').toBe('');
     expect(settings.locale).toBe('"de"');
     // The store runs the sign-out's deletes before any later read: signed in again, the list is one.
-    await currentRoute(app).locator('input[name="email"]').fill(session.email);
-    await currentRoute(app).locator('input[name="password"]').fill('Vorlia-Guest-1');
+    await emailField(app).fill(session.email);
+    await passwordField(app).fill('Vorlia-Guest-1');
     await currentRoute(app).getByRole('button', { name: 'Anmelden', exact: true }).click();
     await expectScreen(app, 'Home2Page');
     await chatStoreWritten(app);

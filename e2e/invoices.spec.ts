@@ -6,13 +6,13 @@ import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { harnessUrl } from './pages/harness';
+import { invoiceCards } from './pages/invoices';
 
 const INVOICES = '/rest/api/coins/invoices';
 /** The restaurant's unused 20 % voucher, and one it already applied. */
 const VOUCHER_20 = 'LIMMAT-20';
 const USED_VOUCHER = 'LIMMAT-10';
 
-const cards = (page: Page) => page.getByTestId('invoice-card');
 const sent = (journal: JournalEntry[], method: string, path: string) =>
   journal.filter((entry) => entry.method === method && entry.path === path);
 
@@ -50,7 +50,7 @@ test.describe('invoices', () => {
       page.on('console', (message) => logged.push(message.text()));
       await storeCompanySession(fake, page, 'food and dining');
       await page.goto(harnessUrl(fake.url, 'w=invoices'));
-      await expect(cards(page).first()).toBeVisible();
+      await expect(invoiceCards(page).first()).toBeVisible();
       await screenshot(page, 'invoices-list');
 
       await openNewInvoice(page);
@@ -103,7 +103,7 @@ test.describe('invoices', () => {
       expect(logged.length).toBeGreaterThan(0);
 
       await page.reload();
-      const paid = cards(page).filter({ hasText: '50.0' });
+      const paid = invoiceCards(page).filter({ hasText: '50.0' });
       await expect(paid).toHaveAttribute('data-status', 'PAID');
       await expect(paid.locator('[data-mark="status"]')).toHaveAttribute('data-colour', '#6be3a2');
       await expect(paid.locator('[data-mark="voucher"]')).toHaveAttribute('data-colour', '#6be3a2');
@@ -122,7 +122,7 @@ test.describe('invoices', () => {
   }) => {
     await storeCompanySession(fake, page, 'food and dining');
     await page.goto(harnessUrl(fake.url, 'w=invoices'));
-    const issued = cards(page).and(page.locator('[data-status="ISSUED"]')).first();
+    const issued = invoiceCards(page).and(page.locator('[data-status="ISSUED"]')).first();
     await expect(issued).toBeVisible();
     const id = (await issued.getAttribute('data-invoice-id'))!;
     await issued.click();
@@ -166,7 +166,7 @@ test.describe('invoices', () => {
       body: { results: [invoice, { ...invoice, id: 10, coins: 7 }], totalCount: 2 },
     });
     await page.goto(harnessUrl(fake.url, 'w=invoices'));
-    const amounts = cards(page).locator('[data-testid="invoice-amount"]');
+    const amounts = invoiceCards(page).locator('[data-testid="invoice-amount"]');
     await expect(amounts).toHaveText(['1234567.25', '7.0']);
     const fit = (index: number) =>
       amounts.nth(index).evaluate((element) => ({
@@ -191,7 +191,7 @@ test.describe('invoices', () => {
   }) => {
     await storeCompanySession(fake, page, 'food and dining');
     await page.goto(harnessUrl(fake.url, 'w=invoices'));
-    const issued = cards(page).and(page.locator('[data-status="ISSUED"]')).first();
+    const issued = invoiceCards(page).and(page.locator('[data-status="ISSUED"]')).first();
     const id = await issued.getAttribute('data-invoice-id');
     await fake.control('POST', 'faults', {
       method: 'GET',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { expectScreen } from './pages/routes';
+import { expectScreen, stackedScreens } from './pages/routes';
 import { dialogClose } from './pages/dialog';
 import { serverErrorRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
@@ -37,7 +37,7 @@ test.describe('a broken screen', () => {
     await page.getByTestId('open-broken').click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expectScreen(page, 'Harness');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('whose code failed to load loads it again on retry', async ({ page, fake }) => {

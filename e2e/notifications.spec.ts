@@ -11,7 +11,7 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
-import { expectScreen, route } from './pages/routes';
+import { expectScreen, route, routeNames } from './pages/routes';
 import { bottomTab, GuestTab } from './pages/bottomBar';
 
 /** Anna and the restaurant share this seeded conversation. */
@@ -119,8 +119,6 @@ async function homeStarted(device: Device, name: 'Home2Page' | 'CompanyHomePage'
   await expect.poll(() => device.lines.includes('SOCKET CONNECT')).toBe(true);
 }
 
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 const list = (page: Page) => route(page, 'ConversationPage');
 const chat = (page: Page) => route(page, 'ChatPage');
 const bubbles = (page: Page) => chat(page).getByTestId('bubble');

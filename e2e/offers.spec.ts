@@ -10,7 +10,7 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
-import { expectScreen, route } from './pages/routes';
+import { expectScreen, route, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { harnessUrl } from './pages/harness';
 
@@ -373,7 +373,7 @@ test.describe('the offer form', () => {
     await form(page).getByRole('button', { name: 'ADD NEW OFFER' }).click();
     await expect(toast(page)).toHaveText('Session expired');
     await expectScreen(page, 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 });
 

@@ -9,7 +9,7 @@ import {
   test,
   type FakeService,
 } from './fixtures';
-import { expectScreen } from './pages/routes';
+import { expectScreen, routeNames } from './pages/routes';
 import { toast } from './pages/toast';
 import { serverErrorRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
@@ -43,11 +43,6 @@ async function openHarness(fake: FakeService, page: Page, open?: 'profile' | 'ad
 async function sent(fake: FakeService, method: string, path: string): Promise<JournalEntry[]> {
   return (await fake.journal()).filter((entry) => entry.method === method && entry.path === path);
 }
-
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route')));
 
 const stored = (page: Page) =>
   page.evaluate(() => ({

@@ -13,6 +13,7 @@ import {
 import { expectScreen, route } from './pages/routes';
 import { toast } from './pages/toast';
 import { harnessEvents, harnessUrl } from './pages/harness';
+import { teamMembers } from './pages/team';
 
 const SCREENS = 'test-results/screens';
 const LIMMAT = 101;
@@ -315,10 +316,10 @@ test.describe('the team and the staff page', () => {
 
     await page.goBack();
     const list = route(page, 'RestaurantTeamPage');
-    await expect(list.getByTestId('team-member')).toHaveCount(3);
+    await expect(teamMembers(list)).toHaveCount(3);
     // The rings drawn to their end (they draw themselves over a second).
     await page.screenshot({ path: join(SCREENS, 'team-list.png'), animations: 'disabled' });
-    await list.getByTestId('team-member').nth(1).click();
+    await teamMembers(list).nth(1).click();
     await expectScreen(page, 'TeamStaffPage');
     await expect(route(page, 'AddReviewPage')).toHaveCount(0);
   });

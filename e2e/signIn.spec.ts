@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { currentRoute, expect, storeSettings, test, type FakeService } from './fixtures';
-import { expectScreen } from './pages/routes';
+import { expectScreen, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab, GuestTab } from './pages/bottomBar';
 import { signInGate } from './pages/guestHome';
 import { dialogClose } from './pages/dialog';
+import { emailField, loginButton, passwordField } from './pages/signIn';
 
 const GUEST = { email: 'anna.meier@vorlia.example', password: 'Vorlia-Guest-1' };
 const COMPANY = { email: 'restaurant@vorlia.example', password: 'Vorlia-Food-1' };
 const PUSH_TOKEN = 'push-token-of-this-browser';
-
-const emailField = (page: Page) => currentRoute(page).locator('input[name="email"]');
-const passwordField = (page: Page) => currentRoute(page).locator('input[name="password"]');
-const loginButton = (page: Page) => currentRoute(page).getByRole('button', { name: 'Login', exact: true });
 
 const authEntries = (entries: JournalEntry[]) =>
   entries.filter((entry) => entry.path.startsWith('/rest/authentication/'));
@@ -90,7 +87,7 @@ test.describe('signing in', () => {
     await passwordField(page).fill(password);
     await loginButton(page).click();
     await expectScreen(page, 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
 
     const session = await stored(page);
@@ -128,7 +125,7 @@ test.describe('signing in', () => {
     await passwordField(page).fill(COMPANY.password);
     await loginButton(page).click();
     await expectScreen(page, 'CompanyHomePage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     expect((await stored(page)).role).toBe(JSON.stringify('ROLE_COMPANY_ADMIN'));
     await expect
       .poll(async () => (await fake.journal()).map((entry) => entry.chat ?? `${entry.method} ${entry.path}`))
@@ -163,7 +160,7 @@ test.describe('signing in', () => {
       await loginButton(page).click();
       await expect(toast(page)).toHaveText(text);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(stackedScreens(page)).toHaveCount(1);
       await expectScreen(page, 'LoginPage');
       await expect(emailField(page)).toHaveValue(GUEST.email);
       await expect(passwordField(page)).toHaveValue(password);
@@ -238,7 +235,7 @@ test.describe("the sign-in screen's other ways", () => {
       .getByRole('button', { name: /Want to check the application\?/ })
       .click();
     await expectScreen(page, 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
   });
 
@@ -248,7 +245,7 @@ test.describe("the sign-in screen's other ways", () => {
       .getByRole('button', { name: /Don't have an account\?/ })
       .click();
     await expectScreen(page, 'SignUpPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('the support line opens the support mailbox as a mailto: link', async ({ page, fake }) => {
@@ -323,7 +320,7 @@ test.describe('the sign-in gate', () => {
     await passwordField(page).fill(GUEST.password);
     await loginButton(page).click();
     await expectScreen(page, 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
   });
 
@@ -361,7 +358,7 @@ test.describe('password reset', () => {
     await currentRoute(page).getByRole('button', { name: 'Send' }).click();
     await expect(toast(page)).toHaveText('Please check your email.');
     await expectScreen(page, 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(emailField(page)).toHaveValue('');
     expect(authEntries(await fake.journal()).map((entry) => [entry.path, entry.body])).toEqual([
       ['/rest/authentication/forgot-password', { email: GUEST.email }],

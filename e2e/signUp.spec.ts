@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { currentRoute, expect, storeSettings, test, type FakeService } from './fixtures';
 import { answerHandled, requestEnded } from './settled';
-import { expectScreen } from './pages/routes';
+import { expectScreen, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab, GuestTab } from './pages/bottomBar';
 import { signInGate } from './pages/guestHome';
@@ -146,7 +146,7 @@ test.describe('signing up', () => {
     await expect(message(page).getByRole('button')).toHaveText(['OK']);
     await message(page).getByRole('button', { name: 'OK' }).click();
     await expectScreen(page, 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(input(page, 'email')).toHaveValue('');
 
     // The link of the mail confirms the account and opens the sign-in screen with its address.
@@ -156,7 +156,7 @@ test.describe('signing up', () => {
     )) as { link: string };
     await page.goto(link);
     await expectScreen(page, 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(input(page, 'email')).toHaveValue(NEW_GUEST.email);
     expect(await stored(page)).toMatchObject({ token: '' });
 
@@ -164,7 +164,7 @@ test.describe('signing up', () => {
     await input(page, 'password').fill(NEW_GUEST.password);
     await button(page, 'Login').click();
     await expectScreen(page, 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
     const [signIn] = await journalOf(fake, '/rest/authentication/sign-in');
     expect(signIn?.body).toEqual({ password: NEW_GUEST.password, email: NEW_GUEST.email });
@@ -425,7 +425,7 @@ test.describe('the document viewer', () => {
       await expectScreen(page, 'SignUpPage1');
       await answerHandled(page, answer);
       await expectScreen(page, 'SignUpPage1');
-      await expect(page.locator('[data-route]')).toHaveCount(2);
+      await expect(stackedScreens(page)).toHaveCount(2);
       await expect(toast(page)).toHaveCount(0);
       await expect(input(page, 'city')).toHaveValue('Luzern');
       await expect.poll(() => storedDocument(page)).toBeUndefined();

@@ -1,5 +1,5 @@
 import { expect, signInDemo as signIn, storeSettings, test } from './fixtures';
-import { expectScreen, route } from './pages/routes';
+import { expectScreen, route, stackedScreens } from './pages/routes';
 
 test.describe('first screen', () => {
   test('no session: the guest home in view mode about a second after the logo', async ({ page, fake }) => {
@@ -17,7 +17,7 @@ test.describe('first screen', () => {
     expect((await fake.journal()).filter((e) => e.path.startsWith('/rest/api'))).toEqual([]);
     // The stack was replaced: the home screen is its only route, and the back key leaves the app
     // instead of returning to the welcome screen.
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });

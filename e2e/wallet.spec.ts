@@ -17,6 +17,7 @@ import { transactionsList, walletList } from './pages/wallet';
 import { dialogClose } from './pages/dialog';
 import { loadRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
+import { invoiceCards } from './pages/invoices';
 
 const COINS = '/rest/api/coins/me';
 const PROMOTIONS = '/rest/api/customers/promotions';
@@ -374,8 +375,6 @@ test.describe('paying an invoice', () => {
   });
 });
 
-const invoiceCards = (page: Page) => transactionsList(page).getByTestId('invoice-card');
-
 async function openTransactions(page: Page): Promise<void> {
   await walletList(page).getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
   await expectScreen(page, 'TransactionsPage');
@@ -390,15 +389,18 @@ test.describe('transactions', () => {
     await expect(transactionsList(page).getByRole('img')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${PROMOTIONS}?used=true`);
 
-    await expect(invoiceCards(page)).toHaveCount(2);
-    await expect(invoiceCards(page).nth(0)).toContainText('60.0');
-    await expect(invoiceCards(page).nth(0)).toContainText('Zunfthaus Limmatblick');
-    await expect(invoiceCards(page).nth(0).getByTestId('voucher-mark')).toHaveAttribute(
+    await expect(invoiceCards(transactionsList(page))).toHaveCount(2);
+    await expect(invoiceCards(transactionsList(page)).nth(0)).toContainText('60.0');
+    await expect(invoiceCards(transactionsList(page)).nth(0)).toContainText('Zunfthaus Limmatblick');
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByTestId('voucher-mark')).toHaveAttribute(
       'data-applies',
       'true',
     );
-    await expect(invoiceCards(page).nth(0).getByTestId('cash-mark')).toHaveAttribute('data-applies', 'false');
-    await expect(invoiceCards(page).nth(1)).toContainText('89.0');
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByTestId('cash-mark')).toHaveAttribute(
+      'data-applies',
+      'false',
+    );
+    await expect(invoiceCards(transactionsList(page)).nth(1)).toContainText('89.0');
     await expect.poll(() => sentNow(fake)).toContain(`GET ${PROMOTIONS}?used=true`);
     const sent = await sentNow(fake);
     expect(sent.indexOf(`GET ${TRANSACTIONS}`)).toBeLessThan(sent.indexOf(`GET ${PROMOTIONS}?used=true`));
@@ -418,7 +420,10 @@ test.describe('transactions', () => {
     await dialogClose(dialog(page)).click();
 
     await page.getByRole('tab', { name: 'Invoices' }).click();
-    await invoiceCards(page).nth(0).getByRole('button', { name: 'Zunfthaus Limmatblick' }).click();
+    await invoiceCards(transactionsList(page))
+      .nth(0)
+      .getByRole('button', { name: 'Zunfthaus Limmatblick' })
+      .click();
     await expectScreen(page, 'RestaurantInfoPage');
     expect(
       requests(await fake.journal()).filter((line) => line === `GET ${PROMOTIONS}?used=true`),
@@ -447,7 +452,7 @@ test.describe('transactions', () => {
     await expect.poll(() => sentNow(fake)).toContain(`GET ${PROMOTIONS}?used=true`);
     await expect(loadRetry(transactionsList(page))).toBeVisible();
     await page.getByRole('tab', { name: 'Invoices' }).click();
-    await expect(invoiceCards(page)).toHaveCount(2);
+    await expect(invoiceCards(transactionsList(page))).toHaveCount(2);
     await page.getByRole('tab', { name: 'Promotions' }).click();
     await expect(transactionsList(page).getByRole('button', { name: /Apéro offeriert/ })).toBeVisible();
     expect((await sentNow(fake)).filter((line) => line === `GET ${PROMOTIONS}?used=true`)).toHaveLength(2);
@@ -481,8 +486,8 @@ test.describe('transactions', () => {
       },
     });
     await openTransactions(page);
-    await expect(invoiceCards(page)).toHaveCount(2);
-    const amount = invoiceCards(page).nth(0).locator('[data-font-size]');
+    await expect(invoiceCards(transactionsList(page))).toHaveCount(2);
+    const amount = invoiceCards(transactionsList(page)).nth(0).locator('[data-font-size]');
     await expect(amount).toHaveText('1234567.5');
     const fitted = await amount.evaluate((element) => ({
       size: Number(element.getAttribute('data-font-size')),
@@ -491,19 +496,22 @@ test.describe('transactions', () => {
     expect(fitted.size).toBeLessThan(80);
     expect(fitted.size % 5).toBe(0);
     expect(fitted.fits).toBe(true);
-    await expect(invoiceCards(page).nth(1).locator('[data-font-size]')).toHaveAttribute(
+    await expect(invoiceCards(transactionsList(page)).nth(1).locator('[data-font-size]')).toHaveAttribute(
       'data-font-size',
       '80',
     );
 
-    await expect(invoiceCards(page).nth(0).getByText('Ohne Verweis')).toBeVisible();
-    await expect(invoiceCards(page).nth(0).getByRole('button')).toHaveCount(0);
-    await expect(invoiceCards(page).nth(0).getByTestId('cash-mark')).toHaveAttribute('data-applies', 'true');
-    await expect(invoiceCards(page).nth(1).getByTestId('voucher-mark')).toHaveAttribute(
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByText('Ohne Verweis')).toBeVisible();
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByRole('button')).toHaveCount(0);
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByTestId('cash-mark')).toHaveAttribute(
+      'data-applies',
+      'true',
+    );
+    await expect(invoiceCards(transactionsList(page)).nth(1).getByTestId('voucher-mark')).toHaveAttribute(
       'data-applies',
       'false',
     );
-    await expect(invoiceCards(page).nth(1).locator('p')).toHaveCount(2);
+    await expect(invoiceCards(transactionsList(page)).nth(1).locator('p')).toHaveCount(2);
     await screenshot(page, 'transactions-fitted');
   });
 });

@@ -9,3 +9,6 @@ export const loadRetry = (scope: Page | Locator) => scope.getByTestId('load-retr
 /** The try-again control that reads as the failure itself ("Unbekannter Serverfehler."). */
 export const serverErrorRetry = (scope: Page | Locator) =>
   scope.getByRole('button', { name: SERVER_ERROR.de });
+
+/** What an empty list says in English. */
+export const noData = (scope: Page | Locator) => scope.getByText('No data');
