@@ -15,7 +15,7 @@ import {
 } from './fixtures';
 import { expectScreen, routeNames, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
-import { bottomTab } from './pages/bottomBar';
+import { bottomTab, CompanyTab } from './pages/bottomBar';
 import { companyHome, profileRows } from './pages/companyHome';
 import { teamMembers } from './pages/team';
 
@@ -134,7 +134,7 @@ test.describe('redeeming a code that a guest shows', () => {
       cameraFilm('team-promotion', code),
       'personal care and services',
     );
-    await bottomTab(company, 1).click();
+    await bottomTab(company, CompanyTab.team).click();
     await expect(teamMembers(companyHome(company)).first()).toBeVisible();
     await scan(company);
     await expect(toast(company)).toHaveText('Promotion successfully redeemed.');
@@ -172,7 +172,7 @@ test('each tab has its title and loads afresh when it is selected again', async 
   await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('Check In/Out');
 
-  await bottomTab(page, 1).click();
+  await bottomTab(page, CompanyTab.team).click();
   await expect(appBarTitle(page)).toHaveText('Team');
   const member = teamMembers(companyHome(page)).first();
   await expect(member).toBeVisible();
@@ -201,12 +201,12 @@ test('each tab has its title and loads afresh when it is selected again', async 
     await bottomTab(page, index).click();
     await expect(appBarTitle(page)).toHaveText(title);
   }
-  await bottomTab(page, 4).click();
+  await bottomTab(page, CompanyTab.profile).click();
   await expect(appBarTitle(page)).toHaveText('Profile');
 
-  await bottomTab(page, 0).click();
+  await bottomTab(page, CompanyTab.checkInOut).click();
   await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
-  await bottomTab(page, 1).click();
+  await bottomTab(page, CompanyTab.team).click();
   await expect(teamMembers(companyHome(page)).first()).toBeVisible();
 
   const journal = await fake.journal();
@@ -227,7 +227,7 @@ test.describe('the profile tab', () => {
 
   test('a restaurant has six rows, each opening its screen over the home', async ({ fake, page }) => {
     const session = await openHome(fake, page, 'food and dining');
-    await bottomTab(page, 4).click();
+    await bottomTab(page, CompanyTab.profile).click();
     await expect(companyHome(page).getByText(session.name, { exact: true })).toBeVisible();
     await expect(companyHome(page).getByText(session.email, { exact: true })).toBeVisible();
     await expect(profileRows(page)).toHaveText([...RESTAURANT_ROWS.map(([text]) => text), 'Logout']);
@@ -244,7 +244,7 @@ test.describe('the profile tab', () => {
 
   test('another category has no tables row', async ({ fake, page }) => {
     await openHome(fake, page, 'automotive (other category)');
-    await bottomTab(page, 4).click();
+    await bottomTab(page, CompanyTab.profile).click();
     await expect(profileRows(page)).toHaveText([
       'My reservations',
       'Edit offers',
@@ -271,7 +271,7 @@ test.describe('the profile tab', () => {
     });
     await page.goto(fake.url);
     await expectScreen(page, 'CompanyHomePage');
-    await bottomTab(page, 4).click();
+    await bottomTab(page, CompanyTab.profile).click();
     const signOut = profileRows(page).filter({ hasText: 'Se déconnecter' });
 
     // Without a connection nothing ends: the toast says so and the company stays signed in.
@@ -337,7 +337,7 @@ test('a tapped reservation notification opens the reservations with their own ap
           ).connected,
       )
       .toBe(true);
-    await bottomTab(page, 1).click();
+    await bottomTab(page, CompanyTab.team).click();
 
     await fake.control('POST', 'push', {
       token,

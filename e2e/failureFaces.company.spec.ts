@@ -10,7 +10,7 @@ import {
   type FakeService,
 } from './fixtures';
 import { expectScreen } from './pages/routes';
-import { bottomTab } from './pages/bottomBar';
+import { bottomTab, CompanyTab } from './pages/bottomBar';
 import { toast } from './pages/toast';
 import { companyHome, profileRow } from './pages/companyHome';
 import { teamMembers } from './pages/team';
@@ -62,14 +62,14 @@ const SCREENS: Screen[] = [
   {
     name: 'team tab',
     path: () => '/api/companies/me/team',
-    open: (page) => bottomTab(page, 1).click(),
+    open: (page) => bottomTab(page, CompanyTab.team).click(),
     content: (page) => teamMembers(companyHome(page)).first(),
   },
   {
     name: "team member's code",
     path: ({ member }) => `/api/companies/me/team/members/${member}/qr-code`,
     open: async (page) => {
-      await bottomTab(page, 1).click();
+      await bottomTab(page, CompanyTab.team).click();
       await teamMembers(companyHome(page)).first().click();
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
@@ -78,7 +78,7 @@ const SCREENS: Screen[] = [
   {
     name: 'invoices tab',
     path: () => '/api/coins/invoices',
-    open: (page) => bottomTab(page, 2).click(),
+    open: (page) => bottomTab(page, CompanyTab.invoices).click(),
     content: (page) => invoiceCards(companyHome(page)).first(),
     overData: (page) => companyHome(page).getByTestId('invoice-list'),
   },
@@ -86,7 +86,7 @@ const SCREENS: Screen[] = [
     name: "invoice's code",
     path: ({ invoice }) => `/api/coins/invoices/${invoice}/qr-code`,
     open: async (page) => {
-      await bottomTab(page, 2).click();
+      await bottomTab(page, CompanyTab.invoices).click();
       await invoiceCards(companyHome(page)).first().click();
     },
     content: (page) => page.getByTestId('invoice-details').getByTestId('invoice-qr'),
@@ -94,7 +94,7 @@ const SCREENS: Screen[] = [
   {
     name: 'reservations tab',
     path: () => '/api/companies/reservations',
-    open: (page) => bottomTab(page, 3).click(),
+    open: (page) => bottomTab(page, CompanyTab.reservations).click(),
     content: (page) => companyHome(page).getByTestId('company-reservation').first(),
     overData: (page) => companyHome(page).locator('[aria-pressed]'),
     alsoAsked: '/api/companies/me/tables',
@@ -103,7 +103,7 @@ const SCREENS: Screen[] = [
     name: 'offers',
     path: () => '/api/companies/me/menu',
     open: async (page) => {
-      await bottomTab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 2).click();
     },
     content: (page) => currentRoute(page).getByTestId('offer-card').first(),
@@ -112,7 +112,7 @@ const SCREENS: Screen[] = [
     name: "new offer's categories",
     path: () => '/api/companies/me/menu/categories',
     open: async (page, texts) => {
-      await bottomTab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 2).click();
       await currentRoute(page).getByRole('button', { name: texts.addOffer }).click();
       await expectScreen(page, 'AddOfferHairdresserPage');
@@ -123,7 +123,7 @@ const SCREENS: Screen[] = [
     name: 'offer categories',
     path: () => '/api/companies/me/menu/categories',
     open: async (page) => {
-      await bottomTab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 7).click();
     },
     content: (page) => currentRoute(page).getByTestId('category-card').first(),
@@ -132,7 +132,7 @@ const SCREENS: Screen[] = [
     name: 'tables',
     path: () => '/api/companies/me/tables',
     open: async (page) => {
-      await bottomTab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 3).click();
     },
     content: (page) => currentRoute(page).getByTestId('table-card').first(),

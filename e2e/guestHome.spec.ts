@@ -13,7 +13,7 @@ import {
 } from './fixtures';
 import { expectScreen, route, routeNames } from './pages/routes';
 import { toast } from './pages/toast';
-import { bottomTab } from './pages/bottomBar';
+import { bottomTab, GuestTab } from './pages/bottomBar';
 import { guestHome, signInGate } from './pages/guestHome';
 import { dialogClose } from './pages/dialog';
 
@@ -130,7 +130,7 @@ test.describe('check-in by the camera', () => {
   test('an invoice code leads to the wallet tab and leaves the check-in state', async ({ fake }) => {
     const { page, lines } = await phoneScanning(fake, OPEN_INVOICE);
     await expect(guestHome(page)).toHaveAttribute('data-tab', '2');
-    await expect(bottomTab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, GuestTab.wallet)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expect(qrButton(page)).toHaveCount(0);
     expect(visits(await fake.journal())).toEqual([
@@ -203,7 +203,7 @@ test.describe('check-out without a code', () => {
     await storeGuest(fake, page, { checkInState: false });
     await openHome(page, fake.url);
     // The favourites tab carries the home's own bar and the QR button too.
-    await bottomTab(page, 1).click();
+    await bottomTab(page, GuestTab.favorites).click();
     await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
     await expect(qrButton(page)).toHaveAccessibleName('Check Out');
     await screenshot(page, 'guest-home-favourites-checked-in');
@@ -339,7 +339,7 @@ test.describe('tapped notifications', () => {
         { actionType: 'NEW_RECOMMENDATION_REWARD' },
         async () => {
           await expect(guestHome(page)).toHaveAttribute('data-tab', '2');
-          await expect(bottomTab(page, 2)).toHaveAttribute('aria-selected', 'true');
+          await expect(bottomTab(page, GuestTab.wallet)).toHaveAttribute('aria-selected', 'true');
         },
       ],
     ];

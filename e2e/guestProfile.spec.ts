@@ -13,7 +13,7 @@ import { jpegInfo, withExifOrientation } from './jpegBytes';
 import { chatStoreWritten } from './settled';
 import { expectScreen, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
-import { bottomTab } from './pages/bottomBar';
+import { bottomTab, GuestTab } from './pages/bottomBar';
 import { loadRetry, serverErrorRetry } from './pages/loadState';
 import { reservationCards } from './pages/reservations';
 import { emailField, passwordField } from './pages/signIn';
@@ -104,8 +104,8 @@ test.describe('the guest reservations tab', () => {
     await page.screenshot({ path: 'test-results/screens/guest-reservations.png' });
 
     // Another tab and back: a new page that loads again.
-    await bottomTab(page, 4).click();
-    await bottomTab(page, 3).click();
+    await bottomTab(page, GuestTab.profile).click();
+    await bottomTab(page, GuestTab.reservations).click();
     await expect(reservationCards(page)).toHaveCount(5);
     expect(await requests(fake, 'GET', RESERVATIONS)).toHaveLength(2);
   });
@@ -232,8 +232,8 @@ test.describe('the guest profile tab', () => {
       status: 200,
       body: { ...(await profileOf(page, fake, session)), imageUrl: null },
     });
-    await bottomTab(page, 3).click();
-    await bottomTab(page, 4).click();
+    await bottomTab(page, GuestTab.reservations).click();
+    await bottomTab(page, GuestTab.profile).click();
     await expect(page.getByTestId('avatar-initials')).toHaveText('AM');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.keyProfileImageBase64'))).toBe('""');
     await page.getByTestId('avatar-initials').click();
@@ -480,7 +480,7 @@ test.describe('signing out', () => {
     const app = await context.newPage();
     await app.goto(`${fake.url}/`);
     await expectScreen(app, 'Home2Page');
-    await bottomTab(app, 4).click();
+    await bottomTab(app, GuestTab.profile).click();
     await app.getByRole('button', { name: 'Abmelden' }).click();
     await expectScreen(app, 'LoginPage');
     await expect(stackedScreens(app)).toHaveCount(1);
