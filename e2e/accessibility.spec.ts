@@ -12,11 +12,11 @@ import {
 } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
 import { expectScreen } from './pages/routes';
-import { bottomTab } from './pages/bottomBar';
+import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { profileRows } from './pages/companyHome';
 import { loadRetry } from './pages/loadState';
 import { walletList } from './pages/wallet';
-import { companyCards } from './pages/guestHome';
+import { companyCards, openFirstCompany } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
 import { emailField, passwordField } from './pages/signIn';
 import { teamMembers } from './pages/team';
@@ -108,13 +108,12 @@ async function mapList(page: Page): Promise<void> {
 
 async function companyPage(page: Page): Promise<void> {
   await mapList(page);
-  await companyCards(page).first().click();
-  await expectScreen(page, 'RestaurantInfoPage');
+  await openFirstCompany(page);
   await expect(top(page).getByTestId('company-scroll')).toBeVisible();
 }
 
 async function profileRow(page: Page, text: string, screen: string): Promise<void> {
-  await companyTab(page, 4);
+  await companyTab(page, CompanyTab.profile);
   await profileRows(page).filter({ hasText: text }).click();
   await expectScreen(page, screen);
 }
@@ -141,7 +140,7 @@ const SCREENS: Screen[] = [
     name: 'sign-in gate',
     start: 'nobody',
     reach: async (page) => {
-      await bottomTab(page, 2).click();
+      await bottomTab(page, GuestTab.wallet).click();
       await expectScreen(page, 'WantLoginDialog');
     },
   },
@@ -191,13 +190,13 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('filter-counter')).toBeVisible();
     },
   },
-  { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, 1) },
-  { name: 'wallet', start: 'guest', reach: (page) => guestTab(page, 2) },
+  { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, GuestTab.favorites) },
+  { name: 'wallet', start: 'guest', reach: (page) => guestTab(page, GuestTab.wallet) },
   {
     name: 'transactions',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
+      await guestTab(page, GuestTab.wallet);
       await button(walletList(page), 'SEE TRANSACTIONS').click();
       await expectScreen(page, 'TransactionsPage');
     },
@@ -206,18 +205,18 @@ const SCREENS: Screen[] = [
     name: 'pay or visit',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
+      await guestTab(page, GuestTab.wallet);
       await button(page, 'Pay').last().click();
       await expectScreen(page, 'PayOrVisitDialog');
     },
   },
-  { name: 'own reservations', start: 'guest', reach: (page) => guestTab(page, 3) },
-  { name: 'guest profile', start: 'guest', reach: (page) => guestTab(page, 4) },
+  { name: 'own reservations', start: 'guest', reach: (page) => guestTab(page, GuestTab.reservations) },
+  { name: 'guest profile', start: 'guest', reach: (page) => guestTab(page, GuestTab.profile) },
   {
     name: 'company invitation',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await button(page, 'Invite Company').click();
       await expectScreen(page, 'InviteCompanyDialog');
     },
@@ -226,7 +225,7 @@ const SCREENS: Screen[] = [
     name: 'profile editing',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await button(page, 'Edit Profile').click();
       await expectScreen(page, 'EditProfilePage');
     },
@@ -235,7 +234,7 @@ const SCREENS: Screen[] = [
     name: 'address editing',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await button(page, 'Edit Address').click();
       await expectScreen(page, 'EditAddressPage');
     },
@@ -244,7 +243,7 @@ const SCREENS: Screen[] = [
     name: 'news',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
       await expectScreen(page, 'NewsPage');
     },
@@ -253,7 +252,7 @@ const SCREENS: Screen[] = [
     name: 'news post',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
       await expectScreen(page, 'NewsPage');
       await top(page)
@@ -269,7 +268,7 @@ const SCREENS: Screen[] = [
     name: 'story',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Stories').click();
       await page.getByTestId('story-tile').first().click();
       await expect(page.getByTestId('story-viewer')).toBeVisible();
@@ -279,7 +278,7 @@ const SCREENS: Screen[] = [
     name: 'conversations',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Conversations').click();
       await expectScreen(page, 'ConversationPage');
     },
@@ -288,7 +287,7 @@ const SCREENS: Screen[] = [
     name: 'chat',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Conversations').click();
       await top(page)
         .getByRole('button', { name: /Zunfthaus Limmatblick/ })
@@ -328,24 +327,42 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('listbox')).toBeVisible();
     },
   },
-  { name: 'company: check-in code', start: RESTAURANT, reach: (page) => companyTab(page, 0) },
-  { name: 'company: team', start: RESTAURANT, reach: (page) => companyTab(page, 1) },
-  { name: 'company: invoices', start: RESTAURANT, reach: (page) => companyTab(page, 2) },
-  { name: 'company: reservations', start: RESTAURANT, reach: (page) => companyTab(page, 3) },
-  { name: 'company: profile', start: RESTAURANT, reach: (page) => companyTab(page, 4) },
+  {
+    name: 'company: check-in code',
+    start: RESTAURANT,
+    reach: (page) => companyTab(page, CompanyTab.checkInOut),
+  },
+  { name: 'company: team', start: RESTAURANT, reach: (page) => companyTab(page, CompanyTab.team) },
+  { name: 'company: invoices', start: RESTAURANT, reach: (page) => companyTab(page, CompanyTab.invoices) },
+  {
+    name: 'company: reservations',
+    start: RESTAURANT,
+    reach: (page) => companyTab(page, CompanyTab.reservations),
+  },
+  { name: 'company: profile', start: RESTAURANT, reach: (page) => companyTab(page, CompanyTab.profile) },
   {
     name: 'company: profile in German',
     start: RESTAURANT,
     locale: 'de',
-    reach: (page) => companyTab(page, 4),
+    reach: (page) => companyTab(page, CompanyTab.profile),
   },
-  { name: 'guest profile in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 4) },
-  { name: 'wallet in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 2) },
+  {
+    name: 'guest profile in German',
+    start: 'guest',
+    locale: 'de',
+    reach: (page) => guestTab(page, GuestTab.profile),
+  },
+  {
+    name: 'wallet in German',
+    start: 'guest',
+    locale: 'de',
+    reach: (page) => guestTab(page, GuestTab.wallet),
+  },
   {
     name: 'company: new invoice',
     start: RESTAURANT,
     reach: async (page) => {
-      await companyTab(page, 2);
+      await companyTab(page, CompanyTab.invoices);
       await button(page, 'New Invoice').click();
       await expectScreen(page, 'NewInvoiceDialog');
     },
@@ -370,7 +387,7 @@ const SCREENS: Screen[] = [
     name: 'company: staff member',
     start: RESTAURANT,
     reach: async (page) => {
-      await companyTab(page, 1);
+      await companyTab(page, CompanyTab.team);
       await teamMembers(page).first().click();
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
@@ -426,7 +443,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     failing: { method: 'GET', path: '/rest/api/customers/reservations' },
     reach: async (page) => {
-      await guestTab(page, 3);
+      await guestTab(page, GuestTab.reservations);
       await expect(loadRetry(page).first()).toBeVisible();
     },
   },
@@ -434,7 +451,7 @@ const SCREENS: Screen[] = [
     name: 'promotion',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
+      await guestTab(page, GuestTab.wallet);
       await walletList(page)
         .getByRole('button', { name: /Maniküre/ })
         .click();
@@ -446,7 +463,7 @@ const SCREENS: Screen[] = [
     name: 'media chooser',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await page.getByTestId('avatar-picture').click();
       await expectScreen(page, 'ChooseMediaDialog');
     },
@@ -455,7 +472,7 @@ const SCREENS: Screen[] = [
     name: 'cancel question',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 3);
+      await guestTab(page, GuestTab.reservations);
       await reservationCards(page).getByRole('button', { name: 'Cancel' }).first().click();
       await expectScreen(page, 'AreYouSureDialog');
     },
@@ -464,7 +481,7 @@ const SCREENS: Screen[] = [
     name: 'contact chooser',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Conversations').click();
       await expectScreen(page, 'ConversationPage');
       await button(top(page), 'Choose contact').click();
@@ -505,7 +522,7 @@ const SCREENS: Screen[] = [
     name: 'reward',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
+      await guestTab(page, GuestTab.wallet);
       await walletList(page)
         .getByRole('button', { name: /Aperitif/ })
         .click();
@@ -550,7 +567,7 @@ const SCREENS: Screen[] = [
     name: 'company: invoice details',
     start: RESTAURANT,
     reach: async (page) => {
-      await companyTab(page, 2);
+      await companyTab(page, CompanyTab.invoices);
       await invoiceCards(page).first().click();
       await expectScreen(page, 'InvoiceDetailsDialog');
     },
@@ -560,7 +577,7 @@ const SCREENS: Screen[] = [
     start: RESTAURANT,
     failing: { method: 'GET', path: '/rest/api/companies/me/team' },
     reach: async (page) => {
-      await companyTab(page, 1);
+      await companyTab(page, CompanyTab.team);
       await expect(loadRetry(page).first()).toBeVisible();
     },
   },

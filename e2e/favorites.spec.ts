@@ -4,7 +4,7 @@ import { expect, screenshot, signInDemo, storeSettings, test, type FakeService }
 import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { loadRetry, noData } from './pages/loadState';
-import { companyCards } from './pages/guestHome';
+import { companyCards, openFirstCompany } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
 
 const NOW = new Date('2025-03-05T14:20:00+01:00').getTime();
@@ -205,8 +205,7 @@ test.describe('the favourites tab', () => {
 
   test('a card opens its company', async ({ page, fake }) => {
     await openFavorites(page, fake);
-    await companyCards(page).first().click();
-    await expectScreen(page, 'RestaurantInfoPage');
+    await openFirstCompany(page);
     await expect(page.getByRole('heading', { name: 'Café Seerose', level: 2 })).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expect, screenshot, test, type FakeService } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
 import { toast } from './pages/toast';
-import { bottomBar, bottomTab } from './pages/bottomBar';
+import { bottomBar, bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { walletList } from './pages/wallet';
 import { companyCards } from './pages/guestHome';
 import { teamMembers } from './pages/team';
@@ -65,7 +65,7 @@ const TOASTS: Array<Floating & { failing: string }> = [
     failing: '/rest/api/coins/invoices',
     open: async (fake, page) => {
       await openCompanyHome(fake, page);
-      await bottomTab(page, 2).click();
+      await bottomTab(page, CompanyTab.invoices).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
   },
@@ -106,7 +106,7 @@ test.describe('a toast', () => {
       body: { localized_error_message: LONG_ERROR },
     });
     await openGuestHome(fake, page);
-    await bottomTab(page, 3).click();
+    await bottomTab(page, GuestTab.reservations).click();
     await expect(toast(page)).toHaveText(LONG_ERROR);
     const shown = await boxOf(toast(page));
     const bar = await boxOf(bottomBar(page));
@@ -130,7 +130,7 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
     name: 'the favourites',
     open: async (fake, page) => {
       await openGuestHome(fake, page);
-      await bottomTab(page, 1).click();
+      await bottomTab(page, GuestTab.favorites).click();
     },
     rows: (page) => companyCards(home(page)),
   },
@@ -138,7 +138,7 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
     name: 'the invoices',
     open: async (fake, page) => {
       await openCompanyHome(fake, page);
-      await bottomTab(page, 2).click();
+      await bottomTab(page, CompanyTab.invoices).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
     rows: (page) => invoiceCards(home(page)),
@@ -147,7 +147,7 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
     name: 'the team',
     open: async (fake, page) => {
       await openCompanyHome(fake, page);
-      await bottomTab(page, 1).click();
+      await bottomTab(page, CompanyTab.team).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'Scan QR Code' }),
     rows: (page) => teamMembers(home(page)),
@@ -156,7 +156,7 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
     name: 'the wallet',
     open: async (fake, page) => {
       await openGuestHome(fake, page);
-      await bottomTab(page, 2).click();
+      await bottomTab(page, GuestTab.wallet).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'Pay', exact: true }),
     rows: (page) => walletList(home(page)).getByRole('button'),
