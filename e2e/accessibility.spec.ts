@@ -11,6 +11,17 @@ import {
   type FakeService,
 } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
+import { expectScreen } from './pages/routes';
+import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
+import { profileRows } from './pages/companyHome';
+import { loadRetry } from './pages/loadState';
+import { walletList } from './pages/wallet';
+import { companyCards, openFirstCompany } from './pages/guestHome';
+import { harnessUrl } from './pages/harness';
+import { emailField, passwordField } from './pages/signIn';
+import { teamMembers } from './pages/team';
+import { invoiceCards } from './pages/invoices';
+import { reservationCards } from './pages/reservations';
 
 /** Who opens the app, and where it starts: its first screen, or a company page opened from the harness. */
 type Start =
@@ -33,9 +44,7 @@ interface Screen {
   reach: (page: Page) => Promise<void>;
 }
 
-const route = (page: Page, name: string) => expect(currentRoute(page)).toHaveAttribute('data-route', name);
 const top = (page: Page) => currentRoute(page);
-const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -43,18 +52,18 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
   if (start === 'nobody') {
     await storeSettings(page, { locale });
     await page.goto(fake.url);
-    await route(page, 'Home2Page');
+    await expectScreen(page, 'Home2Page');
   } else if (start === 'welcome') {
     // The welcome screen's timer waits until the clock is moved.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
     await storeSettings(page, { locale });
     await page.goto(fake.url);
-    await route(page, 'WelcomePage');
+    await expectScreen(page, 'WelcomePage');
   } else if (start === 'sign-in') {
     await storeSettings(page, { locale });
     await page.goto(`${fake.url}/verification?language=${locale}`);
-    await route(page, 'LoginPage');
+    await expectScreen(page, 'LoginPage');
   } else if (start === 'guest') {
     await openGuestHome(fake, page, locale);
   } else if ('companyPage' in start) {
@@ -66,7 +75,7 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
       name: start.name,
       ...start.query,
     });
-    await page.goto(`${fake.url}/__harness/index.html?${query.toString()}`);
+    await page.goto(harnessUrl(fake.url, `${query.toString()}`));
     await page.getByTestId('open-company').click();
     await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'Harness');
   } else if ('booking' in start) {
@@ -74,40 +83,39 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
     await storeSettings(page, { ...session, locale });
     // A Tuesday afternoon, so that the form offers the slots of the days after.
     await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
-    await page.goto(`${fake.url}/__harness/index.html?w=booking&company=${start.booking}`);
+    await page.goto(harnessUrl(fake.url, `w=booking&company=${start.booking}`));
     await page.getByTestId('open-reservation').click();
-    await route(page, 'MakeReservationPage');
+    await expectScreen(page, 'MakeReservationPage');
   } else {
     await openCompanyHome(fake, page, start.company, locale);
   }
 }
 
 async function guestTab(page: Page, index: number): Promise<void> {
-  await tab(page, index).click();
+  await bottomTab(page, index).click();
   await expect(page.locator(`[data-route="Home2Page"] [data-view-mode][data-tab="${index}"]`)).toBeVisible();
 }
 
 async function companyTab(page: Page, index: number): Promise<void> {
-  await tab(page, index).click();
+  await bottomTab(page, index).click();
   await expect(page.locator(`[data-route="CompanyHomePage"] div[data-tab="${index}"]`)).toBeVisible();
 }
 
 async function mapList(page: Page): Promise<void> {
   await button(page, 'List').click();
-  await expect(page.getByTestId('company-card').first()).toBeVisible();
+  await expect(companyCards(page).first()).toBeVisible();
 }
 
 async function companyPage(page: Page): Promise<void> {
   await mapList(page);
-  await page.getByTestId('company-card').first().click();
-  await route(page, 'RestaurantInfoPage');
+  await openFirstCompany(page);
   await expect(top(page).getByTestId('company-scroll')).toBeVisible();
 }
 
 async function profileRow(page: Page, text: string, screen: string): Promise<void> {
-  await companyTab(page, 4);
-  await page.locator('[data-route="CompanyHomePage"] button[data-code]').filter({ hasText: text }).click();
-  await route(page, screen);
+  await companyTab(page, CompanyTab.profile);
+  await profileRows(page).filter({ hasText: text }).click();
+  await expectScreen(page, screen);
 }
 
 const RESTAURANT: Start = { company: 'food and dining' };
@@ -120,10 +128,10 @@ async function signUpSecondStep(page: Page): Promise<void> {
   await top(page)
     .locator('button', { hasText: /account\?/ })
     .click();
-  await top(page).locator('input[name="email"]').fill('new.guest@example.com');
-  await top(page).locator('input[name="password"]').fill('secret-123');
+  await emailField(page).fill('new.guest@example.com');
+  await passwordField(page).fill('secret-123');
   await button(top(page), 'Next').click();
-  await route(page, 'SignUpPage1');
+  await expectScreen(page, 'SignUpPage1');
 }
 
 const SCREENS: Screen[] = [
@@ -132,8 +140,8 @@ const SCREENS: Screen[] = [
     name: 'sign-in gate',
     start: 'nobody',
     reach: async (page) => {
-      await tab(page, 2).click();
-      await route(page, 'WantLoginDialog');
+      await bottomTab(page, GuestTab.wallet).click();
+      await expectScreen(page, 'WantLoginDialog');
     },
   },
   { name: 'map list in view mode', start: 'nobody', reach: mapList },
@@ -144,7 +152,7 @@ const SCREENS: Screen[] = [
     start: 'sign-in',
     reach: async (page) => {
       await button(top(page), 'Forgot?').click();
-      await route(page, 'ForgotPasswordPage');
+      await expectScreen(page, 'ForgotPasswordPage');
     },
   },
   {
@@ -154,7 +162,7 @@ const SCREENS: Screen[] = [
       await top(page)
         .locator('button', { hasText: /account\?/ })
         .click();
-      await route(page, 'SignUpPage');
+      await expectScreen(page, 'SignUpPage');
     },
   },
   {
@@ -182,85 +190,85 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('filter-counter')).toBeVisible();
     },
   },
-  { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, 1) },
-  { name: 'wallet', start: 'guest', reach: (page) => guestTab(page, 2) },
+  { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, GuestTab.favorites) },
+  { name: 'wallet', start: 'guest', reach: (page) => guestTab(page, GuestTab.wallet) },
   {
     name: 'transactions',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
-      await button(page.getByTestId('wallet-list'), 'SEE TRANSACTIONS').click();
-      await route(page, 'TransactionsPage');
+      await guestTab(page, GuestTab.wallet);
+      await button(walletList(page), 'SEE TRANSACTIONS').click();
+      await expectScreen(page, 'TransactionsPage');
     },
   },
   {
     name: 'pay or visit',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
+      await guestTab(page, GuestTab.wallet);
       await button(page, 'Pay').last().click();
-      await route(page, 'PayOrVisitDialog');
+      await expectScreen(page, 'PayOrVisitDialog');
     },
   },
-  { name: 'own reservations', start: 'guest', reach: (page) => guestTab(page, 3) },
-  { name: 'guest profile', start: 'guest', reach: (page) => guestTab(page, 4) },
+  { name: 'own reservations', start: 'guest', reach: (page) => guestTab(page, GuestTab.reservations) },
+  { name: 'guest profile', start: 'guest', reach: (page) => guestTab(page, GuestTab.profile) },
   {
     name: 'company invitation',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await button(page, 'Invite Company').click();
-      await route(page, 'InviteCompanyDialog');
+      await expectScreen(page, 'InviteCompanyDialog');
     },
   },
   {
     name: 'profile editing',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await button(page, 'Edit Profile').click();
-      await route(page, 'EditProfilePage');
+      await expectScreen(page, 'EditProfilePage');
     },
   },
   {
     name: 'address editing',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await button(page, 'Edit Address').click();
-      await route(page, 'EditAddressPage');
+      await expectScreen(page, 'EditAddressPage');
     },
   },
   {
     name: 'news',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
-      await route(page, 'NewsPage');
+      await expectScreen(page, 'NewsPage');
     },
   },
   {
     name: 'news post',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
-      await route(page, 'NewsPage');
+      await expectScreen(page, 'NewsPage');
       await top(page)
         .getByTestId('news-card')
         .filter({ hasText: 'Lesenacht' })
         .getByRole('button')
         .last()
         .click();
-      await route(page, 'NewsFeedDialog');
+      await expectScreen(page, 'NewsFeedDialog');
     },
   },
   {
     name: 'story',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Stories').click();
       await page.getByTestId('story-tile').first().click();
       await expect(page.getByTestId('story-viewer')).toBeVisible();
@@ -270,22 +278,22 @@ const SCREENS: Screen[] = [
     name: 'conversations',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Conversations').click();
-      await route(page, 'ConversationPage');
+      await expectScreen(page, 'ConversationPage');
     },
   },
   {
     name: 'chat',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Conversations').click();
       await top(page)
         .getByRole('button', { name: /Zunfthaus Limmatblick/ })
         .first()
         .click();
-      await route(page, 'ChatPage');
+      await expectScreen(page, 'ChatPage');
     },
   },
   {
@@ -293,7 +301,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await button(page, 'Check In').click();
-      await route(page, 'Scanner');
+      await expectScreen(page, 'Scanner');
       await expect(page.getByRole('alert')).toBeVisible();
     },
   },
@@ -319,26 +327,44 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('listbox')).toBeVisible();
     },
   },
-  { name: 'company: check-in code', start: RESTAURANT, reach: (page) => companyTab(page, 0) },
-  { name: 'company: team', start: RESTAURANT, reach: (page) => companyTab(page, 1) },
-  { name: 'company: invoices', start: RESTAURANT, reach: (page) => companyTab(page, 2) },
-  { name: 'company: reservations', start: RESTAURANT, reach: (page) => companyTab(page, 3) },
-  { name: 'company: profile', start: RESTAURANT, reach: (page) => companyTab(page, 4) },
+  {
+    name: 'company: check-in code',
+    start: RESTAURANT,
+    reach: (page) => companyTab(page, CompanyTab.checkInOut),
+  },
+  { name: 'company: team', start: RESTAURANT, reach: (page) => companyTab(page, CompanyTab.team) },
+  { name: 'company: invoices', start: RESTAURANT, reach: (page) => companyTab(page, CompanyTab.invoices) },
+  {
+    name: 'company: reservations',
+    start: RESTAURANT,
+    reach: (page) => companyTab(page, CompanyTab.reservations),
+  },
+  { name: 'company: profile', start: RESTAURANT, reach: (page) => companyTab(page, CompanyTab.profile) },
   {
     name: 'company: profile in German',
     start: RESTAURANT,
     locale: 'de',
-    reach: (page) => companyTab(page, 4),
+    reach: (page) => companyTab(page, CompanyTab.profile),
   },
-  { name: 'guest profile in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 4) },
-  { name: 'wallet in German', start: 'guest', locale: 'de', reach: (page) => guestTab(page, 2) },
+  {
+    name: 'guest profile in German',
+    start: 'guest',
+    locale: 'de',
+    reach: (page) => guestTab(page, GuestTab.profile),
+  },
+  {
+    name: 'wallet in German',
+    start: 'guest',
+    locale: 'de',
+    reach: (page) => guestTab(page, GuestTab.wallet),
+  },
   {
     name: 'company: new invoice',
     start: RESTAURANT,
     reach: async (page) => {
-      await companyTab(page, 2);
+      await companyTab(page, CompanyTab.invoices);
       await button(page, 'New Invoice').click();
-      await route(page, 'NewInvoiceDialog');
+      await expectScreen(page, 'NewInvoiceDialog');
     },
   },
   {
@@ -354,16 +380,16 @@ const SCREENS: Screen[] = [
     start: RESTAURANT,
     reach: async (page) => {
       await button(page, 'Conversations').click();
-      await route(page, 'ConversationPage');
+      await expectScreen(page, 'ConversationPage');
     },
   },
   {
     name: 'company: staff member',
     start: RESTAURANT,
     reach: async (page) => {
-      await companyTab(page, 1);
-      await page.getByTestId('team-member').first().click();
-      await route(page, 'TeamStaffCompanyPage');
+      await companyTab(page, CompanyTab.team);
+      await teamMembers(page).first().click();
+      await expectScreen(page, 'TeamStaffCompanyPage');
     },
   },
   {
@@ -398,7 +424,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await profileRow(page, 'Edit offers', 'EditOfferPage');
       await button(top(page), 'ADD NEW OFFER').click();
-      await route(page, 'AddOfferHairdresserPage');
+      await expectScreen(page, 'AddOfferHairdresserPage');
     },
   },
   {
@@ -407,7 +433,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await signUpSecondStep(page);
       await button(top(page), 'Terms of use').click();
-      await route(page, 'PdfPreviewPage');
+      await expectScreen(page, 'PdfPreviewPage');
       await expect(top(page).locator('canvas').first()).toBeVisible();
     },
   },
@@ -417,20 +443,19 @@ const SCREENS: Screen[] = [
     start: 'guest',
     failing: { method: 'GET', path: '/rest/api/customers/reservations' },
     reach: async (page) => {
-      await guestTab(page, 3);
-      await expect(page.getByTestId('load-retry').first()).toBeVisible();
+      await guestTab(page, GuestTab.reservations);
+      await expect(loadRetry(page).first()).toBeVisible();
     },
   },
   {
     name: 'promotion',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
-      await page
-        .getByTestId('wallet-list')
+      await guestTab(page, GuestTab.wallet);
+      await walletList(page)
         .getByRole('button', { name: /Maniküre/ })
         .click();
-      await route(page, 'PromotionsDialog');
+      await expectScreen(page, 'PromotionsDialog');
       await expect(page.getByRole('dialog').getByRole('img').first()).toBeVisible();
     },
   },
@@ -438,29 +463,29 @@ const SCREENS: Screen[] = [
     name: 'media chooser',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 4);
+      await guestTab(page, GuestTab.profile);
       await page.getByTestId('avatar-picture').click();
-      await route(page, 'ChooseMediaDialog');
+      await expectScreen(page, 'ChooseMediaDialog');
     },
   },
   {
     name: 'cancel question',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 3);
-      await page.getByTestId('reservation-card').getByRole('button', { name: 'Cancel' }).first().click();
-      await route(page, 'AreYouSureDialog');
+      await guestTab(page, GuestTab.reservations);
+      await reservationCards(page).getByRole('button', { name: 'Cancel' }).first().click();
+      await expectScreen(page, 'AreYouSureDialog');
     },
   },
   {
     name: 'contact chooser',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 1);
+      await guestTab(page, GuestTab.favorites);
       await button(page, 'Conversations').click();
-      await route(page, 'ConversationPage');
+      await expectScreen(page, 'ConversationPage');
       await button(top(page), 'Choose contact').click();
-      await route(page, 'ChooseContactPage');
+      await expectScreen(page, 'ChooseContactPage');
     },
   },
   {
@@ -473,7 +498,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT_VIEW_MODE,
     reach: async (page) => {
       await button(top(page), 'Menu').click();
-      await route(page, 'RestaurantMenuPage');
+      await expectScreen(page, 'RestaurantMenuPage');
     },
   },
   {
@@ -482,7 +507,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       // The seeded guest's own review comes first.
       await top(page).getByTestId('review-card').first().click();
-      await route(page, 'AddReviewPage');
+      await expectScreen(page, 'AddReviewPage');
     },
   },
   {
@@ -490,19 +515,18 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await top(page).getByTestId('review-card').nth(1).click();
-      await route(page, 'ReviewDescriptionDialog');
+      await expectScreen(page, 'ReviewDescriptionDialog');
     },
   },
   {
     name: 'reward',
     start: 'guest',
     reach: async (page) => {
-      await guestTab(page, 2);
-      await page
-        .getByTestId('wallet-list')
+      await guestTab(page, GuestTab.wallet);
+      await walletList(page)
         .getByRole('button', { name: /Aperitif/ })
         .click();
-      await route(page, 'RewardsDialog');
+      await expectScreen(page, 'RewardsDialog');
     },
   },
   {
@@ -510,7 +534,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await top(page).getByTestId('offers').getByRole('button').first().click();
-      await route(page, 'OfferDetails');
+      await expectScreen(page, 'OfferDetails');
     },
   },
   {
@@ -518,7 +542,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await button(top(page), 'See all').first().click();
-      await route(page, 'ChooseOfferForReservation');
+      await expectScreen(page, 'ChooseOfferForReservation');
     },
   },
   {
@@ -526,26 +550,26 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       await top(page).getByTestId('gallery').getByRole('button').first().click();
-      await route(page, 'GalleryViewer');
+      await expectScreen(page, 'GalleryViewer');
     },
   },
-  { name: 'team', start: BELLEZZA_TEAM, reach: (page) => route(page, 'RestaurantTeamPage') },
+  { name: 'team', start: BELLEZZA_TEAM, reach: (page) => expectScreen(page, 'RestaurantTeamPage') },
   {
     name: 'staff member',
     start: BELLEZZA_TEAM,
     reach: async (page) => {
-      await route(page, 'RestaurantTeamPage');
+      await expectScreen(page, 'RestaurantTeamPage');
       await top(page).getByRole('listitem').first().getByRole('button').first().click();
-      await route(page, 'TeamStaffPage');
+      await expectScreen(page, 'TeamStaffPage');
     },
   },
   {
     name: 'company: invoice details',
     start: RESTAURANT,
     reach: async (page) => {
-      await companyTab(page, 2);
-      await page.getByTestId('invoice-card').first().click();
-      await route(page, 'InvoiceDetailsDialog');
+      await companyTab(page, CompanyTab.invoices);
+      await invoiceCards(page).first().click();
+      await expectScreen(page, 'InvoiceDetailsDialog');
     },
   },
   {
@@ -553,8 +577,8 @@ const SCREENS: Screen[] = [
     start: RESTAURANT,
     failing: { method: 'GET', path: '/rest/api/companies/me/team' },
     reach: async (page) => {
-      await companyTab(page, 1);
-      await expect(page.getByTestId('load-retry').first()).toBeVisible();
+      await companyTab(page, CompanyTab.team);
+      await expect(loadRetry(page).first()).toBeVisible();
     },
   },
   {
@@ -572,7 +596,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await profileRow(page, 'Edit tables', 'EditTablesPage');
       await button(top(page), /add new table/i).click();
-      await route(page, 'AddTablePage');
+      await expectScreen(page, 'AddTablePage');
     },
   },
 ];

@@ -1,18 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import {
-  currentRoute,
   expect,
+  screenshot,
   signInDemo,
   storeSettings,
   test,
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen, route, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
+import { serverErrorRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
 
-const SCREENS = 'test-results/screens';
 const BOOK = '/rest/api/customers/reservations';
 const PROFILE = '/rest/api/customers/me/info';
 
@@ -25,17 +26,12 @@ const FOOD = 101;
 const HEALTH = 102;
 const CARE = 103;
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
-
 /** The guest signed in, in German, on the harness page of one company with the clock at NOW. */
 async function openHarness(fake: FakeService, page: Page, companyId: number): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale: 'de' });
   await page.clock.setFixedTime(new Date(NOW));
-  await page.goto(`${fake.url}/__harness/index.html?w=booking&company=${companyId}`);
+  await page.goto(harnessUrl(fake.url, `w=booking&company=${companyId}`));
   await expect(page.getByTestId('harness-company')).toBeVisible();
   await fake.clearJournal();
   return session;
@@ -52,9 +48,8 @@ async function listed<T>(fake: FakeService, page: Page, session: DemoSession, pa
   return ((await response.json()) as { results: T[] }).results;
 }
 
-const form = (page: Page) => page.locator('[data-route="MakeReservationPage"]');
+const form = (page: Page) => route(page, 'MakeReservationPage');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Ihre Reservierung' });
-const toast = (page: Page) => page.getByRole('status');
 
 async function chooseTime(page: Page, time: string): Promise<void> {
   await form(page).getByTestId('time').getByRole('button').click();
@@ -129,7 +124,7 @@ test.describe('Road 1: a guest books', () => {
 
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     const booked = sent(await fake.journal(), 'POST', BOOK);
     expect(booked).toHaveLength(1);
     expect(booked[0]!.body).toEqual({
@@ -162,7 +157,7 @@ test.describe('Road 1: a guest books', () => {
     await fake.clearJournal();
     await page.getByTestId('open-chooser').click();
 
-    const chooser = page.locator('[data-route="ChooseOfferForReservation"]');
+    const chooser = route(page, 'ChooseOfferForReservation');
     await expect(chooser.getByRole('heading', { level: 1 })).toHaveText('Angebote bearbeiten');
     await expect(chooser.getByRole('heading', { level: 2 })).toHaveText(['Haare', 'Nägel']);
     await expect(chooser.getByRole('button', { name: /Herrenhaarschnitt/ })).toBeVisible();
@@ -190,7 +185,7 @@ test.describe('Road 1: a guest books', () => {
     await confirmButton(page).click();
 
     await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
+    await expectScreen(page, 'ChooseOfferForReservation');
     await expect(chooser.getByRole('heading', { level: 2 })).toHaveText(['Haare', 'Nägel']);
     const journal = await fake.journal();
     expect(sent(journal, 'GET', `/rest/api/companies/${CARE}/menu`)).toHaveLength(1);
@@ -222,7 +217,7 @@ test.describe('Road 1: a guest books', () => {
     await fake.clearJournal();
     await page.getByTestId(`open-details-${checkUp}`).click();
 
-    const details = page.locator('[data-route="OfferDetails"]');
+    const details = route(page, 'OfferDetails');
     await expect(details.getByRole('heading', { level: 1 })).toHaveText('Check-up');
     await expect(details.getByRole('heading', { level: 2 })).toHaveText('Check-up');
     await expect(details).toContainText('180.00 CHF');
@@ -237,7 +232,7 @@ test.describe('Road 1: a guest books', () => {
     await confirmButton(page).click();
 
     await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferDetails');
+    await expectScreen(page, 'OfferDetails');
     const journal = await fake.journal();
     expect(journal.filter((entry) => entry.path.endsWith('/menu'))).toEqual([]);
     expect(sent(journal, 'POST', BOOK).map((entry) => entry.body)).toEqual([
@@ -257,7 +252,7 @@ test.describe('Road 1: a guest books', () => {
   }) => {
     await openHarness(fake, page, FOOD);
     await page.getByTestId('open-chooser').click();
-    const chooser = page.locator('[data-route="ChooseOfferForReservation"]');
+    const chooser = route(page, 'ChooseOfferForReservation');
     await expect(chooser.getByRole('heading', { level: 2 })).toHaveText([
       'Hauptgänge',
       'Vorspeisen',
@@ -266,11 +261,11 @@ test.describe('Road 1: a guest books', () => {
     await expect(chooser.getByText('Wiener Schnitzel')).toBeVisible();
     await expect(chooser.getByRole('button', { name: /Wiener Schnitzel/ })).toHaveCount(0);
     await chooser.getByText('Wiener Schnitzel').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
+    await expectScreen(page, 'ChooseOfferForReservation');
 
     await chooser.getByRole('button', { name: 'Zurück' }).click();
     await page.getByTestId('open-details-0').click();
-    const details = page.locator('[data-route="OfferDetails"]');
+    const details = route(page, 'OfferDetails');
     await expect(details.getByRole('heading', { level: 2 })).toHaveText('Zürcher Geschnetzeltes');
     await expect(details.getByRole('button', { name: 'RESERVIEREN' })).toHaveCount(0);
     await expect(details.getByRole('img', { name: 'Zürcher Geschnetzeltes' })).toBeVisible();
@@ -303,7 +298,7 @@ test.describe('a booking that fails', () => {
     await reserve(page);
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect(sent(await fake.journal(), 'POST', BOOK)).toHaveLength(2);
   });
 
@@ -315,7 +310,7 @@ test.describe('a booking that fails', () => {
     const name = form(page).getByRole('textbox', { name: 'Vollständiger Name' });
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
+    await expectScreen(page, 'MakeReservationPage');
     await expect(form(page).getByTestId('time')).toHaveText('19:30');
     await expect(name).toHaveValue('Anna Meier');
     await expect(
@@ -325,7 +320,7 @@ test.describe('a booking that fails', () => {
     await expect(sheet(page).getByTestId('confirm-card')).toContainText('19:30');
     await sheet(page).getByRole('button', { name: 'Abbrechen' }).click();
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect(sent(await fake.journal(), 'POST', BOOK)).toEqual([]);
   });
 
@@ -335,7 +330,7 @@ test.describe('a booking that fails', () => {
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
     await expect(confirmButton(page)).toBeVisible();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
+    await expectScreen(page, 'MakeReservationPage');
   });
 
   test('an unauthorised answer ends the session on the sign-in screen', async ({ fake, page }) => {
@@ -348,8 +343,8 @@ test.describe('a booking that fails', () => {
     });
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Sitzung abgelaufen');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'LoginPage');
+    await expect(stackedScreens(page)).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).toBe('');
   });
 
@@ -360,7 +355,7 @@ test.describe('a booking that fails', () => {
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await screenshot(page, 'booking-sending');
     await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect(sent(await fake.journal(), 'POST', BOOK)).toHaveLength(1);
   });
 });
@@ -374,8 +369,8 @@ test('a team that failed to load is asked for again from the staff list', async 
   });
   await openHarness(fake, page, CARE);
   await page.getByTestId('open-details-0').click();
-  await page.locator('[data-route="OfferDetails"]').getByRole('button', { name: 'RESERVIEREN' }).click();
-  const retry = form(page).getByRole('button', { name: 'Unbekannter Serverfehler.' });
+  await route(page, 'OfferDetails').getByRole('button', { name: 'RESERVIEREN' }).click();
+  const retry = serverErrorRetry(form(page));
   await expect(retry).toBeVisible();
   await expect(form(page).getByRole('heading', { name: 'Mitarbeiter wählen' })).toBeVisible();
 
@@ -451,7 +446,7 @@ test.describe('the checks before anything is sent', () => {
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     await expect(form(page).getByRole('button', { name: 'Reservieren' })).toHaveCount(0);
     await fake.control('DELETE', 'faults');
-    await form(page).getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    await serverErrorRetry(form(page)).click();
     await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
     await reserve(page);
     await expect(sheet(page)).toBeVisible();

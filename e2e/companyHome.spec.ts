@@ -13,16 +13,17 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen, routeNames, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab, CompanyTab } from './pages/bottomBar';
+import { companyHome, profileRows } from './pages/companyHome';
+import { teamMembers } from './pages/team';
 
 const CLICK_MARKER = 'VORLIA_NOTIFICATION_CLICK';
 const REDEEM = /^\/rest\/api\/companies\/me\/qr-code\/.+\/used$/;
 
-const toast = (page: Page) => page.getByRole('status');
-const tabButton = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
-const home = (page: Page) => page.locator('[data-route="CompanyHomePage"]');
-const appBarTitle = (page: Page) => home(page).getByRole('heading', { level: 1 });
-const scanButton = (page: Page) => home(page).getByRole('button', { name: 'Scan QR Code' });
-const profileRows = (page: Page) => home(page).locator('button[data-code]');
+const appBarTitle = (page: Page) => companyHome(page).getByRole('heading', { level: 1 });
+const scanButton = (page: Page) => companyHome(page).getByRole('button', { name: 'Scan QR Code' });
 
 /** A picture of the screen with the bar's marker where it ends up (it fades over 270 ms). */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
@@ -40,7 +41,7 @@ async function openHome(fake: FakeService, page: Page, kind: DemoCompanyKind): P
   const session = await storeCompanySession(fake, page, kind);
   const info = page.waitForResponse((response) => response.url().endsWith('/rest/api/companies/me/info'));
   await page.goto(fake.url);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+  await expectScreen(page, 'CompanyHomePage');
   await info;
   return session;
 }
@@ -101,7 +102,7 @@ test.describe('redeeming a code that a guest shows', () => {
     );
     const lines: string[] = [];
     company.on('console', (message) => lines.push(message.text()));
-    await expect(home(company).getByTestId('code-image')).toBeVisible();
+    await expect(companyHome(company).getByTestId('code-image')).toBeVisible();
     await screenshot(company, 'company-home-check-in');
     await fake.clearJournal();
 
@@ -121,7 +122,7 @@ test.describe('redeeming a code that a guest shows', () => {
     await expect(toast(company)).toHaveText('This code has already been used.');
     redeemed = calls(await fake.journal(), 'PATCH', REDEEM);
     expect(redeemed).toHaveLength(2);
-    await expect(currentRoute(company)).toHaveAttribute('data-route', 'CompanyHomePage');
+    await expectScreen(company, 'CompanyHomePage');
     expect(lines.filter((line) => line.includes(code))).toEqual([]);
   });
 
@@ -133,8 +134,8 @@ test.describe('redeeming a code that a guest shows', () => {
       cameraFilm('team-promotion', code),
       'personal care and services',
     );
-    await tabButton(company, 1).click();
-    await expect(home(company).getByTestId('team-member').first()).toBeVisible();
+    await bottomTab(company, CompanyTab.team).click();
+    await expect(teamMembers(companyHome(company)).first()).toBeVisible();
     await scan(company);
     await expect(toast(company)).toHaveText('Promotion successfully redeemed.');
     expect(await usedPromotionCodes(fake, page)).toContain(code);
@@ -161,24 +162,24 @@ test.describe('redeeming a code that a guest shows', () => {
       await expect(toast(company)).toHaveText(said);
       if (sent) await screenshot(company, 'company-home-redeem-refused');
       expect(calls(await fake.journal(), 'PATCH', REDEEM)).toHaveLength(sent ? 1 : 0);
-      await expect(currentRoute(company)).toHaveAttribute('data-route', 'CompanyHomePage');
+      await expectScreen(company, 'CompanyHomePage');
     });
   }
 });
 
 test('each tab has its title and loads afresh when it is selected again', async ({ fake, page }) => {
   await openHome(fake, page, 'food and dining');
-  await expect(home(page).getByTestId('code-image')).toBeVisible();
+  await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('Check In/Out');
 
-  await tabButton(page, 1).click();
+  await bottomTab(page, CompanyTab.team).click();
   await expect(appBarTitle(page)).toHaveText('Team');
-  const member = home(page).getByTestId('team-member').first();
+  const member = teamMembers(companyHome(page)).first();
   await expect(member).toBeVisible();
   await settledScreenshot(page, 'company-home-team');
 
   await member.click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffCompanyPage');
+  await expectScreen(page, 'TeamStaffCompanyPage');
   const staff = currentRoute(page);
   await expect(staff.getByRole('heading', { name: 'Staff' })).toBeVisible();
   await expect(staff.getByTestId('code-image')).toBeVisible();
@@ -190,23 +191,23 @@ test('each tab has its title and loads afresh when it is selected again', async 
   );
   expect(memberCodes).toHaveLength(1);
   await staff.getByRole('button', { name: 'Back' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+  await expectScreen(page, 'CompanyHomePage');
 
   // The invoices and the reservations are screens of their own, made afresh like the others.
   for (const [index, title] of [
     [2, 'Invoices'],
     [3, 'Reservations'],
   ] as const) {
-    await tabButton(page, index).click();
+    await bottomTab(page, index).click();
     await expect(appBarTitle(page)).toHaveText(title);
   }
-  await tabButton(page, 4).click();
+  await bottomTab(page, CompanyTab.profile).click();
   await expect(appBarTitle(page)).toHaveText('Profile');
 
-  await tabButton(page, 0).click();
-  await expect(home(page).getByTestId('code-image')).toBeVisible();
-  await tabButton(page, 1).click();
-  await expect(home(page).getByTestId('team-member').first()).toBeVisible();
+  await bottomTab(page, CompanyTab.checkInOut).click();
+  await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
+  await bottomTab(page, CompanyTab.team).click();
+  await expect(teamMembers(companyHome(page)).first()).toBeVisible();
 
   const journal = await fake.journal();
   expect(calls(journal, 'GET', '/rest/api/companies/me/qr-code')).toHaveLength(2);
@@ -226,24 +227,24 @@ test.describe('the profile tab', () => {
 
   test('a restaurant has six rows, each opening its screen over the home', async ({ fake, page }) => {
     const session = await openHome(fake, page, 'food and dining');
-    await tabButton(page, 4).click();
-    await expect(home(page).getByText(session.name, { exact: true })).toBeVisible();
-    await expect(home(page).getByText(session.email, { exact: true })).toBeVisible();
+    await bottomTab(page, CompanyTab.profile).click();
+    await expect(companyHome(page).getByText(session.name, { exact: true })).toBeVisible();
+    await expect(companyHome(page).getByText(session.email, { exact: true })).toBeVisible();
     await expect(profileRows(page)).toHaveText([...RESTAURANT_ROWS.map(([text]) => text), 'Logout']);
     await settledScreenshot(page, 'company-home-profile');
 
     for (const [text, screen] of RESTAURANT_ROWS) {
       await profileRows(page).filter({ hasText: text }).click();
-      await expect(currentRoute(page)).toHaveAttribute('data-route', screen);
+      await expectScreen(page, screen);
       await page.goBack();
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+      await expectScreen(page, 'CompanyHomePage');
       await expect(appBarTitle(page)).toHaveText('Profile');
     }
   });
 
   test('another category has no tables row', async ({ fake, page }) => {
     await openHome(fake, page, 'automotive (other category)');
-    await tabButton(page, 4).click();
+    await bottomTab(page, CompanyTab.profile).click();
     await expect(profileRows(page)).toHaveText([
       'My reservations',
       'Edit offers',
@@ -269,8 +270,8 @@ test.describe('the profile tab', () => {
       profileImage: session.imageUrl,
     });
     await page.goto(fake.url);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
-    await tabButton(page, 4).click();
+    await expectScreen(page, 'CompanyHomePage');
+    await bottomTab(page, CompanyTab.profile).click();
     const signOut = profileRows(page).filter({ hasText: 'Se déconnecter' });
 
     // Without a connection nothing ends: the toast says so and the company stays signed in.
@@ -282,17 +283,17 @@ test.describe('the profile tab', () => {
     });
     await signOut.click();
     await expect(toast(page)).toHaveText('Veuillez vérifier votre connexion Internet.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+    await expectScreen(page, 'CompanyHomePage');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).toBe(session.token);
 
     await fake.control('DELETE', 'faults');
     await fake.clearJournal();
     await signOut.click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     const signOuts = calls(await fake.journal(), 'POST', '/rest/api/companies/me/sign-out');
     expect(signOuts).toHaveLength(1);
     expect(signOuts[0]!.headers.authorization).toBe(`Bearer ${session.token}`);
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await stackedScreens(page).count()).toBe(1);
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('vorlia.secure.token'),
       locale: localStorage.getItem('vorlia.locale'),
@@ -336,7 +337,7 @@ test('a tapped reservation notification opens the reservations with their own ap
           ).connected,
       )
       .toBe(true);
-    await tabButton(page, 1).click();
+    await bottomTab(page, CompanyTab.team).click();
 
     await fake.control('POST', 'push', {
       token,
@@ -362,10 +363,8 @@ test('a tapped reservation notification opens the reservations with their own ap
       await scope.handleNotificationClick(notification!).catch(() => undefined);
     });
 
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyReservationPage');
-    const names = await page
-      .locator('[data-route]')
-      .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+    await expectScreen(page, 'CompanyReservationPage');
+    const names = await routeNames(page);
     expect(names).toEqual(['CompanyHomePage', 'CompanyReservationPage']);
   } finally {
     await context.close();
@@ -374,10 +373,10 @@ test('a tapped reservation notification opens the reservations with their own ap
 
 test('the new-story and conversations actions open their screens over the home', async ({ fake, page }) => {
   await openHome(fake, page, 'food and dining');
-  await home(page).getByRole('button', { name: 'New Story' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'NewStoryDialog');
+  await companyHome(page).getByRole('button', { name: 'New Story' }).click();
+  await expectScreen(page, 'NewStoryDialog');
   await page.goBack();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
-  await home(page).getByRole('button', { name: 'Conversations' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'ConversationPage');
+  await expectScreen(page, 'CompanyHomePage');
+  await companyHome(page).getByRole('button', { name: 'Conversations' }).click();
+  await expectScreen(page, 'ConversationPage');
 });

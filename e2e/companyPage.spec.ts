@@ -1,30 +1,29 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import {
   currentRoute,
   expect,
+  screenshot,
+  signInAs,
   signInDemo,
   storeSettings,
-  signInAs,
   test,
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen, route } from './pages/routes';
+import { toast } from './pages/toast';
+import { dialogClose } from './pages/dialog';
+import { serverErrorRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
+import { companyPage } from './pages/companyPage';
 
-const SCREENS = 'test-results/screens';
 /** A Wednesday, 14:20 in Zurich. */
 const NOW = new Date('2025-03-05T14:20:00+01:00');
 const LIMMAT = 101;
 const BELLEZZA = 103;
 const GARAGE = 104;
 const SEEROSE = 105;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
 
 const LUCA = 'luca.rossi@vorlia.example';
 
@@ -51,7 +50,7 @@ async function openCompany(page: Page, fake: FakeService, opening: Opening = {})
     name: opening.name ?? 'Zunfthaus Limmatblick',
     ...opening.query,
   });
-  await page.goto(`${fake.url}/__harness/index.html?${query.toString()}`);
+  await page.goto(harnessUrl(fake.url, `${query.toString()}`));
   await page.getByTestId('open-company').click();
   // In the stack, not always on top: a review or staff link pushes its screen over it at once.
   await expect(page.locator('[data-route="RestaurantInfoPage"]')).toHaveCount(1);
@@ -61,8 +60,7 @@ const restCalls = (journal: JournalEntry[]) =>
   journal.filter((entry) => entry.path.startsWith('/rest/')).map((entry) => `${entry.method} ${entry.path}`);
 
 const tabKeys = (page: Page) =>
-  page
-    .getByTestId('company-page')
+  companyPage(page)
     .locator('[data-testid=company-scroll] [role=tab]')
     .evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLElement).dataset.key));
 
@@ -76,7 +74,7 @@ test.describe('a guest on a company page', () => {
   }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
-    const company = page.getByTestId('company-page');
+    const company = companyPage(page);
     await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
     await expect(company.getByText('Zürcher Küche am Fluss')).toBeVisible();
     await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
@@ -290,7 +288,7 @@ test.describe('a guest on a company page', () => {
     await openCompany(page, fake, { session: luca, id: SEEROSE, name: 'Café Seerose', query: { link } });
     await expect(page.getByTestId('contact')).toContainText('Café Seerose');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect((await fake.journal()).filter((entry) => entry.path.endsWith(code))).toEqual([]);
 
     // Its own company's page claims it; the page opened again does not claim it twice.
@@ -332,7 +330,7 @@ test.describe('a guest on a company page', () => {
     await page.goBack();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    await dialog.getByTestId('dialog-close').click();
+    await dialogClose(dialog).click();
     await expect(dialog).toHaveCount(0);
 
     // The text panel of a news card opens the same dialog.
@@ -374,7 +372,7 @@ test.describe('a guest on a company page', () => {
     const checkOut = page.getByRole('button', { name: 'Auschecken' });
     await fake.clearJournal();
     await checkOut.click();
-    await expect(page.getByRole('status')).toHaveText('Sie sind nirgends eingecheckt.');
+    await expect(toast(page)).toHaveText('Sie sind nirgends eingecheckt.');
     await expect(checkOut).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('vorlia.checkInState'))).toBe('true');
     const visits = (await fake.journal()).filter((entry) => entry.path.endsWith('/visits'));
@@ -388,8 +386,8 @@ test.describe('a guest on a company page', () => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
     await page.getByRole('button', { name: 'Reservierung' }).click();
-    const form = page.locator('[data-route="MakeReservationPage"]');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'MakeReservationPage');
+    const form = route(page, 'MakeReservationPage');
+    await expectScreen(page, 'MakeReservationPage');
     await expect(form.getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
     await form.getByRole('group', { name: 'Datum wählen' }).getByRole('button', { name: /^6\b/ }).click();
     await form.getByRole('button', { name: 'Reservieren' }).click();
@@ -400,7 +398,7 @@ test.describe('a guest on a company page', () => {
       .click();
     await expect(page.getByText('Reservierung erfolgreich gesendet.')).toBeVisible();
     // Back on the company page, which the booking left as it was.
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     const booked = (await fake.journal()).filter(
       (entry) => entry.path === '/rest/api/customers/reservations',
     );
@@ -409,12 +407,12 @@ test.describe('a guest on a company page', () => {
       [],
     );
     await page.getByTestId('won-promotions').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     await expect(currentRoute(page).locator('[data-view-mode]')).toHaveAttribute('data-tab', '2');
 
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
     await page.getByRole('button', { name: 'Reservierung' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
+    await expectScreen(page, 'ChooseOfferForReservation');
   });
 });
 
@@ -437,8 +435,8 @@ test('a company that fails to load shows why in place of the page; a try-again b
     });
   }
   await openCompany(page, fake, { session });
-  const company = page.getByTestId('company-page');
-  const retry = company.getByRole('button', { name: 'Unbekannter Serverfehler.' });
+  const company = companyPage(page);
+  const retry = serverErrorRetry(company);
   await expect(retry).toBeVisible();
   // No counters, no contact card, no reservation or share button over the failure.
   for (const absent of [
@@ -473,20 +471,20 @@ test.describe('what the company page opens', () => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
     await page.getByTestId('offers').getByRole('button').first().click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'OfferDetails');
+    await expectScreen(page, 'OfferDetails');
     await page.goBack();
     await page.getByRole('button', { name: 'See all' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChooseOfferForReservation');
+    await expectScreen(page, 'ChooseOfferForReservation');
     await page.goBack();
     await page
       .getByTestId('gallery')
       .getByRole('button', { name: /Innenraum/ })
       .click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'GalleryViewer');
+    await expectScreen(page, 'GalleryViewer');
     await page.goBack();
     // The news picture opens the picture viewer.
     await page.getByTestId('news').getByRole('button', { name: 'Bild' }).first().click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ShowImageDialog');
+    await expectScreen(page, 'ShowImageDialog');
   });
 
   test('the contact card dials "tel:" with the number and opens the map search at the coordinates', async ({
@@ -519,22 +517,22 @@ test.describe('what the company page opens', () => {
     // The star button wins over the check-out.
     await expect(page.getByRole('button', { name: 'Auschecken' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Bewertung abgeben' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
+    await expectScreen(page, 'AddReviewPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
 
     await openCompany(page, fake, { session, id: SEEROSE, name: 'Café Seerose', query: { review: '1' } });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
+    await expectScreen(page, 'AddReviewPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     // The page under the editor stayed mounted: it does not open the editor on its return.
-    await expect(page.locator('[data-route="AddReviewPage"]')).toHaveCount(0);
+    await expect(route(page, 'AddReviewPage')).toHaveCount(0);
   });
 
   test('a staff member to review opens the team list', async ({ page, fake }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza', query: { staff: '1' } });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantTeamPage');
+    await expectScreen(page, 'RestaurantTeamPage');
   });
 });
 
@@ -544,7 +542,7 @@ test.describe('a guest without an account on a company page', () => {
     fake,
   }) => {
     await openCompany(page, fake);
-    const company = page.getByTestId('company-page');
+    const company = companyPage(page);
     await expect(company.getByTestId('gallery').getByRole('listitem')).toHaveCount(5);
     await expect.poll(() => tabKeys(page)).toEqual(['WORKING_HOURS', 'CONTACTS', 'GALLERY']);
     // The offers section has nothing for guests: the menu leads to the menu pages instead.
@@ -552,7 +550,7 @@ test.describe('a guest without an account on a company page', () => {
     await expect(company.getByTestId('followers-blur')).toHaveCSS('backdrop-filter', 'blur(6px)');
     await screenshot(page, 'company-page-view-mode');
     await company.getByRole('button', { name: 'Menü' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantMenuPage');
+    await expectScreen(page, 'RestaurantMenuPage');
     await page.goBack();
 
     const calls = restCalls(await fake.journal());
@@ -561,7 +559,7 @@ test.describe('a guest without an account on a company page', () => {
 
     const gate = page.locator('[data-route=WantLoginDialog]');
     const closeGate = async () => {
-      await gate.getByTestId('dialog-close').click();
+      await dialogClose(gate).click();
       await expect(gate).toHaveCount(0);
     };
     for (const open of [

@@ -12,6 +12,11 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab, GuestTab } from './pages/bottomBar';
+import { harnessUrl } from './pages/harness';
+import { noData } from './pages/loadState';
 
 const RESERVATIONS = '/rest/api/companies/reservations';
 const TABLES = '/rest/api/companies/me/tables';
@@ -42,8 +47,8 @@ async function openWorkspace(
   screen: keyof typeof SCREEN_ROUTES = 'reservations',
 ): Promise<void> {
   await storeCompanySession(fake, page, kind);
-  await page.goto(`${fake.url}/__harness/index.html?w=workspace-reservations&open=${screen}`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', SCREEN_ROUTES[screen]);
+  await page.goto(harnessUrl(fake.url, `w=workspace-reservations&open=${screen}`));
+  await expectScreen(page, SCREEN_ROUTES[screen]);
 }
 
 const card = (page: Page, id: number): Locator =>
@@ -57,7 +62,6 @@ const shownIds = async (page: Page) =>
       cards.map((element) => Number((element as HTMLElement).dataset.reservationId)),
     )) as number[];
 const question = (page: Page, name: string) => page.getByRole('dialog', { name });
-const toast = (page: Page) => page.locator('[aria-live="polite"] [role="status"]');
 const tablePicker = (page: Page, id: number) => card(page, id).getByRole('button', { name: /^Select Table/ });
 
 /** Books a table at the restaurant as the guest, over the service; answers the new reservation's id. */
@@ -89,15 +93,15 @@ async function guestApp(browser: Browser, fake: FakeService, guest: DemoSession)
   const page = await context.newPage();
   await storeSettings(page, { ...guest, locale: 'en' });
   await page.goto(fake.url);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-  await page.locator('[role="tab"][data-tab="3"]').click();
+  await expectScreen(page, 'Home2Page');
+  await bottomTab(page, GuestTab.reservations).click();
   return page;
 }
 
 /** The guest's card after the tab was opened anew: its section and whether it can be cancelled. */
 async function guestSees(page: Page, id: number, where: 'active' | 'visited', cancellable: boolean) {
-  await page.locator('[role="tab"][data-tab="4"]').click();
-  await page.locator('[role="tab"][data-tab="3"]').click();
+  await bottomTab(page, GuestTab.profile).click();
+  await bottomTab(page, GuestTab.reservations).click();
   const guestCard = page.getByTestId(`${where}-reservations`).locator(`[data-reservation-id="${id}"]`);
   await guestCard.scrollIntoViewIfNeeded();
   await expect(guestCard).toBeVisible();
@@ -281,7 +285,7 @@ test.describe('the reservation filters', () => {
 
     await page.getByRole('button', { name: /^Select Table All tables/ }).click();
     await page.getByRole('option', { name: 'Tisch 3' }).click();
-    await expect(page.getByText('No data')).toBeVisible();
+    await expect(noData(page)).toBeVisible();
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
     await screenshot(page, 'company-reservations-no-match');
 
@@ -304,7 +308,7 @@ test.describe('the reservation filters', () => {
     const retry = page.getByRole('button', { name: 'Unknown server error.' });
     await expect(retry).toBeVisible();
     await expect(toast(page)).toHaveText('Unknown server error.');
-    await expect(page.getByText('No data')).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Select Table/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Reserved', exact: true })).toHaveCount(0);
     await screenshot(page, 'company-reservations-failed-load');
@@ -319,8 +323,8 @@ test.describe('the reservation filters', () => {
       body: { localized_error_message: 'Session expired' },
       times: 1,
     });
-    await page.goto(`${fake.url}/__harness/index.html?w=workspace-reservations&open=reservations`);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await page.goto(harnessUrl(fake.url, 'w=workspace-reservations&open=reservations'));
+    await expectScreen(page, 'LoginPage');
     await expect(toast(page)).toHaveText('Session expired');
   });
 
@@ -365,7 +369,7 @@ test.describe('tables', () => {
     await screenshot(page, 'company-tables');
 
     await page.getByRole('button', { name: 'Add new table' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddTablePage');
+    await expectScreen(page, 'AddTablePage');
     const form = currentRoute(page);
     await form.getByRole('button', { name: 'Add new table' }).click();
     await expect(toast(page)).toHaveText('Field is required: Name');
@@ -378,7 +382,7 @@ test.describe('tables', () => {
     await form.getByRole('textbox', { name: 'Description' }).fill('Sofaecke');
     await screenshot(page, 'company-add-table');
     await form.getByRole('button', { name: 'Add new table' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditTablesPage');
+    await expectScreen(page, 'EditTablesPage');
     await expect(cards).toHaveCount(5);
     await expect(cards.last()).toContainText('Seats: 6');
     expect((await sent(fake, 'POST', TABLES)).map((entry) => entry.body)).toEqual([
@@ -415,13 +419,13 @@ test.describe('tables', () => {
     await fake.control('POST', 'faults', { method: 'POST', path: TABLES, status: 500, body: {}, times: 1 });
     await form.getByRole('button', { name: 'Add new table' }).click();
     await expect(toast(page)).toHaveText('Unknown server error.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddTablePage');
+    await expectScreen(page, 'AddTablePage');
     await expect(form.getByRole('textbox', { name: 'Name' })).toHaveValue('   ');
     await expect(form.getByRole('textbox', { name: 'Description' })).toHaveValue('Hinten');
 
     await fake.control('POST', 'faults', { method: 'POST', path: TABLES, delayMs: 600, times: 1 });
     await form.getByRole('button', { name: 'Add new table' }).dblclick();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditTablesPage');
+    await expectScreen(page, 'EditTablesPage');
     await expect(page.getByTestId('table-card')).toHaveCount(5);
     // The failed send and the one of the double tap; the service answered the first in its place.
     const posts = await sent(fake, 'POST', TABLES);
@@ -453,12 +457,12 @@ test.describe('the appointment duration', () => {
     await fake.clearJournal();
     await page.getByRole('button', { name: 'Edit reservations' }).click();
     await expect(toast(page)).toHaveText('Unknown server error.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditReservationPage');
+    await expectScreen(page, 'EditReservationPage');
     await expect(picker).toHaveText('Select reservation duration2h');
     expect(await sent(fake, 'GET', INFO)).toEqual([]);
 
     await page.getByRole('button', { name: 'Edit reservations' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     const saves = await sent(fake, 'PUT', DURATION);
     expect(saves).toHaveLength(2);
     expect(saves[1]!.body).toEqual({ duration: 120 });

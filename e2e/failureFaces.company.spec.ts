@@ -9,6 +9,12 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen } from './pages/routes';
+import { bottomTab, CompanyTab } from './pages/bottomBar';
+import { toast } from './pages/toast';
+import { companyHome, profileRow } from './pages/companyHome';
+import { teamMembers } from './pages/team';
+import { invoiceCards } from './pages/invoices';
 
 const LOCALES = {
   // A 500 says "unknown_server_error", in the toast and on the try-again control alike.
@@ -17,10 +23,6 @@ const LOCALES = {
 } as const;
 type Locale = keyof typeof LOCALES;
 type Texts = (typeof LOCALES)[Locale];
-
-const home = (page: Page) => page.locator('[data-route="CompanyHomePage"]');
-const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
-const profileRow = (page: Page, code: number) => home(page).locator(`button[data-code="${code}"]`);
 
 /** What the app itself asked (the browser's requests, not the test's own). */
 const askedByApp = (journal: JournalEntry[], path: string) =>
@@ -55,53 +57,53 @@ const SCREENS: Screen[] = [
     name: 'check-in tab',
     path: () => '/api/companies/me/qr-code',
     open: async () => undefined,
-    content: (page) => home(page).getByTestId('code-image'),
+    content: (page) => companyHome(page).getByTestId('code-image'),
   },
   {
     name: 'team tab',
     path: () => '/api/companies/me/team',
-    open: (page) => tab(page, 1).click(),
-    content: (page) => home(page).getByTestId('team-member').first(),
+    open: (page) => bottomTab(page, CompanyTab.team).click(),
+    content: (page) => teamMembers(companyHome(page)).first(),
   },
   {
     name: "team member's code",
     path: ({ member }) => `/api/companies/me/team/members/${member}/qr-code`,
     open: async (page) => {
-      await tab(page, 1).click();
-      await home(page).getByTestId('team-member').first().click();
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffCompanyPage');
+      await bottomTab(page, CompanyTab.team).click();
+      await teamMembers(companyHome(page)).first().click();
+      await expectScreen(page, 'TeamStaffCompanyPage');
     },
     content: (page) => currentRoute(page).getByTestId('code-image'),
   },
   {
     name: 'invoices tab',
     path: () => '/api/coins/invoices',
-    open: (page) => tab(page, 2).click(),
-    content: (page) => home(page).getByTestId('invoice-card').first(),
-    overData: (page) => home(page).getByTestId('invoice-list'),
+    open: (page) => bottomTab(page, CompanyTab.invoices).click(),
+    content: (page) => invoiceCards(companyHome(page)).first(),
+    overData: (page) => companyHome(page).getByTestId('invoice-list'),
   },
   {
     name: "invoice's code",
     path: ({ invoice }) => `/api/coins/invoices/${invoice}/qr-code`,
     open: async (page) => {
-      await tab(page, 2).click();
-      await home(page).getByTestId('invoice-card').first().click();
+      await bottomTab(page, CompanyTab.invoices).click();
+      await invoiceCards(companyHome(page)).first().click();
     },
     content: (page) => page.getByTestId('invoice-details').getByTestId('invoice-qr'),
   },
   {
     name: 'reservations tab',
     path: () => '/api/companies/reservations',
-    open: (page) => tab(page, 3).click(),
-    content: (page) => home(page).getByTestId('company-reservation').first(),
-    overData: (page) => home(page).locator('[aria-pressed]'),
+    open: (page) => bottomTab(page, CompanyTab.reservations).click(),
+    content: (page) => companyHome(page).getByTestId('company-reservation').first(),
+    overData: (page) => companyHome(page).locator('[aria-pressed]'),
     alsoAsked: '/api/companies/me/tables',
   },
   {
     name: 'offers',
     path: () => '/api/companies/me/menu',
     open: async (page) => {
-      await tab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 2).click();
     },
     content: (page) => currentRoute(page).getByTestId('offer-card').first(),
@@ -110,10 +112,10 @@ const SCREENS: Screen[] = [
     name: "new offer's categories",
     path: () => '/api/companies/me/menu/categories',
     open: async (page, texts) => {
-      await tab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 2).click();
       await currentRoute(page).getByRole('button', { name: texts.addOffer }).click();
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddOfferHairdresserPage');
+      await expectScreen(page, 'AddOfferHairdresserPage');
     },
     content: (page, texts) => currentRoute(page).getByRole('button', { name: texts.category }),
   },
@@ -121,7 +123,7 @@ const SCREENS: Screen[] = [
     name: 'offer categories',
     path: () => '/api/companies/me/menu/categories',
     open: async (page) => {
-      await tab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 7).click();
     },
     content: (page) => currentRoute(page).getByTestId('category-card').first(),
@@ -130,7 +132,7 @@ const SCREENS: Screen[] = [
     name: 'tables',
     path: () => '/api/companies/me/tables',
     open: async (page) => {
-      await tab(page, 4).click();
+      await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 3).click();
     },
     content: (page) => currentRoute(page).getByTestId('table-card').first(),
@@ -165,11 +167,11 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
         });
 
         await page.goto(fake.url);
-        await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+        await expectScreen(page, 'CompanyHomePage');
         await screen.open(page, texts);
         const retry = page.getByRole('button', { name: texts.retry });
         await expect(retry).toBeVisible();
-        await expect(page.getByRole('status')).toHaveText(texts.retry);
+        await expect(toast(page)).toHaveText(texts.retry);
         await expect(screen.content(page, texts)).toHaveCount(0);
         if (screen.overData) await expect(screen.overData(page)).toHaveCount(0);
         const slug = `failure-company-${screen.name.replace(/\W+/g, '-')}-${locale}`;

@@ -8,6 +8,14 @@ import {
   test,
   type FakeService,
 } from './fixtures';
+import { expectScreen } from './pages/routes';
+import { bottomTab } from './pages/bottomBar';
+import { transactionsList, walletList } from './pages/wallet';
+import { loadRetry, noData } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
+import { invoiceCards } from './pages/invoices';
+import { reservationCards } from './pages/reservations';
+import { companyPage } from './pages/companyPage';
 
 const LIMMAT = 101;
 const COMPANY = `/rest/api/companies/${LIMMAT}`;
@@ -33,16 +41,14 @@ async function failing(fake: FakeService, paths: readonly string[]): Promise<voi
   for (const path of paths) await fake.control('POST', 'faults', serverError(path));
 }
 
-const harness = (fake: FakeService, query: string) => `${fake.url}/__harness/index.html?${query}`;
-
 /** The guest home, its first tab settled (the map asks for the profile too), then tab `index`. */
 async function openHomeTab(page: Page, fake: FakeService, index: number, paths: readonly string[]) {
   const mapProfile = page.waitForResponse((response) => response.url().endsWith(ME));
   await page.goto(`${fake.url}/`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   await mapProfile;
   await failing(fake, paths);
-  await page.locator(`[role="tab"][data-tab="${index}"]`).click();
+  await bottomTab(page, index).click();
 }
 
 type Opener = (page: Page, fake: FakeService, paths: readonly string[]) => Promise<void>;
@@ -52,7 +58,7 @@ const fromHarness =
   (query: string, opener?: string): Opener =>
   async (page, fake, paths) => {
     await failing(fake, paths);
-    await page.goto(harness(fake, query));
+    await page.goto(harnessUrl(fake.url, query));
     if (opener !== undefined) await page.getByTestId(opener).click();
   };
 
@@ -60,7 +66,7 @@ const openCompany = fromHarness(`w=company&id=${LIMMAT}&name=Zunfthaus%20Limmatb
 
 /** The section of the company page under the title row of `key`. */
 const section = (page: Page, key: string) =>
-  page.getByTestId('company-page').locator('section', { has: page.locator(`[data-section="${key}"]`) });
+  companyPage(page).locator('section', { has: page.locator(`[data-section="${key}"]`) });
 
 interface FaceCase {
   name: string;
@@ -97,14 +103,14 @@ const cases: FaceCase[] = [
     locale: 'de',
     paths: [COMPANY],
     open: openCompany,
-    area: (page) => page.getByTestId('company-page'),
+    area: (page) => companyPage(page),
     absent: (page) => [
       page.getByTestId('followers-count'),
       page.getByTestId('contact'),
       page.getByRole('button', { name: 'Reservierung' }),
       page.getByRole('button', { name: 'Teilen' }),
     ],
-    loaded: (page) => page.getByTestId('company-page').getByRole('button', { name: 'Reservierung' }),
+    loaded: (page) => companyPage(page).getByRole('button', { name: 'Reservierung' }),
   },
   companySection('OFFER', `${COMPANY}/menu`, 'offers'),
   companySection('NEWS', '/rest/api/customers/news', 'news'),
@@ -116,7 +122,7 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: [COINS],
     open: fromHarness('w=wallet'),
-    area: (page) => page.getByTestId('wallet-list').locator('section').first(),
+    area: (page) => walletList(page).locator('section').first(),
     absent: (page) => [page.getByTestId('wallet-balance')],
     loaded: (page) => page.getByTestId('wallet-balance'),
   },
@@ -125,9 +131,9 @@ const cases: FaceCase[] = [
     locale: 'de',
     paths: [PROMOTIONS],
     open: fromHarness('w=wallet'),
-    area: (page) => page.getByTestId('wallet-list'),
+    area: (page) => walletList(page),
     absent: (page) => [page.getByText('Keine aktiven Aktionen'), page.getByText('Keine aktiven Prämien')],
-    loaded: (page) => page.getByTestId('wallet-list').getByRole('button', { name: /CHF 10 Rabatt/ }),
+    loaded: (page) => walletList(page).getByRole('button', { name: /CHF 10 Rabatt/ }),
     notAsked: [REWARDS],
   },
   {
@@ -135,15 +141,15 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: ['/rest/api/coins/me/invoices'],
     open: async (page, fake, paths) => {
-      await page.goto(harness(fake, 'w=wallet'));
+      await page.goto(harnessUrl(fake.url, 'w=wallet'));
       await expect(page.getByTestId('wallet-balance')).toBeVisible();
       await failing(fake, paths);
       await fake.clearJournal();
       await page.getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
     },
-    area: (page) => page.getByTestId('transactions-list'),
-    absent: (page) => [page.getByText('No data')],
-    loaded: (page) => page.getByTestId('invoice-card').first(),
+    area: (page) => transactionsList(page),
+    absent: (page) => [noData(page)],
+    loaded: (page) => invoiceCards(page).first(),
     notAsked: [PROMOTIONS],
   },
   ...(
@@ -158,7 +164,7 @@ const cases: FaceCase[] = [
     paths: [path],
     open: async (page, fake, paths) => {
       await failing(fake, paths);
-      await page.goto(harness(fake, 'w=favorites'));
+      await page.goto(harnessUrl(fake.url, 'w=favorites'));
     },
     area: (page) => page.getByTestId('favorites'),
     absent: () => [],
@@ -193,8 +199,8 @@ const cases: FaceCase[] = [
     paths: ['/rest/api/customers/reservations'],
     open: (page, fake, paths) => openHomeTab(page, fake, 3, paths),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByText('No data')],
-    loaded: (page) => page.getByTestId('reservation-card').first(),
+    absent: (page) => [noData(page)],
+    loaded: (page) => reservationCards(page).first(),
   },
   {
     name: 'team list',
@@ -202,7 +208,7 @@ const cases: FaceCase[] = [
     paths: [`${COMPANY}/team`],
     open: fromHarness(`w=company&id=${LIMMAT}`, 'open-team'),
     area: (page) => page.getByTestId('team-page'),
-    absent: (page) => [page.getByText('No data')],
+    absent: (page) => [noData(page)],
     loaded: (page) => page.getByTestId('team-page').getByRole('listitem').first(),
   },
   {
@@ -211,7 +217,7 @@ const cases: FaceCase[] = [
     paths: ['/rest/api/customers/news'],
     open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-news'),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByText('No data')],
+    absent: (page) => [noData(page)],
     loaded: (page) => currentRoute(page).getByRole('listitem').first(),
   },
   {
@@ -220,7 +226,7 @@ const cases: FaceCase[] = [
     paths: [`/rest/public/companies/${LIMMAT}/menu`],
     open: fromHarness(`w=viewers&company=${LIMMAT}`, 'open-menu'),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByText('No data')],
+    absent: (page) => [noData(page)],
     loaded: (page) => currentRoute(page).getByRole('heading').nth(1),
   },
   {
@@ -228,7 +234,7 @@ const cases: FaceCase[] = [
     locale: 'en',
     paths: [`${COMPANY}/menu`],
     open: async (page, fake, paths) => {
-      await page.goto(harness(fake, `w=booking&company=${LIMMAT}`));
+      await page.goto(harnessUrl(fake.url, `w=booking&company=${LIMMAT}`));
       await expect(page.getByTestId('harness-company')).toBeVisible();
       await failing(fake, paths);
       await page.getByTestId('open-chooser').click();
@@ -256,7 +262,7 @@ const cases: FaceCase[] = [
     locale: 'de',
     paths: [ME],
     open: async (page, fake, paths) => {
-      await page.goto(harness(fake, 'w=account'));
+      await page.goto(harnessUrl(fake.url, 'w=account'));
       await expect(page.getByTestId('profile-summary')).toBeVisible();
       await failing(fake, paths);
       await page.getByTestId(opener).click();
@@ -276,7 +282,7 @@ test.describe('a failed first load shows why and a way to try again, with one to
       expect(session.email).toBe(DEMO_GUEST_EMAIL);
       await storeSettings(page, { ...session, locale: face.locale });
       await face.open(page, fake, face.paths);
-      const retry = face.area(page).getByTestId('load-retry');
+      const retry = loadRetry(face.area(page));
       await expect(retry.first()).toHaveText(new RegExp(text.replace('.', '\\.')));
       for (const placeholder of face.absent(page)) await expect(placeholder).toHaveCount(0);
       await retry.first().scrollIntoViewIfNeeded();

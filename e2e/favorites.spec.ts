@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import {
-  currentRoute,
-  expect,
-  screenshot,
-  signInDemo,
-  storeSettings,
-  test,
-  type FakeService,
-} from './fixtures';
+import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import { expectScreen } from './pages/routes';
+import { toast } from './pages/toast';
+import { loadRetry, noData } from './pages/loadState';
+import { companyCards, openFirstCompany } from './pages/guestHome';
+import { harnessUrl } from './pages/harness';
 
 const NOW = new Date('2025-03-05T14:20:00+01:00').getTime();
 const LIMMAT = 101;
@@ -29,8 +26,8 @@ async function openFavorites(page: Page, fake: FakeService, { clock = false } = 
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale: 'en' });
   if (clock) await page.clock.install({ time: NOW });
-  await page.goto(`${fake.url}/__harness/index.html?w=favorites`);
-  await expect(page.getByTestId('company-card')).toHaveCount(3);
+  await page.goto(harnessUrl(fake.url, 'w=favorites'));
+  await expect(companyCards(page)).toHaveCount(3);
   await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
   // From here on time moves only when the test moves it.
   if (clock) await page.clock.pauseAt(NOW + 60_000);
@@ -111,14 +108,14 @@ test.describe('the favourites tab', () => {
       });
     }
     await storeSettings(page, { ...session, locale: 'en' });
-    await page.goto(`${fake.url}/__harness/index.html?w=favorites`);
+    await page.goto(harnessUrl(fake.url, 'w=favorites'));
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
     await expect.poll(async () => calls(await fake.journal(), 'GET', PROMOTIONS).length).toBe(1);
     await page.getByRole('button', { name: 'Stories' }).click();
     await expect.poll(async () => calls(await fake.journal(), 'GET', STORIES).length).toBe(2);
     await expect(page.getByTestId('story-strip')).toHaveCount(0);
-    await expect(page.getByTestId('company-card')).toHaveCount(0);
-    await expect(page.getByText('No data')).toHaveCount(0);
+    await expect(companyCards(page)).toHaveCount(0);
+    await expect(noData(page)).toHaveCount(0);
   });
 
   test('searches 600 ms after the last key; hiding the field after a search loads everything again', async ({
@@ -134,11 +131,11 @@ test.describe('the favourites tab', () => {
     await page.clock.runFor(599);
     expect(calls(await fake.journal(), 'GET', COMPANIES)).toHaveLength(0);
     await page.clock.runFor(1);
-    await expect(page.getByTestId('company-card')).toHaveCount(1);
+    await expect(companyCards(page)).toHaveCount(1);
     await screenshot(page, 'favorites-search');
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(field).toHaveCount(0);
-    await expect(page.getByTestId('company-card')).toHaveCount(3);
+    await expect(companyCards(page)).toHaveCount(3);
     const searched = calls(await fake.journal(), 'GET', COMPANIES).map((entry) => entry.query.filter);
     expect(searched).toEqual(['salo', '']);
 
@@ -161,8 +158,8 @@ test.describe('the favourites tab', () => {
     expect(calls(await fake.journal(), 'GET', COMPANIES).map((entry) => entry.query.filter)).toEqual([
       'salo',
     ]);
-    await expect(page.getByTestId('company-card')).toHaveCount(3);
-    await expect(page.getByTestId('load-retry')).toHaveCount(0);
+    await expect(companyCards(page)).toHaveCount(3);
+    await expect(loadRetry(page)).toHaveCount(0);
   });
 
   test('the category filter keeps the companies of the picked categories, each once', async ({
@@ -189,15 +186,15 @@ test.describe('the favourites tab', () => {
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
     await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
     await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, ...broken });
-    await page.goto(`${fake.url}/__harness/index.html?w=favorites`);
-    const retry = page.getByTestId('load-retry');
+    await page.goto(harnessUrl(fake.url, 'w=favorites'));
+    const retry = loadRetry(page);
     await expect(retry).toHaveCount(2);
     await expect(retry.first()).toHaveText(/Unknown server error\./);
     await expect(page.getByTestId('promotion-strip')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
     await screenshot(page, 'favorites-failed');
     await retry.last().click();
-    await expect(page.getByTestId('company-card')).toHaveCount(3);
+    await expect(companyCards(page)).toHaveCount(3);
     // The strip comes with a tap on its try-again, or with the next switch to it.
     await retry.click();
     await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
@@ -205,8 +202,7 @@ test.describe('the favourites tab', () => {
 
   test('a card opens its company', async ({ page, fake }) => {
     await openFavorites(page, fake);
-    await page.getByTestId('company-card').first().click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await openFirstCompany(page);
     await expect(page.getByRole('heading', { name: 'Café Seerose', level: 2 })).toBeVisible();
   });
 });
@@ -292,7 +288,7 @@ test.describe('the stories viewer', () => {
     await page.getByRole('button', { name: 'Stories' }).click();
     await openStory(page, 5);
     await page.getByTestId('story-company').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     await expect(page.getByTestId('story-viewer')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('favorites')).toBeVisible();
@@ -383,7 +379,7 @@ test.describe('the promotion draw', () => {
     await fake.control('POST', 'faults', { method: 'GET', path: DRAW, drop: true });
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
-    await expect(page.getByRole('status')).toHaveText('Please check your internet connection.');
+    await expect(toast(page)).toHaveText('Please check your internet connection.');
     await expect(page.getByTestId('draw')).toHaveCount(0);
     await expect(page.getByText("We're sorry.")).toHaveCount(0);
     await screenshot(page, 'draw-no-connection');

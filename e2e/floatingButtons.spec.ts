@@ -1,15 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expect, screenshot, test, type FakeService } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
+import { toast } from './pages/toast';
+import { bottomBar, bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
+import { walletList } from './pages/wallet';
+import { companyCards } from './pages/guestHome';
+import { teamMembers } from './pages/team';
+import { invoiceCards } from './pages/invoices';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 const LONG_ERROR =
   'The service could not answer this request just now; please wait a moment and try once more.';
 
-const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
 const home = (page: Page) => currentRoute(page);
-const toast = (page: Page) => page.getByRole('status');
 
 function overlap(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -61,7 +65,7 @@ const TOASTS: Array<Floating & { failing: string }> = [
     failing: '/rest/api/coins/invoices',
     open: async (fake, page) => {
       await openCompanyHome(fake, page);
-      await tab(page, 2).click();
+      await bottomTab(page, CompanyTab.invoices).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
   },
@@ -102,10 +106,10 @@ test.describe('a toast', () => {
       body: { localized_error_message: LONG_ERROR },
     });
     await openGuestHome(fake, page);
-    await tab(page, 3).click();
+    await bottomTab(page, GuestTab.reservations).click();
     await expect(toast(page)).toHaveText(LONG_ERROR);
     const shown = await boxOf(toast(page));
-    const bar = await boxOf(page.getByRole('tablist'));
+    const bar = await boxOf(bottomBar(page));
     expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
     expect(bar.y - (shown.y + shown.height)).toBeLessThan(24);
   });
@@ -119,43 +123,43 @@ const LISTS: Array<Floating & { rows: (page: Page) => Locator }> = [
       await openGuestHome(fake, page);
       await home(page).getByRole('button', { name: 'List', exact: true }).click();
     },
-    rows: (page) => home(page).getByTestId('company-card'),
+    rows: (page) => companyCards(home(page)),
   },
   {
     ...SCAN_ON_MAP,
     name: 'the favourites',
     open: async (fake, page) => {
       await openGuestHome(fake, page);
-      await tab(page, 1).click();
+      await bottomTab(page, GuestTab.favorites).click();
     },
-    rows: (page) => home(page).getByTestId('company-card'),
+    rows: (page) => companyCards(home(page)),
   },
   {
     name: 'the invoices',
     open: async (fake, page) => {
       await openCompanyHome(fake, page);
-      await tab(page, 2).click();
+      await bottomTab(page, CompanyTab.invoices).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'New Invoice' }),
-    rows: (page) => home(page).getByTestId('invoice-card'),
+    rows: (page) => invoiceCards(home(page)),
   },
   {
     name: 'the team',
     open: async (fake, page) => {
       await openCompanyHome(fake, page);
-      await tab(page, 1).click();
+      await bottomTab(page, CompanyTab.team).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'Scan QR Code' }),
-    rows: (page) => home(page).getByTestId('team-member'),
+    rows: (page) => teamMembers(home(page)),
   },
   {
     name: 'the wallet',
     open: async (fake, page) => {
       await openGuestHome(fake, page);
-      await tab(page, 2).click();
+      await bottomTab(page, GuestTab.wallet).click();
     },
     button: (page) => home(page).getByRole('button', { name: 'Pay', exact: true }),
-    rows: (page) => home(page).getByTestId('wallet-list').getByRole('button'),
+    rows: (page) => walletList(home(page)).getByRole('button'),
   },
 ];
 

@@ -11,6 +11,11 @@ import {
   test,
   type FakeService,
 } from './fixtures';
+import { expectScreen, route, routeNames } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab, GuestTab } from './pages/bottomBar';
+import { guestHome, signInGate } from './pages/guestHome';
+import { dialogClose } from './pages/dialog';
 
 const LIMMAT = { id: 101, name: 'Zunfthaus Limmatblick', checkIn: 'VORLIA-CHECKIN-LIMMAT' };
 /** An invoice of the seed still open: its code answers with the wallet. */
@@ -19,12 +24,6 @@ const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
 const CLICK_MARKER = 'VORLIA_NOTIFICATION_CLICK';
 
 const qrButton = (page: Page) => page.getByRole('button', { name: /^Check (In|Out)$/ });
-const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
-const home = (page: Page) => page.locator('[data-route="Home2Page"] [data-view-mode]');
-const gate = (page: Page) => page.getByRole('dialog', { name: 'You are not logged in' });
-const toast = (page: Page) => page.getByRole('status');
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 const storedCheckInState = (page: Page) => page.evaluate(() => localStorage.getItem('vorlia.checkInState'));
 
 const visits = (entries: JournalEntry[]) => entries.filter((e) => e.path.endsWith('/visits'));
@@ -46,7 +45,7 @@ async function storeGuest(fake: FakeService, page: Page, extra: { checkInState?:
 /** The guest home, once its screen is drawn. */
 async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await expect(home(page)).toBeVisible();
+  await expect(guestHome(page)).toBeVisible();
 }
 
 test.describe('view mode', () => {
@@ -56,17 +55,17 @@ test.describe('view mode', () => {
   }) => {
     await storeSettings(page, { locale: 'en' });
     await openHome(page, fake.url);
-    await expect(home(page)).toHaveAttribute('data-view-mode', 'true');
+    await expect(guestHome(page)).toHaveAttribute('data-view-mode', 'true');
     await expect(qrButton(page)).toHaveAccessibleName('Check In');
     await expect(qrButton(page)).toHaveCSS('background-color', 'rgb(107, 227, 162)');
     await expect(page.getByRole('banner')).toHaveCount(0);
     await screenshot(page, 'guest-home-view-mode');
     for (const index of [1, 2, 3, 4]) {
-      await tab(page, index).click();
-      await expect(gate(page)).toBeVisible();
-      await gate(page).getByTestId('dialog-close').click();
-      await expect(gate(page)).toHaveCount(0);
-      await expect(home(page)).toHaveAttribute('data-tab', '0');
+      await bottomTab(page, index).click();
+      await expect(signInGate(page)).toBeVisible();
+      await dialogClose(signInGate(page)).click();
+      await expect(signInGate(page)).toHaveCount(0);
+      await expect(guestHome(page)).toHaveAttribute('data-tab', '0');
     }
   });
 });
@@ -95,7 +94,7 @@ test.describe('check-in by the camera', () => {
     fake,
   }) => {
     const { page, lines, session } = await phoneScanning(fake, LIMMAT.checkIn);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     await expect(currentRoute(page).getByRole('heading', { name: LIMMAT.name })).toBeVisible();
     expect(await routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage']);
     const [checkIn] = visits(await fake.journal());
@@ -108,7 +107,7 @@ test.describe('check-in by the camera', () => {
     await expect.poll(() => storedCheckInState(page)).toBe('false');
 
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     await expect(qrButton(page)).toHaveAccessibleName('Check Out');
     await expect(qrButton(page)).toHaveCSS('background-color', 'rgb(239, 39, 104)');
     await screenshot(page, 'guest-home-checked-in');
@@ -130,8 +129,8 @@ test.describe('check-in by the camera', () => {
 
   test('an invoice code leads to the wallet tab and leaves the check-in state', async ({ fake }) => {
     const { page, lines } = await phoneScanning(fake, OPEN_INVOICE);
-    await expect(home(page)).toHaveAttribute('data-tab', '2');
-    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(guestHome(page)).toHaveAttribute('data-tab', '2');
+    await expect(bottomTab(page, GuestTab.wallet)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expect(qrButton(page)).toHaveCount(0);
     expect(visits(await fake.journal())).toEqual([
@@ -163,7 +162,7 @@ test.describe('check-in by the camera', () => {
     const team = (await teamReply.json()) as { results: { id: number; name: string }[] };
     const chef = team.results[0]!;
     const { page } = await phoneScanning(fake, `VORLIA-STAFF-${chef.id}`);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffPage');
+    await expectScreen(page, 'TeamStaffPage');
     await expect(currentRoute(page).getByText(chef.name).first()).toBeVisible();
     const asked = (await fake.journal()).map((e) => `${e.method} ${e.path}`);
     expect(asked).toContain(`GET /rest/api/companies/${LIMMAT.id}/team/members/${chef.id}`);
@@ -185,7 +184,7 @@ test.describe('check-in by the camera', () => {
 
   test('without an account the check-in goes to the public twin with no identity', async ({ fake }) => {
     const { page } = await phoneScanning(fake, LIMMAT.checkIn, false);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     const [checkIn] = visits(await fake.journal());
     expect(checkIn).toMatchObject({
       method: 'POST',
@@ -204,7 +203,7 @@ test.describe('check-out without a code', () => {
     await storeGuest(fake, page, { checkInState: false });
     await openHome(page, fake.url);
     // The favourites tab carries the home's own bar and the QR button too.
-    await tab(page, 1).click();
+    await bottomTab(page, GuestTab.favorites).click();
     await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
     await expect(qrButton(page)).toHaveAccessibleName('Check Out');
     await screenshot(page, 'guest-home-favourites-checked-in');
@@ -222,15 +221,16 @@ test.describe('recommendation links', () => {
     await storeGuest(fake, page);
     await page.clock.install();
     await page.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat%20%3Cb%3E&c=REC-X`);
-    await expect(page.locator('[data-route="WelcomePage"]')).toBeVisible();
+    await expect(route(page, 'WelcomePage')).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     // Time goes on in steps of 100 ms until the home is drawn, so its start is known to that step.
-    for (let step = 0; step < 50 && !(await home(page).isVisible()); step++) await page.clock.runFor(100);
-    await expect(home(page)).toBeVisible();
+    for (let step = 0; step < 50 && !(await guestHome(page).isVisible()); step++)
+      await page.clock.runFor(100);
+    await expect(guestHome(page)).toBeVisible();
     await page.clock.runFor(1900);
     expect(await routeNames(page)).toEqual(['Home2Page']);
     await page.clock.runFor(200);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     await page.clock.resume();
     // The link's name is shown as text.
     await expect(currentRoute(page).getByRole('heading', { name: 'Limmat <b>' })).toBeVisible();
@@ -243,11 +243,11 @@ test.describe('recommendation links', () => {
     await storeSettings(page, { locale: 'en' });
     await page.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat&c=REC-X`);
     // The home opens the company page two seconds after it starts; the page asks for sign-in.
-    await expect(gate(page)).toBeVisible();
+    await expect(signInGate(page)).toBeVisible();
     expect(await routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
-    await gate(page).getByTestId('dialog-close').click();
+    await dialogClose(signInGate(page)).click();
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
 
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
@@ -300,22 +300,22 @@ test.describe('tapped notifications', () => {
       [
         { actionType: 'NEWS', ...company, newsId: '1' },
         async () => {
-          await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+          await expectScreen(page, 'RestaurantInfoPage');
           await expect(page.getByRole('heading', { name: '<i>Zunfthaus</i>' })).toBeVisible();
         },
       ],
       [
         { actionType: 'MESSAGE', conversationUuid: LIMMAT_CHAT, conversationName: 'Limmat' },
         async () => {
-          await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChatPage');
+          await expectScreen(page, 'ChatPage');
           expect(await routeNames(page)).toEqual(['Home2Page', 'ConversationPage', 'ChatPage']);
         },
       ],
       [
         { actionType: 'COMPANY_REVIEW', ...company },
         async () => {
-          await expect(page.locator('[data-route="RestaurantInfoPage"]')).toHaveCount(1);
-          await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
+          await expect(route(page, 'RestaurantInfoPage')).toHaveCount(1);
+          await expectScreen(page, 'AddReviewPage');
         },
       ],
       [
@@ -330,7 +330,7 @@ test.describe('tapped notifications', () => {
       [
         { actionType: 'RESERVATION' },
         async () => {
-          await expect(currentRoute(page)).toHaveAttribute('data-route', 'UserReservationPage');
+          await expectScreen(page, 'UserReservationPage');
           await expect(currentRoute(page).getByRole('heading', { name: 'Reservations' })).toBeVisible();
           await screenshot(page, 'guest-home-reservations-from-notification');
         },
@@ -338,8 +338,8 @@ test.describe('tapped notifications', () => {
       [
         { actionType: 'NEW_RECOMMENDATION_REWARD' },
         async () => {
-          await expect(home(page)).toHaveAttribute('data-tab', '2');
-          await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+          await expect(guestHome(page)).toHaveAttribute('data-tab', '2');
+          await expect(bottomTab(page, GuestTab.wallet)).toHaveAttribute('aria-selected', 'true');
         },
       ],
     ];
@@ -381,8 +381,8 @@ test.describe('tapped notifications', () => {
     const opened = await context.newPage();
     await opened.clock.install();
     await opened.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat&c=REC-X`);
-    await expect(home(opened)).toBeVisible();
-    await expect(currentRoute(opened)).toHaveAttribute('data-route', 'UserReservationPage');
+    await expect(guestHome(opened)).toBeVisible();
+    await expectScreen(opened, 'UserReservationPage');
     // Past the two seconds after which a held link would open.
     await opened.clock.runFor(2500);
     expect(await routeNames(opened)).toEqual(['Home2Page', 'UserReservationPage']);

@@ -1,16 +1,22 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry, MultipartRecord } from '../fake-service/journal';
 import {
-  test,
-  expect,
-  storeSettings,
-  signInDemo,
   currentRoute,
-  type FakeService,
+  expect,
+  signInDemo,
+  storeSettings,
+  test,
   type DemoSession,
+  type FakeService,
 } from './fixtures';
 import { jpegInfo, withExifOrientation } from './jpegBytes';
 import { chatStoreWritten } from './settled';
+import { expectScreen, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab, GuestTab } from './pages/bottomBar';
+import { loadRetry, serverErrorRetry } from './pages/loadState';
+import { reservationCards } from './pages/reservations';
+import { emailField, passwordField } from './pages/signIn';
 
 const RESERVATIONS = '/rest/api/customers/reservations';
 const ME = '/rest/api/customers/me/info';
@@ -18,9 +24,6 @@ const PROFILE_IMAGE = '/rest/api/customers/me/profile-image';
 const INVITATIONS = '/rest/api/invitations';
 const SIGN_OUT = '/rest/api/customers/me/sign-out';
 
-const toast = (page: Page) => page.locator('[aria-live="polite"] [role="status"]');
-const tab = (page: Page, index: number) => page.locator(`[role="tab"][data-tab="${index}"]`);
-const cards = (page: Page) => page.getByTestId('reservation-card');
 const question = (page: Page) => page.getByRole('dialog', { name: 'Sind Sie sicher?' });
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Medien auswählen' });
 const inviteDialog = (page: Page) => page.getByRole('dialog', { name: 'Unternehmen einladen' });
@@ -69,11 +72,11 @@ async function openHome(
   // The map on the first tab asks for the profile too; the tab under test starts after that.
   const mapProfile = page.waitForResponse((response) => response.url().endsWith(ME));
   await page.goto(`${fake.url}/`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   await mapProfile;
   for (const fault of faults) await fake.control('POST', 'faults', fault);
   await fake.clearJournal();
-  await tab(page, tabIndex).click();
+  await bottomTab(page, tabIndex).click();
   return session;
 }
 
@@ -91,19 +94,19 @@ test.describe('the guest reservations tab', () => {
     await expect(active.getByRole('heading', { name: 'Aktiv' })).toBeVisible();
     await expect(visited.getByRole('heading', { name: 'Besucht' })).toBeVisible();
     // Reserved, requested, and cancelled by the guest for a day still to come; then visited, completed.
-    await expect(active.getByTestId('reservation-card')).toHaveCount(3);
-    await expect(visited.getByTestId('reservation-card')).toHaveCount(2);
+    await expect(reservationCards(active)).toHaveCount(3);
+    await expect(reservationCards(visited)).toHaveCount(2);
     await expect(active.getByRole('button', { name: 'Abbrechen' })).toHaveCount(2);
     await expect(visited.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
-    const table = active.getByTestId('reservation-card').filter({ hasText: 'Fensterplatz, bitte' });
+    const table = reservationCards(active).filter({ hasText: 'Fensterplatz, bitte' });
     await expect(table).toContainText('4  Personen');
     expect(await requests(fake, 'GET', RESERVATIONS)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/screens/guest-reservations.png' });
 
     // Another tab and back: a new page that loads again.
-    await tab(page, 4).click();
-    await tab(page, 3).click();
-    await expect(cards(page)).toHaveCount(5);
+    await bottomTab(page, GuestTab.profile).click();
+    await bottomTab(page, GuestTab.reservations).click();
+    await expect(reservationCards(page)).toHaveCount(5);
     expect(await requests(fake, 'GET', RESERVATIONS)).toHaveLength(2);
   });
 
@@ -136,7 +139,7 @@ test.describe('the guest reservations tab', () => {
     await card.getByRole('button', { name: 'Abbrechen' }).click();
     await question(page).getByRole('button', { name: 'Ja' }).click();
     await expect.poll(async () => (await requests(fake, 'GET', RESERVATIONS)).length).toBe(2);
-    await expect(cards(page)).toHaveCount(5);
+    await expect(reservationCards(page)).toHaveCount(5);
     await expect(card.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
     // Then the card shows its new state: cancelled, without the button.
     await expect(card.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
@@ -154,8 +157,7 @@ test.describe('the guest reservations tab', () => {
 
   test('a second tap on Yes while the cancellation runs sends nothing more', async ({ page, fake }) => {
     await openHome(page, fake, 3);
-    const id = await page
-      .getByTestId('reservation-card')
+    const id = await reservationCards(page)
       .filter({ has: page.getByRole('button', { name: 'Abbrechen' }) })
       .last()
       .getAttribute('data-reservation-id');
@@ -177,14 +179,14 @@ test.describe('the guest reservations tab', () => {
       { method: 'GET', path: RESERVATIONS, status: 502, body: '<html>Bad Gateway</html>', times: 1 },
       serverError('GET', RESERVATIONS),
     ]);
-    const retry = page.getByTestId('load-retry');
+    const retry = loadRetry(page);
     await expect(retry).toHaveText(/Bitte prüfen Sie Ihre Internetverbindung\./);
     await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
     await page.screenshot({ path: 'test-results/screens/guest-reservations-failed.png' });
     await retry.click();
     await expect(retry).toHaveText(/Unbekannter Serverfehler\./);
     await retry.click();
-    await expect(cards(page)).toHaveCount(5);
+    await expect(reservationCards(page)).toHaveCount(5);
   });
 
   test('a guest without reservations sees the notice and no section', async ({ page, fake }) => {
@@ -230,8 +232,8 @@ test.describe('the guest profile tab', () => {
       status: 200,
       body: { ...(await profileOf(page, fake, session)), imageUrl: null },
     });
-    await tab(page, 3).click();
-    await tab(page, 4).click();
+    await bottomTab(page, GuestTab.reservations).click();
+    await bottomTab(page, GuestTab.profile).click();
     await expect(page.getByTestId('avatar-initials')).toHaveText('AM');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.keyProfileImageBase64'))).toBe('""');
     await page.getByTestId('avatar-initials').click();
@@ -246,7 +248,7 @@ test.describe('the guest profile tab', () => {
   }) => {
     await openHome(page, fake, 4, [serverError('GET', ME)]);
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    const retry = page.getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    const retry = serverErrorRetry(page);
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('avatar-empty')).toHaveCount(0);
     await expect(page.locator('main').getByRole('listitem')).toHaveCount(4);
@@ -259,14 +261,14 @@ test.describe('the guest profile tab', () => {
     await openProfile(page, fake);
     // Each editing page loads the profile for itself.
     await page.getByRole('button', { name: 'Profil bearbeiten' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
+    await expectScreen(page, 'EditProfilePage');
     await expect.poll(async () => (await requests(fake, 'GET', ME)).length).toBe(2);
     await page.goBack();
     await page.getByRole('button', { name: 'Adresse bearbeiten' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditAddressPage');
+    await expectScreen(page, 'EditAddressPage');
     await expect.poll(async () => (await requests(fake, 'GET', ME)).length).toBe(3);
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     // The tab underneath stayed as it was: no new load.
     expect(await requests(fake, 'GET', ME)).toHaveLength(3);
     await page.getByRole('button', { name: 'Unternehmen einladen' }).click();
@@ -429,7 +431,7 @@ test.describe('the profile picture', () => {
     await page.getByTestId('avatar-picture').click();
     await page.goBack();
     await expect(chooser(page)).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
 
     // A picker opened now comes after any that the taps above opened.
     await pickPicture(page, 'Galerie', []);
@@ -480,11 +482,11 @@ test.describe('signing out', () => {
 
     const app = await context.newPage();
     await app.goto(`${fake.url}/`);
-    await expect(currentRoute(app)).toHaveAttribute('data-route', 'Home2Page');
-    await tab(app, 4).click();
+    await expectScreen(app, 'Home2Page');
+    await bottomTab(app, GuestTab.profile).click();
     await app.getByRole('button', { name: 'Abmelden' }).click();
-    await expect(currentRoute(app)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(app.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(app, 'LoginPage');
+    await expect(stackedScreens(app)).toHaveCount(1);
     expect(await requests(fake, 'POST', SIGN_OUT)).toHaveLength(1);
     const settings = await app.evaluate(() => ({
       token: localStorage.getItem('vorlia.secure.token'),
@@ -493,10 +495,10 @@ test.describe('signing out', () => {
     expect(settings.token ?? '').toBe('');
     expect(settings.locale).toBe('"de"');
     // The store runs the sign-out's deletes before any later read: signed in again, the list is one.
-    await currentRoute(app).locator('input[name="email"]').fill(session.email);
-    await currentRoute(app).locator('input[name="password"]').fill('Vorlia-Guest-1');
+    await emailField(app).fill(session.email);
+    await passwordField(app).fill('Vorlia-Guest-1');
     await currentRoute(app).getByRole('button', { name: 'Anmelden', exact: true }).click();
-    await expect(currentRoute(app)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(app, 'Home2Page');
     await chatStoreWritten(app);
     await app.close();
 
@@ -508,10 +510,10 @@ test.describe('signing out', () => {
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Abmelden' }).click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).not.toBe('');
     await page.getByRole('button', { name: 'Abmelden' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     expect(await requests(fake, 'POST', SIGN_OUT)).toHaveLength(2);
   });
 });

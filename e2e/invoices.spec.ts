@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { browserWithCamera, cameraFilm, cameraPage } from './camera';
-import {
-  currentRoute,
-  expect,
-  screenshot,
-  signInDemo,
-  storeCompanySession,
-  test,
-  type FakeService,
-} from './fixtures';
+import { expect, screenshot, signInDemo, storeCompanySession, test, type FakeService } from './fixtures';
+import { expectScreen } from './pages/routes';
+import { toast } from './pages/toast';
+import { dialogClose } from './pages/dialog';
+import { harnessUrl } from './pages/harness';
+import { invoiceCards } from './pages/invoices';
 
 const INVOICES = '/rest/api/coins/invoices';
 /** The restaurant's unused 20 % voucher, and one it already applied. */
 const VOUCHER_20 = 'LIMMAT-20';
 const USED_VOUCHER = 'LIMMAT-10';
 
-const harness = (fake: FakeService) => `${fake.url}/__harness/index.html?w=invoices`;
-const toast = (page: Page) => page.getByRole('status');
-const cards = (page: Page) => page.getByTestId('invoice-card');
 const sent = (journal: JournalEntry[], method: string, path: string) =>
   journal.filter((entry) => entry.method === method && entry.path === path);
 
@@ -55,8 +49,8 @@ test.describe('invoices', () => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
       await storeCompanySession(fake, page, 'food and dining');
-      await page.goto(harness(fake));
-      await expect(cards(page).first()).toBeVisible();
+      await page.goto(harnessUrl(fake.url, 'w=invoices'));
+      await expect(invoiceCards(page).first()).toBeVisible();
       await screenshot(page, 'invoices-list');
 
       await openNewInvoice(page);
@@ -97,7 +91,7 @@ test.describe('invoices', () => {
       expect((await wallet.pay(code)).status()).toBe(204);
       expect(await wallet.coins()).toBe(before - 40);
 
-      await dialog.getByTestId('dialog-close').click();
+      await dialogClose(dialog).click();
       await expect(page.getByLabel('Coins')).toHaveValue('');
       await expect(page.getByTestId('invoice-notes')).toHaveValue('');
       await expect(voucher).toHaveAttribute('data-look', 'idle');
@@ -109,7 +103,7 @@ test.describe('invoices', () => {
       expect(logged.length).toBeGreaterThan(0);
 
       await page.reload();
-      const paid = cards(page).filter({ hasText: '50.0' });
+      const paid = invoiceCards(page).filter({ hasText: '50.0' });
       await expect(paid).toHaveAttribute('data-status', 'PAID');
       await expect(paid.locator('[data-mark="status"]')).toHaveAttribute('data-colour', '#6be3a2');
       await expect(paid.locator('[data-mark="voucher"]')).toHaveAttribute('data-colour', '#6be3a2');
@@ -127,8 +121,8 @@ test.describe('invoices', () => {
     fake,
   }) => {
     await storeCompanySession(fake, page, 'food and dining');
-    await page.goto(harness(fake));
-    const issued = cards(page).and(page.locator('[data-status="ISSUED"]')).first();
+    await page.goto(harnessUrl(fake.url, 'w=invoices'));
+    const issued = invoiceCards(page).and(page.locator('[data-status="ISSUED"]')).first();
     await expect(issued).toBeVisible();
     const id = (await issued.getAttribute('data-invoice-id'))!;
     await issued.click();
@@ -138,7 +132,7 @@ test.describe('invoices', () => {
 
     await page.goBack();
     await expect(dialog).toBeVisible();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'InvoiceDetailsDialog');
+    await expectScreen(page, 'InvoiceDetailsDialog');
 
     await fake.clearJournal();
     await dialog.getByTestId('cancel-invoice').click();
@@ -171,8 +165,8 @@ test.describe('invoices', () => {
       status: 200,
       body: { results: [invoice, { ...invoice, id: 10, coins: 7 }], totalCount: 2 },
     });
-    await page.goto(harness(fake));
-    const amounts = cards(page).locator('[data-testid="invoice-amount"]');
+    await page.goto(harnessUrl(fake.url, 'w=invoices'));
+    const amounts = invoiceCards(page).locator('[data-testid="invoice-amount"]');
     await expect(amounts).toHaveText(['1234567.25', '7.0']);
     const fit = (index: number) =>
       amounts.nth(index).evaluate((element) => ({
@@ -196,8 +190,8 @@ test.describe('invoices', () => {
     fake,
   }) => {
     await storeCompanySession(fake, page, 'food and dining');
-    await page.goto(harness(fake));
-    const issued = cards(page).and(page.locator('[data-status="ISSUED"]')).first();
+    await page.goto(harnessUrl(fake.url, 'w=invoices'));
+    const issued = invoiceCards(page).and(page.locator('[data-status="ISSUED"]')).first();
     const id = await issued.getAttribute('data-invoice-id');
     await fake.control('POST', 'faults', {
       method: 'GET',
@@ -219,7 +213,7 @@ test.describe('invoices', () => {
     fake,
   }) => {
     await storeCompanySession(fake, page, 'food and dining');
-    await page.goto(harness(fake));
+    await page.goto(harnessUrl(fake.url, 'w=invoices'));
     await openNewInvoice(page);
     const coins = page.getByLabel('Coins');
     const create = page.getByTestId('create-invoice');
@@ -250,7 +244,7 @@ test.describe('invoices', () => {
     try {
       const page = await cameraPage(browser, fake.url);
       await storeCompanySession(fake, page, 'food and dining');
-      await page.goto(harness(fake));
+      await page.goto(harnessUrl(fake.url, 'w=invoices'));
       await openNewInvoice(page);
       await page.getByLabel('Coins').fill('60');
       await page.getByTestId('voucher-button').click();

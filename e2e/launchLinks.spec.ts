@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSettings, currentRoute, signInDemo, type FakeService } from './fixtures';
+import { expect, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import { expectScreen, route } from './pages/routes';
 
 /** A real guest session from the fake service. */
 const guestSession = (fake: FakeService, page: Page) => signInDemo(fake, page, 'guest');
@@ -29,7 +30,7 @@ test('a recommendation link on a nested path starts the app, is logged without i
   const logo = page.locator('img[src="assets/welcome_logo.svg"]');
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/launch-link-welcome.png' });
-  await expect(page.locator('[data-route="WelcomePage"]')).toHaveCount(0);
+  await expect(route(page, 'WelcomePage')).toHaveCount(0);
   await expect
     .poll(() => lines.filter((line) => line.startsWith('INIT LINK ')))
     .toEqual([`INIT LINK ${fake.url}/app/stuff/recommendation?ci&cn&si&sn&c`]);
@@ -43,7 +44,7 @@ test('a recommendation link whose company id is not a number does nothing and st
 }) => {
   const lines = consoleLines(page);
   await page.goto(`${fake.url}/app/company/recommendation?ci=abc&c=SECRET-CODE`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   expect(lines).toContain(`INIT LINK ${fake.url}/app/company/recommendation?ci&c`);
   expect((await stored(page)).address).toBe('/app/company/recommendation?ci=abc&c=SECRET-CODE');
 });
@@ -54,7 +55,7 @@ test('a verification link with a language that is not a tag keeps the stored lan
 }) => {
   await storeSettings(page, { locale: 'it' });
   await page.goto(`${fake.url}/verification?email=anna%40example.ch&language=de%0D%0AX-Evil%3A%201`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expectScreen(page, 'LoginPage');
   await expect(page.locator('input[name="email"]')).toHaveValue('anna@example.ch');
   expect((await stored(page)).locale).toBe('"it"');
 });
@@ -64,7 +65,7 @@ test('a handled verification link does not sign out the session made after it on
   fake,
 }) => {
   await page.goto(`${fake.url}/verification?email=anna%40example.ch&language=en`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expectScreen(page, 'LoginPage');
   expect(await stored(page)).toMatchObject({ token: '', locale: '"en"', address: '/' });
 
   // A sign-in after the link stores a new session.
@@ -74,7 +75,7 @@ test('a handled verification link does not sign out the session made after it on
     localStorage.setItem('vorlia.role', JSON.stringify(role));
   }, session);
   await page.reload();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   expect((await stored(page)).token).toBe(session.token);
-  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  await expect(route(page, 'LoginPage')).toHaveCount(0);
 });

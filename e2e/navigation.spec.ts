@@ -1,16 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, test } from './fixtures';
-
-const SCREENS = 'test-results/screens';
-
-const harness = (url: string, section: string) => `${url}/__harness/index.html?w=${section}`;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
+import { expect, screenshot, test } from './fixtures';
+import { expectScreen, stackedScreens } from './pages/routes';
+import { dialogClose } from './pages/dialog';
+import { serverErrorRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
 
 const setFragileFails = (page: Page, fails: boolean) =>
   page.evaluate((value) => void ((window as { fragileFails?: boolean }).fragileFails = value), fails);
@@ -20,22 +13,22 @@ test.describe('a broken screen', () => {
     page,
     fake,
   }) => {
-    await page.goto(harness(fake.url, 'boundary'));
+    await page.goto(harnessUrl(fake.url, 'w=boundary'));
     await page.getByTestId('open-broken').click();
     const view = page.getByRole('alert');
     await expect(view).toContainText('Unbekannter Serverfehler.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Fragile');
+    await expectScreen(page, 'Fragile');
     await screenshot(page, 'route-error');
 
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     await expect(view).toHaveCount(0);
 
     await page.getByTestId('open-broken').click();
-    await page.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    await serverErrorRetry(page).click();
     await expect(view).toBeVisible();
     await setFragileFails(page, false);
-    await page.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    await serverErrorRetry(page).click();
     await expect(page.getByTestId('fragile-drawn')).toBeVisible();
     await expect(view).toHaveCount(0);
 
@@ -43,17 +36,17 @@ test.describe('a broken screen', () => {
     await setFragileFails(page, true);
     await page.getByTestId('open-broken').click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'Harness');
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('whose code failed to load loads it again on retry', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'boundary'));
+    await page.goto(harnessUrl(fake.url, 'w=boundary'));
     await page.route('**/assets/LoginPage-*.js', (route) => route.abort('internetdisconnected'));
     await page.getByTestId('open-login').click();
     await expect(page.getByRole('alert')).toContainText('Unbekannter Serverfehler.');
     await page.unroute('**/assets/LoginPage-*.js');
-    await page.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    await serverErrorRetry(page).click();
     await expect(page.locator('input[name="email"]')).toHaveValue('a@b.ch');
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -61,13 +54,13 @@ test.describe('a broken screen', () => {
 
 test.describe('dialogs', () => {
   test('are named, take the focus, close on Escape and give the focus back', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'dialogs'));
+    await page.goto(harnessUrl(fake.url, 'w=dialogs'));
     const opener = page.getByTestId('open-question');
     await opener.focus();
     await page.keyboard.press('Enter');
     const question = page.getByRole('dialog', { name: 'Cancel the reservation?' });
     await expect(question).toBeVisible();
-    await expect(page.getByTestId('dialog-close')).toBeFocused();
+    await expect(dialogClose(page)).toBeFocused();
     await screenshot(page, 'dialog-focused');
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
@@ -87,7 +80,7 @@ test.describe('dialogs', () => {
     page,
     fake,
   }) => {
-    await page.goto(harness(fake.url, 'dialogs'));
+    await page.goto(harnessUrl(fake.url, 'w=dialogs'));
     const opener = page.getByTestId('open-busy');
     await opener.click();
     const busy = page.getByRole('dialog', { name: 'Vorlia' });
@@ -95,7 +88,7 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await page.goBack();
     await expect(busy).toBeVisible();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ProgressDialog');
+    await expectScreen(page, 'ProgressDialog');
     // The work under the dialog ends once the dialog is up.
     await page.waitForFunction(() => 'finishBusyWork' in window);
     await page.evaluate(() => (window as unknown as { finishBusyWork: () => void }).finishBusyWork());
@@ -105,14 +98,14 @@ test.describe('dialogs', () => {
 });
 
 test('the back key and Escape close an open drop-down menu before the page', async ({ page, fake }) => {
-  await page.goto(harness(fake.url, 'dropdown'));
+  await page.goto(harnessUrl(fake.url, 'w=dropdown'));
   const field = page.locator('[aria-haspopup=listbox]').first();
   for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
     await field.click();
     await expect(page.getByRole('option', { name: 'March' })).toBeFocused();
     await close();
     await expect(page.getByRole('listbox')).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     await expect(field).toHaveText('March');
     await expect(field).toBeFocused();
   }

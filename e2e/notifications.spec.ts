@@ -1,23 +1,22 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { listening, registeredPushToken, tapNotification } from './push';
 import { workerMessagesHeard } from './settled';
 import {
   currentRoute,
   expect,
+  screenshot,
   signInDemo,
   storeSettings,
   test,
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen, route, routeNames } from './pages/routes';
+import { bottomTab, GuestTab } from './pages/bottomBar';
 
 /** Anna and the restaurant share this seeded conversation. */
 const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
 const CLICK_MARKER = 'VORLIA_NOTIFICATION_CLICK';
-const SCREENS = 'test-results/screens';
-
 interface Device {
   context: BrowserContext;
   page: Page;
@@ -120,14 +119,6 @@ async function homeStarted(device: Device, name: 'Home2Page' | 'CompanyHomePage'
   await expect.poll(() => device.lines.includes('SOCKET CONNECT')).toBe(true);
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const routeNames = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 const list = (page: Page) => route(page, 'ConversationPage');
 const chat = (page: Page) => route(page, 'ChatPage');
 const bubbles = (page: Page) => chat(page).getByTestId('bubble');
@@ -146,7 +137,7 @@ async function send(page: Page, text: string): Promise<void> {
 async function guestOpensChat(device: Device): Promise<void> {
   const { page } = device;
   await homeStarted(device, 'Home2Page');
-  await page.locator('[role=tab][data-tab="2"]').click();
+  await bottomTab(page, GuestTab.wallet).click();
   await conversationsAction(page).click();
   await row(page, 'Zunfthaus Limmatblick').getByRole('button').click();
   await expect(bubbles(page)).toHaveCount(4);
@@ -159,10 +150,10 @@ test.describe('the home app bars', () => {
   test("the guest home's bar opens the conversations from tabs 1 to 4", async ({ browser, fake }) => {
     const guest = await newDevice(browser, fake, 'guest');
     const { page } = guest;
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     // The map brings its own bar, and the shell adds none: one conversations button.
     await expect(conversationsAction(page)).toHaveCount(1);
-    await page.locator('[role=tab][data-tab="2"]').click();
+    await bottomTab(page, GuestTab.wallet).click();
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expect(conversationsAction(page).locator('img')).toHaveAttribute(
       'src',
@@ -170,10 +161,10 @@ test.describe('the home app bars', () => {
     );
     await screenshot(page, 'guest-home-app-bar');
     await conversationsAction(page).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ConversationPage');
+    await expectScreen(page, 'ConversationPage');
     await expect(row(page, 'Zunfthaus Limmatblick')).toBeVisible();
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
   });
 
   test("the company home's bar shows the tab's title and the conversations over the home", async ({
@@ -182,7 +173,7 @@ test.describe('the home app bars', () => {
   }) => {
     const company = await newDevice(browser, fake, 'company');
     const { page } = company;
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+    await expectScreen(page, 'CompanyHomePage');
     await expect(page.getByRole('heading', { name: 'Check in/out' })).toBeVisible();
     await expect(conversationsAction(page).locator('img')).toHaveAttribute(
       'src',
@@ -204,7 +195,7 @@ test.describe('the home app bars', () => {
     // The dialog closes by a tap beside it.
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
+    await expectScreen(page, 'CompanyHomePage');
   });
 });
 
@@ -285,7 +276,7 @@ test.describe('a tapped chat notification on a home', () => {
     await fake.control('POST', 'push', { token, ...message(LIMMAT_CHAT) });
     await shows(page, 1);
     await tapNotification(company.context);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChatPage');
+    await expectScreen(page, 'ChatPage');
     expect(await routeNames(page)).toEqual(['CompanyHomePage', 'ConversationPage', 'ChatPage']);
     await expect(bubbles(page)).toHaveCount(4);
     await expect(
@@ -309,7 +300,7 @@ test.describe('a tapped chat notification on a home', () => {
     await fake.control('POST', 'push', { token, ...message(undefined) });
     await shows(page, 1);
     await tapNotification(guest.context);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ConversationPage');
+    await expectScreen(page, 'ConversationPage');
     // The list has loaded: a chat it opened would be on top by now.
     await expect(row(page, 'Zunfthaus Limmatblick')).toBeVisible();
     expect(await routeNames(page)).toEqual(['Home2Page', 'ConversationPage']);
@@ -326,8 +317,8 @@ test.describe('a tapped chat notification on a home', () => {
     await tapNotification(guest.context);
     const page = await guest.context.newPage();
     await page.goto(`${fake.url}/`);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ChatPage');
+    await expectScreen(page, 'Home2Page');
+    await expectScreen(page, 'ChatPage');
     expect(await routeNames(page)).toEqual(['Home2Page', 'ConversationPage', 'ChatPage']);
     await expect(bubbles(page)).toHaveCount(4);
   });
@@ -524,6 +515,6 @@ test.describe('the tap table of the browser build', () => {
       expect.objectContaining({ actionType: 'STAFF_REVIEW', staffId: 7, staffName: 'Giulia' }),
     );
     await expect(page.getByTestId('pending-reward')).toHaveText('none');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', homeRoute);
+    await expectScreen(page, homeRoute);
   });
 });

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry, MultipartRecord } from '../fake-service/journal';
 import {
-  currentRoute,
   expect,
   screenshot,
   signInDemo,
@@ -11,6 +10,9 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen, route, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
+import { harnessUrl } from './pages/harness';
 
 const MENU = '/rest/api/companies/me/menu';
 const ITEMS = '/rest/api/companies/me/menu/items';
@@ -30,7 +32,7 @@ interface OfferJson {
 /** A company user on the harness page, with the company's information loaded (its category cached). */
 async function openHarness(fake: FakeService, page: Page, kind: DemoCompanyKind): Promise<DemoSession> {
   const session = await storeCompanySession(fake, page, kind);
-  await page.goto(`${fake.url}/__harness/index.html?w=offers`);
+  await page.goto(harnessUrl(fake.url, 'w=offers'));
   await expect(page.getByTestId('harness-company')).toBeVisible();
   await fake.clearJournal();
   return session;
@@ -48,11 +50,10 @@ async function serviceOffers(fake: FakeService, page: Page, session: DemoSession
   return ((await response.json()) as { results: OfferJson[] }).results;
 }
 
-const offerList = (page: Page) => page.locator('[data-route="EditOfferPage"]');
-const form = (page: Page) => page.locator('[data-route="AddOfferHairdresserPage"]');
-const categoriesPage = (page: Page) => page.locator('[data-route="CategoriesPage"]');
+const offerList = (page: Page) => route(page, 'EditOfferPage');
+const form = (page: Page) => route(page, 'AddOfferHairdresserPage');
+const categoriesPage = (page: Page) => route(page, 'CategoriesPage');
 const storyDialog = (page: Page) => page.getByRole('dialog', { name: 'New Story' });
-const toast = (page: Page) => page.getByRole('status');
 const card = (page: Page, title: string) =>
   offerList(page).getByTestId('offer-card').filter({ hasText: title });
 const field = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
@@ -267,7 +268,7 @@ test.describe('the offer form', () => {
     await fake.clearJournal();
     await page.goBack();
     await expect(form(page)).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditOfferPage');
+    await expectScreen(page, 'EditOfferPage');
     expect(sent(await fake.journal(), 'GET', MENU)).toHaveLength(0);
   });
 
@@ -371,8 +372,8 @@ test.describe('the offer form', () => {
     });
     await form(page).getByRole('button', { name: 'ADD NEW OFFER' }).click();
     await expect(toast(page)).toHaveText('Session expired');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'LoginPage');
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 });
 
@@ -433,7 +434,7 @@ test.describe('the offer categories', () => {
     await categoriesPage(page).getByRole('button', { name: 'SAVE' }).click();
     await expect(toast(page)).toHaveText('Too many categories');
     await expect(cards).toHaveText(['Hauptgänge', 'Vorspeisen', 'Desserts', 'Weine']);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CategoriesPage');
+    await expectScreen(page, 'CategoriesPage');
   });
 
   test('an edited offer keeps its own category when the list no longer has it', async ({ fake, page }) => {
@@ -582,6 +583,6 @@ test.describe('posting a story', () => {
     });
     await storyDialog(page).getByRole('button', { name: 'Add story' }).click();
     await expect(toast(page)).toHaveText('Session expired');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
   });
 });

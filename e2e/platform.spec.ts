@@ -3,11 +3,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { makePdf, termsPdf } from './pdfFixture';
+import { harnessEvents, harnessUrl } from './pages/harness';
 
 const SCREENS = 'test-results/screens';
-const events = (page: Page) => page.getByTestId('events').locator('li');
-const harness = (url: string, widget: string) => `${url}/__harness/index.html?w=${widget}`;
-
 /** A photo-like JPEG of the given size, drawn and encoded by the browser itself. */
 async function photo(page: Page, width: number, height: number): Promise<Buffer> {
   const base64 = await page.evaluate(
@@ -61,12 +59,12 @@ async function pick(page: Page, button: 'pick-camera' | 'pick-gallery', file?: B
 
 test.describe('image picker and profile photo re-compression', () => {
   test.beforeEach(async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'image'));
+    await page.goto(harnessUrl(fake.url, 'w=image'));
   });
 
   test('a 12-megapixel photo becomes a JPEG of 1920 by 1440 in temp.jpg', async ({ page }) => {
     await pick(page, 'pick-gallery', await photo(page, 4000, 3000));
-    await expect(events(page)).toHaveText([
+    await expect(harnessEvents(page)).toHaveText([
       'jpeg:1920x1440',
       'stored:opfs:/temporary/temp.jpg:jpeg:1920x1440:no metadata',
     ]);
@@ -77,7 +75,7 @@ test.describe('image picker and profile photo re-compression', () => {
   }) => {
     const chooser = await pick(page, 'pick-camera', await photo(page, 1080, 1920));
     expect(await chooser.element().getAttribute('capture')).toBe('environment');
-    await expect(events(page)).toHaveText([
+    await expect(harnessEvents(page)).toHaveText([
       'jpeg:1080x1920',
       'stored:opfs:/temporary/temp.jpg:jpeg:1080x1920:no metadata',
     ]);
@@ -87,7 +85,7 @@ test.describe('image picker and profile photo re-compression', () => {
     page,
   }) => {
     await pick(page, 'pick-gallery', withOrientation6(await photo(page, 400, 300)));
-    await expect(events(page)).toHaveText([
+    await expect(harnessEvents(page)).toHaveText([
       'jpeg:300x400',
       'stored:opfs:/temporary/temp.jpg:jpeg:300x400:no metadata',
     ]);
@@ -95,11 +93,11 @@ test.describe('image picker and profile photo re-compression', () => {
 
   test('each picture writes over the last temp.jpg; a cancelled pick gives nothing', async ({ page }) => {
     await pick(page, 'pick-gallery', await photo(page, 2000, 1500));
-    await expect(events(page)).toHaveCount(2);
+    await expect(harnessEvents(page)).toHaveCount(2);
     await pick(page, 'pick-gallery', await photo(page, 640, 480));
-    await expect(events(page)).toHaveCount(4);
+    await expect(harnessEvents(page)).toHaveCount(4);
     await pick(page, 'pick-gallery');
-    await expect(events(page)).toHaveText([
+    await expect(harnessEvents(page)).toHaveText([
       'jpeg:1920x1440',
       'stored:opfs:/temporary/temp.jpg:jpeg:1920x1440:no metadata',
       'jpeg:640x480',
@@ -110,7 +108,7 @@ test.describe('image picker and profile photo re-compression', () => {
 
   test('a file that is no picture gives no file', async ({ page }) => {
     await pick(page, 'pick-gallery', Buffer.from('<html>not a photo</html>'));
-    await expect(events(page)).toHaveText(['no file']);
+    await expect(harnessEvents(page)).toHaveText(['no file']);
   });
 });
 
@@ -139,14 +137,14 @@ test.describe('PDF view', () => {
     page.getByTestId('pdf-file').setInputFiles({ name: 'mypdf.pdf', mimeType: 'application/pdf', buffer });
 
   test.beforeEach(async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'pdf'));
+    await page.goto(harnessUrl(fake.url, 'w=pdf'));
   });
 
   test('draws the first page of a stored document fitted into the view, the next as it comes near', async ({
     page,
   }) => {
     await upload(page, termsPdf(3));
-    await expect(events(page)).toHaveText(['shown:3']);
+    await expect(harnessEvents(page)).toHaveText(['shown:3']);
 
     const first = page.locator('[data-page="1"] canvas');
     const box = (await first.boundingBox())!;
@@ -168,7 +166,7 @@ test.describe('PDF view', () => {
 
   test('keeps only the pages near the visible one drawn', async ({ page }) => {
     await upload(page, termsPdf(6));
-    await expect(events(page)).toHaveText(['shown:6']);
+    await expect(harnessEvents(page)).toHaveText(['shown:6']);
     await expect(page.locator('[data-page="6"] canvas')).toHaveCount(0);
 
     await page.locator('[data-page="6"]').scrollIntoViewIfNeeded();
@@ -183,16 +181,16 @@ test.describe('PDF view', () => {
 
   test('a web link inside the document is handed to the app', async ({ page }) => {
     await upload(page, termsPdf(1));
-    await expect(events(page)).toHaveText(['shown:1']);
+    await expect(harnessEvents(page)).toHaveText(['shown:1']);
     await page.getByRole('link', { name: 'https://vorlia.app/terms' }).click();
-    await expect(events(page)).toHaveText(['shown:1', 'link:https://vorlia.app/terms']);
+    await expect(harnessEvents(page)).toHaveText(['shown:1', 'link:https://vorlia.app/terms']);
   });
 
   test('a second document replaces the first', async ({ page }) => {
     await upload(page, termsPdf(3));
-    await expect(events(page)).toHaveText(['shown:3']);
+    await expect(harnessEvents(page)).toHaveText(['shown:3']);
     await upload(page, makePdf([{ lines: ['Privacy policy'] }]));
-    await expect(events(page)).toHaveText(['shown:3', 'shown:1']);
+    await expect(harnessEvents(page)).toHaveText(['shown:3', 'shown:1']);
     await expect(page.locator('[data-page]')).toHaveCount(1);
   });
 
@@ -207,7 +205,7 @@ test.describe('PDF view', () => {
   for (const [name, bytes, outcome] of refused) {
     test(`${name} is not shown`, async ({ page }) => {
       await upload(page, bytes);
-      await expect(events(page)).toHaveText([outcome]);
+      await expect(harnessEvents(page)).toHaveText([outcome]);
       await expect(page.locator('[data-page]')).toHaveCount(0);
     });
   }
@@ -216,9 +214,9 @@ test.describe('PDF view', () => {
 test.describe('share sheet and links', () => {
   test('without a system share sheet the text goes to the clipboard', async ({ page, fake, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: fake.url });
-    await page.goto(harness(fake.url, 'links'));
+    await page.goto(harnessUrl(fake.url, 'w=links'));
     await page.getByTestId('share').click();
-    await expect(events(page)).toHaveText(['copied']);
+    await expect(harnessEvents(page)).toHaveText(['copied']);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Try Café Zähringer on Vorlia');
   });
 
@@ -232,9 +230,9 @@ test.describe('share sheet and links', () => {
         window.sharedText = data.text;
         ${answer};
       })`);
-      await page.goto(harness(fake.url, 'links'));
+      await page.goto(harnessUrl(fake.url, 'w=links'));
       await page.getByTestId('share').click();
-      await expect(events(page)).toHaveText([outcome]);
+      await expect(harnessEvents(page)).toHaveText([outcome]);
       expect(await page.evaluate(() => (window as unknown as { sharedText: string }).sharedText)).toBe(
         'Try Café Zähringer on Vorlia',
       );
@@ -247,7 +245,7 @@ test.describe('share sheet and links', () => {
     context,
   }) => {
     await context.route('https://vorlia.app/**', (route) => route.fulfill({ body: 'map search' }));
-    await page.goto(harness(fake.url, 'links'));
+    await page.goto(harnessUrl(fake.url, 'w=links'));
     const popup = context.waitForEvent('page');
     await page.getByTestId('open-web').click();
     const opened = await popup;
@@ -256,6 +254,6 @@ test.describe('share sheet and links', () => {
     await page.getByTestId('open-script').click();
     await page.getByTestId('open-tel').click();
     await page.getByTestId('open-mail').click();
-    await expect(events(page)).toHaveText(['opened', 'refused', 'opened', 'opened']);
+    await expect(harnessEvents(page)).toHaveText(['opened', 'refused', 'opened', 'opened']);
   });
 });

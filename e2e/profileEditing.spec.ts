@@ -1,9 +1,19 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import { currentRoute, expect, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import {
+  currentRoute,
+  expect,
+  screenshot,
+  signInDemo,
+  storeSettings,
+  test,
+  type FakeService,
+} from './fixtures';
+import { expectScreen, routeNames } from './pages/routes';
+import { toast } from './pages/toast';
+import { serverErrorRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
 
-const SCREENS = 'test-results/screens';
 const ME = '/rest/api/customers/me/info';
 const PHONE = '/rest/api/customers/me/info/phone';
 const PHONE_VERIFICATION = '/rest/api/customers/me/info/phone/verification';
@@ -22,35 +32,23 @@ const ANNA = {
   phoneNumberCountryCode: '+41',
 };
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: `${SCREENS}/${name}.png` });
-}
-
 /** The account harness (a stand-in for the profile tab), signed in as the first demo guest, in German. */
 async function openHarness(fake: FakeService, page: Page, open?: 'profile' | 'address' | 'phone') {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale: 'de' });
   await fake.clearJournal();
-  await page.goto(`${fake.url}/__harness/index.html?w=account${open ? `&open=${open}` : ''}`);
+  await page.goto(harnessUrl(fake.url, `w=account${open ? `&open=${open}` : ''}`));
 }
 
 async function sent(fake: FakeService, method: string, path: string): Promise<JournalEntry[]> {
   return (await fake.journal()).filter((entry) => entry.method === method && entry.path === path);
 }
 
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route')));
-
 const stored = (page: Page) =>
   page.evaluate(() => ({
     token: localStorage.getItem('vorlia.secure.token'),
     locale: localStorage.getItem('vorlia.locale'),
   }));
-
-const toast = (page: Page) => page.getByRole('status');
 
 async function pick(page: Page, field: string | RegExp, option: string): Promise<void> {
   await page.getByRole('button', { name: field }).click();
@@ -103,7 +101,7 @@ test.describe('profile editing', () => {
     await expect(page.getByRole('button', { name: 'Speichern' })).toBeVisible();
     await page.getByRole('button', { name: 'Speichern' }).click();
 
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     expect(await routeNames(page)).toEqual(['Home2Page']);
     await expect(currentRoute(page).getByRole('tab', { selected: true })).toHaveAttribute('data-tab', '4');
     await expect(toast(page)).toHaveText('Successfully update profile.');
@@ -147,7 +145,7 @@ test.describe('profile editing', () => {
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
 
     await save.click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     const [update] = await sent(fake, 'PUT', ME);
     expect(update!.body).toEqual({ ...ANNA, password: null });
     expect(await signInStatus(fake, page, ANNA.email, DEMO_PASSWORD)).toBe(200);
@@ -178,7 +176,7 @@ test.describe('profile editing', () => {
     await page.getByLabel('Nachname').fill('Meier ');
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(toast(page)).toHaveText('Die Anfrage ist ungültig.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
+    await expectScreen(page, 'EditProfilePage');
     await expect(page.getByLabel('Nachname')).toHaveValue('Meier ');
     expect((await stored(page)).locale).toBe('"de"');
     const [refused] = await sent(fake, 'PUT', ME);
@@ -194,7 +192,7 @@ test.describe('profile editing', () => {
 
     await pick(page, 'Geschlecht', 'Männlich');
     await page.getByRole('button', { name: 'Speichern' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     const [, saved] = await sent(fake, 'PUT', ME);
     expect(saved!.body).toMatchObject({ gender: 'MALE', birthYear: '1899', address: odd.address });
   });
@@ -211,8 +209,8 @@ test.describe('profile editing', () => {
     });
     await openHarness(fake, page, 'profile');
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
-    const retry = currentRoute(page).getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    await expectScreen(page, 'EditProfilePage');
+    const retry = serverErrorRetry(currentRoute(page));
     await expect(retry).toBeVisible();
     await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
 
@@ -235,7 +233,7 @@ test.describe('profile editing', () => {
     await page.getByLabel('E-Mail-Adresse').fill('anna.neu@example.ch');
     await page.getByRole('button', { name: 'Speichern' }).click();
 
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     expect(await routeNames(page)).toEqual(['LoginPage']);
     await expect(toast(page)).toHaveText(/^Controlli la sua casella/);
     await expect(page.locator('input[name="email"]')).toHaveValue('');
@@ -272,12 +270,12 @@ test.describe('profile editing', () => {
     await page.getByRole('button', { name: 'Konto löschen' }).click();
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditProfilePage');
+    await expectScreen(page, 'EditProfilePage');
     expect(await sent(fake, 'DELETE', '/rest/api/customers/me')).toEqual([]);
 
     await page.getByRole('button', { name: 'Konto löschen' }).click();
     await question.getByRole('button', { name: 'Ja' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     expect(await routeNames(page)).toEqual(['LoginPage']);
     expect(await sent(fake, 'DELETE', '/rest/api/customers/me')).toHaveLength(1);
     expect(await stored(page)).toEqual({ token: '', locale: '"de"' });
@@ -353,7 +351,7 @@ test.describe('address editing', () => {
     await page.getByLabel('PLZ').fill('8002');
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditAddressPage');
+    await expectScreen(page, 'EditAddressPage');
     await expect(page.getByLabel('PLZ')).toHaveValue('8002');
 
     await fake.control('DELETE', 'faults');
@@ -362,7 +360,7 @@ test.describe('address editing', () => {
     await fake.clearJournal();
     await page.getByTestId('open-edit-address').click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await expect(page.getByRole('button', { name: 'Unbekannter Serverfehler.' })).toBeVisible();
+    await expect(serverErrorRetry(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
   });
@@ -391,7 +389,7 @@ test.describe('phone change', () => {
     await expect(page.getByRole('button', { name: /^Vorwahl/ })).toHaveText('Vorwahl+49');
     await page.getByLabel('Telefonnummer').fill(' 1701234567 ');
     await page.getByRole('button', { name: 'Weiter' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditPhone2Page');
+    await expectScreen(page, 'EditPhone2Page');
     const code = page.getByLabel('Wir haben Ihnen einen SMS-Code gesendet.', { exact: false });
     await expect(code).toBeFocused();
     const boxes = page.getByTestId('code-box');
@@ -449,10 +447,10 @@ test.describe('phone change', () => {
     await page.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(toast(page)).toHaveText('Dieser Code ist ungültig.');
     await expect(page.getByTestId('code-box')).toHaveText(['9', '9', '9', '9']);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditPhone2Page');
+    await expectScreen(page, 'EditPhone2Page');
 
     await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'EditPhone1Page');
+    await expectScreen(page, 'EditPhone1Page');
     await expect(page.getByLabel('Telefonnummer')).toHaveValue('791234567');
     const number = { phoneNumber: '791234567', phoneNumberCountryCode: '+41' };
     expect((await sent(fake, 'PATCH', PHONE)).map((entry) => entry.body)).toEqual([number]);

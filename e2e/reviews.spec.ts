@@ -1,26 +1,24 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import {
-  currentRoute,
   expect,
+  screenshot,
   signInDemo,
   storeSettings,
   test,
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { expectScreen, route } from './pages/routes';
+import { toast } from './pages/toast';
+import { harnessEvents, harnessUrl } from './pages/harness';
+import { teamMembers } from './pages/team';
 
 const SCREENS = 'test-results/screens';
 const LIMMAT = 101;
 const KELLER = 102;
 const STAR = 40;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
 
 /** The first guest signed in, in German, on the reviews harness of one company. */
 async function openHarness(
@@ -32,7 +30,7 @@ async function openHarness(
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale: 'de' });
   const query = new URLSearchParams({ w: 'reviews', company: String(companyId), ...extra });
-  await page.goto(`${fake.url}/__harness/index.html?${query}`);
+  await page.goto(harnessUrl(fake.url, `${query}`));
   await expect(page.getByTestId('harness-company')).toBeVisible();
   return session;
 }
@@ -71,12 +69,10 @@ const reviewPages = async (fake: FakeService, companyId: number) =>
     (entry) => entry.query,
   );
 
-const editor = (page: Page) => page.locator('[data-route="AddReviewPage"]');
-const staffPage = (page: Page) => page.locator('[data-route="TeamStaffPage"]').last();
+const editor = (page: Page) => route(page, 'AddReviewPage');
+const staffPage = (page: Page) => route(page, 'TeamStaffPage').last();
 const reviewCards = (page: Page) => page.getByTestId('harness-reviews').getByTestId('review-card');
 const strip = (page: Page) => page.getByTestId('harness-reviews').getByTestId('review-strip');
-const events = (page: Page) => page.getByTestId('events').locator('li');
-
 /** Taps the rating bar `x` from its left edge (each star is 40 wide). */
 async function tapStars(page: Page, x: number): Promise<void> {
   const slider = editor(page).getByRole('slider', { name: 'Ihre Bewertung' });
@@ -96,7 +92,7 @@ test.describe('the review editor', () => {
     const session = await openHarness(fake, page, KELLER);
     const company = await get<{ imageUrl: string }>(fake, page, session.token, `/companies/${KELLER}`);
     // Nobody reviewed the practice yet: the section said so after its first page.
-    await expect(events(page)).toHaveText(['reviews-empty']);
+    await expect(harnessEvents(page)).toHaveText(['reviews-empty']);
     await fake.clearJournal();
 
     await page.getByTestId('add-company-review').click();
@@ -127,12 +123,12 @@ test.describe('the review editor', () => {
     await screenshot(page, 'review-editor');
 
     await editor(page).getByRole('button', { name: 'Speichern' }).dblclick();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     const posts = entries(await fake.journal(), 'POST', `/rest/api/reviews/companies/${KELLER}`);
     expect(posts.map((entry) => entry.body)).toEqual([
       { description: 'Sehr kompetent', stars: 3.5, asAnonymous: true },
     ]);
-    await expect(events(page)).toHaveText(['reviews-empty', 'saved']);
+    await expect(harnessEvents(page)).toHaveText(['reviews-empty', 'saved']);
     // The channel made the section start again: the new review is there.
     await expect(reviewCards(page)).toHaveCount(1);
     await expect(reviewCards(page).first()).toHaveAttribute('data-mine', 'true');
@@ -171,11 +167,11 @@ test.describe('the review editor', () => {
     await screenshot(page, 'review-editor-edit');
     await comment.fill('Geschnetzeltes wie immer top.');
     await editor(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect(entries(await fake.journal(), 'PUT', ownPath).map((entry) => entry.body)).toEqual([
       { description: 'Geschnetzeltes wie immer top.', stars: 4.5, asAnonymous: false },
     ]);
-    await expect(events(page)).toHaveText(['reviews-update']);
+    await expect(harnessEvents(page)).toHaveText(['reviews-update']);
     await expect(mine).toContainText('Geschnetzeltes wie immer top.');
     expect(await reviewPages(fake, LIMMAT)).toEqual([{ page: '1', size: '20' }]);
 
@@ -184,13 +180,13 @@ test.describe('the review editor', () => {
     await editor(page).getByRole('button', { name: 'Löschen' }).click();
     await question.getByRole('button', { name: 'Nein' }).click();
     await expect(question).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
+    await expectScreen(page, 'AddReviewPage');
     expect(entries(await fake.journal(), 'DELETE', ownPath)).toHaveLength(0);
     await editor(page).getByRole('button', { name: 'Löschen' }).click();
     await question.getByRole('button', { name: 'Ja' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect(entries(await fake.journal(), 'DELETE', ownPath).map((entry) => entry.body)).toEqual([null]);
-    await expect(events(page)).toHaveText(['reviews-update', 'reviews-update']);
+    await expect(harnessEvents(page)).toHaveText(['reviews-update', 'reviews-update']);
     await expect(mine).toHaveCount(0);
     await expect(reviewCards(page)).toHaveCount(20);
   });
@@ -200,9 +196,9 @@ test.describe('the review editor', () => {
     await fake.clearJournal();
     await page.getByTestId('add-company-review').click();
     await editor(page).getByRole('button', { name: 'Zurück' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expectScreen(page, 'Harness');
     expect((await fake.journal()).filter((entry) => entry.method !== 'GET')).toEqual([]);
-    await expect(events(page)).toHaveText(['reviews-empty']);
+    await expect(harnessEvents(page)).toHaveText(['reviews-empty']);
   });
 });
 
@@ -238,7 +234,7 @@ test.describe('the review carousel', () => {
       times: 1,
     });
     await scrollToEnd(strip(page));
-    await expect(page.getByRole('status').filter({ hasText: 'Serverfehler' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: 'Serverfehler' })).toBeVisible();
     await expect(page.getByTestId('review-loader')).toHaveCount(0);
     await expect(reviewCards(page)).toHaveCount(20);
 
@@ -285,7 +281,7 @@ test.describe('the team and the staff page', () => {
     await staffPage(page).getByRole('button', { name: 'Bewertung abgeben' }).click();
     await expect(editor(page).getByTestId('review-picture')).toHaveAttribute('src', doctor!.url);
     await editor(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffPage');
+    await expectScreen(page, 'TeamStaffPage');
     const journal = await fake.journal();
     expect(
       entries(journal, 'POST', `/rest/api/reviews/companies/${KELLER}/staff/${doctor!.id}`).map(
@@ -312,20 +308,20 @@ test.describe('the team and the staff page', () => {
     const [doctor] = await teamOf(fake, page, session.token, KELLER);
     await openHarness(fake, page, KELLER, { staff: String(doctor!.id) });
     await page.getByTestId('open-team-list').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'AddReviewPage');
+    await expectScreen(page, 'AddReviewPage');
     await expect(editor(page).getByTestId('review-picture')).toHaveAttribute('src', doctor!.url);
     await editor(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffPage');
+    await expectScreen(page, 'TeamStaffPage');
     await expect(staffPage(page).getByTestId('review-card')).toHaveCount(1);
 
     await page.goBack();
-    const list = page.locator('[data-route="RestaurantTeamPage"]');
-    await expect(list.getByTestId('team-member')).toHaveCount(3);
+    const list = route(page, 'RestaurantTeamPage');
+    await expect(teamMembers(list)).toHaveCount(3);
     // The rings drawn to their end (they draw themselves over a second).
     await page.screenshot({ path: join(SCREENS, 'team-list.png'), animations: 'disabled' });
-    await list.getByTestId('team-member').nth(1).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffPage');
-    await expect(page.locator('[data-route="AddReviewPage"]')).toHaveCount(0);
+    await teamMembers(list).nth(1).click();
+    await expectScreen(page, 'TeamStaffPage');
+    await expect(route(page, 'AddReviewPage')).toHaveCount(0);
   });
 
   test("the share button hands the member's recommendation to the share sheet", async ({ fake, page }) => {
@@ -405,7 +401,7 @@ test.describe("a staff member's recommendation link", () => {
     const { link, code } = await lucasLink(fake, page, chef!);
     await openHarness(fake, page, LIMMAT, { link });
     await page.getByTestId('open-team-list').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'TeamStaffPage');
+    await expectScreen(page, 'TeamStaffPage');
     await expect(staffPage(page).getByRole('heading', { name: chef!.name })).toBeVisible();
     await expect
       .poll(async () =>
@@ -415,7 +411,7 @@ test.describe("a staff member's recommendation link", () => {
     expect(
       entries(await fake.journal(), 'GET', `/rest/api/companies/${LIMMAT}/team/members/${chef!.id}`),
     ).toHaveLength(2);
-    await expect(page.locator('[data-route="AddReviewPage"]')).toHaveCount(0);
+    await expect(route(page, 'AddReviewPage')).toHaveCount(0);
   });
 
   test("the guest's own link is refused for good: the error shows and the link is gone", async ({
@@ -433,7 +429,7 @@ test.describe("a staff member's recommendation link", () => {
     const link = text.slice(text.indexOf('http'));
     await openHarness(fake, page, LIMMAT, { link });
     await page.getByTestId(`open-staff-${chef!.id}`).click();
-    await expect(page.getByRole('status')).toBeVisible();
+    await expect(toast(page)).toBeVisible();
     await page.goBack();
     await page.getByTestId(`open-staff-${chef!.id}`).click();
     await expect(staffPage(page).getByRole('heading', { name: chef!.name })).toBeVisible();

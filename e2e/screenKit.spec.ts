@@ -1,15 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
+import { harnessUrl } from './pages/harness';
 
-const SCREENS = 'test-results/screens';
 const COMPANY = '/rest/public/companies/101';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
 
 test.describe('a screen load with its loader, failure and retry', () => {
   const cases = [
@@ -26,7 +18,7 @@ test.describe('a screen load with its loader, failure and retry', () => {
       page,
     }) => {
       await fake.control('POST', 'faults', { method: 'GET', path: COMPANY, ...fault });
-      await page.goto(`${fake.url}/__harness/index.html?w=load`);
+      await page.goto(harnessUrl(fake.url, 'w=load'));
       if ('delayMs' in fault) await expect(page.getByRole('progressbar')).toBeVisible();
       const retry = page.getByRole('button', { name: text });
       await expect(retry).toBeVisible();

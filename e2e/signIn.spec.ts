@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import { test, expect, storeSettings, currentRoute, type FakeService } from './fixtures';
+import { currentRoute, expect, storeSettings, test, type FakeService } from './fixtures';
+import { expectScreen, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab, GuestTab } from './pages/bottomBar';
+import { signInGate } from './pages/guestHome';
+import { dialogClose } from './pages/dialog';
+import { emailField, loginButton, passwordField } from './pages/signIn';
 
 const GUEST = { email: 'anna.meier@vorlia.example', password: 'Vorlia-Guest-1' };
 const COMPANY = { email: 'restaurant@vorlia.example', password: 'Vorlia-Food-1' };
 const PUSH_TOKEN = 'push-token-of-this-browser';
-
-const toast = (page: Page) => page.getByRole('status');
-const emailField = (page: Page) => currentRoute(page).locator('input[name="email"]');
-const passwordField = (page: Page) => currentRoute(page).locator('input[name="password"]');
-const loginButton = (page: Page) => currentRoute(page).getByRole('button', { name: 'Login', exact: true });
-const gate = (page: Page) => page.getByRole('dialog', { name: 'You are not logged in' });
 
 const authEntries = (entries: JournalEntry[]) =>
   entries.filter((entry) => entry.path.startsWith('/rest/authentication/'));
@@ -27,8 +27,8 @@ async function openGate(page: Page, fake: FakeService) {
   await storeSettings(page, { locale: 'en' });
   await page.goto(`${fake.url}/`);
   await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
-  await page.locator('[role="tab"][data-tab="4"]').click();
-  await expect(gate(page)).toBeVisible();
+  await bottomTab(page, GuestTab.profile).click();
+  await expect(signInGate(page)).toBeVisible();
 }
 
 /** The browser's push client keeps its token here; seeding it makes the token known to the test. */
@@ -86,8 +86,8 @@ test.describe('signing in', () => {
 
     await passwordField(page).fill(password);
     await loginButton(page).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'Home2Page');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
 
     const session = await stored(page);
@@ -124,8 +124,8 @@ test.describe('signing in', () => {
     await emailField(page).fill(COMPANY.email);
     await passwordField(page).fill(COMPANY.password);
     await loginButton(page).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'CompanyHomePage');
+    await expect(stackedScreens(page)).toHaveCount(1);
     expect((await stored(page)).role).toBe(JSON.stringify('ROLE_COMPANY_ADMIN'));
     await expect
       .poll(async () => (await fake.journal()).map((entry) => entry.chat ?? `${entry.method} ${entry.path}`))
@@ -160,8 +160,8 @@ test.describe('signing in', () => {
       await loginButton(page).click();
       await expect(toast(page)).toHaveText(text);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(page.locator('[data-route]')).toHaveCount(1);
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+      await expect(stackedScreens(page)).toHaveCount(1);
+      await expectScreen(page, 'LoginPage');
       await expect(emailField(page)).toHaveValue(GUEST.email);
       await expect(passwordField(page)).toHaveValue(password);
       expect((await stored(page)).token).toBe('');
@@ -174,7 +174,7 @@ test.describe('signing in', () => {
       await fake.control('DELETE', 'faults');
       await passwordField(page).fill(GUEST.password);
       await loginButton(page).click();
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+      await expectScreen(page, 'Home2Page');
     });
   }
 
@@ -223,7 +223,7 @@ test.describe('signing in', () => {
       button.click();
     });
     await expect(page.getByRole('dialog', { name: 'Vorlia' })).toBeVisible();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     expect(authEntries(await fake.journal())).toHaveLength(1);
   });
 });
@@ -234,8 +234,8 @@ test.describe("the sign-in screen's other ways", () => {
     await currentRoute(page)
       .getByRole('button', { name: /Want to check the application\?/ })
       .click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'Home2Page');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
   });
 
@@ -244,8 +244,8 @@ test.describe("the sign-in screen's other ways", () => {
     await currentRoute(page)
       .getByRole('button', { name: /Don't have an account\?/ })
       .click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'SignUpPage');
+    await expect(stackedScreens(page)).toHaveCount(1);
   });
 
   test('the support line opens the support mailbox as a mailto: link', async ({ page, fake }) => {
@@ -288,20 +288,20 @@ test.describe('the sign-in gate', () => {
     fake,
   }) => {
     await openGate(page, fake);
-    const box = await gate(page).boundingBox();
+    const box = await signInGate(page).boundingBox();
     expect(box!.height).toBeGreaterThanOrEqual(280);
-    await expect(gate(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
-    await expect(gate(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
+    await expect(signInGate(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(signInGate(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/sign-in-gate.png' });
 
     await page.goBack();
     await page.mouse.click(20, 40);
     await page.keyboard.press('Escape');
-    await expect(gate(page)).toBeVisible();
+    await expect(signInGate(page)).toBeVisible();
 
-    await gate(page).getByTestId('dialog-close').click();
-    await expect(gate(page)).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await dialogClose(signInGate(page)).click();
+    await expect(signInGate(page)).toHaveCount(0);
+    await expectScreen(page, 'Home2Page');
   });
 
   test('sign-in from the gate: backing out returns to the gate, signing in leaves only the home', async ({
@@ -309,18 +309,18 @@ test.describe('the sign-in gate', () => {
     fake,
   }) => {
     await openGate(page, fake);
-    await gate(page).getByRole('button', { name: 'Sign In' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await signInGate(page).getByRole('button', { name: 'Sign In' }).click();
+    await expectScreen(page, 'LoginPage');
     await page.goBack();
-    await expect(gate(page)).toBeVisible();
+    await expect(signInGate(page)).toBeVisible();
 
-    await gate(page).getByRole('button', { name: 'Sign In' }).click();
+    await signInGate(page).getByRole('button', { name: 'Sign In' }).click();
     await expect(emailField(page)).toHaveValue('');
     await emailField(page).fill(GUEST.email);
     await passwordField(page).fill(GUEST.password);
     await loginButton(page).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'Home2Page');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
   });
 
@@ -329,7 +329,7 @@ test.describe('the sign-in gate', () => {
     fake,
   }) => {
     await openGate(page, fake);
-    await gate(page).getByRole('button', { name: 'Sign In' }).click();
+    await signInGate(page).getByRole('button', { name: 'Sign In' }).click();
     await currentRoute(page).getByRole('button', { name: 'Language: EN' }).click();
     await page.getByRole('option', { name: 'France' }).click();
     await expect(currentRoute(page).getByRole('heading', { name: 'Se connecter' })).toBeVisible();
@@ -357,8 +357,8 @@ test.describe('password reset', () => {
     await emailField(page).fill(`  ${GUEST.email} `);
     await currentRoute(page).getByRole('button', { name: 'Send' }).click();
     await expect(toast(page)).toHaveText('Please check your email.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'LoginPage');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(emailField(page)).toHaveValue('');
     expect(authEntries(await fake.journal()).map((entry) => [entry.path, entry.body])).toEqual([
       ['/rest/authentication/forgot-password', { email: GUEST.email }],
@@ -371,7 +371,7 @@ test.describe('password reset', () => {
     await emailField(page).fill('nobody@example.ch');
     await currentRoute(page).getByRole('button', { name: 'Send' }).click();
     await expect(toast(page)).toHaveText('There is no account with this e-mail address.');
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'ForgotPasswordPage');
+    await expectScreen(page, 'ForgotPasswordPage');
     await expect(emailField(page)).toHaveValue('nobody@example.ch');
   });
 
@@ -382,7 +382,7 @@ test.describe('password reset', () => {
     await page.getByRole('option', { name: 'German' }).click();
     await expect(currentRoute(page).getByRole('heading', { name: 'Passwort vergessen' })).toBeVisible();
     await currentRoute(page).getByRole('button', { name: 'Zurück' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     await expect(currentRoute(page).getByRole('heading', { name: 'Anmelden' })).toBeVisible();
   });
 });

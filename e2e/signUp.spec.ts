@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import { test, expect, storeSettings, currentRoute, type FakeService } from './fixtures';
+import { currentRoute, expect, storeSettings, test, type FakeService } from './fixtures';
 import { answerHandled, requestEnded } from './settled';
+import { expectScreen, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
+import { bottomTab, GuestTab } from './pages/bottomBar';
+import { signInGate } from './pages/guestHome';
+import { loadRetry } from './pages/loadState';
 
 const NEW_GUEST = { email: 'lea.brunner@example.ch', password: '  Lea-Secret 7 ' };
 const TERMS = '/production/terms-and-conditions.pdf';
 
-const toast = (page: Page) => page.getByRole('status');
 const input = (page: Page, name: string) => currentRoute(page).locator(`input[name="${name}"]`);
 const button = (page: Page, name: string | RegExp) =>
   currentRoute(page).getByRole('button', { name, exact: typeof name === 'string' });
@@ -23,11 +27,11 @@ const journalOf = async (fake: FakeService, path: string): Promise<JournalEntry[
 async function openSignUp(page: Page, fake: FakeService, locale = 'en') {
   await storeSettings(page, { locale });
   await page.goto(`${fake.url}/verification?language=${locale}`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expectScreen(page, 'LoginPage');
   await currentRoute(page)
     .locator('button', { hasText: /account\?|Konto\?/ })
     .click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
+  await expectScreen(page, 'SignUpPage');
 }
 
 /** Picks an option of an open drop-down menu; `nth` among options of one name (dial codes repeat). */
@@ -41,7 +45,7 @@ async function firstStep(page: Page, email = NEW_GUEST.email, password = NEW_GUE
   await input(page, 'email').fill(email);
   await input(page, 'password').fill(password);
   await button(page, /^(Next|Weiter)$/).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+  await expectScreen(page, 'SignUpPage1');
 }
 
 /** Fills the second step with blanks around the texts, a female guest of 1990 in Berlin. */
@@ -94,7 +98,7 @@ async function drawnPage(page: Page): Promise<boolean> {
 
 async function openDocument(page: Page, link: string) {
   await currentRoute(page).getByRole('button', { name: link, exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'PdfPreviewPage');
+  await expectScreen(page, 'PdfPreviewPage');
 }
 
 test.describe('signing up', () => {
@@ -141,8 +145,8 @@ test.describe('signing up', () => {
     await expect(message(page)).toBeVisible();
     await expect(message(page).getByRole('button')).toHaveText(['OK']);
     await message(page).getByRole('button', { name: 'OK' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'LoginPage');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(input(page, 'email')).toHaveValue('');
 
     // The link of the mail confirms the account and opens the sign-in screen with its address.
@@ -151,16 +155,16 @@ test.describe('signing up', () => {
       `verification-link?email=${encodeURIComponent(NEW_GUEST.email)}`,
     )) as { link: string };
     await page.goto(link);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'LoginPage');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(input(page, 'email')).toHaveValue(NEW_GUEST.email);
     expect(await stored(page)).toMatchObject({ token: '' });
 
     await fake.clearJournal();
     await input(page, 'password').fill(NEW_GUEST.password);
     await button(page, 'Login').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expectScreen(page, 'Home2Page');
+    await expect(stackedScreens(page)).toHaveCount(1);
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
     const [signIn] = await journalOf(fake, '/rest/authentication/sign-in');
     expect(signIn?.body).toEqual({ password: NEW_GUEST.password, email: NEW_GUEST.email });
@@ -179,7 +183,7 @@ test.describe('signing up', () => {
     await input(page, 'password').fill('secret');
     await button(page, 'Next').click();
     await expect(toast(page)).toBeVisible();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
+    await expectScreen(page, 'SignUpPage');
     await expect(input(page, 'email')).toHaveValue('anna.meier@vorlia.example');
     expect(await journalOf(fake, '/rest/authentication/email/validation')).toHaveLength(1);
   });
@@ -210,11 +214,11 @@ test.describe('signing up', () => {
     await termsBox(page).check();
 
     await button(page, 'Back').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
+    await expectScreen(page, 'SignUpPage');
     await expect(input(page, 'email')).toHaveValue(NEW_GUEST.email);
     await expect(input(page, 'password')).toHaveValue(NEW_GUEST.password);
     await button(page, 'Next').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+    await expectScreen(page, 'SignUpPage1');
     expect(await journalOf(fake, '/rest/authentication/email/validation')).toHaveLength(2);
 
     await expect(input(page, 'firstName')).toHaveValue(' Lea ');
@@ -226,16 +230,13 @@ test.describe('signing up', () => {
     await expect(choice(page, 'Birth Year')).toContainText('1990');
     await expect(choice(page, 'Country')).toContainText('Germany');
     await expect(choice(page, 'Dial code')).toContainText('+44');
-    await expect(choice(page, 'Dial code').locator('img')).toHaveAttribute(
-      'src',
-      'assets/country/ggy.svg',
-    );
+    await expect(choice(page, 'Dial code').locator('img')).toHaveAttribute('src', 'assets/country/ggy.svg');
     await expect(termsBox(page)).not.toBeChecked();
     await expect(button(page, 'Create Account')).toBeDisabled();
 
     // The system back key does the same as the arrow.
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
+    await expectScreen(page, 'SignUpPage');
     await expect(input(page, 'email')).toHaveValue(NEW_GUEST.email);
   });
 
@@ -255,7 +256,7 @@ test.describe('signing up', () => {
     await button(page, 'Zurück').click();
     await expect(currentRoute(page).getByRole('heading', { name: 'Registrieren' })).toBeVisible();
     await button(page, 'Weiter').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+    await expectScreen(page, 'SignUpPage1');
     await expect(choice(page, 'Geschlecht')).toContainText('Weiblich');
     await termsBox(page).check();
     await button(page, 'Konto erstellen').click();
@@ -271,10 +272,10 @@ test.describe('signing up', () => {
   }) => {
     await storeSettings(page, { locale: 'en' });
     await page.goto(`${fake.url}/`);
-    await page.locator('[role="tab"][data-tab="4"]').click();
-    const gate = page.getByRole('dialog', { name: 'You are not logged in' });
+    await bottomTab(page, GuestTab.profile).click();
+    const gate = signInGate(page);
     await gate.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage');
+    await expectScreen(page, 'SignUpPage');
     await button(page, 'Language: EN').click();
     await page.getByRole('option', { name: 'German' }).click();
     await expect(currentRoute(page).getByRole('heading', { name: 'Registrieren' })).toBeVisible();
@@ -283,7 +284,7 @@ test.describe('signing up', () => {
     await expect(page.getByRole('dialog', { name: 'Sie sind nicht angemeldet' })).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Registrieren' }).click();
     await currentRoute(page).locator('button', { hasText: 'Haben Sie bereits ein Konto?' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+    await expectScreen(page, 'LoginPage');
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Sie sind nicht angemeldet' })).toBeVisible();
   });
@@ -294,7 +295,7 @@ test.describe('signing up', () => {
     await input(page, 'password').fill(NEW_GUEST.password);
     await page.screenshot({ path: 'test-results/screens/sign-up-1-de.png' });
     await button(page, 'Weiter').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+    await expectScreen(page, 'SignUpPage1');
     await input(page, 'firstName').fill('Lea');
     await input(page, 'lastName').fill('Brunner');
     await pick(page, choice(page, 'Geschlecht'), 'Weiblich');
@@ -312,7 +313,7 @@ test.describe('signing up', () => {
     await expect.poll(() => drawnPage(page)).toBe(true);
     await page.screenshot({ path: 'test-results/screens/terms-de.png' });
     await button(page, 'Zurück').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+    await expectScreen(page, 'SignUpPage1');
 
     await button(page, 'Konto erstellen').click();
     await expect(message(page)).toBeVisible();
@@ -353,7 +354,7 @@ test.describe('the document viewer', () => {
     expect(opened).toEqual(['https://vorlia.app/terms']);
 
     await button(page, 'Back').click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+    await expectScreen(page, 'SignUpPage1');
     await openDocument(page, 'Privacy Policy');
     await expect.poll(() => drawnPage(page)).toBe(true);
     await expect.poll(() => storedDocument(page)).toMatch(/^%PDF[\s\S]*Privacy Policy/);
@@ -381,7 +382,7 @@ test.describe('the document viewer', () => {
       await fake.control('POST', 'faults', { method: 'GET', path: TERMS, times: 1, ...fault });
       await openSecondStep(page, fake);
       await openDocument(page, 'Terms of use');
-      const retry = currentRoute(page).getByTestId('load-retry');
+      const retry = loadRetry(currentRoute(page));
       await expect(retry).toHaveText(/Unknown server error\./);
       await page.screenshot({ path: `test-results/screens/viewer-failed-${name.replaceAll(' ', '-')}.png` });
       await expect(currentRoute(page).locator('canvas')).toHaveCount(0);
@@ -398,7 +399,7 @@ test.describe('the document viewer', () => {
     await fake.control('POST', 'faults', { method: 'GET', path: TERMS, drop: true });
     await openSecondStep(page, fake);
     await openDocument(page, 'Terms of use');
-    const retry = currentRoute(page).getByTestId('load-retry');
+    const retry = loadRetry(currentRoute(page));
     await expect(retry).toHaveText(/Please check your internet connection\./);
     await fake.control('DELETE', 'faults');
     await retry.click();
@@ -419,12 +420,12 @@ test.describe('the document viewer', () => {
       await input(page, 'city').fill('Luzern');
       const answer = requestEnded(page, (url) => url.pathname === TERMS);
       await openDocument(page, 'Terms of use');
-      await expect(currentRoute(page).getByTestId('load-retry')).toHaveCount(0);
+      await expect(loadRetry(currentRoute(page))).toHaveCount(0);
       await button(page, 'Back').click();
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
+      await expectScreen(page, 'SignUpPage1');
       await answerHandled(page, answer);
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'SignUpPage1');
-      await expect(page.locator('[data-route]')).toHaveCount(2);
+      await expectScreen(page, 'SignUpPage1');
+      await expect(stackedScreens(page)).toHaveCount(2);
       await expect(toast(page)).toHaveCount(0);
       await expect(input(page, 'city')).toHaveValue('Luzern');
       await expect.poll(() => storedDocument(page)).toBeUndefined();

@@ -1,4 +1,5 @@
-import { test, expect, storeSettings, currentRoute, signInDemo as signIn } from './fixtures';
+import { expect, signInDemo as signIn, storeSettings, test } from './fixtures';
+import { expectScreen, route, stackedScreens } from './pages/routes';
 
 test.describe('first screen', () => {
   test('no session: the guest home in view mode about a second after the logo', async ({ page, fake }) => {
@@ -9,14 +10,14 @@ test.describe('first screen', () => {
     const box = await logo.boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round(412 * 0.6));
     await page.screenshot({ path: 'test-results/screens/welcome.png' });
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     expect(Date.now() - shown).toBeGreaterThan(800);
     await expect(page.locator('[data-view-mode="true"]')).toBeVisible();
     // Nothing reaches the service without a session.
     expect((await fake.journal()).filter((e) => e.path.startsWith('/rest/api'))).toEqual([]);
     // The stack was replaced: the home screen is its only route, and the back key leaves the app
     // instead of returning to the welcome screen.
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(stackedScreens(page)).toHaveCount(1);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
@@ -26,15 +27,15 @@ test.describe('first screen', () => {
     expect(session.role.startsWith('ROLE_COMPANY')).toBe(true);
     await storeSettings(page, { token: session.token, role: session.role });
     await page.goto(`${fake.url}/`);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'CompanyHomePage');
-    await expect(page.locator('[data-route="WelcomePage"]')).toHaveCount(0);
+    await expectScreen(page, 'CompanyHomePage');
+    await expect(route(page, 'WelcomePage')).toHaveCount(0);
   });
 
   test('a guest session opens the guest home, not in view mode', async ({ page, fake }) => {
     const session = await signIn(fake, page, 'guest');
     await storeSettings(page, { token: session.token, role: session.role });
     await page.goto(`${fake.url}/`);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+    await expectScreen(page, 'Home2Page');
     await expect(page.locator('[data-view-mode="false"]')).toBeVisible();
   });
 });
@@ -44,7 +45,7 @@ test('a verification link signs out at once and opens sign-in with the e-mail', 
   await storeSettings(page, { token: session.token, role: session.role, locale: 'de', userId: 7 });
   const email = 'neu.kunde+test@example.ch';
   await page.goto(`${fake.url}/verification?email=${encodeURIComponent(email)}&language=fr`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'LoginPage');
+  await expectScreen(page, 'LoginPage');
   await expect(page.locator('input[name="email"]')).toHaveValue(email);
   const stored = await page.evaluate(() => ({
     token: localStorage.getItem('vorlia.secure.token'),
@@ -66,7 +67,7 @@ test('the push token is registered once for a signed-in user', async ({ page, fa
   const session = await signIn(fake, page, 'guest');
   await storeSettings(page, { token: session.token, role: session.role });
   await page.goto(`${fake.url}/`);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   const registrations = async () =>
     (await fake.journal()).filter((e) => e.method === 'PUT' && e.path.endsWith('/me/fcm-token'));
   await expect.poll(async () => (await registrations()).length).toBe(1);
@@ -83,7 +84,7 @@ test('the push token is registered once for a signed-in user', async ({ page, fa
   // The same token on the next start is not sent again.
   const before = (await fake.journal()).length;
   await page.reload();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Home2Page');
+  await expectScreen(page, 'Home2Page');
   // The home's own requests come after the start screen has looked at the token.
   await expect
     .poll(async () => (await fake.journal()).slice(before).some((e) => !e.path.endsWith('/me/fcm-token')))

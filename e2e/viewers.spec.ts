@@ -1,20 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
-import { currentRoute, expect, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import { expectScreen, route } from './pages/routes';
+import { serverErrorRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
 
-const SCREENS = 'test-results/screens';
 const LIMMAT = 101;
 const SEEROSE = 105;
 const SALON = 103;
 const MAIN_COURSES = '/production/menus/menu-limmat-2.pdf';
 const WINE_LIST = '/production/menus/menu-limmat-4.pdf';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
 
 /** The harness page of one company, in German, signed in as the demo guest unless told otherwise. */
 async function openHarness(
@@ -25,7 +20,7 @@ async function openHarness(
 ): Promise<void> {
   const session = signedIn ? await signInDemo(fake, page, 'guest') : {};
   await storeSettings(page, { ...session, locale: 'de' });
-  await page.goto(`${fake.url}/__harness/index.html?w=${harness}&company=${companyId}`);
+  await page.goto(harnessUrl(fake.url, `w=${harness}&company=${companyId}`));
   await expect(page.getByTestId('harness-company')).toBeVisible();
   await fake.clearJournal();
 }
@@ -67,7 +62,7 @@ async function swipe(page: Page, area: Locator, direction: 'next' | 'previous'):
 }
 
 test.describe('menu', () => {
-  const menuPage = (page: Page) => page.locator('[data-route="RestaurantMenuPage"]');
+  const menuPage = (page: Page) => route(page, 'RestaurantMenuPage');
   const pager = (page: Page) => menuPage(page).locator('.swiper');
   const dots = (page: Page) => menuPage(page).getByTestId('menu-dots');
   const activePage = (page: Page) => menuPage(page).locator('.swiper-slide-active');
@@ -118,7 +113,7 @@ test.describe('menu', () => {
       await swipe(page, pager(page), 'next');
       await expect(dots(page)).toHaveAttribute('aria-label', shown);
     }
-    const retry = activePage(page).getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    const retry = serverErrorRetry(activePage(page));
     await expect(retry).toBeVisible();
     await expect(activePage(page).locator('canvas')).toHaveCount(0);
     await screenshot(page, 'menu-pdf-missing');
@@ -144,7 +139,7 @@ test.describe('menu', () => {
     });
     // The first page is the document: it is fetched as soon as the menu arrives.
     await page.getByTestId('open-menu').click();
-    const retry = activePage(page).getByRole('button', { name: 'Unbekannter Serverfehler.' });
+    const retry = serverErrorRetry(activePage(page));
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(activePage(page).getByTestId('pdf-host').locator('canvas').first()).toBeVisible();
@@ -279,7 +274,7 @@ test.describe('pinch', () => {
 test('the offer details open their picture in the picture viewer', async ({ fake, page }) => {
   await openHarness(fake, page, SALON, { harness: 'booking' });
   await page.getByTestId('open-details-0').click();
-  const details = page.locator('[data-route="OfferDetails"]');
+  const details = route(page, 'OfferDetails');
   const offer = (await details.getByRole('heading', { level: 2 }).textContent())!;
   await details.getByRole('button', { name: offer, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Bild' });
@@ -295,7 +290,7 @@ test.describe('news feed', () => {
   }) => {
     await openHarness(fake, page, LIMMAT);
     await page.getByTestId('open-news').click();
-    const feed = page.locator('[data-route="NewsPage"]');
+    const feed = route(page, 'NewsPage');
     const cards = feed.getByTestId('news-card');
     await expect(cards.first()).toBeVisible();
     await screenshot(page, 'news-feed');
@@ -313,9 +308,9 @@ test.describe('news feed', () => {
     await screenshot(page, 'news-dialog');
 
     await dialog.getByRole('heading').getByRole('button', { name: 'Buchhandlung Oberdorf' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'NewsFeedDialog');
+    await expectScreen(page, 'NewsFeedDialog');
     await expect(dialog.getByText(/Lesenacht im Oberdorf/)).toBeVisible();
 
     await page.goBack();
@@ -327,12 +322,12 @@ test.describe('news feed', () => {
   test('loads without a session from the public path', async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT, { signedIn: false });
     await page.getByTestId('open-news').click();
-    await expect(page.locator('[data-route="NewsPage"]').getByTestId('news-card').first()).toBeVisible();
+    await expect(route(page, 'NewsPage').getByTestId('news-card').first()).toBeVisible();
     expect(requests(await fake.journal(), '/rest/public/customers/news')).toHaveLength(1);
   });
 });
 
-for (const [screen, button, path, route, loaded] of [
+for (const [screen, button, path, screenRoute, loaded] of [
   [
     'menu',
     'open-menu',
@@ -352,8 +347,8 @@ for (const [screen, button, path, route, loaded] of [
       times: 1,
     });
     await page.getByTestId(button).click();
-    const shown = page.locator(`[data-route="${route}"]`);
-    await shown.getByRole('button', { name: 'Unbekannter Serverfehler.' }).click();
+    const shown = route(page, screenRoute);
+    await serverErrorRetry(shown).click();
     await expect(shown.getByText(loaded).first()).toBeVisible();
     expect(requests(await fake.journal(), path)).toHaveLength(2);
   });

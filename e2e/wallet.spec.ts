@@ -2,7 +2,6 @@ import type { Browser, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { browserWithCamera, cameraFilm, cameraPage } from './camera';
 import {
-  currentRoute,
   expect,
   screenshot,
   signInDemo,
@@ -12,6 +11,13 @@ import {
   type FakeService,
 } from './fixtures';
 import { answerHandled, requestEnded } from './settled';
+import { expectScreen } from './pages/routes';
+import { toast } from './pages/toast';
+import { transactionsList, walletList } from './pages/wallet';
+import { dialogClose } from './pages/dialog';
+import { loadRetry } from './pages/loadState';
+import { harnessUrl } from './pages/harness';
+import { invoiceCards } from './pages/invoices';
 
 const COINS = '/rest/api/coins/me';
 const PROMOTIONS = '/rest/api/customers/promotions';
@@ -21,13 +27,11 @@ const TRANSACTIONS = '/rest/api/coins/me/invoices';
 const OPEN_INVOICE = 'INV-LIMMAT-0001';
 const PAYMENT = `/rest/api/coins/invoices/${OPEN_INVOICE}/payment`;
 
-const list = (page: Page) => page.getByTestId('wallet-list');
 const balance = (page: Page) => page.getByTestId('wallet-balance');
-const toast = (page: Page) => page.locator('[aria-live] [role=status]');
 const dialog = (page: Page) => page.getByRole('dialog');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const markedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]');
-const card = (page: Page, title: string) => list(page).getByRole('button', { name: new RegExp(title) });
+const card = (page: Page, title: string) => walletList(page).getByRole('button', { name: new RegExp(title) });
 const fab = (page: Page) => page.getByRole('button', { name: 'Pay', exact: true }).last();
 
 /** What reached the service: method, path as sent and query. */
@@ -45,7 +49,7 @@ const sentNow = async (fake: FakeService) => requests(await fake.journal());
 async function openWallet(fake: FakeService, page: Page, locale = 'en'): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale });
-  await page.goto(`${fake.url}/__harness/index.html?w=wallet`);
+  await page.goto(harnessUrl(fake.url, 'w=wallet'));
   await expect(balance(page)).toHaveText('250.0');
   await expect(card(page, 'Aperitif offeriert')).toBeVisible();
   return session;
@@ -66,13 +70,13 @@ async function ownPromotions(
 
 /** Where a section's title row lies, measured from the top of the wallet's list. */
 const titleTop = (page: Page, section: string) =>
-  list(page).evaluate((view, key) => {
+  walletList(page).evaluate((view, key) => {
     const title = view.querySelector(`[data-section="${key}"]`)!;
     return Math.round(title.getBoundingClientRect().top - view.getBoundingClientRect().top);
   }, section);
 
 const scrollState = (page: Page) =>
-  list(page).evaluate((view) => ({
+  walletList(page).evaluate((view) => ({
     top: Math.round(view.scrollTop),
     atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 1,
   }));
@@ -96,9 +100,9 @@ test.describe('wallet', () => {
   test('speaks the stored language', async ({ fake, page }) => {
     await openWallet(fake, page, 'de');
     await expect(
-      list(page).getByRole('button', { name: 'UNTERNEHMEN EINLADEN UND COINS VERDIENEN' }),
+      walletList(page).getByRole('button', { name: 'UNTERNEHMEN EINLADEN UND COINS VERDIENEN' }),
     ).toBeVisible();
-    await expect(list(page).getByRole('button', { name: 'TRANSAKTIONEN ANSEHEN' })).toBeVisible();
+    await expect(walletList(page).getByRole('button', { name: 'TRANSAKTIONEN ANSEHEN' })).toBeVisible();
     await expect(tab(page, 'Guthaben')).toBeVisible();
     await screenshot(page, 'wallet-de');
     await page.getByRole('button', { name: 'Bezahlen', exact: true }).click();
@@ -114,18 +118,18 @@ test.describe('wallet', () => {
     await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, status: 500, times: 1 });
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
-    await page.goto(`${fake.url}/__harness/index.html?w=wallet`);
+    await page.goto(harnessUrl(fake.url, 'w=wallet'));
     await expect(toast(page)).toBeVisible();
     // Balance, promotions and the rewards that wait for them each offer to try again.
-    await expect(list(page).getByTestId('load-retry')).toHaveCount(3);
+    await expect(loadRetry(walletList(page))).toHaveCount(3);
     await expect(balance(page)).toHaveCount(0);
-    await expect(list(page).getByText('No active promotions')).toHaveCount(0);
-    await expect(list(page).getByText('No active rewards')).toHaveCount(0);
+    await expect(walletList(page).getByText('No active promotions')).toHaveCount(0);
+    await expect(walletList(page).getByText('No active rewards')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${REWARDS}`);
-    await list(page).getByTestId('load-retry').nth(1).click();
+    await loadRetry(walletList(page)).nth(1).click();
     await expect(card(page, 'Aperitif offeriert')).toBeVisible();
     await expect(card(page, 'CHF 10 Rabatt')).toBeVisible();
-    await expect(list(page).getByTestId('load-retry')).toHaveCount(1);
+    await expect(loadRetry(walletList(page))).toHaveCount(1);
   });
 
   test('the tab strip and the list follow each other', async ({ fake, page }) => {
@@ -149,7 +153,7 @@ test.describe('wallet', () => {
     // Scrolling marks the section whose title has come up to the top of the list.
     const promotionsAt = await titleTop(page, 'PROMOTIONS');
     const scrollTo = (top: number) =>
-      list(page).evaluate((view, to) => {
+      walletList(page).evaluate((view, to) => {
         view.scrollTop = to;
       }, top);
     await scrollTo(promotionsAt - 5);
@@ -171,7 +175,7 @@ test.describe('wallet', () => {
     await page.getByTestId('send-promotion').click();
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page).getByRole('heading', { name: 'Salon Bellezza' })).toBeVisible();
-    await dialog(page).getByTestId('dialog-close').click();
+    await dialogClose(dialog(page)).click();
     await expect(dialog(page)).toHaveCount(0);
 
     await page.getByTestId('toggle-wallet').click();
@@ -208,11 +212,11 @@ test.describe('wallet dialogs', () => {
     await expect(dialog(page)).toBeVisible();
 
     await dialog(page).getByRole('button', { name: 'Salon Bellezza' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expectScreen(page, 'RestaurantInfoPage');
     await page.goBack();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'PromotionsDialog');
+    await expectScreen(page, 'PromotionsDialog');
 
-    await dialog(page).getByTestId('dialog-close').click();
+    await dialogClose(dialog(page)).click();
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -222,7 +226,7 @@ test.describe('wallet dialogs', () => {
     await card(page, 'Sommerglace').click();
     await expect(dialog(page).getByRole('heading', { name: 'Café Seerose' })).toBeVisible();
     await expect(dialog(page).getByTestId('qr-box')).toHaveCount(0);
-    await dialog(page).getByTestId('dialog-close').click();
+    await dialogClose(dialog(page)).click();
 
     await card(page, 'CHF 10 Rabatt').click();
     await expect(dialog(page).getByText('Danke für Ihre Empfehlung!')).toBeVisible();
@@ -260,7 +264,7 @@ test.describe('wallet dialogs', () => {
     await expect(toast(page)).toHaveText('Session expired');
     await expect(dialog(page).getByTestId('qr-box')).toBeVisible();
     await expect(dialog(page).getByTestId('qr-box').locator('img')).toHaveCount(0);
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'PromotionsDialog');
+    await expectScreen(page, 'PromotionsDialog');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).toBe(session.token);
   });
 });
@@ -282,7 +286,7 @@ async function walletWithCamera(
 async function scanFromPayDialog(page: Page): Promise<void> {
   await fab(page).click();
   await dialog(page).getByRole('button', { name: 'Pay' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'Scanner');
+  await expectScreen(page, 'Scanner');
 }
 
 test.describe('paying an invoice', () => {
@@ -296,7 +300,7 @@ test.describe('paying an invoice', () => {
       await page.goBack();
       await page.mouse.click(5, 5);
       await expect(dialog(page)).toBeVisible();
-      await dialog(page).getByTestId('dialog-close').click();
+      await dialogClose(dialog(page)).click();
       await expect(dialog(page)).toHaveCount(0);
 
       await fake.clearJournal();
@@ -344,7 +348,7 @@ test.describe('paying an invoice', () => {
       await scanFromPayDialog(page);
       await expect(toast(page)).toBeVisible({ timeout: 20_000 });
       expect(await sentNow(fake)).toContain(`GET ${TRANSACTIONS}/a%2Fb%3Fc`);
-      await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+      await expectScreen(page, 'Harness');
       await expect(dialog(page)).toHaveCount(0);
       expect(logged.filter((line) => line.includes('a/b?c') || line.includes('a%2Fb%3Fc'))).toEqual([]);
     } finally {
@@ -371,12 +375,9 @@ test.describe('paying an invoice', () => {
   });
 });
 
-const transactionsList = (page: Page) => page.getByTestId('transactions-list');
-const invoiceCards = (page: Page) => transactionsList(page).getByTestId('invoice-card');
-
 async function openTransactions(page: Page): Promise<void> {
-  await list(page).getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', 'TransactionsPage');
+  await walletList(page).getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
+  await expectScreen(page, 'TransactionsPage');
 }
 
 test.describe('transactions', () => {
@@ -388,15 +389,18 @@ test.describe('transactions', () => {
     await expect(transactionsList(page).getByRole('img')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${PROMOTIONS}?used=true`);
 
-    await expect(invoiceCards(page)).toHaveCount(2);
-    await expect(invoiceCards(page).nth(0)).toContainText('60.0');
-    await expect(invoiceCards(page).nth(0)).toContainText('Zunfthaus Limmatblick');
-    await expect(invoiceCards(page).nth(0).getByTestId('voucher-mark')).toHaveAttribute(
+    await expect(invoiceCards(transactionsList(page))).toHaveCount(2);
+    await expect(invoiceCards(transactionsList(page)).nth(0)).toContainText('60.0');
+    await expect(invoiceCards(transactionsList(page)).nth(0)).toContainText('Zunfthaus Limmatblick');
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByTestId('voucher-mark')).toHaveAttribute(
       'data-applies',
       'true',
     );
-    await expect(invoiceCards(page).nth(0).getByTestId('cash-mark')).toHaveAttribute('data-applies', 'false');
-    await expect(invoiceCards(page).nth(1)).toContainText('89.0');
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByTestId('cash-mark')).toHaveAttribute(
+      'data-applies',
+      'false',
+    );
+    await expect(invoiceCards(transactionsList(page)).nth(1)).toContainText('89.0');
     await expect.poll(() => sentNow(fake)).toContain(`GET ${PROMOTIONS}?used=true`);
     const sent = await sentNow(fake);
     expect(sent.indexOf(`GET ${TRANSACTIONS}`)).toBeLessThan(sent.indexOf(`GET ${PROMOTIONS}?used=true`));
@@ -413,11 +417,14 @@ test.describe('transactions', () => {
     await used.click();
     await expect(dialog(page).getByRole('heading', { name: 'Zunfthaus Limmatblick' })).toBeVisible();
     await expect(dialog(page).getByTestId('qr-box')).toHaveCount(0);
-    await dialog(page).getByTestId('dialog-close').click();
+    await dialogClose(dialog(page)).click();
 
     await page.getByRole('tab', { name: 'Invoices' }).click();
-    await invoiceCards(page).nth(0).getByRole('button', { name: 'Zunfthaus Limmatblick' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await invoiceCards(transactionsList(page))
+      .nth(0)
+      .getByRole('button', { name: 'Zunfthaus Limmatblick' })
+      .click();
+    await expectScreen(page, 'RestaurantInfoPage');
     expect(
       requests(await fake.journal()).filter((line) => line === `GET ${PROMOTIONS}?used=true`),
     ).toHaveLength(1);
@@ -437,15 +444,15 @@ test.describe('transactions', () => {
     });
     await fake.clearJournal();
     await openTransactions(page);
-    await expect(transactionsList(page).getByTestId('load-retry')).toBeVisible();
+    await expect(loadRetry(transactionsList(page))).toBeVisible();
     expect(await sentNow(fake)).not.toContain(`GET ${PROMOTIONS}?used=true`);
 
     // Chosen once: the invoices come, the used promotions fail; chosen again: asked again.
     await page.getByRole('tab', { name: 'Promotions' }).click();
     await expect.poll(() => sentNow(fake)).toContain(`GET ${PROMOTIONS}?used=true`);
-    await expect(transactionsList(page).getByTestId('load-retry')).toBeVisible();
+    await expect(loadRetry(transactionsList(page))).toBeVisible();
     await page.getByRole('tab', { name: 'Invoices' }).click();
-    await expect(invoiceCards(page)).toHaveCount(2);
+    await expect(invoiceCards(transactionsList(page))).toHaveCount(2);
     await page.getByRole('tab', { name: 'Promotions' }).click();
     await expect(transactionsList(page).getByRole('button', { name: /Apéro offeriert/ })).toBeVisible();
     expect((await sentNow(fake)).filter((line) => line === `GET ${PROMOTIONS}?used=true`)).toHaveLength(2);
@@ -479,8 +486,8 @@ test.describe('transactions', () => {
       },
     });
     await openTransactions(page);
-    await expect(invoiceCards(page)).toHaveCount(2);
-    const amount = invoiceCards(page).nth(0).locator('[data-font-size]');
+    await expect(invoiceCards(transactionsList(page))).toHaveCount(2);
+    const amount = invoiceCards(transactionsList(page)).nth(0).locator('[data-font-size]');
     await expect(amount).toHaveText('1234567.5');
     const fitted = await amount.evaluate((element) => ({
       size: Number(element.getAttribute('data-font-size')),
@@ -489,19 +496,22 @@ test.describe('transactions', () => {
     expect(fitted.size).toBeLessThan(80);
     expect(fitted.size % 5).toBe(0);
     expect(fitted.fits).toBe(true);
-    await expect(invoiceCards(page).nth(1).locator('[data-font-size]')).toHaveAttribute(
+    await expect(invoiceCards(transactionsList(page)).nth(1).locator('[data-font-size]')).toHaveAttribute(
       'data-font-size',
       '80',
     );
 
-    await expect(invoiceCards(page).nth(0).getByText('Ohne Verweis')).toBeVisible();
-    await expect(invoiceCards(page).nth(0).getByRole('button')).toHaveCount(0);
-    await expect(invoiceCards(page).nth(0).getByTestId('cash-mark')).toHaveAttribute('data-applies', 'true');
-    await expect(invoiceCards(page).nth(1).getByTestId('voucher-mark')).toHaveAttribute(
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByText('Ohne Verweis')).toBeVisible();
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByRole('button')).toHaveCount(0);
+    await expect(invoiceCards(transactionsList(page)).nth(0).getByTestId('cash-mark')).toHaveAttribute(
+      'data-applies',
+      'true',
+    );
+    await expect(invoiceCards(transactionsList(page)).nth(1).getByTestId('voucher-mark')).toHaveAttribute(
       'data-applies',
       'false',
     );
-    await expect(invoiceCards(page).nth(1).locator('p')).toHaveCount(2);
+    await expect(invoiceCards(transactionsList(page)).nth(1).locator('p')).toHaveCount(2);
     await screenshot(page, 'transactions-fitted');
   });
 });

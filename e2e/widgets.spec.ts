@@ -1,22 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { browserWithCamera, cameraFilm, cameraPage } from './camera';
-import { expect, storeSettings, test } from './fixtures';
+import { expect, screenshot, storeSettings, test } from './fixtures';
+import { bottomBar, bottomTab } from './pages/bottomBar';
+import { dialogClose } from './pages/dialog';
+import { harnessEvents, harnessUrl } from './pages/harness';
 
-const SCREENS = 'test-results/screens';
 const PHONE = { width: 412, height: 915 };
-
-function harness(url: string, query: string): string {
-  return `${url}/__harness/index.html?${query}`;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, `${name}.png`) });
-}
-
-const events = (page: Page) => page.getByTestId('events').locator('li');
 
 test.describe('QR scanner', () => {
   test('decodes the code in front of the camera, hands it back once and releases the camera', async ({
@@ -27,15 +15,15 @@ test.describe('QR scanner', () => {
       const page = await cameraPage(browser, fake.url);
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));
-      await page.goto(harness(fake.url, 'w=scanner&open=1'));
-      await expect(events(page)).toHaveText(['scan:VORLIA-VISIT-4711'], { timeout: 20_000 });
+      await page.goto(harnessUrl(fake.url, 'w=scanner&open=1'));
+      await expect(harnessEvents(page)).toHaveText(['scan:VORLIA-VISIT-4711'], { timeout: 20_000 });
       await expect(page.getByTestId('scanner')).toHaveCount(0);
       await expect(page.locator('video')).toHaveCount(0);
       expect(requests.filter((address) => !address.startsWith(fake.url))).toEqual([]);
       expect(requests.some((address) => /zxing_reader.*\.wasm$/.test(address))).toBe(true);
       // The camera is off again: reopening starts it anew and decodes again.
       await page.getByTestId('open-scanner').click();
-      await expect(events(page)).toHaveText(['scan:VORLIA-VISIT-4711', 'scan:VORLIA-VISIT-4711'], {
+      await expect(harnessEvents(page)).toHaveText(['scan:VORLIA-VISIT-4711', 'scan:VORLIA-VISIT-4711'], {
         timeout: 20_000,
       });
     } finally {
@@ -49,7 +37,7 @@ test.describe('QR scanner', () => {
     const browser = await browserWithCamera(cameraFilm('blank', undefined));
     try {
       const page = await cameraPage(browser, fake.url);
-      await page.goto(harness(fake.url, 'w=scanner&open=1'));
+      await page.goto(harnessUrl(fake.url, 'w=scanner&open=1'));
       await expect(page.locator('video')).toHaveCount(1);
       await expect
         .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
@@ -64,7 +52,7 @@ test.describe('QR scanner', () => {
       await page.getByTestId('scanner-close').click();
       await expect(page.getByTestId('scanner')).toHaveCount(0);
       await expect(page.locator('video')).toHaveCount(0);
-      await expect(events(page)).toHaveCount(0);
+      await expect(harnessEvents(page)).toHaveCount(0);
     } finally {
       await browser.close();
     }
@@ -74,13 +62,13 @@ test.describe('QR scanner', () => {
     const browser = await browserWithCamera(cameraFilm('blank-back', undefined));
     try {
       const page = await cameraPage(browser, fake.url);
-      await page.goto(harness(fake.url, 'w=scanner'));
+      await page.goto(harnessUrl(fake.url, 'w=scanner'));
       await page.getByTestId('open-scanner').click();
       await expect(page.locator('video')).toHaveCount(1);
       await page.goBack();
       await expect(page.getByTestId('scanner')).toHaveCount(0);
       await expect(page.locator('video')).toHaveCount(0);
-      await expect(events(page)).toHaveCount(0);
+      await expect(harnessEvents(page)).toHaveCount(0);
     } finally {
       await browser.close();
     }
@@ -90,7 +78,7 @@ test.describe('QR scanner', () => {
     const browser = await browserWithCamera(cameraFilm('refused', undefined), false);
     try {
       const page = await cameraPage(browser, fake.url, false);
-      await page.goto(harness(fake.url, 'w=scanner&open=1'));
+      await page.goto(harnessUrl(fake.url, 'w=scanner&open=1'));
       await expect(page.getByRole('alert')).toContainText('Kamera');
       await screenshot(page, 'scanner-refused');
       await page.getByTestId('scanner-close').click();
@@ -102,48 +90,49 @@ test.describe('QR scanner', () => {
 });
 
 test.describe('bottom bars', () => {
-  const tab = (page: Page, index: number) => page.locator(`[role=tab][data-tab="${index}"]`);
-
   test('in view mode the member tabs ask for sign-in instead of switching', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=bottom'));
-    await tab(page, 2).click();
-    await tab(page, 4).click();
-    await expect(events(page)).toHaveText(['login', 'login']);
-    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'false');
+    await page.goto(harnessUrl(fake.url, 'w=bottom'));
+    await bottomTab(page, 2).click();
+    await bottomTab(page, 4).click();
+    await expect(harnessEvents(page)).toHaveText(['login', 'login']);
+    await expect(bottomTab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 2)).toHaveAttribute('aria-selected', 'false');
     await screenshot(page, 'bottom-guest-view-mode');
     await page.getByTestId('send-tab-2').click();
-    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, 2).locator('[data-icon]')).toHaveCount(1);
-    await tab(page, 0).click();
-    await expect(events(page)).toHaveText(['login', 'login', 'selected:0']);
+    await expect(bottomTab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 2).locator('[data-icon]')).toHaveCount(1);
+    await bottomTab(page, 0).click();
+    await expect(harnessEvents(page)).toHaveText(['login', 'login', 'selected:0']);
   });
 
   test('signed in, a tap switches the tab', async ({ page, fake }) => {
     await storeSettings(page, { token: 'guest-session', role: 'ROLE_CUSTOMER' });
-    await page.goto(harness(fake.url, 'w=bottom'));
-    await tab(page, 2).click();
-    await expect(events(page)).toHaveText(['selected:2']);
-    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, 2).locator('img')).toHaveAttribute('src', 'assets/bottom/wallet_selected.svg');
-    const bar = await page.getByRole('tablist').boundingBox();
+    await page.goto(harnessUrl(fake.url, 'w=bottom'));
+    await bottomTab(page, 2).click();
+    await expect(harnessEvents(page)).toHaveText(['selected:2']);
+    await expect(bottomTab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 2).locator('img')).toHaveAttribute(
+      'src',
+      'assets/bottom/wallet_selected.svg',
+    );
+    const bar = await bottomBar(page).boundingBox();
     expect(bar?.height).toBe(56);
     expect(bar?.width).toBe(PHONE.width);
     await screenshot(page, 'bottom-guest-signed-in');
   });
 
   test('the company bar', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=bottom&company=1&tab=1'));
-    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await tab(page, 3).click();
-    await expect(events(page)).toHaveText(['selected:3']);
+    await page.goto(harnessUrl(fake.url, 'w=bottom&company=1&tab=1'));
+    await expect(bottomTab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await bottomTab(page, 3).click();
+    await expect(harnessEvents(page)).toHaveText(['selected:3']);
     await screenshot(page, 'bottom-company');
   });
 });
 
 test.describe('category filter dialog', () => {
   test('hands back the chosen categories in the order chosen', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=filter&sel=Automotive&sel=Education&open=1'));
+    await page.goto(harnessUrl(fake.url, 'w=filter&sel=Automotive&sel=Education&open=1'));
     await expect(page.getByTestId('filter-counter')).toHaveText('2/15');
     await page.getByRole('button', { name: 'Merchants' }).click();
     await page.getByRole('button', { name: 'Automotive' }).click();
@@ -151,12 +140,12 @@ test.describe('category filter dialog', () => {
     await expect(page.getByTestId('filter-counter')).toHaveText('3/15');
     await screenshot(page, 'filter-dialog');
     await page.getByTestId('filter-apply').click();
-    await expect(events(page)).toHaveText(['apply:Education|Merchants|Automotive']);
+    await expect(harnessEvents(page)).toHaveText(['apply:Education|Merchants|Automotive']);
     await expect(page.getByTestId('filter-counter')).toHaveCount(0);
   });
 
   test('select all, none, and a tap outside that changes nothing', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=filter&radius=20&open=1'));
+    await page.goto(harnessUrl(fake.url, 'w=filter&radius=20&open=1'));
     await page.getByTestId('filter-select-all').click();
     await expect(page.getByTestId('filter-counter')).toHaveText('15/15');
     await screenshot(page, 'filter-dialog-all');
@@ -164,7 +153,7 @@ test.describe('category filter dialog', () => {
     await expect(page.getByTestId('filter-counter')).toHaveText('0/15');
     await page.mouse.click(200, 40);
     await expect(page.getByTestId('filter-counter')).toHaveCount(0);
-    await expect(events(page)).toHaveCount(0);
+    await expect(harnessEvents(page)).toHaveCount(0);
   });
 });
 
@@ -173,9 +162,9 @@ test.describe('device location', () => {
   test('a refused permission fails with the text of a permanent refusal', async ({ page, context, fake }) => {
     await context.grantPermissions([]);
     await context.setGeolocation({ latitude: 47.3769, longitude: 8.5417 });
-    await page.goto(harness(fake.url, 'w=location'));
+    await page.goto(harnessUrl(fake.url, 'w=location'));
     await page.getByTestId('locate').click();
-    await expect(events(page)).toHaveText([
+    await expect(harnessEvents(page)).toHaveText([
       'failed:Location permissions are permanently denied, we cannot request permissions.',
     ]);
   });
@@ -183,15 +172,15 @@ test.describe('device location', () => {
   test('a granted permission gives the position', async ({ page, context, fake }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 47.3769, longitude: 8.5417 });
-    await page.goto(harness(fake.url, 'w=location'));
+    await page.goto(harnessUrl(fake.url, 'w=location'));
     await page.getByTestId('locate').click();
-    await expect(events(page)).toHaveText(['position:47.3769,8.5417']);
+    await expect(harnessEvents(page)).toHaveText(['position:47.3769,8.5417']);
   });
 });
 
 test.describe('shared elements', () => {
   test('section tab strip', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=tabs'));
+    await page.goto(harnessUrl(fake.url, 'w=tabs'));
     const selected = page.locator('[role=tab][aria-selected=true]');
     await expect(selected).toHaveAttribute('data-key', 'OFFER');
     await page.getByTestId('announce-reviews').click();
@@ -204,12 +193,12 @@ test.describe('shared elements', () => {
     await expect(selected).toHaveAttribute('data-key', 'OFFER');
     await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBe(0);
     await page.locator('[role=tab][data-key=NEWS]').click();
-    await expect(events(page)).toHaveText(['tap:NEWS']);
+    await expect(harnessEvents(page)).toHaveText(['tap:NEWS']);
     await screenshot(page, 'tab-strip');
   });
 
   test('drop-down fields', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=dropdown'));
+    await page.goto(harnessUrl(fake.url, 'w=dropdown'));
     const field = page.locator('[aria-haspopup=listbox]').first();
     await expect(field).toHaveText('March');
     await screenshot(page, 'dropdown');
@@ -217,7 +206,7 @@ test.describe('shared elements', () => {
     await screenshot(page, 'dropdown-open');
     await page.getByRole('option', { name: 'May' }).click();
     await expect(field).toHaveText('May');
-    await expect(events(page)).toHaveText(['changed:5']);
+    await expect(harnessEvents(page)).toHaveText(['changed:5']);
     await expect(page.locator('[aria-haspopup=listbox]').nth(1)).toBeDisabled();
   });
 
@@ -225,7 +214,7 @@ test.describe('shared elements', () => {
     page,
     fake,
   }) => {
-    await page.goto(harness(fake.url, 'w=dropdown'));
+    await page.goto(harnessUrl(fake.url, 'w=dropdown'));
     const field = page.locator('[aria-haspopup=listbox]').first();
     const menu = page.getByRole('listbox');
     const chosen = menu.getByRole('option', { name: 'March' });
@@ -244,26 +233,26 @@ test.describe('shared elements', () => {
     expect(await chosen.boundingBox()).toEqual(opened.chosen);
     await screenshot(page, 'dropdown-open-after-resize');
     await chosen.click();
-    await expect(events(page)).toHaveText(['changed:3']);
+    await expect(harnessEvents(page)).toHaveText(['changed:3']);
   });
 
   test('app-bar title, title rows, empty notice, loader, price pills, close button, chips', async ({
     page,
     fake,
   }) => {
-    await page.goto(harness(fake.url, 'w=elements'));
+    await page.goto(harnessUrl(fake.url, 'w=elements'));
     await expect(page.getByText('12.50 CHF')).toBeVisible();
     await expect(page.getByText('20.00 CHF')).toBeVisible();
     await page.getByRole('button', { name: 'See all' }).click();
-    await page.getByTestId('dialog-close').click();
+    await dialogClose(page).click();
     await page.getByRole('button', { name: '10km' }).click();
     await expect(page.getByRole('button', { name: '10km' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(events(page)).toHaveText(['see-all', 'close']);
+    await expect(harnessEvents(page)).toHaveText(['see-all', 'close']);
     await screenshot(page, 'elements');
   });
 
   test('category marker icons are decoded 64 px wide', async ({ page, fake }) => {
-    await page.goto(harness(fake.url, 'w=markers'));
+    await page.goto(harnessUrl(fake.url, 'w=markers'));
     await expect(page.locator('img[data-key]')).toHaveCount(15);
     const widths = await page
       .locator('img[data-key]')
