@@ -13,6 +13,9 @@ let launchLink: FakeLaunchLink;
 let replaced: string[];
 
 beforeEach(async () => {
+  // The start screen loads the launch link's reader once it is up: here it is loaded already, so
+  // that the second counted below starts when the link was read.
+  await import('../../util/deepLinkHelper');
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fakes = resetAppForTests();
