@@ -81,6 +81,16 @@ const scrollState = (page: Page) =>
     atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 1,
   }));
 
+/** Whether the list stood still over two frames: its own eased scroll has ended. */
+const listAtRest = (page: Page) =>
+  walletList(page).evaluate(
+    (view) =>
+      new Promise<boolean>((resolve) => {
+        const before = view.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(view.scrollTop === before)));
+      }),
+  );
+
 test.describe('wallet', () => {
   test('loads the balance and the promotions side by side, then the rewards', async ({ fake, page }) => {
     await openWallet(fake, page);
@@ -141,11 +151,13 @@ test.describe('wallet', () => {
     await expect(markedTab(page)).toHaveText('Promotions');
 
     // The rewards' title cannot reach the top: the list ends first, and the end marks the last tab.
+    await expect.poll(() => listAtRest(page)).toBe(true);
     await tab(page, 'Rewards').click();
     await expect.poll(async () => (await scrollState(page)).atEnd).toBe(true);
     await expect(markedTab(page)).toHaveText('Rewards');
     await screenshot(page, 'wallet-rewards');
 
+    await expect.poll(() => listAtRest(page)).toBe(true);
     await tab(page, 'Balance').click();
     await expect.poll(async () => (await scrollState(page)).top).toBe(0);
     await expect(markedTab(page)).toHaveText('Balance');
