@@ -227,9 +227,10 @@ test.describe('recommendation links', () => {
     for (let step = 0; step < 50 && !(await guestHome(page).isVisible()); step++)
       await page.clock.runFor(100);
     await expect(guestHome(page)).toBeVisible();
-    await page.clock.runFor(1900);
+    // The home started within the last step: its link opens between 1.9 and 2 s from here.
+    await page.clock.runFor(1850);
     expect(await routeNames(page)).toEqual(['Home2Page']);
-    await page.clock.runFor(200);
+    await page.clock.runFor(250);
     await expectScreen(page, 'RestaurantInfoPage');
     await page.clock.resume();
     // The link's name is shown as text.
