@@ -553,6 +553,26 @@ const SCREENS: Screen[] = [
       await expectScreen(page, 'GalleryViewer');
     },
   },
+  {
+    name: 'news dialog',
+    start: LIMMAT,
+    reach: async (page) => {
+      await top(page)
+        .getByTestId('news')
+        .getByRole('button', { name: /Zunfthaus Limmatblick/ })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog', { name: 'Zunfthaus Limmatblick' })).toBeVisible();
+    },
+  },
+  {
+    name: 'news picture viewer',
+    start: LIMMAT,
+    reach: async (page) => {
+      await top(page).getByTestId('news').getByRole('button', { name: 'Image' }).first().click();
+      await expectScreen(page, 'ShowImageDialog');
+    },
+  },
   { name: 'team', start: BELLEZZA_TEAM, reach: (page) => expectScreen(page, 'RestaurantTeamPage') },
   {
     name: 'staff member',
