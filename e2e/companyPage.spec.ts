@@ -66,6 +66,15 @@ const tabKeys = (page: Page) =>
 
 const scroller = (page: Page) => page.getByTestId('company-scroll');
 const scrollTop = (page: Page) => scroller(page).evaluate((element) => element.scrollTop);
+/** Whether the page stood still over two frames: a wheel's smooth scroll has ended. */
+const atRest = (page: Page) =>
+  scroller(page).evaluate(
+    (view) =>
+      new Promise<boolean>((resolve) => {
+        const before = view.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(view.scrollTop === before)));
+      }),
+  );
 
 test.describe('a guest on a company page', () => {
   test('loads the company twice and every section once; the hours show yesterday, today and tomorrow', async ({
@@ -183,6 +192,7 @@ test.describe('a guest on a company page', () => {
     await page.mouse.wheel(0, 3000);
     await page.mouse.wheel(0, -200);
     await expect(pinned).toBeVisible();
+    await expect.poll(() => atRest(page)).toBe(true);
     await pinned.getByRole('tab', { name: 'Angebote' }).click();
     await expect(pinned).toBeHidden();
     await expect.poll(() => titleTop('OFFER')).toBe(76);
