@@ -54,9 +54,8 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
     await page.goto(fake.url);
     await expectScreen(page, 'Home2Page');
   } else if (start === 'welcome') {
-    // The welcome screen's timer waits until the clock is moved.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1_000);
+    // The welcome screen's second starts once the launch link is read: its reader is held back.
+    await page.route(/\/assets\/deepLinkHelper-[^/]*\.js$/, () => undefined);
     await storeSettings(page, { locale });
     await page.goto(fake.url);
     await expectScreen(page, 'WelcomePage');
@@ -633,16 +632,6 @@ const loadersInView = (page: Page) =>
       }).length,
   );
 
-/**
- * The scan's violations. Its timers run on the page's clock, so a paused clock (the welcome
- * screen held) is moved on a millisecond at a time until the scan is done.
- */
-async function violationsOf(page: Page, clockPaused: boolean) {
-  let done = false;
-  const scan = new AxeBuilder({ page }).analyze().finally(() => (done = true));
-  while (clockPaused && !done) await page.clock.runFor(1);
-  return (await scan).violations;
-}
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
@@ -657,7 +646,7 @@ test.describe('accessibility', () => {
       for (const dialog of await page.getByRole('dialog').all())
         await expect(dialog).toHaveAccessibleName(/\S/);
       await screenshot(page, `a11y-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
-      const violations = await violationsOf(page, screen.start === 'welcome');
+      const { violations } = await new AxeBuilder({ page }).analyze();
       const grave = violations
         .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
         .map((violation) => ({
