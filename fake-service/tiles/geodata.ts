@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Feature, MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { readDbf } from './dbf';
 import { boxOf, mercatorX, mercatorY, type Box } from './mercator';
 
@@ -43,7 +42,9 @@ export interface Geodata {
   places: PlaceName[];
 }
 
-type Areas = GeometryCollection<Record<string, never>>;
+// The TopoJSON types, as the reader's own signatures name them.
+type Topology = Parameters<typeof mesh>[0];
+type Areas = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
 interface SwissTopology extends Topology {
   objects: { country: Areas; cantons: Areas; districts: Areas; municipalities: Areas; lakes: Areas };
 }
