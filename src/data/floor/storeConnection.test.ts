@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase, SqlStatement } from '../../platform/sqlite';
 import { StoreConnection } from './storeConnection';
 
@@ -17,12 +17,14 @@ function heldDatabase() {
       }),
     close: async () => undefined,
   };
-  /** Answers the oldest batch still held. */
-  const answerNext = async () => {
-    held.shift()?.answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  /** The oldest batch still held, once there is one. */
+  const nextHeld = async () => {
+    await vi.waitFor(() => expect(held).not.toHaveLength(0));
+    return held.shift()!;
   };
-  return { db, sent, held, answerNext };
+  /** Answers the oldest batch still held. */
+  const answerNext = async () => (await nextHeld()).answer();
+  return { db, sent, nextHeld, answerNext };
 }
 
 const write = (sql: string): SqlStatement[] => [{ sql }];
@@ -36,10 +38,10 @@ describe('group commit', () => {
       void connection.write(write(name)).then(() => done.push(name));
     expect(sent).toEqual([['m1']]);
     await answerNext();
-    expect(done).toEqual(['m1']);
-    expect(sent).toEqual([['m1'], ['m2', 'm3', 'm4']]);
+    await vi.waitFor(() => expect(done).toEqual(['m1']));
+    await vi.waitFor(() => expect(sent).toEqual([['m1'], ['m2', 'm3', 'm4']]));
     await answerNext();
-    expect(done).toEqual(['m1', 'm2', 'm3', 'm4']);
+    await vi.waitFor(() => expect(done).toEqual(['m1', 'm2', 'm3', 'm4']));
   });
 
   it('a read waits with the writes before it and runs right after their transaction', async () => {
@@ -52,7 +54,9 @@ describe('group commit', () => {
     void connection.write(write('m3'));
     expect(sent).toEqual([['m1'], ['SELECT after m1']]);
     await answerNext();
-    expect(sent).toEqual([['m1'], ['SELECT after m1'], ['m2', 'm3'], ['SELECT after m2']]);
+    await vi.waitFor(() =>
+      expect(sent).toEqual([['m1'], ['SELECT after m1'], ['m2', 'm3'], ['SELECT after m2']]),
+    );
   });
 
   it('sends the writes waiting before any other statement, so every statement keeps its place', async () => {
@@ -66,11 +70,11 @@ describe('group commit', () => {
     expect(sent).toEqual([['m1'], ['m2'], ['SELECT after m2'], ['UPDATE after m2']]);
     await answerNext();
     await answerNext();
-    expect(sent.at(-1)).toEqual(['m3']);
+    await vi.waitFor(() => expect(sent.at(-1)).toEqual(['m3']));
   });
 
   it('a write that fails in a shared transaction fails alone; its neighbours are written', async () => {
-    const { db, sent, held, answerNext } = heldDatabase();
+    const { db, sent, nextHeld, answerNext } = heldDatabase();
     const connection = new StoreConnection(db);
     void connection.write(write('m1'));
     const outcomes = ['m2', 'bad', 'm3'].map((name) =>
@@ -80,13 +84,11 @@ describe('group commit', () => {
       ),
     );
     await answerNext();
-    held.shift()?.fail(new Error('refused'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    (await nextHeld()).fail(new Error('refused'));
     for (const name of ['m2', 'bad', 'm3']) {
-      expect(sent.at(-1)).toEqual([name]);
-      if (name === 'bad') held.shift()?.fail(new Error('refused'));
+      await vi.waitFor(() => expect(sent.at(-1)).toEqual([name]));
+      if (name === 'bad') (await nextHeld()).fail(new Error('refused'));
       else await answerNext();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }
     expect(await Promise.all(outcomes)).toEqual(['m2 written', 'bad refused', 'm3 written']);
   });
