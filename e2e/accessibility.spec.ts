@@ -15,20 +15,26 @@ import { expectScreen } from './pages/routes';
 import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { profileRows } from './pages/companyHome';
 import { loadRetry } from './pages/loadState';
-import { walletList } from './pages/wallet';
+import { scanToPay, walletList } from './pages/wallet';
+import { drawDialog, promotionTile } from './pages/favorites';
+import { browserWithCamera, cameraFilm, cameraPage } from './camera';
 import { companyCards, openFirstCompany } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
 import { emailField, passwordField } from './pages/signIn';
 import { teamMembers } from './pages/team';
-import { invoiceCards } from './pages/invoices';
+import { invoiceCards, voucherButton, voucherDetails } from './pages/invoices';
 import { reservationCards } from './pages/reservations';
 
-/** Who opens the app, and where it starts: its first screen, or a company page opened from the harness. */
+/**
+ * Who opens the app, and where it starts: its first screen, a company page opened from the harness,
+ * or the harness page with a query, signed in as the demo guest.
+ */
 type Start =
   | 'nobody'
   | 'welcome'
   | 'sign-in'
   | 'guest'
+  | { guestHarness: string }
   | { company: DemoCompanyKind }
   | { companyPage: number; name: string; guest: boolean; query?: Record<string, string> }
   | { booking: number };
@@ -40,6 +46,8 @@ interface Screen {
   locale?: 'de';
   /** A service path that answers 500 from the start. */
   failing?: { method: string; path: string };
+  /** The text of the QR code that the camera shows (none: the browser has no camera). */
+  camera?: string;
   /** From the start to the screen, waiting until it shows its content. */
   reach: (page: Page) => Promise<void>;
 }
@@ -65,6 +73,10 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
     await expectScreen(page, 'LoginPage');
   } else if (start === 'guest') {
     await openGuestHome(fake, page, locale);
+  } else if ('guestHarness' in start) {
+    const session = await signInDemo(fake, page, 'guest');
+    await storeSettings(page, { ...session, locale });
+    await page.goto(harnessUrl(fake.url, start.guestHarness));
   } else if ('companyPage' in start) {
     const session = start.guest ? await signInDemo(fake, page, 'guest') : {};
     await storeSettings(page, { ...session, locale });
@@ -122,6 +134,29 @@ const SALON: Start = { company: 'personal care and services' };
 const LIMMAT: Start = { companyPage: 101, name: 'Zunfthaus Limmatblick', guest: true };
 const BELLEZZA_TEAM: Start = { companyPage: 103, name: 'Salon Bellezza', guest: true, query: { staff: '1' } };
 const LIMMAT_VIEW_MODE: Start = { companyPage: 101, name: 'Zunfthaus Limmatblick', guest: false };
+const PHONE_CHANGE: Start = { guestHarness: 'w=account&open=phone' };
+/** The seeded invoice of 45 coins that nobody has paid yet. */
+const OPEN_INVOICE = 'INV-LIMMAT-0001';
+/** The restaurant's unused 20 % voucher. */
+const VOUCHER_20 = 'LIMMAT-20';
+
+/** A draw on the favourites' promotion strip, once it has answered. */
+async function draw(page: Page, company: string, outcome: 'won' | 'lost'): Promise<void> {
+  await guestTab(page, GuestTab.favorites);
+  await promotionTile(page, company).click();
+  await expect(drawDialog(page)).toHaveAttribute('data-state', outcome);
+  await expect(drawDialog(page).locator('img')).toHaveJSProperty('complete', true);
+  if (outcome === 'won') {
+    // The code and its button fade in once the code is there.
+    for (const shown of ['draw-qr', 'draw-details'])
+      await expect(drawDialog(page).getByTestId(shown)).toHaveCSS('opacity', '1');
+  }
+}
+
+async function phoneChange(page: Page): Promise<void> {
+  await expectScreen(page, 'EditPhone1Page');
+  await expect(top(page).getByRole('textbox')).toHaveValue('791234567');
+}
 
 async function signUpSecondStep(page: Page): Promise<void> {
   await top(page)
@@ -367,6 +402,21 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'company: new invoice with a voucher',
+    start: RESTAURANT,
+    camera: VOUCHER_20,
+    reach: async (page) => {
+      await companyTab(page, CompanyTab.invoices);
+      await button(page, 'New Invoice').click();
+      await expectScreen(page, 'NewInvoiceDialog');
+      await top(page).getByLabel('Coins').fill('50');
+      await voucherButton(page).click();
+      // The camera's picture takes a while to be read.
+      await expect(voucherDetails(page)).toContainText('Total: 40.0 Coins', { timeout: 20_000 });
+      await expectScreen(page, 'NewInvoiceDialog');
+    },
+  },
+  {
     name: 'company: new story',
     start: RESTAURANT,
     reach: async (page) => {
@@ -459,6 +509,45 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'promotion draw: won',
+    start: 'guest',
+    reach: (page) => draw(page, 'Zunfthaus Limmatblick', 'won'),
+  },
+  { name: 'promotion draw: lost', start: 'guest', reach: (page) => draw(page, 'Café Seerose', 'lost') },
+  {
+    name: 'payment confirmation',
+    start: 'guest',
+    camera: OPEN_INVOICE,
+    reach: async (page) => {
+      await guestTab(page, GuestTab.wallet);
+      await scanToPay(page);
+      // The camera's picture takes a while to be read.
+      await expect(button(page.getByRole('dialog'), 'Pay')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'phone change', start: PHONE_CHANGE, reach: phoneChange },
+  {
+    name: 'phone change: code',
+    start: PHONE_CHANGE,
+    reach: async (page) => {
+      await phoneChange(page);
+      await button(top(page), 'Next').click();
+      await expectScreen(page, 'EditPhone2Page');
+      await expect(top(page).getByRole('textbox')).toBeFocused();
+    },
+  },
+  {
+    name: 'phone change: code in German',
+    start: PHONE_CHANGE,
+    locale: 'de',
+    reach: async (page) => {
+      await phoneChange(page);
+      await button(top(page), 'Weiter').click();
+      await expectScreen(page, 'EditPhone2Page');
+      await expect(top(page).getByRole('textbox')).toBeFocused();
+    },
+  },
+  {
     name: 'media chooser',
     start: 'guest',
     reach: async (page) => {
@@ -498,6 +587,17 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await button(top(page), 'Menu').click();
       await expectScreen(page, 'RestaurantMenuPage');
+    },
+  },
+  {
+    name: 'menu picture viewer',
+    start: LIMMAT_VIEW_MODE,
+    reach: async (page) => {
+      await button(top(page), 'Menu').click();
+      await expectScreen(page, 'RestaurantMenuPage');
+      await top(page).getByTestId('menu-page').first().getByRole('img').click();
+      await expectScreen(page, 'MenuImageDialog');
+      await expect(top(page).getByRole('img')).toHaveJSProperty('complete', true);
     },
   },
   {
@@ -632,29 +732,43 @@ const loadersInView = (page: Page) =>
       }).length,
   );
 
+const slug = (screen: Screen) => screen.name.replace(/[^a-z0-9]+/gi, '-');
+
+/** Opens the screen, waits until it is drawn and loaded, and scans it. */
+async function scan(page: Page, screen: Screen, fake: FakeService): Promise<void> {
+  if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
+  await opened(page, screen.start, fake, screen.locale);
+  await screen.reach(page);
+  // The screen's code is there and drawn, not the blank stand-in shown while it loads.
+  await expect(top(page).getByText(/\S/).or(top(page).locator('img')).first()).toBeVisible();
+  await expect.poll(() => loadersInView(page)).toBe(0);
+  // A dialog's title comes with its code, which loads on first use.
+  for (const dialog of await page.getByRole('dialog').all()) await expect(dialog).toHaveAccessibleName(/\S/);
+  await screenshot(page, `a11y-${slug(screen)}`);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      where: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  expect(grave).toEqual([]);
+}
 
 test.describe('accessibility', () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}: nothing critical or serious`, async ({ page, fake }) => {
-      if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
-      await opened(page, screen.start, fake, screen.locale);
-      await screen.reach(page);
-      // The screen's code is there and drawn, not the blank stand-in shown while it loads.
-      await expect(top(page).getByText(/\S/).or(top(page).locator('img')).first()).toBeVisible();
-      await expect.poll(() => loadersInView(page)).toBe(0);
-      // A dialog's title comes with its code, which loads on first use.
-      for (const dialog of await page.getByRole('dialog').all())
-        await expect(dialog).toHaveAccessibleName(/\S/);
-      await screenshot(page, `a11y-${screen.name.replace(/[^a-z0-9]+/gi, '-')}`);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations
-        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-        .map((violation) => ({
-          rule: violation.id,
-          impact: violation.impact,
-          where: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-        }));
-      expect(grave).toEqual([]);
+    test(`${screen.name}: nothing critical or serious`, async ({ page: plain, fake }) => {
+      const camera =
+        screen.camera === undefined
+          ? undefined
+          : await browserWithCamera(cameraFilm(`a11y-${slug(screen)}`, screen.camera));
+      try {
+        const page = camera === undefined ? plain : await cameraPage(camera, fake.url);
+        await scan(page, screen, fake);
+      } finally {
+        await camera?.close();
+      }
     });
   }
 });

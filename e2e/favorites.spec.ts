@@ -6,6 +6,7 @@ import { toast } from './pages/toast';
 import { loadRetry, noData } from './pages/loadState';
 import { companyCards, openFirstCompany } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
+import { drawDialog, promotionTile } from './pages/favorites';
 
 const NOW = new Date('2025-03-05T14:20:00+01:00').getTime();
 const LIMMAT = 101;
@@ -301,9 +302,6 @@ test.describe('the stories viewer', () => {
 });
 
 test.describe('the promotion draw', () => {
-  const promotionTile = (page: Page, name: string) =>
-    page.getByTestId('promotion-strip').getByRole('button', { name }).first();
-
   /** Coloured pixels on the confetti canvas. */
   const confettiPixels = (page: Page) =>
     page.getByTestId('draw-confetti').evaluate((canvas: HTMLCanvasElement) => {
@@ -320,7 +318,7 @@ test.describe('the promotion draw', () => {
     await openFavorites(page, fake);
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
-    const draw = page.getByTestId('draw');
+    const draw = drawDialog(page);
     await expect(draw).toHaveAttribute('data-state', 'won');
     await expect.poll(() => confettiPixels(page)).toBeGreaterThan(0);
     await expect(draw.getByText('Congratulations!')).toBeVisible();
@@ -350,7 +348,7 @@ test.describe('the promotion draw', () => {
     await openFavorites(page, fake);
     await fake.clearJournal();
     await promotionTile(page, 'Café Seerose').click();
-    const draw = page.getByTestId('draw');
+    const draw = drawDialog(page);
     await expect(draw).toHaveAttribute('data-state', 'lost');
     await expect(draw.getByText("We're sorry.")).toBeVisible();
     await expect(draw.locator('img[src="assets/smile_sad.png"]')).toBeVisible();
@@ -380,7 +378,7 @@ test.describe('the promotion draw', () => {
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
     await expect(toast(page)).toHaveText('Please check your internet connection.');
-    await expect(page.getByTestId('draw')).toHaveCount(0);
+    await expect(drawDialog(page)).toHaveCount(0);
     await expect(page.getByText("We're sorry.")).toHaveCount(0);
     await screenshot(page, 'draw-no-connection');
   });
@@ -393,10 +391,10 @@ test.describe('the promotion draw', () => {
     await fake.control('POST', 'faults', { method: 'GET', path: DRAW, delayMs: 1500, times: 1 });
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
-    await expect(page.getByTestId('draw')).toHaveAttribute('data-state', 'loading');
+    await expect(drawDialog(page)).toHaveAttribute('data-state', 'loading');
     await screenshot(page, 'draw-loading');
-    await page.getByTestId('draw').getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('draw')).toHaveCount(0);
+    await drawDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(drawDialog(page)).toHaveCount(0);
     await expect.poll(async () => calls(await fake.journal(), 'GET', PROMOTIONS).length).toBe(1);
     expect((await fake.journal()).some((entry) => entry.path.endsWith('/qr-code'))).toBe(false);
     await expect(page.getByTestId('favorites')).toBeVisible();

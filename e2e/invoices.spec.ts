@@ -6,7 +6,7 @@ import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { harnessUrl } from './pages/harness';
-import { invoiceCards } from './pages/invoices';
+import { invoiceCards, voucherButton, voucherDetails } from './pages/invoices';
 
 const INVOICES = '/rest/api/coins/invoices';
 /** The restaurant's unused 20 % voucher, and one it already applied. */
@@ -54,14 +54,14 @@ test.describe('invoices', () => {
       await screenshot(page, 'invoices-list');
 
       await openNewInvoice(page);
-      const voucher = page.getByTestId('voucher-button');
+      const voucher = voucherButton(page);
       await expect(voucher).toHaveAttribute('data-look', 'idle');
       await screenshot(page, 'invoices-new-empty');
       await page.getByLabel('Coins').fill('50');
       await page.getByTestId('invoice-notes').fill('Zwei Menüs');
       await expect(voucher).toHaveAttribute('data-look', 'add');
       await voucher.click();
-      const details = page.getByTestId('voucher-details');
+      const details = voucherDetails(page);
       await expect(details).toContainText('Discount: 20%', { timeout: 20_000 });
       await expect(details).toContainText('Total: 40.0 Coins');
       await expect(voucher).toHaveText('Remove voucher');
@@ -247,10 +247,10 @@ test.describe('invoices', () => {
       await page.goto(harnessUrl(fake.url, 'w=invoices'));
       await openNewInvoice(page);
       await page.getByLabel('Coins').fill('60');
-      await page.getByTestId('voucher-button').click();
+      await voucherButton(page).click();
       await expect(toast(page)).toHaveText('This code has already been used.', { timeout: 20_000 });
-      await expect(page.getByTestId('voucher-details')).toHaveCount(0);
-      await expect(page.getByTestId('voucher-button')).toHaveText('Add voucher');
+      await expect(voucherDetails(page)).toHaveCount(0);
+      await expect(voucherButton(page)).toHaveText('Add voucher');
       expect(
         sent(await fake.journal(), 'POST', `${INVOICES}/calculation`).map((entry) => entry.body),
       ).toEqual([{ code: USED_VOUCHER }]);

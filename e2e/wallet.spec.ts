@@ -13,7 +13,7 @@ import {
 import { answerHandled, requestEnded } from './settled';
 import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
-import { transactionsList, walletList } from './pages/wallet';
+import { payButton, scanToPay, transactionsList, walletList } from './pages/wallet';
 import { dialogClose } from './pages/dialog';
 import { loadRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
@@ -32,7 +32,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const markedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]');
 const card = (page: Page, title: string) => walletList(page).getByRole('button', { name: new RegExp(title) });
-const fab = (page: Page) => page.getByRole('button', { name: 'Pay', exact: true }).last();
 
 /** What reached the service: method, path as sent and query. */
 const requests = (journal: JournalEntry[]) =>
@@ -295,17 +294,11 @@ async function walletWithCamera(
   return { browser, page, logged };
 }
 
-async function scanFromPayDialog(page: Page): Promise<void> {
-  await fab(page).click();
-  await dialog(page).getByRole('button', { name: 'Pay' }).click();
-  await expectScreen(page, 'Scanner');
-}
-
 test.describe('paying an invoice', () => {
   test('scan, confirm the seeded 45 coins, pay once, and the wallet loads again', async ({ fake }) => {
     const { browser, page, logged } = await walletWithCamera(fake, 'invoice', OPEN_INVOICE);
     try {
-      await fab(page).click();
+      await payButton(page).click();
       await expect(dialog(page).getByRole('button', { name: 'Add' })).toBeVisible();
       await screenshot(page, 'wallet-pay-or-visit');
       // Only its close button or one of its actions closes the choice.
@@ -316,7 +309,7 @@ test.describe('paying an invoice', () => {
       await expect(dialog(page)).toHaveCount(0);
 
       await fake.clearJournal();
-      await scanFromPayDialog(page);
+      await scanToPay(page);
       const question = 'Can you please confirm your payment in the amount of 45.0 coins?';
       await expect(dialog(page).getByRole('heading', { name: question })).toBeVisible({ timeout: 20_000 });
       expect(await sentNow(fake)).toContain(`GET ${TRANSACTIONS}/${OPEN_INVOICE}`);
@@ -327,7 +320,7 @@ test.describe('paying an invoice', () => {
       await expect(dialog(page)).toHaveCount(0);
       expect(await sentNow(fake)).not.toContain(`POST ${PAYMENT}`);
 
-      await scanFromPayDialog(page);
+      await scanToPay(page);
       const pay = dialog(page).getByRole('button', { name: 'Pay' });
       await expect(pay).toBeVisible({ timeout: 20_000 });
       await fake.clearJournal();
@@ -357,7 +350,7 @@ test.describe('paying an invoice', () => {
     const { browser, page, logged } = await walletWithCamera(fake, 'odd-invoice', 'a/b?c');
     try {
       await fake.clearJournal();
-      await scanFromPayDialog(page);
+      await scanToPay(page);
       await expect(toast(page)).toBeVisible({ timeout: 20_000 });
       expect(await sentNow(fake)).toContain(`GET ${TRANSACTIONS}/a%2Fb%3Fc`);
       await expectScreen(page, 'Harness');
@@ -371,7 +364,7 @@ test.describe('paying an invoice', () => {
   test('paying more coins than the guest holds toasts the refusal and changes nothing', async ({ fake }) => {
     const { browser, page } = await walletWithCamera(fake, 'big-invoice', 'INV-LIMMAT-0005');
     try {
-      await scanFromPayDialog(page);
+      await scanToPay(page);
       const pay = dialog(page).getByRole('button', { name: 'Pay' });
       await expect(pay).toBeVisible({ timeout: 20_000 });
       await expect(dialog(page)).toContainText('500.0');

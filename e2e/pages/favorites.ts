@@ -1,0 +1,8 @@
+import type { Page } from '@playwright/test';
+
+/** The first tile of the favourites' promotion strip with this name (a company's draw). */
+export const promotionTile = (page: Page, name: string) =>
+  page.getByTestId('promotion-strip').getByRole('button', { name }).first();
+
+/** The dialog of a promotion draw; its `data-state` is loading, won or lost. */
+export const drawDialog = (page: Page) => page.getByTestId('draw');
