@@ -123,7 +123,9 @@ test('a guest starts a conversation with a company, writes, and the company list
   await contacts.first().hover();
   while ((await keller.count()) === 0) {
     await page.mouse.wheel(0, 100);
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
   }
   await fake.clearJournal();
   await keller.getByRole('button').click();

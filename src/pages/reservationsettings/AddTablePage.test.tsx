@@ -27,7 +27,9 @@ describe('AddTablePage', () => {
       vi.spyOn(VorliaApi, 'addTable').mockImplementation(add.operation);
       const onDone = vi.fn();
       const { route } = await renderScreen(routeTo('AddTablePage', { onDone }), { session: SESSION });
-      fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), { target: { value: 'Fenster' } });
+      fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), {
+        target: { value: 'Fenster' },
+      });
       fireEvent.click(screen.getByRole('button', { name: 'Neuen Tisch hinzufügen' }));
       fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
       expect(route.isAlive()).toBe(false);
