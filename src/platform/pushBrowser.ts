@@ -1,18 +1,8 @@
 import type { Socket } from 'socket.io-client';
 import { readPushMessage, type PushMessage, type PushMessaging } from './push';
-import {
-  askWorker,
-  hasServiceWorkers,
-  isWorkerMessage,
-  NOTIFICATION_TAG,
-  serviceWorkerRegistration,
-  type NotificationSource,
-} from './serviceWorker';
+import { askWorker, hasServiceWorkers, isWorkerMessage } from './serviceWorker';
 
 const TOKEN_KEY = 'vorliaPushToken';
-
-/** The title a push's notification is shown with when its sender gave none: the app's name. */
-const DEFAULT_TITLE = 'Vorlia';
 
 /**
  * The browser build's push client: a token made once and kept in localStorage, and the fake
@@ -92,20 +82,6 @@ export class BrowserPushMessaging implements PushMessaging {
     container.startMessages();
   }
 
-  /** What a phone shows for a push while the app is in the background: its notification part. */
-  private async showInBackground(message: PushMessage): Promise<void> {
-    const part = message.notification;
-    if (part === undefined || !hasServiceWorkers() || typeof Notification === 'undefined') return;
-    if (Notification.permission !== 'granted') return;
-    const registration = await serviceWorkerRegistration();
-    const data: NotificationSource = { kind: 'push', message };
-    await registration.showNotification(part.title ?? DEFAULT_TITLE, {
-      body: part.body ?? '',
-      tag: NOTIFICATION_TAG,
-      data,
-    });
-  }
-
   /** Opens the socket with the stored session, unless it is open (or reopening) with that session. */
   private listenAsSession(): void {
     if (this.listeners.size === 0) return;
@@ -120,23 +96,11 @@ export class BrowserPushMessaging implements PushMessaging {
       .catch(() => undefined);
   }
 
-  // The socket client loads with the first listener, not with the start screen.
+  // The socket and its client load with the first listener, not with the start screen.
   private async connect(session: string): Promise<Socket> {
-    const { io } = await import('socket.io-client');
-    const socket = io(`${location.origin}/push`, {
-      path: '/socket.io',
-      transports: ['websocket'],
-      auth: { token: this.token(), session },
-    });
-    socket.on('push', (payload: unknown) => {
-      const message = readPushMessage(payload);
-      if (!message) return;
-      if (document.visibilityState === 'hidden') {
-        this.showInBackground(message).catch(() => undefined);
-        return;
-      }
+    const { openPushSocket } = await import('./pushSocketBrowser');
+    return openPushSocket(this.token(), session, (message) => {
       for (const listener of [...this.listeners]) listener(message);
     });
-    return socket;
   }
 }
