@@ -74,7 +74,10 @@ const native = Capacitor.isNativePlatform();
  */
 export const platform = (native ? { ...shared } : { ...browserPlatform(), ...shared }) as Platform;
 
-/** Resolves once the registry holds every adapter: at once in a browser, inside the app once the Android forms have loaded. */
+/**
+ * Resolves once the registry holds every adapter: at once in a browser, inside the app once the
+ * Android forms have loaded.
+ */
 export const platformLoaded: Promise<void> = native
   ? import('./androidPlatform').then(({ androidPlatform }) => void Object.assign(platform, androidPlatform()))
   : Promise.resolve();
