@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { NOTIFICATION_CHANNEL_ID } from '../src/platform/localNotifications';
+import { NOTIFICATION_CHANNEL_ID } from '../src/platform/localNotificationsAndroid';
 import { LAUNCH_LINK_PATHS } from '../src/util/deepLinkHelper';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -5,9 +5,9 @@ import '@fontsource/inter/700.css';
 import './app.css';
 import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { floorDatabase } from './data/floor/databaseHelper';
+import { floorStore } from './data/floor/floorStore';
 import { MyApp } from './MyApp';
-import { platform } from './platform';
+import { platform, platformLoaded } from './platform';
 import { registerBackgroundMessageHandler } from './service/backgroundMessages';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
@@ -21,6 +21,8 @@ const Checks = import.meta.env.DEV ? StrictMode : Fragment;
 const welcomeRoute = () => pageRoute('WelcomePage', () => <WelcomePage />);
 
 async function main(): Promise<void> {
+  // Inside the app the Android adapters load first; in a browser they are there already.
+  await platformLoaded;
   // A notification tap that started the app is delivered as it starts: heard before the first wait
   // and kept until the push service, once the settings are open, takes it over.
   platform.push.catchLaunchTap();
@@ -33,7 +35,8 @@ async function main(): Promise<void> {
   });
   try {
     await sharedPrefs.init();
-    await floorDatabase.init();
+    // The chat database: its file opens here; its reads and writes load with the screens that use them.
+    await floorStore.init();
     registerBackgroundMessageHandler();
     await platform.crashReporter.setCollectionEnabled(true);
     window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidAppLifecycle, BrowserAppLifecycle, type AppState } from './appLifecycle';
+import type { AppState } from './appLifecycle';
+import { AndroidAppLifecycle } from './appLifecycleAndroid';
+import { BrowserAppLifecycle } from './appLifecycleBrowser';
 
 const app = vi.hoisted(() => ({
   listener: undefined as ((state: { isActive: boolean }) => void) | undefined,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidBackKey } from './backKey';
+import { AndroidBackKey } from './backKeyAndroid';
 
 const app = vi.hoisted(() => ({
   press: undefined as (() => void) | undefined,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocalNotifications } from './localNotifications';
-import { BrowserPushMessaging, type PushMessage } from './push';
+import { BrowserLocalNotifications } from './localNotificationsBrowser';
+import type { PushMessage } from './push';
+import { BrowserPushMessaging } from './pushBrowser';
 
 interface OpenedSocket {
   auth: unknown;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidCrashReporter, BrowserCrashReporter } from './crashReporter';
+import { AndroidCrashReporter } from './crashReporterAndroid';
+import { BrowserCrashReporter } from './crashReporterBrowser';
 import { FakeCrashReporter } from './fakes/crashReporter';
 
 const crashlytics = vi.hoisted(() => ({

@@ -1,5 +1,3 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-
 /**
  * Records the UI's errors. Callers must not pass secrets in an error's text. Recording never
  * throws and never reports: the app reports its errors here from its error events, so a failure
@@ -8,10 +6,6 @@ import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   record(error: unknown): void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -40,32 +34,4 @@ export abstract class GuardedCrashReporter implements CrashReporter {
   }
 
   protected abstract deliver(error: unknown): Promise<unknown> | void;
-}
-
-/**
- * Firebase Crashlytics. A build without the Firebase configuration has none: collection then stays
- * off, and the app runs on without crash reports.
- */
-export class AndroidCrashReporter extends GuardedCrashReporter {
-  override async setCollectionEnabled(enabled: boolean): Promise<void> {
-    try {
-      await FirebaseCrashlytics.setEnabled({ enabled });
-    } catch (error) {
-      console.log(`Crash reports are off: ${describe(error)}`);
-      this.enabled = false;
-      return;
-    }
-    this.enabled = enabled;
-  }
-
-  protected deliver(error: unknown): Promise<unknown> {
-    return FirebaseCrashlytics.recordException({ message: describe(error) });
-  }
-}
-
-/** The browser build has no crash service: errors go to the console. */
-export class BrowserCrashReporter extends GuardedCrashReporter {
-  protected deliver(error: unknown): void {
-    console.error(error);
-  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidCredentialStore } from './credentialStore';
+import { AndroidCredentialStore } from './credentialStoreAndroid';
 
 const keystore = vi.hoisted(() => ({
   get: vi.fn(async (_key: string, _convertDate?: boolean): Promise<unknown> => null),

@@ -20,14 +20,16 @@ vi.mock('./qrCameraBrowser', () => ({
   },
 }));
 
-/** The registry as a fresh start of the app picks it. */
+/** The registry as a fresh start of the app picks it, once it holds every adapter. */
 async function pickedOn(native: boolean): Promise<typeof import('./index')> {
   device.native = native;
   vi.resetModules();
-  return import('./index');
+  const registry = await import('./index');
+  await registry.platformLoaded;
+  return registry;
 }
 
-/** Each adapter: the module it comes from, its Android form, its browser form. */
+/** Each adapter: its modules (the name before "Android" or "Browser"), its Android form, its browser form. */
 const forms: [keyof Platform, string, string, string][] = [
   ['preferences', './preferences', 'AndroidPreferences', 'BrowserPreferences'],
   ['credentials', './credentialStore', 'AndroidCredentialStore', 'BrowserCredentialStore'],
@@ -45,6 +47,10 @@ const forms: [keyof Platform, string, string, string][] = [
   ['crashReporter', './crashReporter', 'AndroidCrashReporter', 'BrowserCrashReporter'],
   ['statusBar', './statusBar', 'AndroidStatusBar', 'BrowserStatusBar'],
 ];
+
+// The Android database opener shows by being asked; the browser's needs a worker the tests lack.
+const openAndroidDatabase = vi.hoisted(() => vi.fn(async () => ({})));
+vi.mock('./sqliteAndroid', () => ({ openAndroidDatabase }));
 
 // The plugins of the adapters that load on first use: a call shows which form answered.
 const plugins = vi.hoisted(() => ({
@@ -96,6 +102,7 @@ describe('the platform registry', () => {
       this.dispatchEvent(new Event('cancel'));
     });
     for (const plugin of Object.values(plugins)) plugin.mockClear();
+    openAndroidDatabase.mockClear();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -106,18 +113,27 @@ describe('the platform registry', () => {
   ] as const)('%s picks that form of every adapter', async (_where, native) => {
     const { platform } = await pickedOn(native);
     for (const [key, path, android, browser] of forms) {
-      const module = (await import(/* @vite-ignore */ path)) as Record<string, new () => unknown>;
+      const modulePath = `${path}${native ? 'Android' : 'Browser'}`;
+      const module = (await import(/* @vite-ignore */ modulePath)) as Record<string, new () => unknown>;
       const form = module[native ? android : browser];
       expect([key, form !== undefined && platform[key] instanceof form]).toEqual([key, true]);
     }
-    const { androidSqliteOpener } = await import('./sqlite');
-    expect(platform.sqlite === androidSqliteOpener).toBe(native);
+    await platform.sqlite('app_database.db').catch(() => undefined);
+    expect(openAndroidDatabase.mock.calls.length > 0).toBe(native);
     for (const [key, use, plugin] of firstUses) {
       await use(platform);
       expect([key, plugin.mock.calls.length > 0]).toEqual([key, native]);
     }
     const camera = await platform.qrCamera.start(document.createElement('div'), () => undefined);
     expect(camera).toEqual({ kind: 'failed', problem: native ? 'refused' : 'unavailable' });
+  });
+
+  it('in a browser holds every adapter as it loads, before anything waits', async () => {
+    device.native = false;
+    vi.resetModules();
+    const { platform } = await import('./index');
+    const missing = forms.map(([key]) => key).filter((key) => platform[key] === undefined);
+    expect(missing).toEqual([]);
   });
 
   it('swaps only the adapters a test gives', async () => {

@@ -1,38 +1,26 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidAppLifecycle, BrowserAppLifecycle, type AppLifecycle } from './appLifecycle';
-import { AndroidBackKey, BrowserBackKey, type BackKey } from './backKey';
-import { AndroidCrashReporter, BrowserCrashReporter, type CrashReporter } from './crashReporter';
-import {
-  AndroidCredentialStore,
-  BrowserCredentialStore,
-  SESSION_TOKEN_KEY,
-  type CredentialStore,
-} from './credentialStore';
+import type { AppLifecycle } from './appLifecycle';
+import type { BackKey } from './backKey';
+import { browserPlatform } from './browserPlatform';
+import type { CrashReporter } from './crashReporter';
+import type { CredentialStore } from './credentialStore';
 import type { Files } from './files';
 import type { Geocoder } from './geocoder';
 import type { ImagePicker } from './imagePicker';
 import type { JpegCompressor } from './jpegCompressor';
-import { AndroidLaunchLink, BrowserLaunchLink, type LaunchLink } from './launchLink';
+import type { LaunchLink } from './launchLink';
 import type { LinkOpener } from './links';
-import {
-  AndroidLocalNotifications,
-  BrowserLocalNotifications,
-  type LocalNotifications,
-} from './localNotifications';
+import type { LocalNotifications } from './localNotifications';
 import { loadedOnFirstUse } from './loadedOnFirstUse';
 import type { LocationPlatform } from './location';
-import {
-  AndroidNotificationPermission,
-  BrowserNotificationPermission,
-  type NotificationPermission,
-} from './notificationPermission';
+import type { NotificationPermission } from './notificationPermission';
 import { PdfJsView, type PdfView } from './pdfView';
-import { AndroidPreferences, BrowserPreferences, type Preferences } from './preferences';
-import { AndroidPushMessaging, BrowserPushMessaging, type PushMessaging } from './push';
-import { loadedOnFirstStart, type QrCamera } from './qrCamera';
+import type { Preferences } from './preferences';
+import type { PushMessaging } from './push';
+import type { QrCamera } from './qrCamera';
 import type { ShareSheet } from './share';
-import { androidSqliteOpener, browserSqliteOpener, type SqliteOpener } from './sqlite';
-import { AndroidStatusBar, BrowserStatusBar, type StatusBar } from './statusBar';
+import type { SqliteOpener } from './sqlite';
+import type { StatusBar } from './statusBar';
 import { CryptoUuids, type Uuids } from './uuids';
 
 /** Every platform facility the app uses, one adapter each. */
@@ -60,107 +48,39 @@ export interface Platform {
   pdf: PdfView;
 }
 
-// The adapters of pictures, files, sharing and links serve screens after the first: they load
-// when first used.
-const fileMethods = ['write', 'read', 'delete'] as const;
-const locationMethods = [
-  'isLocationServiceEnabled',
-  'checkPermission',
-  'requestPermission',
-  'getCurrentPosition',
-] as const;
-const androidGeocoder = () =>
-  loadedOnFirstUse<Geocoder>(
-    () => import('./geocoderAndroid').then((m) => new m.AndroidGeocoder()),
-    ['forwardGeocode'],
-  );
-const browserGeocoder = () =>
-  loadedOnFirstUse<Geocoder>(
-    () =>
-      import('./geocoderBrowser').then(
-        (m) =>
-          new m.BrowserGeocoder(
-            m.geocoderSearchAddress(import.meta.env.VITE_GEOCODER_URL, __APP_ENV__, location.origin),
-          ),
-      ),
-    ['forwardGeocode'],
-  );
-const jpegCompressor = loadedOnFirstUse<JpegCompressor>(
-  () => import('./jpegCompressor').then((m) => new m.CanvasJpegCompressor(() => platform.files)),
-  ['compress'],
-);
+/** The adapters both platforms have in the same form. */
+type SharedAdapters = Pick<Platform, 'uuids' | 'jpegCompressor' | 'pdf'>;
 
-function androidPlatform(): Platform {
-  return {
-    preferences: new AndroidPreferences(),
-    credentials: new AndroidCredentialStore(),
-    launchLink: new AndroidLaunchLink(),
-    backKey: new AndroidBackKey(),
-    appLifecycle: new AndroidAppLifecycle(),
-    push: new AndroidPushMessaging(),
-    localNotifications: new AndroidLocalNotifications(),
-    notificationPermission: new AndroidNotificationPermission(),
-    crashReporter: new AndroidCrashReporter(),
-    location: loadedOnFirstUse(
-      () => import('./location').then((m) => new m.AndroidLocation()),
-      locationMethods,
-    ),
-    geocoder: androidGeocoder(),
-    qrCamera: loadedOnFirstStart(() => import('./qrCameraAndroid').then((m) => new m.AndroidQrCamera())),
-    statusBar: new AndroidStatusBar(),
-    sqlite: androidSqliteOpener,
-    uuids: new CryptoUuids(),
-    imagePicker: loadedOnFirstUse(
-      () => import('./imagePicker').then((m) => new m.AndroidImagePicker()),
-      ['pick'],
-    ),
-    jpegCompressor,
-    files: loadedOnFirstUse(() => import('./files').then((m) => new m.AndroidFiles()), fileMethods),
-    share: loadedOnFirstUse(() => import('./share').then((m) => new m.AndroidShareSheet()), ['shareText']),
-    links: loadedOnFirstUse(() => import('./links').then((m) => new m.AndroidLinkOpener()), ['open']),
-    pdf: new PdfJsView(),
-  };
-}
+/** The adapters of which each platform has a form of its own. */
+export type PlatformForms = Omit<Platform, keyof SharedAdapters>;
 
-function browserPlatform(): Platform {
-  const credentials = new BrowserCredentialStore();
-  return {
-    preferences: new BrowserPreferences(),
-    credentials,
-    launchLink: new BrowserLaunchLink(),
-    backKey: new BrowserBackKey(),
-    appLifecycle: new BrowserAppLifecycle(),
-    push: new BrowserPushMessaging(() => credentials.read(SESSION_TOKEN_KEY)),
-    localNotifications: new BrowserLocalNotifications(),
-    notificationPermission: new BrowserNotificationPermission(),
-    crashReporter: new BrowserCrashReporter(),
-    location: loadedOnFirstUse(
-      () => import('./location').then((m) => new m.BrowserLocation()),
-      locationMethods,
-    ),
-    geocoder: browserGeocoder(),
-    qrCamera: loadedOnFirstStart(() => import('./qrCameraBrowser').then((m) => new m.BrowserQrCamera())),
-    statusBar: new BrowserStatusBar(),
-    sqlite: browserSqliteOpener(),
-    uuids: new CryptoUuids(),
-    imagePicker: loadedOnFirstUse(
-      () => import('./imagePicker').then((m) => new m.BrowserImagePicker()),
-      ['pick'],
-    ),
-    jpegCompressor,
-    files: loadedOnFirstUse(() => import('./files').then((m) => new m.BrowserFiles()), fileMethods),
-    share: loadedOnFirstUse(() => import('./share').then((m) => new m.BrowserShareSheet()), ['shareText']),
-    links: loadedOnFirstUse(() => import('./links').then((m) => new m.BrowserLinkOpener()), ['open']),
-    pdf: new PdfJsView(),
-  };
-}
+const shared: SharedAdapters = {
+  uuids: new CryptoUuids(),
+  jpegCompressor: loadedOnFirstUse<JpegCompressor>(
+    () => import('./jpegCompressor').then((m) => new m.CanvasJpegCompressor(() => platform.files)),
+    ['compress'],
+  ),
+  pdf: new PdfJsView(),
+};
+
+const native = Capacitor.isNativePlatform();
 
 /**
  * The one registry of adapters, picked once as the app loads: the Android forms inside the app,
  * the browser forms anywhere else. App code reads `platform.x` where it uses it, never keeps an
- * adapter, so that tests can swap one for a fake.
+ * adapter, so that tests can swap one for a fake. The Android forms are no part of the start
+ * bundle: inside the app the registry holds them once `platformLoaded` has resolved, and start-up
+ * waits for that before anything else.
  */
-export const platform: Platform = Capacitor.isNativePlatform() ? androidPlatform() : browserPlatform();
+export const platform = (native ? { ...shared } : { ...browserPlatform(), ...shared }) as Platform;
+
+/**
+ * Resolves once the registry holds every adapter: at once in a browser, inside the app once the
+ * Android forms have loaded.
+ */
+export const platformLoaded: Promise<void> = native
+  ? import('./androidPlatform').then(({ androidPlatform }) => void Object.assign(platform, androidPlatform()))
+  : Promise.resolve();
 
 /** Tests only: replaces the given adapters (the rest stay). */
 export function setPlatformForTests(adapters: Partial<Platform>): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidLaunchLink } from './launchLink';
+import { AndroidLaunchLink } from './launchLinkAndroid';
 
 const app = vi.hoisted(() => ({
   launchUrl: undefined as { url: string } | undefined | Error,

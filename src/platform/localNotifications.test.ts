@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidLocalNotifications, type LocalNotificationTaps } from './localNotifications';
+import type { LocalNotificationTaps } from './localNotifications';
+import { AndroidLocalNotifications } from './localNotificationsAndroid';
 
 const plugin = vi.hoisted(() => ({
   tapListener: undefined as ((action: unknown) => void) | undefined,

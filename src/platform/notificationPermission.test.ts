@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidNotificationPermission, type NotificationPermissionStatus } from './notificationPermission';
+import type { NotificationPermissionStatus } from './notificationPermission';
+import { AndroidNotificationPermission } from './notificationPermissionAndroid';
 
 const plugin = vi.hoisted(() => ({
   checkPermissions: vi.fn(async () => ({ display: 'prompt' })),

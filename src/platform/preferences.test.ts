@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidPreferences } from './preferences';
+import { AndroidPreferences } from './preferencesAndroid';
 
 const stored = vi.hoisted(() => new Map<string, string>());
 const plugin = vi.hoisted(() => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidPushMessaging, type PushMessage } from './push';
+import type { PushMessage } from './push';
+import { AndroidPushMessaging } from './pushAndroid';
 
 /** The push plugin: listeners by event, and what `register` and our configuration plugin answer. */
 const plugin = vi.hoisted(() => {

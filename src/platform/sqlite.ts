@@ -59,8 +59,3 @@ export function browserSqliteOpener(): SqliteOpener {
     return openBrowserDatabase(fileName, options, await startPageWorker());
   };
 }
-
-export const androidSqliteOpener: SqliteOpener = async (fileName, options = {}) => {
-  const { openAndroidDatabase } = await import('./sqliteAndroid');
-  return openAndroidDatabase(fileName, options);
-};

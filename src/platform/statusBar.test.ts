@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidStatusBar } from './statusBar';
+import { AndroidStatusBar } from './statusBarAndroid';
 
 const bar = vi.hoisted(() => ({
   setBackgroundColor: vi.fn(async (_options: unknown) => undefined),

@@ -3,9 +3,10 @@ import { NotificationStream } from '../data/stream/notificationStream';
 import { NotificationData } from '../model/notificationData';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
-import { AndroidLocalNotifications } from '../platform/localNotifications';
+import { AndroidLocalNotifications } from '../platform/localNotificationsAndroid';
 import { type FakeLocalNotifications } from '../platform/fakes/localNotifications';
-import { AndroidPushMessaging, type PushMessage } from '../platform/push';
+import type { PushMessage } from '../platform/push';
+import { AndroidPushMessaging } from '../platform/pushAndroid';
 import { type FakePushMessaging } from '../platform/fakes/push';
 import { sharedPrefs } from '../util/sharedPrefs';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
-import { BrowserLaunchLink } from '../platform/launchLink';
+import { BrowserLaunchLink } from '../platform/launchLinkBrowser';
 import { FakeLaunchLink } from '../platform/fakes/launchLink';
 import { DeepLinkData, DeepLinkHelper } from './deepLinkHelper';
 import { sharedPrefs } from './sharedPrefs';

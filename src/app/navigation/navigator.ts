@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { platform } from '../../platform';
+import { platform, platformLoaded } from '../../platform';
 import { registerProcessWide } from '../../util/processWide';
 
 /** A menu is a popup laid out by its own content (at its field), over a barrier that is not dimmed. */
@@ -173,7 +173,8 @@ function listenToBackKey(): void {
   platform.backKey.onBack(() => Navigator.back());
 }
 
-listenToBackKey();
+// Inside the app the back key is in the registry only once the Android adapters have loaded.
+void platformLoaded.then(listenToBackKey);
 
 export const RouteContext = createContext<Route | undefined>(undefined);
 

@@ -4,16 +4,20 @@ import { ConversationResponse } from '../../model/response/conversationResponse'
 import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite';
 import { databaseFileBytes, memoryFileOpener, openMemoryDatabase } from '../../platform/sqliteMemory';
 import { DatabaseHelper } from './databaseHelper';
+import { FloorStore } from './floorStore';
 import type { ConversationFloor } from './conversationFloor';
 import type { MessageFloor } from './messageFloor';
 import type { WatchedQuery } from './watchedQuery';
+
+/** A store over a file of its own, opened with `open`. */
+const storeOpenedWith = (open: SqliteOpener) => new DatabaseHelper(new FloorStore(open));
 
 let db: SqliteDatabase;
 let store: DatabaseHelper;
 
 beforeEach(async () => {
   db = await openMemoryDatabase('app_database.db');
-  store = new DatabaseHelper(async () => db);
+  store = storeOpenedWith(async () => db);
   await store.init();
 });
 
@@ -336,7 +340,7 @@ describe('a file that cannot hold the store', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     const opened: SqliteDatabase[] = [];
     const open = fileOf(await file());
-    const recovered = new DatabaseHelper(async (fileName, options) => {
+    const recovered = storeOpenedWith(async (fileName, options) => {
       const database = await open(fileName, options);
       opened.push(database);
       return database;
@@ -364,7 +368,7 @@ describe('a file that cannot hold the store', () => {
     ]);
     let opens = 0;
     const open = memoryFileOpener(stored);
-    const kept = new DatabaseHelper((fileName, options) => {
+    const kept = storeOpenedWith((fileName, options) => {
       opens++;
       return open(fileName, options);
     });
@@ -376,7 +380,7 @@ describe('a file that cannot hold the store', () => {
 
 describe('before the store is open', () => {
   it('does nothing and gives undefined', async () => {
-    const closed = new DatabaseHelper(async () => {
+    const closed = storeOpenedWith(async () => {
       throw new Error('no file');
     });
     await expect(closed.init()).rejects.toThrow('no file');
@@ -391,7 +395,7 @@ describe('before the store is open', () => {
 
   it('init opens the file once', async () => {
     let opens = 0;
-    const once = new DatabaseHelper(async () => {
+    const once = storeOpenedWith(async () => {
       opens++;
       return openMemoryDatabase('app_database.db');
     });

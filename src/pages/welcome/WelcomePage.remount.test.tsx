@@ -13,9 +13,9 @@ let launchLink: FakeLaunchLink;
 let replaced: string[];
 
 beforeEach(async () => {
-  // The start screen loads the launch link's reader once it is up: here it is loaded already, so
-  // that the second counted below starts when the link was read.
-  await import('../../util/deepLinkHelper');
+  // The start screen loads the launch link's reader and the table of screens once it is up: here
+  // they are loaded already, so that the second counted below starts when the link was read.
+  await Promise.all([import('../../util/deepLinkHelper'), import('../../app/routes')]);
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fakes = resetAppForTests();

@@ -2,14 +2,15 @@ import { useEffect } from 'react';
 import { platform } from '../../platform';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../app/navigation/navigator';
-import { preloadRoute, routeTo } from '../../app/routes';
 import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
 
-// The launch link's reader loads once the start screen is up, not with it.
+// The launch link's reader and the table of screens load once the start screen is up, not with it.
 const loadDeepLinks = () => import('../../util/deepLinkHelper');
+const loadRoutes = () => import('../../app/routes');
 type DeepLinks = Awaited<ReturnType<typeof loadDeepLinks>>;
+type Routes = Awaited<ReturnType<typeof loadRoutes>>;
 
 /** Registers a changed push token for a signed-in user; the outcome is not looked at. */
 function sendTokenToServer(token: string): void {
@@ -25,7 +26,10 @@ async function getToken(): Promise<void> {
 }
 
 /** Opens the first real screen; answers the timer that opens the home screen, if it started one. */
-function openScreen({ DeepLinkHelper, DeepLinkType }: DeepLinks): ReturnType<typeof setTimeout> | undefined {
+function openScreen(
+  { DeepLinkHelper, DeepLinkType }: DeepLinks,
+  { preloadRoute, routeTo }: Routes,
+): ReturnType<typeof setTimeout> | undefined {
   const helper = DeepLinkHelper.instance;
   const link = helper.data;
   if (link?.type === DeepLinkType.verification) {
@@ -55,9 +59,11 @@ interface Visit {
 
 /** Reads the launch link; then, unless the start screen has gone meanwhile, opens the first screen. */
 async function checkDeepLink(visit: Visit): Promise<void> {
+  const routesLoading = loadRoutes();
   const deepLinks = await loadDeepLinks();
   await deepLinks.DeepLinkHelper.instance.initDeepLink();
-  if (!visit.left) visit.timer = openScreen(deepLinks);
+  const routes = await routesLoading;
+  if (!visit.left) visit.timer = openScreen(deepLinks, routes);
 }
 
 /** The white start screen with the logo; it chooses the first real screen. */
