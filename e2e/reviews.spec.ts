@@ -238,11 +238,15 @@ test.describe('the review carousel', () => {
     await expect(page.getByTestId('review-loader')).toHaveCount(0);
     await expect(reviewCards(page)).toHaveCount(20);
 
-    // Away from the end for a drawn frame or two, so reaching it again is seen as a new arrival.
-    await strip(page).evaluate(async (element) => {
-      element.scrollBy({ left: -300, behavior: 'instant' });
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
+    // Away from the end until the strip has heard of it, so reaching it again is a new arrival: its
+    // own scroll listener came before this one.
+    await strip(page).evaluate(
+      (element) =>
+        new Promise<void>((heard) => {
+          element.addEventListener('scroll', () => heard(), { once: true });
+          element.scrollBy({ left: -300, behavior: 'instant' });
+        }),
+    );
     await scrollToEnd(strip(page));
     await expect(reviewCards(page)).toHaveCount(25);
     expect((await reviewPages(fake, LIMMAT)).map((query) => query.page)).toEqual(['1', '2', '2']);

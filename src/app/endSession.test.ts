@@ -111,8 +111,7 @@ describe('endSession', () => {
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     vi.spyOn(platform.localNotifications, 'withdraw').mockRejectedValue(new Error('no permission'));
     endSession();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lines).toEqual(['Notification not withdrawn: Error: no permission']);
+    await vi.waitFor(() => expect(lines).toEqual(['Notification not withdrawn: Error: no permission']));
     expect(Navigator.routes.map((route) => route.name)).toEqual(['LoginPage']);
   });
 });

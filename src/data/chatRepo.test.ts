@@ -13,9 +13,12 @@ import type { MessageFloor } from './floor/messageFloor';
 let store: DatabaseHelper;
 /** Every statement the store issued, in order. */
 let statements: string[];
+/** Every statement whose call has completed, in order. */
+let completed: string[];
 
 beforeEach(async () => {
   statements = [];
+  completed = [];
   const { sqlite } = resetAppForTests();
   setPlatformForTests({ sqlite: async (fileName, options) => recording(await sqlite(fileName, options)) });
   store = floorDatabase;
@@ -23,12 +26,27 @@ beforeEach(async () => {
 });
 
 function recording(db: SqliteDatabase): SqliteDatabase {
+  const issued = <T>(sqls: string[], call: () => Promise<T>): Promise<T> => {
+    statements.push(...sqls);
+    return call().finally(() => completed.push(...sqls));
+  };
   return {
-    execute: (sql, params) => (statements.push(sql), db.execute(sql, params)),
-    query: (sql, params) => (statements.push(sql), db.query(sql, params)),
-    batch: (batch) => (statements.push(...batch.map((statement) => statement.sql)), db.batch(batch)),
+    execute: (sql, params) => issued([sql], () => db.execute(sql, params)),
+    query: (sql, params) => issued([sql], () => db.query(sql, params)),
+    batch: (batch) =>
+      issued(
+        batch.map((statement) => statement.sql),
+        () => db.batch(batch),
+      ),
     close: () => db.close(),
   };
+}
+
+/** Runs a write that is not waited for, then waits until a statement starting with `sql` has completed. */
+async function completedWrite(write: () => unknown, sql: string): Promise<void> {
+  const from = completed.length;
+  await write();
+  await vi.waitFor(() => expect(completed.slice(from).some((done) => done.startsWith(sql))).toBe(true));
 }
 
 function stored(uuid: string, patch: Partial<ConversationFloor> = {}): ConversationFloor {
@@ -154,16 +172,12 @@ describe('ChatRepo', () => {
       conversationUuid: 'c1',
       showNotification: true,
     });
-    const socket = async () => {
-      ChatRepo.saveMessageFromSocket(notified, { unreadCount: 1 });
-      // The in-memory store answers on the caller's turn: one macrotask lets the write finish.
-      if (c.settleBetween) await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    const list = async () => {
-      await store.saveConversations(answerOfTheService);
-      // The in-memory store answers on the caller's turn: one macrotask lets the write finish.
-      if (c.settleBetween) await new Promise((resolve) => setTimeout(resolve, 0));
-    };
+    const socketWrite = () => ChatRepo.saveMessageFromSocket(notified, { unreadCount: 1 });
+    const listWrite = () => store.saveConversations(answerOfTheService);
+    const socket = () =>
+      c.settleBetween ? completedWrite(socketWrite, 'UPDATE `ConversationFloor`') : socketWrite();
+    const list = () =>
+      c.settleBetween ? completedWrite(listWrite, 'INSERT INTO `ConversationFloor`') : listWrite();
     await store.getConversation('c1');
     statements.length = 0;
     for (const step of c.socketFirst ? [socket, list] : [list, socket]) await step();

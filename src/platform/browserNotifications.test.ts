@@ -102,8 +102,6 @@ afterEach(() => {
   setVisibility('visible');
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const NEWS = { actionType: 'NEWS', companyId: '3', companyName: 'Café Zähringer', newsId: '12' };
 
 /** A push client with a foreground and an opening listener, as the push service registers them. */
@@ -116,10 +114,19 @@ function listeningClient(session: () => Promise<string | undefined> = async () =
   return { client, foreground, opened };
 }
 
+/** A push that a hidden page with the permission shows: the sign that the pushes before it are handled. */
+const MARKER = { data: { actionType: 'MARKER' }, notification: { title: 'Marker' } };
+
+/** Delivers `payload`, then waits until a push delivered after it has been shown, and takes that one away. */
 async function deliver(payload: unknown): Promise<void> {
   await vi.waitFor(() => expect(pushSocket.deliver).toBeDefined());
   pushSocket.deliver!(payload);
-  await flush();
+  // Pushes are handled in the order they come: once the marker shows, `payload` has been shown or dropped.
+  setVisibility('hidden');
+  permission = 'granted';
+  pushSocket.deliver!(MARKER);
+  await vi.waitFor(() => expect(worker.shown.at(-1)?.title).toBe('Marker'));
+  worker.shown.pop();
 }
 
 describe('browser push client: a delivered push', () => {
@@ -228,8 +235,10 @@ describe('browser push client: taps on its notifications', () => {
     worker.post({ type: 'pushTap', message: { data: NEWS, notification: { title: 'News' } } });
     worker.post({ type: 'pushTap', message: 'not a push' });
     worker.post({ type: 'notificationTap', payload: JSON.stringify(NEWS) });
-    await flush();
-    expect(opened).toEqual([{ data: NEWS, notification: { title: 'News', body: undefined } }]);
+    // The worker's messages are heard in order: once a later tap arrives, the ones before it have.
+    worker.post({ type: 'pushTap', message: { data: { actionType: 'MARKER' } } });
+    await vi.waitFor(() => expect(opened.at(-1)?.data).toEqual({ actionType: 'MARKER' }));
+    expect(opened.slice(0, -1)).toEqual([{ data: NEWS, notification: { title: 'News', body: undefined } }]);
     expect(foreground).toEqual([]);
   });
 
@@ -248,13 +257,16 @@ describe('browser push client: its socket', () => {
 
   it('stays closed without a session, and a sign-in (which asks for the token) opens it', async () => {
     let session: string | undefined = undefined;
-    const { client } = listeningClient(async () => session);
-    await flush();
-    expect(pushSocket.opened).toEqual([]);
+    const readSession = vi.fn(async () => session);
+    const { client } = listeningClient(readSession);
+    await vi.waitFor(() => expect(readSession).toHaveBeenCalledTimes(1));
     session = 'session-1';
     await client.getToken();
-    await vi.waitFor(() => expect(pushSocket.opened).toHaveLength(1));
-    expect(pushSocket.opened[0]!.auth).toEqual({ token: tokenOf(), session: 'session-1' });
+    // Openings run one after the other: a socket opened without the session would come first.
+    await vi.waitFor(() => expect(pushSocket.opened).not.toEqual([]));
+    expect(pushSocket.opened.map((socket) => socket.auth)).toEqual([
+      { token: tokenOf(), session: 'session-1' },
+    ]);
   });
 
   it.each([
@@ -268,15 +280,21 @@ describe('browser push client: its socket', () => {
     },
   ])('asking for the token again: $case', async (c) => {
     let session = 'session-1';
-    const { client } = listeningClient(async () => session);
+    const readSession = vi.fn(async () => session);
+    const { client } = listeningClient(readSession);
     await vi.waitFor(() => expect(pushSocket.opened).toHaveLength(1));
     const first = pushSocket.opened[0]!;
     if (c.refused) first.active = false;
     session = c.next;
     await client.getToken();
-    await vi.waitFor(() => expect(pushSocket.opened).toHaveLength(c.sockets));
-    await flush();
-    expect(pushSocket.opened).toHaveLength(c.sockets);
+    // A later session's socket opens after every one this could open.
+    await vi.waitFor(() => expect(readSession).toHaveBeenCalledTimes(2));
+    session = 'session-later';
+    await client.getToken();
+    await vi.waitFor(() =>
+      expect(pushSocket.opened.at(-1)?.auth).toMatchObject({ session: 'session-later' }),
+    );
+    expect(pushSocket.opened).toHaveLength(c.sockets + 1);
     if (c.sockets === 2) {
       expect(first.active).toBe(false);
       expect(pushSocket.opened[1]!.auth).toEqual({ token: tokenOf(), session: c.next });
@@ -311,7 +329,12 @@ describe('browser local notifications', () => {
     });
     worker.post({ type: 'notificationTap', payload: '{"actionType":"MESSAGE"}' });
     worker.post({ type: 'pushTap', message: { data: NEWS } });
-    await flush();
-    expect(taps).toEqual(['launch {"actionType":"RESERVATION"}', 'tap {"actionType":"MESSAGE"}']);
+    // The worker's messages are heard in order: once a later tap arrives, the ones before it have.
+    worker.post({ type: 'notificationTap', payload: 'marker' });
+    await vi.waitFor(() => expect(taps.at(-1)).toBe('tap marker'));
+    expect(taps.slice(0, -1)).toEqual([
+      'launch {"actionType":"RESERVATION"}',
+      'tap {"actionType":"MESSAGE"}',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pluginPromise, unhandledRejectionsOf } from '../app/testing/unhandledRejections';
 import { AndroidCrashReporter } from './crashReporterAndroid';
 import { BrowserCrashReporter } from './crashReporterBrowser';
 import { FakeCrashReporter } from './fakes/crashReporter';
@@ -9,8 +10,6 @@ const crashlytics = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlytics }));
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,19 +50,12 @@ describe('crash reporter', () => {
   // The app feeds its "error" and "unhandledrejection" events into `record`: a reporter whose own
   // failure surfaced there would report that failure, fail again, and so on without end.
   it('Android: a rejected report is dropped, not reported again', async () => {
-    crashlytics.recordException.mockRejectedValue(new Error('bridge gone'));
+    crashlytics.recordException.mockImplementation(() =>
+      pluginPromise(Promise.reject(new Error('bridge gone'))),
+    );
     const reporter = new AndroidCrashReporter();
     await reporter.setCollectionEnabled(true);
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      reporter.record(new Error('first'));
-      await flush();
-      await flush();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(await unhandledRejectionsOf(() => reporter.record(new Error('first')))).toEqual([]);
     expect(crashlytics.recordException).toHaveBeenCalledTimes(1);
   });
 

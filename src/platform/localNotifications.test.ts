@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pluginPromise, unhandledRejectionsOf } from '../app/testing/unhandledRejections';
 import type { LocalNotificationTaps } from './localNotifications';
 import { AndroidLocalNotifications } from './localNotificationsAndroid';
 
@@ -27,8 +28,6 @@ beforeEach(() => {
   plugin.removeDeliveredNotificationsById.mockReset().mockResolvedValue(undefined);
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function recordingTaps() {
   const heard: string[] = [];
   const taps: LocalNotificationTaps = {
@@ -45,7 +44,7 @@ describe('Android local notifications', () => {
   it('a tap that started the app reaches the app as a background tap, later ones as taps', async () => {
     const notifications = new AndroidLocalNotifications();
     notifications.catchLaunchTap();
-    await flush();
+    await vi.waitFor(() => expect(plugin.tapListener).toBeDefined());
     tap({ payload: '{"actionType":"NEWS"}' });
 
     const { heard, taps } = recordingTaps();
@@ -69,17 +68,11 @@ describe('Android local notifications', () => {
   });
 
   it('a plugin that cannot listen fails the setup, not start-up', async () => {
-    plugin.addListener.mockRejectedValueOnce(new Error('not implemented'));
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    plugin.addListener.mockImplementationOnce(() =>
+      pluginPromise(Promise.reject(new Error('not implemented'))),
+    );
     const notifications = new AndroidLocalNotifications();
-    try {
-      notifications.catchLaunchTap();
-      await flush();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(await unhandledRejectionsOf(() => notifications.catchLaunchTap())).toEqual([]);
     await expect(notifications.initialise(recordingTaps().taps)).rejects.toThrow('not implemented');
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pluginPromise, unhandledRejectionsOf } from '../app/testing/unhandledRejections';
 import type { PushMessage } from './push';
 import { AndroidPushMessaging } from './pushAndroid';
 
@@ -43,7 +44,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The plugin's listeners of an event. */
+const listening = (event: string) => plugin.listeners.get(event) ?? [];
 
 /** A tap on a push notification as the plugin reports it: the message's data, no visible part. */
 function tap(data: unknown): void {
@@ -137,7 +139,7 @@ describe('Android notification taps', () => {
   ])('$case', async ({ before, after, initial, opened }) => {
     const push = new AndroidPushMessaging();
     push.catchLaunchTap();
-    await flush();
+    await vi.waitFor(() => expect(listening('pushNotificationActionPerformed')).toHaveLength(1));
     for (const data of before) tap(data);
 
     // As the push service reads them once start-up has opened the settings.
@@ -170,32 +172,28 @@ describe('Android notification taps', () => {
   ])('a tap with %s opens with empty data', async (_case, data) => {
     const push = new AndroidPushMessaging();
     push.catchLaunchTap();
-    await flush();
+    await vi.waitFor(() => expect(listening('pushNotificationActionPerformed')).toHaveLength(1));
     tap(data);
     expect(await push.getInitialMessage()).toEqual(asMessage({}));
   });
 
   it('a plugin that cannot listen is logged, and start-up goes on', async () => {
-    plugin.addListener.mockRejectedValueOnce(new Error('not implemented'));
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      new AndroidPushMessaging().catchLaunchTap();
-      await flush();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-    expect(unhandled).not.toHaveBeenCalled();
-    expect(lines).toEqual(['Push notification taps are not heard: Error: not implemented']);
+    plugin.addListener.mockImplementationOnce(() =>
+      pluginPromise(Promise.reject(new Error('not implemented'))),
+    );
+    expect(await unhandledRejectionsOf(() => new AndroidPushMessaging().catchLaunchTap())).toEqual([]);
+    await vi.waitFor(() =>
+      expect(lines).toEqual(['Push notification taps are not heard: Error: not implemented']),
+    );
   });
 
   it('a message that arrives while the app runs, until the listener is stopped', async () => {
     const heard: PushMessage[] = [];
     const stop = new AndroidPushMessaging().onForegroundMessage((message) => heard.push(message));
-    await flush();
+    await vi.waitFor(() => expect(listening('pushNotificationReceived')).toHaveLength(1));
     plugin.emit('pushNotificationReceived', { id: 'm2', title: 'Neu', body: 'Café', data: CHAT });
     stop();
-    await flush();
+    await vi.waitFor(() => expect(listening('pushNotificationReceived')).toEqual([]));
     plugin.emit('pushNotificationReceived', { id: 'm3', data: NEWS });
     expect(heard).toEqual([{ data: CHAT, notification: { title: 'Neu', body: 'Café' } }]);
   });

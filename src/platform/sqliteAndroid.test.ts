@@ -75,14 +75,16 @@ describe('Android SQLite', () => {
 
   it('runs statements in the order issued, values bound, and answers the plugin results', async () => {
     const db = await openAndroidDatabase('app_database.db', {});
-    // The bridge answers the first call last, after all else issued has had its turn: the
-    // statements after it must still wait for it.
+    // The bridge holds the first call until everything else has been issued: the statements after
+    // it must still wait for its answer.
+    let answerFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
     sqlite.connection.execute.mockImplementationOnce(async (sql: string) => {
-      await new Promise((resolve) => setImmediate(resolve));
+      await firstHeld;
       sqlite.calls.push(`execute ${sql}`);
       return { changes: { changes: 0 } };
     });
-    const results = await Promise.all([
+    const issued = Promise.all([
       db.execute('CREATE TABLE IF NOT EXISTS message (id INTEGER PRIMARY KEY, text TEXT)'),
       db.execute('INSERT INTO message (text) VALUES (?1)', ["'); DROP TABLE message; --"]),
       db.query('SELECT * FROM message WHERE id = ?1', [1]),
@@ -92,6 +94,9 @@ describe('Android SQLite', () => {
       ]),
       db.close(),
     ]);
+    await vi.waitFor(() => expect(sqlite.connection.execute).toHaveBeenCalledTimes(1));
+    answerFirst();
+    const results = await issued;
     expect(results).toEqual([
       { changes: 0, lastInsertRowId: 0 },
       { changes: 1, lastInsertRowId: 7 },

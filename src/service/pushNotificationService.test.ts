@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationStream } from '../data/stream/notificationStream';
 import { NotificationData } from '../model/notificationData';
+import { queuedDeliveriesRun } from '../app/testing/channelDeliveries';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
 import { AndroidLocalNotifications } from '../platform/localNotificationsAndroid';
@@ -44,6 +45,7 @@ function data(fields: Partial<NotificationData> & { actionType: string }): Notif
 
 beforeEach(async () => {
   ({ push, localNotifications: local } = resetAppForTests());
+  plugins.listeners.clear();
   service = pushNotificationService;
   await sharedPrefs.init();
   sharedPrefs.token = 'session';
@@ -55,8 +57,16 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Lets channel deliveries and promise callbacks run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * What the home screens heard before a marker announced now: the stream delivers in order, so an
+ * announcement made before it has been heard by then.
+ */
+async function heardBeforeMarker(): Promise<NotificationData[]> {
+  const marker = new NotificationData('MARKER');
+  NotificationStream.instance.controller!.add(marker);
+  await vi.waitFor(() => expect(heard.at(-1)).toBe(marker));
+  return heard.slice(0, -1);
+}
 
 describe('initialise', () => {
   it('registers its listeners once however often it is called', async () => {
@@ -69,11 +79,12 @@ describe('initialise', () => {
   it('keeps the message that opened the app as pending without announcing it', async () => {
     push.initialMessage = { data: NEWS };
     await service.initialise();
-    await flush();
-    expect(NotificationStream.instance.pendingNotification).toEqual(
-      data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+    await vi.waitFor(() =>
+      expect(NotificationStream.instance.pendingNotification).toEqual(
+        data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+      ),
     );
-    expect(heard).toEqual([]);
+    expect(await heardBeforeMarker()).toEqual([]);
   });
 });
 
@@ -98,20 +109,25 @@ describe('foreground push messages', () => {
       shown: undefined,
     },
   ])('a message $case', async ({ message, shown }) => {
+    const show = vi.spyOn(local, 'show');
     await service.initialise();
     push.deliverInForeground(message);
-    await flush();
-    expect(local.shown).toEqual(shown && { ...shown, payload: JSON.stringify(message.data) });
-    expect(heard).toEqual([]);
+    // Messages are shown in the order they come: once a later one shows, this one has been or never will.
+    const later = { data: { ...NEWS, newsId: '13', click_action: NOTIFICATION_CLICK_MARKER } };
+    push.deliverInForeground(later);
+    await vi.waitFor(() => expect(local.shown?.payload).toBe(JSON.stringify(later.data)));
+    expect(show.mock.calls.slice(0, -1)).toEqual(
+      shown ? [[shown.title, shown.body, JSON.stringify(message.data)]] : [],
+    );
+    expect(await heardBeforeMarker()).toEqual([]);
   });
 
   it('a shown message tapped while the app runs is announced, not kept', async () => {
     await service.initialise();
     push.deliverInForeground({ data: { ...NEWS, click_action: NOTIFICATION_CLICK_MARKER } });
-    await flush();
+    await vi.waitFor(() => expect(local.shown).toBeDefined());
     local.tap(local.shown!.payload);
-    await flush();
-    expect(heard.map((n) => n.newsId)).toEqual([12]);
+    expect((await heardBeforeMarker()).map((n) => n.newsId)).toEqual([12]);
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 });
@@ -139,9 +155,8 @@ describe('taps', () => {
   ])('$where: pending $pending, announced $announced', async ({ tap, pending, announced }) => {
     await service.initialise();
     tap();
-    await flush();
+    expect((await heardBeforeMarker()).length > 0).toBe(announced);
     expect(NotificationStream.instance.pendingNotification !== undefined).toBe(pending);
-    expect(heard.length > 0).toBe(announced);
   });
 
   it('with no channel nothing is announced, and only a tap asked to store is kept', async () => {
@@ -151,7 +166,7 @@ describe('taps', () => {
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
     push.openFromBackground({ data: NEWS });
     expect(NotificationStream.instance.pendingNotification?.newsId).toBe(12);
-    await flush();
+    await queuedDeliveriesRun();
     expect(heard).toEqual([]);
   });
 
@@ -159,9 +174,8 @@ describe('taps', () => {
     'a tap with payload %s does nothing',
     async (payload) => {
       service.onSelectNotification(payload, { addData: true });
-      await flush();
+      expect(await heardBeforeMarker()).toEqual([]);
       expect(NotificationStream.instance.pendingNotification).toBeUndefined();
-      expect(heard).toEqual([]);
       expect(lines).toEqual([]);
     },
   );
@@ -169,9 +183,8 @@ describe('taps', () => {
   it('after signing out a tap does nothing', async () => {
     sharedPrefs.clear();
     service.onSelectNotification(JSON.stringify(NEWS), { addData: true });
-    await flush();
+    expect(await heardBeforeMarker()).toEqual([]);
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
-    expect(heard).toEqual([]);
   });
 });
 
@@ -213,9 +226,8 @@ describe('reading a tapped notification', () => {
     },
   ])('$payload.actionType $payload', async ({ payload, expected }) => {
     service.detectNotification(payload, true, true);
-    await flush();
+    expect(await heardBeforeMarker()).toEqual([expected]);
     expect(NotificationStream.instance.pendingNotification).toEqual(expected);
-    expect(heard).toEqual([expected]);
   });
 
   it.each([
@@ -240,10 +252,9 @@ describe('reading a tapped notification', () => {
     { payload: { actionType: 7 }, problem: 'expected a text at actionType' },
   ])('$payload gives the log line and nothing else', async ({ payload, problem }) => {
     service.detectNotification(payload, true, true);
-    await flush();
+    expect(await heardBeforeMarker()).toEqual([]);
     expect(lines).toEqual([`ERROR DETECT MESSAGE ${problem}`]);
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
-    expect(heard).toEqual([]);
   });
 });
 
@@ -271,13 +282,18 @@ describe('a tap that started the Android app', () => {
     // As start-up does before its first wait; the plugin delivers the tap as the app starts.
     android.push.catchLaunchTap();
     android.localNotifications.catchLaunchTap();
-    await flush();
+    await vi.waitFor(() =>
+      expect([...plugins.listeners.keys()]).toEqual(
+        expect.arrayContaining(['pushNotificationActionPerformed', 'localNotificationActionPerformed']),
+      ),
+    );
     tap();
 
     await service.initialise();
-    await flush();
-    expect(NotificationStream.instance.pendingNotification).toEqual(
-      data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+    await vi.waitFor(() =>
+      expect(NotificationStream.instance.pendingNotification).toEqual(
+        data({ actionType: 'NEWS', companyId: 3, companyName: 'Café Zähringer', newsId: 12 }),
+      ),
     );
   });
 });

@@ -126,35 +126,37 @@ describe('connecting', () => {
   it("tries a refused handshake again after socket.io's delays, until it connects or the session ends", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(Math, 'random').mockReturnValue(1);
-    // Network answers arrive between turns; the fake clock moves only when told.
-    const until = async (test: () => boolean) => {
-      while (!test()) await new Promise((resolve) => setImmediate(resolve));
-    };
+    // Network answers arrive between turns; the fake clock moves only when told. vi.waitFor moves a
+    // fake clock by its interval at every look, so these waits look with an interval of none.
+    const still = { interval: 0 };
+    const refusals = () => lines.filter((line) => line.startsWith('onConnectError'));
     try {
       sharedPrefs.token = 'stale';
       service.init();
-      await until(() => lines.includes('onConnectError unknown session'));
+      await vi.waitFor(() => expect(lines).toContain('onConnectError unknown session'), still);
       // The service refuses twice more; the waits double: 1.5 s, then 3 s (each varied up by half).
       for (const [wait, count] of [
         [1500, 2],
         [3000, 3],
       ] as const) {
         await vi.advanceTimersByTimeAsync(wait - 1);
+        // No new socket yet: a try that had started would have made one by now.
+        expect(service.socket).toBeUndefined();
         expect(handshakes).toHaveLength(count - 1);
         await vi.advanceTimersByTimeAsync(1);
-        await until(() => lines.filter((line) => line.startsWith('onConnectError')).length === count);
+        await vi.waitFor(() => expect(refusals()).toHaveLength(count), still);
       }
       // The service takes the session now.
       sharedPrefs.token = GOOD_TOKEN;
       await vi.advanceTimersByTimeAsync(5000);
-      await until(() => service.connected);
+      await vi.waitFor(() => expect(service.connected).toBe(true), still);
       expect(handshakes.map((h) => h.token)).toEqual(['stale', 'stale', 'stale', GOOD_TOKEN]);
 
       // Refused again after a sign-out and a new session: the sign-out ends the tries.
       service.signOut();
       sharedPrefs.token = 'stale';
       service.init();
-      await until(() => lines.filter((line) => line.startsWith('onConnectError')).length === 4);
+      await vi.waitFor(() => expect(refusals()).toHaveLength(4), still);
       service.signOut();
       await vi.advanceTimersByTimeAsync(60_000);
       expect(handshakes).toHaveLength(5);

@@ -1,16 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CATEGORY_KEYS, DECODE_WIDTH, FALLBACK_IMAGE, ImageUtil, type ImageSource } from './imageUtil';
 
-/** Assets as text bytes; "scaling" tags them with the width so the test sees it happened. */
-function fakeSource(assets: Map<string, string>, gate?: Promise<void>): ImageSource & { loads: string[] } {
+/**
+ * Assets as text bytes; "scaling" tags them with the width so the test sees it happened. `failed`
+ * lists the assets whose load failed, once it has.
+ */
+function fakeSource(
+  assets: Map<string, string>,
+  gate?: Promise<void>,
+): ImageSource & { loads: string[]; failed: string[] } {
   const loads: string[] = [];
+  const failed: string[] = [];
   return {
     loads,
+    failed,
     async loadAsset(path) {
       loads.push(path);
       await gate;
       const text = assets.get(path);
-      if (text === undefined) throw new Error(`missing ${path}`);
+      if (text === undefined) {
+        failed.push(path);
+        throw new Error(`missing ${path}`);
+      }
       return new TextEncoder().encode(text);
     },
     async scaleToWidth(bytes, width) {
@@ -29,15 +40,17 @@ function allAssets(): Map<string, string> {
   return assets;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until every category but `except` has its icon. */
+async function iconsLoaded(util: ImageUtil, except: readonly string[] = []): Promise<void> {
+  const keys = CATEGORY_KEYS.filter((key) => !except.includes(key));
+  await vi.waitFor(() => expect(keys.filter((key) => util.getIcon(key) === undefined)).toEqual([]));
 }
 
 describe('ImageUtil', () => {
   it('hands out a loaded icon for a key in any case, none for an unknown key', async () => {
     const util = new ImageUtil(fakeSource(allAssets()));
     util.initMap();
-    await settle();
+    await iconsLoaded(util);
     expect(util.getIcon('FOOD_AND_DINING')?.url).toBe('food_and_dining@64');
     expect(util.getIcon('Real_Estate')?.url).toBe('real_estate@64');
     expect(util.getIcon('PETS')).toBeUndefined();
@@ -52,8 +65,7 @@ describe('ImageUtil', () => {
     expect(util.getIcon('education')).toBeUndefined();
     expect(source.loads).toHaveLength(CATEGORY_KEYS.length);
     open();
-    await settle();
-    expect(util.getIcon('education')?.url).toBe('education@64');
+    await vi.waitFor(() => expect(util.getIcon('education')?.url).toBe('education@64'));
   });
 
   it.each([
@@ -65,7 +77,7 @@ describe('ImageUtil', () => {
     else assets.set('assets/category/merchants.png', content);
     const util = new ImageUtil(fakeSource(assets));
     util.initMap();
-    await settle();
+    await iconsLoaded(util);
     expect(util.getIcon('merchants')?.url).toBe('fallback@64');
     expect(util.getIcon('education')?.url).toBe('education@64');
   });
@@ -74,9 +86,12 @@ describe('ImageUtil', () => {
     const assets = allAssets();
     assets.delete('assets/category/merchants.png');
     assets.delete(FALLBACK_IMAGE);
-    const util = new ImageUtil(fakeSource(assets));
+    const source = fakeSource(assets);
+    const util = new ImageUtil(source);
     util.initMap();
-    await settle();
+    // The fallback's failure is the last step of the key's load.
+    await vi.waitFor(() => expect(source.failed).toContain(FALLBACK_IMAGE));
+    await iconsLoaded(util, ['merchants']);
     expect(util.getIcon('merchants')).toBeUndefined();
     expect(util.getIcon('automotive')?.url).toBe('automotive@64');
     await expect(util.getByteFromAssetDefault()).rejects.toThrow('missing');
@@ -86,7 +101,7 @@ describe('ImageUtil', () => {
     const source = fakeSource(allAssets());
     const util = new ImageUtil(source);
     util.initMap();
-    await settle();
+    await iconsLoaded(util);
     util.initMap();
     util.getIcon('automotive');
     expect(source.loads).toHaveLength(CATEGORY_KEYS.length);

@@ -62,8 +62,7 @@ describe('settings store', () => {
       42,
       false,
     ]);
-    await Promise.resolve();
-    expect(credentials.stored.get('token')).toBe('secret-token');
+    await vi.waitFor(() => expect(credentials.stored.get('token')).toBe('secret-token'));
     expect(preferences.stored.has('token')).toBe(false);
     expect(preferences.stored.get('locale')).toBe('fr');
     const reopened = restart();
@@ -117,8 +116,7 @@ describe('settings store', () => {
     expect(prefs.checkInState).toBe(true);
     for (const [key, value] of Object.entries(textDefaults))
       expect(prefs[key as keyof typeof textDefaults]).toBe(value);
-    await Promise.resolve();
-    expect(preferences.stored.get('companyCode')).toBe('');
+    await vi.waitFor(() => expect(preferences.stored.get('companyCode')).toBe(''));
   });
 
   it('clear keeps the handled launch link', async () => {
@@ -139,8 +137,9 @@ describe('settings store', () => {
     vi.spyOn(credentials, 'write').mockRejectedValue(full);
     await prefs.init();
     write(prefs);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lines).toEqual([`SETTINGS WRITE FAILED ${key} Error: QuotaExceededError: the storage is full`]);
+    await vi.waitFor(() =>
+      expect(lines).toEqual([`SETTINGS WRITE FAILED ${key} Error: QuotaExceededError: the storage is full`]),
+    );
     expect(prefs[key as 'token' | 'email']).toBe('SECRET-VALUE');
   });
 
@@ -149,7 +148,7 @@ describe('settings store', () => {
     const id = prefs.getDeviceId();
     expect(id).toMatch(UUID_V4);
     expect(prefs.getDeviceId()).toBe(id);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(preferences.stored.get('deviceId')).toBe(id));
     const reopened = restart();
     await reopened.init();
     expect(reopened.getDeviceId()).toBe(id);

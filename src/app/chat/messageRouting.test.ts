@@ -50,8 +50,6 @@ beforeEach(async () => {
   vi.spyOn(VorliaApi, 'getConversation').mockImplementation(getConversation.operation);
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('a tapped chat notification', () => {
   it.each<{ uuid: string; currentChat: string; listOpen: boolean; action: MessageAction }>([
     { uuid: 'c1', currentChat: 'c1', listOpen: false, action: 'nothing' },
@@ -111,36 +109,37 @@ describe('a tapped chat notification', () => {
       expect(getConversation.calls.map((call) => call.args[0])).toEqual(['c1']);
       expect(pushed()).toEqual([]);
       getConversation.calls[0]!.answer(success(conversation));
-      await flush();
-      expect(pushed()).toEqual([
-        [
-          'ChatPage',
-          {
-            conversation: {
-              uuid: 'c1',
-              contactName: 'Zunfthaus Limmatblick',
-              contactId: 101,
-              contactImageUrl: 'https://images.vorlia.app/101.png',
+      await vi.waitFor(() =>
+        expect(pushed()).toEqual([
+          [
+            'ChatPage',
+            {
+              conversation: {
+                uuid: 'c1',
+                contactName: 'Zunfthaus Limmatblick',
+                contactId: 101,
+                contactImageUrl: 'https://images.vorlia.app/101.png',
+              },
             },
-          },
-        ],
-      ]);
+          ],
+        ]),
+      );
     });
 
     it('shows a failed load and opens nothing', async () => {
       routeMessageNotification(tapped('c1'), () => true);
       getConversation.calls[0]!.answer(failure(new FetchDataException('Keine Verbindung')));
-      await flush();
-      expect(MyToast.current?.text).toBe('Keine Verbindung');
+      await vi.waitFor(() => expect(MyToast.current?.text).toBe('Keine Verbindung'));
       expect(pushed()).toEqual([]);
     });
 
     it('drops an answer that comes after the home went', async () => {
       let alive = true;
-      routeMessageNotification(tapped('c1'), () => alive);
+      const isAlive = vi.fn(() => alive);
+      routeMessageNotification(tapped('c1'), isAlive);
       alive = false;
       getConversation.calls[0]!.answer(failure(new FetchDataException('Keine Verbindung')));
-      await flush();
+      await vi.waitFor(() => expect(isAlive).toHaveReturnedWith(false));
       expect(MyToast.current).toBeUndefined();
       expect(pushed()).toEqual([]);
     });

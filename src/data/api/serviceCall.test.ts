@@ -580,7 +580,11 @@ describe('time limit and abort', () => {
     await useFakeService(() => stalledBody());
     const controller = new AbortController();
     const call = VorliaApi.getRecommendationCompany(1, { signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The reply has come, and the client reads its body.
+    await vi.waitFor(() => {
+      const [reply] = vi.mocked(fetch).mock.settledResults;
+      expect(reply?.type === 'fulfilled' && reply.value.bodyUsed).toBe(true);
+    });
     controller.abort();
     expect((await call).error).toBeInstanceOf(NoInternetConnection);
   });

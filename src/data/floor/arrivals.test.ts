@@ -58,9 +58,11 @@ describe('a received message on an open chat', () => {
     expect(held).toHaveLength(1);
     held.shift()?.release();
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(last));
-    await store.getConversation('a');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lists.at(-1)).toEqual(last);
+    // A later message shows on the list as it settled, with nothing of the earlier one coming back.
+    store.saveMessage(message(3, 'later'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held.shift()?.release();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['later', ...last]));
     expect(lists.every((texts) => new Set(texts).size === texts.length)).toBe(true);
     stop();
     vi.restoreAllMocks();

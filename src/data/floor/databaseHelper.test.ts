@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationResponse } from '../../model/response/conversationResponse';
 import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite';
 import { databaseFileBytes, memoryFileOpener, openMemoryDatabase } from '../../platform/sqliteMemory';
+import { Channel } from '../stream/channel';
 import { DatabaseHelper } from './databaseHelper';
 import { FloorStore } from './floorStore';
 import type { ConversationFloor } from './conversationFloor';
@@ -21,7 +22,17 @@ beforeEach(async () => {
   await store.init();
 });
 
-afterEach(() => db.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await db.close();
+});
+
+/** Reads the tables the store has announced as written since the call, in order. */
+function announcements(): () => unknown[] {
+  const add = vi.spyOn(Channel.prototype, 'add');
+  const tables: unknown[] = ['MessageFloor', 'ConversationFloor'];
+  return () => add.mock.calls.map(([value]) => value).filter((value) => tables.includes(value));
+}
 
 function conversation(uuid: string, patch: Partial<ConversationFloor> = {}): ConversationFloor {
   return {
@@ -64,14 +75,6 @@ function watch<T>(query: WatchedQuery<T> | undefined) {
   return { lists, next, stop };
 }
 
-/** Lets every queued statement, announcement and re-run finish. */
-async function settle(): Promise<void> {
-  await db.query('SELECT 1');
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await db.query('SELECT 1');
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('messages', () => {
   it('replaces a message with the same conversation and time, keeps two of one millisecond apart', async () => {
     const list = watch(store.getMessages('a'));
@@ -92,25 +95,29 @@ describe('messages', () => {
   it('re-runs message queries on message writes only, conversation queries on conversation writes only', async () => {
     const messages = watch(store.getMessages('a'));
     const conversations = watch(store.getConversations());
-    await settle();
-    expect(messages.lists).toEqual([[]]);
-    expect(conversations.lists).toEqual([[]]);
+    await vi.waitFor(() => {
+      expect(messages.lists).toEqual([[]]);
+      expect(conversations.lists).toEqual([[]]);
+    });
 
+    // Each step waits for the list that shows its write. A run that the step before set off wrongly
+    // read the tables before this write was made, so it shows as one list more.
     store.saveMessage(message('a', 1, 'hello'));
-    await settle();
+    await messages.next((rows) => rows.length === 1);
     expect(messages.lists).toHaveLength(2);
-    expect(conversations.lists).toHaveLength(1);
 
     store.saveConversation(conversation('a'));
-    await settle();
-    expect(messages.lists).toHaveLength(2);
+    await conversations.next((rows) => rows.length === 1);
     expect(conversations.lists).toHaveLength(2);
 
+    const announced = announcements();
     store.saveMessages([]);
     store.saveMessages([message('a', 2, 'one'), message('a', 3, 'batch')]);
-    await settle();
+    await messages.next((rows) => rows.length === 3);
     expect(messages.lists).toHaveLength(3);
     expect(messages.lists[2]!.map((m) => m.text)).toEqual(['batch', 'one', 'hello']);
+    // Writes are announced in the order they were made: the empty one announced nothing.
+    expect(announced()).toEqual(['MessageFloor']);
   });
 
   it('stops following when the last listener leaves and starts afresh for a new one', async () => {
@@ -120,10 +127,10 @@ describe('messages', () => {
     first.stop();
     expect(query.getSnapshot()).toBeUndefined();
     store.saveMessage(message('a', 1, 'while nobody watches'));
-    await settle();
-    expect(first.lists).toHaveLength(1);
     const again = watch(query);
     expect(await again.next()).toEqual([message('a', 1, 'while nobody watches')]);
+    // The list that shows the write went to every listener there was.
+    expect(first.lists).toHaveLength(1);
     expect(query.getSnapshot()).toEqual([message('a', 1, 'while nobody watches')]);
   });
 });
@@ -212,16 +219,20 @@ describe('conversations', () => {
   });
 
   it('saveConversations writes every row in one announcement', async () => {
-    store.saveConversation(conversation('known', { unreadMessagesCount: 1 }));
-    await settle();
     const list = watch(store.getConversations());
-    await list.next();
+    store.saveConversation(conversation('known', { unreadMessagesCount: 1 }));
+    await list.next((rows) => rows.length === 1);
+    const before = list.lists.length;
+    const announced = announcements();
     await store.saveConversations([
       response({ uuid: 'known', lastMessageSentAtMillis: 5 }),
       response({ uuid: 'new', lastMessageSentAtMillis: 9 }),
     ]);
-    await settle();
-    expect(list.lists.slice(1).map((rows) => rows.map((r) => [r.uuid, r.unreadMessagesCount]))).toEqual([
+    await list.next((rows) => rows.length === 2);
+    // A read issued after the write answers after it, and so after its announcement.
+    await store.getConversation('known');
+    expect(announced()).toEqual(['ConversationFloor']);
+    expect(list.lists.slice(before).map((rows) => rows.map((r) => [r.uuid, r.unreadMessagesCount]))).toEqual([
       [
         ['new', 0],
         ['known', 1],
@@ -230,14 +241,16 @@ describe('conversations', () => {
   });
 
   it('saveConversations with an empty list writes and announces nothing', async () => {
-    store.saveConversation(conversation('kept'));
-    await settle();
     const list = watch(store.getConversations());
-    await list.next();
+    store.saveConversation(conversation('kept'));
+    await list.next((rows) => rows.length === 1);
+    const before = list.lists.length;
+    const announced = announcements();
     await store.saveConversations([]);
-    await settle();
-    expect(list.lists).toHaveLength(1);
+    // A read issued after the write answers after it, and so after any announcement of it.
     expect(await store.getConversation('kept')).toBeDefined();
+    expect(announced()).toEqual([]);
+    expect(list.lists).toHaveLength(before);
   });
 
   it.each([
@@ -254,8 +267,11 @@ describe('conversations', () => {
     store.deleteConversationsNotIn(c.keep);
     const rows = await conversations.next((r) => r.length === c.conversationsLeft.length);
     expect(rows.map((r) => r.uuid)).toEqual(c.conversationsLeft);
-    await settle();
-    const left = [inA, inB].flatMap((list, i) => (list.lists.at(-1)!.length > 0 ? [['a', 'b'][i]] : []));
+    // Later messages show with what the deletion left of the earlier ones.
+    const later = (rows: MessageFloor[]) => rows.some((m) => m.text === 'later');
+    const shown = Promise.all([inA.next(later), inB.next(later)]);
+    store.saveMessages([message('a', 2, 'later'), message('b', 2, 'later')]);
+    const left = (await shown).flatMap((list, i) => (list.length > 1 ? [['a', 'b'][i]] : []));
     expect(left).toEqual(c.messagesLeftIn);
   });
 

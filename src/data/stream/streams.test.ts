@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queuedDeliveriesRun } from '../../app/testing/channelDeliveries';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { BottomBarStream } from './bottomBarStream';
 import { type Channel } from './channel';
@@ -9,9 +10,6 @@ import { TabCarouselStream, TabCarouselStreamItem } from './tabCarouselStream';
 import { UpdateReviewStream } from './updateReviewStream';
 import { WalletStream } from './walletStream';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
-
-/** Lets queued deliveries run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function record<T>(channel: Channel<T> | undefined): { values: T[]; stop: () => void } {
   const values: T[] = [];
@@ -49,19 +47,21 @@ describe.each([
     const second = record(channel());
     for (const value of values) channel().add(value);
     expect(first.values).toEqual([]);
-    await settle();
-    expect(first.values).toEqual(values);
-    expect(second.values).toEqual(values);
+    await vi.waitFor(() => {
+      expect(first.values).toEqual(values);
+      expect(second.values).toEqual(values);
+    });
   });
 
   it('does not replay earlier values to a late listener, nor keep the last one', async () => {
+    const early = record(channel());
     channel().add(values[0]);
-    await settle();
+    await vi.waitFor(() => expect(early.values).toEqual([values[0]]));
     const late = record(channel());
-    await settle();
     expect(late.values).toEqual([]);
+    // Delivered in order: a replay would come before the next value.
     channel().add(values[values.length - 1]);
-    await settle();
+    await vi.waitFor(() => expect(late.values.length).toBeGreaterThan(0));
     expect(late.values).toEqual([values[values.length - 1]]);
   });
 
@@ -70,9 +70,9 @@ describe.each([
     const staying = record(channel());
     channel().add(values[0]);
     gone.stop();
-    await settle();
+    // Listeners hear a value in the order they came: by the later one, the gone one would have.
+    await vi.waitFor(() => expect(staying.values).toEqual([values[0]]));
     expect(gone.values).toEqual([]);
-    expect(staying.values).toEqual([values[0]]);
   });
 });
 
@@ -87,7 +87,7 @@ describe.each([
     expect(stream().controller).toBeUndefined();
     (stream().controller as Channel<unknown> | undefined)?.add(1);
     stream().closeStream();
-    await settle();
+    await queuedDeliveriesRun();
     expect(listener.values).toEqual([]);
   });
 
@@ -97,9 +97,9 @@ describe.each([
     stream().openStream();
     const fresh = record(stream().controller as Channel<unknown>);
     (stream().controller as Channel<unknown>).add(true);
-    await settle();
+    // Listeners hear a value in the order they came: by the fresh one, an old one would have.
+    await vi.waitFor(() => expect(fresh.values).toEqual([true]));
     expect(old.values).toEqual([]);
-    expect(fresh.values).toEqual([true]);
   });
 
   it('keeps its open channel on a second openStream', () => {
@@ -118,8 +118,7 @@ describe('LanguageStream ownership', () => {
     const listener = record(LanguageStream.instance.controller);
     LanguageStream.instance.closeStream(oldScreen);
     LanguageStream.instance.controller?.add(true);
-    await settle();
-    expect(listener.values).toEqual([true]);
+    await vi.waitFor(() => expect(listener.values).toEqual([true]));
     expect(LanguageStream.instance.owner).toBe(newScreen);
   });
 
@@ -130,8 +129,10 @@ describe('LanguageStream ownership', () => {
     const old = record(before);
     LanguageStream.instance.openStream({});
     expect(LanguageStream.instance.controller).not.toBe(before);
+    const fresh = record(LanguageStream.instance.controller);
     LanguageStream.instance.controller?.add(true);
-    await settle();
+    // Listeners hear a value in the order they came: by the fresh one, an old one would have.
+    await vi.waitFor(() => expect(fresh.values).toEqual([true]));
     expect(old.values).toEqual([]);
   });
 
@@ -142,7 +143,7 @@ describe('LanguageStream ownership', () => {
     LanguageStream.instance.closeStream(screen);
     expect(LanguageStream.instance.controller?.isClosed).toBe(true);
     expect(() => LanguageStream.instance.controller?.add(true)).not.toThrow();
-    await settle();
+    await queuedDeliveriesRun();
     expect(listener.values).toEqual([]);
   });
 });

@@ -18,7 +18,6 @@ const COMPANY = { token: 'session', role: 'ROLE_COMPANY_ADMIN', userId: 101 };
 
 const routeNames = () => Navigator.routes.map((route) => route.name);
 const tab = (index: number) => document.querySelector<HTMLElement>(`[role=tab][data-tab="${index}"]`)!;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 let started: string[];
@@ -96,15 +95,21 @@ describe('the company home', () => {
     const asked = getQrCode.calls.length;
     expect(asked).toBeGreaterThan(0);
 
+    const toasts: string[] = [];
+    const stop = MyToast.subscribe(() => void (MyToast.current && toasts.push(MyToast.current.text)));
     fireEvent.click(tab(1));
     expect(await screen.findByRole('heading', { name: 'Team' })).toBeTruthy();
     act(() => getQrCode.calls.forEach((call) => call.answer(failure(new FetchDataException('Server down')))));
-    await settle();
-    expect(MyToast.current).toBeUndefined();
 
     fireEvent.click(tab(0));
     expect(await screen.findByRole('heading', { name: 'Check In/Out' })).toBeTruthy();
     expect(getQrCode.calls.length).toBeGreaterThan(asked);
+    // The new tab's own failure is the only one told: the dropped answers came long before it.
+    act(() =>
+      getQrCode.calls.slice(asked).forEach((call) => call.answer(failure(new FetchDataException('Neu')))),
+    );
+    await vi.waitFor(() => expect(toasts).toEqual(['Neu']));
     expect(sharedPrefs.token).toBe('session');
+    stop();
   });
 });

@@ -25,8 +25,6 @@ vi.mock('../../app/routes', () => ({
 const pushed = () =>
   Navigator.routes.slice(1).map((route) => [route.name, (route as unknown as { params: unknown }).params]);
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function tapped(actionType: string, conversationUuid = ''): NotificationData {
   return Object.assign(new NotificationData(actionType), { conversationUuid });
 }
@@ -113,7 +111,6 @@ describe('a tapped notification at the company home', () => {
         }),
       ),
     );
-    await flush();
-    expect(pushed().map(([name]) => name)).toEqual(['ChatPage']);
+    await vi.waitFor(() => expect(pushed().map(([name]) => name)).toEqual(['ChatPage']));
   });
 });

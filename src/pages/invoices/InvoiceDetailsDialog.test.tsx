@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../app/hooks/fakeOperation';
 import { Navigator } from '../../app/navigation/navigator';
@@ -19,8 +19,6 @@ const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 7 
 const invoice = (status: string) =>
   Object.assign(new InvoiceResponse(), { id: 31, code: 'INV-LIMMAT-0031', status, coins: 50 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 async function open(status: string, onClose = vi.fn()) {
   const rendered = await renderScreen(
     routeTo('InvoiceDetailsDialog', { invoice: invoice(status), onClose }),
@@ -29,7 +27,10 @@ async function open(status: string, onClose = vi.fn()) {
     },
   );
   await screen.findByTestId('invoice-details');
-  await settle();
+  // The code's load has answered: its picture shows, or the way to ask again.
+  await waitFor(() =>
+    expect(screen.queryByTestId('invoice-qr') ?? screen.queryByTestId('load-retry')).not.toBeNull(),
+  );
   return { ...rendered, onClose };
 }
 
@@ -75,13 +76,11 @@ describe('InvoiceDetailsDialog', () => {
     const button = screen.getByTestId('cancel-invoice');
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('cancel-invoice')).toBeNull());
     expect(cancel.calls.map((call) => call.args[0])).toEqual([31]);
-    expect(screen.queryByTestId('cancel-invoice')).toBeNull();
     await act(async () => cancel.calls[0]!.answer(success()));
-    await settle();
+    await waitFor(() => expect(route.isAlive()).toBe(false));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(route.isAlive()).toBe(false);
   });
 
   it('a refused cancel toasts the text only, keeps the session and the button', async () => {
@@ -90,12 +89,11 @@ describe('InvoiceDetailsDialog', () => {
     );
     const { route, onClose } = await open('ISSUED');
     fireEvent.click(screen.getByTestId('cancel-invoice'));
-    await settle();
-    expect(MyToast.current?.text).toBe('Not allowed.');
+    await waitFor(() => expect(MyToast.current?.text).toBe('Not allowed.'));
+    expect(await screen.findByTestId('cancel-invoice')).toBeTruthy();
     expect(sharedPrefs.token).toBe(SESSION.token);
     expect(route.isAlive()).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('cancel-invoice')).toBeTruthy();
   });
 
   it('a QR code that fails tells the opener, toasts, keeps the session, and can be asked for again', async () => {

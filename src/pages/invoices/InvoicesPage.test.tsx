@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOperation } from '../../app/hooks/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../app/testing/renderScreen';
 import { NoInternetConnection } from '../../data/api/apiException';
@@ -30,18 +31,15 @@ const INVOICES = [
   invoice(4, 'REFUNDED', 0.1 + 0.2),
 ];
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const cards = () => screen.getAllByTestId('invoice-card');
 const mark = (card: HTMLElement, name: string) =>
   card.querySelector(`[data-mark="${name}"]`)?.getAttribute('data-colour');
 
-async function openTab() {
-  const rendered = await renderScreen(
+function openTab() {
+  return renderScreen(
     pageRoute('CompanyHome', () => <InvoicesPage />),
     { session: SESSION },
   );
-  await settle();
-  return rendered;
 }
 
 beforeEach(() => {
@@ -59,6 +57,7 @@ afterEach(() => {
 describe('InvoicesPage', () => {
   it('draws one card per invoice in the service order, tinted by state, with its amount, marks and date', async () => {
     await openTab();
+    await screen.findAllByTestId('invoice-card');
     expect(cards().map((card) => card.dataset.invoiceId)).toEqual(['1', '2', '3', '4']);
     expect(cards().map((card) => mark(card, 'status'))).toEqual(['#183250', '#6be3a2', '#ef2768', '#183250']);
     expect(cards().map((card) => [mark(card, 'cash'), mark(card, 'voucher')])).toEqual([
@@ -75,8 +74,12 @@ describe('InvoicesPage', () => {
   });
 
   it('an empty answer leaves only the button for a new invoice', async () => {
-    vi.spyOn(VorliaApi, 'getInvoices').mockResolvedValue(success([]));
+    const load = fakeOperation<Parameters<typeof VorliaApi.getInvoices>, InvoiceResponse[]>();
+    vi.spyOn(VorliaApi, 'getInvoices').mockImplementation(load.operation);
     await openTab();
+    await waitFor(() => expect(load.calls).not.toHaveLength(0));
+    // Answered within act: the answer is drawn before act returns.
+    await act(async () => load.calls.forEach((call) => call.answer(success([]))));
     expect(screen.queryAllByTestId('invoice-card')).toHaveLength(0);
     expect(screen.queryByText(Loc.get('no_data'))).toBeNull();
     expect(screen.getByRole('button', { name: Loc.get('label_new_invoice') })).toBeTruthy();
@@ -84,13 +87,13 @@ describe('InvoicesPage', () => {
 
   it('reloads after an opened invoice is closed', async () => {
     await openTab();
+    await screen.findAllByTestId('invoice-card');
     const loads = vi.mocked(VorliaApi.getInvoices).mock.calls.length;
     fireEvent.click(cards()[1]!);
     await screen.findByTestId('invoice-details');
     expect(screen.getByText('INV-2')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-close'));
-    await settle();
-    expect(VorliaApi.getInvoices).toHaveBeenCalledTimes(loads + 1);
+    await waitFor(() => expect(VorliaApi.getInvoices).toHaveBeenCalledTimes(loads + 1));
   });
 
   it('a first load that failed offers to try again', async () => {
@@ -98,10 +101,11 @@ describe('InvoicesPage', () => {
       .spyOn(VorliaApi, 'getInvoices')
       .mockResolvedValue(failure(new NoInternetConnection(Loc.get('please_check_your_internet'))));
     await openTab();
-    expect(screen.getByTestId('load-retry').textContent).toContain(Loc.get('please_check_your_internet'));
+    expect((await screen.findByTestId('load-retry')).textContent).toContain(
+      Loc.get('please_check_your_internet'),
+    );
     load.mockResolvedValue(success(INVOICES));
     fireEvent.click(screen.getByTestId('load-retry'));
-    await settle();
-    expect(cards()).toHaveLength(4);
+    expect(await screen.findAllByTestId('invoice-card')).toHaveLength(4);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../app/hooks/fakeOperation';
 import { Navigator } from '../../app/navigation/navigator';
@@ -15,9 +15,27 @@ import type { QrCamera } from '../../platform/qrCamera';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 
+/** The sends of the form: each settles once its answer has been handled, or dropped. */
+const sends = vi.hoisted(() => [] as Promise<void>[]);
+
+vi.mock('../../app/hooks/useSubmit', async (original) => {
+  const actual = await original<typeof import('../../app/hooks/useSubmit')>();
+  return {
+    ...actual,
+    useSubmit: <A extends unknown[], T>(...args: Parameters<typeof actual.useSubmit<A, T>>) => {
+      const form = actual.useSubmit<A, T>(...args);
+      const submit = (...values: A) => {
+        const sent = form.submit(...values);
+        sends.push(sent);
+        return sent;
+      };
+      return { ...form, submit };
+    },
+  };
+});
+
 const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 7 };
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const names = () => Navigator.routes.map((route) => route.name);
 const coinsField = () => screen.getByLabelText(Loc.get('label_coins')) as HTMLInputElement;
 const notesField = () => screen.getByTestId('invoice-notes') as HTMLTextAreaElement;
@@ -44,6 +62,10 @@ class ScriptedCamera implements QrCamera {
     return { kind: 'started' as const, view };
   }
 
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+
   scan(text: string): void {
     for (const listener of [...this.listeners]) listener(text);
   }
@@ -62,18 +84,18 @@ async function open() {
   return { ...rendered, onInvoiceCreated };
 }
 
-/** Taps the voucher button and lets the camera read `code`. */
+/** Taps the voucher button and lets the camera read `code`; the scanner has closed on return. */
 async function scanVoucher(code: string) {
   fireEvent.click(voucherButton());
   expect(names().at(-1)).toBe('Scanner');
   await screen.findByTestId('scanner');
-  await settle();
+  await waitFor(() => expect(camera.listening).toBe(true));
   act(() => camera.scan(code));
-  await settle();
   expect(names()).not.toContain('Scanner');
 }
 
 beforeEach(() => {
+  sends.length = 0;
   URL.createObjectURL = vi.fn(() => 'blob:qr');
   URL.revokeObjectURL = vi.fn();
   vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockResolvedValue(success(new Uint8Array([0x89])));
@@ -93,8 +115,8 @@ describe('NewInvoiceDialog', () => {
     await open();
     if (text !== '') typeCoins(text);
     create();
-    await settle();
-    expect(MyToast.current?.text).toBe(Loc.get('all_fields_is_required'));
+    // The refusal comes in place of the request.
+    await waitFor(() => expect(MyToast.current?.text).toBe(Loc.get('all_fields_is_required')));
     expect(VorliaApi.createInvoice).not.toHaveBeenCalled();
   });
 
@@ -110,12 +132,11 @@ describe('NewInvoiceDialog', () => {
     fireEvent.click(screen.getByTestId('invoice-cash'));
     fireEvent.change(notesField(), { target: { value: 'Zwei Menüs' } });
     create();
-    await settle();
+    expect(await screen.findByText('INV-NEW-1')).toBeTruthy();
     expect(VorliaApi.createInvoice).toHaveBeenCalledWith(undefined, 'Zwei Menüs', true, 33.33, 33.33);
     expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
     expect(VorliaApi.getInvoice).toHaveBeenCalledWith('INV-NEW-1');
     expect(names().at(-1)).toBe('InvoiceDetailsDialog');
-    expect(await screen.findByText('INV-NEW-1')).toBeTruthy();
     expect(coinsField().value).toBe('');
     expect(notesField().value).toBe('');
     expect((screen.getByTestId('invoice-cash') as HTMLInputElement).checked).toBe(false);
@@ -126,11 +147,13 @@ describe('NewInvoiceDialog', () => {
     await open();
     expect(voucherButton().dataset.look).toBe('idle');
     fireEvent.click(voucherButton());
-    await settle();
-    expect(names()).not.toContain('Scanner');
     typeCoins('5');
     expect(voucherButton().dataset.look).toBe('add');
     expect(voucherButton().textContent).toBe('Add voucher');
+    // Once woken it opens the scanner: the one scanner there is, the first tap opened none.
+    fireEvent.click(voucherButton());
+    await screen.findByTestId('scanner');
+    expect(names().filter((name) => name === 'Scanner')).toHaveLength(1);
   });
 
   it.each([
@@ -146,15 +169,14 @@ describe('NewInvoiceDialog', () => {
     await open();
     typeCoins(coins);
     await scanVoucher('LIMMAT-20');
+    const details = await screen.findByTestId('voucher-details');
     expect(VorliaApi.calculatePaymentInvoice).toHaveBeenCalledWith('LIMMAT-20');
-    const details = screen.getByTestId('voucher-details');
     expect(details.textContent).toBe(`Discount: ${discount}Total: ${total}`);
     expect(voucherButton().dataset.look).toBe('remove');
     expect(voucherButton().textContent).toBe('Remove voucher');
     create();
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('voucher-details')).toBeNull());
     expect(VorliaApi.createInvoice).toHaveBeenCalledWith('LIMMAT-20', '', false, Number(coins), sent);
-    expect(screen.queryByTestId('voucher-details')).toBeNull();
   });
 
   it('a held voucher follows the amount; emptied, the button greys with "Remove voucher" and creating is refused', async () => {
@@ -162,7 +184,7 @@ describe('NewInvoiceDialog', () => {
     await open();
     typeCoins('50');
     await scanVoucher('LIMMAT-20');
-    expect(screen.getByTestId('voucher-details').textContent).toContain('40.0 Coins');
+    expect((await screen.findByTestId('voucher-details')).textContent).toContain('40.0 Coins');
     typeCoins('100');
     expect(screen.getByTestId('voucher-details').textContent).toContain('80.0 Coins');
     typeCoins('');
@@ -170,7 +192,8 @@ describe('NewInvoiceDialog', () => {
     expect(voucherButton().dataset.look).toBe('idle');
     expect(voucherButton().textContent).toBe('Remove voucher');
     create();
-    await settle();
+    // The refusal comes in place of the request.
+    await waitFor(() => expect(MyToast.current?.text).toBe(Loc.get('all_fields_is_required')));
     expect(VorliaApi.createInvoice).not.toHaveBeenCalled();
     typeCoins('10');
     fireEvent.click(voucherButton());
@@ -183,8 +206,9 @@ describe('NewInvoiceDialog', () => {
     await open();
     typeCoins('50');
     await scanVoucher(code);
+    // The refusal comes in place of the request.
+    await waitFor(() => expect(MyToast.current?.text).toBe(Loc.get('unknown_server_error')));
     expect(VorliaApi.calculatePaymentInvoice).not.toHaveBeenCalled();
-    expect(MyToast.current?.text).toBe(Loc.get('unknown_server_error'));
     expect(screen.queryByTestId('voucher-details')).toBeNull();
   });
 
@@ -195,7 +219,8 @@ describe('NewInvoiceDialog', () => {
     await open();
     typeCoins('50');
     await scanVoucher('LIMMAT-10');
-    expect(MyToast.current?.text).toBe('This code has already been used.');
+    // The service's text comes in place of the voucher.
+    await waitFor(() => expect(MyToast.current?.text).toBe('This code has already been used.'));
     expect(screen.queryByTestId('voucher-details')).toBeNull();
     expect(voucherButton().dataset.look).toBe('add');
   });
@@ -207,19 +232,18 @@ describe('NewInvoiceDialog', () => {
     const { onInvoiceCreated } = await open();
     typeCoins('50');
     await scanVoucher('LIMMAT-20');
+    await screen.findByTestId('voucher-details');
     const button = screen.getByTestId('create-invoice');
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('create-invoice')).toBeNull());
     expect(send.calls).toHaveLength(1);
-    expect(screen.queryByTestId('create-invoice')).toBeNull();
     await act(async () => send.calls[0]!.answer(failure(new FetchDataException('Server error.'))));
-    await settle();
-    expect(MyToast.current?.text).toBe('Server error.');
+    expect(await screen.findByTestId('create-invoice')).toBeTruthy();
+    await waitFor(() => expect(MyToast.current?.text).toBe('Server error.'));
     expect(onInvoiceCreated).not.toHaveBeenCalled();
     expect(coinsField().value).toBe('50');
     expect(screen.getByTestId('voucher-details').textContent).toContain('40.0 Coins');
-    expect(screen.getByTestId('create-invoice')).toBeTruthy();
   });
 
   it('left while an invoice is created, tells the list once it was created and opens nothing', async () => {
@@ -228,11 +252,13 @@ describe('NewInvoiceDialog', () => {
     const { route, onInvoiceCreated } = await open();
     typeCoins('20');
     create();
-    await settle();
+    await waitFor(() => expect(send.calls).toHaveLength(1));
     act(() => route.pop());
     const routesLeft = names();
-    await act(async () => send.calls[0]!.answer(success(new CreateInvoiceResponse('INV-NEW-2'))));
-    await settle();
+    await act(async () => {
+      send.calls[0]!.answer(success(new CreateInvoiceResponse('INV-NEW-2')));
+      await sends.at(-1);
+    });
     expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
     expect(VorliaApi.getInvoice).not.toHaveBeenCalled();
     expect(names()).toEqual(routesLeft);
@@ -243,9 +269,9 @@ describe('NewInvoiceDialog', () => {
     const { onInvoiceCreated } = await open();
     typeCoins('20');
     create();
-    await settle();
+    // The failure comes in place of the details.
+    await waitFor(() => expect(MyToast.current?.text).toBe('Not found.'));
     expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
-    expect(MyToast.current?.text).toBe('Not found.');
     expect(names()).not.toContain('InvoiceDetailsDialog');
     expect(coinsField().value).toBe('');
   });

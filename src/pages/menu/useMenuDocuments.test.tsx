@@ -2,24 +2,33 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import type { Loadable } from '../../app/hooks/useServiceLoad';
+import { downloadDocument } from './menuDocuments';
 import { useMenuDocuments, type StoredDocument } from './useMenuDocuments';
+
+// The downloads as the hook starts them, to tell when each has come back to it.
+vi.mock('./menuDocuments', async (original) => {
+  const actual = await original<typeof import('./menuDocuments')>();
+  return { ...actual, downloadDocument: vi.fn(actual.downloadDocument) };
+});
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 const A = 'https://x.test/a.pdf';
 const B = 'https://x.test/b.pdf';
 
-/** Replies held back until the test lets them go, in the order they were asked for. */
-let pending: Array<{ url: string; reply: (response: Response) => void }>;
+/** Replies held back until the test lets them go, in the order asked for, with the download (its call) that asked. */
+let pending: Array<{ url: string; download: number; reply: (response: Response) => void }>;
 
 beforeEach(() => {
   resetAppForTests();
   pending = [];
+  vi.mocked(downloadDocument).mockClear();
   vi.stubGlobal(
     'fetch',
     vi.fn(
       (url: string) =>
         new Promise<Response>((resolve) => {
-          pending.push({ url, reply: resolve });
+          // Each download asks once, at its start.
+          pending.push({ url, download: vi.mocked(downloadDocument).mock.calls.length - 1, reply: resolve });
         }),
     ),
   );
@@ -32,10 +41,17 @@ const versionOf = (document: Loadable<StoredDocument> | undefined) =>
 const pdf = () => new Response(PDF, { status: 200 });
 const missing = () => new Response('not found', { status: 404 });
 
+/**
+ * Answers the oldest request and waits until its download has come back to the hook, within act:
+ * what the hook does with it is drawn before this returns.
+ */
 async function answerNext(response: Response): Promise<void> {
+  const { download, reply } = pending.shift()!;
   await act(async () => {
-    pending.shift()!.reply(response);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    reply(response);
+    await vi.waitFor(() =>
+      expect(vi.mocked(downloadDocument).mock.settledResults[download]?.type).toBe('fulfilled'),
+    );
   });
 }
 

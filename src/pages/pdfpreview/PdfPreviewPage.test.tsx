@@ -9,6 +9,13 @@ import { FakeLinkOpener } from '../../platform/fakes/links';
 import type { PdfShowOptions, PdfShowResult, PdfView } from '../../platform/pdfView';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { getDocument } from './getDocument';
+
+// The viewer's downloads as it starts them, to tell when each has come back to it.
+vi.mock('./getDocument', async (original) => {
+  const actual = await original<typeof import('./getDocument')>();
+  return { ...actual, getDocument: vi.fn(actual.getDocument) };
+});
 
 /** A screen's code loads on first use, which takes longer while the whole suite runs. */
 const LOADED = { timeout: 5000 };
@@ -61,6 +68,7 @@ let files: FakeFiles;
 
 beforeEach(() => {
   downloads = [];
+  vi.mocked(getDocument).mockClear();
   vi.stubGlobal(
     'fetch',
     vi.fn(
@@ -108,10 +116,9 @@ async function arrive(response: Response | Error) {
   await waitFor(() => expect(current()).toBeDefined(), LOADED);
   const download = current()!;
   download.answered = true;
-  await act(async () => {
+  act(() => {
     if (response instanceof Error) download.reject(response);
     else download.resolve(response);
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   // Reading the body is real I/O: on a busy machine it can take more than one turn.
   await waitFor(() => expect(pdf.shown.length > 0 || retry() !== null).toBe(true));
@@ -171,7 +178,14 @@ describe('the document viewer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(viewer.isAlive()).toBe(false);
     expect(downloads.every((download) => download.signal?.aborted)).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Every download has come back to the viewer, which has dropped it.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(vi.mocked(getDocument).mock.settledResults.map((result) => result.type)).toEqual(
+          downloads.map(() => 'fulfilled'),
+        ),
+      ),
+    );
     expect(pdf.shown).toEqual([]);
     expect(MyToast.current).toBe(toast);
     expect(await files.read('documents', 'mypdf.pdf')).toBeUndefined();
@@ -188,7 +202,9 @@ describe('the document viewer', () => {
     await open();
     await arrive(new Response(PDF, { status: 200 }));
     act(() => pdf.onLink?.(link));
-    await act(() => Promise.resolve());
-    expect(links.opened).toEqual(opened ? [link] : []);
+    // Links open in the order they are tapped: once a later one has, this one has or never will.
+    act(() => pdf.onLink?.('https://vorlia.app/later'));
+    await waitFor(() => expect(links.opened.at(-1)).toBe('https://vorlia.app/later'));
+    expect(links.opened.slice(0, -1)).toEqual(opened ? [link] : []);
   });
 });

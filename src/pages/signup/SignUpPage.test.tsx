@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -89,8 +89,8 @@ describe('the first sign-up step', () => {
     type('email', 'anna@x.ch');
     type('password', 'secret');
     await tapNext();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(MyToast.current?.text).toBe('Adresse bereits vergeben');
+    // The refusal comes in place of the second step.
+    await waitFor(() => expect(MyToast.current?.text).toBe('Adresse bereits vergeben'));
     expect(names()).toEqual(['TestHome', 'SignUpPage']);
     expect(field('email').value).toBe('anna@x.ch');
   });
@@ -116,7 +116,9 @@ describe('the first sign-up step', () => {
     expect(sharedPrefs.locale).toBe('it');
     expect(onLanguageChanged).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading').textContent).toBe('Registrazione');
-    await act(() => Promise.resolve());
-    expect(announced).toHaveBeenCalledExactlyOnceWith(true);
+    // The stream delivers in order: once a later value has been heard, the pick's announcement has.
+    LanguageStream.instance.controller?.add(false);
+    await waitFor(() => expect(announced).toHaveBeenLastCalledWith(false));
+    expect(announced.mock.calls).toEqual([[true], [false]]);
   });
 });

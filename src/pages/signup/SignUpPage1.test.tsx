@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -136,8 +136,10 @@ describe('the second sign-up step', () => {
     expect(sharedPrefs.locale).toBe('de');
     expect(shown('Geschlecht')).toBe('Weiblich');
     expect(holder.gender).toBe('FEMALE');
-    await act(() => Promise.resolve());
-    expect(announced).toHaveBeenCalledExactlyOnceWith(true);
+    // The stream delivers in order: once a later value has been heard, the pick's announcement has.
+    LanguageStream.instance.controller?.add(false);
+    await waitFor(() => expect(announced).toHaveBeenLastCalledWith(false));
+    expect(announced.mock.calls).toEqual([[true], [false]]);
 
     // Blanks alone pass the check.
     fireEvent.click(termsBox());
@@ -206,8 +208,8 @@ describe('the second sign-up step', () => {
     fillAll();
     fireEvent.click(termsBox());
     await tapCreate();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(MyToast.current?.text).toBe('Diese E-Mail-Adresse ist vergeben.');
+    // The refusal comes in place of the next screen.
+    await waitFor(() => expect(MyToast.current?.text).toBe('Diese E-Mail-Adresse ist vergeben.'));
     expect(names()).toEqual(['TestHome', 'Blank', 'SignUpPage1']);
     expect(field('firstName').value).toBe(' Anna ');
     expect(holder.firstName).toBe(' Anna ');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ProgressImage } from './ProgressImage';
 
@@ -24,26 +24,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 it('fills its ring with the bytes received, then shows the picture', async () => {
   render(<ProgressImage src="https://x.test/a.png" alt="Innenraum" />);
-  await settle();
   const ring = screen.getByRole('progressbar');
-  expect(ring.getAttribute('aria-valuenow')).toBe('0');
+  // The ring has a share to show once the answer's length is known.
+  await waitFor(() => expect(ring.getAttribute('aria-valuenow')).toBe('0'));
   send.enqueue(new Uint8Array(100));
-  await settle();
-  expect(ring.getAttribute('aria-valuenow')).toBe('25');
+  await waitFor(() => expect(ring.getAttribute('aria-valuenow')).toBe('25'));
   send.enqueue(new Uint8Array(300));
   send.close();
-  await settle();
+  expect((await screen.findByRole('img', { name: 'Innenraum' })).getAttribute('src')).toBe('blob:picture');
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(screen.getByRole('img', { name: 'Innenraum' }).getAttribute('src')).toBe('blob:picture');
 });
 
 it('loads nothing for an address that is not a web address', async () => {
+  // The download would start in the first effect, which has run once the render returns.
   render(<ProgressImage src="javascript:alert(1)" alt="x" />);
-  await settle();
   expect(fetch).not.toHaveBeenCalled();
   expect(screen.queryByRole('img')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
