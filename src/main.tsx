@@ -5,7 +5,7 @@ import '@fontsource/inter/700.css';
 import './app.css';
 import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { floorStore } from './data/floor/floorStore';
+import { floorDatabase } from './data/floor/databaseHelper';
 import { MyApp } from './MyApp';
 import { platform, platformLoaded } from './platform';
 import { registerBackgroundMessageHandler } from './service/backgroundMessages';
@@ -35,8 +35,7 @@ async function main(): Promise<void> {
   });
   try {
     await sharedPrefs.init();
-    // The chat database: its file opens here; its reads and writes load with the screens that use them.
-    await floorStore.init();
+    await floorDatabase.init();
     registerBackgroundMessageHandler();
     await platform.crashReporter.setCollectionEnabled(true);
     window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));

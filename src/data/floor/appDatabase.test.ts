@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { openMemoryDatabase } from '../../platform/sqliteMemory';
 import { AppDatabase } from './appDatabase';
-import { prepareStore } from './schema';
 import { StoreConnection } from './storeConnection';
 
 /** The store over `db`, or undefined when the file cannot be one. */
 async function open(db: SqliteDatabase): Promise<AppDatabase | undefined> {
-  return (await prepareStore(db)) ? new AppDatabase(new StoreConnection(db)) : undefined;
+  return (await AppDatabase.prepare(db)) ? new AppDatabase(new StoreConnection(db)) : undefined;
 }
 
 let db: SqliteDatabase;

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { openMemoryDatabase } from '../../platform/sqliteMemory';
 import { DatabaseHelper } from './databaseHelper';
-import { FloorStore } from './floorStore';
 import type { MessageFloor } from './messageFloor';
 
 const message = (timestamp: number, text: string): MessageFloor => ({
@@ -34,7 +33,7 @@ async function heldStore() {
       );
     },
   };
-  const store = new DatabaseHelper(new FloorStore(async () => holding));
+  const store = new DatabaseHelper(async () => holding);
   await store.init();
   return { store, held, failNextWrite: () => void (failNext = true) };
 }

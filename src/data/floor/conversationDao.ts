@@ -2,9 +2,10 @@ import type { SqlStatement } from '../../platform/sqlite';
 import type { Channel } from '../stream/channel';
 import type { ConversationFloor } from './conversationFloor';
 import { conversationFromRow, conversationValues } from './rows';
-import { CONVERSATION_TABLE } from './schema';
 import type { StoreConnection } from './storeConnection';
 import { WatchedQuery } from './watchedQuery';
+
+export const CONVERSATION_TABLE = 'ConversationFloor';
 
 const COLUMNS =
   '(`uuid`,`contactName`,`contactId`,`createdAtMillis`,`contactImageUrl`,`lastMessage`,' +

@@ -5,20 +5,16 @@ import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite';
 import { databaseFileBytes, memoryFileOpener, openMemoryDatabase } from '../../platform/sqliteMemory';
 import { Channel } from '../stream/channel';
 import { DatabaseHelper } from './databaseHelper';
-import { FloorStore } from './floorStore';
 import type { ConversationFloor } from './conversationFloor';
 import type { MessageFloor } from './messageFloor';
 import type { WatchedQuery } from './watchedQuery';
-
-/** A store over a file of its own, opened with `open`. */
-const storeOpenedWith = (open: SqliteOpener) => new DatabaseHelper(new FloorStore(open));
 
 let db: SqliteDatabase;
 let store: DatabaseHelper;
 
 beforeEach(async () => {
   db = await openMemoryDatabase('app_database.db');
-  store = storeOpenedWith(async () => db);
+  store = new DatabaseHelper(async () => db);
   await store.init();
 });
 
@@ -356,7 +352,7 @@ describe('a file that cannot hold the store', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     const opened: SqliteDatabase[] = [];
     const open = fileOf(await file());
-    const recovered = storeOpenedWith(async (fileName, options) => {
+    const recovered = new DatabaseHelper(async (fileName, options) => {
       const database = await open(fileName, options);
       opened.push(database);
       return database;
@@ -384,7 +380,7 @@ describe('a file that cannot hold the store', () => {
     ]);
     let opens = 0;
     const open = memoryFileOpener(stored);
-    const kept = storeOpenedWith((fileName, options) => {
+    const kept = new DatabaseHelper((fileName, options) => {
       opens++;
       return open(fileName, options);
     });
@@ -396,7 +392,7 @@ describe('a file that cannot hold the store', () => {
 
 describe('before the store is open', () => {
   it('does nothing and gives undefined', async () => {
-    const closed = storeOpenedWith(async () => {
+    const closed = new DatabaseHelper(async () => {
       throw new Error('no file');
     });
     await expect(closed.init()).rejects.toThrow('no file');
@@ -411,7 +407,7 @@ describe('before the store is open', () => {
 
   it('init opens the file once', async () => {
     let opens = 0;
-    const once = storeOpenedWith(async () => {
+    const once = new DatabaseHelper(async () => {
       opens++;
       return openMemoryDatabase('app_database.db');
     });

@@ -1,14 +1,21 @@
 import type { ConversationResponse } from '../../model/response/conversationResponse';
-import type { SqliteOpener } from '../../platform/sqlite';
+import { platform } from '../../platform';
+import {
+  isDamagedFileError,
+  type SqliteDatabase,
+  type SqliteOpener,
+  type SqliteOpenOptions,
+} from '../../platform/sqlite';
 import { log } from '../../util/log';
-import { registerProcessWide } from '../../util/processWide';
-import { AppDatabase } from './appDatabase';
+import { AppDatabase, DATABASE_FILE } from './appDatabase';
 import type { ConversationFloor } from './conversationFloor';
 import { conversationRow } from './conversationRow';
-import { floorStore, resetFloorStoreForTests, type FloorStore } from './floorStore';
+import { HealingDatabase } from './healingDatabase';
 import type { MessageWindow } from './messageDao';
 import type { MessageFloor } from './messageFloor';
+import { StoreConnection } from './storeConnection';
 import type { WatchedQuery } from './watchedQuery';
+import { registerProcessWide } from '../../util/processWide';
 
 // "not in ()" is not SQL; a uuid the service never gives keeps the statement valid and deletes all.
 const NO_CONVERSATION = 'fake_id';
@@ -17,26 +24,71 @@ function logFailure(error: unknown): void {
   log(error instanceof Error ? error.message : String(error));
 }
 
+/** Fills a store made anew with the conversations of the service; loaded only when it happens. */
+const refillFromService = () => {
+  import('../conversationSync').then((sync) => sync.refillConversations(), logFailure);
+};
+
 /**
- * The only entry to the local chat store's rows. Until `init` has opened the file every operation
- * does nothing and every reader gives undefined. Writes are started, not waited for; the database
- * runs them in the order they were started.
+ * The only entry to the local chat store. Until `init` has opened the file every operation does
+ * nothing and every reader gives undefined. Writes are started, not waited for; the database runs
+ * them in the order they were started.
  */
 export class DatabaseHelper {
-  private appDatabase: AppDatabase | undefined;
+  private database: AppDatabase | undefined;
+  private opening: Promise<void> | undefined;
 
-  constructor(private readonly store: FloorStore = floorStore) {}
+  constructor(
+    private readonly openDatabase: SqliteOpener = (fileName, options) => platform.sqlite(fileName, options),
+    /** Runs after a damaged file was made anew during the session. */
+    private readonly refill: () => void = refillFromService,
+  ) {}
 
-  /** Opens the store's file (once; start-up has done it before any screen). */
   init(): Promise<void> {
-    return this.store.init();
+    this.opening ??= this.open();
+    return this.opening;
   }
 
-  private get database(): AppDatabase | undefined {
-    const open = this.store.opened;
-    if (!open) return undefined;
-    this.appDatabase ??= new AppDatabase(open.connection, open.changes);
-    return this.appDatabase;
+  // The store is a cache of the service: a file that cannot hold it is deleted and made anew, and
+  // start-up goes on with an empty store. One found damaged later is made anew the same way.
+  private async open(): Promise<void> {
+    let file = await this.openFile({});
+    if (!file) {
+      log('The stored chat could not be read; the chat store starts empty');
+      file = await this.makeAnew();
+    }
+    const healing = new HealingDatabase(
+      file,
+      () => this.makeAnew(),
+      () => this.onMadeAnew(),
+    );
+    this.database = new AppDatabase(new StoreConnection(healing));
+  }
+
+  private async makeAnew(): Promise<SqliteDatabase> {
+    const fresh = await this.openFile({ fresh: true });
+    if (!fresh) throw new Error('A new chat store could not be made');
+    return fresh;
+  }
+
+  private onMadeAnew(): void {
+    log('The chat store was damaged; it was made anew and fills again from the service');
+    this.database?.announceAll();
+    this.refill();
+  }
+
+  /** The file prepared as the store, or undefined (the file closed again) when it cannot hold it. */
+  private async openFile(options: SqliteOpenOptions): Promise<SqliteDatabase | undefined> {
+    let db: SqliteDatabase;
+    try {
+      db = await this.openDatabase(DATABASE_FILE, options);
+    } catch (error) {
+      if (isDamagedFileError(error)) return undefined;
+      throw error;
+    }
+    if (await AppDatabase.prepare(db)) return db;
+    await db.close().catch(() => undefined);
+    return undefined;
   }
 
   /**
@@ -102,13 +154,10 @@ export class DatabaseHelper {
 }
 
 export let floorDatabase = new DatabaseHelper();
-// Registered after the store file's reset, so the new helper works on the new file.
-registerProcessWide(() => {
-  floorDatabase = new DatabaseHelper();
-});
+registerProcessWide(() => resetFloorDatabaseForTests());
 
 /** Tests only: a fresh, unopened store over the given opener (default: the registry's). */
 export function resetFloorDatabaseForTests(openDatabase?: SqliteOpener, refill?: () => void): DatabaseHelper {
-  floorDatabase = new DatabaseHelper(resetFloorStoreForTests(openDatabase, refill));
+  floorDatabase = new DatabaseHelper(openDatabase, refill);
   return floorDatabase;
 }

@@ -3,7 +3,6 @@ import { Channel } from '../stream/channel';
 import { placeholders } from './conversationDao';
 import type { MessageFloor } from './messageFloor';
 import { messageFromRow, messageValues } from './rows';
-import { MESSAGE_TABLE } from './schema';
 import type { StoreConnection } from './storeConnection';
 import { WatchedQuery, type Overlay } from './watchedQuery';
 
@@ -59,6 +58,8 @@ export class Arrivals {
     if (at >= 0) this.rows.splice(at, 1);
   }
 }
+
+export const MESSAGE_TABLE = 'MessageFloor';
 
 /** Messages a chat reads at first, and how many more each time its reader nears the oldest. */
 export const MESSAGES_PER_WINDOW = 40;

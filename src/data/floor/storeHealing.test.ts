@@ -6,7 +6,6 @@ import { setPlatformForTests } from '../../platform';
 import { MemoryFile } from '../../platform/sqliteMemory';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { DatabaseHelper, floorDatabase } from './databaseHelper';
-import { FloorStore } from './floorStore';
 import type { ConversationFloor } from './conversationFloor';
 import type { MessageFloor } from './messageFloor';
 import type { WatchedQuery } from './watchedQuery';
@@ -48,7 +47,7 @@ function listWhere<T>(query: WatchedQuery<T> | undefined, test: (rows: T[]) => b
 
 /** A store of several pages: two conversations and 300 messages. */
 async function filledStore(file: MemoryFile, refill: () => void): Promise<DatabaseHelper> {
-  const store = new DatabaseHelper(new FloorStore(file.open, refill));
+  const store = new DatabaseHelper(file.open, refill);
   await store.init();
   store.saveConversation(conversation('a', 'Zunfthaus Limmatblick', 'https://img.example/a.png'));
   store.saveConversation(conversation('b', 'Praxis Dr. Keller', 'https://img.example/b.png'));
