@@ -125,6 +125,29 @@ test.describe('the companies map', () => {
     });
   }
 
+  test.describe('on a phone', () => {
+    // Leaflet takes a phone's ways (tiles updated once a move ends) from a phone browser's name.
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+    });
+
+    test("the flight to street level loads the start's tiles and those where it lands, none between", async ({
+      page,
+      fake,
+    }) => {
+      const zooms = new Set<string>();
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/tiles/')) zooms.add(path.split('/')[2]!);
+      });
+      await openMap(page, fake);
+      await mapLoaded(page);
+      await tilesShown(page, 14);
+      expect(zooms).toEqual(new Set(['11', '14']));
+    });
+  });
+
   test('groups near companies, parts them when zoomed in, and opens a company from its info window', async ({
     page,
     fake,

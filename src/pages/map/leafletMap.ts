@@ -89,6 +89,8 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
   if (tiles) {
     L.tileLayer(tiles, {
       maxZoom: MAX_ZOOM,
+      // A flight across zoom levels loads the tiles of where it lands, not of every level it passes.
+      updateWhenZooming: false,
       attribution: typeof TILE_ATTRIBUTION === 'string' ? TILE_ATTRIBUTION : '',
     }).addTo(map);
   }
