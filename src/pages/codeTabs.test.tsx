@@ -119,16 +119,18 @@ describe('redeeming a scanned code', () => {
     const camera = platform.qrCamera as FakeQrCamera;
     const start = camera.start.bind(camera);
     let decoded: ((code: string | undefined) => void) | undefined;
+    let started: ReturnType<typeof start> | undefined;
     vi.spyOn(camera, 'start').mockImplementation((host, onCode) => {
       decoded = onCode;
-      return start(host, onCode);
+      started = start(host, onCode);
+      return started;
     });
     fireEvent.click(screen.getByRole('button', { name: 'Scan QR Code' }));
     await screen.findByTestId('scanner');
-    await waitFor(() => expect(decoded).toBeDefined());
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
+    await waitFor(() => expect(started).toBeDefined());
+    // Codes come once the camera runs. The page waits for the start's answer too, and asked first,
+    // so it has taken it when this resumes.
+    await started;
     act(() => decoded!(text));
     await waitFor(() => expect(redeem.calls).toHaveLength(1));
   }

@@ -39,10 +39,11 @@ describe('app lifecycle', () => {
 
   it('Android: the app state change, until the listener is stopped', async () => {
     const states: AppState[] = [];
+    app.listener = undefined;
     const stop = new AndroidAppLifecycle().onChange((state) => states.push(state));
-    await Promise.resolve();
-    app.listener?.({ isActive: false });
-    app.listener?.({ isActive: true });
+    await vi.waitFor(() => expect(app.listener).toBeDefined());
+    app.listener!({ isActive: false });
+    app.listener!({ isActive: true });
     stop();
     await vi.waitFor(() => expect(app.removed).toBe(1));
     expect(states).toEqual(['background', 'foreground']);

@@ -28,15 +28,15 @@ describe('Android back key', () => {
   ])('%s: leaves the app %i times', async (_case, handler, exits) => {
     const key = new AndroidBackKey();
     key.onBack(handler);
-    await Promise.resolve();
-    app.press?.();
+    await vi.waitFor(() => expect(app.press).toBeDefined());
+    app.press!();
     expect(app.exitApp).toHaveBeenCalledTimes(exits);
   });
 
   it('leaves the app on a press before any screen took the key', async () => {
     new AndroidBackKey();
-    await Promise.resolve();
-    app.press?.();
+    await vi.waitFor(() => expect(app.press).toBeDefined());
+    app.press!();
     expect(app.exitApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -75,11 +75,12 @@ describe('LocationService.determinePosition', () => {
   it('gives up on a position that never comes', async () => {
     vi.useFakeTimers();
     device({ position: undefined });
-    const result = LocationService.determinePosition().catch((error: unknown) => error);
-    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
     let settled = false;
-    void result.then(() => (settled = true));
-    await Promise.resolve();
+    const result = LocationService.determinePosition()
+      .catch((error: unknown) => error)
+      .finally(() => (settled = true));
+    // Advancing the clock also runs what each timer it fired set off: still no answer.
+    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const failure = await result;

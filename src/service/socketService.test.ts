@@ -11,7 +11,7 @@ import type { ChatStreamEvent } from '../data/stream/chatStream';
 import type { FakeAppLifecycle } from '../platform/fakes/appLifecycle';
 import type { FakeLocalNotifications } from '../platform/fakes/localNotifications';
 import { sharedPrefs } from '../util/sharedPrefs';
-import { refusalDelay, socketService, type SocketService } from './socketService';
+import { refusalDelay, socketService, SocketService } from './socketService';
 
 const GOOD_TOKEN = 'session-token-of-anna';
 
@@ -72,10 +72,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Once the socket client has loaded, every init waiting for it has opened its socket or given up. */
-async function socketClientLoaded(): Promise<void> {
-  await import('socket.io-client');
-  await Promise.resolve();
+/**
+ * Waits until every init so far has opened its socket or given up. The socket client's loads are
+ * answered in the order they were asked for, so once a service that asks now has its socket, the
+ * earlier ones are done. It asks with the stored session, so one must be stored; its address
+ * leads nowhere, and it is gone before it could connect.
+ */
+async function earlierInitsSettled(): Promise<void> {
+  const later = new SocketService(() => 'ws://127.0.0.1:1');
+  later.init();
+  try {
+    // Some tests run a fake clock: this wait leaves it where it is.
+    await vi.waitFor(() => expect(later.socket).toBeDefined(), { interval: 0 });
+  } finally {
+    later.signOut();
+    later.stopForTests();
+  }
 }
 
 async function connected(): Promise<ServerSocket> {
@@ -105,7 +117,7 @@ describe('connecting', () => {
     await connected();
     const socket = service.socket;
     service.init();
-    await socketClientLoaded();
+    await earlierInitsSettled();
     expect(service.socket).toBe(socket);
     expect(handshakes).toEqual([{ token: GOOD_TOKEN, userId: '42' }]);
     expect(liveServerSockets()).toBe(1);
@@ -193,7 +205,7 @@ describe('connecting', () => {
   it('a sign-out while the socket client still loads opens no connection', async () => {
     service.init();
     service.signOut();
-    await socketClientLoaded();
+    await earlierInitsSettled();
     expect(service.socket).toBeUndefined();
     expect(handshakes).toHaveLength(0);
   });
@@ -262,7 +274,7 @@ describe('losing and regaining the connection', () => {
       // Past socket.io's longest first reconnection delay (1000 ms, varied by half): nothing waits
       // to reconnect, neither in socket.io nor in the app.
       vi.advanceTimersByTime(5000);
-      await socketClientLoaded();
+      await earlierInitsSettled();
       expect(client.active).toBe(false);
       expect(service.socket).toBeUndefined();
     } finally {
@@ -284,7 +296,7 @@ describe('losing and regaining the connection', () => {
     const socket = service.socket;
     lifecycle.moveTo('background');
     lifecycle.moveTo('foreground');
-    await socketClientLoaded();
+    await earlierInitsSettled();
     expect(service.socket).toBe(socket);
     expect(handshakes).toHaveLength(1);
     expect(chatEvents).toEqual([]);
@@ -296,12 +308,14 @@ describe('losing and regaining the connection', () => {
     service.signOut();
     sharedPrefs.token = '';
     lifecycle.moveTo('foreground');
-    await socketClientLoaded();
     expect(service.socket).toBeUndefined();
 
     // A new session's first connection is not a reconnection (it would be announced as it connects).
     sharedPrefs.token = 'session-token-of-ben';
     service.init();
+    // Its load is answered after any the return to the foreground asked for: the socket is its own.
+    await vi.waitFor(() => expect(service.socket).toBeDefined());
+    expect(service.socket!.auth).toEqual({ token: 'session-token-of-ben' });
     await connected();
     expect(handshakes).toHaveLength(2);
     expect(chatEvents).toEqual([]);

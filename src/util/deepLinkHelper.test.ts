@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { SESSION_TOKEN_KEY } from '../platform/credentialStore';
 import { setPlatformForTests } from '../platform';
 import { BrowserLaunchLink } from '../platform/launchLinkBrowser';
 import { FakeLaunchLink } from '../platform/fakes/launchLink';
@@ -207,7 +208,11 @@ describe('DeepLinkHelper.initDeepLink', () => {
     expect(helper.data?.email).toBe('a@b.ch');
     // Acting on a verification link ends the session.
     prefs.clear();
-    await Promise.resolve();
+    // The next process reads what reached the device: once the ended session has.
+    await vi.waitFor(() => {
+      expect(preferences.stored.get('email')).toBe('');
+      expect(credentials.stored.get(SESSION_TOKEN_KEY)).toBe('');
+    });
 
     // A new process: settings read from the same device, a new helper, the platform's same link.
     resetAppForTests();
@@ -232,11 +237,14 @@ describe('DeepLinkHelper.initDeepLink', () => {
     await helper.initDeepLink();
     expect(helper.data?.email).toBe('old@user.ch');
     sharedPrefs.clear();
-    await Promise.resolve();
+    // Once the link's mark and the ended session have reached the device.
+    await vi.waitFor(() => {
+      expect(preferences.stored.get('handledLaunchLink')).toMatch(/^[0-9a-f]{64}$/);
+      expect(preferences.stored.get('email')).toBe('');
+    });
 
     const settings = JSON.stringify([...preferences.stored]);
     expect(settings).not.toMatch(/old|user|918273/);
-    expect(preferences.stored.get('handledLaunchLink')).toMatch(/^[0-9a-f]{64}$/);
     resetAppForTests();
   });
 

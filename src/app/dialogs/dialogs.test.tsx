@@ -90,7 +90,8 @@ describe('busy dialog', () => {
     await vi.advanceTimersByTimeAsync(200);
     await shown;
     act(() => void Navigator.replaceAll(pageRoute('Next', () => null)));
-    await Promise.resolve();
+    // The dialog hears that its route went; a hide before that would still find it open.
+    await vi.waitFor(() => expect(ProgressDialog.isShowing).toBe(false));
     expect(await progress.hide()).toBe(false);
     expect(names()).toEqual(['Next']);
   });

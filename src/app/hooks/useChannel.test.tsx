@@ -1,13 +1,14 @@
-import { act, renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { queuedDeliveriesRun } from '../testing/channelDeliveries';
 import { Channel } from '../../data/stream/channel';
 import { useChannel } from './useChannel';
 
-const deliver = <T,>(channel: Channel<T>, value: T) =>
-  act(async () => {
-    channel.add(value);
-    await Promise.resolve();
-  });
+/** Adds `value` and waits until the channel has delivered it, and every value before it. */
+async function deliver<T>(channel: Channel<T>, value: T): Promise<void> {
+  channel.add(value);
+  await queuedDeliveriesRun();
+}
 
 describe('useChannel', () => {
   it('hands each value to the newest handler without subscribing again', async () => {

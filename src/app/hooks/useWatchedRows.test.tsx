@@ -1,5 +1,6 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { queuedDeliveriesRun } from '../testing/channelDeliveries';
 import { WatchedQuery } from '../../data/floor/watchedQuery';
 import { Channel } from '../../data/stream/channel';
 import { useWatchedRows } from './useWatchedRows';
@@ -16,12 +17,10 @@ function fakeStore() {
     made.push(uuid);
     return new WatchedQuery('MessageFloor', changes, () => runs(uuid));
   };
-  const write = (uuid: string, text: string) =>
-    act(async () => {
-      tables.get(uuid)!.push(text);
-      changes.add('MessageFloor');
-      await Promise.resolve();
-    });
+  const write = (uuid: string, text: string) => {
+    tables.get(uuid)!.push(text);
+    changes.add('MessageFloor');
+  };
   return { changes, messages, made, runs, write };
 }
 
@@ -38,7 +37,7 @@ describe('useWatchedRows', () => {
     await waitFor(() => expect(result.current).toEqual(['hello']));
     rerender({ uuid: 'a' });
     rerender({ uuid: 'a' });
-    await store.write('a', 'second');
+    store.write('a', 'second');
     await waitFor(() => expect(result.current).toEqual(['hello', 'second']));
     expect(store.made).toEqual(['a']);
     expect(store.runs).toHaveBeenCalledTimes(2);
@@ -56,7 +55,9 @@ describe('useWatchedRows', () => {
     const { result, unmount } = renderHook(() => useWatchedRows(() => store.messages('a'), []));
     await waitFor(() => expect(result.current).toEqual(['hello']));
     unmount();
-    await store.write('a', 'unseen');
+    store.write('a', 'unseen');
+    // A query still following the table would have run again as the announcement arrived.
+    await queuedDeliveriesRun();
     expect(store.runs).toHaveBeenCalledTimes(1);
   });
 });

@@ -102,13 +102,15 @@ describe('the sign-out', () => {
     const disconnect = vi.spyOn(socketService, 'signOut');
     fireEvent.click(row('Logout'));
     fireEvent.click(row('Logout'));
-    await act(async () => await Promise.resolve());
+    await waitFor(() => expect(signOut.calls).not.toHaveLength(0));
     expect(signOut.calls).toHaveLength(1);
     expect(routeNames().at(-1)).toBe('CompanyHomePage');
     expect(disconnect).not.toHaveBeenCalled();
 
     act(() => signOut.calls[0]!.answer(success()));
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
+    // A second tap would have sent its request long before the first one's answer got this far.
+    expect(signOut.calls).toHaveLength(1);
     expect(disconnect).toHaveBeenCalled();
     expect(sharedPrefs.token).toBe('');
     expect(sharedPrefs.locale).toBe('en');

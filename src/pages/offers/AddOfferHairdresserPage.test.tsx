@@ -39,8 +39,9 @@ describe('AddOfferHairdresserPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(route.isAlive()).toBe(false);
     const routesLeft = Navigator.routes.length;
-    await act(async () => add.calls[0]!.answer(success(undefined)));
-    expect(onDone).toHaveBeenCalledTimes(1);
+    act(() => add.calls[0]!.answer(success(undefined)));
+    // The form would close a route right after it calls onDone.
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(Navigator.routes.length).toBe(routesLeft);
   });
 
@@ -56,9 +57,11 @@ describe('AddOfferHairdresserPage', () => {
     await openForm({ onDone: () => {} });
     const picker = platform.imagePicker as FakeImagePicker;
     const pick = async () => {
+      const asked = picker.requests.length;
       fireEvent.click(screen.getByRole('button', { name: 'Bild auswählen' }));
       fireEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
-      await act(async () => {});
+      // Until the picker has been asked: it takes `next` as it is asked.
+      await waitFor(() => expect(picker.requests).toHaveLength(asked + 1));
     };
     picker.next = { blob: new Blob([new Uint8Array([1, 2])]), name: 'cut.jpg' };
     await pick();

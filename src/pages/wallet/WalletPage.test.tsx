@@ -59,9 +59,11 @@ describe('WalletPage', () => {
     await showWallet();
     NotificationStream.instance.pendingReward = new NewRewardData();
     expect(await screen.findByText('12.0')).toBeTruthy();
+    // The page waits for each answer too, and asked first: it has taken them when these resolve
+    // to the test, and act draws what it made of them, effects included.
     await act(async () => {
       for (const call of promotions.calls) call.answer(answer);
-      await Promise.resolve();
+      await Promise.all(vi.mocked(VorliaApi.getPromotions).mock.results.map((result) => result.value));
     });
     await vi.waitFor(() => expect(VorliaApi.getRewards).toHaveBeenCalledTimes(loaded ? 1 : 0));
     expect(NotificationStream.instance.pendingReward === undefined).toBe(loaded);

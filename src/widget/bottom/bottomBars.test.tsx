@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
@@ -26,11 +26,10 @@ const iconOf = (index: number) => {
     : `tinted ${tab(index)!.querySelector('[data-icon]')?.getAttribute('data-icon')}`;
 };
 
+/** Sends `index` on the bar channel and waits until the bar has marked it. */
 async function send(index: number): Promise<void> {
-  await act(async () => {
-    BottomBarStream.instance.controller?.add(index);
-    await Promise.resolve();
-  });
+  BottomBarStream.instance.controller?.add(index);
+  await waitFor(() => expect(selectedTabs()).toEqual([index]));
 }
 
 function guestBar(selectedIndex = 0) {

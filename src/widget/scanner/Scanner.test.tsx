@@ -1,16 +1,52 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { FakeQrCamera } from '../../platform/fakes/qrCamera';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute, RouteContext } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
 import { Scanner } from './Scanner';
 
 let camera: FakeQrCamera;
 
+/** A start of the camera: whether the page has taken its view yet, and the view's release. */
+interface WatchedStart {
+  taken: boolean;
+  readonly release: Mock<() => Promise<void>>;
+}
+let starts: WatchedStart[];
+
+/**
+ * Records the camera's starts. The page takes a started view after the start answered; only from
+ * then on do its torch and its release reach the camera.
+ */
+function watchStarts(): WatchedStart[] {
+  const watched: WatchedStart[] = [];
+  const start = camera.start.bind(camera);
+  vi.spyOn(camera, 'start').mockImplementation(async (host, onCode) => {
+    const started = await start(host, onCode);
+    if (started.kind === 'failed') return started;
+    const record: WatchedStart = { taken: false, release: vi.fn(started.view.release) };
+    watched.push(record);
+    const view = { ...started.view, release: record.release };
+    return {
+      kind: 'started',
+      get view() {
+        record.taken = true;
+        return view;
+      },
+    };
+  });
+  return watched;
+}
+
+/** Waits until the page holds the camera it started last. */
+async function cameraTaken(): Promise<void> {
+  await vi.waitFor(() => expect(starts.at(-1)?.taken).toBe(true));
+}
+
 /** Opens the scanner over a home page, as callers do: they pop it inside `onScan`. */
-async function openScanner(onScan = vi.fn(), pops = true) {
+function openScanner(onScan = vi.fn(), pops = true) {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = Navigator.push(
@@ -24,9 +60,6 @@ async function openScanner(onScan = vi.fn(), pops = true) {
       )),
     );
   });
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
   return { onScan, result };
 }
 
@@ -34,6 +67,7 @@ const scannerShown = () => screen.queryByTestId('scanner') !== null;
 
 beforeEach(() => {
   camera = resetAppForTests().qrCamera;
+  starts = watchStarts();
   render(<NavigatorHost />);
   act(() => void Navigator.push(pageRoute('Home', () => <p>home</p>)));
 });
@@ -41,24 +75,28 @@ beforeEach(() => {
 describe('Scanner', () => {
   it('still reads codes when mounted twice, as StrictMode does', async () => {
     const onScan = vi.fn();
-    act(() => {
-      void Navigator.push(
-        pageRoute('Scanner', () => (
-          <StrictMode>
-            <Scanner onScan={onScan} />
-          </StrictMode>
-        )),
-      );
-    });
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+    // A tree of its own: StrictMode mounts a new part twice only when that part is placed under it,
+    // and a pushed page is placed by the navigation host, outside the StrictMode the page draws.
+    render(
+      <StrictMode>
+        <RouteContext.Provider value={Navigator.routes.at(-1)}>
+          <Scanner onScan={onScan} />
+        </RouteContext.Provider>
+      </StrictMode>,
+    );
+    // The first mount's camera is let go once its start answered, after the second one started.
+    await vi.waitFor(() => {
+      expect(starts).toHaveLength(2);
+      expect(starts[0]!.release).toHaveBeenCalled();
+      expect(starts[1]!.taken).toBe(true);
     });
     act(() => camera.scan('VISIT-STRICT'));
     expect(onScan).toHaveBeenCalledWith('VISIT-STRICT');
   });
 
   it('hands over only the first of two quick codes and releases the camera', async () => {
-    const { onScan } = await openScanner(vi.fn(), false);
+    const { onScan } = openScanner(vi.fn(), false);
+    await cameraTaken();
     act(() => {
       camera.scan('VISIT-1');
       camera.scan('VISIT-2');
@@ -69,7 +107,8 @@ describe('Scanner', () => {
   });
 
   it('ignores codes without text and goes on scanning', async () => {
-    const { onScan } = await openScanner();
+    const { onScan } = openScanner();
+    await cameraTaken();
     act(() => {
       camera.scan('');
       camera.scan(undefined);
@@ -82,7 +121,8 @@ describe('Scanner', () => {
   });
 
   it('switches the torch on and off again', async () => {
-    await openScanner();
+    openScanner();
+    await cameraTaken();
     const torch = screen.getByRole('button', { name: 'Taschenlampe' });
     expect(torch.dataset.torch).toBe('off');
     fireEvent.click(torch);
@@ -97,7 +137,8 @@ describe('Scanner', () => {
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Schließen' }))],
     ['the back key', () => void Navigator.back()],
   ])('closes with %s: nothing reported, camera released', async (_, close) => {
-    const { onScan, result } = await openScanner();
+    const { onScan, result } = openScanner();
+    await cameraTaken();
     void act(close);
     await expect(result).resolves.toBeUndefined();
     expect(scannerShown()).toBe(false);
@@ -108,21 +149,18 @@ describe('Scanner', () => {
 
   it('releases a camera that became ready only after the page went', async () => {
     const open = camera.holdStart();
-    await openScanner();
+    openScanner();
     void act(() => fireEvent.click(screen.getByRole('button', { name: 'Schließen' })));
     expect(camera.released).toBe(false);
-    await act(async () => {
-      open();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
-    expect(camera.released).toBe(true);
+    open();
+    await vi.waitFor(() => expect(camera.released).toBe(true));
   });
 
   it.each(['refused', 'unavailable'] as const)(
     'says so when the camera is %s, and still closes',
     async (problem) => {
       camera.problem = problem;
-      await openScanner();
+      openScanner();
       await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Kamera'));
       fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
       expect(scannerShown()).toBe(false);

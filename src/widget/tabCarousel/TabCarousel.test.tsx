@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queuedDeliveriesRun } from '../../app/testing/channelDeliveries';
 import { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { TabCarousel } from './TabCarousel';
@@ -52,10 +53,15 @@ async function pastScrollDuration(): Promise<void> {
   await act(async () => void vi.advanceTimersByTime(250));
 }
 
-async function announce(index: number, text: string): Promise<void> {
+function announce(index: number, text: string): void {
+  TabCarouselStream.instance.controller.add(new TabCarouselStreamItem(index, text));
+}
+
+/** Announces a section the strip must let pass, and waits until it has heard it. */
+async function announceIgnored(index: number, text: string): Promise<void> {
   await act(async () => {
-    TabCarouselStream.instance.controller.add(new TabCarouselStreamItem(index, text));
-    await Promise.resolve();
+    announce(index, text);
+    await queuedDeliveriesRun();
   });
 }
 
@@ -75,25 +81,25 @@ describe('TabCarousel', () => {
 
   it('marks the announced section and scrolls its tab to the start', async () => {
     const { onTap, row } = strip();
-    await announce(3, 'CONTACT');
-    expect(marked()).toEqual(['CONTACT']);
+    announce(3, 'CONTACT');
+    await waitFor(() => expect(marked()).toEqual(['CONTACT']));
     await waitFor(() => expect(row.scrollLeft).toBe(3 * TAB_WIDTH));
     expect(onTap).not.toHaveBeenCalled();
   });
 
   it('takes the empty text for the first tab and scrolls back to the start', async () => {
     const { row } = strip();
-    await announce(2, 'HOURS');
+    announce(2, 'HOURS');
     await waitFor(() => expect(row.scrollLeft).toBe(2 * TAB_WIDTH));
-    await announce(0, '');
-    expect(marked()).toEqual(['OFFER']);
+    announce(0, '');
+    await waitFor(() => expect(marked()).toEqual(['OFFER']));
     await waitFor(() => expect(row.scrollLeft).toBe(0));
   });
 
   it('neither scrolls nor redraws for the tab already marked, whatever the index', async () => {
     fakeFrames();
     const { row } = strip();
-    await announce(4, 'OFFER');
+    await announceIgnored(4, 'OFFER');
     await pastScrollDuration();
     expect(row.scrollLeft).toBe(0);
     expect(marked()).toEqual(['OFFER']);
@@ -102,7 +108,7 @@ describe('TabCarousel', () => {
   it('ignores a section key it does not have', async () => {
     fakeFrames();
     const { row } = strip();
-    await announce(1, 'REVIEWS');
+    await announceIgnored(1, 'REVIEWS');
     await pastScrollDuration();
     expect(marked()).toEqual(['OFFER']);
     expect(row.scrollLeft).toBe(0);
@@ -133,12 +139,9 @@ describe('TabCarousel', () => {
   it('follows only its own channel when the page gives it one', async () => {
     const own = new Channel<TabCarouselStreamItem>();
     render(<TabCarousel tabs={tabs} onTap={() => undefined} scrollDurationMs={200} channel={own} />);
-    await announce(3, 'CONTACT');
+    await announceIgnored(3, 'CONTACT');
     expect(marked()).toEqual(['OFFER']);
-    await act(async () => {
-      own.add(new TabCarouselStreamItem(1, 'NEWS'));
-      await Promise.resolve();
-    });
-    expect(marked()).toEqual(['NEWS']);
+    own.add(new TabCarouselStreamItem(1, 'NEWS'));
+    await waitFor(() => expect(marked()).toEqual(['NEWS']));
   });
 });

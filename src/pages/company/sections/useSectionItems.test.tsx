@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenRoute } from '../../../app/hooks/routeWrapper';
 import { FetchDataException } from '../../../data/api/apiException';
@@ -29,9 +29,14 @@ describe('the items of a company page section', () => {
     const onEmpty = vi.fn();
     const { wrapper } = screenRoute();
     const { result } = renderHook(() => useSectionItems(load, [], onEmpty), { wrapper });
-    await act(async () => {
-      await Promise.resolve();
-    });
+    if (load) {
+      // The hook waits for the answer too, and asked first: it has taken it when this resumes,
+      // and act draws what it made of it, effects included.
+      await act(() => load.mock.results[0]!.value);
+    } else {
+      // Without a load, reporting empty is the sign that the hook has settled.
+      await waitFor(() => expect(onEmpty).toHaveBeenCalled());
+    }
     expect(result.current.items).toEqual(shown);
     expect(result.current.failure !== undefined).toBe(failed);
     expect(onEmpty).toHaveBeenCalledTimes(reports);
@@ -46,10 +51,9 @@ describe('the items of a company page section', () => {
       .mockResolvedValueOnce(success(['a']));
     const { wrapper } = screenRoute();
     const { result } = renderHook(() => useSectionItems(load, [], vi.fn()), { wrapper });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    await act(async () => result.current.failure?.reload());
-    expect([result.current.items, result.current.failure]).toEqual([['a'], undefined]);
+    await waitFor(() => expect(result.current.failure).toBeDefined());
+    act(() => result.current.failure!.reload());
+    await waitFor(() => expect(result.current.items).toEqual(['a']));
+    expect(result.current.failure).toBeUndefined();
   });
 });

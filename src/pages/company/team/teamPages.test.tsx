@@ -14,6 +14,7 @@ import { platform } from '../../../platform';
 import type { FakeShareSheet } from '../../../platform/fakes/share';
 import { DeepLinkHelper } from '../../../util/deepLinkHelper';
 import { RestaurantTeamPage } from './RestaurantTeamPage';
+import * as staffLink from './staffLink';
 import { TeamStaffPage } from './TeamStaffPage';
 
 const SESSION = { token: 'session', role: 'ROLE_CUSTOMER', userId: 5 };
@@ -61,6 +62,17 @@ afterEach(() => {
 });
 
 const stack = () => Navigator.routes.map((route) => route.name);
+
+/**
+ * Waits until the pages have taken every answer of the calls that `spies` recorded so far, and act
+ * has drawn what they made of them. A page waits for the answer of a call it made and asked
+ * first, so it has taken it before the answer reaches this.
+ */
+async function answersTaken(...spies: { mock: { results: { value: unknown }[] } }[]): Promise<void> {
+  const answers = spies.flatMap((spy) => spy.mock.results.map((result) => result.value));
+  await act(() => Promise.all(answers));
+}
+
 const asked = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => call.slice(0, 2));
 
 async function staffPage(shown: TeamResponse, openReview?: boolean) {
@@ -89,7 +101,7 @@ describe('TeamStaffPage', () => {
     await staffPage(member(7), true);
     UpdateReviewStream.instance.controller.subscribe(reviewsChanged);
     await waitFor(() => expect(stack()).toEqual(['TestHome', 'TeamStaffPage', 'AddReviewPage']));
-    await act(async () => undefined);
+    await answersTaken(getTeamMember);
     expect(stack()).toEqual(['TestHome', 'TeamStaffPage', 'AddReviewPage']);
     const reloadsBefore = getTeamMember.mock.calls.length;
 
@@ -134,12 +146,13 @@ describe('TeamStaffPage', () => {
       { session: SESSION },
     );
     DeepLinkHelper.instance.setDeepLink('https://vorlia.app/app/stuff/recommendation?ci=12&si=7&c=REC-9');
+    const claims = vi.spyOn(staffLink, 'claimStaffLink');
     act(() => {
       void Navigator.push(
         pageRoute('Eight', () => <TeamStaffPage member={member(8)} companyId={COMPANY_ID} />),
       );
     });
-    await act(async () => undefined);
+    await answersTaken(claims);
     expect(VorliaApi.getRewardsCode).not.toHaveBeenCalled();
     for (let i = 0; i < 2; i++) {
       act(() => {
@@ -213,6 +226,7 @@ describe('RestaurantTeamPage', () => {
       [],
     ],
   ])('%s', async (_, link, staffIdForReview, lookups, pushed) => {
+    const lookUps = vi.spyOn(staffLink, 'lookUpLinkedMember');
     const team = teamOf(7, 8);
     vi.spyOn(VorliaApi, 'getRestaurantTeam').mockResolvedValue(team);
     await renderScreen(
@@ -232,7 +246,9 @@ describe('RestaurantTeamPage', () => {
       );
     });
     await waitFor(() => expect(stack().slice(3)).toEqual(pushed));
-    await act(async () => undefined);
+    // The list leads on once it has its team, and opens a member's page as the lookup answers.
+    await answersTaken(vi.mocked(VorliaApi.getRestaurantTeam));
+    await answersTaken(lookUps, getTeamMember);
     expect(
       asked(getTeamMember)
         .filter(([, id]) => lookups.some(([, want]) => want === id))
