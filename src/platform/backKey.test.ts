@@ -23,9 +23,9 @@ beforeEach(() => {
 
 describe('Android back key', () => {
   it.each([
-    ['the app uses the press', () => true, 0],
-    ['the app has nothing to go back to', () => false, 1],
-  ])('%s: leaves the app %i times', async (_case, handler, exits) => {
+    ['the app uses the press: it stays', () => true, 0],
+    ['the app has nothing to go back to: it is left', () => false, 1],
+  ])('%s', async (_case, handler, exits) => {
     const key = new AndroidBackKey();
     key.onBack(handler);
     await vi.waitFor(() => expect(app.press).toBeDefined());
