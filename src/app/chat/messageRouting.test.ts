@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../hooks/fakeOperation';
-import { Navigator, pageRoute, type RouteSpec } from '../navigation/navigator';
+import { Navigator, pageRoute } from '../navigation/navigator';
 import { resetAppForTests } from '../testing/resetAppForTests';
+import { pushedRoutes } from '../testing/recordedRoutes';
 import { FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -14,18 +15,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { messageAction, routeMessageNotification, type MessageAction } from './messageRouting';
 
 // The pushed routes keep their names and parameters, so the tests read where a tap led.
-vi.mock('../routes', () => ({
-  routeTo: (name: string, params: unknown = {}): RouteSpec & { params: unknown } => ({
-    name,
-    params,
-    kind: 'page',
-    options: {},
-    render: () => null,
-  }),
-}));
-
-const pushed = () =>
-  Navigator.routes.slice(1).map((route) => [route.name, (route as unknown as { params: unknown }).params]);
+vi.mock('../routes', () => import('../testing/recordedRoutes'));
 
 function tapped(uuid: string): NotificationData {
   return Object.assign(new NotificationData('MESSAGE'), { conversationUuid: uuid });
@@ -93,7 +83,7 @@ describe('a tapped chat notification', () => {
     const notification = tapped(c.uuid);
     NotificationStream.instance.pendingNotification = notification;
     routeMessageNotification(notification, () => true);
-    expect(pushed()).toEqual(c.routes);
+    expect(pushedRoutes()).toEqual(c.routes);
     expect(NotificationStream.instance.pendingNotification).toBeUndefined();
   });
 
@@ -107,10 +97,10 @@ describe('a tapped chat notification', () => {
       routeMessageNotification(tapped('c1'), () => true);
       expect(NotificationStream.instance.pendingNotification).toBeUndefined();
       expect(getConversation.calls.map((call) => call.args[0])).toEqual(['c1']);
-      expect(pushed()).toEqual([]);
+      expect(pushedRoutes()).toEqual([]);
       getConversation.calls[0]!.answer(success(conversation));
       await vi.waitFor(() =>
-        expect(pushed()).toEqual([
+        expect(pushedRoutes()).toEqual([
           [
             'ChatPage',
             {
@@ -130,7 +120,7 @@ describe('a tapped chat notification', () => {
       routeMessageNotification(tapped('c1'), () => true);
       getConversation.calls[0]!.answer(failure(new FetchDataException('Keine Verbindung')));
       await vi.waitFor(() => expect(MyToast.current?.text).toBe('Keine Verbindung'));
-      expect(pushed()).toEqual([]);
+      expect(pushedRoutes()).toEqual([]);
     });
 
     it('drops an answer that comes after the home went', async () => {
@@ -141,7 +131,7 @@ describe('a tapped chat notification', () => {
       getConversation.calls[0]!.answer(failure(new FetchDataException('Keine Verbindung')));
       await vi.waitFor(() => expect(isAlive).toHaveReturnedWith(false));
       expect(MyToast.current).toBeUndefined();
-      expect(pushed()).toEqual([]);
+      expect(pushedRoutes()).toEqual([]);
     });
 
     it('asks nothing without a session', () => {

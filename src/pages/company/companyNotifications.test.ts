@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../app/hooks/fakeOperation';
-import { Navigator, pageRoute, type RouteSpec } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { pushedRoutes } from '../../app/testing/recordedRoutes';
 import { success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatStream } from '../../data/stream/chatStream';
@@ -12,18 +13,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { routeCompanyNotification } from './companyNotifications';
 
 // The pushed routes keep their names and parameters, so the tests read where a tap led.
-vi.mock('../../app/routes', () => ({
-  routeTo: (name: string, params: unknown = {}): RouteSpec & { params: unknown } => ({
-    name,
-    params,
-    kind: 'page',
-    options: {},
-    render: () => null,
-  }),
-}));
-
-const pushed = () =>
-  Navigator.routes.slice(1).map((route) => [route.name, (route as unknown as { params: unknown }).params]);
+vi.mock('../../app/routes', () => import('../../app/testing/recordedRoutes'));
 
 function tapped(actionType: string, conversationUuid = ''): NotificationData {
   return Object.assign(new NotificationData(actionType), { conversationUuid });
@@ -93,7 +83,7 @@ describe('a tapped notification at the company home', () => {
     const notification = tapped(c.kind, c.uuid);
     NotificationStream.instance.pendingNotification = notification;
     routeCompanyNotification(notification, () => true);
-    expect(pushed()).toEqual(c.routes);
+    expect(pushedRoutes()).toEqual(c.routes);
     expect(NotificationStream.instance.pendingNotification).toBe(c.kept ? notification : undefined);
   });
 
@@ -111,6 +101,6 @@ describe('a tapped notification at the company home', () => {
         }),
       ),
     );
-    await vi.waitFor(() => expect(pushed().map(([name]) => name)).toEqual(['ChatPage']));
+    await vi.waitFor(() => expect(pushedRoutes().map(([name]) => name)).toEqual(['ChatPage']));
   });
 });
