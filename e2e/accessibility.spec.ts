@@ -158,6 +158,14 @@ async function phoneChange(page: Page): Promise<void> {
   await expect(top(page).getByRole('textbox')).toHaveValue('791234567');
 }
 
+/** The phone change's code step, reached with the first step's button (named in the app's language). */
+async function phoneChangeCode(page: Page, next: string): Promise<void> {
+  await phoneChange(page);
+  await button(top(page), next).click();
+  await expectScreen(page, 'EditPhone2Page');
+  await expect(top(page).getByRole('textbox')).toBeFocused();
+}
+
 async function signUpSecondStep(page: Page): Promise<void> {
   await top(page)
     .locator('button', { hasText: /account\?/ })
@@ -526,26 +534,12 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'phone change', start: PHONE_CHANGE, reach: phoneChange },
-  {
-    name: 'phone change: code',
-    start: PHONE_CHANGE,
-    reach: async (page) => {
-      await phoneChange(page);
-      await button(top(page), 'Next').click();
-      await expectScreen(page, 'EditPhone2Page');
-      await expect(top(page).getByRole('textbox')).toBeFocused();
-    },
-  },
+  { name: 'phone change: code', start: PHONE_CHANGE, reach: (page) => phoneChangeCode(page, 'Next') },
   {
     name: 'phone change: code in German',
     start: PHONE_CHANGE,
     locale: 'de',
-    reach: async (page) => {
-      await phoneChange(page);
-      await button(top(page), 'Weiter').click();
-      await expectScreen(page, 'EditPhone2Page');
-      await expect(top(page).getByRole('textbox')).toBeFocused();
-    },
+    reach: (page) => phoneChangeCode(page, 'Weiter'),
   },
   {
     name: 'media chooser',
