@@ -9,6 +9,7 @@ import {
   test,
   type DemoCompanyKind,
   type FakeService,
+  type ServiceFault,
 } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
 import { expectScreen } from './pages/routes';
@@ -45,7 +46,7 @@ interface Screen {
   /** The app's language (English unless given). */
   locale?: 'de';
   /** A service path that answers 500 from the start. */
-  failing?: { method: string; path: string };
+  failing?: Pick<ServiceFault, 'method' | 'path'>;
   /** The text of the QR code that the camera shows (none: the browser has no camera). */
   camera?: string;
   /** From the start to the screen, waiting until it shows its content. */
@@ -730,7 +731,7 @@ const slug = (screen: Screen) => screen.name.replace(/[^a-z0-9]+/gi, '-');
 
 /** Opens the screen, waits until it is drawn and loaded, and scans it. */
 async function scan(page: Page, screen: Screen, fake: FakeService): Promise<void> {
-  if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
+  if (screen.failing) await fake.fault({ ...screen.failing, status: 500 });
   await opened(page, screen.start, fake, screen.locale);
   await screen.reach(page);
   // The screen's code is there and drawn, not the blank stand-in shown while it loads.

@@ -279,7 +279,7 @@ test.describe('a booking that fails', () => {
     page,
   }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: BOOK,
       status: 400,
@@ -326,7 +326,7 @@ test.describe('a booking that fails', () => {
 
   test('a dropped connection says so, and the sheet stays', async ({ fake, page }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', { method: 'POST', path: BOOK, drop: true });
+    await fake.fault({ method: 'POST', path: BOOK, drop: true });
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
     await expect(confirmButton(page)).toBeVisible();
@@ -335,7 +335,7 @@ test.describe('a booking that fails', () => {
 
   test('an unauthorised answer ends the session on the sign-in screen', async ({ fake, page }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: BOOK,
       status: 401,
@@ -350,7 +350,7 @@ test.describe('a booking that fails', () => {
 
   test('a double tap on confirm sends once, under the loader', async ({ fake, page }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', { method: 'POST', path: BOOK, delayMs: 1500 });
+    await fake.fault({ method: 'POST', path: BOOK, delayMs: 1500 });
     await confirmButton(page).dblclick();
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await screenshot(page, 'booking-sending');
@@ -361,7 +361,7 @@ test.describe('a booking that fails', () => {
 });
 
 test('a team that failed to load is asked for again from the staff list', async ({ fake, page }) => {
-  await fake.control('POST', 'faults', {
+  await fake.fault({
     method: 'GET',
     path: `/rest/api/companies/${CARE}/team`,
     status: 500,
@@ -374,7 +374,7 @@ test('a team that failed to load is asked for again from the staff list', async 
   await expect(retry).toBeVisible();
   await expect(form(page).getByRole('heading', { name: 'Mitarbeiter wählen' })).toBeVisible();
 
-  await fake.control('DELETE', 'faults');
+  await fake.clearFaults();
   await retry.click();
   await expect(form(page).getByRole('button', { name: 'Giulia Conti' })).toBeVisible();
 });
@@ -435,7 +435,7 @@ test.describe('the checks before anything is sent', () => {
     fake,
     page,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: PROFILE,
       status: 500,
@@ -445,7 +445,7 @@ test.describe('the checks before anything is sent', () => {
     await page.getByTestId('open-reservation').click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     await expect(form(page).getByRole('button', { name: 'Reservieren' })).toHaveCount(0);
-    await fake.control('DELETE', 'faults');
+    await fake.clearFaults();
     await serverErrorRetry(form(page)).click();
     await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
     await reserve(page);
@@ -454,7 +454,7 @@ test.describe('the checks before anything is sent', () => {
   });
 
   test('what the guest typed stays when the profile arrives later', async ({ fake, page }) => {
-    await fake.control('POST', 'faults', { method: 'GET', path: PROFILE, delayMs: 1500 });
+    await fake.fault({ method: 'GET', path: PROFILE, delayMs: 1500 });
     await openHarness(fake, page, FOOD);
     await page.getByTestId('open-reservation').click();
     const name = form(page).getByRole('textbox', { name: 'Vollständiger Name' });

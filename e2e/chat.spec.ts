@@ -137,7 +137,7 @@ test('a guest starts a conversation with a company, writes, and the company list
   await screenshot(page, 'chat-new');
 
   // The echo is held back: the field empties at once, the bubble waits for the echo.
-  await fake.control('POST', 'faults', {
+  await fake.fault({
     method: 'EMIT',
     path: '/socket.io/sendMessage',
     delayMs: 1500,
@@ -230,7 +230,7 @@ test('after a reload the chat shows its history from the store while the service
   await openLimmatChat(fake, page);
   await page.reload();
   await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
-  await fake.control('POST', 'faults', {
+  await fake.fault({
     method: 'GET',
     path: `${CONVERSATIONS}/${LIMMAT_CHAT}`,
     status: 500,
@@ -500,7 +500,7 @@ test('a list of 300 conversations draws the rows in view and reaches the last on
     unreadMessagesCount: 0,
     lastMessage: { text: `Nachricht ${i}`, timestamp: start + i * 1000, isMine: false },
   }));
-  await fake.control('POST', 'faults', { method: 'GET', path: CONVERSATIONS, status: 200, body: listed });
+  await fake.fault({ method: 'GET', path: CONVERSATIONS, status: 200, body: listed });
   await openChats(fake, page, session);
   await page.getByTestId('open-conversations').click();
   const rows = list(page).getByTestId('conversation');

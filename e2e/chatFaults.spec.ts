@@ -77,7 +77,7 @@ for (const screen of screens) {
     }) => {
       const texts = TEXTS[locale];
       await openHarness(fake, page, locale);
-      await fake.control('POST', 'faults', {
+      await fake.fault({
         method: 'GET',
         path: screen.path,
         status: 500,

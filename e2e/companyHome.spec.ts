@@ -276,7 +276,7 @@ test.describe('the profile tab', () => {
 
     // Without a connection nothing ends: the toast says so and the company stays signed in.
     // Unlimited: the browser sends a request again once when its connection drops.
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: '/rest/api/companies/me/sign-out',
       drop: true,
@@ -286,7 +286,7 @@ test.describe('the profile tab', () => {
     await expectScreen(page, 'CompanyHomePage');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).toBe(session.token);
 
-    await fake.control('DELETE', 'faults');
+    await fake.clearFaults();
     await fake.clearJournal();
     await signOut.click();
     await expectScreen(page, 'LoginPage');

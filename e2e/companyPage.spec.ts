@@ -437,7 +437,7 @@ test('a company that fails to load shows why in place of the page; a try-again b
     `/rest/api/reviews/companies/${LIMMAT}`,
   ];
   for (const path of everything) {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path,
       status: 500,
@@ -459,7 +459,7 @@ test('a company that fails to load shows why in place of the page; a try-again b
   }
   await screenshot(page, 'company-page-failed');
 
-  await fake.control('DELETE', 'faults');
+  await fake.clearFaults();
   await fake.clearJournal();
   await retry.click();
   await expect(page.getByTestId('followers-count')).toHaveText('3');

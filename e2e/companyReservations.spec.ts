@@ -232,13 +232,13 @@ test.describe('a guest booking handled by the restaurant', () => {
   }) => {
     await openWorkspace(fake, page, 'food and dining');
     await expect(tablePicker(page, 8)).toContainText('Tisch 1');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'PATCH',
       path: `${RESERVATIONS}/8/tables/3`,
       delayMs: 800,
       times: 1,
     });
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: RESERVATIONS,
       status: 500,
@@ -297,7 +297,7 @@ test.describe('the reservation filters', () => {
     page,
     fake,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: RESERVATIONS,
       status: 500,
@@ -316,7 +316,7 @@ test.describe('the reservation filters', () => {
     await expect(page.getByRole('button', { name: /^Select Table All tables/ })).toBeVisible();
     await expect(page.getByTestId('company-reservation').first()).toBeVisible();
 
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: TABLES,
       status: 401,
@@ -416,14 +416,14 @@ test.describe('tables', () => {
     // Blanks are a name like any other.
     await form.getByRole('textbox', { name: 'Name' }).fill('   ');
     await form.getByRole('textbox', { name: 'Description' }).fill('Hinten');
-    await fake.control('POST', 'faults', { method: 'POST', path: TABLES, status: 500, body: {}, times: 1 });
+    await fake.fault({ method: 'POST', path: TABLES, status: 500, body: {}, times: 1 });
     await form.getByRole('button', { name: 'Add new table' }).click();
     await expect(toast(page)).toHaveText('Unknown server error.');
     await expectScreen(page, 'AddTablePage');
     await expect(form.getByRole('textbox', { name: 'Name' })).toHaveValue('   ');
     await expect(form.getByRole('textbox', { name: 'Description' })).toHaveValue('Hinten');
 
-    await fake.control('POST', 'faults', { method: 'POST', path: TABLES, delayMs: 600, times: 1 });
+    await fake.fault({ method: 'POST', path: TABLES, delayMs: 600, times: 1 });
     await form.getByRole('button', { name: 'Add new table' }).dblclick();
     await expectScreen(page, 'EditTablesPage');
     await expect(page.getByTestId('table-card')).toHaveCount(5);
@@ -453,7 +453,7 @@ test.describe('the appointment duration', () => {
     await page.getByRole('option', { name: '2h' }).click();
     await screenshot(page, 'company-duration');
 
-    await fake.control('POST', 'faults', { method: 'PUT', path: DURATION, status: 500, body: {}, times: 1 });
+    await fake.fault({ method: 'PUT', path: DURATION, status: 500, body: {}, times: 1 });
     await fake.clearJournal();
     await page.getByRole('button', { name: 'Edit reservations' }).click();
     await expect(toast(page)).toHaveText('Unknown server error.');

@@ -158,7 +158,7 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
           // Every toast's text is logged as it is shown.
           if (message.text() === texts.retry) toasts.push(message.text());
         });
-        await fake.control('POST', 'faults', {
+        await fake.fault({
           method: 'GET',
           path,
           status: 500,

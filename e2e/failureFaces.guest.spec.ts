@@ -7,6 +7,7 @@ import {
   storeSettings,
   test,
   type FakeService,
+  type ServiceFault,
 } from './fixtures';
 import { expectScreen } from './pages/routes';
 import { bottomTab } from './pages/bottomBar';
@@ -35,10 +36,10 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-const serverError = (path: string) => ({ method: 'GET', path, status: 500, body: {} });
+const serverError = (path: string): ServiceFault => ({ method: 'GET', path, status: 500, body: {} });
 
 async function failing(fake: FakeService, paths: readonly string[]): Promise<void> {
-  for (const path of paths) await fake.control('POST', 'faults', serverError(path));
+  for (const path of paths) await fake.fault(serverError(path));
 }
 
 /** The guest home, its first tab settled (the map asks for the profile too), then tab `index`. */
@@ -293,7 +294,7 @@ test.describe('a failed first load shows why and a way to try again, with one to
       const shot = face.name.toLowerCase().replace(/[^a-z]+/g, '-');
       await screenshot(page, `face-${shot}-${face.locale}`);
 
-      await fake.control('DELETE', 'faults');
+      await fake.clearFaults();
       await fake.clearJournal();
       await retry.first().click();
       await expect(face.loaded(page)).toBeVisible();

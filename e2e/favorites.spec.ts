@@ -151,7 +151,7 @@ test.describe('the favourites tab', () => {
   test('a failed search toasts and keeps the cards shown', async ({ page, fake }) => {
     await openFavorites(page, fake);
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
-    await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
+    await fake.fault({ method: 'GET', path: COMPANIES, ...broken });
     await fake.clearJournal();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('salo');
@@ -185,8 +185,8 @@ test.describe('the favourites tab', () => {
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
-    await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
-    await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, ...broken });
+    await fake.fault({ method: 'GET', path: COMPANIES, ...broken });
+    await fake.fault({ method: 'GET', path: PROMOTIONS, ...broken });
     await page.goto(harnessUrl(fake.url, 'w=favorites'));
     const retry = loadRetry(page);
     await expect(retry).toHaveCount(2);
@@ -374,7 +374,7 @@ test.describe('the promotion draw', () => {
   test('a draw without an answer says so and closes instead of showing a loss', async ({ page, fake }) => {
     await openFavorites(page, fake);
     // Unlimited: the browser sends a GET again once when a kept-alive connection drops.
-    await fake.control('POST', 'faults', { method: 'GET', path: DRAW, drop: true });
+    await fake.fault({ method: 'GET', path: DRAW, drop: true });
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
     await expect(toast(page)).toHaveText('Please check your internet connection.');
@@ -388,7 +388,7 @@ test.describe('the promotion draw', () => {
     fake,
   }) => {
     await openFavorites(page, fake);
-    await fake.control('POST', 'faults', { method: 'GET', path: DRAW, delayMs: 1500, times: 1 });
+    await fake.fault({ method: 'GET', path: DRAW, delayMs: 1500, times: 1 });
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
     await expect(drawDialog(page)).toHaveAttribute('data-state', 'loading');

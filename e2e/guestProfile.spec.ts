@@ -8,6 +8,7 @@ import {
   test,
   type DemoSession,
   type FakeService,
+  type ServiceFault,
 } from './fixtures';
 import { jpegInfo, withExifOrientation } from './jpegBytes';
 import { chatStoreWritten } from './settled';
@@ -37,7 +38,13 @@ async function requests(fake: FakeService, method: string, path: string): Promis
 }
 
 /** A failure the service answers with a JSON body, as it does for its own faults. */
-const serverError = (method: string, path: string) => ({ method, path, status: 500, body: {}, times: 1 });
+const serverError = (method: ServiceFault['method'], path: string): ServiceFault => ({
+  method,
+  path,
+  status: 500,
+  body: {},
+  times: 1,
+});
 
 async function profileOf(page: Page, fake: FakeService, session: DemoSession) {
   const response = await page.request.get(`${fake.url}${ME}`, {
@@ -55,7 +62,7 @@ async function openHome(
   page: Page,
   fake: FakeService,
   tabIndex: number,
-  faults: unknown[] = [],
+  faults: ServiceFault[] = [],
 ): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
   const { firstName, lastName, email } = await profileOf(page, fake, session);
@@ -74,7 +81,7 @@ async function openHome(
   await page.goto(`${fake.url}/`);
   await expectScreen(page, 'Home2Page');
   await mapProfile;
-  for (const fault of faults) await fake.control('POST', 'faults', fault);
+  for (const fault of faults) await fake.fault(fault);
   await fake.clearJournal();
   await bottomTab(page, tabIndex).click();
   return session;
@@ -135,7 +142,7 @@ test.describe('the guest reservations tab', () => {
     expect(await requests(fake, 'PUT', reject)).toEqual([]);
 
     // The reload answers late: the old cards stay until it does.
-    await fake.control('POST', 'faults', { method: 'GET', path: RESERVATIONS, delayMs: 1500, times: 1 });
+    await fake.fault({ method: 'GET', path: RESERVATIONS, delayMs: 1500, times: 1 });
     await card.getByRole('button', { name: 'Abbrechen' }).click();
     await question(page).getByRole('button', { name: 'Ja' }).click();
     await expect.poll(async () => (await requests(fake, 'GET', RESERVATIONS)).length).toBe(2);
@@ -162,7 +169,7 @@ test.describe('the guest reservations tab', () => {
       .last()
       .getAttribute('data-reservation-id');
     const card = page.locator(`[data-reservation-id="${id}"]`);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'PUT',
       path: `${RESERVATIONS}/${id}/reject`,
       delayMs: 800,
@@ -190,7 +197,7 @@ test.describe('the guest reservations tab', () => {
   });
 
   test('a guest without reservations sees the notice and no section', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: RESERVATIONS,
       status: 200,
@@ -226,7 +233,7 @@ test.describe('the guest profile tab', () => {
     await page.screenshot({ path: 'test-results/screens/guest-profile.png' });
 
     // A profile without a picture: the initials, which take no tap; the address is stored empty.
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: ME,
       status: 200,
@@ -506,7 +513,7 @@ test.describe('signing out', () => {
   });
 
   test('a refused sign-out only says why; the session stays', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', serverError('POST', SIGN_OUT));
+    await fake.fault(serverError('POST', SIGN_OUT));
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Abmelden' }).click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
@@ -571,7 +578,7 @@ test.describe('the company invitation', () => {
     page,
     fake,
   }) => {
-    await fake.control('POST', 'faults', serverError('POST', INVITATIONS));
+    await fake.fault(serverError('POST', INVITATIONS));
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Unternehmen einladen' }).click();
     const dialog = inviteDialog(page);

@@ -159,7 +159,7 @@ test.describe('invoices', () => {
   test('a long amount shrinks to fit its card on one line', async ({ page, fake }) => {
     await storeCompanySession(fake, page, 'food and dining');
     const invoice = { id: 9, coins: 1234567.25, code: 'INV-LONG', status: 'ISSUED', createdAtMillis: 0 };
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: INVOICES,
       status: 200,
@@ -193,7 +193,7 @@ test.describe('invoices', () => {
     await page.goto(harnessUrl(fake.url, 'w=invoices'));
     const issued = invoiceCards(page).and(page.locator('[data-status="ISSUED"]')).first();
     const id = await issued.getAttribute('data-invoice-id');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: `${INVOICES}/${id}/qr-code`,
       status: 404,
@@ -228,7 +228,7 @@ test.describe('invoices', () => {
     await page.getByText('Cash').click();
     await screenshot(page, 'invoices-new-filled');
 
-    await fake.control('POST', 'faults', { method: 'POST', path: INVOICES, delayMs: 1000, times: 1 });
+    await fake.fault({ method: 'POST', path: INVOICES, delayMs: 1000, times: 1 });
     await fake.clearJournal();
     await create.dblclick();
     await expect(create).toHaveCount(0);

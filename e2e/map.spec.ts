@@ -248,7 +248,7 @@ test.describe('the companies map', () => {
 
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/rest/public/companies',
       delayMs: 1500,
@@ -361,7 +361,7 @@ test.describe('the companies map', () => {
       page,
       fake,
     }) => {
-      await fake.control('POST', 'faults', {
+      await fake.fault({
         method: 'GET',
         path: '/rest/public/companies',
         status: 500,
@@ -394,7 +394,7 @@ test.describe('the companies map', () => {
     page,
     fake,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/rest/categories',
       delayMs: 1500,

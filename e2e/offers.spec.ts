@@ -140,7 +140,7 @@ test.describe('the offer list', () => {
     const session = await openHarness(fake, page, 'food and dining');
     await openOffers(page);
     const offer = (await serviceOffers(fake, page, session))[0]!;
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'DELETE',
       path: `${ITEMS}/${offer.id}`,
       status: 409,
@@ -320,7 +320,7 @@ test.describe('the offer form', () => {
     await expect(form(page).getByRole('button', { name: /^Category/ })).toHaveText(/Hauptgänge/);
     await field(form(page), 'Name').fill('Fondue');
     await field(form(page), 'Price').fill('29');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: ITEMS,
       status: 500,
@@ -364,7 +364,7 @@ test.describe('the offer form', () => {
     await openOffers(page);
     await offerList(page).getByRole('button', { name: 'ADD NEW OFFER' }).click();
     await field(form(page), 'Name').fill('Fondue');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: ITEMS,
       status: 401,
@@ -425,7 +425,7 @@ test.describe('the offer categories', () => {
     await expect(cards).toHaveCount(3);
     await field(categoriesPage(page), 'Add new category').fill('Weine');
     await categoriesPage(page).getByRole('button', { name: 'Add', exact: true }).click();
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'PUT',
       path: CATEGORIES,
       status: 400,
@@ -523,7 +523,7 @@ test.describe('posting a story', () => {
       buffer: Buffer.from('no picture'),
     });
     await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill(' ');
-    await fake.control('POST', 'faults', { method: 'POST', path: STORIES, delayMs: 800, times: 1 });
+    await fake.fault({ method: 'POST', path: STORIES, delayMs: 800, times: 1 });
     await storyDialog(page).getByRole('button', { name: 'Add story' }).dblclick();
     await expect(toast(page)).toHaveText('Error add story');
     await expect(storyDialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue(' ');
@@ -557,7 +557,7 @@ test.describe('posting a story', () => {
       buffer: await drawnPng(page, '#264653'),
     });
     await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill('Seeblick');
-    await fake.control('POST', 'faults', { method: 'POST', path: STORIES, delayMs: 1000, times: 1 });
+    await fake.fault({ method: 'POST', path: STORIES, delayMs: 1000, times: 1 });
     await storyDialog(page).getByRole('button', { name: 'Add story' }).click();
     await storyDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(storyDialog(page)).toHaveCount(0);
@@ -575,7 +575,7 @@ test.describe('posting a story', () => {
       buffer: await drawnPng(page, '#264653'),
     });
     await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill('Seeblick');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: STORIES,
       status: 403,

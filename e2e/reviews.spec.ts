@@ -226,7 +226,7 @@ test.describe('the review carousel', () => {
   }) => {
     await openHarness(fake, page, LIMMAT);
     await expect(reviewCards(page)).toHaveCount(20);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: `/rest/api/reviews/companies/${LIMMAT}`,
       status: 500,

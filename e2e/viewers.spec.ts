@@ -130,7 +130,7 @@ test.describe('menu', () => {
     page,
   }) => {
     await openHarness(fake, page, SEEROSE);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/production/menus/menu-seerose-1.pdf',
       status: 200,
@@ -232,7 +232,7 @@ test.describe('gallery', () => {
 
   test('a progress ring shows while a picture loads', async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/images/gallery-limmat-1.png',
       delayMs: 1500,
@@ -339,7 +339,7 @@ for (const [screen, button, path, screenRoute, loaded] of [
 ] as const) {
   test(`a ${screen} that failed to load offers a retry`, async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path,
       status: 500,

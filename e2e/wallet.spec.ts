@@ -123,8 +123,8 @@ test.describe('wallet', () => {
     fake,
     page,
   }) => {
-    await fake.control('POST', 'faults', { method: 'GET', path: COINS, status: 500, times: 1 });
-    await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, status: 500, times: 1 });
+    await fake.fault({ method: 'GET', path: COINS, status: 500, times: 1 });
+    await fake.fault({ method: 'GET', path: PROMOTIONS, status: 500, times: 1 });
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
     await page.goto(harnessUrl(fake.url, 'w=wallet'));
@@ -265,7 +265,7 @@ test.describe('wallet dialogs', () => {
     const [active] = (await ownPromotions(fake, page, session, false)).filter(
       (promotion) => promotion.title === '20 % auf die Maniküre',
     );
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: `${PROMOTIONS}/${active!.id}/qr-code`,
       status: 401,
@@ -389,7 +389,7 @@ test.describe('transactions', () => {
   test('paid invoices first, then the used promotions, which open their dialog', async ({ fake, page }) => {
     await openWallet(fake, page);
     await fake.clearJournal();
-    await fake.control('POST', 'faults', { method: 'GET', path: TRANSACTIONS, delayMs: 1500, times: 1 });
+    await fake.fault({ method: 'GET', path: TRANSACTIONS, delayMs: 1500, times: 1 });
     await openTransactions(page);
     await expect(transactionsList(page).getByRole('img')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${PROMOTIONS}?used=true`);
@@ -440,8 +440,8 @@ test.describe('transactions', () => {
     page,
   }) => {
     await openWallet(fake, page);
-    await fake.control('POST', 'faults', { method: 'GET', path: TRANSACTIONS, status: 500, times: 1 });
-    await fake.control('POST', 'faults', {
+    await fake.fault({ method: 'GET', path: TRANSACTIONS, status: 500, times: 1 });
+    await fake.fault({
       method: 'GET',
       path: PROMOTIONS,
       status: 500,
@@ -481,7 +481,7 @@ test.describe('transactions', () => {
       forCash: marks,
       hasVoucher: marks,
     });
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: TRANSACTIONS,
       status: 200,
