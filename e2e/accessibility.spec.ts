@@ -17,14 +17,25 @@ import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { profileRows } from './pages/companyHome';
 import { loadRetry } from './pages/loadState';
 import { scanToPay, walletList } from './pages/wallet';
-import { drawDialog, promotionTile } from './pages/favorites';
+import { drawDialog, promotionTile, storyTiles, storyViewer } from './pages/favorites';
 import { browserWithCamera, cameraFilm, cameraPage } from './camera';
 import { companyCards, openFirstCompany } from './pages/guestHome';
-import { harnessUrl } from './pages/harness';
+import { harnessUrl, openCompanyButton, reservationButton } from './pages/harness';
 import { emailField, passwordField } from './pages/signIn';
 import { teamMembers } from './pages/team';
 import { invoiceCards, voucherButton, voucherDetails } from './pages/invoices';
 import { reservationCards } from './pages/reservations';
+import {
+  companyScroll,
+  galleryStrip,
+  newsCards,
+  newsStrip,
+  offerStrip,
+  reviewCards,
+} from './pages/companyPage';
+import { filterCounter } from './pages/filterList';
+import { bookingTime } from './pages/booking';
+import { avatarPicture } from './pages/profile';
 
 /**
  * Who opens the app, and where it starts: its first screen, a company page opened from the harness,
@@ -88,7 +99,7 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
       ...start.query,
     });
     await page.goto(harnessUrl(fake.url, `${query.toString()}`));
-    await page.getByTestId('open-company').click();
+    await openCompanyButton(page).click();
     await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'Harness');
   } else if ('booking' in start) {
     const session = await signInDemo(fake, page, 'guest');
@@ -96,7 +107,7 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
     // A Tuesday afternoon, so that the form offers the slots of the days after.
     await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
     await page.goto(harnessUrl(fake.url, `w=booking&company=${start.booking}`));
-    await page.getByTestId('open-reservation').click();
+    await reservationButton(page).click();
     await expectScreen(page, 'MakeReservationPage');
   } else {
     await openCompanyHome(fake, page, start.company, locale);
@@ -121,7 +132,7 @@ async function mapList(page: Page): Promise<void> {
 async function companyPage(page: Page): Promise<void> {
   await mapList(page);
   await openFirstCompany(page);
-  await expect(top(page).getByTestId('company-scroll')).toBeVisible();
+  await expect(companyScroll(top(page))).toBeVisible();
 }
 
 async function profileRow(page: Page, text: string, screen: string): Promise<void> {
@@ -230,7 +241,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await button(page, 'Select Categories').click();
-      await expect(page.getByTestId('filter-counter')).toBeVisible();
+      await expect(filterCounter(page)).toBeVisible();
     },
   },
   { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, GuestTab.favorites) },
@@ -298,12 +309,7 @@ const SCREENS: Screen[] = [
       await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
       await expectScreen(page, 'NewsPage');
-      await top(page)
-        .getByTestId('news-card')
-        .filter({ hasText: 'Lesenacht' })
-        .getByRole('button')
-        .last()
-        .click();
+      await newsCards(top(page)).filter({ hasText: 'Lesenacht' }).getByRole('button').last().click();
       await expectScreen(page, 'NewsFeedDialog');
     },
   },
@@ -313,8 +319,8 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, GuestTab.favorites);
       await button(page, 'Stories').click();
-      await page.getByTestId('story-tile').first().click();
-      await expect(page.getByTestId('story-viewer')).toBeVisible();
+      await storyTiles(page).first().click();
+      await expect(storyViewer(page)).toBeVisible();
     },
   },
   {
@@ -356,7 +362,7 @@ const SCREENS: Screen[] = [
     start: { booking: 101 },
     reach: async (page) => {
       await top(page).getByRole('group').first().getByRole('button', { name: /^13\b/ }).click();
-      await top(page).getByTestId('time').getByRole('button').click();
+      await bookingTime(top(page)).getByRole('button').click();
       await page.getByRole('option', { name: '19:30', exact: true }).click();
       await button(top(page), 'Reserve').click();
       await expect(page.getByRole('dialog', { name: 'Your reservation' })).toBeVisible();
@@ -547,7 +553,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await guestTab(page, GuestTab.profile);
-      await page.getByTestId('avatar-picture').click();
+      await avatarPicture(page).click();
       await expectScreen(page, 'ChooseMediaDialog');
     },
   },
@@ -574,7 +580,7 @@ const SCREENS: Screen[] = [
   {
     name: 'company page in view mode',
     start: LIMMAT_VIEW_MODE,
-    reach: (page) => expect(top(page).getByTestId('company-scroll')).toBeVisible(),
+    reach: (page) => expect(companyScroll(top(page))).toBeVisible(),
   },
   {
     name: 'menu',
@@ -600,7 +606,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       // The seeded guest's own review comes first.
-      await top(page).getByTestId('review-card').first().click();
+      await reviewCards(top(page)).first().click();
       await expectScreen(page, 'AddReviewPage');
     },
   },
@@ -608,7 +614,7 @@ const SCREENS: Screen[] = [
     name: 'review',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('review-card').nth(1).click();
+      await reviewCards(top(page)).nth(1).click();
       await expectScreen(page, 'ReviewDescriptionDialog');
     },
   },
@@ -627,7 +633,7 @@ const SCREENS: Screen[] = [
     name: 'offer details',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('offers').getByRole('button').first().click();
+      await offerStrip(top(page)).getByRole('button').first().click();
       await expectScreen(page, 'OfferDetails');
     },
   },
@@ -643,7 +649,7 @@ const SCREENS: Screen[] = [
     name: 'gallery viewer',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('gallery').getByRole('button').first().click();
+      await galleryStrip(top(page)).getByRole('button').first().click();
       await expectScreen(page, 'GalleryViewer');
     },
   },
@@ -651,8 +657,7 @@ const SCREENS: Screen[] = [
     name: 'news dialog',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page)
-        .getByTestId('news')
+      await newsStrip(top(page))
         .getByRole('button', { name: /Zunfthaus Limmatblick/ })
         .first()
         .click();
@@ -663,7 +668,7 @@ const SCREENS: Screen[] = [
     name: 'news picture viewer',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('news').getByRole('button', { name: 'Image' }).first().click();
+      await newsStrip(top(page)).getByRole('button', { name: 'Image' }).first().click();
       await expectScreen(page, 'ShowImageDialog');
     },
   },

@@ -18,6 +18,8 @@ import { bottomTab, GuestTab } from './pages/bottomBar';
 import { loadRetry, serverErrorRetry } from './pages/loadState';
 import { reservationCards } from './pages/reservations';
 import { emailField, passwordField } from './pages/signIn';
+import { avatarEmpty, avatarPicture } from './pages/profile';
+import { messageList } from './pages/chat';
 
 const RESERVATIONS = '/rest/api/customers/reservations';
 const ME = '/rest/api/customers/me/info';
@@ -89,7 +91,7 @@ async function openHome(
 
 async function openProfile(page: Page, fake: FakeService): Promise<DemoSession> {
   const session = await openHome(page, fake, 4);
-  await expect(page.getByTestId('avatar-picture')).toBeVisible();
+  await expect(avatarPicture(page)).toBeVisible();
   return session;
 }
 
@@ -226,7 +228,7 @@ test.describe('the guest profile tab', () => {
       'Adresse bearbeiten',
       'Abmelden',
     ]);
-    await expect(page.getByTestId('avatar-picture').locator('img')).toHaveAttribute('src', imageUrl);
+    await expect(avatarPicture(page).locator('img')).toHaveAttribute('src', imageUrl);
     expect(await page.evaluate(() => localStorage.getItem('vorlia.keyProfileImageBase64'))).toBe(
       JSON.stringify(imageUrl),
     );
@@ -257,10 +259,10 @@ test.describe('the guest profile tab', () => {
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     const retry = serverErrorRetry(page);
     await expect(retry).toBeVisible();
-    await expect(page.getByTestId('avatar-empty')).toHaveCount(0);
+    await expect(avatarEmpty(page)).toHaveCount(0);
     await expect(page.locator('main').getByRole('listitem')).toHaveCount(4);
     await retry.click();
-    await expect(page.getByTestId('avatar-initials').or(page.getByTestId('avatar-picture'))).toBeVisible();
+    await expect(page.getByTestId('avatar-initials').or(avatarPicture(page))).toBeVisible();
     await expect(retry).toHaveCount(0);
   });
 
@@ -336,7 +338,7 @@ async function pickPicture(
   source: 'Kamera' | 'Galerie',
   file: { name: string; mimeType: string; buffer: Buffer } | [],
 ) {
-  await page.getByTestId('avatar-picture').click();
+  await avatarPicture(page).click();
   await expect(chooser(page)).toBeVisible();
   const picker = page.waitForEvent('filechooser');
   await chooser(page).getByRole('button', { name: source }).click();
@@ -386,7 +388,7 @@ test.describe('the profile picture', () => {
     // Then the profile loads again and the tab shows the new picture.
     const reloadedAt = journal.findLastIndex((entry) => entry.method === 'GET' && entry.path === ME);
     expect(reloadedAt).toBeGreaterThan(journal.indexOf(uploads[0]!));
-    await expect(page.getByTestId('avatar-picture').locator('img')).toHaveAttribute('src', imageUrl);
+    await expect(avatarPicture(page).locator('img')).toHaveAttribute('src', imageUrl);
     await page.screenshot({ path: 'test-results/screens/guest-profile-new-picture.png' });
   });
 
@@ -425,17 +427,17 @@ test.describe('the profile picture', () => {
     page.on('filechooser', () => pickers++);
 
     await pickPicture(page, 'Galerie', []);
-    await page.getByTestId('avatar-picture').click();
+    await avatarPicture(page).click();
     await expect(chooser(page)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/guest-profile-chooser.png' });
     await chooser(page).getByRole('button', { name: 'Schließen' }).click();
     await expect(chooser(page)).toHaveCount(0);
 
-    await page.getByTestId('avatar-picture').click();
+    await avatarPicture(page).click();
     await page.mouse.click(200, 60);
     await expect(chooser(page)).toHaveCount(0);
 
-    await page.getByTestId('avatar-picture').click();
+    await avatarPicture(page).click();
     await page.goBack();
     await expect(chooser(page)).toHaveCount(0);
     await expectScreen(page, 'Home2Page');
@@ -479,7 +481,7 @@ test.describe('signing out', () => {
     const viewChat = async () => {
       const viewer = await context.newPage();
       await viewer.goto(`${fake.url}/__harness/?w=chat&uuid=${uuid}`);
-      const messages = viewer.getByTestId('messages');
+      const messages = messageList(viewer);
       await expect(messages).toHaveAttribute('data-loaded', 'true');
       const texts = await messages.getByRole('listitem').allTextContents();
       await viewer.close();

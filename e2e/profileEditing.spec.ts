@@ -12,7 +12,7 @@ import {
 import { expectScreen, routeNames } from './pages/routes';
 import { toast } from './pages/toast';
 import { serverErrorRetry } from './pages/loadState';
-import { harnessUrl } from './pages/harness';
+import { harnessUrl, profileSummary } from './pages/harness';
 
 const ME = '/rest/api/customers/me/info';
 const PHONE = '/rest/api/customers/me/info/phone';
@@ -298,7 +298,7 @@ test.describe('address editing', () => {
     page,
   }) => {
     await openHarness(fake, page);
-    await expect(page.getByTestId('profile-summary')).toContainText('Zürich');
+    await expect(profileSummary(page)).toContainText('Zürich');
     await page.getByTestId('open-edit-address').click();
     await expect(page.getByLabel('Ort')).toHaveValue('Zürich');
     await expect(page.getByLabel('PLZ')).toHaveValue('8001');
@@ -315,7 +315,7 @@ test.describe('address editing', () => {
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(toast(page)).toHaveText('Adresse erfolgreich aktualisiert.');
     await expect.poll(() => routeNames(page)).toEqual(['Harness']);
-    await expect(page.getByTestId('profile-summary')).toContainText('Zürich');
+    await expect(profileSummary(page)).toContainText('Zürich');
 
     const [update, ...more] = await sent(fake, 'PUT', ME);
     expect(more).toEqual([]);

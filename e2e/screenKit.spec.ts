@@ -1,5 +1,6 @@
 import { expect, screenshot, test } from './fixtures';
 import { harnessUrl } from './pages/harness';
+import { companyNames } from './pages/guestHome';
 
 const COMPANY = '/rest/public/companies/101';
 
@@ -30,7 +31,7 @@ test.describe('a screen load with its loader, failure and retry', () => {
       await fake.clearFaults();
       await fake.clearJournal();
       await retry.click();
-      await expect(page.getByTestId('company-name')).toHaveText('Zunfthaus Limmatblick');
+      await expect(companyNames(page)).toHaveText('Zunfthaus Limmatblick');
       await expect(retry).toHaveCount(0);
       await screenshot(page, `load-${kind}-retried`);
       const asked = (await fake.journal()).filter((entry) => entry.path === COMPANY);
