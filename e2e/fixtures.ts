@@ -21,7 +21,7 @@ export interface FakeService {
   reset(): Promise<void>;
   journal(): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
-  /** Adds a fault; the first one that matches a request answers it. */
+  /** Adds a fault; the first one that matches a request acts on it. */
   fault(fault: ServiceFault): Promise<void>;
   /** Removes every fault: the service answers as usual again. */
   clearFaults(): Promise<void>;
