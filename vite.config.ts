@@ -18,14 +18,16 @@ const harnessOutput: Plugin = {
   },
 };
 
-// Test doubles never ship: a build that takes in a module of src/platform/fakes/ fails.
-const noTestDoubles: Plugin = {
-  name: 'vorlia-no-test-doubles',
+// Test support never ships: a build that takes in a module of src/testing/, of
+// src/platform/fakes/ or a unit test fails.
+const testSupport = /\/src\/(testing|platform\/fakes)\/|\.test\.tsx?$/;
+const noTestSupport: Plugin = {
+  name: 'vorlia-no-test-support',
   generateBundle(_, bundle) {
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk') continue;
-      const fake = chunk.moduleIds.find((id) => id.includes('/src/platform/fakes/'));
-      if (fake) this.error(`${chunk.fileName} takes in the test double ${fake}`);
+      const support = chunk.moduleIds.find((id) => testSupport.test(id));
+      if (support) this.error(`${chunk.fileName} takes in the test support ${support}`);
     }
   },
 };
@@ -111,7 +113,7 @@ const contentSecurityPolicyMeta: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, noTestDoubles, ...(harness ? [harnessOutput] : [])],
+  plugins: [react(), contentSecurityPolicyMeta, noTestSupport, ...(harness ? [harnessOutput] : [])],
   base: './',
   define: {
     'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTiles),

@@ -17,7 +17,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
-    setupFiles: ['src/testSetup.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     env: { TZ: 'Europe/Zurich' },
     // Generous for a busy machine: jsdom screens, the SQLite engine and local servers start slowly there.
     testTimeout: 20000,

@@ -5,7 +5,7 @@ import { resetFloorDatabaseForTests, type DatabaseHelper } from '../src/data/flo
 import type { MessageFloor } from '../src/data/floor/messageFloor';
 import type { WatchedQuery } from '../src/data/floor/watchedQuery';
 import { MessageSocket } from '../src/model/messageSocket';
-import { openMemoryDatabase } from '../src/platform/sqliteMemory';
+import { openMemoryDatabase } from '../src/platform/fakes/sqliteMemory';
 import { median, type BenchFigure } from './figure';
 
 const HISTORY = 200;

@@ -9,6 +9,7 @@ import {
   test,
   type DemoCompanyKind,
   type FakeService,
+  type ServiceFault,
 } from './fixtures';
 import { openCompanyHome, openGuestHome } from './homes';
 import { expectScreen } from './pages/routes';
@@ -16,14 +17,25 @@ import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { profileRows } from './pages/companyHome';
 import { loadRetry } from './pages/loadState';
 import { scanToPay, walletList } from './pages/wallet';
-import { drawDialog, promotionTile } from './pages/favorites';
+import { drawDialog, promotionTile, storyTiles, storyViewer } from './pages/favorites';
 import { browserWithCamera, cameraFilm, cameraPage } from './camera';
 import { companyCards, openFirstCompany } from './pages/guestHome';
-import { harnessUrl } from './pages/harness';
+import { harnessUrl, openCompanyButton, reservationButton } from './pages/harness';
 import { emailField, passwordField } from './pages/signIn';
 import { teamMembers } from './pages/team';
 import { invoiceCards, voucherButton, voucherDetails } from './pages/invoices';
 import { reservationCards } from './pages/reservations';
+import {
+  companyScroll,
+  galleryStrip,
+  newsCards,
+  newsStrip,
+  offerStrip,
+  reviewCards,
+} from './pages/companyPage';
+import { filterCounter } from './pages/filterList';
+import { bookingTime } from './pages/booking';
+import { avatarPicture } from './pages/profile';
 
 /**
  * Who opens the app, and where it starts: its first screen, a company page opened from the harness,
@@ -45,7 +57,7 @@ interface Screen {
   /** The app's language (English unless given). */
   locale?: 'de';
   /** A service path that answers 500 from the start. */
-  failing?: { method: string; path: string };
+  failing?: Pick<ServiceFault, 'method' | 'path'>;
   /** The text of the QR code that the camera shows (none: the browser has no camera). */
   camera?: string;
   /** From the start to the screen, waiting until it shows its content. */
@@ -87,7 +99,7 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
       ...start.query,
     });
     await page.goto(harnessUrl(fake.url, `${query.toString()}`));
-    await page.getByTestId('open-company').click();
+    await openCompanyButton(page).click();
     await expect(currentRoute(page)).not.toHaveAttribute('data-route', 'Harness');
   } else if ('booking' in start) {
     const session = await signInDemo(fake, page, 'guest');
@@ -95,7 +107,7 @@ async function opened(page: Page, start: Start, fake: FakeService, locale = 'en'
     // A Tuesday afternoon, so that the form offers the slots of the days after.
     await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
     await page.goto(harnessUrl(fake.url, `w=booking&company=${start.booking}`));
-    await page.getByTestId('open-reservation').click();
+    await reservationButton(page).click();
     await expectScreen(page, 'MakeReservationPage');
   } else {
     await openCompanyHome(fake, page, start.company, locale);
@@ -120,7 +132,7 @@ async function mapList(page: Page): Promise<void> {
 async function companyPage(page: Page): Promise<void> {
   await mapList(page);
   await openFirstCompany(page);
-  await expect(top(page).getByTestId('company-scroll')).toBeVisible();
+  await expect(companyScroll(top(page))).toBeVisible();
 }
 
 async function profileRow(page: Page, text: string, screen: string): Promise<void> {
@@ -229,7 +241,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await button(page, 'Select Categories').click();
-      await expect(page.getByTestId('filter-counter')).toBeVisible();
+      await expect(filterCounter(page)).toBeVisible();
     },
   },
   { name: 'favourites', start: 'guest', reach: (page) => guestTab(page, GuestTab.favorites) },
@@ -297,12 +309,7 @@ const SCREENS: Screen[] = [
       await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
       await expectScreen(page, 'NewsPage');
-      await top(page)
-        .getByTestId('news-card')
-        .filter({ hasText: 'Lesenacht' })
-        .getByRole('button')
-        .last()
-        .click();
+      await newsCards(top(page)).filter({ hasText: 'Lesenacht' }).getByRole('button').last().click();
       await expectScreen(page, 'NewsFeedDialog');
     },
   },
@@ -312,8 +319,8 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await guestTab(page, GuestTab.favorites);
       await button(page, 'Stories').click();
-      await page.getByTestId('story-tile').first().click();
-      await expect(page.getByTestId('story-viewer')).toBeVisible();
+      await storyTiles(page).first().click();
+      await expect(storyViewer(page)).toBeVisible();
     },
   },
   {
@@ -355,7 +362,7 @@ const SCREENS: Screen[] = [
     start: { booking: 101 },
     reach: async (page) => {
       await top(page).getByRole('group').first().getByRole('button', { name: /^13\b/ }).click();
-      await top(page).getByTestId('time').getByRole('button').click();
+      await bookingTime(top(page)).getByRole('button').click();
       await page.getByRole('option', { name: '19:30', exact: true }).click();
       await button(top(page), 'Reserve').click();
       await expect(page.getByRole('dialog', { name: 'Your reservation' })).toBeVisible();
@@ -546,7 +553,7 @@ const SCREENS: Screen[] = [
     start: 'guest',
     reach: async (page) => {
       await guestTab(page, GuestTab.profile);
-      await page.getByTestId('avatar-picture').click();
+      await avatarPicture(page).click();
       await expectScreen(page, 'ChooseMediaDialog');
     },
   },
@@ -573,7 +580,7 @@ const SCREENS: Screen[] = [
   {
     name: 'company page in view mode',
     start: LIMMAT_VIEW_MODE,
-    reach: (page) => expect(top(page).getByTestId('company-scroll')).toBeVisible(),
+    reach: (page) => expect(companyScroll(top(page))).toBeVisible(),
   },
   {
     name: 'menu',
@@ -599,7 +606,7 @@ const SCREENS: Screen[] = [
     start: LIMMAT,
     reach: async (page) => {
       // The seeded guest's own review comes first.
-      await top(page).getByTestId('review-card').first().click();
+      await reviewCards(top(page)).first().click();
       await expectScreen(page, 'AddReviewPage');
     },
   },
@@ -607,7 +614,7 @@ const SCREENS: Screen[] = [
     name: 'review',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('review-card').nth(1).click();
+      await reviewCards(top(page)).nth(1).click();
       await expectScreen(page, 'ReviewDescriptionDialog');
     },
   },
@@ -626,7 +633,7 @@ const SCREENS: Screen[] = [
     name: 'offer details',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('offers').getByRole('button').first().click();
+      await offerStrip(top(page)).getByRole('button').first().click();
       await expectScreen(page, 'OfferDetails');
     },
   },
@@ -642,7 +649,7 @@ const SCREENS: Screen[] = [
     name: 'gallery viewer',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('gallery').getByRole('button').first().click();
+      await galleryStrip(top(page)).getByRole('button').first().click();
       await expectScreen(page, 'GalleryViewer');
     },
   },
@@ -650,8 +657,7 @@ const SCREENS: Screen[] = [
     name: 'news dialog',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page)
-        .getByTestId('news')
+      await newsStrip(top(page))
         .getByRole('button', { name: /Zunfthaus Limmatblick/ })
         .first()
         .click();
@@ -662,7 +668,7 @@ const SCREENS: Screen[] = [
     name: 'news picture viewer',
     start: LIMMAT,
     reach: async (page) => {
-      await top(page).getByTestId('news').getByRole('button', { name: 'Image' }).first().click();
+      await newsStrip(top(page)).getByRole('button', { name: 'Image' }).first().click();
       await expectScreen(page, 'ShowImageDialog');
     },
   },
@@ -730,7 +736,7 @@ const slug = (screen: Screen) => screen.name.replace(/[^a-z0-9]+/gi, '-');
 
 /** Opens the screen, waits until it is drawn and loaded, and scans it. */
 async function scan(page: Page, screen: Screen, fake: FakeService): Promise<void> {
-  if (screen.failing) await fake.control('POST', 'faults', { ...screen.failing, status: 500 });
+  if (screen.failing) await fake.fault({ ...screen.failing, status: 500 });
   await opened(page, screen.start, fake, screen.locale);
   await screen.reach(page);
   // The screen's code is there and drawn, not the blank stand-in shown while it loads.

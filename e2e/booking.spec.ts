@@ -12,7 +12,15 @@ import {
 import { expectScreen, route, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { serverErrorRetry } from './pages/loadState';
-import { harnessUrl } from './pages/harness';
+import {
+  harnessCompany,
+  harnessUrl,
+  offerChooserButton,
+  offerDetailsButton,
+  reservationButton,
+} from './pages/harness';
+import { bookingTime } from './pages/booking';
+import { offerCards } from './pages/offers';
 
 const BOOK = '/rest/api/customers/reservations';
 const PROFILE = '/rest/api/customers/me/info';
@@ -32,7 +40,7 @@ async function openHarness(fake: FakeService, page: Page, companyId: number): Pr
   await storeSettings(page, { ...session, locale: 'de' });
   await page.clock.setFixedTime(new Date(NOW));
   await page.goto(harnessUrl(fake.url, `w=booking&company=${companyId}`));
-  await expect(page.getByTestId('harness-company')).toBeVisible();
+  await expect(harnessCompany(page)).toBeVisible();
   await fake.clearJournal();
   return session;
 }
@@ -52,7 +60,7 @@ const form = (page: Page) => route(page, 'MakeReservationPage');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Ihre Reservierung' });
 
 async function chooseTime(page: Page, time: string): Promise<void> {
-  await form(page).getByTestId('time').getByRole('button').click();
+  await bookingTime(form(page)).getByRole('button').click();
   await page.getByRole('option', { name: time, exact: true }).click();
 }
 
@@ -72,7 +80,7 @@ const confirmButton = (page: Page): Locator => sheet(page).getByRole('button', {
 /** A form opened with the profile filled in, tomorrow at 19:30 chosen, the sheet shown. */
 async function tableSheet(fake: FakeService, page: Page): Promise<void> {
   await openHarness(fake, page, FOOD);
-  await page.getByTestId('open-reservation').click();
+  await reservationButton(page).click();
   await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
   await chooseDay(page, 13);
   await chooseTime(page, '19:30');
@@ -86,7 +94,7 @@ test.describe('Road 1: a guest books', () => {
     page,
   }) => {
     await openHarness(fake, page, FOOD);
-    await page.getByTestId('open-reservation').click();
+    await reservationButton(page).click();
 
     const name = form(page).getByRole('textbox', { name: 'Vollständiger Name' });
     const phone = form(page).getByRole('textbox', { name: 'Telefonnummer' });
@@ -94,10 +102,10 @@ test.describe('Road 1: a guest books', () => {
     await expect(phone).toHaveValue('+41791234567');
     await expect(form(page).getByRole('textbox', { name: 'Jahr' })).toHaveValue('2030');
     await expect(form(page).getByTestId('month')).toHaveText('März');
-    await expect(form(page).getByTestId('time')).toHaveText('15:00');
+    await expect(bookingTime(form(page))).toHaveText('15:00');
     await expect(form(page).getByRole('button', { name: /^12\b/ })).toHaveAttribute('aria-pressed', 'true');
     await expect(form(page).getByText('Mitarbeiter wählen')).toHaveCount(0);
-    await expect(form(page).getByTestId('offer-card')).toHaveCount(0);
+    await expect(offerCards(form(page))).toHaveCount(0);
     // The profile and the team are asked for, whatever the category, and nothing else.
     await expect
       .poll(async () => new Set((await fake.journal()).map((entry) => `${entry.method} ${entry.path}`)))
@@ -155,7 +163,7 @@ test.describe('Road 1: a guest books', () => {
     const haircut = offers.find((offer) => offer.title === 'Damenhaarschnitt')!;
     const giulia = team.find((member) => member.name === 'Giulia Conti')!;
     await fake.clearJournal();
-    await page.getByTestId('open-chooser').click();
+    await offerChooserButton(page).click();
 
     const chooser = route(page, 'ChooseOfferForReservation');
     await expect(chooser.getByRole('heading', { level: 1 })).toHaveText('Angebote bearbeiten');
@@ -164,8 +172,8 @@ test.describe('Road 1: a guest books', () => {
     await screenshot(page, 'booking-chooser');
     await chooser.getByRole('button', { name: /Damenhaarschnitt/ }).click();
 
-    await expect(form(page).getByTestId('offer-card')).toContainText('Damenhaarschnitt');
-    await expect(form(page).getByTestId('offer-card')).toContainText('89.00 CHF');
+    await expect(offerCards(form(page))).toContainText('Damenhaarschnitt');
+    await expect(offerCards(form(page))).toContainText('89.00 CHF');
     await expect(form(page).getByTestId('places')).toHaveCount(0);
     const staffRow = form(page).getByRole('button', { name: 'Giulia Conti' });
     await staffRow.click();
@@ -225,7 +233,7 @@ test.describe('Road 1: a guest books', () => {
     await screenshot(page, 'booking-details');
     await details.getByRole('button', { name: 'RESERVIEREN' }).click();
 
-    await expect(form(page).getByTestId('offer-card')).toContainText('Check-up');
+    await expect(offerCards(form(page))).toContainText('Check-up');
     await form(page).getByRole('button', { name: 'Dr. med. Sara Huber' }).click();
     await chooseDay(page, 13);
     await reserve(page);
@@ -251,7 +259,7 @@ test.describe('Road 1: a guest books', () => {
     page,
   }) => {
     await openHarness(fake, page, FOOD);
-    await page.getByTestId('open-chooser').click();
+    await offerChooserButton(page).click();
     const chooser = route(page, 'ChooseOfferForReservation');
     await expect(chooser.getByRole('heading', { level: 2 })).toHaveText([
       'Hauptgänge',
@@ -264,7 +272,7 @@ test.describe('Road 1: a guest books', () => {
     await expectScreen(page, 'ChooseOfferForReservation');
 
     await chooser.getByRole('button', { name: 'Zurück' }).click();
-    await page.getByTestId('open-details-0').click();
+    await offerDetailsButton(page, 0).click();
     const details = route(page, 'OfferDetails');
     await expect(details.getByRole('heading', { level: 2 })).toHaveText('Zürcher Geschnetzeltes');
     await expect(details.getByRole('button', { name: 'RESERVIEREN' })).toHaveCount(0);
@@ -279,7 +287,7 @@ test.describe('a booking that fails', () => {
     page,
   }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: BOOK,
       status: 400,
@@ -293,7 +301,7 @@ test.describe('a booking that fails', () => {
 
     await sheet(page).getByRole('button', { name: 'Abbrechen' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(form(page).getByTestId('time')).toHaveText('19:30');
+    await expect(bookingTime(form(page))).toHaveText('19:30');
     await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
     await reserve(page);
     await confirmButton(page).click();
@@ -311,7 +319,7 @@ test.describe('a booking that fails', () => {
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await expectScreen(page, 'MakeReservationPage');
-    await expect(form(page).getByTestId('time')).toHaveText('19:30');
+    await expect(bookingTime(form(page))).toHaveText('19:30');
     await expect(name).toHaveValue('Anna Meier');
     await expect(
       form(page).getByRole('group', { name: 'Datum wählen' }).getByRole('button', { name: /^13\b/ }),
@@ -326,7 +334,7 @@ test.describe('a booking that fails', () => {
 
   test('a dropped connection says so, and the sheet stays', async ({ fake, page }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', { method: 'POST', path: BOOK, drop: true });
+    await fake.fault({ method: 'POST', path: BOOK, drop: true });
     await confirmButton(page).click();
     await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
     await expect(confirmButton(page)).toBeVisible();
@@ -335,7 +343,7 @@ test.describe('a booking that fails', () => {
 
   test('an unauthorised answer ends the session on the sign-in screen', async ({ fake, page }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: BOOK,
       status: 401,
@@ -350,7 +358,7 @@ test.describe('a booking that fails', () => {
 
   test('a double tap on confirm sends once, under the loader', async ({ fake, page }) => {
     await tableSheet(fake, page);
-    await fake.control('POST', 'faults', { method: 'POST', path: BOOK, delayMs: 1500 });
+    await fake.fault({ method: 'POST', path: BOOK, delayMs: 1500 });
     await confirmButton(page).dblclick();
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await screenshot(page, 'booking-sending');
@@ -361,20 +369,20 @@ test.describe('a booking that fails', () => {
 });
 
 test('a team that failed to load is asked for again from the staff list', async ({ fake, page }) => {
-  await fake.control('POST', 'faults', {
+  await fake.fault({
     method: 'GET',
     path: `/rest/api/companies/${CARE}/team`,
     status: 500,
     body: { localized_error_message: 'Team nicht verfügbar' },
   });
   await openHarness(fake, page, CARE);
-  await page.getByTestId('open-details-0').click();
+  await offerDetailsButton(page, 0).click();
   await route(page, 'OfferDetails').getByRole('button', { name: 'RESERVIEREN' }).click();
   const retry = serverErrorRetry(form(page));
   await expect(retry).toBeVisible();
   await expect(form(page).getByRole('heading', { name: 'Mitarbeiter wählen' })).toBeVisible();
 
-  await fake.control('DELETE', 'faults');
+  await fake.clearFaults();
   await retry.click();
   await expect(form(page).getByRole('button', { name: 'Giulia Conti' })).toBeVisible();
 });
@@ -420,7 +428,7 @@ test.describe('the checks before anything is sent', () => {
     test(`${name}: one toast, no sheet, nothing sent`, async ({ fake, page }) => {
       const lines = logged(page);
       await openHarness(fake, page, FOOD);
-      await page.getByTestId('open-reservation').click();
+      await reservationButton(page).click();
       await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
       await edit(page);
       await reserve(page);
@@ -435,17 +443,17 @@ test.describe('the checks before anything is sent', () => {
     fake,
     page,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: PROFILE,
       status: 500,
       body: { localized_error_message: 'Profil nicht verfügbar' },
     });
     await openHarness(fake, page, FOOD);
-    await page.getByTestId('open-reservation').click();
+    await reservationButton(page).click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     await expect(form(page).getByRole('button', { name: 'Reservieren' })).toHaveCount(0);
-    await fake.control('DELETE', 'faults');
+    await fake.clearFaults();
     await serverErrorRetry(form(page)).click();
     await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
     await reserve(page);
@@ -454,9 +462,9 @@ test.describe('the checks before anything is sent', () => {
   });
 
   test('what the guest typed stays when the profile arrives later', async ({ fake, page }) => {
-    await fake.control('POST', 'faults', { method: 'GET', path: PROFILE, delayMs: 1500 });
+    await fake.fault({ method: 'GET', path: PROFILE, delayMs: 1500 });
     await openHarness(fake, page, FOOD);
-    await page.getByTestId('open-reservation').click();
+    await reservationButton(page).click();
     const name = form(page).getByRole('textbox', { name: 'Vollständiger Name' });
     await name.fill('A. Meier');
     await expect(form(page).getByRole('textbox', { name: 'Telefonnummer' })).toHaveValue('+41791234567');

@@ -12,6 +12,9 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { chatHarness, conversationsButton } from './pages/harness';
+import { chatBubbles, contactRows, conversationRows, messageList, unreadDot } from './pages/chat';
+import { loadRetry } from './pages/loadState';
 
 const SCREENS = 'test-results/screens';
 const CONVERSATIONS = '/rest/api/conversations';
@@ -29,7 +32,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 async function openChats(fake: FakeService, page: Page, session: DemoSession, query = ''): Promise<void> {
   await storeSettings(page, { ...session, locale: 'de' });
   await page.goto(`${fake.url}/__harness/index.html?w=chats${query}`);
-  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
+  await expect(chatHarness(page)).toHaveAttribute('data-connected', 'true');
 }
 
 /** A second device: a browser context of its own, with the phone's screen and time zone. */
@@ -49,20 +52,18 @@ const chatSends = (journal: JournalEntry[]) => journal.filter((entry) => entry.c
 const list = (page: Page) => page.locator('[data-route="ConversationPage"]');
 const chooser = (page: Page) => page.locator('[data-route="ChooseContactPage"]');
 const chat = (page: Page) => page.locator('[data-route="ChatPage"]');
-const bubbles = (page: Page) => chat(page).getByTestId('bubble');
+const bubbles = (page: Page) => chatBubbles(chat(page));
 const field = (page: Page) => chat(page).getByRole('textbox', { name: 'Nachricht eingeben' });
 const sendButton = (page: Page) => chat(page).getByRole('button', { name: 'Senden' });
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).last();
 const row = (page: Page, name: string) =>
-  list(page)
-    .getByTestId('conversation')
-    .filter({ has: page.getByText(name, { exact: true }) });
+  conversationRows(list(page)).filter({ has: page.getByText(name, { exact: true }) });
 
 /** The guest's list with the seeded conversation open in its chat, its four messages shown. */
 async function openLimmatChat(fake: FakeService, page: Page): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
   await openChats(fake, page, session);
-  await page.getByTestId('open-conversations').click();
+  await conversationsButton(page).click();
   await row(page, 'Zunfthaus Limmatblick').getByRole('button').click();
   await expect(bubbles(page)).toHaveCount(4);
   return session;
@@ -76,17 +77,17 @@ test('a guest starts a conversation with a company, writes, and the company list
   const session = await signInDemo(fake, page, 'guest');
   await page.clock.install();
   await openChats(fake, page, session);
-  await page.getByTestId('open-conversations').click();
+  await conversationsButton(page).click();
 
   await expect(list(page).getByRole('heading', { name: 'Unterhaltungen' })).toBeVisible();
   // The latest conversation is the lowest.
-  await expect(list(page).getByTestId('conversation')).toHaveCount(2);
-  await expect(list(page).getByTestId('conversation').last()).toContainText('Salon Bellezza');
+  await expect(conversationRows(list(page))).toHaveCount(2);
+  await expect(conversationRows(list(page)).last()).toContainText('Salon Bellezza');
   await expect(row(page, 'Zunfthaus Limmatblick')).toContainText('Wir freuen uns auf Sie!');
   await screenshot(page, 'chat-list');
 
   await list(page).getByRole('button', { name: 'Kontakt wählen' }).click();
-  const contacts = chooser(page).getByTestId('contact');
+  const contacts = contactRows(chooser(page));
   await expect(contacts.first()).toBeVisible();
   const all = await contacts.count();
   expect(all).toBeGreaterThan(3);
@@ -137,7 +138,7 @@ test('a guest starts a conversation with a company, writes, and the company list
   await screenshot(page, 'chat-new');
 
   // The echo is held back: the field empties at once, the bubble waits for the echo.
-  await fake.control('POST', 'faults', {
+  await fake.fault({
     method: 'EMIT',
     path: '/socket.io/sendMessage',
     delayMs: 1500,
@@ -165,7 +166,7 @@ test('a guest starts a conversation with a company, writes, and the company list
   const company = await secondDevice(browser);
   const companySession = await signInAs(fake, company, 'health@vorlia.example');
   await openChats(fake, company, companySession);
-  await company.getByTestId('open-conversations').click();
+  await conversationsButton(company).click();
   await expect(row(company, 'Anna Meier')).toHaveAttribute(
     'data-uuid',
     (message?.body as { conversationUuid: string }).conversationUuid,
@@ -202,7 +203,7 @@ test('the chat sends what is typed once, spaces alone too, and nothing for an em
   const header = (await chat(page).getByTestId('chat-header').boundingBox())!;
   expect(header.height).toBeGreaterThan(215);
   expect(header.y).toBeGreaterThanOrEqual(56);
-  const messages = chat(page).getByTestId('messages');
+  const messages = messageList(chat(page));
   expect(await messages.evaluate((list) => list.scrollHeight - list.clientHeight)).toBe(0);
   await screenshot(page, 'chat-conversation');
 
@@ -229,21 +230,21 @@ test('after a reload the chat shows its history from the store while the service
 }) => {
   await openLimmatChat(fake, page);
   await page.reload();
-  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
-  await fake.control('POST', 'faults', {
+  await expect(chatHarness(page)).toHaveAttribute('data-connected', 'true');
+  await fake.fault({
     method: 'GET',
     path: `${CONVERSATIONS}/${LIMMAT_CHAT}`,
     status: 500,
   });
   await fake.clearJournal();
-  await page.getByTestId('open-conversations').click();
+  await conversationsButton(page).click();
   await row(page, 'Zunfthaus Limmatblick').getByRole('button').click();
   await expect(bubbles(page)).toHaveCount(4);
   await expect(toast(page)).toBeVisible();
   expect(sent(await fake.journal(), 'GET', `${CONVERSATIONS}/${LIMMAT_CHAT}`)).toHaveLength(1);
   // The failure is handled by now: the stored messages stay, with no try-again in their place.
   await expect(bubbles(page)).toHaveCount(4);
-  await expect(chat(page).getByTestId('load-retry')).toHaveCount(0);
+  await expect(loadRetry(chat(page))).toHaveCount(0);
 });
 
 test('a send while the chat endpoint is down toasts and keeps the text; back online the chat catches up', async ({
@@ -255,7 +256,7 @@ test('a send while the chat endpoint is down toasts and keeps the text; back onl
   // The restaurant's device is connected before the endpoint goes down.
   const company = await secondDevice(browser);
   await openChats(fake, company, await signInDemo(fake, company, 'company'));
-  await company.getByTestId('open-conversations').click();
+  await conversationsButton(company).click();
   await row(company, 'Anna Meier').getByRole('button').click();
   await expect(bubbles(company)).toHaveCount(4);
   // A company's chat gives no way to its guest's page.
@@ -263,7 +264,7 @@ test('a send while the chat endpoint is down toasts and keeps the text; back onl
 
   await fake.control('POST', 'chat/down');
   await fake.control('POST', 'chat/drop', { userId: session.userId });
-  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'false');
+  await expect(chatHarness(page)).toHaveAttribute('data-connected', 'false');
   await fake.clearJournal();
 
   await field(page).fill('Sind Sie heute offen?');
@@ -311,9 +312,9 @@ test('a message for a conversation not on screen marks it unread until its chat 
 }) => {
   const session = await signInDemo(fake, page, 'guest');
   await openChats(fake, page, session);
-  await page.getByTestId('open-conversations').click();
+  await conversationsButton(page).click();
   const limmat = row(page, 'Zunfthaus Limmatblick');
-  await expect(limmat.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'false');
+  await expect(unreadDot(limmat)).toHaveAttribute('data-unread', 'false');
 
   const emit = (text: string) =>
     fake.control('POST', 'chat/emit', {
@@ -327,12 +328,12 @@ test('a message for a conversation not on screen marks it unread until its chat 
       },
     });
   await emit('Ihr Tisch für Samstag ist bereit, bis bald im Zunfthaus!');
-  await expect(limmat.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'true');
+  await expect(unreadDot(limmat)).toHaveAttribute('data-unread', 'true');
   // The preview is the first 30 characters.
   await expect(limmat).toContainText('Ihr Tisch für Samstag ist bere');
   await expect(limmat).not.toContainText('bereit');
   // The latest conversation moves to the bottom.
-  await expect(list(page).getByTestId('conversation').last()).toHaveAttribute('data-uuid', LIMMAT_CHAT);
+  await expect(conversationRows(list(page)).last()).toHaveAttribute('data-uuid', LIMMAT_CHAT);
   await screenshot(page, 'chat-list-unread');
 
   await limmat.getByRole('button').click();
@@ -344,7 +345,7 @@ test('a message for a conversation not on screen marks it unread until its chat 
   await expect(bubbles(page).first().locator('p')).toHaveText('Wir haben einen Fensterplatz für Sie.');
   await page.goBack();
   await expect(chat(page)).toHaveCount(0);
-  await expect(limmat.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'false');
+  await expect(unreadDot(limmat)).toHaveAttribute('data-unread', 'false');
   await expect(limmat).toContainText('Wir haben einen Fensterplatz');
 });
 
@@ -362,7 +363,7 @@ test('the list opens the conversation it is given, shows no app bar when told, a
   await page.goBack();
 
   await page.getByTestId('open-conversations-bare').click();
-  await expect(list(page).getByTestId('conversation')).toHaveCount(2);
+  await expect(conversationRows(list(page))).toHaveCount(2);
   await expect(list(page).getByRole('heading')).toHaveCount(0);
   await page.goBack();
 
@@ -370,7 +371,7 @@ test('the list opens the conversation it is given, shows no app bar when told, a
   await fake.clearJournal();
   await page.getByTestId('open-conversation-uuid').click();
   // The list's rows come after the mount that would have asked for a chat.
-  await expect(list(page).getByTestId('conversation')).toHaveCount(2);
+  await expect(conversationRows(list(page))).toHaveCount(2);
   // The list's own request has gone out; a chat would have been asked for with it.
   await expect.poll(async () => sent(await fake.journal(), 'GET', CONVERSATIONS).length).toBe(1);
   await expect(chat(page)).toHaveCount(0);
@@ -383,8 +384,8 @@ test('a message of a conversation the list does not hold brings it in from the s
 }) => {
   const session = await signInDemo(fake, page, 'guest');
   await openChats(fake, page, session);
-  await page.getByTestId('open-conversations').click();
-  await expect(list(page).getByTestId('conversation')).toHaveCount(2);
+  await conversationsButton(page).click();
+  await expect(conversationRows(list(page))).toHaveCount(2);
 
   // The practice starts a conversation with the guest; its first message reaches her socket.
   const practice = await signInAs(fake, page, 'health@vorlia.example');
@@ -404,7 +405,7 @@ test('a message of a conversation the list does not hold brings it in from the s
       showNotification: false,
     },
   });
-  await expect(list(page).getByTestId('conversation')).toHaveCount(3);
+  await expect(conversationRows(list(page))).toHaveCount(3);
   await expect(row(page, 'Praxis Dr. Keller')).toHaveAttribute('data-uuid', uuid);
   expect(sent(await fake.journal(), 'GET', CONVERSATIONS)).toHaveLength(1);
 });
@@ -436,10 +437,7 @@ test('in the background the open chat no longer counts as on screen: its mark st
   await expect(bubbles(page).first().locator('p')).toHaveText('Noch eine Frage zu Samstag');
   await moveApp(page, 'visible');
   await page.goBack();
-  await expect(row(page, 'Zunfthaus Limmatblick').getByTestId('unread-dot')).toHaveAttribute(
-    'data-unread',
-    'true',
-  );
+  await expect(unreadDot(row(page, 'Zunfthaus Limmatblick'))).toHaveAttribute('data-unread', 'true');
 });
 
 test('a long chat draws its newest messages first and the older ones as the reader scrolls up', async ({
@@ -463,13 +461,13 @@ test('a long chat draws its newest messages first and the older ones as the read
       }),
     ),
   );
-  await page.getByTestId('open-conversations').click();
+  await conversationsButton(page).click();
   await row(page, 'Zunfthaus Limmatblick').getByRole('button').click();
   await expect(bubbles(page).first().locator('p')).toHaveText('Nachricht 95');
   await expect(bubbles(page)).toHaveCount(40);
   await expect(chat(page).getByTestId('chat-header')).toHaveCount(0);
 
-  const messages = chat(page).getByTestId('messages');
+  const messages = messageList(chat(page));
   // The reader scrolls up until the oldest message and the header above it are drawn.
   await expect(async () => {
     await messages.evaluate((list) => list.scrollTo({ top: -list.scrollHeight }));
@@ -500,10 +498,10 @@ test('a list of 300 conversations draws the rows in view and reaches the last on
     unreadMessagesCount: 0,
     lastMessage: { text: `Nachricht ${i}`, timestamp: start + i * 1000, isMine: false },
   }));
-  await fake.control('POST', 'faults', { method: 'GET', path: CONVERSATIONS, status: 200, body: listed });
+  await fake.fault({ method: 'GET', path: CONVERSATIONS, status: 200, body: listed });
   await openChats(fake, page, session);
-  await page.getByTestId('open-conversations').click();
-  const rows = list(page).getByTestId('conversation');
+  await conversationsButton(page).click();
+  const rows = conversationRows(list(page));
   await expect(rows.first()).toHaveAttribute('data-uuid', 'many-0');
   await expect(list(page).getByTestId('conversations')).toHaveAttribute('data-count', '300');
   expect(await rows.count()).toBeLessThan(30);

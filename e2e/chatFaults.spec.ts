@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import { chatHarness, conversationsButton } from './pages/harness';
+import { chatBubbles, contactRows, conversationRows } from './pages/chat';
+import { loadRetry } from './pages/loadState';
 
 /** Seeded: the guest Anna Meier's conversation with the restaurant, four messages. */
 const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
@@ -27,37 +30,34 @@ const screens: Screen[] = [
   {
     name: 'conversation list',
     path: '/rest/api/conversations',
-    open: async (page) => page.getByTestId('open-conversations').click(),
+    open: async (page) => conversationsButton(page).click(),
     loaded: async (page) => {
-      await expect(list(page).getByTestId('conversation')).toHaveCount(2);
+      await expect(conversationRows(list(page))).toHaveCount(2);
     },
   },
   {
     name: 'chat',
     path: `/rest/api/conversations/${LIMMAT_CHAT}`,
     open: async (page) => {
-      await page.getByTestId('open-conversations').click();
-      await list(page)
-        .getByTestId('conversation')
+      await conversationsButton(page).click();
+      await conversationRows(list(page))
         .filter({ hasText: 'Zunfthaus Limmatblick' })
         .getByRole('button')
         .click();
     },
     loaded: async (page) => {
-      await expect(page.locator('[data-route="ChatPage"]').getByTestId('bubble')).toHaveCount(4);
+      await expect(chatBubbles(page.locator('[data-route="ChatPage"]'))).toHaveCount(4);
     },
   },
   {
     name: 'contact chooser',
     path: '/rest/api/companies',
     open: async (page, texts) => {
-      await page.getByTestId('open-conversations').click();
+      await conversationsButton(page).click();
       await list(page).getByRole('button', { name: texts.chooseContact }).click();
     },
     loaded: async (page) => {
-      await expect(
-        page.locator('[data-route="ChooseContactPage"]').getByTestId('contact').first(),
-      ).toBeVisible();
+      await expect(contactRows(page.locator('[data-route="ChooseContactPage"]')).first()).toBeVisible();
     },
   },
 ];
@@ -66,7 +66,7 @@ async function openHarness(fake: FakeService, page: Page, locale: Locale): Promi
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale });
   await page.goto(`${fake.url}/__harness/index.html?w=chats`);
-  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
+  await expect(chatHarness(page)).toHaveAttribute('data-connected', 'true');
 }
 
 for (const screen of screens) {
@@ -77,7 +77,7 @@ for (const screen of screens) {
     }) => {
       const texts = TEXTS[locale];
       await openHarness(fake, page, locale);
-      await fake.control('POST', 'faults', {
+      await fake.fault({
         method: 'GET',
         path: screen.path,
         status: 500,
@@ -88,7 +88,7 @@ for (const screen of screens) {
       await screen.open(page, texts);
 
       const route = page.locator('[data-route]:not([hidden])').last();
-      const retry = route.getByTestId('load-retry');
+      const retry = loadRetry(route);
       await expect(retry).toHaveText(new RegExp(texts.failed.replace('.', '\\.')));
       // A 500 is told as the unknown server error, in one toast.
       await expect(toasts(page)).toHaveText([texts.failed]);

@@ -1,5 +1,7 @@
 import { test, expect, signInDemo, storeSettings } from './fixtures';
 import { chatStoreWritten } from './settled';
+import { chatHarness, conversationsButton } from './pages/harness';
+import { chatBubbles, conversationRows, messageList } from './pages/chat';
 
 // The seeded guest's conversation with Zunfthaus Limmatblick: the service knows it, so the store
 // keeps its messages when the conversations list reconciles.
@@ -16,14 +18,13 @@ test('a burst of 30 messages is all stored when the page closes as soon as the l
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale: 'de' });
   await page.goto(`${fake.url}/__harness/index.html?w=chats`);
-  await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
-  await page.getByTestId('open-conversations').click();
-  const row = page
-    .locator('[data-route="ConversationPage"]')
-    .getByTestId('conversation')
-    .filter({ hasText: 'Zunfthaus' });
+  await expect(chatHarness(page)).toHaveAttribute('data-connected', 'true');
+  await conversationsButton(page).click();
+  const row = conversationRows(page.locator('[data-route="ConversationPage"]')).filter({
+    hasText: 'Zunfthaus',
+  });
   await row.getByRole('button').click();
-  const bubbles = page.locator('[data-route="ChatPage"]').getByTestId('bubble');
+  const bubbles = chatBubbles(page.locator('[data-route="ChatPage"]'));
   await expect(bubbles).toHaveCount(4);
 
   const start = Date.now();
@@ -47,7 +48,7 @@ test('a burst of 30 messages is all stored when the page closes as soon as the l
 
   const viewer = await context.newPage();
   await viewer.goto(`${fake.url}/__harness/?w=chat&uuid=${LIMMAT_CHAT}`);
-  const messages = viewer.getByTestId('messages');
+  const messages = messageList(viewer);
   await expect(messages).toHaveAttribute('data-loaded', 'true');
   await expect(messages.getByRole('listitem')).toHaveCount(34);
   await expect(messages.getByRole('listitem').first()).toHaveText('Nachricht 29 der Serie');
@@ -80,7 +81,7 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
 
   const viewer = await context.newPage();
   await viewer.goto(`${fake.url}/__harness/?w=chat&uuid=${uuid}`);
-  const messages = viewer.getByTestId('messages');
+  const messages = messageList(viewer);
   await expect(messages).toHaveAttribute('data-loaded', 'true');
   await expect(messages.getByRole('listitem')).toHaveText(['Grüezi, Ihr Tisch ist bereit']);
   await viewer.reload();
@@ -144,7 +145,7 @@ test('reloads while the store writes leave the chat on the private file system',
   const expected = Array.from({ length: ROUNDS }, (_, i) => `after reload ${ROUNDS - 1 - i}`);
   round = ROUNDS;
   await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
-  const messages = page.getByTestId('messages');
+  const messages = messageList(page);
   await expect(messages).toHaveAttribute('data-loaded', 'true');
   await expect(messages.getByRole('listitem')).toHaveText(expected);
   await page.reload();
@@ -206,7 +207,7 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   await chatStoreWritten(page);
 
   await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
-  const messages = page.getByTestId('messages');
+  const messages = messageList(page);
   await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
   await page.reload();
   await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);

@@ -16,8 +16,9 @@ import {
 import { expectScreen, routeNames, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab, CompanyTab } from './pages/bottomBar';
-import { companyHome, profileRows } from './pages/companyHome';
+import { codeImage, companyHome, profileRows } from './pages/companyHome';
 import { teamMembers } from './pages/team';
+import { scanner } from './pages/scanner';
 
 const CLICK_MARKER = 'VORLIA_NOTIFICATION_CLICK';
 const REDEEM = /^\/rest\/api\/companies\/me\/qr-code\/.+\/used$/;
@@ -72,7 +73,7 @@ async function scan(page: Page): Promise<void> {
   });
   await scanButton(page).click();
   await opened;
-  await expect(page.getByTestId('scanner')).toHaveCount(0, { timeout: 15_000 });
+  await expect(scanner(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe('redeeming a code that a guest shows', () => {
@@ -102,7 +103,7 @@ test.describe('redeeming a code that a guest shows', () => {
     );
     const lines: string[] = [];
     company.on('console', (message) => lines.push(message.text()));
-    await expect(companyHome(company).getByTestId('code-image')).toBeVisible();
+    await expect(codeImage(companyHome(company))).toBeVisible();
     await screenshot(company, 'company-home-check-in');
     await fake.clearJournal();
 
@@ -169,7 +170,7 @@ test.describe('redeeming a code that a guest shows', () => {
 
 test('each tab has its title and loads afresh when it is selected again', async ({ fake, page }) => {
   await openHome(fake, page, 'food and dining');
-  await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
+  await expect(codeImage(companyHome(page))).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('Check In/Out');
 
   await bottomTab(page, CompanyTab.team).click();
@@ -182,7 +183,7 @@ test('each tab has its title and loads afresh when it is selected again', async 
   await expectScreen(page, 'TeamStaffCompanyPage');
   const staff = currentRoute(page);
   await expect(staff.getByRole('heading', { name: 'Staff' })).toBeVisible();
-  await expect(staff.getByTestId('code-image')).toBeVisible();
+  await expect(codeImage(staff)).toBeVisible();
   await screenshot(page, 'company-staff-member');
   const memberCodes = calls(
     await fake.journal(),
@@ -205,7 +206,7 @@ test('each tab has its title and loads afresh when it is selected again', async 
   await expect(appBarTitle(page)).toHaveText('Profile');
 
   await bottomTab(page, CompanyTab.checkInOut).click();
-  await expect(companyHome(page).getByTestId('code-image')).toBeVisible();
+  await expect(codeImage(companyHome(page))).toBeVisible();
   await bottomTab(page, CompanyTab.team).click();
   await expect(teamMembers(companyHome(page)).first()).toBeVisible();
 
@@ -276,7 +277,7 @@ test.describe('the profile tab', () => {
 
     // Without a connection nothing ends: the toast says so and the company stays signed in.
     // Unlimited: the browser sends a request again once when its connection drops.
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: '/rest/api/companies/me/sign-out',
       drop: true,
@@ -286,7 +287,7 @@ test.describe('the profile tab', () => {
     await expectScreen(page, 'CompanyHomePage');
     expect(await page.evaluate(() => localStorage.getItem('vorlia.secure.token'))).toBe(session.token);
 
-    await fake.control('DELETE', 'faults');
+    await fake.clearFaults();
     await fake.clearJournal();
     await signOut.click();
     await expectScreen(page, 'LoginPage');

@@ -15,8 +15,17 @@ import { expectScreen, route } from './pages/routes';
 import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { serverErrorRetry } from './pages/loadState';
-import { harnessUrl } from './pages/harness';
-import { companyPage } from './pages/companyPage';
+import { harnessUrl, openCompanyButton } from './pages/harness';
+import {
+  companyContact,
+  companyPage,
+  companyScroll,
+  followersCount,
+  galleryStrip,
+  newsStrip,
+  offerStrip,
+  reviewStrip,
+} from './pages/companyPage';
 
 /** A Wednesday, 14:20 in Zurich. */
 const NOW = new Date('2025-03-05T14:20:00+01:00');
@@ -51,7 +60,7 @@ async function openCompany(page: Page, fake: FakeService, opening: Opening = {})
     ...opening.query,
   });
   await page.goto(harnessUrl(fake.url, `${query.toString()}`));
-  await page.getByTestId('open-company').click();
+  await openCompanyButton(page).click();
   // In the stack, not always on top: a review or staff link pushes its screen over it at once.
   await expect(page.locator('[data-route="RestaurantInfoPage"]')).toHaveCount(1);
 }
@@ -60,15 +69,14 @@ const restCalls = (journal: JournalEntry[]) =>
   journal.filter((entry) => entry.path.startsWith('/rest/')).map((entry) => `${entry.method} ${entry.path}`);
 
 const tabKeys = (page: Page) =>
-  companyPage(page)
-    .locator('[data-testid=company-scroll] [role=tab]')
+  companyScroll(companyPage(page))
+    .locator('[role=tab]')
     .evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLElement).dataset.key));
 
-const scroller = (page: Page) => page.getByTestId('company-scroll');
-const scrollTop = (page: Page) => scroller(page).evaluate((element) => element.scrollTop);
+const scrollTop = (page: Page) => companyScroll(page).evaluate((element) => element.scrollTop);
 /** Whether the page stood still over two frames: a wheel's smooth scroll has ended. */
 const atRest = (page: Page) =>
-  scroller(page).evaluate(
+  companyScroll(page).evaluate(
     (view) =>
       new Promise<boolean>((resolve) => {
         const before = view.scrollTop;
@@ -86,7 +94,7 @@ test.describe('a guest on a company page', () => {
     const company = companyPage(page);
     await expect(company.getByRole('heading', { name: 'Zunfthaus Limmatblick', level: 2 })).toBeVisible();
     await expect(company.getByText('Zürcher Küche am Fluss')).toBeVisible();
-    await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
+    await expect(offerStrip(company).getByRole('listitem').first()).toBeVisible();
     await expect
       .poll(() => tabKeys(page))
       .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
@@ -121,11 +129,11 @@ test.describe('a guest on a company page', () => {
     await expect(restaurant.locator('[data-position="142"]')).toHaveCSS('color', 'rgb(24, 50, 80)');
     // The terrace opens at weekends only.
     await expect(strips.nth(1).locator('[data-position="143"]')).toContainText('Geschlossen');
-    await expect(company.getByTestId('contact')).toContainText('+41442511010');
+    await expect(companyContact(company)).toContainText('+41442511010');
     await screenshot(page, 'company-page-top');
     await company.locator('[data-section=OFFER]').evaluate((title) => title.scrollIntoView());
     await screenshot(page, 'company-page-offers-news');
-    await scroller(page).evaluate((view) => view.scrollTo(0, view.scrollHeight));
+    await companyScroll(page).evaluate((view) => view.scrollTo(0, view.scrollHeight));
     await screenshot(page, 'company-page-end');
   });
 
@@ -138,7 +146,7 @@ test.describe('a guest on a company page', () => {
     await expect
       .poll(() => tabKeys(page))
       .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
-    const inFlow = page.getByTestId('company-scroll').getByRole('tablist');
+    const inFlow = companyScroll(page).getByRole('tablist');
     const pinned = page.getByTestId('pinned-strip');
 
     const titleTop = (key: string) =>
@@ -157,7 +165,9 @@ test.describe('a guest on a company page', () => {
     // A section near the end: the page goes as far as it can.
     await inFlow.getByRole('tab', { name: 'Bewertungen' }).click();
     await expect
-      .poll(() => scroller(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop))
+      .poll(() =>
+        companyScroll(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop),
+      )
       .toBe(0);
 
     // Down to the end, then up: past 850 the strip pins itself and follows the sections.
@@ -175,7 +185,7 @@ test.describe('a guest on a company page', () => {
     // Up until the contact title leaves the bottom: the lowest title in view is the hours'.
     const marked = () =>
       inFlow.locator('[aria-selected=true]').evaluate((tab) => (tab as HTMLElement).dataset.key);
-    const viewHeight = await scroller(page).evaluate((view) => view.clientHeight);
+    const viewHeight = await companyScroll(page).evaluate((view) => view.clientHeight);
     while ((await titleTop('CONTACTS')) < viewHeight) await page.mouse.wheel(0, -100);
     expect(await titleTop('WORKING_HOURS')).toBeLessThan(viewHeight);
     await expect.poll(marked).toBe('WORKING_HOURS');
@@ -203,10 +213,10 @@ test.describe('a guest on a company page', () => {
     const session = await signInAs(fake, page, LUCA);
     await openCompany(page, fake, { session, id: BELLEZZA, name: 'Salon Bellezza' });
     // The counters are read once the company has loaded.
-    await expect(page.getByTestId('contact')).toContainText('Salon Bellezza');
+    await expect(companyContact(page)).toContainText('Salon Bellezza');
     const followers = page.getByTestId('followers');
     const label = page.getByTestId('followers-label');
-    const count = page.getByTestId('followers-count');
+    const count = followersCount(page);
     await expect(label).toHaveText(' FOLGEN ', { useInnerText: true });
     await expect(label).toHaveCSS('color', 'rgb(230, 17, 86)');
     const before = Number(await count.innerText());
@@ -296,7 +306,7 @@ test.describe('a guest on a company page', () => {
     const luca = await signInAs(fake, page, LUCA);
     // The page of another company leaves the link pending.
     await openCompany(page, fake, { session: luca, id: SEEROSE, name: 'Café Seerose', query: { link } });
-    await expect(page.getByTestId('contact')).toContainText('Café Seerose');
+    await expect(companyContact(page)).toContainText('Café Seerose');
     await page.goBack();
     await expectScreen(page, 'Harness');
     expect((await fake.journal()).filter((entry) => entry.path.endsWith(code))).toEqual([]);
@@ -305,10 +315,10 @@ test.describe('a guest on a company page', () => {
     await fake.clearJournal();
     const fresh = await browser.newPage();
     await openCompany(fresh, fake, { session: luca, query: { link } });
-    await expect(fresh.getByTestId('contact')).toContainText('Zunfthaus Limmatblick');
+    await expect(companyContact(fresh)).toContainText('Zunfthaus Limmatblick');
     await fresh.goBack();
-    await fresh.getByTestId('open-company').click();
-    await expect(fresh.getByTestId('contact')).toContainText('Zunfthaus Limmatblick');
+    await openCompanyButton(fresh).click();
+    await expect(companyContact(fresh)).toContainText('Zunfthaus Limmatblick');
     await expect
       .poll(async () =>
         restCalls(await fake.journal()).filter((call) => call === `GET /rest/api/companies/${LIMMAT}`),
@@ -344,8 +354,7 @@ test.describe('a guest on a company page', () => {
     await expect(dialog).toHaveCount(0);
 
     // The text panel of a news card opens the same dialog.
-    await page
-      .getByTestId('news')
+    await newsStrip(page)
       .getByRole('button', { name: /Zunfthaus Limmatblick/ })
       .first()
       .click();
@@ -437,7 +446,7 @@ test('a company that fails to load shows why in place of the page; a try-again b
     `/rest/api/reviews/companies/${LIMMAT}`,
   ];
   for (const path of everything) {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path,
       status: 500,
@@ -450,8 +459,8 @@ test('a company that fails to load shows why in place of the page; a try-again b
   await expect(retry).toBeVisible();
   // No counters, no contact card, no reservation or share button over the failure.
   for (const absent of [
-    page.getByTestId('followers-count'),
-    page.getByTestId('contact'),
+    followersCount(page),
+    companyContact(page),
     company.getByRole('button', { name: 'Reservierung' }),
     company.getByRole('button', { name: 'Teilen' }),
   ]) {
@@ -459,15 +468,15 @@ test('a company that fails to load shows why in place of the page; a try-again b
   }
   await screenshot(page, 'company-page-failed');
 
-  await fake.control('DELETE', 'faults');
+  await fake.clearFaults();
   await fake.clearJournal();
   await retry.click();
-  await expect(page.getByTestId('followers-count')).toHaveText('3');
-  await expect(company.getByTestId('offers').getByRole('listitem').first()).toBeVisible();
+  await expect(followersCount(page)).toHaveText('3');
+  await expect(offerStrip(company).getByRole('listitem').first()).toBeVisible();
   await expect
     .poll(() => tabKeys(page))
     .toEqual(['OFFER', 'NEWS', 'WORKING_HOURS', 'CONTACTS', 'TEAM', 'GALLERY', 'REVIEWS']);
-  await expect(company.getByTestId('review-strip')).toBeVisible();
+  await expect(reviewStrip(company)).toBeVisible();
   // The page and the way in each ask for the company again.
   const calls = restCalls(await fake.journal());
   expect(calls.filter((call) => call === `GET /rest/api/companies/${LIMMAT}`)).toHaveLength(2);
@@ -480,20 +489,19 @@ test.describe('what the company page opens', () => {
   }) => {
     const session = await signInDemo(fake, page, 'guest');
     await openCompany(page, fake, { session });
-    await page.getByTestId('offers').getByRole('button').first().click();
+    await offerStrip(page).getByRole('button').first().click();
     await expectScreen(page, 'OfferDetails');
     await page.goBack();
     await page.getByRole('button', { name: 'See all' }).click();
     await expectScreen(page, 'ChooseOfferForReservation');
     await page.goBack();
-    await page
-      .getByTestId('gallery')
+    await galleryStrip(page)
       .getByRole('button', { name: /Innenraum/ })
       .click();
     await expectScreen(page, 'GalleryViewer');
     await page.goBack();
     // The news picture opens the picture viewer.
-    await page.getByTestId('news').getByRole('button', { name: 'Bild' }).first().click();
+    await newsStrip(page).getByRole('button', { name: 'Bild' }).first().click();
     await expectScreen(page, 'ShowImageDialog');
   });
 
@@ -510,7 +518,7 @@ test.describe('what the company page opens', () => {
       };
     });
     await openCompany(page, fake);
-    const contact = page.getByTestId('contact');
+    const contact = companyContact(page);
     await contact.getByRole('button', { name: '+41442511010' }).click();
     await contact.getByRole('button', { name: /Limmatquai 40/ }).click();
     await expect
@@ -553,7 +561,7 @@ test.describe('a guest without an account on a company page', () => {
   }) => {
     await openCompany(page, fake);
     const company = companyPage(page);
-    await expect(company.getByTestId('gallery').getByRole('listitem')).toHaveCount(5);
+    await expect(galleryStrip(company).getByRole('listitem')).toHaveCount(5);
     await expect.poll(() => tabKeys(page)).toEqual(['WORKING_HOURS', 'CONTACTS', 'GALLERY']);
     // The offers section has nothing for guests: the menu leads to the menu pages instead.
     await expect(company.getByRole('button', { name: 'Menü' })).toBeVisible();

@@ -17,6 +17,7 @@ import { toast } from './pages/toast';
 import { bottomTab, GuestTab } from './pages/bottomBar';
 import { harnessUrl } from './pages/harness';
 import { noData } from './pages/loadState';
+import { companyReservationCards, tableCards } from './pages/companyHome';
 
 const RESERVATIONS = '/rest/api/companies/reservations';
 const TABLES = '/rest/api/companies/me/tables';
@@ -52,15 +53,13 @@ async function openWorkspace(
 }
 
 const card = (page: Page, id: number): Locator =>
-  page.locator(`[data-testid="company-reservation"][data-reservation-id="${id}"]`);
+  companyReservationCards(page).and(page.locator(`[data-reservation-id="${id}"]`));
 const section = (page: Page, name: 'pending' | 'active' | 'completed' | 'rejected') =>
   page.getByTestId(`section-${name}`);
 const shownIds = async (page: Page) =>
-  (await page
-    .getByTestId('company-reservation')
-    .evaluateAll((cards) =>
-      cards.map((element) => Number((element as HTMLElement).dataset.reservationId)),
-    )) as number[];
+  (await companyReservationCards(page).evaluateAll((cards) =>
+    cards.map((element) => Number((element as HTMLElement).dataset.reservationId)),
+  )) as number[];
 const question = (page: Page, name: string) => page.getByRole('dialog', { name });
 const tablePicker = (page: Page, id: number) => card(page, id).getByRole('button', { name: /^Select Table/ });
 
@@ -232,13 +231,13 @@ test.describe('a guest booking handled by the restaurant', () => {
   }) => {
     await openWorkspace(fake, page, 'food and dining');
     await expect(tablePicker(page, 8)).toContainText('Tisch 1');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'PATCH',
       path: `${RESERVATIONS}/8/tables/3`,
       delayMs: 800,
       times: 1,
     });
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: RESERVATIONS,
       status: 500,
@@ -297,7 +296,7 @@ test.describe('the reservation filters', () => {
     page,
     fake,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: RESERVATIONS,
       status: 500,
@@ -314,9 +313,9 @@ test.describe('the reservation filters', () => {
     await screenshot(page, 'company-reservations-failed-load');
     await retry.click();
     await expect(page.getByRole('button', { name: /^Select Table All tables/ })).toBeVisible();
-    await expect(page.getByTestId('company-reservation').first()).toBeVisible();
+    await expect(companyReservationCards(page).first()).toBeVisible();
 
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: TABLES,
       status: 401,
@@ -361,7 +360,7 @@ test.describe('the reservation filters', () => {
 test.describe('tables', () => {
   test('are added on the form and removed after a question', async ({ page, fake }) => {
     await openWorkspace(fake, page, 'food and dining', 'tables');
-    const cards = page.getByTestId('table-card');
+    const cards = tableCards(page);
     await expect(cards).toHaveCount(4);
     await expect(cards.first()).toContainText('Tisch 1');
     await expect(cards.first()).toContainText('Seats: 2');
@@ -416,17 +415,17 @@ test.describe('tables', () => {
     // Blanks are a name like any other.
     await form.getByRole('textbox', { name: 'Name' }).fill('   ');
     await form.getByRole('textbox', { name: 'Description' }).fill('Hinten');
-    await fake.control('POST', 'faults', { method: 'POST', path: TABLES, status: 500, body: {}, times: 1 });
+    await fake.fault({ method: 'POST', path: TABLES, status: 500, body: {}, times: 1 });
     await form.getByRole('button', { name: 'Add new table' }).click();
     await expect(toast(page)).toHaveText('Unknown server error.');
     await expectScreen(page, 'AddTablePage');
     await expect(form.getByRole('textbox', { name: 'Name' })).toHaveValue('   ');
     await expect(form.getByRole('textbox', { name: 'Description' })).toHaveValue('Hinten');
 
-    await fake.control('POST', 'faults', { method: 'POST', path: TABLES, delayMs: 600, times: 1 });
+    await fake.fault({ method: 'POST', path: TABLES, delayMs: 600, times: 1 });
     await form.getByRole('button', { name: 'Add new table' }).dblclick();
     await expectScreen(page, 'EditTablesPage');
-    await expect(page.getByTestId('table-card')).toHaveCount(5);
+    await expect(tableCards(page)).toHaveCount(5);
     // The failed send and the one of the double tap; the service answered the first in its place.
     const posts = await sent(fake, 'POST', TABLES);
     expect(posts).toHaveLength(2);
@@ -436,7 +435,7 @@ test.describe('tables', () => {
   test('a company without tables sees the add button alone', async ({ page, fake }) => {
     await openWorkspace(fake, page, 'personal care and services', 'tables');
     await expect(page.getByRole('button', { name: 'Add new table' })).toBeVisible();
-    await expect(page.getByTestId('table-card')).toHaveCount(0);
+    await expect(tableCards(page)).toHaveCount(0);
   });
 });
 
@@ -453,7 +452,7 @@ test.describe('the appointment duration', () => {
     await page.getByRole('option', { name: '2h' }).click();
     await screenshot(page, 'company-duration');
 
-    await fake.control('POST', 'faults', { method: 'PUT', path: DURATION, status: 500, body: {}, times: 1 });
+    await fake.fault({ method: 'PUT', path: DURATION, status: 500, body: {}, times: 1 });
     await fake.clearJournal();
     await page.getByRole('button', { name: 'Edit reservations' }).click();
     await expect(toast(page)).toHaveText('Unknown server error.');

@@ -12,9 +12,10 @@ import {
 import { expectScreen } from './pages/routes';
 import { bottomTab, CompanyTab } from './pages/bottomBar';
 import { toast } from './pages/toast';
-import { companyHome, profileRow } from './pages/companyHome';
+import { codeImage, companyHome, companyReservationCards, profileRow, tableCards } from './pages/companyHome';
 import { teamMembers } from './pages/team';
-import { invoiceCards } from './pages/invoices';
+import { invoiceCards, invoiceDetails, invoiceQr } from './pages/invoices';
+import { categoryCards, offerCards } from './pages/offers';
 
 const LOCALES = {
   // A 500 says "unknown_server_error", in the toast and on the try-again control alike.
@@ -57,7 +58,7 @@ const SCREENS: Screen[] = [
     name: 'check-in tab',
     path: () => '/api/companies/me/qr-code',
     open: async () => undefined,
-    content: (page) => companyHome(page).getByTestId('code-image'),
+    content: (page) => codeImage(companyHome(page)),
   },
   {
     name: 'team tab',
@@ -73,7 +74,7 @@ const SCREENS: Screen[] = [
       await teamMembers(companyHome(page)).first().click();
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
-    content: (page) => currentRoute(page).getByTestId('code-image'),
+    content: (page) => codeImage(currentRoute(page)),
   },
   {
     name: 'invoices tab',
@@ -89,13 +90,13 @@ const SCREENS: Screen[] = [
       await bottomTab(page, CompanyTab.invoices).click();
       await invoiceCards(companyHome(page)).first().click();
     },
-    content: (page) => page.getByTestId('invoice-details').getByTestId('invoice-qr'),
+    content: (page) => invoiceQr(invoiceDetails(page)),
   },
   {
     name: 'reservations tab',
     path: () => '/api/companies/reservations',
     open: (page) => bottomTab(page, CompanyTab.reservations).click(),
-    content: (page) => companyHome(page).getByTestId('company-reservation').first(),
+    content: (page) => companyReservationCards(companyHome(page)).first(),
     overData: (page) => companyHome(page).locator('[aria-pressed]'),
     alsoAsked: '/api/companies/me/tables',
   },
@@ -106,7 +107,7 @@ const SCREENS: Screen[] = [
       await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 2).click();
     },
-    content: (page) => currentRoute(page).getByTestId('offer-card').first(),
+    content: (page) => offerCards(currentRoute(page)).first(),
   },
   {
     name: "new offer's categories",
@@ -126,7 +127,7 @@ const SCREENS: Screen[] = [
       await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 7).click();
     },
-    content: (page) => currentRoute(page).getByTestId('category-card').first(),
+    content: (page) => categoryCards(currentRoute(page)).first(),
   },
   {
     name: 'tables',
@@ -135,7 +136,7 @@ const SCREENS: Screen[] = [
       await bottomTab(page, CompanyTab.profile).click();
       await profileRow(page, 3).click();
     },
-    content: (page) => currentRoute(page).getByTestId('table-card').first(),
+    content: (page) => tableCards(currentRoute(page)).first(),
   },
 ];
 
@@ -158,7 +159,7 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
           // Every toast's text is logged as it is shown.
           if (message.text() === texts.retry) toasts.push(message.text());
         });
-        await fake.control('POST', 'faults', {
+        await fake.fault({
           method: 'GET',
           path,
           status: 500,

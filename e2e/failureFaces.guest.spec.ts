@@ -7,15 +7,18 @@ import {
   storeSettings,
   test,
   type FakeService,
+  type ServiceFault,
 } from './fixtures';
 import { expectScreen } from './pages/routes';
 import { bottomTab } from './pages/bottomBar';
-import { transactionsList, walletList } from './pages/wallet';
+import { transactionsList, walletBalance, walletList } from './pages/wallet';
 import { loadRetry, noData } from './pages/loadState';
-import { harnessUrl } from './pages/harness';
+import { harnessCompany, harnessUrl, offerChooserButton, profileSummary } from './pages/harness';
 import { invoiceCards } from './pages/invoices';
 import { reservationCards } from './pages/reservations';
-import { companyPage } from './pages/companyPage';
+import { companyContact, companyPage, followersCount } from './pages/companyPage';
+import { favoritesTab, storyTiles } from './pages/favorites';
+import { avatarEmpty } from './pages/profile';
 
 const LIMMAT = 101;
 const COMPANY = `/rest/api/companies/${LIMMAT}`;
@@ -35,10 +38,10 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-const serverError = (path: string) => ({ method: 'GET', path, status: 500, body: {} });
+const serverError = (path: string): ServiceFault => ({ method: 'GET', path, status: 500, body: {} });
 
 async function failing(fake: FakeService, paths: readonly string[]): Promise<void> {
-  for (const path of paths) await fake.control('POST', 'faults', serverError(path));
+  for (const path of paths) await fake.fault(serverError(path));
 }
 
 /** The guest home, its first tab settled (the map asks for the profile too), then tab `index`. */
@@ -105,8 +108,8 @@ const cases: FaceCase[] = [
     open: openCompany,
     area: (page) => companyPage(page),
     absent: (page) => [
-      page.getByTestId('followers-count'),
-      page.getByTestId('contact'),
+      followersCount(page),
+      companyContact(page),
       page.getByRole('button', { name: 'Reservierung' }),
       page.getByRole('button', { name: 'Teilen' }),
     ],
@@ -123,8 +126,8 @@ const cases: FaceCase[] = [
     paths: [COINS],
     open: fromHarness('w=wallet'),
     area: (page) => walletList(page).locator('section').first(),
-    absent: (page) => [page.getByTestId('wallet-balance')],
-    loaded: (page) => page.getByTestId('wallet-balance'),
+    absent: (page) => [walletBalance(page)],
+    loaded: (page) => walletBalance(page),
   },
   {
     name: 'wallet promotions and the rewards that follow them',
@@ -142,7 +145,7 @@ const cases: FaceCase[] = [
     paths: ['/rest/api/coins/me/invoices'],
     open: async (page, fake, paths) => {
       await page.goto(harnessUrl(fake.url, 'w=wallet'));
-      await expect(page.getByTestId('wallet-balance')).toBeVisible();
+      await expect(walletBalance(page)).toBeVisible();
       await failing(fake, paths);
       await fake.clearJournal();
       await page.getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
@@ -166,7 +169,7 @@ const cases: FaceCase[] = [
       await failing(fake, paths);
       await page.goto(harnessUrl(fake.url, 'w=favorites'));
     },
-    area: (page) => page.getByTestId('favorites'),
+    area: (page) => favoritesTab(page),
     absent: () => [],
     loaded: (page) => page.getByTestId(testId).first(),
   })),
@@ -180,9 +183,9 @@ const cases: FaceCase[] = [
     },
     // Choosing the strip asks for the stories again: each of the two failures is told once.
     toasts: 2,
-    area: (page) => page.getByTestId('favorites'),
+    area: (page) => favoritesTab(page),
     absent: () => [],
-    loaded: (page) => page.getByTestId('story-tile').first(),
+    loaded: (page) => storyTiles(page).first(),
   },
   {
     name: 'profile tab',
@@ -190,7 +193,7 @@ const cases: FaceCase[] = [
     paths: [ME],
     open: (page, fake, paths) => openHomeTab(page, fake, 4, paths),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByTestId('avatar-empty'), page.getByText(DEMO_GUEST_EMAIL)],
+    absent: (page) => [avatarEmpty(page), page.getByText(DEMO_GUEST_EMAIL)],
     loaded: (page) => page.getByText(DEMO_GUEST_EMAIL),
   },
   {
@@ -235,9 +238,9 @@ const cases: FaceCase[] = [
     paths: [`${COMPANY}/menu`],
     open: async (page, fake, paths) => {
       await page.goto(harnessUrl(fake.url, `w=booking&company=${LIMMAT}`));
-      await expect(page.getByTestId('harness-company')).toBeVisible();
+      await expect(harnessCompany(page)).toBeVisible();
       await failing(fake, paths);
-      await page.getByTestId('open-chooser').click();
+      await offerChooserButton(page).click();
     },
     area: (page) => currentRoute(page),
     absent: () => [],
@@ -263,7 +266,7 @@ const cases: FaceCase[] = [
     paths: [ME],
     open: async (page, fake, paths) => {
       await page.goto(harnessUrl(fake.url, 'w=account'));
-      await expect(page.getByTestId('profile-summary')).toBeVisible();
+      await expect(profileSummary(page)).toBeVisible();
       await failing(fake, paths);
       await page.getByTestId(opener).click();
     },
@@ -293,7 +296,7 @@ test.describe('a failed first load shows why and a way to try again, with one to
       const shot = face.name.toLowerCase().replace(/[^a-z]+/g, '-');
       await screenshot(page, `face-${shot}-${face.locale}`);
 
-      await fake.control('DELETE', 'faults');
+      await fake.clearFaults();
       await fake.clearJournal();
       await retry.first().click();
       await expect(face.loaded(page)).toBeVisible();

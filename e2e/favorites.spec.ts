@@ -4,9 +4,10 @@ import { expect, screenshot, signInDemo, storeSettings, test, type FakeService }
 import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { loadRetry, noData } from './pages/loadState';
-import { companyCards, openFirstCompany } from './pages/guestHome';
+import { companyCards, companyNames, openFirstCompany } from './pages/guestHome';
 import { harnessUrl } from './pages/harness';
-import { drawDialog, promotionTile } from './pages/favorites';
+import { drawDialog, favoritesTab, promotionTile, storyTiles, storyViewer } from './pages/favorites';
+import { filterApply } from './pages/filterList';
 
 const NOW = new Date('2025-03-05T14:20:00+01:00').getTime();
 const LIMMAT = 101;
@@ -37,7 +38,7 @@ async function openFavorites(page: Page, fake: FakeService, { clock = false } = 
 const calls = (journal: JournalEntry[], method: string, path: string) =>
   journal.filter((entry) => entry.method === method && entry.path === path);
 
-const companyNames = (page: Page) => page.getByTestId('company-name').allTextContents();
+const shownNames = (page: Page) => companyNames(page).allTextContents();
 
 /** The ids of the stories reported seen, in order. */
 async function seenReports(fake: FakeService): Promise<number[]> {
@@ -59,8 +60,8 @@ async function storyIds(fake: FakeService, page: Page): Promise<number[]> {
  * as its code arrives, so the viewer's own beat has not run when this returns.
  */
 async function openStory(page: Page, index: number): Promise<void> {
-  await page.getByTestId('story-tile').nth(index).click();
-  await expect(page.getByTestId('story-viewer')).toHaveAttribute('data-index', String(index));
+  await storyTiles(page).nth(index).click();
+  await expect(storyViewer(page)).toHaveAttribute('data-index', String(index));
 }
 
 test.describe('the favourites tab', () => {
@@ -77,14 +78,14 @@ test.describe('the favourites tab', () => {
     expect(calls(opening, 'GET', STORIES)).toHaveLength(1);
     expect(calls(opening, 'GET', PROMOTIONS)).toHaveLength(1);
     await expect
-      .poll(() => companyNames(page))
+      .poll(() => shownNames(page))
       .toEqual(['Café Seerose', 'Salon Bellezza', 'Zunfthaus Limmatblick']);
     await expect(page.getByTestId('story-strip')).toHaveCount(0);
     await screenshot(page, 'favorites-promotions');
 
     await fake.clearJournal();
     await page.getByRole('button', { name: 'Stories' }).click();
-    await expect(page.getByTestId('story-tile')).toHaveCount(6);
+    await expect(storyTiles(page)).toHaveCount(6);
     await expect(page.getByTestId('promotion-strip')).toHaveCount(0);
     await screenshot(page, 'favorites-stories');
     await page.getByRole('button', { name: 'Promotions' }).click();
@@ -151,7 +152,7 @@ test.describe('the favourites tab', () => {
   test('a failed search toasts and keeps the cards shown', async ({ page, fake }) => {
     await openFavorites(page, fake);
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
-    await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
+    await fake.fault({ method: 'GET', path: COMPANIES, ...broken });
     await fake.clearJournal();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('salo');
@@ -175,9 +176,9 @@ test.describe('the favourites tab', () => {
       if (round === 0) await food.click();
       await expect(food).toHaveAttribute('aria-pressed', 'false');
       if (round === 0) await screenshot(page, 'favorites-filter');
-      await dialog.getByTestId('filter-apply').click();
+      await filterApply(dialog).click();
       await expect(dialog).toHaveCount(0);
-      await expect.poll(() => companyNames(page)).toEqual(['Salon Bellezza']);
+      await expect.poll(() => shownNames(page)).toEqual(['Salon Bellezza']);
     }
   });
 
@@ -185,8 +186,8 @@ test.describe('the favourites tab', () => {
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
-    await fake.control('POST', 'faults', { method: 'GET', path: COMPANIES, ...broken });
-    await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, ...broken });
+    await fake.fault({ method: 'GET', path: COMPANIES, ...broken });
+    await fake.fault({ method: 'GET', path: PROMOTIONS, ...broken });
     await page.goto(harnessUrl(fake.url, 'w=favorites'));
     const retry = loadRetry(page);
     await expect(retry).toHaveCount(2);
@@ -216,12 +217,12 @@ test.describe('the stories viewer', () => {
     const ids = await storyIds(fake, page);
     await openFavorites(page, fake, { clock: true });
     await page.getByRole('button', { name: 'Stories' }).click();
-    await expect(page.getByTestId('story-tile')).toHaveCount(6);
+    await expect(storyTiles(page)).toHaveCount(6);
     await fake.clearJournal();
 
     // The third story, Bellezza's older one, not seen yet.
     await openStory(page, 2);
-    const viewer = page.getByTestId('story-viewer');
+    const viewer = storyViewer(page);
     await expect(viewer.getByText('Salon Bellezza')).toBeVisible();
     await expect(viewer.getByText('Personal care')).toBeVisible();
     await expect(viewer.getByRole('img', { name: 'Nur diese Woche' })).toBeVisible();
@@ -243,10 +244,10 @@ test.describe('the stories viewer', () => {
 
     await page.getByTestId('story-left').click();
     await expect(viewer).toHaveCount(0);
-    await expect(page.getByTestId('favorites')).toBeVisible();
+    await expect(favoritesTab(page)).toBeVisible();
     // Closed once: the strip reloads once, and a later beat pops nothing.
     await page.clock.runFor(12_000);
-    await expect(page.getByTestId('favorites')).toBeVisible();
+    await expect(favoritesTab(page)).toBeVisible();
     expect(calls(await fake.journal(), 'GET', STORIES)).toHaveLength(1);
     expect(await seenReports(fake)).toEqual([ids[2], ids[0]]);
   });
@@ -259,7 +260,7 @@ test.describe('the stories viewer', () => {
     await openFavorites(page, fake, { clock: true });
     await page.getByRole('button', { name: 'Stories' }).click();
     await openStory(page, 3);
-    const viewer = page.getByTestId('story-viewer');
+    const viewer = storyViewer(page);
     // The story it opened on is reported as it opens.
     await expect.poll(() => seenReports(fake)).toContain(ids[3]);
     await fake.clearJournal();
@@ -290,13 +291,13 @@ test.describe('the stories viewer', () => {
     await openStory(page, 5);
     await page.getByTestId('story-company').click();
     await expectScreen(page, 'RestaurantInfoPage');
-    await expect(page.getByTestId('story-viewer')).toHaveCount(0);
+    await expect(storyViewer(page)).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByTestId('favorites')).toBeVisible();
+    await expect(favoritesTab(page)).toBeVisible();
 
     await openStory(page, 0);
-    await page.getByTestId('story-viewer').getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('story-viewer')).toHaveCount(0);
+    await storyViewer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(storyViewer(page)).toHaveCount(0);
     await expect.poll(async () => calls(await fake.journal(), 'GET', STORIES).length).toBe(4);
   });
 });
@@ -374,7 +375,7 @@ test.describe('the promotion draw', () => {
   test('a draw without an answer says so and closes instead of showing a loss', async ({ page, fake }) => {
     await openFavorites(page, fake);
     // Unlimited: the browser sends a GET again once when a kept-alive connection drops.
-    await fake.control('POST', 'faults', { method: 'GET', path: DRAW, drop: true });
+    await fake.fault({ method: 'GET', path: DRAW, drop: true });
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
     await expect(toast(page)).toHaveText('Please check your internet connection.');
@@ -388,7 +389,7 @@ test.describe('the promotion draw', () => {
     fake,
   }) => {
     await openFavorites(page, fake);
-    await fake.control('POST', 'faults', { method: 'GET', path: DRAW, delayMs: 1500, times: 1 });
+    await fake.fault({ method: 'GET', path: DRAW, delayMs: 1500, times: 1 });
     await fake.clearJournal();
     await promotionTile(page, 'Zunfthaus Limmatblick').click();
     await expect(drawDialog(page)).toHaveAttribute('data-state', 'loading');
@@ -397,6 +398,6 @@ test.describe('the promotion draw', () => {
     await expect(drawDialog(page)).toHaveCount(0);
     await expect.poll(async () => calls(await fake.journal(), 'GET', PROMOTIONS).length).toBe(1);
     expect((await fake.journal()).some((entry) => entry.path.endsWith('/qr-code'))).toBe(false);
-    await expect(page.getByTestId('favorites')).toBeVisible();
+    await expect(favoritesTab(page)).toBeVisible();
   });
 });

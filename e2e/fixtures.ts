@@ -1,8 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { JournalEntry } from '../fake-service/journal';
+import type { Fault } from '../fake-service/faults';
+import type { CHAT_STEPS, JournalEntry } from '../fake-service/journal';
 import { createFakeService } from '../fake-service/server';
+
+/**
+ * A fault of the fake service: the request it hits (a method and a path under "/rest", a document,
+ * image or geocoder host, or a chat step), and what it does instead: a status, a body (JSON, or a
+ * text sent as it is), headers, a delay, a dropped connection; for `times` requests, or all of them.
+ */
+export type ServiceFault = Omit<Fault, 'method'> & {
+  method:
+    'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | (typeof CHAT_STEPS)[keyof typeof CHAT_STEPS]['method'];
+};
 
 /** The fake service of one test worker, with its control routes. */
 export interface FakeService {
@@ -10,6 +21,10 @@ export interface FakeService {
   reset(): Promise<void>;
   journal(): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
+  /** Adds a fault; the first one that matches a request acts on it. */
+  fault(fault: ServiceFault): Promise<void>;
+  /** Removes every fault: the service answers as usual again. */
+  clearFaults(): Promise<void>;
   control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
 }
 
@@ -29,6 +44,8 @@ function controlClient(url: string, request: APIRequestContext): FakeService {
     reset: async () => void (await control('POST', 'reset')),
     journal: async () => (await control('GET', 'journal')) as JournalEntry[],
     clearJournal: async () => void (await control('DELETE', 'journal')),
+    fault: async (fault) => void (await control('POST', 'faults', fault)),
+    clearFaults: async () => void (await control('DELETE', 'faults')),
   };
 }
 

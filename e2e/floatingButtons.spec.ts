@@ -80,7 +80,7 @@ const TOASTS: Array<Floating & { failing: string }> = [
 test.describe('a toast', () => {
   for (const screen of TOASTS) {
     test(`on ${screen.name} stands clear of the round button`, async ({ page, fake }) => {
-      await fake.control('POST', 'faults', {
+      await fake.fault({
         method: 'GET',
         path: screen.failing,
         status: 409,
@@ -99,7 +99,7 @@ test.describe('a toast', () => {
   }
 
   test('without a floating button stays low, above the bottom bar', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/rest/api/customers/reservations',
       status: 409,

@@ -8,6 +8,7 @@ import {
   test,
   type DemoSession,
   type FakeService,
+  type ServiceFault,
 } from './fixtures';
 import { jpegInfo, withExifOrientation } from './jpegBytes';
 import { chatStoreWritten } from './settled';
@@ -17,6 +18,8 @@ import { bottomTab, GuestTab } from './pages/bottomBar';
 import { loadRetry, serverErrorRetry } from './pages/loadState';
 import { reservationCards } from './pages/reservations';
 import { emailField, passwordField } from './pages/signIn';
+import { avatarEmpty, avatarPicture } from './pages/profile';
+import { messageList } from './pages/chat';
 
 const RESERVATIONS = '/rest/api/customers/reservations';
 const ME = '/rest/api/customers/me/info';
@@ -37,7 +40,13 @@ async function requests(fake: FakeService, method: string, path: string): Promis
 }
 
 /** A failure the service answers with a JSON body, as it does for its own faults. */
-const serverError = (method: string, path: string) => ({ method, path, status: 500, body: {}, times: 1 });
+const serverError = (method: ServiceFault['method'], path: string): ServiceFault => ({
+  method,
+  path,
+  status: 500,
+  body: {},
+  times: 1,
+});
 
 async function profileOf(page: Page, fake: FakeService, session: DemoSession) {
   const response = await page.request.get(`${fake.url}${ME}`, {
@@ -55,7 +64,7 @@ async function openHome(
   page: Page,
   fake: FakeService,
   tabIndex: number,
-  faults: unknown[] = [],
+  faults: ServiceFault[] = [],
 ): Promise<DemoSession> {
   const session = await signInDemo(fake, page, 'guest');
   const { firstName, lastName, email } = await profileOf(page, fake, session);
@@ -74,7 +83,7 @@ async function openHome(
   await page.goto(`${fake.url}/`);
   await expectScreen(page, 'Home2Page');
   await mapProfile;
-  for (const fault of faults) await fake.control('POST', 'faults', fault);
+  for (const fault of faults) await fake.fault(fault);
   await fake.clearJournal();
   await bottomTab(page, tabIndex).click();
   return session;
@@ -82,7 +91,7 @@ async function openHome(
 
 async function openProfile(page: Page, fake: FakeService): Promise<DemoSession> {
   const session = await openHome(page, fake, 4);
-  await expect(page.getByTestId('avatar-picture')).toBeVisible();
+  await expect(avatarPicture(page)).toBeVisible();
   return session;
 }
 
@@ -135,7 +144,7 @@ test.describe('the guest reservations tab', () => {
     expect(await requests(fake, 'PUT', reject)).toEqual([]);
 
     // The reload answers late: the old cards stay until it does.
-    await fake.control('POST', 'faults', { method: 'GET', path: RESERVATIONS, delayMs: 1500, times: 1 });
+    await fake.fault({ method: 'GET', path: RESERVATIONS, delayMs: 1500, times: 1 });
     await card.getByRole('button', { name: 'Abbrechen' }).click();
     await question(page).getByRole('button', { name: 'Ja' }).click();
     await expect.poll(async () => (await requests(fake, 'GET', RESERVATIONS)).length).toBe(2);
@@ -162,7 +171,7 @@ test.describe('the guest reservations tab', () => {
       .last()
       .getAttribute('data-reservation-id');
     const card = page.locator(`[data-reservation-id="${id}"]`);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'PUT',
       path: `${RESERVATIONS}/${id}/reject`,
       delayMs: 800,
@@ -190,7 +199,7 @@ test.describe('the guest reservations tab', () => {
   });
 
   test('a guest without reservations sees the notice and no section', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: RESERVATIONS,
       status: 200,
@@ -219,14 +228,14 @@ test.describe('the guest profile tab', () => {
       'Adresse bearbeiten',
       'Abmelden',
     ]);
-    await expect(page.getByTestId('avatar-picture').locator('img')).toHaveAttribute('src', imageUrl);
+    await expect(avatarPicture(page).locator('img')).toHaveAttribute('src', imageUrl);
     expect(await page.evaluate(() => localStorage.getItem('vorlia.keyProfileImageBase64'))).toBe(
       JSON.stringify(imageUrl),
     );
     await page.screenshot({ path: 'test-results/screens/guest-profile.png' });
 
     // A profile without a picture: the initials, which take no tap; the address is stored empty.
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: ME,
       status: 200,
@@ -250,10 +259,10 @@ test.describe('the guest profile tab', () => {
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     const retry = serverErrorRetry(page);
     await expect(retry).toBeVisible();
-    await expect(page.getByTestId('avatar-empty')).toHaveCount(0);
+    await expect(avatarEmpty(page)).toHaveCount(0);
     await expect(page.locator('main').getByRole('listitem')).toHaveCount(4);
     await retry.click();
-    await expect(page.getByTestId('avatar-initials').or(page.getByTestId('avatar-picture'))).toBeVisible();
+    await expect(page.getByTestId('avatar-initials').or(avatarPicture(page))).toBeVisible();
     await expect(retry).toHaveCount(0);
   });
 
@@ -329,7 +338,7 @@ async function pickPicture(
   source: 'Kamera' | 'Galerie',
   file: { name: string; mimeType: string; buffer: Buffer } | [],
 ) {
-  await page.getByTestId('avatar-picture').click();
+  await avatarPicture(page).click();
   await expect(chooser(page)).toBeVisible();
   const picker = page.waitForEvent('filechooser');
   await chooser(page).getByRole('button', { name: source }).click();
@@ -379,7 +388,7 @@ test.describe('the profile picture', () => {
     // Then the profile loads again and the tab shows the new picture.
     const reloadedAt = journal.findLastIndex((entry) => entry.method === 'GET' && entry.path === ME);
     expect(reloadedAt).toBeGreaterThan(journal.indexOf(uploads[0]!));
-    await expect(page.getByTestId('avatar-picture').locator('img')).toHaveAttribute('src', imageUrl);
+    await expect(avatarPicture(page).locator('img')).toHaveAttribute('src', imageUrl);
     await page.screenshot({ path: 'test-results/screens/guest-profile-new-picture.png' });
   });
 
@@ -418,17 +427,17 @@ test.describe('the profile picture', () => {
     page.on('filechooser', () => pickers++);
 
     await pickPicture(page, 'Galerie', []);
-    await page.getByTestId('avatar-picture').click();
+    await avatarPicture(page).click();
     await expect(chooser(page)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/guest-profile-chooser.png' });
     await chooser(page).getByRole('button', { name: 'Schließen' }).click();
     await expect(chooser(page)).toHaveCount(0);
 
-    await page.getByTestId('avatar-picture').click();
+    await avatarPicture(page).click();
     await page.mouse.click(200, 60);
     await expect(chooser(page)).toHaveCount(0);
 
-    await page.getByTestId('avatar-picture').click();
+    await avatarPicture(page).click();
     await page.goBack();
     await expect(chooser(page)).toHaveCount(0);
     await expectScreen(page, 'Home2Page');
@@ -472,7 +481,7 @@ test.describe('signing out', () => {
     const viewChat = async () => {
       const viewer = await context.newPage();
       await viewer.goto(`${fake.url}/__harness/?w=chat&uuid=${uuid}`);
-      const messages = viewer.getByTestId('messages');
+      const messages = messageList(viewer);
       await expect(messages).toHaveAttribute('data-loaded', 'true');
       const texts = await messages.getByRole('listitem').allTextContents();
       await viewer.close();
@@ -506,7 +515,7 @@ test.describe('signing out', () => {
   });
 
   test('a refused sign-out only says why; the session stays', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', serverError('POST', SIGN_OUT));
+    await fake.fault(serverError('POST', SIGN_OUT));
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Abmelden' }).click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
@@ -571,7 +580,7 @@ test.describe('the company invitation', () => {
     page,
     fake,
   }) => {
-    await fake.control('POST', 'faults', serverError('POST', INVITATIONS));
+    await fake.fault(serverError('POST', INVITATIONS));
     await openProfile(page, fake);
     await page.getByRole('button', { name: 'Unternehmen einladen' }).click();
     const dialog = inviteDialog(page);

@@ -6,7 +6,8 @@ import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { harnessUrl } from './pages/harness';
-import { invoiceCards, voucherButton, voucherDetails } from './pages/invoices';
+import { invoiceCards, invoiceDetails, invoiceQr, voucherButton, voucherDetails } from './pages/invoices';
+import { scanner } from './pages/scanner';
 
 const INVOICES = '/rest/api/coins/invoices';
 /** The restaurant's unused 20 % voucher, and one it already applied. */
@@ -65,13 +66,13 @@ test.describe('invoices', () => {
       await expect(details).toContainText('Discount: 20%', { timeout: 20_000 });
       await expect(details).toContainText('Total: 40.0 Coins');
       await expect(voucher).toHaveText('Remove voucher');
-      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(scanner(page)).toHaveCount(0);
       await screenshot(page, 'invoices-new-voucher');
 
       await fake.clearJournal();
       await page.getByTestId('create-invoice').click();
-      const dialog = page.getByTestId('invoice-details');
-      await expect(dialog.getByTestId('invoice-qr')).toBeVisible();
+      const dialog = invoiceDetails(page);
+      await expect(invoiceQr(dialog)).toBeVisible();
       const code = (await dialog.locator('p').first().textContent())!;
       expect(code).toMatch(/^INV-/);
       await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeVisible();
@@ -108,7 +109,7 @@ test.describe('invoices', () => {
       await expect(paid.locator('[data-mark="status"]')).toHaveAttribute('data-colour', '#6be3a2');
       await expect(paid.locator('[data-mark="voucher"]')).toHaveAttribute('data-colour', '#6be3a2');
       await paid.click();
-      await expect(page.getByTestId('invoice-qr')).toBeVisible();
+      await expect(invoiceQr(page)).toBeVisible();
       await expect(page.getByTestId('cancel-invoice')).toHaveCount(0);
       await screenshot(page, 'invoices-paid-details');
     } finally {
@@ -126,8 +127,8 @@ test.describe('invoices', () => {
     await expect(issued).toBeVisible();
     const id = (await issued.getAttribute('data-invoice-id'))!;
     await issued.click();
-    const dialog = page.getByTestId('invoice-details');
-    await expect(dialog.getByTestId('invoice-qr')).toBeVisible();
+    const dialog = invoiceDetails(page);
+    await expect(invoiceQr(dialog)).toBeVisible();
     const code = (await dialog.locator('p').first().textContent())!;
 
     await page.goBack();
@@ -151,7 +152,7 @@ test.describe('invoices', () => {
     expect(await wallet.coins()).toBe(before);
 
     await card.click();
-    await expect(page.getByTestId('invoice-qr')).toBeVisible();
+    await expect(invoiceQr(page)).toBeVisible();
     await expect(page.getByTestId('cancel-invoice')).toHaveCount(0);
     await screenshot(page, 'invoices-cancelled-details');
   });
@@ -159,7 +160,7 @@ test.describe('invoices', () => {
   test('a long amount shrinks to fit its card on one line', async ({ page, fake }) => {
     await storeCompanySession(fake, page, 'food and dining');
     const invoice = { id: 9, coins: 1234567.25, code: 'INV-LONG', status: 'ISSUED', createdAtMillis: 0 };
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: INVOICES,
       status: 200,
@@ -193,7 +194,7 @@ test.describe('invoices', () => {
     await page.goto(harnessUrl(fake.url, 'w=invoices'));
     const issued = invoiceCards(page).and(page.locator('[data-status="ISSUED"]')).first();
     const id = await issued.getAttribute('data-invoice-id');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: `${INVOICES}/${id}/qr-code`,
       status: 404,
@@ -203,8 +204,8 @@ test.describe('invoices', () => {
     await fake.clearJournal();
     await issued.click();
     await expect(toast(page)).toHaveText('Invoice not found.');
-    await expect(page.getByTestId('invoice-details')).toBeVisible();
-    await expect(page.getByTestId('invoice-qr')).toHaveCount(0);
+    await expect(invoiceDetails(page)).toBeVisible();
+    await expect(invoiceQr(page)).toHaveCount(0);
     await expect.poll(async () => sent(await fake.journal(), 'GET', INVOICES).length).toBe(1);
   });
 
@@ -228,11 +229,11 @@ test.describe('invoices', () => {
     await page.getByText('Cash').click();
     await screenshot(page, 'invoices-new-filled');
 
-    await fake.control('POST', 'faults', { method: 'POST', path: INVOICES, delayMs: 1000, times: 1 });
+    await fake.fault({ method: 'POST', path: INVOICES, delayMs: 1000, times: 1 });
     await fake.clearJournal();
     await create.dblclick();
     await expect(create).toHaveCount(0);
-    await expect(page.getByTestId('invoice-details')).toBeVisible();
+    await expect(invoiceDetails(page)).toBeVisible();
     const created = sent(await fake.journal(), 'POST', INVOICES);
     expect(created.map((entry) => entry.body)).toEqual([
       { coins: 12.5, voucherCode: null, totalCoins: 12.5, forCash: true, notes: '' },

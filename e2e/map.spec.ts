@@ -10,6 +10,7 @@ import {
   type DemoSession,
   type FakeService,
 } from './fixtures';
+import { filterApply, filterSelectAll } from './pages/filterList';
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
@@ -248,7 +249,7 @@ test.describe('the companies map', () => {
 
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/rest/public/companies',
       delayMs: 1500,
@@ -319,7 +320,7 @@ test.describe('the companies map', () => {
     const applyFilter = async (tap: string[]) => {
       await page.getByRole('button', { name: 'Select Categories' }).click();
       for (const chip of tap) await page.getByRole('button', { name: chip, exact: true }).click();
-      await page.getByTestId('filter-apply').click();
+      await filterApply(page).click();
       await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
     };
     await applyFilter(['Food & dining']);
@@ -347,8 +348,8 @@ test.describe('the companies map', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('');
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
     await page.getByRole('button', { name: 'Select Categories' }).click();
-    await page.getByTestId('filter-select-all').click();
-    await page.getByTestId('filter-apply').click();
+    await filterSelectAll(page).click();
+    await filterApply(page).click();
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', '0');
     await expect(page.getByText('No data')).toHaveCount(0);
   });
@@ -361,7 +362,7 @@ test.describe('the companies map', () => {
       page,
       fake,
     }) => {
-      await fake.control('POST', 'faults', {
+      await fake.fault({
         method: 'GET',
         path: '/rest/public/companies',
         status: 500,
@@ -394,7 +395,7 @@ test.describe('the companies map', () => {
     page,
     fake,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/rest/categories',
       delayMs: 1500,

@@ -13,6 +13,7 @@ import {
 } from './fixtures';
 import { expectScreen, route, routeNames } from './pages/routes';
 import { bottomTab, GuestTab } from './pages/bottomBar';
+import { chatBubbles, conversationRows, unreadDot } from './pages/chat';
 
 /** Anna and the restaurant share this seeded conversation. */
 const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
@@ -121,11 +122,9 @@ async function homeStarted(device: Device, name: 'Home2Page' | 'CompanyHomePage'
 
 const list = (page: Page) => route(page, 'ConversationPage');
 const chat = (page: Page) => route(page, 'ChatPage');
-const bubbles = (page: Page) => chat(page).getByTestId('bubble');
+const bubbles = (page: Page) => chatBubbles(chat(page));
 const row = (page: Page, name: string) =>
-  list(page)
-    .getByTestId('conversation')
-    .filter({ has: page.getByText(name, { exact: true }) });
+  conversationRows(list(page)).filter({ has: page.getByText(name, { exact: true }) });
 const conversationsAction = (page: Page) => page.getByRole('button', { name: 'Conversations' });
 
 async function send(page: Page, text: string): Promise<void> {
@@ -208,7 +207,7 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   await homeStarted(company, 'CompanyHomePage');
   await conversationsAction(company.page).click();
   const anna = row(company.page, 'Anna Meier');
-  await expect(anna.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'false');
+  await expect(unreadDot(anna)).toHaveAttribute('data-unread', 'false');
   await guestOpensChat(guest);
 
   await send(guest.page, 'Grüezi, <b>heute</b> noch frei?');
@@ -227,13 +226,13 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   });
   // The second replaced the first.
   expect(await onShow(company.page)).toEqual([{ title: 'New message', body: 'Wir wären zu viert.' }]);
-  await expect(anna.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'true');
+  await expect(unreadDot(anna)).toHaveAttribute('data-unread', 'true');
 
   await tapNotification(company.context);
   await expect(currentRoute(company.page)).toHaveAttribute('data-route', 'ChatPage');
   expect(await routeNames(company.page)).toEqual(['CompanyHomePage', 'ConversationPage', 'ChatPage']);
   await expect(bubbles(company.page).first().locator('p')).toHaveText('Wir wären zu viert.');
-  await expect(anna.getByTestId('unread-dot')).toHaveAttribute('data-unread', 'false');
+  await expect(unreadDot(anna)).toHaveAttribute('data-unread', 'false');
 
   // The reply reaches the guest's open chat without a notification.
   await send(company.page, 'Ja, um 19 Uhr.');
@@ -247,10 +246,7 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   expect(hidden).toMatchObject({ title: 'New message', body: 'Bis später!' });
   await unhide(guest.page);
   await expect(bubbles(guest.page).first().locator('p')).toHaveText('Bis später!');
-  await expect(row(guest.page, 'Zunfthaus Limmatblick').getByTestId('unread-dot')).toHaveAttribute(
-    'data-unread',
-    'true',
-  );
+  await expect(unreadDot(row(guest.page, 'Zunfthaus Limmatblick'))).toHaveAttribute('data-unread', 'true');
 });
 
 test.describe('a tapped chat notification on a home', () => {

@@ -12,7 +12,8 @@ import {
 } from './fixtures';
 import { expectScreen, route, stackedScreens } from './pages/routes';
 import { toast } from './pages/toast';
-import { harnessUrl } from './pages/harness';
+import { harnessCompany, harnessUrl } from './pages/harness';
+import { categoryCards, offerCards } from './pages/offers';
 
 const MENU = '/rest/api/companies/me/menu';
 const ITEMS = '/rest/api/companies/me/menu/items';
@@ -33,7 +34,7 @@ interface OfferJson {
 async function openHarness(fake: FakeService, page: Page, kind: DemoCompanyKind): Promise<DemoSession> {
   const session = await storeCompanySession(fake, page, kind);
   await page.goto(harnessUrl(fake.url, 'w=offers'));
-  await expect(page.getByTestId('harness-company')).toBeVisible();
+  await expect(harnessCompany(page)).toBeVisible();
   await fake.clearJournal();
   return session;
 }
@@ -54,14 +55,13 @@ const offerList = (page: Page) => route(page, 'EditOfferPage');
 const form = (page: Page) => route(page, 'AddOfferHairdresserPage');
 const categoriesPage = (page: Page) => route(page, 'CategoriesPage');
 const storyDialog = (page: Page) => page.getByRole('dialog', { name: 'New Story' });
-const card = (page: Page, title: string) =>
-  offerList(page).getByTestId('offer-card').filter({ hasText: title });
+const card = (page: Page, title: string) => offerCards(offerList(page)).filter({ hasText: title });
 const field = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 const pictureTile = (page: Page) => form(page).getByTestId('picture-tile');
 
 async function openOffers(page: Page): Promise<void> {
   await page.getByTestId('open-offers').click();
-  await expect(offerList(page).getByTestId('offer-card').first()).toBeVisible();
+  await expect(offerCards(offerList(page)).first()).toBeVisible();
 }
 
 /** A small picture drawn by the browser, as a camera or gallery would give it. */
@@ -140,7 +140,7 @@ test.describe('the offer list', () => {
     const session = await openHarness(fake, page, 'food and dining');
     await openOffers(page);
     const offer = (await serviceOffers(fake, page, session))[0]!;
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'DELETE',
       path: `${ITEMS}/${offer.id}`,
       status: 409,
@@ -320,7 +320,7 @@ test.describe('the offer form', () => {
     await expect(form(page).getByRole('button', { name: /^Category/ })).toHaveText(/Hauptgänge/);
     await field(form(page), 'Name').fill('Fondue');
     await field(form(page), 'Price').fill('29');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: ITEMS,
       status: 500,
@@ -364,7 +364,7 @@ test.describe('the offer form', () => {
     await openOffers(page);
     await offerList(page).getByRole('button', { name: 'ADD NEW OFFER' }).click();
     await field(form(page), 'Name').fill('Fondue');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: ITEMS,
       status: 401,
@@ -384,7 +384,7 @@ test.describe('the offer categories', () => {
   }) => {
     await openHarness(fake, page, 'food and dining');
     await page.getByTestId('open-categories').click();
-    const cards = categoriesPage(page).getByTestId('category-card');
+    const cards = categoryCards(categoriesPage(page));
     await expect(cards).toHaveText(['Hauptgänge', 'Vorspeisen', 'Desserts']);
     const input = field(categoriesPage(page), 'Add new category');
     const add = categoriesPage(page).getByRole('button', { name: 'Add', exact: true });
@@ -421,11 +421,11 @@ test.describe('the offer categories', () => {
   test('a save that fails stays open with the edited list', async ({ fake, page }) => {
     await openHarness(fake, page, 'food and dining');
     await page.getByTestId('open-categories').click();
-    const cards = categoriesPage(page).getByTestId('category-card');
+    const cards = categoryCards(categoriesPage(page));
     await expect(cards).toHaveCount(3);
     await field(categoriesPage(page), 'Add new category').fill('Weine');
     await categoriesPage(page).getByRole('button', { name: 'Add', exact: true }).click();
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'PUT',
       path: CATEGORIES,
       status: 400,
@@ -523,7 +523,7 @@ test.describe('posting a story', () => {
       buffer: Buffer.from('no picture'),
     });
     await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill(' ');
-    await fake.control('POST', 'faults', { method: 'POST', path: STORIES, delayMs: 800, times: 1 });
+    await fake.fault({ method: 'POST', path: STORIES, delayMs: 800, times: 1 });
     await storyDialog(page).getByRole('button', { name: 'Add story' }).dblclick();
     await expect(toast(page)).toHaveText('Error add story');
     await expect(storyDialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue(' ');
@@ -557,7 +557,7 @@ test.describe('posting a story', () => {
       buffer: await drawnPng(page, '#264653'),
     });
     await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill('Seeblick');
-    await fake.control('POST', 'faults', { method: 'POST', path: STORIES, delayMs: 1000, times: 1 });
+    await fake.fault({ method: 'POST', path: STORIES, delayMs: 1000, times: 1 });
     await storyDialog(page).getByRole('button', { name: 'Add story' }).click();
     await storyDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(storyDialog(page)).toHaveCount(0);
@@ -575,7 +575,7 @@ test.describe('posting a story', () => {
       buffer: await drawnPng(page, '#264653'),
     });
     await storyDialog(page).getByRole('textbox', { name: 'Description' }).fill('Seeblick');
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: STORIES,
       status: 403,

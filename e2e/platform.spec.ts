@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { makePdf, termsPdf } from './pdfFixture';
 import { harnessEvents, harnessUrl } from './pages/harness';
+import { pdfHost } from './pages/pdfView';
 
 const SCREENS = 'test-results/screens';
 /** A photo-like JPEG of the given size, drawn and encoded by the browser itself. */
@@ -148,7 +149,7 @@ test.describe('PDF view', () => {
 
     const first = page.locator('[data-page="1"] canvas');
     const box = (await first.boundingBox())!;
-    const host = (await page.getByTestId('pdf-host').boundingBox())!;
+    const host = (await pdfHost(page).boundingBox())!;
     expect(box.height).toBeLessThanOrEqual(host.height);
     expect(box.width).toBeLessThanOrEqual(host.width);
     expect(box.width / box.height).toBeCloseTo(612 / 842, 2);

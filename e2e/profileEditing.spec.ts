@@ -12,7 +12,7 @@ import {
 import { expectScreen, routeNames } from './pages/routes';
 import { toast } from './pages/toast';
 import { serverErrorRetry } from './pages/loadState';
-import { harnessUrl } from './pages/harness';
+import { harnessUrl, profileSummary } from './pages/harness';
 
 const ME = '/rest/api/customers/me/info';
 const PHONE = '/rest/api/customers/me/info/phone';
@@ -164,7 +164,7 @@ test.describe('profile editing', () => {
       languageCode: 'xx',
       address: { address: 'Hauptgasse 1', city: 'Atlantis', country: 'Atlantis', zip: '0000' },
     };
-    await fake.control('POST', 'faults', { method: 'GET', path: ME, status: 200, body: odd });
+    await fake.fault({ method: 'GET', path: ME, status: 200, body: odd });
     await openHarness(fake, page, 'profile');
     await expect(page.getByLabel('Vorname')).toHaveValue('Zoë');
     await expect(page.getByRole('button', { name: 'Geschlecht' })).toHaveText('Geschlecht');
@@ -201,7 +201,7 @@ test.describe('profile editing', () => {
     fake,
     page,
   }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: ME,
       status: 200,
@@ -214,7 +214,7 @@ test.describe('profile editing', () => {
     await expect(retry).toBeVisible();
     await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
 
-    await fake.control('DELETE', 'faults');
+    await fake.clearFaults();
     await retry.click();
     await expect(page.getByLabel('Vorname')).toHaveValue(ANNA.firstName);
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
@@ -298,7 +298,7 @@ test.describe('address editing', () => {
     page,
   }) => {
     await openHarness(fake, page);
-    await expect(page.getByTestId('profile-summary')).toContainText('Zürich');
+    await expect(profileSummary(page)).toContainText('Zürich');
     await page.getByTestId('open-edit-address').click();
     await expect(page.getByLabel('Ort')).toHaveValue('Zürich');
     await expect(page.getByLabel('PLZ')).toHaveValue('8001');
@@ -315,7 +315,7 @@ test.describe('address editing', () => {
     await page.getByRole('button', { name: 'Speichern' }).click();
     await expect(toast(page)).toHaveText('Adresse erfolgreich aktualisiert.');
     await expect.poll(() => routeNames(page)).toEqual(['Harness']);
-    await expect(page.getByTestId('profile-summary')).toContainText('Zürich');
+    await expect(profileSummary(page)).toContainText('Zürich');
 
     const [update, ...more] = await sent(fake, 'PUT', ME);
     expect(more).toEqual([]);
@@ -330,7 +330,7 @@ test.describe('address editing', () => {
 
   test('a country the list lacks is saved as Switzerland', async ({ fake, page }) => {
     const odd = { ...ANNA, address: { ...ANNA.address, country: 'switzerland' } };
-    await fake.control('POST', 'faults', { method: 'GET', path: ME, status: 200, body: odd });
+    await fake.fault({ method: 'GET', path: ME, status: 200, body: odd });
     await openHarness(fake, page, 'address');
     await expect(page.getByLabel('Ort')).toHaveValue('Zürich');
     await expect(page.getByRole('button', { name: 'Land' })).toHaveText('LandSwitzerland');
@@ -345,7 +345,7 @@ test.describe('address editing', () => {
     page,
   }) => {
     // Chromium sends a PUT again once when its connection drops, so the fault stays until cleared.
-    await fake.control('POST', 'faults', { method: 'PUT', path: ME, drop: true });
+    await fake.fault({ method: 'PUT', path: ME, drop: true });
     await openHarness(fake, page, 'address');
     await expect(page.getByLabel('Ort')).toHaveValue('Zürich');
     await page.getByLabel('PLZ').fill('8002');
@@ -354,8 +354,8 @@ test.describe('address editing', () => {
     await expectScreen(page, 'EditAddressPage');
     await expect(page.getByLabel('PLZ')).toHaveValue('8002');
 
-    await fake.control('DELETE', 'faults');
-    await fake.control('POST', 'faults', { method: 'GET', path: ME, status: 500, body: {} });
+    await fake.clearFaults();
+    await fake.fault({ method: 'GET', path: ME, status: 500, body: {} });
     await page.getByRole('button', { name: 'Zurück' }).click();
     await fake.clearJournal();
     await page.getByTestId('open-edit-address').click();

@@ -12,8 +12,9 @@ import {
 } from './fixtures';
 import { expectScreen, route } from './pages/routes';
 import { toast } from './pages/toast';
-import { harnessEvents, harnessUrl } from './pages/harness';
+import { harnessCompany, harnessEvents, harnessUrl } from './pages/harness';
 import { teamMembers } from './pages/team';
+import { reviewCards, reviewStrip } from './pages/companyPage';
 
 const SCREENS = 'test-results/screens';
 const LIMMAT = 101;
@@ -31,7 +32,7 @@ async function openHarness(
   await storeSettings(page, { ...session, locale: 'de' });
   const query = new URLSearchParams({ w: 'reviews', company: String(companyId), ...extra });
   await page.goto(harnessUrl(fake.url, `${query}`));
-  await expect(page.getByTestId('harness-company')).toBeVisible();
+  await expect(harnessCompany(page)).toBeVisible();
   return session;
 }
 
@@ -71,8 +72,8 @@ const reviewPages = async (fake: FakeService, companyId: number) =>
 
 const editor = (page: Page) => route(page, 'AddReviewPage');
 const staffPage = (page: Page) => route(page, 'TeamStaffPage').last();
-const reviewCards = (page: Page) => page.getByTestId('harness-reviews').getByTestId('review-card');
-const strip = (page: Page) => page.getByTestId('harness-reviews').getByTestId('review-strip');
+const harnessReviews = (page: Page) => reviewCards(page.getByTestId('harness-reviews'));
+const strip = (page: Page) => reviewStrip(page.getByTestId('harness-reviews'));
 /** Taps the rating bar `x` from its left edge (each star is 40 wide). */
 async function tapStars(page: Page, x: number): Promise<void> {
   const slider = editor(page).getByRole('slider', { name: 'Ihre Bewertung' });
@@ -130,8 +131,8 @@ test.describe('the review editor', () => {
     ]);
     await expect(harnessEvents(page)).toHaveText(['reviews-empty', 'saved']);
     // The channel made the section start again: the new review is there.
-    await expect(reviewCards(page)).toHaveCount(1);
-    await expect(reviewCards(page).first()).toHaveAttribute('data-mine', 'true');
+    await expect(harnessReviews(page)).toHaveCount(1);
+    await expect(harnessReviews(page).first()).toHaveAttribute('data-mine', 'true');
     expect(await reviewPages(fake, KELLER)).toEqual([{ page: '1', size: '20' }]);
   });
 
@@ -188,7 +189,7 @@ test.describe('the review editor', () => {
     expect(entries(await fake.journal(), 'DELETE', ownPath).map((entry) => entry.body)).toEqual([null]);
     await expect(harnessEvents(page)).toHaveText(['reviews-update', 'reviews-update']);
     await expect(mine).toHaveCount(0);
-    await expect(reviewCards(page)).toHaveCount(20);
+    await expect(harnessReviews(page)).toHaveCount(20);
   });
 
   test('the back arrow leaves the editor without a call and without the callback', async ({ fake, page }) => {
@@ -208,10 +209,10 @@ test.describe('the review carousel', () => {
     page,
   }) => {
     await openHarness(fake, page, LIMMAT);
-    await expect(reviewCards(page)).toHaveCount(20);
+    await expect(harnessReviews(page)).toHaveCount(20);
     await screenshot(page, 'review-carousel');
     await scrollToEnd(strip(page));
-    await expect(reviewCards(page)).toHaveCount(25);
+    await expect(harnessReviews(page)).toHaveCount(25);
     await scrollToEnd(strip(page));
     await expect(page.getByTestId('review-loader')).toHaveCount(0);
     expect(await reviewPages(fake, LIMMAT)).toEqual([
@@ -225,8 +226,8 @@ test.describe('the review carousel', () => {
     page,
   }) => {
     await openHarness(fake, page, LIMMAT);
-    await expect(reviewCards(page)).toHaveCount(20);
-    await fake.control('POST', 'faults', {
+    await expect(harnessReviews(page)).toHaveCount(20);
+    await fake.fault({
       method: 'GET',
       path: `/rest/api/reviews/companies/${LIMMAT}`,
       status: 500,
@@ -236,7 +237,7 @@ test.describe('the review carousel', () => {
     await scrollToEnd(strip(page));
     await expect(toast(page).filter({ hasText: 'Serverfehler' })).toBeVisible();
     await expect(page.getByTestId('review-loader')).toHaveCount(0);
-    await expect(reviewCards(page)).toHaveCount(20);
+    await expect(harnessReviews(page)).toHaveCount(20);
 
     // Away from the end until the strip has heard of it, so reaching it again is a new arrival: its
     // own scroll listener came before this one.
@@ -248,7 +249,7 @@ test.describe('the review carousel', () => {
         }),
     );
     await scrollToEnd(strip(page));
-    await expect(reviewCards(page)).toHaveCount(25);
+    await expect(harnessReviews(page)).toHaveCount(25);
     expect((await reviewPages(fake, LIMMAT)).map((query) => query.page)).toEqual(['1', '2', '2']);
   });
 
@@ -293,7 +294,7 @@ test.describe('the team and the staff page', () => {
       ),
     ).toEqual([{ description: '', stars: 5, asAnonymous: false }]);
     await expect(staffPage(page).getByTestId('staff-reviews')).toBeVisible();
-    await expect(staffPage(page).getByTestId('review-card')).toHaveCount(1);
+    await expect(reviewCards(staffPage(page))).toHaveCount(1);
     await screenshot(page, 'staff-page-reviews');
     await expect
       .poll(async () =>
@@ -316,7 +317,7 @@ test.describe('the team and the staff page', () => {
     await expect(editor(page).getByTestId('review-picture')).toHaveAttribute('src', doctor!.url);
     await editor(page).getByRole('button', { name: 'Speichern' }).click();
     await expectScreen(page, 'TeamStaffPage');
-    await expect(staffPage(page).getByTestId('review-card')).toHaveCount(1);
+    await expect(reviewCards(staffPage(page))).toHaveCount(1);
 
     await page.goBack();
     const list = route(page, 'RestaurantTeamPage');

@@ -1,5 +1,6 @@
 import { expect, screenshot, test } from './fixtures';
 import { harnessUrl } from './pages/harness';
+import { companyNames } from './pages/guestHome';
 
 const COMPANY = '/rest/public/companies/101';
 
@@ -17,7 +18,7 @@ test.describe('a screen load with its loader, failure and retry', () => {
       fake,
       page,
     }) => {
-      await fake.control('POST', 'faults', { method: 'GET', path: COMPANY, ...fault });
+      await fake.fault({ method: 'GET', path: COMPANY, ...fault });
       await page.goto(harnessUrl(fake.url, 'w=load'));
       if ('delayMs' in fault) await expect(page.getByRole('progressbar')).toBeVisible();
       const retry = page.getByRole('button', { name: text });
@@ -27,10 +28,10 @@ test.describe('a screen load with its loader, failure and retry', () => {
       await screenshot(page, `load-${kind}`);
 
       // Chromium itself repeats a GET whose connection was dropped, so only the retry's requests count.
-      await fake.control('DELETE', 'faults');
+      await fake.clearFaults();
       await fake.clearJournal();
       await retry.click();
-      await expect(page.getByTestId('company-name')).toHaveText('Zunfthaus Limmatblick');
+      await expect(companyNames(page)).toHaveText('Zunfthaus Limmatblick');
       await expect(retry).toHaveCount(0);
       await screenshot(page, `load-${kind}-retried`);
       const asked = (await fake.journal()).filter((entry) => entry.path === COMPANY);

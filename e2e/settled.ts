@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
+import { conversationRows } from './pages/chat';
 
 /** Resolves once a request of the page to a matching address has ended: answered in full or failed. */
 export function requestEnded(page: Page, matches: (url: URL) => boolean): Promise<void> {
@@ -63,7 +64,5 @@ export async function workerMessagesHeard(context: BrowserContext): Promise<void
  */
 export async function chatStoreWritten(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Conversations|Unterhaltungen)$/ }).click();
-  await expect(
-    page.locator('[data-route="ConversationPage"]').getByTestId('conversation').first(),
-  ).toBeVisible();
+  await expect(conversationRows(page.locator('[data-route="ConversationPage"]')).first()).toBeVisible();
 }

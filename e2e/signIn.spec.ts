@@ -149,7 +149,7 @@ test.describe('signing in', () => {
     }) => {
       // Unlimited: the browser itself sends a request again once after a reset connection.
       if (fault)
-        await fake.control('POST', 'faults', {
+        await fake.fault({
           method: 'POST',
           path: '/rest/authentication/sign-in',
           ...fault,
@@ -171,7 +171,7 @@ test.describe('signing in', () => {
       expect(new Set(asked)).toEqual(new Set(['/rest/authentication/sign-in']));
 
       // The same form signs in once the service answers.
-      await fake.control('DELETE', 'faults');
+      await fake.clearFaults();
       await passwordField(page).fill(GUEST.password);
       await loginButton(page).click();
       await expectScreen(page, 'Home2Page');
@@ -208,7 +208,7 @@ test.describe('signing in', () => {
   });
 
   test('a second tap while the sign-in runs sends nothing more', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'POST',
       path: '/rest/authentication/sign-in',
       delayMs: 800,

@@ -379,7 +379,7 @@ test.describe('the document viewer', () => {
   ];
   for (const [name, fault] of faults) {
     test(`${name} shows the failure with a retry that works; nothing is stored`, async ({ page, fake }) => {
-      await fake.control('POST', 'faults', { method: 'GET', path: TERMS, times: 1, ...fault });
+      await fake.fault({ method: 'GET', path: TERMS, times: 1, ...fault });
       await openSecondStep(page, fake);
       await openDocument(page, 'Terms of use');
       const retry = loadRetry(currentRoute(page));
@@ -396,12 +396,12 @@ test.describe('the document viewer', () => {
   }
 
   test('without a connection it says so and tries again on a tap', async ({ page, fake }) => {
-    await fake.control('POST', 'faults', { method: 'GET', path: TERMS, drop: true });
+    await fake.fault({ method: 'GET', path: TERMS, drop: true });
     await openSecondStep(page, fake);
     await openDocument(page, 'Terms of use');
     const retry = loadRetry(currentRoute(page));
     await expect(retry).toHaveText(/Please check your internet connection\./);
-    await fake.control('DELETE', 'faults');
+    await fake.clearFaults();
     await retry.click();
     await expect.poll(() => drawnPage(page)).toBe(true);
   });
@@ -415,7 +415,7 @@ test.describe('the document viewer', () => {
       page,
       fake,
     }) => {
-      await fake.control('POST', 'faults', { method: 'GET', path: TERMS, times: 1, ...fault });
+      await fake.fault({ method: 'GET', path: TERMS, times: 1, ...fault });
       await openSecondStep(page, fake);
       await input(page, 'city').fill('Luzern');
       const answer = requestEnded(page, (url) => url.pathname === TERMS);

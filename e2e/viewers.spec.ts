@@ -3,7 +3,9 @@ import type { JournalEntry } from '../fake-service/journal';
 import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
 import { expectScreen, route } from './pages/routes';
 import { serverErrorRetry } from './pages/loadState';
-import { harnessUrl } from './pages/harness';
+import { harnessCompany, harnessUrl, offerDetailsButton } from './pages/harness';
+import { pdfHost } from './pages/pdfView';
+import { newsCards } from './pages/companyPage';
 
 const LIMMAT = 101;
 const SEEROSE = 105;
@@ -21,7 +23,7 @@ async function openHarness(
   const session = signedIn ? await signInDemo(fake, page, 'guest') : {};
   await storeSettings(page, { ...session, locale: 'de' });
   await page.goto(harnessUrl(fake.url, `w=${harness}&company=${companyId}`));
-  await expect(page.getByTestId('harness-company')).toBeVisible();
+  await expect(harnessCompany(page)).toBeVisible();
   await fake.clearJournal();
 }
 
@@ -87,7 +89,7 @@ test.describe('menu', () => {
     await swipe(page, pager(page), 'next');
     await expect(dots(page)).toHaveAttribute('aria-label', '2 / 4');
     await expect(activePage(page).getByRole('heading', { name: 'Hauptgerichte' })).toBeVisible();
-    const canvas = activePage(page).getByTestId('pdf-host').locator('canvas').first();
+    const canvas = pdfHost(activePage(page)).locator('canvas').first();
     await expect(canvas).toBeVisible();
     expect((await canvas.evaluate((element: HTMLCanvasElement) => element.width)) > 0).toBe(true);
     await screenshot(page, 'menu-pdf');
@@ -130,7 +132,7 @@ test.describe('menu', () => {
     page,
   }) => {
     await openHarness(fake, page, SEEROSE);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/production/menus/menu-seerose-1.pdf',
       status: 200,
@@ -142,7 +144,7 @@ test.describe('menu', () => {
     const retry = serverErrorRetry(activePage(page));
     await expect(retry).toBeVisible();
     await retry.click();
-    await expect(activePage(page).getByTestId('pdf-host').locator('canvas').first()).toBeVisible();
+    await expect(pdfHost(activePage(page)).locator('canvas').first()).toBeVisible();
   });
 
   test('a tapped page opens in a dialog with its own download', async ({ fake, page }) => {
@@ -150,7 +152,7 @@ test.describe('menu', () => {
     await page.getByTestId('open-menu').click();
     await swipe(page, pager(page), 'next');
     await expect(activePage(page).locator('canvas').first()).toBeVisible();
-    await activePage(page).getByTestId('pdf-host').click();
+    await pdfHost(activePage(page)).click();
     const dialog = page.getByRole('dialog', { name: 'Hauptgerichte' });
     await expect(dialog.locator('canvas').first()).toBeVisible();
     // The dialog lies over the page's document: its white margin beside the title shows.
@@ -232,7 +234,7 @@ test.describe('gallery', () => {
 
   test('a progress ring shows while a picture loads', async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: '/images/gallery-limmat-1.png',
       delayMs: 1500,
@@ -273,7 +275,7 @@ test.describe('pinch', () => {
 
 test('the offer details open their picture in the picture viewer', async ({ fake, page }) => {
   await openHarness(fake, page, SALON, { harness: 'booking' });
-  await page.getByTestId('open-details-0').click();
+  await offerDetailsButton(page, 0).click();
   const details = route(page, 'OfferDetails');
   const offer = (await details.getByRole('heading', { level: 2 }).textContent())!;
   await details.getByRole('button', { name: offer, exact: true }).click();
@@ -291,7 +293,7 @@ test.describe('news feed', () => {
     await openHarness(fake, page, LIMMAT);
     await page.getByTestId('open-news').click();
     const feed = route(page, 'NewsPage');
-    const cards = feed.getByTestId('news-card');
+    const cards = newsCards(feed);
     await expect(cards.first()).toBeVisible();
     await screenshot(page, 'news-feed');
 
@@ -322,7 +324,7 @@ test.describe('news feed', () => {
   test('loads without a session from the public path', async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT, { signedIn: false });
     await page.getByTestId('open-news').click();
-    await expect(route(page, 'NewsPage').getByTestId('news-card').first()).toBeVisible();
+    await expect(newsCards(route(page, 'NewsPage')).first()).toBeVisible();
     expect(requests(await fake.journal(), '/rest/public/customers/news')).toHaveLength(1);
   });
 });
@@ -339,7 +341,7 @@ for (const [screen, button, path, screenRoute, loaded] of [
 ] as const) {
   test(`a ${screen} that failed to load offers a retry`, async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT);
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path,
       status: 500,

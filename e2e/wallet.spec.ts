@@ -13,7 +13,7 @@ import {
 import { answerHandled, requestEnded } from './settled';
 import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
-import { payButton, scanToPay, transactionsList, walletList } from './pages/wallet';
+import { payButton, scanToPay, transactionsList, walletBalance, walletList } from './pages/wallet';
 import { dialogClose } from './pages/dialog';
 import { loadRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
@@ -27,7 +27,6 @@ const TRANSACTIONS = '/rest/api/coins/me/invoices';
 const OPEN_INVOICE = 'INV-LIMMAT-0001';
 const PAYMENT = `/rest/api/coins/invoices/${OPEN_INVOICE}/payment`;
 
-const balance = (page: Page) => page.getByTestId('wallet-balance');
 const dialog = (page: Page) => page.getByRole('dialog');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const markedTab = (page: Page) => page.locator('[role=tab][aria-selected=true]');
@@ -49,7 +48,7 @@ async function openWallet(fake: FakeService, page: Page, locale = 'en'): Promise
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale });
   await page.goto(harnessUrl(fake.url, 'w=wallet'));
-  await expect(balance(page)).toHaveText('250.0');
+  await expect(walletBalance(page)).toHaveText('250.0');
   await expect(card(page, 'Aperitif offeriert')).toBeVisible();
   return session;
 }
@@ -123,15 +122,15 @@ test.describe('wallet', () => {
     fake,
     page,
   }) => {
-    await fake.control('POST', 'faults', { method: 'GET', path: COINS, status: 500, times: 1 });
-    await fake.control('POST', 'faults', { method: 'GET', path: PROMOTIONS, status: 500, times: 1 });
+    await fake.fault({ method: 'GET', path: COINS, status: 500, times: 1 });
+    await fake.fault({ method: 'GET', path: PROMOTIONS, status: 500, times: 1 });
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
     await page.goto(harnessUrl(fake.url, 'w=wallet'));
     await expect(toast(page)).toBeVisible();
     // Balance, promotions and the rewards that wait for them each offer to try again.
     await expect(loadRetry(walletList(page))).toHaveCount(3);
-    await expect(balance(page)).toHaveCount(0);
+    await expect(walletBalance(page)).toHaveCount(0);
     await expect(walletList(page).getByText('No active promotions')).toHaveCount(0);
     await expect(walletList(page).getByText('No active rewards')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${REWARDS}`);
@@ -196,7 +195,7 @@ test.describe('wallet', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await page.getByTestId('toggle-wallet').click();
-    await expect(balance(page)).toHaveText('250.0');
+    await expect(walletBalance(page)).toHaveText('250.0');
     // Shown again, the wallet has heard nothing of the promotion sent while it was away.
     await expect(dialog(page)).toHaveCount(0);
     await page.getByTestId('send-promotion').click();
@@ -265,7 +264,7 @@ test.describe('wallet dialogs', () => {
     const [active] = (await ownPromotions(fake, page, session, false)).filter(
       (promotion) => promotion.title === '20 % auf die Maniküre',
     );
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: `${PROMOTIONS}/${active!.id}/qr-code`,
       status: 401,
@@ -330,7 +329,7 @@ test.describe('paying an invoice', () => {
         button.click();
       });
       await expect(toast(page)).toHaveText('Invoice successfully paid.');
-      await expect(balance(page)).toHaveText('205.0');
+      await expect(walletBalance(page)).toHaveText('205.0');
       const sent = await sentNow(fake);
       expect(sent.filter((line) => line === `POST ${PAYMENT}`)).toHaveLength(1);
       expect(sent.filter((line) => line.startsWith('GET /rest/api/c'))).toEqual([
@@ -372,7 +371,7 @@ test.describe('paying an invoice', () => {
       await pay.click();
       await expect(toast(page)).toBeVisible();
       await expect(toast(page)).not.toHaveText('Invoice successfully paid.');
-      await expect(balance(page)).toHaveText('250.0');
+      await expect(walletBalance(page)).toHaveText('250.0');
       expect((await sentNow(fake)).filter((line) => line.startsWith('GET '))).toEqual([]);
     } finally {
       await browser.close();
@@ -389,7 +388,7 @@ test.describe('transactions', () => {
   test('paid invoices first, then the used promotions, which open their dialog', async ({ fake, page }) => {
     await openWallet(fake, page);
     await fake.clearJournal();
-    await fake.control('POST', 'faults', { method: 'GET', path: TRANSACTIONS, delayMs: 1500, times: 1 });
+    await fake.fault({ method: 'GET', path: TRANSACTIONS, delayMs: 1500, times: 1 });
     await openTransactions(page);
     await expect(transactionsList(page).getByRole('img')).toHaveCount(0);
     expect(await sentNow(fake)).not.toContain(`GET ${PROMOTIONS}?used=true`);
@@ -440,8 +439,8 @@ test.describe('transactions', () => {
     page,
   }) => {
     await openWallet(fake, page);
-    await fake.control('POST', 'faults', { method: 'GET', path: TRANSACTIONS, status: 500, times: 1 });
-    await fake.control('POST', 'faults', {
+    await fake.fault({ method: 'GET', path: TRANSACTIONS, status: 500, times: 1 });
+    await fake.fault({
       method: 'GET',
       path: PROMOTIONS,
       status: 500,
@@ -481,7 +480,7 @@ test.describe('transactions', () => {
       forCash: marks,
       hasVoucher: marks,
     });
-    await fake.control('POST', 'faults', {
+    await fake.fault({
       method: 'GET',
       path: TRANSACTIONS,
       status: 200,

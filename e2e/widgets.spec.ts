@@ -3,6 +3,8 @@ import { expect, screenshot, storeSettings, test } from './fixtures';
 import { bottomBar, bottomTab } from './pages/bottomBar';
 import { dialogClose } from './pages/dialog';
 import { harnessEvents, harnessUrl } from './pages/harness';
+import { scanner } from './pages/scanner';
+import { filterApply, filterCounter, filterSelectAll } from './pages/filterList';
 
 const PHONE = { width: 412, height: 915 };
 
@@ -17,7 +19,7 @@ test.describe('QR scanner', () => {
       page.on('request', (request) => requests.push(request.url()));
       await page.goto(harnessUrl(fake.url, 'w=scanner&open=1'));
       await expect(harnessEvents(page)).toHaveText(['scan:VORLIA-VISIT-4711'], { timeout: 20_000 });
-      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(scanner(page)).toHaveCount(0);
       await expect(page.locator('video')).toHaveCount(0);
       expect(requests.filter((address) => !address.startsWith(fake.url))).toEqual([]);
       expect(requests.some((address) => /zxing_reader.*\.wasm$/.test(address))).toBe(true);
@@ -50,7 +52,7 @@ test.describe('QR scanner', () => {
       await torch.click();
       await expect(torch).toHaveAttribute('data-torch', 'off');
       await page.getByTestId('scanner-close').click();
-      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(scanner(page)).toHaveCount(0);
       await expect(page.locator('video')).toHaveCount(0);
       await expect(harnessEvents(page)).toHaveCount(0);
     } finally {
@@ -66,7 +68,7 @@ test.describe('QR scanner', () => {
       await page.getByTestId('open-scanner').click();
       await expect(page.locator('video')).toHaveCount(1);
       await page.goBack();
-      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(scanner(page)).toHaveCount(0);
       await expect(page.locator('video')).toHaveCount(0);
       await expect(harnessEvents(page)).toHaveCount(0);
     } finally {
@@ -82,7 +84,7 @@ test.describe('QR scanner', () => {
       await expect(page.getByRole('alert')).toContainText('Kamera');
       await screenshot(page, 'scanner-refused');
       await page.getByTestId('scanner-close').click();
-      await expect(page.getByTestId('scanner')).toHaveCount(0);
+      await expect(scanner(page)).toHaveCount(0);
     } finally {
       await browser.close();
     }
@@ -133,26 +135,26 @@ test.describe('bottom bars', () => {
 test.describe('category filter dialog', () => {
   test('hands back the chosen categories in the order chosen', async ({ page, fake }) => {
     await page.goto(harnessUrl(fake.url, 'w=filter&sel=Automotive&sel=Education&open=1'));
-    await expect(page.getByTestId('filter-counter')).toHaveText('2/15');
+    await expect(filterCounter(page)).toHaveText('2/15');
     await page.getByRole('button', { name: 'Merchants' }).click();
     await page.getByRole('button', { name: 'Automotive' }).click();
     await page.getByRole('button', { name: 'Automotive' }).click();
-    await expect(page.getByTestId('filter-counter')).toHaveText('3/15');
+    await expect(filterCounter(page)).toHaveText('3/15');
     await screenshot(page, 'filter-dialog');
-    await page.getByTestId('filter-apply').click();
+    await filterApply(page).click();
     await expect(harnessEvents(page)).toHaveText(['apply:Education|Merchants|Automotive']);
-    await expect(page.getByTestId('filter-counter')).toHaveCount(0);
+    await expect(filterCounter(page)).toHaveCount(0);
   });
 
   test('select all, none, and a tap outside that changes nothing', async ({ page, fake }) => {
     await page.goto(harnessUrl(fake.url, 'w=filter&radius=20&open=1'));
-    await page.getByTestId('filter-select-all').click();
-    await expect(page.getByTestId('filter-counter')).toHaveText('15/15');
+    await filterSelectAll(page).click();
+    await expect(filterCounter(page)).toHaveText('15/15');
     await screenshot(page, 'filter-dialog-all');
-    await page.getByTestId('filter-select-all').click();
-    await expect(page.getByTestId('filter-counter')).toHaveText('0/15');
+    await filterSelectAll(page).click();
+    await expect(filterCounter(page)).toHaveText('0/15');
     await page.mouse.click(200, 40);
-    await expect(page.getByTestId('filter-counter')).toHaveCount(0);
+    await expect(filterCounter(page)).toHaveCount(0);
     await expect(harnessEvents(page)).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The company home. */
 export const companyHome = (page: Page) => page.locator('[data-route="CompanyHomePage"]');
@@ -9,3 +9,12 @@ export const profileRows = (page: Page) => companyHome(page).locator('button[dat
 /** The profile tab's row with this code. */
 export const profileRow = (page: Page, code: number) =>
   companyHome(page).locator(`button[data-code="${code}"]`);
+
+/** The company's check-in code (the company home's, a staff member's). */
+export const codeImage = (scope: Page | Locator) => scope.getByTestId('code-image');
+
+/** The cards of the company's reservations. */
+export const companyReservationCards = (scope: Page | Locator) => scope.getByTestId('company-reservation');
+
+/** The cards of the company's tables. */
+export const tableCards = (scope: Page | Locator) => scope.getByTestId('table-card');

@@ -6,3 +6,12 @@ export const promotionTile = (page: Page, name: string) =>
 
 /** The dialog of a promotion draw; its `data-state` is loading, won or lost. */
 export const drawDialog = (page: Page) => page.getByTestId('draw');
+
+/** The favourites tab. */
+export const favoritesTab = (page: Page) => page.getByTestId('favorites');
+
+/** The tiles of the favourites' story strip. */
+export const storyTiles = (page: Page) => page.getByTestId('story-tile');
+
+/** The story viewer; its `data-index` is the story shown. */
+export const storyViewer = (page: Page) => page.getByTestId('story-viewer');

@@ -15,3 +15,6 @@ export async function openFirstCompany(page: Page): Promise<void> {
 
 /** The dialog that asks a visitor to sign in first. */
 export const signInGate = (page: Page) => page.getByRole('dialog', { name: 'You are not logged in' });
+
+/** The names on company cards (and the name of the harness's loaded company). */
+export const companyNames = (scope: Page | Locator) => scope.getByTestId('company-name');

@@ -8,3 +8,9 @@ export const voucherButton = (page: Page) => page.getByTestId('voucher-button');
 
 /** The discount and total of the voucher the new invoice holds. */
 export const voucherDetails = (page: Page) => page.getByTestId('voucher-details');
+
+/** The dialog of one invoice. */
+export const invoiceDetails = (scope: Page | Locator) => scope.getByTestId('invoice-details');
+
+/** An invoice's QR code. */
+export const invoiceQr = (scope: Page | Locator) => scope.getByTestId('invoice-qr');

@@ -16,3 +16,6 @@ export async function scanToPay(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Pay' }).click();
   await expectScreen(page, 'Scanner');
 }
+
+/** The wallet's coin balance. */
+export const walletBalance = (scope: Page | Locator) => scope.getByTestId('wallet-balance');

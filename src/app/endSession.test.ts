@@ -5,13 +5,13 @@ import { UserRepo } from '../data/userRepo';
 import { NewRewardData, NotificationData } from '../model/notificationData';
 import { platform, setPlatformForTests } from '../platform';
 import type { SqliteDatabase } from '../platform/sqlite';
-import { openMemoryDatabase } from '../platform/sqliteMemory';
+import { openMemoryDatabase } from '../platform/fakes/sqliteMemory';
 import { socketService } from '../service/socketService';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { endSession } from './endSession';
 import { Navigator, pageRoute } from './navigation/navigator';
 import { routeTo } from './routes';
-import { resetAppForTests } from './testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 
 vi.mock('./routes', async (original) => {
   const actual = await original<typeof import('./routes')>();

@@ -11,7 +11,7 @@ import { Navigator, pageRoute } from './navigation/navigator';
 import { ErrorHandler } from './errorHandler';
 import { MyToast } from '../util/myToast';
 import { sharedPrefs } from '../util/sharedPrefs';
-import { resetAppForTests } from './testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 
 beforeEach(async () => {
   resetAppForTests();

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageSocket } from '../model/messageSocket';
 import { ConversationResponse } from '../model/response/conversationResponse';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
 import type { SqliteDatabase } from '../platform/sqlite';
 import { ChatRepo } from './chatRepo';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { SignInResponse } from '../model/response/signInResponse';
 import { UserInfo } from '../model/response/userInfo';
 import { sharedPrefs, type SharedPrefs } from '../util/sharedPrefs';

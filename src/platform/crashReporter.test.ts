@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pluginPromise, unhandledRejectionsOf } from '../app/testing/unhandledRejections';
+import { pluginPromise, unhandledRejectionsOf } from '../testing/unhandledRejections';
 import { AndroidCrashReporter } from './crashReporterAndroid';
 import { BrowserCrashReporter } from './crashReporterBrowser';
 import { FakeCrashReporter } from './fakes/crashReporter';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pluginPromise, unhandledRejectionsOf } from '../app/testing/unhandledRejections';
+import { pluginPromise, unhandledRejectionsOf } from '../testing/unhandledRejections';
 import type { LocalNotificationTaps } from './localNotifications';
 import { AndroidLocalNotifications } from './localNotificationsAndroid';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pluginPromise, unhandledRejectionsOf } from '../app/testing/unhandledRejections';
+import { pluginPromise, unhandledRejectionsOf } from '../testing/unhandledRejections';
 import type { PushMessage } from './push';
 import { AndroidPushMessaging } from './pushAndroid';
 

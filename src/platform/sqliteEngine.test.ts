@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase } from './sqlite';
-import { openMemoryDatabase } from './sqliteMemory';
+import { openMemoryDatabase } from './fakes/sqliteMemory';
 
 let db: SqliteDatabase;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import type { LocationPermission } from '../platform/location';
 import type { FakeLocation } from '../platform/fakes/location';
 import {

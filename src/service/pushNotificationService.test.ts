@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationStream } from '../data/stream/notificationStream';
 import { NotificationData } from '../model/notificationData';
-import { queuedDeliveriesRun } from '../app/testing/channelDeliveries';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { queuedDeliveriesRun } from '../testing/channelDeliveries';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
 import { AndroidLocalNotifications } from '../platform/localNotificationsAndroid';
 import { type FakeLocalNotifications } from '../platform/fakes/localNotifications';

@@ -91,15 +91,13 @@ export class PushNotificationService {
 }
 
 export let pushNotificationService = new PushNotificationService();
-registerProcessWide(resetPushNotificationServiceForTests);
+// A reset gives a fresh, uninitialised service.
+registerProcessWide(() => {
+  pushNotificationService = new PushNotificationService();
+});
 
 /** A tap that had to start the app: handed over as pending and announced. */
 export function backgroundTapHandler(payload: string | undefined): void {
   void pushNotificationService.initialise();
   pushNotificationService.onSelectNotification(payload, { addData: true });
-}
-
-/** Tests only: a fresh, uninitialised service. */
-export function resetPushNotificationServiceForTests(): void {
-  pushNotificationService = new PushNotificationService();
 }

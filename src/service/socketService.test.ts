@@ -3,7 +3,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { floorDatabase, type DatabaseHelper } from '../data/floor/databaseHelper';
 import type { ConversationFloor } from '../data/floor/conversationFloor';
 import { ChatStream } from '../data/stream/chatStream';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ReservationRepo } from '../data/reservationRepo';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { DateUtil } from './dateUtil';
 import { sharedPrefs } from './sharedPrefs';
 

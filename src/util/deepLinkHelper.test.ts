@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { SESSION_TOKEN_KEY } from '../platform/credentialStore';
 import { setPlatformForTests } from '../platform';
 import { BrowserLaunchLink } from '../platform/launchLinkBrowser';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { Loc } from './loc';
 import { de } from './loc/de';
 import { en } from './loc/en';

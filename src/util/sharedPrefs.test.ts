@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { setPlatformForTests } from '../platform';
 import type { FakeCredentialStore } from '../platform/fakes/credentialStore';
 import type { FakePreferences } from '../platform/fakes/preferences';

@@ -172,15 +172,13 @@ export class SharedPrefs {
 }
 
 export let sharedPrefs = new SharedPrefs();
-registerProcessWide(resetSharedPrefsForTests);
+// A reset gives a fresh, unopened store; it opens over the registry's stores of that time.
+registerProcessWide(() => {
+  sharedPrefs = new SharedPrefs();
+});
 
 /** Notifies on every settings write; the root re-renders on a language change through it. */
 export function onSettingsChanged(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** Tests only: a fresh, unopened store; it opens over the registry's stores of that time. */
-export function resetSharedPrefsForTests(): void {
-  sharedPrefs = new SharedPrefs();
 }

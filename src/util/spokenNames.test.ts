@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAppForTests } from '../app/testing/resetAppForTests';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { sharedPrefs } from './sharedPrefs';
 import { spokenName } from './spokenNames';
 

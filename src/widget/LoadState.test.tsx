@@ -9,10 +9,10 @@ import {
 } from '../data/api/apiException';
 import type { ApiResponse } from '../data/api/apiResponse';
 import { ErrorHandler } from '../app/errorHandler';
-import { fakeOperation } from '../app/hooks/fakeOperation';
+import { fakeOperation } from '../testing/fakeOperation';
 import { useServiceLoad, type Loadable } from '../app/hooks/useServiceLoad';
 import { pageRoute } from '../app/navigation/navigator';
-import { renderScreen } from '../app/testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { LoadState } from './LoadState';
 
 const NO_CONNECTION = 'Bitte prüfen Sie Ihre Internetverbindung.';

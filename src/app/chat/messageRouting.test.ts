@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOperation } from '../hooks/fakeOperation';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator, pageRoute } from '../navigation/navigator';
-import { resetAppForTests } from '../testing/resetAppForTests';
-import { pushedRoutes } from '../testing/recordedRoutes';
+import { resetAppForTests } from '../../testing/resetAppForTests';
+import { pushedRoutes } from '../../testing/recordedRoutes';
 import { FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -15,7 +15,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { messageAction, routeMessageNotification, type MessageAction } from './messageRouting';
 
 // The pushed routes keep their names and parameters, so the tests read where a tap led.
-vi.mock('../routes', () => import('../testing/recordedRoutes'));
+vi.mock('../routes', () => import('../../testing/recordedRoutes'));
 
 function tapped(uuid: string): NotificationData {
   return Object.assign(new NotificationData('MESSAGE'), { conversationUuid: uuid });

@@ -4,7 +4,7 @@ import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator, pageRoute } from '../navigation/navigator';
 import { routeTo, type RouteParams } from '../routes';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, NoInternetConnection, UnauthorisedException } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';

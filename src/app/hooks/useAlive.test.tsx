@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, RouteContext } from '../navigation/navigator';
-import { screenRoute } from './routeWrapper';
+import { screenRoute } from '../../testing/routeWrapper';
 import { useAlive } from './useAlive';
 
 describe('useAlive', () => {

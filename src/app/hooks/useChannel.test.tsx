@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { queuedDeliveriesRun } from '../testing/channelDeliveries';
+import { queuedDeliveriesRun } from '../../testing/channelDeliveries';
 import { Channel } from '../../data/stream/channel';
 import { useChannel } from './useChannel';
 

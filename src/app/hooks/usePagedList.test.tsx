@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { ErrorHandler } from '../errorHandler';
-import { fakeOperation } from './fakeOperation';
-import { screenRoute } from './routeWrapper';
+import { fakeOperation } from '../../testing/fakeOperation';
+import { screenRoute } from '../../testing/routeWrapper';
 import { usePagedList } from './usePagedList';
 
 interface Row {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FetchDataException } from '../../data/api/apiException';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator } from '../navigation/navigator';
-import { fakeOperation } from './fakeOperation';
-import { screenRoute } from './routeWrapper';
+import { fakeOperation } from '../../testing/fakeOperation';
+import { screenRoute } from '../../testing/routeWrapper';
 import { useServiceLoad } from './useServiceLoad';
 
 const failure = new FetchDataException('Unbekannter Serverfehler.');

@@ -6,10 +6,10 @@ import type { ApiResponse } from '../../data/api/apiResponse';
 import { ProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator, pageRoute } from '../navigation/navigator';
-import { renderScreen } from '../testing/renderScreen';
-import { resetAppForTests } from '../testing/resetAppForTests';
-import { fakeOperation } from './fakeOperation';
-import { screenRoute } from './routeWrapper';
+import { renderScreen } from '../../testing/renderScreen';
+import { resetAppForTests } from '../../testing/resetAppForTests';
+import { fakeOperation } from '../../testing/fakeOperation';
+import { screenRoute } from '../../testing/routeWrapper';
 import { useSubmit } from './useSubmit';
 
 const refused = new BadRequestException('Ungültige Eingabe');

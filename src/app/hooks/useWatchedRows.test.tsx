@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { queuedDeliveriesRun } from '../testing/channelDeliveries';
+import { queuedDeliveriesRun } from '../../testing/channelDeliveries';
 import { WatchedQuery } from '../../data/floor/watchedQuery';
 import { Channel } from '../../data/stream/channel';
 import { useWatchedRows } from './useWatchedRows';

@@ -8,7 +8,7 @@ import { DialogController } from '../dialogs/dialogController';
 import { ProgressDialog } from '../dialogs/progressDialog';
 import { LocaleProvider } from '../locale';
 import { routeTo } from '../routes';
-import { resetAppForTests } from '../testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { Navigator, dialogRoute, pageRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 

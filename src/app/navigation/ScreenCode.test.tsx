@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { Navigator, pageRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { LoadedScreen, ScreenCode } from './ScreenCode';

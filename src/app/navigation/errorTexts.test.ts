@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { resetAppForTests } from '../testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { errorText, type ErrorTextKey } from './errorTexts';
 
 describe('the texts of the broken-screen view', () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, dialogRoute, pageRoute, useRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import type { PlatformFakes } from '../../platform/fakes';
-import { resetAppForTests } from '../testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 
 let fakes: PlatformFakes;
 const press = () => fakes.backKey.press();

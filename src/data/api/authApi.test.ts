@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 import { NoInternetConnection, UnauthorisedException } from './apiException';
 import { AuthApi } from './authApi';
-import { jsonReply, TEST_BASE, useFakeService } from './fakeFetch';
+import { jsonReply, TEST_BASE, useFakeService } from '../../testing/fakeFetch';
 
 const customer = {
   id: 11,

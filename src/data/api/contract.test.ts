@@ -10,7 +10,7 @@ import type { ReservationListResponse } from '../../model/response/reservationRe
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import type { ApiResponse } from './apiResponse';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { OfferRequest } from '../../model/request/offerRequest';
 import { Loc } from '../../util/loc';
 import {
@@ -18,7 +18,7 @@ import {
   TEST_BASE,
   useFakeService,
   type SentRequest,
-} from './fakeFetch';
+} from '../../testing/fakeFetch';
 import { VorliaApi } from './vorliaApi';
 
 const TOKEN = 'tok-3f9a-secret';

@@ -5,13 +5,13 @@ import { SignUpRequest } from '../../model/request/signUpRequest';
 import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import { FetchDataException, NoInternetConnection, UnauthorisedException } from './apiException';
 import type { ApiResponse } from './apiResponse';
 import { AuthApi } from './authApi';
-import { jsonReply, TEST_BASE, useFakeService } from './fakeFetch';
+import { jsonReply, TEST_BASE, useFakeService } from '../../testing/fakeFetch';
 import type { RequestOptions } from './requestOptions';
 import { VorliaApi } from './vorliaApi';
 

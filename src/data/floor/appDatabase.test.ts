@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { openMemoryDatabase } from '../../platform/sqliteMemory';
+import { openMemoryDatabase } from '../../platform/fakes/sqliteMemory';
 import { AppDatabase } from './appDatabase';
 import { StoreConnection } from './storeConnection';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { openMemoryDatabase } from '../../platform/sqliteMemory';
+import { openMemoryDatabase } from '../../platform/fakes/sqliteMemory';
 import { DatabaseHelper } from './databaseHelper';
 import type { MessageFloor } from './messageFloor';
 

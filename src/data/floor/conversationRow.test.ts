@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConversationResponse } from '../../model/response/conversationResponse';
-import { chatModelOfRow, conversationRow } from './conversationRow';
+import { conversationRow } from './conversationRow';
 
 const conversation = { uuid: 'c-1', contactName: 'Luna Bar', contactId: 12, createdAtMillis: 1700000000000 };
 const message = { text: 'Hi', timestamp: 1700000001000, isMine: true };
@@ -35,13 +35,5 @@ describe('conversationRow', () => {
       contactImageUrl: '',
       lastMessage: '',
     });
-  });
-});
-
-describe('chatModelOfRow', () => {
-  it('carries no picture address for a stored row without one', () => {
-    const row = { ...conversationRow(ConversationResponse.fromMap(conversation), 0), contactImageUrl: null };
-    expect(chatModelOfRow(row).contactImageUrl).toBeUndefined();
-    expect(chatModelOfRow({ ...row, contactImageUrl: 'p' }).contactImageUrl).toBe('p');
   });
 });

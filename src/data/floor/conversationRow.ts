@@ -1,4 +1,3 @@
-import { ConversationChatModel } from '../../model/conversationChatModel';
 import type { ConversationResponse } from '../../model/response/conversationResponse';
 import type { ConversationFloor } from './conversationFloor';
 
@@ -17,9 +16,4 @@ export function conversationRow(
     lastMessageSentAtMillis: conversation.lastMessageSentAtMillis,
     unreadMessagesCount,
   };
-}
-
-/** What a conversation screen opens with, from a stored row; a row without a picture gives none. */
-export function chatModelOfRow(row: ConversationFloor): ConversationChatModel {
-  return new ConversationChatModel({ ...row, contactImageUrl: row.contactImageUrl ?? undefined });
 }

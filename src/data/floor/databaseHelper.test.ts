@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationResponse } from '../../model/response/conversationResponse';
 import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite';
-import { databaseFileBytes, memoryFileOpener, openMemoryDatabase } from '../../platform/sqliteMemory';
+import { databaseFileBytes, memoryFileOpener, openMemoryDatabase } from '../../platform/fakes/sqliteMemory';
 import { Channel } from '../stream/channel';
 import { DatabaseHelper } from './databaseHelper';
 import type { ConversationFloor } from './conversationFloor';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endSession } from '../../app/endSession';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { setPlatformForTests } from '../../platform';
-import { MemoryFile } from '../../platform/sqliteMemory';
+import { MemoryFile } from '../../platform/fakes/sqliteMemory';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { DatabaseHelper, floorDatabase } from './databaseHelper';
 import type { ConversationFloor } from './conversationFloor';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { queuedDeliveriesRun } from '../../app/testing/channelDeliveries';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { queuedDeliveriesRun } from '../../testing/channelDeliveries';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { BottomBarStream } from './bottomBarStream';
 import { type Channel } from './channel';
 import { CheckOutStream } from './checkOutStream';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyJson } from '../testFixtures';
+import { companyJson } from '../../testing/serviceJson';
 import { GalleryListResponse } from './galleryResponse';
 import { MenuListResponse, MenuResponse } from './menuResponse';
 import { NewsListResponse, NewsResponse } from './newsResponse';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loc } from '../../util/loc';
-import { customerJson } from '../testFixtures';
+import { customerJson } from '../../testing/serviceJson';
 import {
   ReservationCompanyResponse,
   ReservationListResponse,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyJson } from '../testFixtures';
+import { companyJson } from '../../testing/serviceJson';
 import { CompanyAddress, RestaurantListResponse, RestaurantResponse } from './restaurantResponse';
 
 describe('RestaurantResponse.fromMap', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyJson } from '../testFixtures';
+import { companyJson } from '../../testing/serviceJson';
 import { CalculateResponse } from './calculateResponse';
 import { CoinResponse } from './coinResponse';
 import { CreateInvoiceResponse } from './createInvoiceResponse';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
-import { pushedRoutes } from '../../app/testing/recordedRoutes';
+import { resetAppForTests } from '../../testing/resetAppForTests';
+import { pushedRoutes } from '../../testing/recordedRoutes';
 import { success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatStream } from '../../data/stream/chatStream';
@@ -13,7 +13,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { routeCompanyNotification } from './companyNotifications';
 
 // The pushed routes keep their names and parameters, so the tests read where a tap led.
-vi.mock('../../app/routes', () => import('../../app/testing/recordedRoutes'));
+vi.mock('../../app/routes', () => import('../../testing/recordedRoutes'));
 
 function tapped(actionType: string, conversationUuid = ''): NotificationData {
   return Object.assign(new NotificationData(actionType), { conversationUuid });

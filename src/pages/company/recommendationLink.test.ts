@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, useFakeService, type FakeReply, type SentRequest } from '../../data/api/fakeFetch';
+import { jsonReply, useFakeService, type FakeReply, type SentRequest } from '../../testing/fakeFetch';
 import { DeepLinkHelper } from '../../util/deepLinkHelper';
 import { actOnRecommendationLink } from './recommendationLink';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/response/userInfo';
-import { customerJson } from '../../model/testFixtures';
+import { customerJson } from '../../testing/serviceJson';
 import { checkedRecord, profileWithAddress } from './addressForm';
 
 describe('address form', () => {

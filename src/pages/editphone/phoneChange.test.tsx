@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressDialog } from '../../app/dialogs/progressDialog';
-import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { renderScreen } from '../../app/testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { BadRequestException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
 import { UserInfo } from '../../model/response/userInfo';
-import { customerJson } from '../../model/testFixtures';
+import { customerJson } from '../../testing/serviceJson';
 import { MyToast } from '../../util/myToast';
 import { EditPhone1Page } from './EditPhone1Page';
 import { EditPhone2Page } from './EditPhone2Page';

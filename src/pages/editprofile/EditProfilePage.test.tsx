@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { renderScreen } from '../../app/testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { BadRequestException, FetchDataException } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserInfo } from '../../model/response/userInfo';
-import { customerJson } from '../../model/testFixtures';
+import { customerJson } from '../../testing/serviceJson';
 import { socketService } from '../../service/socketService';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';

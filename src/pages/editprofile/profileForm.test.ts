@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/response/userInfo';
-import { customerJson } from '../../model/testFixtures';
+import { customerJson } from '../../testing/serviceJson';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave, type ProfileForm } from './profileForm';
 
 const loaded = UserInfo.fromMap(

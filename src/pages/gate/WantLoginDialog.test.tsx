@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { renderScreen } from '../../app/testing/renderScreen';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { renderScreen } from '../../testing/renderScreen';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 
 const names = () => Navigator.routes.map((route) => route.name);

@@ -4,7 +4,7 @@ import { LocaleProvider } from '../../app/locale';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { routeTo } from '../../app/routes';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { ConflictException, NoInternetConnection } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';

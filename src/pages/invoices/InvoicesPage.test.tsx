@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { renderScreen } from '../../app/testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';

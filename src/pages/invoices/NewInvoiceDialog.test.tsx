@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOperation } from '../../app/hooks/fakeOperation';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { renderScreen } from '../../app/testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { renderScreen, type TestSession } from '../../app/testing/renderScreen';
+import { renderScreen, type TestSession } from '../../testing/renderScreen';
 import { FetchDataException } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';

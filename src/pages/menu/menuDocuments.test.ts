@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import type { PlatformFakes } from '../../platform/fakes';
 import { downloadDocument, isPdfAddress } from './menuDocuments';
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import type { Loadable } from '../../app/hooks/useServiceLoad';
 import { downloadDocument } from './menuDocuments';
 import { useMenuDocuments, type StoredDocument } from './useMenuDocuments';

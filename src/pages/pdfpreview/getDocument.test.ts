@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchDataException, NoInternetConnection } from '../../data/api/apiException';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import type { FakeFiles } from '../../platform/fakes/files';
 import { getDocument } from './getDocument';
 

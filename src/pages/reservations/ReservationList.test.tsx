@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { ReservationResponse } from '../../model/response/reservationResponse';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { ReservationList } from './ReservationList';

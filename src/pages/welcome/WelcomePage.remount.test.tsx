@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import type { FakeLaunchLink } from '../../platform/fakes/launchLink';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { WelcomePage } from './WelcomePage';

@@ -66,7 +66,7 @@ export function installPlatformFakes(): PlatformFakes {
     qrCamera: new FakeQrCamera(),
     statusBar: new FakeStatusBar(),
     // Loaded only by the tests that open a database.
-    sqlite: async (fileName) => (await import('../sqliteMemory')).openMemoryDatabase(fileName),
+    sqlite: async (fileName) => (await import('./sqliteMemory')).openMemoryDatabase(fileName),
     uuids: new FakeUuids(),
     imagePicker: new FakeImagePicker(),
     jpegCompressor: new FakeJpegCompressor(() => platform.files),

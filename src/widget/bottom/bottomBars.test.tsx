@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { barBottomSpacing } from './bottomInset';

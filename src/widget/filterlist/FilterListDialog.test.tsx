@@ -4,7 +4,7 @@ import { CategoryResponse } from '../../model/response/categoryResponse';
 import { CATEGORY_KEYS } from '../../util/imageUtil';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { ChoicechipWidget } from './ChoicechipWidget';
 import { FilterListDialog } from './FilterListDialog';
 

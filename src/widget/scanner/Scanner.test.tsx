@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { FakeQrCamera } from '../../platform/fakes/qrCamera';
 import { Navigator, pageRoute, RouteContext } from '../../app/navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 import { Scanner } from './Scanner';
 
 let camera: FakeQrCamera;

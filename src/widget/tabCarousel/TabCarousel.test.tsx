@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queuedDeliveriesRun } from '../../app/testing/channelDeliveries';
+import { queuedDeliveriesRun } from '../../testing/channelDeliveries';
 import { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { TabCarousel } from './TabCarousel';
 import { TabCarouselObject } from './tabCarouselObject';
-import { resetAppForTests } from '../../app/testing/resetAppForTests';
+import { resetAppForTests } from '../../testing/resetAppForTests';
 
 const TAB_WIDTH = 100;
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOperation } from '../../../app/hooks/fakeOperation';
+import { fakeOperation } from '../../../testing/fakeOperation';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator, pageRoute } from '../../../app/navigation/navigator';
-import { renderScreen } from '../../../app/testing/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success } from '../../../data/api/apiResponse';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { ReviewResponse } from '../../../model/response/reviewResponse';
 import { TeamResponse } from '../../../model/response/teamResponse';
-import { companyJson } from '../../../model/testFixtures';
+import { companyJson } from '../../../testing/serviceJson';
 import { sharedPrefs } from '../../../util/sharedPrefs';
 import { AddReviewPage, type AddReviewPageProps } from './AddReviewPage';
 

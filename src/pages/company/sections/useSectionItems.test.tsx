@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenRoute } from '../../../app/hooks/routeWrapper';
+import { screenRoute } from '../../../testing/routeWrapper';
 import { FetchDataException } from '../../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../../data/api/apiResponse';
 import { MyToast } from '../../../util/myToast';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator, pageRoute } from '../../../app/navigation/navigator';
-import { renderScreen } from '../../../app/testing/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success, type ApiResponse } from '../../../data/api/apiResponse';
 import { VorliaApi } from '../../../data/api/vorliaApi';

@@ -1,8 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { sharedPrefs } from '../../util/sharedPrefs';
-import { LocaleProvider } from '../locale';
-import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { sharedPrefs } from '../util/sharedPrefs';
+import { LocaleProvider } from '../app/locale';
+import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../app/navigation/navigator';
+import { NavigatorHost } from '../app/navigation/NavigatorHost';
 import { resetAppForTests } from './resetAppForTests';
 
 export interface TestSession {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator, pageRoute, RouteContext, type Route } from '../navigation/navigator';
-import { resetAppForTests } from '../testing/resetAppForTests';
+import { Navigator, pageRoute, RouteContext, type Route } from '../app/navigation/navigator';
+import { resetAppForTests } from './resetAppForTests';
 
 /**
  * Tests only: the app reset (a fresh stack), one screen on it, and a wrapper that renders inside

@@ -1,7 +1,7 @@
-import { setServiceBaseForTests } from '../../data/api/serviceCall';
-import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
-import { resetSocketServiceForTests } from '../../service/socketService';
-import { resetProcessWideForTests } from '../../util/processWide';
+import { setServiceBaseForTests } from '../data/api/serviceCall';
+import { installPlatformFakes, type PlatformFakes } from '../platform/fakes';
+import { resetSocketServiceForTests } from '../service/socketService';
+import { resetProcessWideForTests } from '../util/processWide';
 
 export interface AppResetOptions {
   /** The address every service path is appended to (default: the build's). */

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
+import { sharedPrefs, type SharedPrefs } from '../util/sharedPrefs';
 
 /** Tests only: what the client handed to `fetch`. */
 export interface SentRequest {

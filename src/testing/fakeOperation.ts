@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../data/api/apiResponse';
+import type { ApiResponse } from '../data/api/apiResponse';
 
 export interface PendingCall<A extends unknown[], T> {
   readonly args: A;

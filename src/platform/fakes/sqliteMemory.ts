@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteDatabase, SqliteOpener } from './sqlite';
-import { SqliteEngine } from './sqliteEngine';
+import type { SqliteDatabase, SqliteOpener } from '../sqlite';
+import { SqliteEngine } from '../sqliteEngine';
 
 let loading: Promise<Sqlite3Static> | undefined;
 const engineModule = () => (loading ??= sqlite3InitModule());

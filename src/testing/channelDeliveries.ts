@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest';
-import { Channel } from '../../data/stream/channel';
+import { Channel } from '../data/stream/channel';
 
 /**
  * Tests only: waits until every channel delivery queued so far has run. Channels deliver through
