@@ -16,10 +16,10 @@ async function pixels(png: Buffer) {
       const offset = (y * image.width + x) * 4;
       return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
     },
-    /** How many pixels are (nearly) the colour, in the columns from `left` up to `right`. */
-    count(colour: Rgb, left = 0, right = image.width): number {
+    /** How many pixels are (nearly) the colour, in columns `left` to `right` and rows `top` to `bottom`. */
+    count(colour: Rgb, left = 0, right = image.width, top = 0, bottom = image.height): number {
       let found = 0;
-      for (let y = 0; y < image.height; y++) {
+      for (let y = top; y < bottom; y++) {
         for (let x = left; x < right; x++) {
           const offset = (y * image.width + x) * 4;
           const near = colour.every((value, channel) => Math.abs(data[offset + channel]! - value) <= 8);
@@ -60,6 +60,12 @@ describe('pictures of the sample data', () => {
     // The symbol is half the height wide, in the middle; the sides are ground.
     expect(picture.count(INK, 90, 150)).toBeGreaterThan(60 * 60 * 0.3);
     expect(picture.count(INK, 0, 85) + picture.count(INK, 155)).toBe(0);
+  });
+
+  it('raises the symbol into the upper half for cards whose text covers the lower part', async () => {
+    const picture = await pixels(drawPicture({ ...symbol('HEALTH_AND_MEDICINE'), raised: true }));
+    expect(picture.count(INK, 0, 240, 0, 60)).toBeGreaterThan(0);
+    expect(picture.count(INK, 0, 240, 60, 120)).toBe(0);
   });
 
   it('gives categories their own shapes, and an unknown one a shop', async () => {

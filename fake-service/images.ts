@@ -12,7 +12,16 @@ import QRCode from 'qrcode';
 export type Rgb = readonly [number, number, number];
 
 export type Picture =
-  | { kind: 'symbol'; categoryKey: string; ground: Rgb; ink: Rgb; width: number; height: number }
+  | {
+      kind: 'symbol';
+      categoryKey: string;
+      ground: Rgb;
+      ink: Rgb;
+      width: number;
+      height: number;
+      /** In the upper half, for cards whose text panel covers the lower part of the picture. */
+      raised?: boolean;
+    }
   | { kind: 'initials'; name: string; ground: Rgb; width: number; height: number };
 
 /** The Material Symbol of each category, shaped like the app's own category marks. */
@@ -103,9 +112,10 @@ function fillGround(context: SKRSContext2D, ground: Rgb, width: number, height: 
 function drawSymbol(context: SKRSContext2D, picture: Extract<Picture, { kind: 'symbol' }>): void {
   const { width, height } = picture;
   fillGround(context, picture.ground, width, height);
-  const size = Math.min(width, height) * 0.5;
+  const size = Math.min(width, height) * (picture.raised ? 0.36 : 0.5);
+  const middle = height * (picture.raised ? 0.3 : 0.5);
   context.save();
-  context.translate((width - size) / 2, (height - size) / 2);
+  context.translate((width - size) / 2, middle - size / 2);
   context.scale(size / SYMBOL_BOX, size / SYMBOL_BOX);
   context.translate(0, SYMBOL_BOX);
   context.fillStyle = css(picture.ink);

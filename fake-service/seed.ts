@@ -99,7 +99,7 @@ function addCompanyPhoto(
   name: string,
   company: { categoryKey: string; colour: Rgb },
   size: [width: number, height: number],
-  lightness = 0.72,
+  { lightness = 0.72, raised = false }: { lightness?: number; raised?: boolean } = {},
 ): string {
   const [width, height] = size;
   return addPicture(state, name, {
@@ -109,6 +109,7 @@ function addCompanyPhoto(
     ink: shade(company.colour, 0.15),
     width,
     height,
+    raised,
   });
 }
 
@@ -676,7 +677,7 @@ function seedCompany(state: FakeState, seed: CompanySeed, base: number, index: n
       width: 192,
       height: 192,
     }),
-    backgroundImageUrl: addCompanyPhoto(state, `company-${slug}-cover`, seed, [720, 360]),
+    backgroundImageUrl: addCompanyPhoto(state, `company-${slug}-cover`, seed, [720, 360], { raised: true }),
     phoneNumber: seed.phone,
     phoneNumberCountryCode: '+41',
     website: seed.website,
@@ -939,13 +940,10 @@ function seedOffers(state: FakeState, company: Company, slug: string, colour: Rg
       duration: seed.duration ?? 0,
       price: seed.price,
       url: seed.withPicture
-        ? addCompanyPhoto(
-            state,
-            `offer-${slug}-${index + 1}`,
-            { ...company, colour },
-            [320, 240],
-            0.6 + index * 0.06,
-          )
+        ? addCompanyPhoto(state, `offer-${slug}-${index + 1}`, { ...company, colour }, [320, 240], {
+            lightness: 0.6 + index * 0.06,
+            raised: true,
+          })
         : '',
     });
     if (!company.menuCategories.includes(seed.category)) company.menuCategories.push(seed.category);
@@ -1044,13 +1042,9 @@ function seedGallery(state: FakeState, company: Company, slug: string, colour: R
     state.gallery.set(id, {
       id,
       companyId: company.id,
-      url: addCompanyPhoto(
-        state,
-        `gallery-${slug}-${index + 1}`,
-        { ...company, colour },
-        [640, 480],
-        0.5 + index * 0.1,
-      ),
+      url: addCompanyPhoto(state, `gallery-${slug}-${index + 1}`, { ...company, colour }, [640, 480], {
+        lightness: 0.5 + index * 0.1,
+      }),
       // Every gallery holds one item that is not a picture (a tour), shown by its poster.
       content: index === 1 ? 'VIDEO' : 'IMAGE',
       description: `${company.name}: ${caption}`,
@@ -1084,7 +1078,10 @@ function seedNews(state: FakeState, company: Company, slug: string, colour: Rgb,
       text,
       imageUrl:
         index === 0
-          ? addCompanyPhoto(state, `news-${slug}-${index + 1}`, { ...company, colour }, [640, 360], 0.8)
+          ? addCompanyPhoto(state, `news-${slug}-${index + 1}`, { ...company, colour }, [640, 360], {
+              lightness: 0.8,
+              raised: true,
+            })
           : undefined,
       createdAtTimeMillis: base - (company.id % 7) * DAY - index * 3 * DAY - 9 * HOUR,
     });
@@ -1114,7 +1111,7 @@ function seedStories(state: FakeState, company: Company, slug: string, base: num
         `story-${slug}-${index + 1}`,
         { ...company, colour: story.colour },
         [540, 960],
-        0.55,
+        { lightness: 0.55 },
       ),
       backgroundColor: story.colours?.[0],
       textColor: story.colours?.[1],
