@@ -33,7 +33,7 @@ async function pixels(png: Buffer) {
 
 const INK: Rgb = [150, 30, 40];
 const GROUND: Rgb = [230, 220, 200];
-const symbol = (categoryKey: string): Picture => ({
+const symbol = (categoryKey: string): Extract<Picture, { kind: 'symbol' }> => ({
   kind: 'symbol',
   categoryKey,
   ground: GROUND,
