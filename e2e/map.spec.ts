@@ -14,10 +14,22 @@ import { filterApply, filterSelectAll } from './pages/filterList';
 
 /** Near the Limmat: the device position of the tests that grant one. */
 const LIMMAT = { latitude: 47.3712, longitude: 8.5449 };
-/** At the pizzeria in Winterthur's old town, alone in its group at street level. */
+/** At the pizzeria in Winterthur's old town, whose nine companies stand as one group at street level. */
 const WINTERTHUR = { latitude: 47.4997, longitude: 8.7298 };
-const SEEDED_COMPANIES = 17;
-const SEEDED_FOOD_COMPANIES = 5;
+const OLD_TOWN_GROUP = '9';
+const OLD_TOWN = [
+  'Pizzeria Da Marco',
+  'Wirtshaus zum Obertor',
+  'Buchhandlung Steinberg',
+  'Coiffeur am Untertor',
+  'Hausarztpraxis am Graben',
+  'Lernstudio Technikum',
+  'Treuhand Stadthaus',
+  'Blumen am Kirchplatz',
+  'Computerhilfe Neumarkt',
+];
+const SEEDED_COMPANIES = 25;
+const SEEDED_FOOD_COMPANIES = 6;
 
 interface Opening {
   session?: DemoSession;
@@ -181,6 +193,19 @@ test.describe('the companies map', () => {
     await expect(page.getByText('Zunfthaus Limmatblick').first()).toBeVisible();
   });
 
+  test("the old town's group parts into a marker per company at street level", async ({ page, fake }) => {
+    await openMap(page, fake, { position: WINTERTHUR });
+    await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
+    await page.locator('.leaflet-container').focus();
+    for (const zoom of [15, 16, 17]) {
+      await page.keyboard.press('+');
+      await tilesShown(page, zoom);
+    }
+    for (const name of OLD_TOWN) await expect(marker(page, name)).toHaveCount(1);
+    await expect(marker(page, OLD_TOWN_GROUP)).toHaveCount(0);
+    await screenshot(page, 'map-old-town');
+  });
+
   test('a group marker is no control: a tap on it changes nothing', async ({ page, fake }) => {
     await openMap(page, fake, { position: LIMMAT });
     await expect(marker(page, '4')).toHaveCount(2);
@@ -236,7 +261,7 @@ test.describe('the companies map', () => {
     fake,
   }) => {
     await openMap(page, fake, { position: WINTERTHUR });
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     const field = page.getByRole('searchbox', { name: 'Search' });
@@ -276,7 +301,7 @@ test.describe('the companies map', () => {
     fake,
   }) => {
     await openMap(page, fake, { position: WINTERTHUR });
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     const field = page.getByRole('searchbox', { name: 'Search' });
@@ -290,7 +315,7 @@ test.describe('the companies map', () => {
     // The new map flies to the device's position once it has it; the paused clock drives the flight.
     await expect(async () => {
       await page.clock.runFor(250);
-      await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible({ timeout: 100 });
+      await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible({ timeout: 100 });
     }).toPass();
     await page.getByRole('button', { name: 'List' }).click();
     await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
@@ -384,7 +409,7 @@ test.describe('the companies map', () => {
       await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
       await expect(retry).toHaveCount(0);
       await page.getByRole('button', { name: locale === 'en' ? 'Map' : 'Karte' }).click();
-      await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+      await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
       expect(companyLoads(await fake.journal()).map((entry) => [entry.path, entry.query.filter])).toEqual(
         Array(3).fill(['/rest/public/companies', '']),
       );
@@ -403,8 +428,8 @@ test.describe('the companies map', () => {
     });
     await openMap(page, fake, { position: WINTERTHUR });
     await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(1);
-    await expect(marker(page, 'Pizzeria Da Marco')).toHaveCount(0);
-    await expect(marker(page, 'Pizzeria Da Marco')).toBeVisible();
+    await expect(marker(page, OLD_TOWN_GROUP)).toHaveCount(0);
+    await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
   });
 
   test('signed in, the member icons open the conversations and the news', async ({ page, fake }) => {

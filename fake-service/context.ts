@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultTable } from './faults';
-import { colouredPng, qrPng, type Rgb } from './images';
+import { qrPng } from './images';
 import type { Journal, JournalEntry, MultipartRecord } from './journal';
 import { languageOf, message, type Language, type MessageKey } from './messages';
 import type { Account, Company, Customer, FakeState, Session } from './state';
@@ -98,8 +98,6 @@ export interface FakeContext {
   origin(request: FastifyRequest): string;
   /** A stored path ("/images/...") as an address under the request's origin; full addresses unchanged. */
   absoluteUrl(request: FastifyRequest, pathOrUrl: string): string;
-  /** Stores a generated photo and answers its path under "/images/". */
-  addPhoto(name: string, colour: Rgb, width?: number, height?: number): string;
   /** Stores uploaded picture bytes and answers its path under "/images/". */
   addUpload(bytes: Buffer, contentType: string): string;
   sendImage(reply: FastifyReply, bytes: Buffer): FastifyReply;
@@ -207,15 +205,9 @@ export function createContext(options: ContextOptions): FakeContext {
       return `${ctx.origin(request)}${pathOrUrl}`;
     },
 
-    addPhoto(name, colour, width = 96, height = 72) {
-      const path = `/images/${encodeURIComponent(name)}.png`;
-      state.images.set(path, { contentType: 'image/png', bytes: colouredPng(width, height, colour) });
-      return path;
-    },
-
     addUpload(bytes, contentType) {
       const path = `/images/upload-${ctx.randomToken(8)}`;
-      state.images.set(path, { contentType, bytes });
+      state.images.set(path, { contentType, bytes: () => bytes });
       return path;
     },
 

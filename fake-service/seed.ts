@@ -1,4 +1,4 @@
-import { colouredPng, type Rgb } from './images';
+import { drawnOnFirstUse, shade, tint, type Picture, type Rgb } from './images';
 import { seedMenuPages } from './seedMenus';
 import { seedWorkspace } from './seedWorkspace';
 import {
@@ -84,18 +84,48 @@ const CATEGORIES: CategoryEntry[] = CATEGORY_ROWS.map(([key, en, de, fr, it]) =>
   names: { en, de, fr, it },
 }));
 
-const photoCache = new Map<string, Buffer>();
-
-function addPhoto(state: FakeState, name: string, colour: Rgb, width = 96, height = 72): string {
+function addPicture(state: FakeState, name: string, picture: Picture): string {
   const path = `/images/${name}.png`;
-  const cacheKey = `${name}:${colour.join(',')}:${width}x${height}`;
-  let bytes = photoCache.get(cacheKey);
-  if (bytes === undefined) {
-    bytes = colouredPng(width, height, colour);
-    photoCache.set(cacheKey, bytes);
-  }
-  state.images.set(path, { contentType: 'image/png', bytes });
+  state.images.set(path, { contentType: 'image/png', bytes: drawnOnFirstUse(picture) });
   return path;
+}
+
+/**
+ * A photo of a company: its category's symbol on a calm ground of its colour. A higher `lightness`
+ * (0 to 1) gives a paler ground, so a company's photos are told apart.
+ */
+function addCompanyPhoto(
+  state: FakeState,
+  name: string,
+  company: { categoryKey: string; colour: Rgb },
+  size: [width: number, height: number],
+  { lightness = 0.72, raised = false }: { lightness?: number; raised?: boolean } = {},
+): string {
+  const [width, height] = size;
+  return addPicture(state, name, {
+    kind: 'symbol',
+    categoryKey: company.categoryKey,
+    ground: tint(company.colour, lightness),
+    ink: shade(company.colour, 0.15),
+    width,
+    height,
+    raised,
+  });
+}
+
+/** Calm grounds for people's initials. */
+const AVATAR_GROUNDS: Rgb[] = [
+  [74, 111, 165],
+  [92, 140, 110],
+  [170, 110, 80],
+  [125, 95, 160],
+  [70, 130, 140],
+  [160, 90, 110],
+];
+
+function addAvatar(state: FakeState, name: string, personName: string, index: number): string {
+  const ground = AVATAR_GROUNDS[index % AVATAR_GROUNDS.length]!;
+  return addPicture(state, name, { kind: 'initials', name: personName, ground, width: 192, height: 192 });
 }
 
 interface CompanySeed {
@@ -393,6 +423,141 @@ const COMPANIES: CompanySeed[] = [
     colour: [84, 96, 110],
     features: ['OFFER', 'NEWS', 'WORKING_HOURS', 'GALLERY'],
   },
+  // Winterthur's old town, a street apart from each other and from the pizzeria.
+  {
+    code: 'OBERTOR',
+    name: 'Wirtshaus zum Obertor',
+    slogan: 'Winterthurer Küche seit 1898',
+    categoryKey: 'FOOD_AND_DINING',
+    street: 'Obertor 12',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.4999,
+    longitude: 8.7334,
+    phone: '522133030',
+    website: 'https://zum-obertor.example.ch',
+    colour: [160, 84, 60],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'STEINBERG',
+    name: 'Buchhandlung Steinberg',
+    slogan: 'Romane, Reiseführer und Kinderbücher',
+    categoryKey: 'MERCHANTS',
+    street: 'Steinberggasse 21',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.4988,
+    longitude: 8.7312,
+    phone: '522124848',
+    website: 'https://buch-steinberg.example.ch',
+    colour: [110, 80, 150],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'UNTERTOR',
+    name: 'Coiffeur am Untertor',
+    slogan: 'Schneiden, Färben, Rasieren',
+    categoryKey: 'PERSONAL_CARE_AND_SERVICES',
+    street: 'Untertor 24',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.4998,
+    longitude: 8.7262,
+    phone: '522127575',
+    website: 'https://coiffeur-untertor.example.ch',
+    colour: [176, 70, 120],
+    features: ALL_FEATURES,
+    appointmentDuration: 30,
+  },
+  {
+    code: 'GRABEN',
+    name: 'Hausarztpraxis am Graben',
+    slogan: 'Ihre Praxis mitten in der Altstadt',
+    categoryKey: 'HEALTH_AND_MEDICINE',
+    street: 'Graben 18',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.5008,
+    longitude: 8.7296,
+    phone: '522139090',
+    website: 'https://praxis-graben.example.ch',
+    colour: [40, 120, 140],
+    features: ALL_FEATURES,
+    appointmentDuration: 30,
+  },
+  {
+    code: 'TECHNIKUM',
+    name: 'Lernstudio Technikum',
+    slogan: 'Sprachkurse und Nachhilfe',
+    categoryKey: 'EDUCATION',
+    street: 'Technikumstrasse 12',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.4976,
+    longitude: 8.7284,
+    phone: '522151212',
+    website: 'https://lernstudio-technikum.example.ch',
+    colour: [70, 90, 160],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'STADTHAUS',
+    name: 'Treuhand Stadthaus',
+    slogan: 'Steuern, Buchhaltung, Vorsorge',
+    categoryKey: 'LEGAL_AND_FINANCIAL',
+    street: 'Stadthausstrasse 41',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.5016,
+    longitude: 8.7318,
+    phone: '522146060',
+    website: 'https://treuhand-stadthaus.example.ch',
+    colour: [36, 60, 96],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'KIRCHPLATZ',
+    name: 'Blumen am Kirchplatz',
+    slogan: 'Sträusse, Pflanzen und Gartenrat',
+    categoryKey: 'HOME_AND_GARDEN',
+    street: 'Kirchplatz 4',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.4992,
+    longitude: 8.7294,
+    phone: '522123434',
+    website: 'https://blumen-kirchplatz.example.ch',
+    colour: [70, 130, 70],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'NEUMARKT',
+    name: 'Computerhilfe Neumarkt',
+    slogan: 'Reparatur, Beratung und Kurse',
+    categoryKey: 'COMPUTERS_AND_ELECTRONICS',
+    street: 'Neumarkt 9',
+    zip: '8400',
+    city: 'Winterthur',
+    latitude: 47.4994,
+    longitude: 8.7279,
+    phone: '522158080',
+    website: 'https://computerhilfe-neumarkt.example.ch',
+    colour: [50, 110, 170],
+    features: ALL_FEATURES,
+  },
+];
+
+/** The companies of Winterthur's old town, around the map's first view. */
+const OLD_TOWN = [
+  'OBERTOR',
+  'STEINBERG',
+  'UNTERTOR',
+  'GRABEN',
+  'TECHNIKUM',
+  'STADTHAUS',
+  'KIRCHPLATZ',
+  'NEUMARKT',
 ];
 
 interface CustomerSeed {
@@ -475,7 +640,7 @@ function seedCustomers(state: FakeState, base: number): Customer[] {
       phoneNumber: seed.phone,
       phoneNumberCountryCode: '+41',
       languageCode: seed.languageCode,
-      imageUrl: addPhoto(state, `customer-${index + 1}`, [120 + index * 40, 100, 160 - index * 30], 80, 80),
+      imageUrl: addAvatar(state, `customer-${index + 1}`, `${seed.firstName} ${seed.lastName}`, index),
       address: { ...seed.address, country: 'Switzerland' },
       createdAtTimeMillis: base - (200 - index * 30) * DAY,
       coins: seed.coins,
@@ -505,8 +670,14 @@ function seedCompany(state: FakeState, seed: CompanySeed, base: number, index: n
     email: seed.login?.email ?? `info@${slug}.example.ch`,
     languageCode: 'de',
     slogan: seed.slogan,
-    imageUrl: addPhoto(state, `company-${slug}-logo`, seed.colour, 96, 96),
-    backgroundImageUrl: addPhoto(state, `company-${slug}-cover`, seed.colour, 320, 160),
+    imageUrl: addPicture(state, `company-${slug}-logo`, {
+      kind: 'initials',
+      name: seed.name,
+      ground: seed.colour,
+      width: 192,
+      height: 192,
+    }),
+    backgroundImageUrl: addCompanyPhoto(state, `company-${slug}-cover`, seed, [720, 360], { raised: true }),
     phoneNumber: seed.phone,
     phoneNumberCountryCode: '+41',
     website: seed.website,
@@ -674,6 +845,59 @@ const OFFERS_BY_CATEGORY: Record<string, OfferSeed[]> = {
       withPicture: true,
     },
   ],
+  MERCHANTS: [
+    {
+      title: 'Buchgutschein',
+      description: 'Einlösbar für alle Bücher',
+      category: 'Gutscheine',
+      price: 50,
+      withPicture: true,
+    },
+    { title: 'Geschenkverpackung', description: 'Mit Karte und Schleife', category: 'Service', price: 5 },
+  ],
+  HOME_AND_GARDEN: [
+    {
+      title: 'Saisonstrauss',
+      description: 'Frische Blumen vom Markt',
+      category: 'Sträusse',
+      price: 45,
+      withPicture: true,
+    },
+    {
+      title: 'Balkonberatung',
+      description: 'Pflanzen für Sonne und Schatten',
+      category: 'Beratung',
+      price: 60,
+      duration: 45,
+    },
+  ],
+  LEGAL_AND_FINANCIAL: [
+    {
+      title: 'Steuererklärung',
+      description: 'Für Privatpersonen',
+      category: 'Steuern',
+      price: 250,
+      duration: 60,
+    },
+    {
+      title: 'Vorsorgeberatung',
+      description: 'Säule 3a und Pensionskasse',
+      category: 'Beratung',
+      price: 180,
+      duration: 60,
+    },
+  ],
+  COMPUTERS_AND_ELECTRONICS: [
+    {
+      title: 'Laptop-Check',
+      description: 'Reinigung, Updates, Virenprüfung',
+      category: 'Reparatur',
+      price: 89,
+      duration: 60,
+      withPicture: true,
+    },
+    { title: 'Handykurs', description: 'Zwei Stunden in kleiner Gruppe', category: 'Kurse', price: 40 },
+  ],
 };
 
 const TEAM_BY_CATEGORY: Record<string, Array<[string, string, string]>> = {
@@ -691,10 +915,20 @@ const TEAM_BY_CATEGORY: Record<string, Array<[string, string, string]>> = {
     ['Elena Vogel', 'Kosmetikerin', 'Maniküre und Pediküre.'],
   ],
   EDUCATION: [['Claire Dubois', 'Lehrerin', 'Unterrichtet Deutsch und Französisch.']],
+  MERCHANTS: [
+    ['Regula Brunner', 'Buchhändlerin', 'Empfiehlt Krimis aus der Schweiz.'],
+    ['Jonas Weber', 'Lernender', 'Kennt jedes Comicheft im Laden.'],
+  ],
+  HOME_AND_GARDEN: [['Nicole Baumann', 'Floristin', 'Bindet Sträusse für jeden Anlass.']],
+  LEGAL_AND_FINANCIAL: [
+    ['Andreas Frei', 'Treuhänder mit eidg. Fachausweis', 'Berät Familien und Kleinbetriebe.'],
+    ['Martina Gerber', 'Sachbearbeiterin', 'Betreut die Buchhaltungen.'],
+  ],
+  COMPUTERS_AND_ELECTRONICS: [['Samuel Graf', 'Informatiker', 'Repariert, was andere wegwerfen.']],
 };
 
-function seedOffers(state: FakeState, company: Company, slug: string): void {
-  const offers = OFFERS_BY_CATEGORY[company.categoryKey] ?? [];
+function seedOffers(state: FakeState, company: Company, slug: string, colour: Rgb): void {
+  const offers = company.features.includes('OFFER') ? (OFFERS_BY_CATEGORY[company.categoryKey] ?? []) : [];
   offers.forEach((seed, index) => {
     const id = nextId(state, 'offer');
     state.offers.set(id, {
@@ -706,7 +940,10 @@ function seedOffers(state: FakeState, company: Company, slug: string): void {
       duration: seed.duration ?? 0,
       price: seed.price,
       url: seed.withPicture
-        ? addPhoto(state, `offer-${slug}-${index + 1}`, [90 + index * 30, 140, 90], 160, 120)
+        ? addCompanyPhoto(state, `offer-${slug}-${index + 1}`, { ...company, colour }, [320, 240], {
+            lightness: 0.6 + index * 0.06,
+            raised: true,
+          })
         : '',
     });
     if (!company.menuCategories.includes(seed.category)) company.menuCategories.push(seed.category);
@@ -723,7 +960,7 @@ function seedTeam(state: FakeState, company: Company, slug: string): void {
       name,
       position,
       description,
-      url: addPhoto(state, `team-${slug}-${index + 1}`, [60 + index * 50, 110, 150], 96, 96),
+      url: addAvatar(state, `team-${slug}-${index + 1}`, name, index + 1),
       qrCode: `VORLIA-STAFF-${id}`,
     });
   });
@@ -797,16 +1034,17 @@ function seedWorkingHours(state: FakeState, company: Company): void {
     state.workingHours.push({ companyId: company.id, area: 'Terrasse', days: days('terrace') });
 }
 
-function seedGallery(state: FakeState, company: Company, slug: string): void {
+function seedGallery(state: FakeState, company: Company, slug: string, colour: Rgb): void {
   if (!company.features.includes('GALLERY')) return;
   const captions = ['Aussenansicht', 'Rundgang', 'Innenraum', 'Unser Team', 'Am Abend'];
   captions.forEach((caption, index) => {
     const id = nextId(state, 'gallery');
-    const [r, g, b] = company.id % 2 === 0 ? [70, 110 + index * 25, 170] : [170, 100 + index * 25, 70];
     state.gallery.set(id, {
       id,
       companyId: company.id,
-      url: addPhoto(state, `gallery-${slug}-${index + 1}`, [r, g, b], 320, 240),
+      url: addCompanyPhoto(state, `gallery-${slug}-${index + 1}`, { ...company, colour }, [640, 480], {
+        lightness: 0.5 + index * 0.1,
+      }),
       // Every gallery holds one item that is not a picture (a tour), shown by its poster.
       content: index === 1 ? 'VIDEO' : 'IMAGE',
       description: `${company.name}: ${caption}`,
@@ -825,7 +1063,7 @@ const LONG_POST = [
   'Wir freuen uns auf einen langen Abend mit Ihnen, mit Geschichten, Musik und guten Gesprächen bis in die Nacht.',
 ].join(' ');
 
-function seedNews(state: FakeState, company: Company, slug: string, base: number): void {
+function seedNews(state: FakeState, company: Company, slug: string, colour: Rgb, base: number): void {
   if (!company.features.includes('NEWS')) return;
   const posts = [
     `Neu bei ${company.name}: unsere Herbstaktion läuft bis Ende Monat.`,
@@ -839,7 +1077,12 @@ function seedNews(state: FakeState, company: Company, slug: string, base: number
       companyId: company.id,
       text,
       imageUrl:
-        index === 0 ? addPhoto(state, `news-${slug}-${index + 1}`, [200, 150, 90], 320, 180) : undefined,
+        index === 0
+          ? addCompanyPhoto(state, `news-${slug}-${index + 1}`, { ...company, colour }, [640, 360], {
+              lightness: 0.8,
+              raised: true,
+            })
+          : undefined,
       createdAtTimeMillis: base - (company.id % 7) * DAY - index * 3 * DAY - 9 * HOUR,
     });
   });
@@ -863,7 +1106,13 @@ function seedStories(state: FakeState, company: Company, slug: string, base: num
       text: story.text,
       content: story.content,
       // The viewer shows a story's picture only: every story has one.
-      url: addPhoto(state, `story-${slug}-${index + 1}`, story.colour, 180, 320),
+      url: addCompanyPhoto(
+        state,
+        `story-${slug}-${index + 1}`,
+        { ...company, colour: story.colour },
+        [540, 960],
+        { lightness: 0.55 },
+      ),
       backgroundColor: story.colours?.[0],
       textColor: story.colours?.[1],
       createdAtTimeMillis: base - index * 5 * HOUR,
@@ -945,6 +1194,8 @@ function seedActivity(
   for (const company of [limmat, bellezza, seerose, garage]) {
     seedStories(state, company, company.code.toLowerCase(), base, [anna.id]);
   }
+  const oldTown = OLD_TOWN.map((code) => companies.get(code)!);
+  for (const company of oldTown) seedStories(state, company, company.code.toLowerCase(), base, []);
 
   // Reservations in every state.
   addReservation(state, {
@@ -1112,6 +1363,27 @@ function seedActivity(
       staffId: undefined,
     });
   }
+
+  // Two voices for each company of the old town.
+  oldTown.forEach((company, index) => {
+    const voices: Array<[Customer, number, string]> = [
+      [luca, 4.5, `Sehr freundlich, ${company.name} empfehle ich gern weiter.`],
+      [sophie, 4 + (index % 3) * 0.5, 'Mitten in der Altstadt und gut erreichbar.'],
+    ];
+    voices.forEach(([customer, stars, description], voice) => {
+      const id = nextId(state, 'review');
+      state.reviews.set(id, {
+        id,
+        companyId: company.id,
+        customerId: customer.id,
+        description,
+        stars,
+        asAnonymous: false,
+        givenAtTimeMillis: base - (3 + index + voice * 5) * DAY,
+        staffId: undefined,
+      });
+    });
+  });
 
   // Coin invoices: one open to pay, paid ones in the transactions, one cancelled.
   const invoices: Array<
@@ -1303,12 +1575,12 @@ export function seed(now: number): FakeState {
     const company = seedCompany(state, companySeed, base, index);
     const slug = company.code.toLowerCase();
     companies.set(company.code, company);
-    seedOffers(state, company, slug);
+    seedOffers(state, company, slug, companySeed.colour);
     seedTeam(state, company, slug);
     seedTables(state, company);
     seedWorkingHours(state, company);
-    seedGallery(state, company, slug);
-    seedNews(state, company, slug, base);
+    seedGallery(state, company, slug, companySeed.colour);
+    seedNews(state, company, slug, companySeed.colour, base);
     seedMenuPages(state, company, slug);
   });
   seedActivity(state, customers, companies, base);

@@ -1,10 +1,10 @@
 import { simplePdf } from './documents';
-import { colouredPng, type Rgb } from './images';
+import { drawnOnFirstUse, shade, tint, type Rgb } from './images';
 import { nextId, type Company, type FakeState } from './state';
 
 /**
  * The menus that guests page through: pages of pictures and PDF documents, one of whose addresses
- * the document host does not know (it answers 404). Only restaurants and cafés have a menu.
+ * the document host does not know (it answers 404).
  */
 
 interface PageSeed {
@@ -41,9 +41,68 @@ const MENUS: Record<string, PageSeed[]> = {
     },
     { title: 'Kuchen', description: 'Kuchen und Torten', kind: 'picture', colour: [200, 160, 90] },
   ],
+  OBERTOR: [
+    { title: 'Mittagsmenü', description: 'Mittagsmenü der Woche', kind: 'picture', colour: [160, 84, 60] },
+    {
+      title: 'Abendkarte',
+      description: 'Abendkarte',
+      kind: 'document',
+      lines: [
+        'Kalbsleberli mit Rösti - CHF 36.00',
+        'Bratwurst vom Metzger nebenan - CHF 24.50',
+        'Käseschnitte mit Salat - CHF 22.00',
+      ],
+    },
+  ],
+  STEINBERG: [
+    { title: 'Neuheiten', description: 'Neu im Laden', kind: 'picture', colour: [110, 80, 150] },
+    {
+      title: 'Lesungen',
+      description: 'Lesungen im Winter',
+      kind: 'document',
+      lines: ['Krimiabend - Donnerstag, 19 Uhr', 'Bilderbuchmorgen - Samstag, 10 Uhr'],
+    },
+  ],
+  UNTERTOR: [
+    {
+      title: 'Preisliste',
+      description: 'Preise für Damen und Herren',
+      kind: 'document',
+      lines: ['Damenhaarschnitt - CHF 89.00', 'Herrenhaarschnitt - CHF 49.00', 'Bartpflege - CHF 25.00'],
+    },
+  ],
+  GRABEN: [
+    {
+      title: 'Leistungen',
+      description: 'Leistungen der Praxis',
+      kind: 'document',
+      lines: ['Konsultation - nach Tarif', 'Check-up - CHF 180.00', 'Grippeimpfung - CHF 35.00'],
+    },
+  ],
+  TECHNIKUM: [
+    { title: 'Kursplan', description: 'Kurse im Frühling', kind: 'picture', colour: [70, 90, 160] },
+  ],
+  STADTHAUS: [
+    {
+      title: 'Honorare',
+      description: 'Honorare',
+      kind: 'document',
+      lines: ['Steuererklärung - ab CHF 250.00', 'Vorsorgeberatung - CHF 180.00 pro Stunde'],
+    },
+  ],
+  KIRCHPLATZ: [
+    { title: 'Sträusse', description: 'Sträusse der Saison', kind: 'picture', colour: [70, 130, 70] },
+  ],
+  NEUMARKT: [
+    {
+      title: 'Preise',
+      description: 'Reparaturen und Kurse',
+      kind: 'document',
+      lines: ['Laptop-Check - CHF 89.00', 'Handykurs - CHF 40.00', 'Datenrettung - ab CHF 150.00'],
+    },
+  ],
 };
 
-const pictureCache = new Map<string, Buffer>();
 const documentCache = new Map<string, Buffer>();
 
 function cached(cache: Map<string, Buffer>, key: string, make: () => Buffer): Buffer {
@@ -67,8 +126,15 @@ function pageAddress(
     case 'picture': {
       const path = `/images/${name}.png`;
       const colour = page.colour ?? [120, 120, 120];
-      const bytes = cached(pictureCache, `${name}:${colour.join(',')}`, () => colouredPng(240, 320, colour));
-      state.images.set(path, { contentType: 'image/png', bytes });
+      const picture = drawnOnFirstUse({
+        kind: 'symbol',
+        categoryKey: company.categoryKey,
+        ground: tint(colour, 0.7),
+        ink: shade(colour, 0.2),
+        width: 480,
+        height: 640,
+      });
+      state.images.set(path, { contentType: 'image/png', bytes: picture });
       return path;
     }
     case 'document': {

@@ -390,10 +390,10 @@ export interface DemoAccount {
   name: string;
 }
 
-/** A generated picture served under "/images/". */
+/** A picture served under "/images/": uploaded, or drawn when first asked for. */
 export interface StoredImage {
   contentType: string;
-  bytes: Buffer;
+  bytes(): Buffer;
 }
 
 export interface FakeState {

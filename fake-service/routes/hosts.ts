@@ -25,7 +25,7 @@ export function registerHostRoutes(
     const { path } = splitUrl(request.url);
     const image = ctx.state.images.get(path);
     if (image === undefined) return reply.code(404).send(ctx.errorBody(request, 'not_found'));
-    return reply.type(image.contentType).header('cache-control', 'no-cache').send(image.bytes);
+    return reply.type(image.contentType).header('cache-control', 'no-cache').send(image.bytes());
   });
 
   // Opening the link confirms the account it was sent to; the app then reads the same link.
