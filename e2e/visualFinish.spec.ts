@@ -5,14 +5,20 @@ import { companyHome } from './pages/companyHome';
 import { harnessUrl } from './pages/harness';
 import { loadRetry } from './pages/loadState';
 import { expectScreen } from './pages/routes';
+import { toast } from './pages/toast';
 import { walletList } from './pages/wallet';
 
 type Locale = 'de' | 'en';
 const LOCALES: readonly Locale[] = ['de', 'en'];
 
 const TEXTS = {
-  de: { transactions: /^Transaktionen ansehen$/i, stories: 'Storys' },
-  en: { transactions: /^See transactions$/i, stories: 'Stories' },
+  de: {
+    transactions: /^Transaktionen ansehen$/i,
+    stories: 'Storys',
+    reserve: 'Reservieren',
+    confirm: 'Bestätigen',
+  },
+  en: { transactions: /^See transactions$/i, stories: 'Stories', reserve: 'Reserve', confirm: 'Confirm' },
 } as const;
 
 async function box(locator: Locator) {
@@ -81,6 +87,31 @@ for (const locale of LOCALES) {
       const coin = await box(card.locator('img[src$="bitcoin.svg"]'));
       const amount = await box(card.locator('[data-font-size]'));
       expect(amount.x - (coin.x + coin.width)).toBeGreaterThanOrEqual(8);
+    });
+
+    test('a toast told while the booking sheet is open stands above its confirm', async ({ fake, page }) => {
+      await asGuest(page, fake, locale);
+      // 14:20: the form's preselected 15:00 today can be booked.
+      await page.clock.setFixedTime(new Date('2030-03-12T14:20:00+01:00'));
+      await page.goto(harnessUrl(fake.url, 'w=booking&company=101'));
+      await page.getByTestId('open-reservation').click();
+      await expect(page.getByRole('textbox').nth(1)).toHaveValue('Anna Meier');
+      await page.getByRole('button', { name: TEXTS[locale].reserve }).click();
+      const confirm = page.getByRole('dialog').getByRole('button', { name: TEXTS[locale].confirm });
+      await expect(confirm).toBeVisible();
+      await fake.control('POST', 'faults', {
+        method: 'POST',
+        path: '/rest/api/customers/reservations',
+        status: 400,
+        body: { localized_error_message: 'Reservierung abgelehnt' },
+      });
+      await confirm.click();
+      const told = toast(page);
+      await expect(told).toHaveText('Reservierung abgelehnt');
+      await expect(confirm).toBeVisible();
+      await screenshot(page, `finish-booking-toast-${locale}`);
+      const shown = await box(told);
+      expect(shown.y + shown.height).toBeLessThanOrEqual((await box(confirm)).y);
     });
 
     test("the team tab's loader and failure sit where the other tabs put theirs", async ({ fake, page }) => {
