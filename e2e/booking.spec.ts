@@ -439,7 +439,7 @@ test.describe('the checks before anything is sent', () => {
     });
   }
 
-  test('without a profile there is no e-mail to book with: the form gives way to a try-again', async ({
+  test('a profile that failed keeps the form: the guest types, the try-again brings the e-mail, and it books', async ({
     fake,
     page,
   }) => {
@@ -449,16 +449,43 @@ test.describe('the checks before anything is sent', () => {
       status: 500,
       body: { localized_error_message: 'Profil nicht verfügbar' },
     });
-    await openHarness(fake, page, FOOD);
+    const session = await openHarness(fake, page, FOOD);
     await reservationButton(page).click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
-    await expect(form(page).getByRole('button', { name: 'Reservieren' })).toHaveCount(0);
-    await fake.clearFaults();
-    await serverErrorRetry(form(page)).click();
-    await expect(form(page).getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue('Anna Meier');
+    const retry = serverErrorRetry(form(page));
+    await expect(retry).toBeVisible();
+    const name = form(page).getByRole('textbox', { name: 'Vollständiger Name' });
+    const phone = form(page).getByRole('textbox', { name: 'Telefonnummer' });
+    await expect(name).toHaveValue('');
+    await name.fill('A. Meier');
+    await phone.fill('+41 44 000 00 00');
+    await chooseDay(page, 13);
+    await chooseTime(page, '19:30');
+    await screenshot(page, 'booking-form-without-profile');
+    // Without the profile there is no e-mail address to book with yet.
     await reserve(page);
-    await expect(sheet(page)).toBeVisible();
-    expect(sent(await fake.journal(), 'POST', BOOK)).toEqual([]);
+    await expect(toast(page)).toHaveText('E-Mail ist erforderlich');
+    await expect(sheet(page)).toHaveCount(0);
+
+    await fake.clearFaults();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(name).toHaveValue('A. Meier');
+    await expect(phone).toHaveValue('+41 44 000 00 00');
+    await reserve(page);
+    await confirmButton(page).click();
+    await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
+    await expectScreen(page, 'Harness');
+    const booked = sent(await fake.journal(), 'POST', BOOK);
+    expect(booked.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({
+        companyId: FOOD,
+        email: session.email,
+        fullName: 'A. Meier',
+        phoneNumber: '+41 44 000 00 00',
+        reservationTime: tomorrowAt('19:30'),
+      }),
+    ]);
   });
 
   test('what the guest typed stays when the profile arrives later', async ({ fake, page }) => {

@@ -19,6 +19,7 @@ import { reservationCards } from './pages/reservations';
 import { companyContact, companyPage, followersCount } from './pages/companyPage';
 import { favoritesTab, storyTiles } from './pages/favorites';
 import { avatarEmpty } from './pages/profile';
+import { toast } from './pages/toast';
 
 const LIMMAT = 101;
 const COMPANY = `/rest/api/companies/${LIMMAT}`;
@@ -82,6 +83,12 @@ interface FaceCase {
   area: (page: Page) => Locator;
   /** What must not show over the failure: placeholders and actions that need the load. */
   absent: (page: Page) => Locator[];
+  /** What stays beside the failure: a form to type into, lines that need no load. */
+  kept?: (page: Page) => Locator[];
+  /** Stands in the same place while the failure shows and once the screen has loaded. */
+  steady?: (page: Page) => Locator;
+  /** The retry's success takes the failure's toast away at once (the clock is paused to show it). */
+  toastGoes?: boolean;
   /** Shows once the screen has loaded. */
   loaded: (page: Page) => Locator;
   /** Toasts of the failure: one unless the screen asked more than once by itself. */
@@ -193,8 +200,14 @@ const cases: FaceCase[] = [
     paths: [ME],
     open: (page, fake, paths) => openHomeTab(page, fake, 4, paths),
     area: (page) => currentRoute(page),
-    absent: (page) => [avatarEmpty(page), page.getByText(DEMO_GUEST_EMAIL)],
-    loaded: (page) => page.getByText(DEMO_GUEST_EMAIL),
+    absent: (page) => [avatarEmpty(page)],
+    kept: (page) => [
+      page.getByText(DEMO_GUEST_EMAIL),
+      page.getByRole('button', { name: 'Profil bearbeiten' }),
+    ],
+    steady: (page) => page.getByRole('button', { name: 'Profil bearbeiten' }),
+    toastGoes: true,
+    loaded: (page) => page.getByTestId('avatar-initials').or(page.getByTestId('avatar-picture')),
   },
   {
     name: 'reservations tab',
@@ -252,8 +265,33 @@ const cases: FaceCase[] = [
     paths: [ME],
     open: fromHarness(`w=booking&company=${LIMMAT}`, 'open-reservation'),
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByRole('button', { name: 'Reservieren' })],
+    absent: () => [],
+    kept: (page) => [
+      page.getByRole('textbox', { name: 'Vollständiger Name' }),
+      page.getByRole('textbox', { name: 'Telefonnummer' }),
+      page.getByRole('button', { name: 'Reservieren' }),
+    ],
+    toastGoes: true,
     loaded: (page) => page.getByRole('textbox', { name: 'Vollständiger Name' }),
+  },
+  {
+    name: 'phone change',
+    locale: 'en',
+    paths: [ME],
+    open: async (page, fake, paths) => {
+      await page.goto(harnessUrl(fake.url, 'w=account'));
+      await expect(page.getByTestId('profile-summary')).toBeVisible();
+      await failing(fake, paths);
+      await page.getByTestId('open-phone-change').click();
+    },
+    area: (page) => currentRoute(page),
+    absent: () => [],
+    kept: (page) => [
+      currentRoute(page).getByRole('textbox', { name: 'Phone number' }),
+      currentRoute(page).getByRole('button', { name: 'Next' }),
+    ],
+    toastGoes: true,
+    loaded: (page) => currentRoute(page).getByRole('textbox', { name: 'Phone number' }),
   },
   ...(
     [
@@ -284,10 +322,18 @@ test.describe('a failed first load shows why and a way to try again, with one to
       const session = await signInDemo(fake, page, 'guest');
       expect(session.email).toBe(DEMO_GUEST_EMAIL);
       await storeSettings(page, { ...session, locale: face.locale });
+      if (face.toastGoes) await page.clock.install();
       await face.open(page, fake, face.paths);
       const retry = loadRetry(face.area(page));
       await expect(retry.first()).toHaveText(new RegExp(text.replace('.', '\\.')));
+      if (face.toastGoes) {
+        // From here the toast's own timer cannot hide it: only the retry's success can.
+        await expect(toast(page)).toHaveText(text);
+        await page.clock.pauseAt(Date.now() + 1_000);
+      }
       for (const placeholder of face.absent(page)) await expect(placeholder).toHaveCount(0);
+      for (const beside of face.kept?.(page) ?? []) await expect(beside).toBeVisible();
+      const steadyAt = face.steady ? await face.steady(page).boundingBox() : undefined;
       await retry.first().scrollIntoViewIfNeeded();
       const journal = await fake.journal();
       for (const path of face.notAsked ?? []) {
@@ -301,6 +347,8 @@ test.describe('a failed first load shows why and a way to try again, with one to
       await retry.first().click();
       await expect(face.loaded(page)).toBeVisible();
       await expect(retry).toHaveCount(0);
+      if (face.steady) expect(await face.steady(page).boundingBox()).toEqual(steadyAt);
+      if (face.toastGoes) await expect(toast(page)).toHaveCount(0);
       await face.loaded(page).scrollIntoViewIfNeeded();
       await screenshot(page, `face-${shot}-${face.locale}-again`);
       const asked = (await fake.journal()).map((entry) => `${entry.method} ${entry.path}`);

@@ -31,6 +31,13 @@ export const MyToast = {
     }, TOAST_DURATION_MS);
   },
 
+  /** Hides the toast `id` if it is still the one showing; a newer toast stays. */
+  hide(id: number): void {
+    if (current?.id !== id) return;
+    clearTimeout(timer);
+    publish(undefined);
+  },
+
   get current(): Toast | undefined {
     return current;
   },

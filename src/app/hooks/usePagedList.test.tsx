@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NoInternetConnection } from '../../data/api/apiException';
+import { MyToast } from '../../util/myToast';
 import { ErrorHandler } from '../errorHandler';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
@@ -101,6 +102,17 @@ describe('usePagedList', () => {
     await list.answer(1, []);
     expect(list.asked()).toEqual(['a1', 'a1']);
     expect([list.ids(), list.result.current.hasMore]).toEqual([[], false]);
+  });
+
+  it("a page that loads after a failed one takes back the failure's toast", async () => {
+    MyToast.resetForTests();
+    handleError.mockImplementation((error) => MyToast.showInfo(error.message));
+    const list = mountList();
+    await list.fail(0);
+    expect(MyToast.current?.text).toBe(offline.message);
+    act(() => list.result.current.loadMore());
+    await list.answer(1, rows(1));
+    expect(MyToast.current).toBeUndefined();
   });
 
   it('keeps a row once when a later page repeats its id', async () => {

@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../data/api/apiResponse';
 import { ErrorHandler } from '../errorHandler';
 import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
+import { useFailureToast } from './useFailureToast';
 import { useLatest } from './useLatest';
 import { LOADING, type Loadable } from './useServiceLoad';
 
@@ -71,6 +72,7 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
   const running = useRef<AbortController | undefined>(undefined);
   const nextPage = useRef(1);
   const hasMore = useRef(true);
+  const failureToast = useFailureToast();
 
   const request = useCallback(() => {
     const controller = new AbortController();
@@ -83,8 +85,8 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
         running.current = undefined;
         const answer = answerOf(response);
         if (answer.error) {
-          ErrorHandler.handleError(answer.error);
           const error = answer.error;
+          failureToast.report(() => ErrorHandler.handleError(error));
           setPages((shown) => ({
             ...shown,
             loadingMore: false,
@@ -92,6 +94,7 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
           }));
           return;
         }
+        failureToast.succeeded();
         const { pageSize, rowsOf, morePages } = latest.current.options;
         const rows = rowsOf(answer.data);
         nextPage.current = page + 1;
@@ -112,7 +115,7 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
         if (!controller.signal.aborted) throw reason;
       },
     );
-  }, [alive, latest]);
+  }, [alive, latest, failureToast]);
 
   const restart = useCallback(() => {
     running.current?.abort();

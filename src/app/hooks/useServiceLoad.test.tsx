@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FetchDataException } from '../../data/api/apiException';
+import { MyToast } from '../../util/myToast';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator } from '../navigation/navigator';
 import { fakeOperation } from '../../testing/fakeOperation';
@@ -140,5 +141,55 @@ describe('useServiceLoad', () => {
     rerender({ id: 7 });
     rerender({ id: 7 });
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe("useServiceLoad and the failure's toast", () => {
+  const toastText = () => MyToast.current?.text;
+
+  beforeEach(() => {
+    MyToast.resetForTests();
+    handleError.mockImplementation((error) => MyToast.showInfo(error.message));
+  });
+
+  it.each([
+    ['the failure toast goes when the retry brings the data', [], undefined],
+    ['a toast shown after the failure stays', ['Gespeichert'], 'Gespeichert'],
+  ])('%s', async (_case, laterToasts, left) => {
+    const { result, calls } = mountLoad();
+    await act(async () => calls[0]!.answer({ error: failure }));
+    expect(toastText()).toBe('Unbekannter Serverfehler.');
+    for (const text of laterToasts) MyToast.showInfo(text);
+    act(() => result.current.reload());
+    await act(async () => calls[1]!.answer({ data: 'Da Mario' }));
+    expect(toastText()).toBe(left);
+  });
+
+  it('after two failures the success takes back the second toast', async () => {
+    const { result, calls } = mountLoad();
+    await act(async () => calls[0]!.answer({ error: failure }));
+    act(() => result.current.reload());
+    await act(async () => calls[1]!.answer({ error: failure }));
+    const second = MyToast.current?.id;
+    act(() => result.current.reload());
+    expect(MyToast.current?.id).toBe(second);
+    await act(async () => calls[2]!.answer({ data: 'Da Mario' }));
+    expect(toastText()).toBeUndefined();
+  });
+
+  it("a failure that onError does not toast leaves another screen's toast alone", async () => {
+    const { wrapper } = screenRoute();
+    MyToast.showInfo('Reservierung erfolgreich gesendet.');
+    const fake = fakeOperation<[], string>();
+    const { result } = renderHook(
+      () => useServiceLoad(() => fake.operation(), [], { onError: () => undefined }),
+      {
+        wrapper,
+      },
+    );
+    await act(async () => fake.calls[0]!.answer({ error: failure }));
+    act(() => result.current.reload());
+    await act(async () => fake.calls[1]!.answer({ data: 'Da Mario' }));
+    expect(toastText()).toBe('Reservierung erfolgreich gesendet.');
   });
 });

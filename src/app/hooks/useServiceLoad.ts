@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../data/api/apiResponse';
 import { ErrorHandler } from '../errorHandler';
 import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
+import { useFailureToast } from './useFailureToast';
 import { useLatest } from './useLatest';
 
 export type Loadable<T> =
@@ -29,8 +30,9 @@ export interface ServiceLoadOptions {
 /**
  * Loads one service answer for a screen, again whenever `deps` change. Only the newest request's
  * answer is taken, and only while the screen is alive; older requests are aborted. Each failure
- * goes to `ErrorHandler` (or to `options.onError`) once. A failed reload keeps the data already
- * shown; a failure with nothing shown yet is the `failed` state.
+ * goes to `ErrorHandler` (or to `options.onError`) once; the toast it showed goes when a later
+ * answer succeeds. A failed reload keeps the data already shown; a failure with nothing shown yet
+ * is the `failed` state.
  */
 export function useServiceLoad<T>(
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
@@ -41,6 +43,7 @@ export function useServiceLoad<T>(
   const alive = useAlive();
   const latest = useLatest({ load, options });
   const running = useRef<AbortController | undefined>(undefined);
+  const failureToast = useFailureToast();
 
   const start = useCallback((): Promise<void> => {
     running.current?.abort();
@@ -53,11 +56,11 @@ export function useServiceLoad<T>(
         const answer = answerOf(response);
         if (answer.error) {
           const { onError } = latest.current.options;
-          if (onError) onError(answer.error);
-          else ErrorHandler.handleError(answer.error);
           const error = answer.error;
+          failureToast.report(() => (onError ? onError(error) : ErrorHandler.handleError(error)));
           setState((shown) => (shown.status === 'ready' ? shown : { status: 'failed', error }));
         } else {
+          failureToast.succeeded();
           setState({ status: 'ready', data: answer.data });
         }
       },
@@ -66,7 +69,7 @@ export function useServiceLoad<T>(
         if (!controller.signal.aborted) throw reason;
       },
     );
-  }, [alive, latest]);
+  }, [alive, latest, failureToast]);
 
   useEffect(() => {
     setState(LOADING);

@@ -4,6 +4,7 @@ import { Loc } from '../../util/loc';
 import { CloseIcon } from '../../widget/icons/Icons';
 import { IconButton } from '../../widget/IconButton';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
 import styles from './ConfirmSheet.module.css';
 
 export interface ConfirmSheetProps {
@@ -74,7 +75,8 @@ export function ConfirmSheet({
           />
         )}
       </ul>
-      <div className={styles.action}>
+      {/* A toast told while the sheet is open stands above its confirm, not over it. */}
+      <div className={styles.action} {...FLOATING_BUTTON}>
         {sending ? (
           <MyGlobalLoading />
         ) : (

@@ -11,7 +11,6 @@ import type { TeamListResponse, TeamResponse } from '../../model/response/teamRe
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../util/validator';
-import { UnlessFailed } from '../../widget/UnlessFailed';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import {
   bookingReducer,
@@ -101,21 +100,20 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
         className={form.showConfirm ? `${styles.body} ${styles.blurred}` : styles.body}
         inert={form.showConfirm}
       >
-        {/* Without the profile there is no e-mail address to book with. */}
-        <UnlessFailed loads={[profile]}>
-          <ReservationFormView
-            form={form}
-            offer={offer}
-            tableCategory={tableCategory}
-            staffCategory={staffCategory}
-            team={members(team.state)}
-            onRetryTeam={team.reload}
-            dispatch={dispatch}
-            onReserve={() => {
-              if (isValid(form)) dispatch({ type: 'confirm', shown: true });
-            }}
-          />
-        </UnlessFailed>
+        <ReservationFormView
+          form={form}
+          offer={offer}
+          tableCategory={tableCategory}
+          staffCategory={staffCategory}
+          team={members(team.state)}
+          onRetryTeam={team.reload}
+          profile={profile.state}
+          onRetryProfile={profile.reload}
+          dispatch={dispatch}
+          onReserve={() => {
+            if (isValid(form)) dispatch({ type: 'confirm', shown: true });
+          }}
+        />
       </div>
       {form.showConfirm && (
         <ConfirmSheet

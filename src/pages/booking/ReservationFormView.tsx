@@ -20,6 +20,9 @@ export interface ReservationFormViewProps {
   staffCategory: boolean;
   team: Loadable<readonly TeamResponse[]>;
   onRetryTeam: () => void;
+  /** The profile that fills the contact data: when it failed, the fields stay and it can be asked again. */
+  profile: Loadable<unknown>;
+  onRetryProfile: () => void;
   dispatch: Dispatch<BookingAction>;
   onReserve: () => void;
 }
@@ -69,6 +72,8 @@ export function ReservationFormView({
   staffCategory,
   team,
   onRetryTeam,
+  profile,
+  onRetryProfile,
   dispatch,
   onReserve,
 }: ReservationFormViewProps) {
@@ -163,6 +168,11 @@ export function ReservationFormView({
 
       <section className={styles.section}>
         <Heading>{Loc.get('your_information')}</Heading>
+        {profile.status === 'failed' && (
+          <LoadState state={profile} onRetry={onRetryProfile}>
+            {() => null}
+          </LoadState>
+        )}
         <input
           className={styles.input}
           type="text"

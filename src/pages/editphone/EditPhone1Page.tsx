@@ -76,6 +76,8 @@ export function EditPhone1Page() {
         EditProfileRequest.instance.phone = text;
       }}
       onNext={onNext}
+      profile={profile.state}
+      onRetryProfile={profile.reload}
     />
   );
 }

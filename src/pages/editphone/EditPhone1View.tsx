@@ -1,5 +1,7 @@
+import type { Loadable } from '../../app/hooks/useServiceLoad';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
+import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import form from '../../widget/form/editForm.module.css';
@@ -11,6 +13,9 @@ export interface EditPhone1ViewProps {
   phone: string;
   onPhone: (text: string) => void;
   onNext: () => void;
+  /** The profile that holds the current number: when it failed, the form stays and it can be asked again. */
+  profile: Loadable<unknown>;
+  onRetryProfile: () => void;
 }
 
 /** The new phone number with its dial code, and the request for a code. */
@@ -20,6 +25,14 @@ export function EditPhone1View(props: EditPhone1ViewProps) {
       <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.titleBlack}>{Loc.get('edit_phone_number')}</h2>
+        {/* Under the title, not spread over the page: the form stays where it is. */}
+        {props.profile.status === 'failed' && (
+          <div>
+            <LoadState state={props.profile} onRetry={props.onRetryProfile}>
+              {() => null}
+            </LoadState>
+          </div>
+        )}
         <PhoneNumberField
           label={Loc.get('phone_number')}
           countries={props.countries}

@@ -4,7 +4,7 @@ import { ProgressDialog } from '../../app/dialogs/progressDialog';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator, pageRoute } from '../../app/navigation/navigator';
 import { renderScreen } from '../../testing/renderScreen';
-import { BadRequestException } from '../../data/api/apiException';
+import { BadRequestException, FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
@@ -85,6 +85,29 @@ describe('phone change, first page', () => {
     await waitFor(() => expect(MyToast.current?.text).toBe('Nummer ungültig'));
     expect(routeNames()).toEqual(['TestHome', 'EditPhone1Page']);
     expect(phoneField().value).toBe('791234567');
+  });
+
+  it('a profile that failed keeps the form beside its try-again, which then fills the number', async () => {
+    const me = UserInfo.fromMap(customerJson({ phoneNumberCountryCode: '+41', phoneNumber: '791234567' }));
+    const getMe = vi
+      .spyOn(VorliaApi, 'getMe')
+      .mockResolvedValue(failure(new FetchDataException('Unbekannter Serverfehler.')));
+    await renderScreen(
+      pageRoute('EditPhone1Page', () => <EditPhone1Page />),
+      { session: SESSION },
+    );
+    const retry = await screen.findByRole('button', { name: /Unbekannter Serverfehler\./ });
+    expect(MyToast.current?.text).toBe('Unbekannter Serverfehler.');
+    expect(phoneField().value).toBe('');
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeTruthy();
+
+    const asked = getMe.mock.calls.length;
+    getMe.mockResolvedValue(success(me));
+    fireEvent.click(retry);
+    await waitFor(() => expect(phoneField().value).toBe('791234567'));
+    expect(getMe).toHaveBeenCalledTimes(asked + 1);
+    expect(screen.queryByRole('button', { name: /Unbekannter Serverfehler\./ })).toBeNull();
+    expect(MyToast.current).toBeUndefined();
   });
 });
 

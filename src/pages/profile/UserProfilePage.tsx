@@ -90,14 +90,17 @@ export function UserProfilePage() {
         ? { kind: 'initials', firstName, lastName }
         : { kind: 'picture', url: profileImage, firstName, lastName };
 
-  // A profile that failed to load shows why and a way to ask again; the menu stays usable.
+  // A profile that failed to load shows why and a way to ask again in the picture's place; the
+  // stored name and e-mail address and the menu stay where they are.
   return (
     <div className={styles.page}>
-      <UnlessFailed loads={[profile]}>
-        <ProfileAvatar look={look} onChangePicture={changePicture} />
-        <p className={styles.name}>{`${firstName} ${lastName}`}</p>
-        <p className={styles.email}>{email}</p>
-      </UnlessFailed>
+      <div className={styles.avatarSlot}>
+        <UnlessFailed loads={[profile]}>
+          <ProfileAvatar look={look} onChangePicture={changePicture} />
+        </UnlessFailed>
+      </div>
+      <p className={styles.name}>{`${firstName} ${lastName}`}</p>
+      <p className={styles.email}>{email}</p>
       <ProfileMenu onTapItem={onTapItem} />
     </div>
   );

@@ -71,7 +71,7 @@ export function Scanner({ onScan }: { onScan: (text: string) => void }) {
   return (
     <div className={styles.scanner} data-testid="scanner" data-problem={problem}>
       <div ref={host} className={styles.camera} />
-      <div className={styles.frame} />
+      <div className={styles.frame} data-testid="scanner-frame" />
       <div className={sweeping ? styles.scanLine : `${styles.scanLine} ${styles.stopped}`} />
       {problem && (
         <div className={styles.unavailable} role="alert">

@@ -1,4 +1,4 @@
-/** Marks a round action button that floats over a screen's content; toasts keep clear of it. */
+/** Marks an action that floats over a screen's content (a round button, a sheet's confirm); toasts keep clear of it. */
 export const FLOATING_BUTTON = { 'data-floating-button': true } as const;
 
 /** Above the bottom bars. */
