@@ -131,8 +131,17 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     });
   };
 
+  // A hidden map (a route below the top) has no size: grouped then, it would show nothing.
+  const hidden = () => host.clientWidth === 0 || host.clientHeight === 0;
+  let groupedWhileHidden = false;
+
   // Markers whose group stays keep their element, so an open info window survives a camera move.
   const updateMarkers = () => {
+    if (hidden()) {
+      groupedWhileHidden = true;
+      return;
+    }
+    groupedWhileHidden = false;
     const bounds = map.getBounds();
     const groups = cluster(places, (place) => place.location, map.getZoom(), {
       south: bounds.getSouth(),
@@ -149,8 +158,12 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
   };
 
   map.on('moveend', updateMarkers);
-  // A route below the top is hidden; the map measures itself again when it shows.
-  const resized = new ResizeObserver(() => map.invalidateSize());
+  // While hidden the map keeps its size, markers and info window; it measures itself again when it shows.
+  const resized = new ResizeObserver(() => {
+    if (hidden()) return;
+    map.invalidateSize();
+    if (groupedWhileHidden) updateMarkers();
+  });
   resized.observe(host);
 
   return {
