@@ -101,8 +101,17 @@ test.describe('the companies map', () => {
       const tiles: string[] = [];
       page.on('response', (answer) => {
         const url = new URL(answer.url());
-        if (url.pathname.startsWith('/tiles/')) tiles.push(`${url.origin} ${answer.status()}`);
+        if (url.pathname.startsWith('/tiles/'))
+          tiles.push(`${url.origin} ${answer.status()} ${answer.headers()['content-type']}`);
       });
+      // Chromium's own priority of each tile request: ahead of the page's other pictures.
+      const priorities = new Set<string>();
+      const network = await page.context().newCDPSession(page);
+      network.on('Network.requestWillBeSent', (sent) => {
+        if (new URL(sent.request.url).pathname.startsWith('/tiles/'))
+          priorities.add(sent.request.initialPriority);
+      });
+      await network.send('Network.enable');
       await openMap(page, fake, { locale });
       await mapLoaded(page);
       // Without a device position the camera settles on the start at street level.
@@ -112,7 +121,9 @@ test.describe('the companies map', () => {
       await expect(page.locator('.leaflet-control-attribution')).toContainText(
         '© Bundesamt für Statistik (BFS), GEOSTAT',
       );
-      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200`]));
+      // The tiles of lakes and borders come as lossless WebP, the plainer ones as PNG.
+      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200 image/webp`, `${fake.url} 200 image/png`]));
+      expect(priorities).toEqual(new Set(['High']));
       await screenshot(page, `map-tiles-zoom-14-${locale}`);
 
       for (const zoom of [13, 12, 11]) {

@@ -47,6 +47,19 @@ const defaultIcon = L.icon({
   shadowAnchor: [12.5, 41],
 });
 
+/**
+ * The tiles are the largest picture of the start page: the visible ones (all Leaflet asks for) go
+ * ahead of the page's other pictures, nearest the centre first (Leaflet's order).
+ */
+class VisibleFirstTileLayer extends L.TileLayer {
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const tile = super.createTile(coords, done);
+    // In time: an image's fetch starts only after the task that set its address.
+    if (tile instanceof HTMLImageElement) tile.fetchPriority = 'high';
+    return tile;
+  }
+}
+
 const toLeaflet = (point: LatLng): L.LatLngExpression => [point.latitude, point.longitude];
 
 function placeIcon(place: Place): L.Icon {
@@ -87,7 +100,7 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     attributionControl: tiles !== undefined,
   });
   if (tiles) {
-    L.tileLayer(tiles, {
+    new VisibleFirstTileLayer(tiles, {
       maxZoom: MAX_ZOOM,
       // A flight across zoom levels loads the tiles of where it lands, not of every level it passes.
       updateWhenZooming: false,
