@@ -60,6 +60,19 @@ class VisibleFirstTileLayer extends L.TileLayer {
   }
 }
 
+/** Each group picture is drawn once per screen density, for every map made after it too. */
+const countImages = new Map<number, string>();
+
+function countImage(count: number): string {
+  const key = Math.round(devicePixelRatio * 100) * 1e6 + count;
+  let image = countImages.get(key);
+  if (image === undefined) {
+    image = drawCountImage(COUNT_IMAGE_SIZE, String(count));
+    countImages.set(key, image);
+  }
+  return image;
+}
+
 const toLeaflet = (point: LatLng): L.LatLngExpression => [point.latitude, point.longitude];
 
 function placeIcon(place: Place): L.Icon {
@@ -108,20 +121,9 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     }).addTo(map);
   }
   const layer = L.layerGroup().addTo(map);
-  const countImages = new Map<number, string>();
   let places: readonly Place[] = [];
   let shown = new Map<string, L.Marker>();
   let ownPosition: L.CircleMarker | undefined;
-
-  const countImage = (count: number) => {
-    const key = Math.round(devicePixelRatio * 100) * 1e6 + count;
-    let image = countImages.get(key);
-    if (image === undefined) {
-      image = drawCountImage(COUNT_IMAGE_SIZE, String(count));
-      countImages.set(key, image);
-    }
-    return image;
-  };
 
   const markerOf = (group: Cluster<Place>): L.Marker => {
     const [first] = group.items;
