@@ -19,9 +19,12 @@ function tilePaths(): string[] {
   });
 }
 
+/** What Chromium asks for images with: the WebP where the service has one. */
+const IMAGE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
 async function timed(url: string): Promise<number> {
   const start = performance.now();
-  const answer = await fetch(url);
+  const answer = await fetch(url, { headers: { Accept: IMAGE_ACCEPT } });
   await answer.arrayBuffer();
   const elapsed = performance.now() - start;
   if (answer.status !== 200) throw new Error(`${url}: ${answer.status}`);

@@ -114,8 +114,17 @@ test.describe('the companies map', () => {
       const tiles: string[] = [];
       page.on('response', (answer) => {
         const url = new URL(answer.url());
-        if (url.pathname.startsWith('/tiles/')) tiles.push(`${url.origin} ${answer.status()}`);
+        if (url.pathname.startsWith('/tiles/'))
+          tiles.push(`${url.origin} ${answer.status()} ${answer.headers()['content-type']}`);
       });
+      // Chromium's own priority of each tile request: ahead of the page's other pictures.
+      const priorities = new Set<string>();
+      const network = await page.context().newCDPSession(page);
+      network.on('Network.requestWillBeSent', (sent) => {
+        if (new URL(sent.request.url).pathname.startsWith('/tiles/'))
+          priorities.add(sent.request.initialPriority);
+      });
+      await network.send('Network.enable');
       await openMap(page, fake, { locale });
       await mapLoaded(page);
       // Without a device position the camera settles on the start at street level.
@@ -125,7 +134,9 @@ test.describe('the companies map', () => {
       await expect(page.locator('.leaflet-control-attribution')).toContainText(
         '© Bundesamt für Statistik (BFS), GEOSTAT',
       );
-      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200`]));
+      // The tiles of lakes and borders come as lossless WebP, the plainer ones as PNG.
+      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200 image/webp`, `${fake.url} 200 image/png`]));
+      expect(priorities).toEqual(new Set(['High']));
       await screenshot(page, `map-tiles-zoom-14-${locale}`);
 
       for (const zoom of [13, 12, 11]) {
@@ -190,7 +201,7 @@ test.describe('the companies map', () => {
     await screenshot(page, 'map-info-window');
     await infoWindow.click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
-    await expect(page.getByText('Zunfthaus Limmatblick').first()).toBeVisible();
+    await expect(currentRoute(page).getByText('Zunfthaus Limmatblick').first()).toBeVisible();
   });
 
   test("the old town's group parts into a marker per company at street level", async ({ page, fake }) => {
@@ -379,42 +390,127 @@ test.describe('the companies map', () => {
     await expect(page.getByText('No data')).toHaveCount(0);
   });
 
+  const SERVER_ERROR = { en: 'Unknown server error.', de: 'Unbekannter Serverfehler.' } as const;
+  const modeButton = (page: Page, locale: 'de' | 'en', mode: 'list' | 'map') =>
+    page.getByRole('button', {
+      name: { list: { en: 'List', de: 'Liste' }, map: { en: 'Map', de: 'Karte' } }[mode][locale],
+    });
+
+  for (const failing of [
+    {
+      load: 'companies',
+      path: '/rest/public/companies',
+      failures: 2,
+      // Nothing was loaded to keep: the switch asks again, and fails again.
+      companyLoads: 3,
+      categoryLoads: 1,
+    },
+    {
+      load: 'categories',
+      path: '/rest/categories',
+      failures: 1,
+      // The companies came and are kept: only the categories are asked again, by the try-again.
+      companyLoads: 1,
+      categoryLoads: 2,
+    },
+  ]) {
+    for (const locale of ['en', 'de'] as const) {
+      test(`with its ${failing.load} failing it shows why and a try-again in both modes, which shows the companies (${locale})`, async ({
+        page,
+        fake,
+      }) => {
+        const text = SERVER_ERROR[locale];
+        await fake.fault({
+          method: 'GET',
+          path: failing.path,
+          status: 500,
+          body: { localized_error_message: 'Internal error' },
+          times: failing.failures,
+        });
+        await openMap(page, fake, { position: WINTERTHUR, locale });
+        const retry = page.getByRole('button', { name: text });
+        await expect(retry).toBeVisible();
+        // One toast, with the app's own text for a failed answer.
+        await expect(page.getByRole('status')).toHaveText([text]);
+        await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
+        await screenshot(page, `map-${failing.load}-failed-${locale}`);
+        await modeButton(page, locale, 'list').click();
+        await expect(retry).toBeVisible();
+        await expect(page.getByTestId('company-list')).toHaveCount(0);
+        await screenshot(page, `map-list-${failing.load}-failed-${locale}`);
+        await retry.click();
+        await expect(page.getByTestId('company-list')).toHaveAttribute(
+          'data-count',
+          String(SEEDED_COMPANIES),
+        );
+        await expect(retry).toHaveCount(0);
+        await modeButton(page, locale, 'map').click();
+        await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
+        const journal = await fake.journal();
+        expect(companyLoads(journal).map((entry) => [entry.path, entry.query.filter])).toEqual(
+          Array(failing.companyLoads).fill(['/rest/public/companies', '']),
+        );
+        expect(journal.filter((entry) => entry.path === '/rest/categories')).toHaveLength(
+          failing.categoryLoads,
+        );
+      });
+    }
+  }
+
   for (const [locale, text] of [
-    ['en', 'Unknown server error.'],
-    ['de', 'Unbekannter Serverfehler.'],
+    ['en', 'Please check your internet connection.'],
+    ['de', 'Bitte prüfen Sie Ihre Internetverbindung.'],
   ] as const) {
-    test(`a failed first load gives way to a try-again control, and trying again shows the companies (${locale})`, async ({
+    test(`a map whose code did not arrive says so with a try-again, which draws the map (${locale})`, async ({
       page,
       fake,
     }) => {
-      await fake.fault({
-        method: 'GET',
-        path: '/rest/public/companies',
-        status: 500,
-        body: { localized_error_message: 'Internal error' },
-        times: 2,
-      });
+      const mapCode = '**/assets/leafletMap-*.js';
+      await page.route(mapCode, (route) => route.abort('internetdisconnected'));
       await openMap(page, fake, { position: WINTERTHUR, locale });
       const retry = page.getByRole('button', { name: text });
       await expect(retry).toBeVisible();
-      // One toast, with the app's own text for a failed answer.
       await expect(page.getByRole('status')).toHaveText([text]);
-      await screenshot(page, `map-load-failed-${locale}`);
-      // Nothing was loaded to keep: the switch asks again, and fails again.
-      await page.getByRole('button', { name: locale === 'en' ? 'List' : 'Liste' }).click();
-      await expect.poll(async () => companyLoads(await fake.journal()).length).toBe(2);
-      await expect(retry).toBeVisible();
-      await screenshot(page, `map-list-load-failed-${locale}`);
-      await retry.click();
+      await expect(page.locator('.leaflet-container')).toHaveCount(0);
+      await screenshot(page, `map-code-failed-${locale}`);
+      // The list needs no map.
+      await modeButton(page, locale, 'list').click();
       await expect(page.getByTestId('company-list')).toHaveAttribute('data-count', String(SEEDED_COMPANIES));
-      await expect(retry).toHaveCount(0);
-      await page.getByRole('button', { name: locale === 'en' ? 'Map' : 'Karte' }).click();
+      await modeButton(page, locale, 'map').click();
+      await expect(retry).toBeVisible();
+
+      await page.unroute(mapCode);
+      await retry.click();
       await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();
-      expect(companyLoads(await fake.journal()).map((entry) => [entry.path, entry.query.filter])).toEqual(
-        Array(3).fill(['/rest/public/companies', '']),
-      );
+      await expect(retry).toHaveCount(0);
+      expect(companyLoads(await fake.journal())).toHaveLength(1);
     });
   }
+
+  test('back from a company opened from its info window, the markers and the info window are there again', async ({
+    page,
+    fake,
+  }) => {
+    await openMap(page, fake, { position: LIMMAT });
+    await expect(marker(page, '4')).toHaveCount(2);
+    await page.locator('.leaflet-container').focus();
+    await page.keyboard.press('+');
+    await expect(marker(page, '2')).toBeVisible();
+    await page.keyboard.press('+');
+    await marker(page, 'Zunfthaus Limmatblick').click();
+    const infoWindow = page.locator('.leaflet-popup-content button');
+    await infoWindow.click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    await expect(currentRoute(page).getByText('Zunfthaus Limmatblick').first()).toBeVisible();
+
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', 'Harness');
+    await expect(marker(page, 'Zunfthaus Limmatblick')).toBeVisible();
+    await expect(marker(page, 'Buchhandlung Oberdorf')).toBeVisible();
+    await expect(infoWindow).toHaveText(/Zunfthaus Limmatblick/);
+    await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
+    await screenshot(page, 'map-back-from-company');
+  });
 
   test('companies that come before the categories show once the categories are here', async ({
     page,

@@ -3,6 +3,7 @@ import { HttpError, type FakeContext, type PushPayload } from '../context';
 import { readFault } from '../faults';
 import { splitUrl } from '../journal';
 import { isSameOrigin } from '../origins';
+import { growCompanies } from '../seedCompanies';
 
 /**
  * Test controls under "/__control/": reseed, journal, faults, pushes, chat events and outages,
@@ -36,6 +37,9 @@ function readPush(body: unknown): { token: string; payload: PushPayload } | unde
   }
   return { token: body.token, payload };
 }
+
+/** Enough for any bench, little enough for the service's memory. */
+const MAX_SEEDED_COMPANIES = 100_000;
 
 export const isControlPath = (path: string): boolean =>
   path === '/__control' || path.startsWith('/__control/');
@@ -134,4 +138,19 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
   });
 
   app.get('/__control/accounts', () => ctx.state.demoAccounts);
+
+  // A bigger town for benches: the seeded companies grown to `count`.
+  app.post('/__control/seed/companies', (request, reply) => {
+    const body = request.body;
+    const count = isRecord(body) ? body.count : undefined;
+    if (
+      typeof count !== 'number' ||
+      !Number.isSafeInteger(count) ||
+      count < 0 ||
+      count > MAX_SEEDED_COMPANIES
+    )
+      throw new HttpError(400, 'bad_request');
+    growCompanies(ctx.state, count);
+    return reply.code(204).send();
+  });
 }

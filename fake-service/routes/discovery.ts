@@ -59,6 +59,9 @@ function pageQuery(query: Query): { page: number; size: number } {
   return { page, size };
 }
 
+/** One collator for every comparison: `localeCompare` with a locale makes one per call. */
+const GERMAN_ORDER = new Intl.Collator('de');
+
 function searchCompanies(ctx: FakeContext, request: FastifyRequest, viewer: Customer | undefined) {
   const query = request.query as Query;
   const { page, size } = pageQuery(query);
@@ -85,7 +88,7 @@ function searchCompanies(ctx: FakeContext, request: FastifyRequest, viewer: Cust
     }
     return true;
   });
-  matches.sort((a, b) => a.name.localeCompare(b.name, 'de'));
+  matches.sort((a, b) => GERMAN_ORDER.compare(a.name, b.name));
   const results = matches
     .slice((page - 1) * size, page * size)
     .map((company) => companyJson(ctx, request, company, viewer));

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { Geodata, Line, Shape } from './geodata';
 import { intersects, TILE_SIZE, tileBox, type Box, type TileAddress } from './mercator';
 import type { Palette } from './palette';
@@ -38,7 +38,7 @@ const widths = (zoom: number) => ({
   country: zoom < 9 ? 1.6 : 2.6,
 });
 
-/** Draws 256-px PNG tiles of the geodata: land, lakes, borders, and names from zoom 11. */
+/** Draws 256-px tiles of the geodata: land, lakes, borders, and names from zoom 11. */
 export class TileRenderer {
   private readonly names: Map<number, PlacedName[]>;
 
@@ -54,7 +54,7 @@ export class TileRenderer {
     });
   }
 
-  draw(tile: TileAddress): Buffer {
+  draw(tile: TileAddress): Canvas {
     const canvas = createCanvas(TILE_SIZE, TILE_SIZE);
     const context = canvas.getContext('2d');
     const box = tileBox(tile);
@@ -77,7 +77,7 @@ export class TileRenderer {
     lines(geodata.cantonBorders, palette.cantonLine, width.canton);
     lines(geodata.countryBorder, palette.countryLine, width.country);
     if (tile.z >= NAMES_FROM_ZOOM) this.drawNames(context, tile, toPx);
-    return canvas.toBuffer('image/png');
+    return canvas;
   }
 
   private drawNames(context: SKRSContext2D, tile: TileAddress, toPx: ToPx): void {

@@ -74,14 +74,14 @@ describe('drawn tiles', () => {
     { case: 'Lake Geneva', latitude: 46.45, longitude: 6.6, z: 10, colour: palette.water },
   ])('shows $case in its colour', async (c) => {
     const { tile, px, py } = pixelOf(c.latitude, c.longitude, c.z);
-    expect(await colourAt(tiles.tile(tile).png, px, py)).toBe(c.colour);
+    expect(await colourAt(tiles.tile(tile).png.bytes, px, py)).toBe(c.colour);
   });
 
   it('names the municipalities from zoom 11 on, not before', async () => {
     const { tile } = pixelOf(47.4987886, 8.6631653, 11);
     const above = { z: 10, x: tile.x >> 1, y: tile.y >> 1 };
     const nameColour = async (address: TileAddress) => {
-      const image = await loadImage(tiles.tile(address).png);
+      const image = await loadImage(tiles.tile(address).png.bytes);
       const context = createCanvas(TILE_SIZE, TILE_SIZE).getContext('2d');
       context.drawImage(image, 0, 0);
       const data = context.getImageData(0, 0, TILE_SIZE, TILE_SIZE).data;
@@ -108,7 +108,11 @@ describe('the tile cache', () => {
       {
         draw: ({ z, x, y }) => {
           drawn.push(`${z}/${x}/${y}`);
-          return Buffer.from(`${z}/${x}/${y}`);
+          const canvas = createCanvas(1, 1);
+          const context = canvas.getContext('2d');
+          context.fillStyle = `rgb(${x * 100}, ${y * 100}, 0)`;
+          context.fillRect(0, 0, 1, 1);
+          return canvas;
         },
       },
       2,
@@ -118,8 +122,8 @@ describe('the tile cache', () => {
     const c = { z: 1, x: 0, y: 1 };
     for (const address of [a, b, a, c, a, b]) source.tile(address);
     expect(drawn).toEqual(['1/0/0', '1/1/0', '1/0/1', '1/1/0']);
-    expect(source.tile(a).etag).toMatch(/^"[\w-]+"$/);
-    expect(source.tile(a).etag).not.toBe(source.tile(b).etag);
+    expect(source.tile(a).png.etag).toMatch(/^"[\w-]+"$/);
+    expect(source.tile(a).png.etag).not.toBe(source.tile(b).png.etag);
   });
 });
 
@@ -158,6 +162,38 @@ describe('the tile route', () => {
     service = await startTestService();
   });
   afterAll(() => service.close());
+
+  /** Every pixel of an image, as RGBA. */
+  async function pixels(bytes: Buffer): Promise<Uint8ClampedArray> {
+    const canvas = createCanvas(TILE_SIZE, TILE_SIZE);
+    const context = canvas.getContext('2d');
+    context.drawImage(await loadImage(bytes), 0, 0);
+    return context.getImageData(0, 0, TILE_SIZE, TILE_SIZE).data;
+  }
+
+  it.each([
+    // Lakes, borders and names: smaller as lossless WebP.
+    ['a detailed tile', '/tiles/11/1073/716.png', 'image/webp', 'RIFF'],
+    // Land and a border line or two: smaller as PNG.
+    ['a tile of few colours', '/tiles/14/8587/5729.png', 'image/png', '\x89PNG'],
+  ])(
+    'sends %s to a browser in its smaller encoding, to any other client as PNG, pixel for pixel the same',
+    async (_case, path, browserType, magic) => {
+      const browserAccept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+      const forBrowser = await fetch(`${service.url}${path}`, { headers: { Accept: browserAccept } });
+      const forOther = await fetch(`${service.url}${path}`, { headers: { Accept: '*/*' } });
+      expect(forBrowser.headers.get('content-type')).toBe(browserType);
+      expect(forOther.headers.get('content-type')).toBe('image/png');
+      expect(forBrowser.headers.get('vary')).toMatch(/Accept/);
+      const browserBytes = Buffer.from(await forBrowser.arrayBuffer());
+      const otherBytes = Buffer.from(await forOther.arrayBuffer());
+      expect(browserBytes.subarray(0, 4).toString('latin1')).toBe(magic);
+      expect(browserBytes.length).toBeLessThanOrEqual(otherBytes.length);
+      expect(await pixels(browserBytes)).toEqual(await pixels(otherBytes));
+      if (browserType === 'image/webp')
+        expect(forBrowser.headers.get('etag')).not.toBe(forOther.headers.get('etag'));
+    },
+  );
 
   it('answers a PNG with caching headers, and 304 to a request that has it', async () => {
     const first = await fetch(`${service.url}/tiles/8/133/89.png`);

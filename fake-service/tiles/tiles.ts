@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readMapStyle } from '../../src/util/mapStyle';
+import { encodeTile, type Tile } from './encoding';
 import { loadGeodata } from './geodata';
 import type { TileAddress } from './mercator';
 import { paletteOf } from './palette';
@@ -10,13 +10,8 @@ import { LruCache } from './tileCache';
 
 /** The map style asset of the app, whose colours the tiles are drawn with. */
 const STYLE_ASSET = resolve(import.meta.dirname, '../../public/assets/map_style2.txt');
-/** About 30 MB of tiles at most. */
+/** About 50 MB of tiles at most, WebP and PNG. */
 const CACHED_TILES = 2000;
-
-export interface Tile {
-  png: Buffer;
-  etag: string;
-}
 
 /** The map tiles of the fake service: drawn on first request, then answered from memory. */
 export interface TileSource {
@@ -30,8 +25,7 @@ export function createTileSource(renderer: Pick<TileRenderer, 'draw'>, capacity 
       const key = `${address.z}/${address.x}/${address.y}`;
       const cached = cache.get(key);
       if (cached !== undefined) return cached;
-      const png = renderer.draw(address);
-      const tile = { png, etag: `"${createHash('sha1').update(png).digest('base64url')}"` };
+      const tile = encodeTile(renderer.draw(address));
       cache.set(key, tile);
       return tile;
     },

@@ -1,16 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { useLatest } from '../../app/hooks/useLatest';
 import type { Place } from '../../model/place';
-import { log } from '../../util/log';
 import type { MapStyle } from '../../util/mapStyle';
 import type { LatLng } from './clusterer';
 import type { MapView } from './leafletMap';
+import type { MakeMapView } from './useMapCode';
 import styles from './MapPage.module.css';
 
 export const START_ZOOM = 11;
 export const POSITION_ZOOM = 14;
 
 export interface CompanyMapProps {
+  /** The map's code, loaded. */
+  makeView: MakeMapView;
   places: readonly Place[];
   /** Where the camera starts, at zoom 11; read when the map is made. */
   start: LatLng;
@@ -20,13 +22,14 @@ export interface CompanyMapProps {
   ownPosition: LatLng | undefined;
   /** The map style, once loaded: applied when it comes and whenever the map is made. */
   mapStyle?: MapStyle;
-  /** The map exists and shows its first markers. */
+  /** The map has been made. */
   onReady: () => void;
   onOpenPlace: (place: Place) => void;
 }
 
-/** The map view: Leaflet loads with it on first use, and the map goes with the component. */
+/** The map view: the map is made with the component and goes with it. */
 export function CompanyMap({
+  makeView,
   places,
   start,
   focus,
@@ -37,43 +40,39 @@ export function CompanyMap({
 }: CompanyMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latest = useLatest({ places, start, ownPosition, mapStyle, onReady, onOpenPlace });
+  const latest = useLatest({ start, onReady, onOpenPlace });
 
   useEffect(() => {
+    if (!host.current) return;
+    const made = makeView(host.current, {
+      center: latest.current.start,
+      zoom: START_ZOOM,
+      onOpenPlace: (place) => latest.current.onOpenPlace(place),
+    });
+    view.current = made;
+    // Told once the map stands: a map taken down in the same commit was never ready.
     let gone = false;
-    import('./leafletMap')
-      .then(({ createMapView }) => {
-        if (gone || !host.current) return;
-        const made = createMapView(host.current, {
-          center: latest.current.start,
-          zoom: START_ZOOM,
-          onOpenPlace: (place) => latest.current.onOpenPlace(place),
-        });
-        view.current = made;
-        if (latest.current.mapStyle) made.applyStyle(latest.current.mapStyle);
-        made.setPlaces(latest.current.places);
-        if (latest.current.ownPosition) made.showOwnPosition(latest.current.ownPosition);
-        latest.current.onReady();
-      })
-      // The rest of the tab still works without its map (its code did not load, say, offline).
-      .catch(() => log('the map could not be shown'));
+    queueMicrotask(() => {
+      if (!gone) latest.current.onReady();
+    });
     return () => {
       gone = true;
-      view.current?.remove();
+      made.remove();
       view.current = undefined;
     };
-  }, [latest]);
+  }, [makeView, latest]);
 
-  useEffect(() => view.current?.setPlaces(places), [places]);
+  // These follow the map's making in the same commit, and so also draw on a new map.
+  useEffect(() => view.current?.setPlaces(places), [places, makeView]);
   useEffect(() => {
     if (mapStyle) view.current?.applyStyle(mapStyle);
-  }, [mapStyle]);
+  }, [mapStyle, makeView]);
   useEffect(() => {
     if (focus) view.current?.flyTo(focus, POSITION_ZOOM);
   }, [focus]);
   useEffect(() => {
     if (ownPosition) view.current?.showOwnPosition(ownPosition);
-  }, [ownPosition]);
+  }, [ownPosition, makeView]);
 
   return <div ref={host} className={styles.map} data-testid="company-map" />;
 }

@@ -18,6 +18,7 @@ import { MapPage } from './MapPage';
 // Leaflet draws into jsdom; the camera's moves are recorded instead of animated.
 class NoResizeObserver {
   observe(): void {}
+  unobserve(): void {}
   disconnect(): void {}
 }
 let flyTo: MockInstance;
@@ -114,4 +115,72 @@ describe('the map with a device position', () => {
     expect(screen.getByTestId('radius-chips')).toBeTruthy();
     expect(getMe).not.toHaveBeenCalled();
   });
+});
+
+describe('a failed load of the map', () => {
+  const companies = () =>
+    success(
+      RestaurantListResponse.fromMap({
+        results: [
+          {
+            id: 101,
+            name: 'Zunfthaus Limmatblick',
+            category: { key: 'FOOD_AND_DINING', value: 'Food & dining' },
+            address: {
+              address: 'Limmatquai 40',
+              city: 'Zürich',
+              country: 'Switzerland',
+              zip: '8001',
+              latitude: 47.37,
+              longitude: 8.54,
+            },
+            features: [],
+          },
+        ],
+        totalCount: 1,
+      }),
+    );
+  const categories = () =>
+    success(
+      CategoryListResponse.fromMap({
+        results: [{ key: 'FOOD_AND_DINING', value: 'Food & dining' }],
+        totalCount: 1,
+      }),
+    );
+  const serverError = () => failure<never>(new FetchDataException('Unbekannter Serverfehler.'));
+
+  beforeEach(() => {
+    vi.spyOn(LocationService, 'determinePosition').mockRejectedValue(new LocationError('denied'));
+  });
+
+  it.each([
+    // Companies that never came are asked again by the switch, and fail again.
+    ['the companies', 'getRestaurants', 2],
+    ['the categories', 'getCategories', 1],
+  ] as const)(
+    'of %s stands for the companies in map and list mode until a try-again loads it',
+    async (_case, failing, failures) => {
+      let fails = true;
+      vi.spyOn(VorliaApi, 'getRestaurants').mockImplementation(() =>
+        Promise.resolve(fails && failing === 'getRestaurants' ? serverError() : companies()),
+      );
+      vi.spyOn(VorliaApi, 'getCategories').mockImplementation(() =>
+        Promise.resolve(fails && failing === 'getCategories' ? serverError() : categories()),
+      );
+      const handleError = vi.spyOn(ErrorHandler, 'handleError');
+      await openMap(undefined, []);
+      const retry = await screen.findByTestId('load-retry');
+      expect(retry.textContent).toContain('Unbekannter Serverfehler.');
+
+      await act(async () => screen.getByRole('button', { name: 'Liste' }).click());
+      await vi.waitFor(() => expect(screen.getByTestId('load-retry')).toBeTruthy());
+      expect(screen.queryByTestId('company-list')).toBeNull();
+
+      fails = false;
+      await act(async () => screen.getByTestId('load-retry').click());
+      await vi.waitFor(() => expect(screen.getByTestId('company-list').dataset.count).toBe('1'));
+      expect(screen.queryByTestId('load-retry')).toBeNull();
+      expect(handleError).toHaveBeenCalledTimes(failures);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { ErrorHandler } from '../../app/errorHandler';
 import { answerOf } from '../../app/hooks/serviceAnswer';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
-import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -26,6 +26,7 @@ import { addressLookupText, placeOf } from './companyText';
 import { useMapStyle } from './mapStyleAsset';
 import { SearchField } from '../../widget/SearchField';
 import { MaskIcon, RadiusChips } from './MapControls';
+import { useMapCode } from './useMapCode';
 import styles from './MapPage.module.css';
 
 /** Where the map looks before it knows better. */
@@ -109,6 +110,15 @@ export function MapPage() {
     () => (categoriesLoad.state.status === 'ready' ? categoriesLoad.state.data.results : []),
     [categoriesLoad.state],
   );
+  const mapCode = useMapCode();
+  // Without the categories no company passes the filter, and without its code there is no map:
+  // the first of the loads that failed with nothing to show stands for the companies.
+  const companiesShown: ServiceLoad<unknown> = { ...companiesLoad, state: shown };
+  const failed = [companiesShown, categoriesLoad, ...(mode === 'map' ? [mapCode] : [])].find(
+    (load) => load.state.status === 'failed',
+  );
+  const face = failed ?? (shown.status === 'loading' ? companiesShown : undefined);
+
   // Every category counts until the guest applies a choice of their own.
   const [picked, setPicked] = useState<readonly CategoryResponse[] | undefined>(undefined);
   const selected = picked ?? categories;
@@ -243,24 +253,27 @@ export function MapPage() {
       </HomeAppBar>
       {mode === 'map' ? (
         <div className={styles.mapArea}>
-          <CompanyMap
-            places={places}
-            start={position}
-            focus={focus}
-            ownPosition={ownPosition}
-            mapStyle={mapStyle}
-            onReady={() => void getDeviceLocation()}
-            onOpenPlace={(place) => openCompany(place.companyId, place.companyName)}
-          />
+          {mapCode.state.status === 'ready' && (
+            <CompanyMap
+              makeView={mapCode.state.data}
+              places={places}
+              start={position}
+              focus={focus}
+              ownPosition={ownPosition}
+              mapStyle={mapStyle}
+              onReady={() => void getDeviceLocation()}
+              onOpenPlace={(place) => openCompany(place.companyId, place.companyName)}
+            />
+          )}
           <div className={styles.mapSearch}>{searchField}</div>
           {!locationFailed && (
             <div className={styles.mapChips}>
               <RadiusChips radius={radius} onRadius={onRadius} />
             </div>
           )}
-          {shown.status !== 'ready' && (
+          {face && (
             <div className={styles.centre}>
-              <LoadState state={shown} onRetry={companiesLoad.reload}>
+              <LoadState state={face.state} onRetry={face.reload}>
                 {() => null}
               </LoadState>
             </div>
@@ -269,7 +282,13 @@ export function MapPage() {
       ) : (
         <div className={styles.listArea}>
           <div className={styles.listSearch}>{searchField}</div>
-          {shown.status === 'ready' ? (
+          {face ? (
+            <div className={styles.listLoading}>
+              <LoadState state={face.state} onRetry={face.reload}>
+                {() => null}
+              </LoadState>
+            </div>
+          ) : (
             <LoadState state={shown} empty={(list) => list.length === 0} onRetry={companiesLoad.reload}>
               {() => (
                 <CompanyList
@@ -278,12 +297,6 @@ export function MapPage() {
                 />
               )}
             </LoadState>
-          ) : (
-            <div className={styles.listLoading}>
-              <LoadState state={shown} onRetry={companiesLoad.reload}>
-                {() => null}
-              </LoadState>
-            </div>
           )}
         </div>
       )}

@@ -47,6 +47,32 @@ const defaultIcon = L.icon({
   shadowAnchor: [12.5, 41],
 });
 
+/**
+ * The tiles are the largest picture of the start page: the visible ones (all Leaflet asks for) go
+ * ahead of the page's other pictures, nearest the centre first (Leaflet's order).
+ */
+class VisibleFirstTileLayer extends L.TileLayer {
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const tile = super.createTile(coords, done);
+    // In time: an image's fetch starts only after the task that set its address.
+    if (tile instanceof HTMLImageElement) tile.fetchPriority = 'high';
+    return tile;
+  }
+}
+
+/** Each group picture is drawn once per screen density, for every map made after it too. */
+const countImages = new Map<number, string>();
+
+function countImage(count: number): string {
+  const key = Math.round(devicePixelRatio * 100) * 1e6 + count;
+  let image = countImages.get(key);
+  if (image === undefined) {
+    image = drawCountImage(COUNT_IMAGE_SIZE, String(count));
+    countImages.set(key, image);
+  }
+  return image;
+}
+
 const toLeaflet = (point: LatLng): L.LatLngExpression => [point.latitude, point.longitude];
 
 function placeIcon(place: Place): L.Icon {
@@ -87,7 +113,7 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     attributionControl: tiles !== undefined,
   });
   if (tiles) {
-    L.tileLayer(tiles, {
+    new VisibleFirstTileLayer(tiles, {
       maxZoom: MAX_ZOOM,
       // A flight across zoom levels loads the tiles of where it lands, not of every level it passes.
       updateWhenZooming: false,
@@ -95,20 +121,9 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     }).addTo(map);
   }
   const layer = L.layerGroup().addTo(map);
-  const countImages = new Map<number, string>();
   let places: readonly Place[] = [];
   let shown = new Map<string, L.Marker>();
   let ownPosition: L.CircleMarker | undefined;
-
-  const countImage = (count: number) => {
-    const key = Math.round(devicePixelRatio * 100) * 1e6 + count;
-    let image = countImages.get(key);
-    if (image === undefined) {
-      image = drawCountImage(COUNT_IMAGE_SIZE, String(count));
-      countImages.set(key, image);
-    }
-    return image;
-  };
 
   const markerOf = (group: Cluster<Place>): L.Marker => {
     const [first] = group.items;
@@ -131,8 +146,17 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     });
   };
 
+  // A hidden map (a route below the top) has no size: grouped then, it would show nothing.
+  const hidden = () => host.clientWidth === 0 || host.clientHeight === 0;
+  let groupedWhileHidden = false;
+
   // Markers whose group stays keep their element, so an open info window survives a camera move.
   const updateMarkers = () => {
+    if (hidden()) {
+      groupedWhileHidden = true;
+      return;
+    }
+    groupedWhileHidden = false;
     const bounds = map.getBounds();
     const groups = cluster(places, (place) => place.location, map.getZoom(), {
       south: bounds.getSouth(),
@@ -149,8 +173,12 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
   };
 
   map.on('moveend', updateMarkers);
-  // A route below the top is hidden; the map measures itself again when it shows.
-  const resized = new ResizeObserver(() => map.invalidateSize());
+  // While hidden the map keeps its size, markers and info window; it measures itself again when it shows.
+  const resized = new ResizeObserver(() => {
+    if (hidden()) return;
+    map.invalidateSize();
+    if (groupedWhileHidden) updateMarkers();
+  });
   resized.observe(host);
 
   return {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapBackground, readMapStyle } from '../../util/mapStyle';
 import { CompanyMap } from './CompanyMap';
+import { createMapView } from './leafletMap';
 import { MAP_STYLE_ASSET, useMapStyle } from './mapStyleAsset';
 
 const STYLE_TEXT = readFileSync(`public/${MAP_STYLE_ASSET}`, 'utf8');
@@ -47,6 +48,7 @@ describe('the map style asset', () => {
 describe('the map view and its style', () => {
   const style = readMapStyle(STYLE_TEXT);
   const props = {
+    makeView: createMapView,
     places: [],
     start: { latitude: 47.4987886, longitude: 8.6631653 },
     focus: undefined,

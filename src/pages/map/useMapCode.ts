@@ -1,0 +1,21 @@
+import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
+import { failure, success } from '../../data/api/apiResponse';
+import { noInternetConnection } from '../../data/api/appErrors';
+import type { createMapView } from './leafletMap';
+
+export type MakeMapView = typeof createMapView;
+
+/**
+ * The map's code, Leaflet with it, loaded as the screen is made: a load like the screen's others,
+ * whose failure (its chunk did not arrive) is told as a lost connection and can be tried again.
+ */
+export function useMapCode(): ServiceLoad<MakeMapView> {
+  return useServiceLoad(
+    () =>
+      import('./leafletMap').then(
+        (code) => success(code.createMapView),
+        () => failure<MakeMapView>(noInternetConnection()),
+      ),
+    [],
+  );
+}
