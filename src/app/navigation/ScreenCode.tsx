@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { MyToast } from '../../util/myToast';
 import { ScreenCodeFailure, screenCodeFailure } from './codeFailure';
 import { errorText } from './errorTexts';
@@ -54,7 +55,8 @@ export function LoadedScreen<P extends object>({
     if (Screen) return;
     let mounted = true;
     code.fetch().then(
-      () => mounted && arrived(),
+      // Drawn in one go, so the screen's first requests leave as it commits, not a paint later.
+      () => mounted && flushSync(arrived),
       (error: unknown) => {
         if (!mounted) return;
         const noConnection = error instanceof ScreenCodeFailure && error.noConnection;
