@@ -19,20 +19,25 @@ function consoleLines(page: Page): string[] {
 }
 
 /**
- * Two taps on the middle of `target`, `gapMs` apart by the events' own times, as a finger makes
- * them: no waiting in between, the browser is told when each happened.
+ * Taps at the given points, each at its time in ms after the first, as a finger makes them: no
+ * waiting in between, the browser is told when each happened.
  */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const, clickCount: 1 };
+async function tapsAt(page: Page, taps: { x: number; y: number; afterMs: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  for (const time of [start, start + gapMs / 1000]) {
+  for (const { x, y, afterMs } of taps) {
+    const at = { x, y, button: 'left' as const, clickCount: 1 };
+    const time = start + afterMs / 1000;
     await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at, timestamp: time });
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, timestamp: time + 0.03 });
   }
   await cdp.detach();
 }
+
+const middleOf = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
 
 const setFragileFails = (page: Page, fails: boolean) =>
   page.evaluate((value) => void ((window as { fragileFails?: boolean }).fragileFails = value), fails);
@@ -195,11 +200,15 @@ test.describe('a double tap on what opens a dialog', () => {
   ] as const) {
     test(`leaves the dialog open: ${opener}; a tap outside later closes it`, async ({ page, fake }) => {
       await openCompanyHome(fake, page);
-      await doubleTap(page, companyHome(page).getByRole('button', { name: opener }), 120);
+      const icon = await middleOf(companyHome(page).getByRole('button', { name: opener }));
+      await tapsAt(page, [
+        { ...icon, afterMs: 0 },
+        { ...icon, afterMs: 120 },
+      ]);
       await expectScreen(page, dialog);
       await expect(page.getByRole('dialog')).toBeVisible();
-      // The same tap once the double tap is over is a tap outside.
-      await page.mouse.click(5, 5);
+      // A tap outside once the double tap is over closes it.
+      await tapsAt(page, [{ x: 5, y: 5, afterMs: 1000 }]);
       await expectScreen(page, 'CompanyHomePage');
     });
   }

@@ -7,22 +7,37 @@ export interface Press {
   y: number;
 }
 
-/** Android's double tap: a second press this soon after the first and this near it. */
-const DOUBLE_TAP_TIMEOUT_MS = 300;
-const DOUBLE_TAP_SLOP_PX = 100;
+/** Where a box lies on the screen. */
+export interface Area {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
-/** Whether `press` is the second tap of a double tap that began with `previous`. */
-export function isSecondTap(press: Press, previous: Press | undefined): boolean {
+/** Android's double-tap timeout: a second press this soon after the first belongs to it. */
+const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+/**
+ * Whether `press` is the second tap of a double tap whose first press began at `previous.at` on
+ * the control that lies at `previous.area`: soon after it, and on that control again.
+ */
+export function isSecondTap(press: Press, previous: { at: number; area: Area } | undefined): boolean {
   if (previous === undefined) return false;
   const since = press.at - previous.at;
+  const { left, top, right, bottom } = previous.area;
   return (
     since >= 0 &&
     since < DOUBLE_TAP_TIMEOUT_MS &&
-    Math.hypot(press.x - previous.x, press.y - previous.y) < DOUBLE_TAP_SLOP_PX
+    press.x >= left &&
+    press.x <= right &&
+    press.y >= top &&
+    press.y <= bottom
   );
 }
 
-let lastPress: Press | undefined;
+/** The page's last press and the element it began on. */
+let lastPress: { at: number; target: Element } | undefined;
 
 const pressOf = (event: { timeStamp: number; clientX: number; clientY: number }): Press => ({
   at: event.timeStamp,
@@ -36,7 +51,9 @@ const pressOf = (event: { timeStamp: number; clientX: number; clientY: number })
  */
 export function useLastPress(): void {
   useEffect(() => {
-    const remember = (event: globalThis.PointerEvent) => void (lastPress = pressOf(event));
+    const remember = (event: globalThis.PointerEvent) => {
+      if (event.target instanceof Element) lastPress = { at: event.timeStamp, target: event.target };
+    };
     window.addEventListener('pointerdown', remember);
     return () => {
       window.removeEventListener('pointerdown', remember);
@@ -47,8 +64,8 @@ export function useLastPress(): void {
 
 /**
  * A barrier's handlers: a tap closes the dialog unless its press began before the dialog was
- * shown (a busy phone delivers it late, onto the new barrier) or is the second tap of the double
- * tap that opened it.
+ * shown (a busy phone delivers it late, onto the new barrier) or is the second tap of a double
+ * tap on the control that opened it, which now lies under the barrier.
  */
 export function useOutsideTap(onOutsideTap: () => void): {
   onPointerDown: (event: PointerEvent) => void;
@@ -59,7 +76,8 @@ export function useOutsideTap(onOutsideTap: () => void): {
   return {
     onPointerDown: (event) => {
       const press = pressOf(event);
-      refused.current = press.at < shownAt || isSecondTap(press, lastPress);
+      const previous = lastPress && { at: lastPress.at, area: lastPress.target.getBoundingClientRect() };
+      refused.current = press.at < shownAt || isSecondTap(press, previous);
     },
     onClick: () => {
       const counts = !refused.current;
