@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { MyToast } from '../../util/myToast';
 import { ScreenCodeFailure, screenCodeFailure } from './codeFailure';
 import { errorText } from './errorTexts';
@@ -55,8 +54,7 @@ export function LoadedScreen<P extends object>({
     if (Screen) return;
     let mounted = true;
     code.fetch().then(
-      // Drawn in one go, so the screen's first requests leave as it commits, not a paint later.
-      () => mounted && flushSync(arrived),
+      () => mounted && arrived(),
       (error: unknown) => {
         if (!mounted) return;
         const noConnection = error instanceof ScreenCodeFailure && error.noConnection;
