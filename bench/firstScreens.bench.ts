@@ -1,6 +1,6 @@
-// First visits in the built app: the guest home after the welcome screen's 1 s, and how soon a
-// screen's first request leaves after the tap that opens it (each run is a fresh start, so every
-// screen's code loads on that first use).
+// First visits in the built app: the guest home after the welcome screen's 1 s, how soon a tapped
+// screen's loaded content is painted, and how soon the company page's first request leaves (each
+// run is a fresh start, so every screen's code loads on that first use).
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -13,7 +13,7 @@ const RUNS = 5;
 // The welcome screen's timer is the first one of 1 s; the home counts as shown once drawn.
 const watchStart = `
   performance.setResourceTimingBufferSize(100000);
-  addEventListener('click', () => { window.benchTapAt = performance.now(); }, true);
+  addEventListener('click', (event) => { window.benchTapAt = event.timeStamp; }, true);
   const plainSetTimeout = window.setTimeout;
   let welcomeTimer = true;
   window.setTimeout = function (handler, delay, ...rest) {
@@ -36,7 +36,10 @@ const homeShown = `new Promise((resolve) => {
   check();
 })`;
 
-/** From the last tap until the first request to the service whose path holds `part` left. */
+/**
+ * From the last tap until the first request to the service whose path holds `part` left the
+ * browser (its request start, not the moment the page asked for it).
+ */
 const firstRequestAfterTap = (part: string) => `new Promise((resolve, reject) => {
   const given = setTimeout(() => reject(new Error('no request to ${part}')), 10000);
   const check = () => {
@@ -46,16 +49,37 @@ const firstRequestAfterTap = (part: string) => `new Promise((resolve, reject) =>
     });
     if (!sent) return setTimeout(check, 10);
     clearTimeout(given);
-    resolve(sent.startTime - window.benchTapAt);
+    resolve((sent.requestStart || sent.startTime) - window.benchTapAt);
   };
   check();
+})`;
+
+/**
+ * Watches, from before the tap, for the DOM to hold what `selector` finds, and answers the time
+ * from the tap to the frame after it (the content painted). React writes a field's value into its
+ * attribute too, so a filled field is found by its attribute.
+ */
+const paintedAfterTap = (selector: string) => `new Promise((resolve, reject) => {
+  const given = setTimeout(() => reject(new Error('nothing matched ${selector}')), 10000);
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => {
+    clearTimeout(given);
+    resolve(performance.now() - window.benchTapAt);
+  }));
+  const observer = new MutationObserver(() => {
+    if (window.benchTapAt === undefined || !document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    painted();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })`;
 
 interface Road {
   name: string;
   signedIn: boolean;
-  /** A part of the path of the screen's first request. */
-  request: string;
+  /** What the DOM holds once the screen's content loaded. */
+  loaded: string;
+  /** A part of the path of the screen's first request, when its line is timed too. */
+  request?: { part: string; line: string };
   /** From the home's map tab to just before the tap; answers what to tap. */
   before: (page: Page) => Promise<Locator>;
 }
@@ -75,13 +99,14 @@ const ROADS: Road[] = [
   {
     name: 'company page',
     signedIn: false,
-    request: '/companies/',
+    loaded: '[data-route="RestaurantInfoPage"] [role="tab"]',
+    request: { part: '/companies/', line: 'taps a company, first request leaves after' },
     before: (page) => openList(page),
   },
   {
     name: 'booking form',
     signedIn: true,
-    request: '/me/info',
+    loaded: '[data-route="MakeReservationPage"] input[autocomplete="name"]:not([value=""])',
     before: async (page) => {
       await (await openList(page, 'Zunfthaus')).click();
       const reserve = page.getByRole('button', { name: 'Reservation', exact: true });
@@ -92,19 +117,21 @@ const ROADS: Road[] = [
   {
     name: 'news',
     signedIn: true,
-    request: '/news',
+    loaded: '[data-route="NewsPage"] [data-testid="news-card"]',
     before: async (page) => page.getByRole('button', { name: 'News', exact: true }),
   },
   {
     name: 'wallet',
     signedIn: true,
-    request: '/api/',
+    loaded: '[data-testid="wallet-balance"]',
     before: async (page) => page.locator('[role=tab][data-tab="2"]'),
   },
   {
     name: 'reservations',
     signedIn: true,
-    request: '/api/',
+    loaded: ['active-reservations', 'visited-reservations', 'no-data-icon']
+      .map((id) => `[data-route="Home2Page"] [data-testid="${id}"]`)
+      .join(', '),
     before: async (page) => page.locator('[role=tab][data-tab="3"]'),
   },
 ];
@@ -128,28 +155,43 @@ export default async function bench(): Promise<BenchFigure[]> {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript(storedSettingsScript(road.signedIn ? guest : undefined));
       await context.addInitScript(watchStart);
-      const times: number[] = [];
+      const painted: number[] = [];
+      const requests: number[] = [];
       for (let run = 0; run <= RUNS; run++) {
         const page = await context.newPage();
         await page.goto(`${server.url}/`);
         const home = (await page.evaluate(homeShown)) as number;
         const tap = await road.before(page);
+        await page.evaluate('window.benchTapAt = undefined');
+        const shown = page.evaluate(paintedAfterTap(road.loaded)) as Promise<number>;
         await tap.click();
-        const ms = (await page.evaluate(firstRequestAfterTap(road.request))) as number;
+        const paintMs = await shown;
+        const requestMs = road.request
+          ? ((await page.evaluate(firstRequestAfterTap(road.request.part))) as number)
+          : undefined;
         // The first run fills the browser's cache; it does not count.
         if (run > 0) {
           homeTimes.push(home);
-          times.push(ms);
+          painted.push(paintMs);
+          if (requestMs !== undefined) requests.push(requestMs);
         }
         await page.close();
       }
       await context.close();
       figures.push({
-        name: `tap to first request, first visit: ${road.name}`,
-        value: Math.round(median(times)),
+        name: `tap to loaded screen painted, first visit: ${road.name}`,
+        value: Math.round(median(painted)),
         unit: 'ms',
         budget: '≤ 100 ms',
       });
+      if (road.request) {
+        figures.push({
+          name: road.request.line,
+          value: Math.round(median(requests)),
+          unit: 'ms',
+          budget: '≤ 50 ms',
+        });
+      }
     }
     return [
       {

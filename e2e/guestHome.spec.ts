@@ -236,25 +236,6 @@ test.describe('recommendation links', () => {
     // The link's name is shown as text.
     await expect(currentRoute(page).getByRole('heading', { name: 'Limmat <b>' })).toBeVisible();
   });
-
-  test('without an account the link stays pending: each return to the foreground opens its company again', async ({
-    page,
-    fake,
-  }) => {
-    await storeSettings(page, { locale: 'en' });
-    await page.goto(`${fake.url}/app/company/recommendation?ci=${LIMMAT.id}&cn=Limmat&c=REC-X`);
-    // The home opens the company page two seconds after it starts; the page asks for sign-in.
-    await expect(signInGate(page)).toBeVisible();
-    expect(await routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
-    await dialogClose(signInGate(page)).click();
-    await page.goBack();
-    await expectScreen(page, 'Home2Page');
-
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
-    // The company page opens, and asks for sign-in once more.
-    await expect.poll(() => routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
-  });
 });
 
 const setVisibility = (page: Page, state: 'hidden' | 'visible') =>

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInDemo, storeSettings, test, type FakeService } from './fixtures';
-import { expectScreen, route } from './pages/routes';
+import { signInGate } from './pages/guestHome';
+import { expectScreen, route, routeNames } from './pages/routes';
 
 /** A real guest session from the fake service. */
 const guestSession = (fake: FakeService, page: Page) => signInDemo(fake, page, 'guest');
@@ -78,4 +79,38 @@ test('a handled verification link does not sign out the session made after it on
   await expectScreen(page, 'Home2Page');
   expect((await stored(page)).token).toBe(session.token);
   await expect(route(page, 'LoginPage')).toHaveCount(0);
+});
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+test('a link held in view mode opens one company page, however often the app returns to the foreground', async ({
+  page,
+  fake,
+}) => {
+  const lines = consoleLines(page);
+  await storeSettings(page, { locale: 'en' });
+  await page.goto(
+    `${fake.url}/app/company/recommendation?ci=101&cn=Zunfthaus%20Limmatblick&c=REC-LUCA-LIMMAT`,
+  );
+  // The page cannot claim the link without an account: it asks for sign-in and the link stays held.
+  await expect(signInGate(page)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
+  const companyLoads = async () =>
+    (await fake.journal()).filter((entry) => entry.path === '/rest/public/companies/101').length;
+  const loadsOfOnePage = await companyLoads();
+
+  await page.clock.install();
+  for (let turn = 1; turn <= 2; turn++) {
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    // The launch link was read again; the home would open what it holds half a second later.
+    await expect.poll(() => lines.filter((line) => line === 'INIT LINK null').length).toBe(turn);
+    await page.clock.runFor(1000);
+  }
+  expect(await routeNames(page)).toEqual(['Home2Page', 'RestaurantInfoPage', 'WantLoginDialog']);
+  expect(await companyLoads()).toBe(loadsOfOnePage);
 });

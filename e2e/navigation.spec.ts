@@ -1,9 +1,43 @@
-import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
-import { expectScreen, stackedScreens } from './pages/routes';
+import type { Locator, Page } from '@playwright/test';
+import { expect, screenshot, storeSettings, test } from './fixtures';
+import { openCompanyHome } from './homes';
+import { companyHome } from './pages/companyHome';
+import { companyCards } from './pages/guestHome';
+import { expectScreen, route, stackedScreens } from './pages/routes';
+import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { serverErrorRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
+
+const INTERNET_DE = 'Bitte prüfen Sie Ihre Internetverbindung.';
+
+/** Every console line of the page, collected from before its first load. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Taps at the given points, each at its time in ms after the first, as a finger makes them: no
+ * waiting in between, the browser is told when each happened.
+ */
+async function tapsAt(page: Page, taps: { x: number; y: number; afterMs: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const { x, y, afterMs } of taps) {
+    const at = { x, y, button: 'left' as const, clickCount: 1 };
+    const time = start + afterMs / 1000;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at, timestamp: time });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, timestamp: time + 0.03 });
+  }
+  await cdp.detach();
+}
+
+const middleOf = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
 
 const setFragileFails = (page: Page, fails: boolean) =>
   page.evaluate((value) => void ((window as { fragileFails?: boolean }).fragileFails = value), fails);
@@ -40,16 +74,64 @@ test.describe('a broken screen', () => {
     await expect(stackedScreens(page)).toHaveCount(1);
   });
 
-  test('whose code failed to load loads it again on retry', async ({ page, fake }) => {
+  test('whose code failed over the connection says so once, and loads it again on retry', async ({
+    page,
+    fake,
+  }) => {
+    const lines = consoleLines(page);
     await page.goto(harnessUrl(fake.url, 'w=boundary'));
     await page.route('**/assets/LoginPage-*.js', (route) => route.abort('internetdisconnected'));
     await page.getByTestId('open-login').click();
-    await expect(page.getByRole('alert')).toContainText('Unbekannter Serverfehler.');
+    await expect(page.getByRole('alert')).toContainText(INTERNET_DE);
+    await expect(toast(page)).toHaveText(INTERNET_DE);
+    await screenshot(page, 'screen-code-lost-connection-de');
+    expect(lines.filter((line) => line === INTERNET_DE)).toHaveLength(1);
     await page.unroute('**/assets/LoginPage-*.js');
-    await serverErrorRetry(page).click();
+    await page.getByRole('button', { name: INTERNET_DE }).click();
     await expect(page.locator('input[name="email"]')).toHaveValue('a@b.ch');
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
+
+  test('whose code the server refuses says it is a server error, once', async ({ page, fake }) => {
+    const lines = consoleLines(page);
+    await page.goto(harnessUrl(fake.url, 'w=boundary'));
+    await page.route('**/assets/LoginPage-*.js', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByTestId('open-login').click();
+    await expect(serverErrorRetry(page)).toBeVisible();
+    await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
+    expect(lines.filter((line) => line === 'Unbekannter Serverfehler.')).toHaveLength(1);
+  });
+});
+
+test.describe('a screen whose code is on its way', () => {
+  for (const locale of ['en', 'de']) {
+    test(`shows its app bar with the back arrow and the loader until the code is there (${locale})`, async ({
+      page,
+      fake,
+    }) => {
+      await storeSettings(page, { locale });
+      await page.goto(fake.url);
+      await expectScreen(page, 'Home2Page');
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/RestaurantInfoPage-*.js', async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.getByRole('button', { name: locale === 'de' ? 'Liste' : 'List', exact: true }).click();
+      await companyCards(page).first().click();
+      const company = route(page, 'RestaurantInfoPage');
+      await expect(company.getByRole('progressbar')).toBeVisible();
+      const back = company.getByRole('button', { name: locale === 'de' ? 'Zurück' : 'Back' });
+      await expect(back).toBeVisible();
+      await screenshot(page, `screen-code-loading-${locale}`);
+      release();
+      await expect(company.getByRole('heading').first()).toBeVisible();
+      await expect(back).toBeVisible();
+      await back.click();
+      await expectScreen(page, 'Home2Page');
+    });
+  }
 });
 
 test.describe('dialogs', () => {
@@ -108,5 +190,26 @@ test('the back key and Escape close an open drop-down menu before the page', asy
     await expectScreen(page, 'Harness');
     await expect(field).toHaveText('March');
     await expect(field).toBeFocused();
+  }
+});
+
+test.describe('a double tap on what opens a dialog', () => {
+  for (const [opener, dialog] of [
+    ['Conversations', 'ConversationPage'],
+    ['New Story', 'NewStoryDialog'],
+  ] as const) {
+    test(`leaves the dialog open: ${opener}; a tap outside later closes it`, async ({ page, fake }) => {
+      await openCompanyHome(fake, page);
+      const icon = await middleOf(companyHome(page).getByRole('button', { name: opener }));
+      await tapsAt(page, [
+        { ...icon, afterMs: 0 },
+        { ...icon, afterMs: 120 },
+      ]);
+      await expectScreen(page, dialog);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      // A tap outside once the double tap is over closes it.
+      await tapsAt(page, [{ x: 5, y: 5, afterMs: 1000 }]);
+      await expectScreen(page, 'CompanyHomePage');
+    });
   }
 });

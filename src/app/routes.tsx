@@ -14,14 +14,18 @@ import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 import { LoadedScreen, ScreenCode } from './navigation/ScreenCode';
+import { ScreenFrame } from './navigation/ScreenFrame';
 
 interface RouteRow<P> {
   readonly kind: RouteKind;
   readonly load: () => Promise<ComponentType<P>>;
   readonly options?: RouteOptions;
-  /** Shown while the screen's code loads (default: the route's blank background). */
+  /** Shown while the screen's code loads (default: the route's frame, with the back arrow on a page). */
   readonly placeholder?: ReactNode;
 }
+
+/** The frame of a first screen, which has nothing to go back to. */
+const FIRST_SCREEN = { placeholder: <ScreenFrame kind="page" backBar={false} /> };
 
 function row<P>(
   kind: RouteKind,
@@ -33,8 +37,10 @@ function row<P>(
 
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
-  LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>('page', () =>
-    import('../pages/login/LoginPage').then((m) => m.LoginPage),
+  LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>(
+    'page',
+    () => import('../pages/login/LoginPage').then((m) => m.LoginPage),
+    FIRST_SCREEN,
   ),
   ForgotPasswordPage: row<object>('page', () =>
     import('../pages/forgot/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
@@ -51,11 +57,15 @@ const routeTable = {
     () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  Home2Page: row<{ initialTab?: number }>('page', () =>
-    import('../pages/home2/Home2Page').then((m) => m.Home2Page),
+  Home2Page: row<{ initialTab?: number }>(
+    'page',
+    () => import('../pages/home2/Home2Page').then((m) => m.Home2Page),
+    FIRST_SCREEN,
   ),
-  CompanyHomePage: row<object>('page', () =>
-    import('../pages/company/CompanyHomePage').then((m) => m.CompanyHomePage),
+  CompanyHomePage: row<object>(
+    'page',
+    () => import('../pages/company/CompanyHomePage').then((m) => m.CompanyHomePage),
+    FIRST_SCREEN,
   ),
   EditProfilePage: row<object>('page', () =>
     import('../pages/editprofile/EditProfilePage').then((m) => m.EditProfilePage),
@@ -250,6 +260,12 @@ export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgumen
     name,
     kind: entry.kind,
     options: { ...(entry.kind === 'page' ? {} : { barrierDismissible: true }), ...entry.options },
-    render: () => <LoadedScreen code={code} props={props as object} placeholder={entry.placeholder} />,
+    render: () => (
+      <LoadedScreen
+        code={code}
+        props={props as object}
+        placeholder={entry.placeholder ?? <ScreenFrame kind={entry.kind} />}
+      />
+    ),
   };
 }

@@ -9,6 +9,7 @@ import {
   type RouteKind,
   type RouteSpec,
 } from './navigator';
+import { useLastPress, useOutsideTap } from './outsideTap';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
 
@@ -83,6 +84,7 @@ function OverlayView({
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box);
   useEscapeAsBack(!inert);
+  const outsideTap = useOutsideTap(() => dismiss(route));
   const titleId = `route-${route.id}-title`;
   const { label } = route.options;
   const naming =
@@ -97,7 +99,8 @@ function OverlayView({
       <div
         className={kind === 'menu' ? styles.menuBarrier : styles.barrier}
         role="presentation"
-        onClick={() => dismiss(route)}
+        onPointerDown={outsideTap.onPointerDown}
+        onClick={outsideTap.onClick}
       />
       <div
         ref={box}
@@ -147,6 +150,7 @@ const RouteView = memo(function RouteView({
  */
 export function NavigatorHost({ firstScreen }: { firstScreen?: () => RouteSpec }) {
   const routes = useSyncExternalStore(Navigator.subscribe, () => Navigator.routes);
+  useLastPress();
   const firstVisible = lastPageIndex(routes);
   return (
     <div className={styles.stack}>

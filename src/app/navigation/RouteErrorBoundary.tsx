@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { platform } from '../../platform';
-import { errorText } from './errorTexts';
+import { ScreenCodeFailure } from './codeFailure';
+import { errorText, type ErrorTextKey } from './errorTexts';
 import type { Route, RouteKind } from './navigator';
 import styles from './RouteErrorBoundary.module.css';
 
@@ -10,10 +11,12 @@ import styles from './RouteErrorBoundary.module.css';
  */
 export function RouteErrorView({
   kind,
+  text,
   onRetry,
   onClose,
 }: {
   kind: RouteKind;
+  text: ErrorTextKey;
   onRetry: () => void;
   onClose: () => void;
 }) {
@@ -23,7 +26,7 @@ export function RouteErrorView({
         <span className={styles.retryMark} aria-hidden="true">
           ↻
         </span>
-        {errorText('unknown_server_error')}
+        {errorText(text)}
       </button>
       <button type="button" className={styles.close} onClick={onClose}>
         {errorText('action_ok')}
@@ -42,22 +45,30 @@ interface RouteErrorBoundaryProps {
  * app: the error goes to the crash reporter once, and the route offers to try again or to close.
  * The route stays on the stack meanwhile, so the back key still pops it.
  */
-export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+interface RouteErrorState {
+  /** The failure's text; none while the content draws. */
+  failure: ErrorTextKey | undefined;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorState> {
+  state: RouteErrorState = { failure: undefined };
+
+  static getDerivedStateFromError(error: unknown): RouteErrorState {
+    const noConnection = error instanceof ScreenCodeFailure && error.noConnection;
+    return { failure: noConnection ? 'please_check_your_internet' : 'unknown_server_error' };
   }
 
   componentDidCatch(error: unknown): void {
     platform.crashReporter.record(error);
   }
 
-  private readonly retry = (): void => this.setState({ failed: false });
+  private readonly retry = (): void => this.setState({ failure: undefined });
 
   render(): ReactNode {
     const { route, onClose } = this.props;
-    if (this.state.failed) return <RouteErrorView kind={route.kind} onRetry={this.retry} onClose={onClose} />;
+    const { failure } = this.state;
+    if (failure !== undefined)
+      return <RouteErrorView kind={route.kind} text={failure} onRetry={this.retry} onClose={onClose} />;
     return route.render();
   }
 }

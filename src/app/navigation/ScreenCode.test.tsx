@@ -2,9 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTests } from '../../testing/resetAppForTests';
+import { Loc } from '../../util/loc';
+import { MyToast } from '../../util/myToast';
+import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator, pageRoute } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { LoadedScreen, ScreenCode } from './ScreenCode';
+import { ScreenFrame } from './ScreenFrame';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -76,5 +80,62 @@ describe('a screen drawn from its code', () => {
     // The back key still pops it.
     act(() => void Navigator.back());
     expect(Navigator.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  const CHUNK = 'http://localhost/assets/ChatPage-x1.js';
+  it.each([
+    [
+      'the chunk cannot be reached',
+      `Failed to fetch dynamically imported module: ${CHUNK}`,
+      'rejects',
+      'please_check_your_internet',
+    ],
+    [
+      'the server answers for the chunk',
+      `Failed to fetch dynamically imported module: ${CHUNK}`,
+      'answers',
+      'unknown_server_error',
+    ],
+    ['the failure names no address, online', 'Unexpected token', 'rejects', 'unknown_server_error'],
+  ] as const)(
+    'whose code failed because %s says so once, in place and in a toast',
+    async (_, message, server, key) => {
+      const toasts: string[] = [];
+      const stop = MyToast.subscribe(() => MyToast.current && toasts.push(MyToast.current.text));
+      const asked: string[] = [];
+      vi.stubGlobal('fetch', (address: string) => {
+        asked.push(address);
+        return server === 'rejects'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve(new Response('', { status: 404 }));
+      });
+      const { code, loads } = heldCode();
+      push(code);
+      await act(async () => loads[0]!.reject(new TypeError(message)));
+      await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeTruthy());
+      expect(screen.getByRole('alert').textContent).toContain(Loc.get(key));
+      expect(toasts).toEqual([Loc.get(key)]);
+      expect(asked).toEqual(message.includes(CHUNK) ? [CHUNK] : []);
+      stop();
+      vi.unstubAllGlobals();
+    },
+  );
+});
+
+describe('the frame of a screen whose code is loading', () => {
+  it.each([
+    ['a page', <ScreenFrame kind="page" />, true],
+    ['a first screen', <ScreenFrame kind="page" backBar={false} />, false],
+    ['a dialog', <ScreenFrame kind="dialog" />, false],
+  ])('%s shows the loader, and the back arrow only where there is a way back', async (_, frame, back) => {
+    await sharedPrefs.init();
+    act(() => void Navigator.push(pageRoute('Loading', () => frame)));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const arrow = screen.queryByRole('button', { name: Loc.get('back') });
+    expect(arrow !== null).toBe(back);
+    if (arrow) {
+      act(() => arrow.click());
+      expect(Navigator.routes.map((r) => r.name)).toEqual(['Home']);
+    }
   });
 });

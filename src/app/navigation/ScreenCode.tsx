@@ -1,8 +1,12 @@
 import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { MyToast } from '../../util/myToast';
+import { ScreenCodeFailure, screenCodeFailure } from './codeFailure';
+import { errorText } from './errorTexts';
 
 /**
  * A screen's code, loaded on first use and then shared by every route of the screen. A load that
- * failed is forgotten, so the next use asks for the code again.
+ * failed is forgotten, so the next use asks for the code again; it fails with a
+ * `ScreenCodeFailure` that tells whether the connection was lost.
  */
 export class ScreenCode<P> {
   private component: ComponentType<P> | undefined;
@@ -19,9 +23,9 @@ export class ScreenCode<P> {
   fetch(): Promise<ComponentType<P>> {
     this.loading ??= this.load().then(
       (component) => (this.component = component),
-      (error: unknown) => {
+      async (error: unknown) => {
         this.loading = undefined;
-        throw error;
+        throw await screenCodeFailure(error);
       },
     );
     return this.loading;
@@ -31,8 +35,8 @@ export class ScreenCode<P> {
 /**
  * Draws a screen from its code: at once when the code is here, else the placeholder until it
  * arrives. It never suspends, because React holds back revealing suspended content for a while
- * after its fallback showed. A failed load is thrown to the route's error boundary, whose retry
- * mounts this anew and so loads again.
+ * after its fallback showed. A failed load is toasted like any failed load and thrown to the
+ * route's error boundary, whose retry mounts this anew and so loads again.
  */
 export function LoadedScreen<P extends object>({
   code,
@@ -51,7 +55,12 @@ export function LoadedScreen<P extends object>({
     let mounted = true;
     code.fetch().then(
       () => mounted && arrived(),
-      (error: unknown) => mounted && setFailure({ error }),
+      (error: unknown) => {
+        if (!mounted) return;
+        const noConnection = error instanceof ScreenCodeFailure && error.noConnection;
+        MyToast.showInfo(errorText(noConnection ? 'please_check_your_internet' : 'unknown_server_error'));
+        setFailure({ error });
+      },
     );
     return () => {
       mounted = false;

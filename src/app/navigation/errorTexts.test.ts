@@ -5,7 +5,7 @@ import { resetAppForTests } from '../../testing/resetAppForTests';
 import { errorText, type ErrorTextKey } from './errorTexts';
 
 describe('the texts of the broken-screen view', () => {
-  const keys: ErrorTextKey[] = ['unknown_server_error', 'action_ok'];
+  const keys: ErrorTextKey[] = ['unknown_server_error', 'please_check_your_internet', 'action_ok'];
 
   it.each(['en', 'de', 'fr', 'it', 'es', '', 'constructor'])(
     'are those of the text table with "locale" %j',

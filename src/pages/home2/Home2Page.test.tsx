@@ -222,11 +222,11 @@ describe('start', () => {
     expect(opened('RestaurantInfoPage')).toEqual([]);
   });
 
-  it('every return to the foreground reads the link again and opens it half a second later', async () => {
+  it('every return to the foreground reads the link again and opens a new one half a second later', async () => {
     const fakes = await openHome();
     const lifecycle = fakes.appLifecycle as FakeAppLifecycle;
-    (fakes.launchLink as FakeLaunchLink).link =
-      'https://vorlia.app/app/company/recommendation?ci=101&cn=Limmat&c=R';
+    const launchLink = fakes.launchLink as FakeLaunchLink;
+    launchLink.link = 'https://vorlia.app/app/company/recommendation?ci=101&cn=Limmat&c=R';
     act(() => lifecycle.moveTo('background'));
     await advance(1000);
     expect(routeNames()).toEqual(['Home2Page']);
@@ -235,10 +235,25 @@ describe('start', () => {
     expect(routeNames()).toEqual(['Home2Page']);
     await advance(1);
     expect(opened('RestaurantInfoPage')).toEqual([{ companyId: 101, companyName: 'Limmat' }]);
-    // The link was handled; what the holder still has opens again.
+    // The page did not clear the link (view mode): it stays held and opens nothing more.
     act(() => lifecycle.moveTo('foreground'));
     await advance(500);
-    expect(opened('RestaurantInfoPage')).toHaveLength(2);
+    expect(opened('RestaurantInfoPage')).toHaveLength(1);
+    launchLink.link = 'https://vorlia.app/app/company/recommendation?ci=102&cn=Rose&c=S';
+    act(() => lifecycle.moveTo('foreground'));
+    await advance(500);
+    expect(opened('RestaurantInfoPage')).toEqual([
+      { companyId: 101, companyName: 'Limmat' },
+      { companyId: 102, companyName: 'Rose' },
+    ]);
+  });
+
+  it('the link held at start opens once, not again on a return', async () => {
+    const fakes = await openHome({ link: COMPANY_LINK });
+    await advance(2000);
+    act(() => (fakes.appLifecycle as FakeAppLifecycle).moveTo('foreground'));
+    await advance(500);
+    expect(opened('RestaurantInfoPage')).toEqual([{ companyId: 101, companyName: 'Limmat' }]);
   });
 });
 
