@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type Key, type ReactNode } from 'react';
 import styles from './WindowedList.module.css';
 
@@ -49,6 +49,14 @@ export function WindowedList<T>({
       observeElementRect(instance, (rect) => {
         if (rect.width > 0 || rect.height > 0) callback(rect);
       }),
+    // Its rows measure 0 there too: each keeps its last size (or the expected one), else every
+    // render would find room for more rows.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? rowHeight;
+    },
   });
 
   return (
