@@ -1,6 +1,7 @@
 import type { ConversationResponse } from '../model/response/conversationResponse';
 import type { MessageSocket } from '../model/messageSocket';
 import { floorDatabase } from './floor/databaseHelper';
+import type { MessageFloor } from './floor/messageFloor';
 
 /**
  * Turns chat data of the socket and the service into rows of the local store. Each conversation
@@ -26,14 +27,17 @@ export const ChatRepo = {
 
   saveMessageFromApi(response: ConversationResponse | undefined): void {
     if (!response) return;
-    floorDatabase.saveMessages(
-      response.messages.map((message) => ({
-        timestamp: message.timestamp,
-        text: message.text,
-        conversationUuid: response.uuid,
-        isMine: message.isMine,
-      })),
-    );
+    floorDatabase.saveMessages(ChatRepo.messageRowsOf(response));
+  },
+
+  /** The rows of the service's messages of a conversation, in the answer's order. */
+  messageRowsOf(response: ConversationResponse): MessageFloor[] {
+    return response.messages.map((message) => ({
+      timestamp: message.timestamp,
+      text: message.text,
+      conversationUuid: response.uuid,
+      isMine: message.isMine,
+    }));
   },
 
   /** Sets (not adds to) the stored conversation's unread count. */

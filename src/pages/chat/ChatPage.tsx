@@ -19,6 +19,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
 import { ChatMessages } from './ChatMessages';
+import { newestFirst, newestMessages } from './newestMessages';
 import { storedOrLoaded } from './storedRows';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ChatPage.module.css';
@@ -74,7 +75,8 @@ function sendMessage(conversation: ConversationChatModel, text: string): boolean
 
 /**
  * One conversation: the contact's header, the newest stored messages (watched, so each echo and
- * each service answer shows by itself; older ones as the reader scrolls up) and the field that
+ * each service answer shows by itself; the answer's newest at once, before they are stored; older
+ * ones as the reader scrolls up) and the field that
  * sends over the chat socket. Opening it marks the conversation read and refreshes its messages
  * from the service.
  */
@@ -92,6 +94,15 @@ export function ChatPage({ conversation }: ChatPageProps) {
   useEffect(() => {
     if (state.status === 'ready') ChatRepo.saveMessageFromApi(state.data);
   }, [state]);
+  // A long history takes a while to store: its newest messages show from the answer meanwhile.
+  const answered = useMemo(
+    () => (state.status === 'ready' ? newestFirst(ChatRepo.messageRowsOf(state.data)) : undefined),
+    [state],
+  );
+  const shown = useMemo(
+    () => (rows && answered && messageWindow ? newestMessages(rows, answered, messageWindow.size) : rows),
+    [rows, answered, messageWindow],
+  );
   // Messages sent while the connection was lost, or held by a store that was made anew, come only
   // from the service.
   useChannel(ChatStream.instance.events, (event) => {
@@ -111,7 +122,7 @@ export function ChatPage({ conversation }: ChatPageProps) {
       <BackAppBar title={conversation.contactName} />
       <LoadState
         state={storedOrLoaded(
-          rows,
+          shown,
           state,
           messageWindow !== undefined,
           (answer) => answer.messages.length > 0,
