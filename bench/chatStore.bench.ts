@@ -63,7 +63,7 @@ async function socketMessageToList(store: DatabaseHelper): Promise<number> {
     });
     const arrived = firstList(query, (rows) => rows[0]?.timestamp === message.timestamp);
     const sent = performance.now();
-    ChatRepo.saveMessageFromSocket(message);
+    ChatRepo.saveMessagesFromSocket([{ message }]);
     times.push((await arrived) - sent);
   }
   keepWatching();

@@ -10,18 +10,21 @@ import type { MessageFloor } from './floor/messageFloor';
  */
 export const ChatRepo = {
   /**
-   * Stores a message of the chat socket and makes it its stored conversation's last one; with
-   * `unreadCount`, that count is set (not added to) as well. One transaction; not waited for.
+   * Stores messages of the chat socket in arrival order and makes each its stored conversation's
+   * last one; with `unreadCount`, that count is set (not added to) as well. One transaction; not
+   * waited for.
    */
-  saveMessageFromSocket(message: MessageSocket, { unreadCount }: { unreadCount?: number } = {}): void {
-    floorDatabase.saveReceivedMessage(
-      {
-        timestamp: message.timestamp,
-        text: message.text,
-        conversationUuid: message.conversationUuid,
-        isMine: message.isMine,
-      },
-      unreadCount,
+  saveMessagesFromSocket(received: readonly { message: MessageSocket; unreadCount?: number }[]): void {
+    floorDatabase.saveReceivedMessages(
+      received.map(({ message, unreadCount }) => ({
+        row: {
+          timestamp: message.timestamp,
+          text: message.text,
+          conversationUuid: message.conversationUuid,
+          isMine: message.isMine,
+        },
+        unreadCount,
+      })),
     );
   },
 
