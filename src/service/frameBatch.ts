@@ -2,8 +2,9 @@
 const HIDDEN_PAGE_WAIT_MS = 50;
 
 /**
- * Collects items and hands all those that arrived before the next frame over in one batch, just
- * before that frame is drawn, so a burst costs a few handlings instead of one per item.
+ * Hands items over to be handled: one that arrives in a quiet moment at once, and those that
+ * follow it before the next frame in one batch just before that frame, so a burst costs one
+ * handling per frame instead of one per item.
  */
 export class FrameBatch<T> {
   private items: T[] = [];
@@ -13,17 +14,12 @@ export class FrameBatch<T> {
   constructor(private readonly handle: (items: T[]) => void) {}
 
   add(item: T): void {
-    this.items.push(item);
-    if (this.timer !== undefined) return;
-    // Workers and Node draw no frames: there the wait alone hands them over.
-    if (typeof requestAnimationFrame === 'function') this.frame = requestAnimationFrame(() => this.flush());
-    this.timer = setTimeout(() => this.flush(), HIDDEN_PAGE_WAIT_MS);
-  }
-
-  /** Hands the waiting items over now. */
-  flush(): void {
-    const items = this.clear();
-    if (items.length > 0) this.handle(items);
+    if (this.timer !== undefined) {
+      this.items.push(item);
+      return;
+    }
+    this.waitForFrame();
+    this.handle([item]);
   }
 
   /** Drops the waiting items; answers them. */
@@ -35,5 +31,20 @@ export class FrameBatch<T> {
     const items = this.items;
     this.items = [];
     return items;
+  }
+
+  private waitForFrame(): void {
+    // Workers and Node draw no frames: there the wait alone ends it.
+    if (typeof requestAnimationFrame === 'function')
+      this.frame = requestAnimationFrame(() => this.frameCame());
+    this.timer = setTimeout(() => this.frameCame(), HIDDEN_PAGE_WAIT_MS);
+  }
+
+  private frameCame(): void {
+    const items = this.clear();
+    if (items.length === 0) return;
+    // Still busy: what comes until the next frame waits for it as well.
+    this.waitForFrame();
+    this.handle(items);
   }
 }

@@ -138,7 +138,7 @@ export class SocketService {
     this.arrived.add(message);
   }
 
-  /** The messages that arrived since the last frame: stored in one transaction, then notified. */
+  /** Messages of one moment or one frame: stored in one transaction, then notified. */
   private handleMessages(messages: MessageSocket[]): void {
     log(`Socket messages: ${messages.length}`);
     const chat = ChatStream.instance;
