@@ -121,11 +121,8 @@ export function ChatPage({ conversation }: ChatPageProps) {
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
       <BackAppBar title={conversation.contactName} />
       <LoadState
-        state={storedOrLoaded(
-          shown,
-          state,
-          messageWindow !== undefined,
-          (answer) => answer.messages.length > 0,
+        state={storedOrLoaded(shown, state, messageWindow !== undefined, (answer) =>
+          answer.messages.length > 0 ? undefined : [],
         )}
         onRetry={reload}
       >

@@ -7,9 +7,12 @@ import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';
+import type { ConversationFloor } from '../../data/floor/conversationFloor';
+import { conversationRow } from '../../data/floor/conversationRow';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { ChatStream } from '../../data/stream/chatStream';
 import { ConversationChatModel } from '../../model/conversationChatModel';
+import type { ConversationResponse } from '../../model/response/conversationResponse';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { IconButton } from '../../widget/IconButton';
@@ -28,6 +31,16 @@ export interface ConversationPageProps {
   openConversationUuid?: string;
 }
 
+/**
+ * The rows a first list shows from the service's answer while they are being stored: as the store
+ * will hold them (read, in its order).
+ */
+function listedRows(conversations: readonly ConversationResponse[]): ConversationFloor[] {
+  return conversations
+    .map((conversation) => conversationRow(conversation, 0))
+    .sort((a, b) => a.lastMessageSentAtMillis - b.lastMessageSentAtMillis);
+}
+
 /** While the list is open it is the one the tapped chat notifications are routed over. */
 function useListOpen(): void {
   useEffect(() => {
@@ -40,7 +53,7 @@ function useListOpen(): void {
 
 /**
  * The signed-in user's conversations from the local store, which it brings in line with the service
- * each time it opens. A guest starts a new conversation with a company chosen in the contact
+ * each time it opens; with none stored yet, the service's answer shows while it is stored. A guest starts a new conversation with a company chosen in the contact
  * chooser.
  */
 export function ConversationPage({ showAppBar, openConversationUuid }: ConversationPageProps) {
@@ -78,7 +91,7 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
       {showAppBar !== false && <BackAppBar title={Loc.get('label_conversations')} />}
       <div className={styles.body}>
         <LoadState
-          state={storedOrLoaded(rows, state, query !== undefined, (answer) => answer.length > 0)}
+          state={storedOrLoaded(rows, state, query !== undefined, listedRows)}
           empty={(shown) => shown.length === 0}
           onRetry={reload}
         >
