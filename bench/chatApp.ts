@@ -93,6 +93,12 @@ export interface ChatApp {
   close(): Promise<void>;
 }
 
+/** The home done with its start (the map's tiles and markers in): a user's first tap comes later. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+}
+
 export async function openChatApp(): Promise<ChatApp> {
   const service = await createFakeService({ port: 0, staticDir: 'dist' });
   const browser: Browser = await chromium.launch({
@@ -128,6 +134,7 @@ export async function openChatApp(): Promise<ChatApp> {
       });
       await page.goto(`${service.url}/`);
       await page.getByRole('button', { name: 'Conversations' }).waitFor();
+      await settled(page);
       return { context, page, errors };
     },
     emit(conversationUuid, timestamp, text) {
