@@ -18,6 +18,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
+import { afterPaint } from './afterPaint';
 import { ChatMessages } from './ChatMessages';
 import { newestFirst, newestMessages } from './newestMessages';
 import { storedOrLoaded } from './storedRows';
@@ -92,7 +93,10 @@ export function ChatPage({ conversation }: ChatPageProps) {
   const rows = useWatchedRows(() => messageWindow, [messageWindow]);
   const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversation(uuid, { signal }), [uuid]);
   useEffect(() => {
-    if (state.status === 'ready') ChatRepo.saveMessageFromApi(state.data);
+    if (state.status !== 'ready') return;
+    const answer = state.data;
+    // Its newest messages paint first (from the answer); the history is stored behind them.
+    return afterPaint(() => ChatRepo.saveMessageFromApi(answer));
   }, [state]);
   // A long history takes a while to store: its newest messages show from the answer meanwhile.
   const answered = useMemo(

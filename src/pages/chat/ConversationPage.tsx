@@ -21,6 +21,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { useConversationLoad } from './useConversationLoad';
 import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
+import { afterPaint } from './afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
 
@@ -64,7 +65,10 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   // conversation that a newer one holds.
   const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversations({ signal }), []);
   useEffect(() => {
-    if (state.status === 'ready') storeServiceConversations(state.data);
+    if (state.status !== 'ready') return;
+    const answer = state.data;
+    // A first list paints from the answer before it is stored.
+    return afterPaint(() => storeServiceConversations(answer));
   }, [state]);
   const create = useSubmit((companyId: number) => VorliaApi.createConversation(companyId), {
     onSuccess: (conversation) => {
