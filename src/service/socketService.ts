@@ -142,12 +142,14 @@ export class SocketService {
   private handleMessages(messages: MessageSocket[]): void {
     log(`Socket messages: ${messages.length}`);
     const chat = ChatStream.instance;
-    const notified = messages.filter(
-      (message) => message.showNotification && message.conversationUuid !== chat.openConversation,
+    const notified = new Set(
+      messages.filter(
+        (message) => message.showNotification && message.conversationUuid !== chat.openConversation,
+      ),
     );
     // Each message, its conversation's last message and (notified) its unread mark.
     ChatRepo.saveMessagesFromSocket(
-      messages.map((message) => ({ message, unreadCount: notified.includes(message) ? 1 : undefined })),
+      messages.map((message) => ({ message, unreadCount: notified.has(message) ? 1 : undefined })),
     );
     if (chat.listOpen) {
       for (const uuid of new Set(messages.map((message) => message.conversationUuid)))

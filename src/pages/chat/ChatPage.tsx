@@ -77,9 +77,8 @@ function sendMessage(conversation: ConversationChatModel, text: string): boolean
 /**
  * One conversation: the contact's header, the newest stored messages (watched, so each echo and
  * each service answer shows by itself; the answer's newest at once, before they are stored; older
- * ones as the reader scrolls up) and the field that
- * sends over the chat socket. Opening it marks the conversation read and refreshes its messages
- * from the service.
+ * ones as the reader scrolls up) and the field that sends over the chat socket. Opening it marks
+ * the conversation read and refreshes its messages from the service.
  */
 export function ChatPage({ conversation }: ChatPageProps) {
   const { uuid } = conversation;
