@@ -140,7 +140,7 @@ export class SocketService {
 
   /** Messages of one moment or one frame: stored in one transaction, then notified. */
   private handleMessages(messages: MessageSocket[]): void {
-    log(`Socket messages: ${messages.length}`);
+    log(`Socket messages: ${messages.length}, the last sent at ${messages.at(-1)?.timestamp ?? 0}`);
     const chat = ChatStream.instance;
     const notified = new Set(
       messages.filter(
