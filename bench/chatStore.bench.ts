@@ -1,104 +1,114 @@
-// The local chat store on the Node in-memory build: a socket message reaching the list that watches
-// its conversation, and the first window of a conversation of 10,000 messages.
-import { ChatRepo } from '../src/data/chatRepo';
-import { resetFloorDatabaseForTests, type DatabaseHelper } from '../src/data/floor/databaseHelper';
-import type { MessageFloor } from '../src/data/floor/messageFloor';
-import type { WatchedQuery } from '../src/data/floor/watchedQuery';
-import { MessageSocket } from '../src/model/messageSocket';
-import { openMemoryDatabase } from '../src/platform/fakes/sqliteMemory';
+// The chat store under the chat socket in the built app (the browser's SQLite worker on OPFS), as
+// the seeded guest has it open: a "message" event to its bubble in the open chat, a burst of 500
+// events stored and shown on the open list with its worst frame meanwhile, and a page closed 200 ms
+// after a burst of 30 (how many of them the store lacks when the app opens again).
+import type { Page } from '@playwright/test';
+import { BUBBLE, LIST_ROW, openChatApp, openList, type ChatApp } from './chatApp';
 import { median, type BenchFigure } from './figure';
 
-const HISTORY = 200;
-const SOCKET_MESSAGES = 300;
-const LONG_CONVERSATION = 10_000;
-const OPENS = 15;
-const START = 1_700_000_000_000;
+const MESSAGES = 21;
+const BURST = 500;
+const CLOSED_BURST = 30;
+const CLOSED_AFTER_MS = 200;
 
-/** Resolves with the time at which the query first pushes a list that passes `test`. */
-function firstList(
-  query: WatchedQuery<MessageFloor>,
-  test: (rows: MessageFloor[]) => boolean,
-): Promise<number> {
-  return new Promise((resolve) => {
-    const stop = query.subscribe((rows) => {
-      if (!test(rows)) return;
-      const at = performance.now();
-      stop();
-      resolve(at);
-    });
-  });
-}
+const openChat = (page: Page, uuid: string) => page.locator(`${LIST_ROW}[data-uuid="${uuid}"] button`).click();
 
-function history(uuid: string, count: number): MessageFloor[] {
-  return Array.from({ length: count }, (_, i) => ({
-    timestamp: START + i * 1000,
-    text: `Message ${i} about the table for Friday evening`,
-    conversationUuid: uuid,
-    isMine: i % 2 === 0,
-  }));
-}
-
-async function socketMessageToList(store: DatabaseHelper): Promise<number> {
-  store.saveConversation({
-    uuid: 'live',
-    contactName: 'Café Zähringer',
-    contactId: 3,
-    createdAtMillis: START,
-    contactImageUrl: null,
-    lastMessage: null,
-    lastMessageSentAtMillis: START,
-    unreadMessagesCount: 0,
-  });
-  store.saveMessages(history('live', HISTORY));
-  const query = store.getMessages('live')!;
-  const keepWatching = query.subscribe(() => undefined);
+/** Each event's time from its socket frame to the frame after its bubble is in the DOM (median). */
+async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<number> {
+  await openChat(page, uuid);
+  await page.locator(BUBBLE).first().waitFor();
   const times: number[] = [];
-  for (let i = 0; i < SOCKET_MESSAGES; i++) {
-    const message = MessageSocket.fromMap2({
-      timestamp: START + (HISTORY + i) * 1000,
-      text: `Live message ${i}`,
-      conversationUuid: 'live',
-      isMine: false,
-      showNotification: false,
-    });
-    const arrived = firstList(query, (rows) => rows[0]?.timestamp === message.timestamp);
-    const sent = performance.now();
-    ChatRepo.saveMessageFromSocket(message);
-    times.push((await arrived) - sent);
+  const start = Date.now();
+  for (let i = 0; i < MESSAGES; i++) {
+    const text = `Live message ${i}`;
+    await page.evaluate((watched) => window.benchWatch(watched.selector, watched.text), { selector: BUBBLE, text });
+    await app.emit(uuid, start + i, text);
+    times.push(await page.evaluate(() => window.benchPending));
   }
-  keepWatching();
+  await page.goBack();
+  await page.locator('[data-route="ChatPage"]').waitFor({ state: 'detached' });
   return median(times);
 }
 
-async function openLongConversation(store: DatabaseHelper): Promise<number> {
-  store.saveMessages(history('long', LONG_CONVERSATION));
-  // Statements run in order: this read answers once the batch is in.
-  await store.getConversation('long');
-  const times: number[] = [];
-  for (let i = 0; i < OPENS; i++) {
-    const opened = performance.now();
-    const window = store.getMessages('long')!;
-    const shown = await firstList(window, (rows) => rows.length === window.size);
-    times.push(shown - opened);
-  }
-  return median(times);
+/** A burst on the open list: first frame of it to the list showing its last message, worst frame. */
+async function burstOnList(app: ChatApp, page: Page, uuid: string): Promise<{ ms: number; worstFrame: number }> {
+  await page.evaluate(() => {
+    window.bench.socketMessages = 0;
+    window.bench.firstAt = undefined;
+    window.benchFrames();
+  });
+  const start = Date.now();
+  await Promise.all(Array.from({ length: BURST }, (_, i) => app.emit(uuid, start + i, `Burst ${i}`)));
+  await page.waitForFunction((count) => window.bench.socketMessages === count, BURST);
+  const last = await page.evaluate(() => window.bench.lastText ?? '');
+  const row = page.locator(`${LIST_ROW}[data-uuid="${uuid}"]`);
+  await row.filter({ hasText: last }).waitFor();
+  return page.evaluate(
+    () =>
+      new Promise<{ ms: number; worstFrame: number }>((resolve) =>
+        requestAnimationFrame(() => {
+          window.bench.frames.running = false;
+          resolve({ ms: performance.now() - (window.bench.firstAt ?? 0), worstFrame: window.bench.frames.worst });
+        }),
+      ),
+  );
 }
 
-export default async function bench(): Promise<BenchFigure[]> {
-  const store = resetFloorDatabaseForTests(openMemoryDatabase);
-  await store.init();
-  return [
-    {
-      name: 'chat store: socket message reaches the watching list (median)',
-      value: await socketMessageToList(store),
-      unit: 'ms',
-      budget: '≤ 10 ms',
-    },
-    {
-      name: 'chat store: newest window of 10,000 messages read (median)',
-      value: await openLongConversation(store),
-      unit: 'ms',
-      budget: '≤ 100 ms',
-    },
-  ];
+/** Closes the app 200 ms after a burst of 30 arrived; answers how many its chat lacks on the next open. */
+async function closedAfterBurst(app: ChatApp, page: Page, uuid: string): Promise<number> {
+  await page.evaluate(() => {
+    window.bench.socketMessages = 0;
+  });
+  const start = Date.now();
+  await Promise.all(
+    Array.from({ length: CLOSED_BURST }, (_, i) => app.emit(uuid, start + i, `Closed burst ${i}`)),
+  );
+  await page.waitForFunction((count) => window.bench.socketMessages === count, CLOSED_BURST);
+  await page.waitForTimeout(CLOSED_AFTER_MS);
+  const context = page.context();
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(app.service.url);
+  await openList(again);
+  await openChat(again, uuid);
+  await again.locator(BUBBLE).first().waitFor();
+  const stored = await again.locator(BUBBLE).filter({ hasText: 'Closed burst' }).count();
+  return CLOSED_BURST - stored;
+}
+
+export default async function run(): Promise<BenchFigure[]> {
+  const app: ChatApp = await openChatApp();
+  try {
+    await app.seed(2, 4);
+    const uuid = await app.firstConversation();
+    const { context, page } = await app.openHome();
+    await openList(page);
+    const bubble = await eventToBubble(app, page, uuid);
+    const burst = await burstOnList(app, page, uuid);
+    const lost = await closedAfterBurst(app, page, uuid);
+    await context.close();
+    return [
+      { name: 'chat: "message" event to its bubble (median)', value: bubble, unit: 'ms', budget: '≤ 10 ms' },
+      {
+        name: `chat: burst of ${BURST} events stored and shown on the list`,
+        value: Math.round(burst.ms),
+        unit: 'ms',
+        budget: '≤ 3000 ms',
+      },
+      {
+        name: `chat: worst frame while a burst of ${BURST} drains`,
+        value: Math.round(burst.worstFrame),
+        unit: 'ms',
+        budget: '≤ 50 ms',
+      },
+      {
+        name: `chat: messages lost, page closed ${CLOSED_AFTER_MS} ms after a burst of ${CLOSED_BURST}`,
+        value: lost,
+        unit: 'messages',
+        budget: '0',
+      },
+    ];
+  } finally {
+    await app.close();
+  }
 }

@@ -518,3 +518,38 @@ test('a list of 300 conversations draws the rows in view and reaches the last on
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(button.y);
   await screenshot(page, 'chat-list-long');
 });
+
+test('a chat opened over a list of 1,000 conversations shows, and back on the list nothing more was drawn, with no error', async ({
+  page,
+  fake,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await fake.control('POST', 'seed/chats', { conversations: 1000, messages: 20 });
+  const session = await signInDemo(fake, page, 'guest');
+  await openChats(fake, page, session);
+  await page.getByTestId('open-conversations').click();
+  await expect(list(page).getByTestId('conversations')).toHaveAttribute('data-count', '1000');
+  const rows = list(page).getByTestId('conversation');
+  await expect(rows.first()).toBeVisible();
+  const drawn = await rows.count();
+  expect(drawn).toBeLessThan(30);
+  await screenshot(page, 'chat-list-1000');
+
+  for (const index of [0, 1]) {
+    await rows.nth(index).getByRole('button').click();
+    await expect(bubbles(page)).toHaveCount(1);
+    // Hidden under the chat, the list keeps the rows it had.
+    await expect(list(page)).toBeHidden();
+    expect(await rows.count()).toBe(drawn);
+    await page.goBack();
+    await expect(chat(page)).toHaveCount(0);
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBe(drawn);
+  }
+  await expect(list(page).getByTestId('load-retry')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -107,3 +107,88 @@ for (const screen of screens) {
     });
   }
 }
+
+const chatScreen = screens.find((screen) => screen.name === 'chat') as Screen;
+
+/** The chat socket's faults: each leaves the socket disconnected until its `restore`. */
+const socketFaults = [
+  {
+    name: 'dropped',
+    refusesHandshakes: false,
+    cause: async (fake: FakeService, userId: number) => fake.control('POST', 'chat/drop', { userId }),
+    restore: async () => undefined,
+  },
+  {
+    name: 'held down',
+    refusesHandshakes: true,
+    cause: async (fake: FakeService, userId: number) => {
+      await fake.control('POST', 'chat/down');
+      await fake.control('POST', 'chat/drop', { userId });
+    },
+    restore: async (fake: FakeService) => fake.control('DELETE', 'chat/down'),
+  },
+];
+
+const SEND_TEXTS = {
+  de: { field: 'Nachricht eingeben', send: 'Senden', offline: 'Bitte prüfen Sie Ihre Internetverbindung.' },
+  en: { field: 'Enter a message', send: 'Send', offline: 'Please check your internet connection.' },
+};
+
+for (const fault of socketFaults) {
+  for (const locale of ['de', 'en'] as const) {
+    test(`chat (${locale}): a message sent with the socket ${fault.name} stays in the field with a toast; connected again, the same tap sends it`, async ({
+      page,
+      fake,
+    }) => {
+      const texts = SEND_TEXTS[locale];
+      const chat = page.locator('[data-route="ChatPage"]');
+      const field = chat.getByRole('textbox', { name: texts.field });
+      const send = chat.getByRole('button', { name: texts.send });
+      const chatSends = async () =>
+        (await fake.journal())
+          .filter((entry) => entry.chat === 'sendMessage')
+          .map((entry) => (entry.body as { text: string }).text);
+      await page.clock.install();
+      const session = await signInDemo(fake, page, 'guest');
+      await storeSettings(page, { ...session, locale });
+      await page.goto(`${fake.url}/__harness/index.html?w=chats`);
+      await expect(page.getByTestId('chat-harness')).toHaveAttribute('data-connected', 'true');
+      await chatScreen.open(page, TEXTS[locale]);
+      await chatScreen.loaded(page);
+      // From here on no timer runs by itself: socket.io tries to reconnect only when the clock runs.
+      await page.clock.pauseAt(Date.now() + 1000);
+
+      const disconnected = page.waitForEvent(
+        'console',
+        (message) => message.text() === 'SOCKET DISCONNECTED',
+      );
+      await fault.cause(fake, session.userId);
+      await disconnected;
+      await fake.clearJournal();
+      await field.fill('Ist die Terrasse offen?');
+      await send.click();
+      await expect(toasts(page)).toHaveText([texts.offline]);
+      await expect(field).toHaveValue('Ist die Terrasse offen?');
+      await screenshot(page, `chat-fault-socket-${fault.name.replace(' ', '-')}-${locale}`);
+      if (fault.refusesHandshakes) {
+        // Trying again while its handshakes are refused (the first toast gone by then) keeps it too.
+        await page.clock.runFor(6000);
+        await expect(toasts(page)).toHaveCount(0);
+        await send.click();
+        await expect(toasts(page)).toHaveText([texts.offline]);
+        await expect(field).toHaveValue('Ist die Terrasse offen?');
+      }
+      expect(await chatSends()).toEqual([]);
+
+      const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
+      await fault.restore(fake);
+      await page.clock.runFor(6000);
+      await connected;
+      await send.click();
+      await expect(field).toHaveValue('');
+      await expect(chat.getByTestId('bubble').first().locator('p')).toHaveText('Ist die Terrasse offen?');
+      await expect(chat.getByTestId('bubble')).toHaveCount(5);
+      expect(await chatSends()).toEqual(['Ist die Terrasse offen?']);
+    });
+  }
+}

@@ -63,7 +63,7 @@ test('a chat message from the socket is stored and survives a reload', async ({ 
   await connected;
 
   const uuid = KNOWN_CHAT;
-  const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
+  const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket messages: '));
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
     payload: {
@@ -109,7 +109,9 @@ test('reloads while the store writes leave the chat on the private file system',
   const ROUNDS = 6;
   for (round = 0; round < ROUNDS; round++) {
     // A burst of messages keeps the store writing while the page reloads.
-    const arriving = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
+    const arriving = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Socket messages: '),
+    );
     const burst = Promise.all(
       Array.from({ length: 30 }, (_, i) =>
         emit({
@@ -128,7 +130,9 @@ test('reloads while the store writes leave the chat on the private file system',
     await burst;
     // Written after the reload: it survives only when the new page's store is on file.
     const marker = `after reload ${round}`;
-    const stored = page.waitForEvent('console', (message) => message.text().includes(marker));
+    const stored = page.waitForEvent('console', (message) =>
+      message.text().endsWith(`the last sent at ${start + 100_000 + round}`),
+    );
     await emit({
       timestamp: start + 100_000 + round,
       text: marker,
@@ -198,7 +202,9 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   await page.goto(`${fake.url}/`);
   await connected;
   expect(lines).toContain('The stored chat could not be read; the chat store starts empty');
-  const stored = page.waitForEvent('console', (message) => message.text().includes('after the damage'));
+  const stored = page.waitForEvent('console', (message) =>
+    message.text().endsWith('the last sent at 1766300000000'),
+  );
   await fake.control('POST', 'chat/emit', {
     userId: session.userId,
     payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: KNOWN_CHAT },

@@ -463,7 +463,7 @@ test.describe('signing out', () => {
     const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
     await page.goto(`${fake.url}/`);
     await connected;
-    const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket message: '));
+    const stored = page.waitForEvent('console', (message) => message.text().startsWith('Socket messages: '));
     await fake.control('POST', 'chat/emit', {
       userId: session.userId,
       payload: {

@@ -343,12 +343,12 @@ test('after a lost connection the message of the time it was down shows once', a
 
   // Over the new connection each message comes once; a late second copy of the one before would
   // be shown before it.
+  const before = guest.lines.length;
   await send(company.page, 'Schön!');
   await expect(bubbles(guest.page).first().locator('p')).toHaveText('Schön!');
   await expect(bubbles(guest.page)).toHaveCount(6);
-  expect(
-    guest.lines.filter((line) => line.startsWith('Socket message: ') && line.includes('Schön!')),
-  ).toHaveLength(1);
+  const handled = guest.lines.slice(before).filter((line) => line.startsWith('Socket messages: '));
+  expect(handled).toEqual([expect.stringMatching(/^Socket messages: 1,/)]);
 });
 
 const harnessPath = (home?: 'guest' | 'company') =>

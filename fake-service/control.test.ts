@@ -290,3 +290,55 @@ describe('verification link and accounts', () => {
     expect((await service.control('GET', `verification-link?email=${DEMO_GUEST.email}`)).status).toBe(404);
   });
 });
+
+describe('chat seed', () => {
+  interface Listed {
+    uuid: string;
+    contactName: string;
+    lastMessageSentAtMillis: number;
+  }
+  const conversations = async (token: string) =>
+    (await service.call('GET', '/api/conversations', { token })).json as Listed[];
+
+  it('gives the guest the stated conversations, newest first, the first one with the stated messages', async () => {
+    expect((await service.control('POST', 'seed/chats', { conversations: 300, messages: 2500 })).status).toBe(
+      204,
+    );
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const listed = await conversations(token);
+    expect(listed).toHaveLength(300);
+    const times = listed.map((conversation) => conversation.lastMessageSentAtMillis);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(listed.every((conversation) => conversation.contactName !== '')).toBe(true);
+
+    const first = (await service.call('GET', `/api/conversations/${listed[0]?.uuid}`, { token })).json as {
+      messages: Array<{ text: string; timestamp: number }>;
+    };
+    expect(first.messages).toHaveLength(2500);
+    expect(first.messages.at(-1)?.text).toBe('Antwort 2500');
+
+    // The same body seeds the same chats.
+    await service.control('POST', 'reset');
+    await service.control('POST', 'seed/chats', { conversations: 300, messages: 2500 });
+    const again = await conversations(await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password));
+    expect(again.map((conversation) => conversation.uuid)).toEqual(
+      listed.map((conversation) => conversation.uuid),
+    );
+  });
+
+  it('keeps only the stated number of the seeded conversations', async () => {
+    await service.control('POST', 'seed/chats', { conversations: 1, messages: 0 });
+    const listed = await conversations(await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password));
+    expect(listed.map((conversation) => conversation.contactName)).toEqual(['Zunfthaus Limmatblick']);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['no conversations', { conversations: 0, messages: 10 }],
+    ['a fraction', { conversations: 2.5, messages: 10 }],
+    ['too many messages', { conversations: 2, messages: 1e9 }],
+    ['a text', { conversations: '10', messages: 10 }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await service.control('POST', 'seed/chats', body)).status).toBe(400);
+  });
+});

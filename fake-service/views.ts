@@ -477,6 +477,9 @@ export function conversationJson(
   conversation: Conversation,
   viewerUserId: number,
   withMessages: boolean,
+  messages: ChatMessage[] = ctx.state.messages.filter(
+    (message) => message.conversationUuid === conversation.uuid,
+  ),
 ): Json {
   const viewerIsCustomer = viewerUserId === conversation.customerId;
   const customer = ctx.state.customers.get(conversation.customerId);
@@ -485,7 +488,6 @@ export function conversationJson(
     ? (company?.name ?? '')
     : `${customer?.firstName ?? ''} ${customer?.lastName ?? ''}`.trim();
   const contactImage = viewerIsCustomer ? (company?.imageUrl ?? '') : (customer?.imageUrl ?? '');
-  const messages = ctx.state.messages.filter((message) => message.conversationUuid === conversation.uuid);
   const last = messages.at(-1);
   return {
     uuid: conversation.uuid,

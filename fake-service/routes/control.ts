@@ -4,6 +4,7 @@ import { readFault } from '../faults';
 import { splitUrl } from '../journal';
 import { isSameOrigin } from '../origins';
 import { growCompanies } from '../seedCompanies';
+import { MAX_CHAT_SEED, seedChats, type ChatSeedSize } from '../seedChats';
 
 /**
  * Test controls under "/__control/": reseed, journal, faults, pushes, chat events and outages,
@@ -51,6 +52,19 @@ function readUserId(body: unknown): number {
   return body.userId;
 }
 
+function readChatSeedSize(body: unknown): ChatSeedSize {
+  const within = (value: unknown, least: number, most: number): value is number =>
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= least && value <= most;
+  if (
+    !isRecord(body) ||
+    !within(body.conversations, 1, MAX_CHAT_SEED.conversations) ||
+    !within(body.messages, 0, MAX_CHAT_SEED.messages)
+  ) {
+    throw new HttpError(400, 'bad_request');
+  }
+  return { conversations: body.conversations, messages: body.messages };
+}
+
 export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): void {
   app.addHook('onRequest', async (request) => {
     if (!isControlPath(splitUrl(request.url).path)) return;
@@ -61,6 +75,12 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
     ctx.reset();
     ctx.faults.clear();
     ctx.journal.clear();
+    return reply.code(204).send();
+  });
+
+  // Chats of a stated size for the seeded guest, for benches and tests at scale.
+  app.post('/__control/seed/chats', (request, reply) => {
+    seedChats(ctx.state, ctx.now(), readChatSeedSize(request.body));
     return reply.code(204).send();
   });
 

@@ -3,19 +3,30 @@ import type { FastifyInstance } from 'fastify';
 import { integer, objectBody } from '../body';
 import { isParty } from '../chat';
 import { HttpError, type FakeContext } from '../context';
+import type { ChatMessage } from '../state';
 import { conversationJson } from '../views';
 
 /** Conversations between a guest and a company, over REST; messages travel over the chat socket. */
 export function registerConversationRoutes(app: FastifyInstance, ctx: FakeContext): void {
-  const lastActivity = (uuid: string, createdAtMillis: number) =>
-    ctx.state.messages.findLast((message) => message.conversationUuid === uuid)?.timestamp ?? createdAtMillis;
-
   app.get('/rest/api/conversations', (request) => {
     const { userId } = ctx.requireUser(request);
-    return [...ctx.state.conversations.values()]
-      .filter((conversation) => isParty(conversation, userId))
-      .sort((a, b) => lastActivity(b.uuid, b.createdAtMillis) - lastActivity(a.uuid, a.createdAtMillis))
-      .map((conversation) => conversationJson(ctx, request, conversation, userId, false));
+    const own = [...ctx.state.conversations.values()].filter((conversation) => isParty(conversation, userId));
+    // One pass over the messages (kept in time order) gives each conversation its own.
+    const messagesOf = new Map(own.map((conversation) => [conversation.uuid, [] as ChatMessage[]]));
+    for (const message of ctx.state.messages) messagesOf.get(message.conversationUuid)?.push(message);
+    return own
+      .map((conversation) => {
+        const messages = messagesOf.get(conversation.uuid) ?? [];
+        return {
+          conversation,
+          messages,
+          lastActivity: messages.at(-1)?.timestamp ?? conversation.createdAtMillis,
+        };
+      })
+      .sort((a, b) => b.lastActivity - a.lastActivity)
+      .map(({ conversation, messages }) =>
+        conversationJson(ctx, request, conversation, userId, false, messages),
+      );
   });
 
   app.post('/rest/api/conversations', (request) => {

@@ -74,9 +74,16 @@ function messagesOf(uuid: string): Promise<MessageFloor[]> {
 
 describe('ChatRepo', () => {
   it('a socket message loaded again from the service is stored once, under the conversation of the reply', async () => {
-    ChatRepo.saveMessageFromSocket(
-      MessageSocket.fromMap2({ timestamp: 100, text: 'Hallo', conversationUuid: 'c1', isMine: true }),
-    );
+    ChatRepo.saveMessagesFromSocket([
+      {
+        message: MessageSocket.fromMap2({
+          timestamp: 100,
+          text: 'Hallo',
+          conversationUuid: 'c1',
+          isMine: true,
+        }),
+      },
+    ]);
     ChatRepo.saveMessageFromApi(
       ConversationResponse.fromMap({
         uuid: 'c1',
@@ -99,13 +106,13 @@ describe('ChatRepo', () => {
   it.each([
     {
       case: 'a socket message becomes the last message, the count stays',
-      write: (m: MessageSocket) => ChatRepo.saveMessageFromSocket(m),
+      write: (m: MessageSocket) => ChatRepo.saveMessagesFromSocket([{ message: m }]),
       expected: { unreadMessagesCount: 4, lastMessage: 'new', lastMessageSentAtMillis: 50 },
       written: ['INSERT OR REPLACE INTO `MessageFloor`', 'UPDATE `ConversationFloor` SET `lastMessage`'],
     },
     {
       case: 'a notified socket message sets the count, not adds to it, and the last message',
-      write: (m: MessageSocket) => ChatRepo.saveMessageFromSocket(m, { unreadCount: 1 }),
+      write: (m: MessageSocket) => ChatRepo.saveMessagesFromSocket([{ message: m, unreadCount: 1 }]),
       expected: { unreadMessagesCount: 1, lastMessage: 'new', lastMessageSentAtMillis: 50 },
       written: [
         'INSERT OR REPLACE INTO `MessageFloor`',
@@ -134,7 +141,7 @@ describe('ChatRepo', () => {
 
   it('a socket message for a conversation that is not stored makes no row', async () => {
     const message = MessageSocket.fromMap2({ timestamp: 50, text: 'new', conversationUuid: 'missing' });
-    ChatRepo.saveMessageFromSocket(message, { unreadCount: 1 });
+    ChatRepo.saveMessagesFromSocket([{ message, unreadCount: 1 }]);
     await ChatRepo.addConversationCount('missing', 1);
     expect(await store.getConversation('missing')).toBeUndefined();
     expect(await messagesOf('missing')).toEqual([
@@ -172,7 +179,7 @@ describe('ChatRepo', () => {
       conversationUuid: 'c1',
       showNotification: true,
     });
-    const socketWrite = () => ChatRepo.saveMessageFromSocket(notified, { unreadCount: 1 });
+    const socketWrite = () => ChatRepo.saveMessagesFromSocket([{ message: notified, unreadCount: 1 }]);
     const listWrite = () => store.saveConversations(answerOfTheService);
     const socket = () =>
       c.settleBetween ? completedWrite(socketWrite, 'UPDATE `ConversationFloor`') : socketWrite();

@@ -1,6 +1,7 @@
 import type { ConversationResponse } from '../model/response/conversationResponse';
 import type { MessageSocket } from '../model/messageSocket';
 import { floorDatabase } from './floor/databaseHelper';
+import type { MessageFloor } from './floor/messageFloor';
 
 /**
  * Turns chat data of the socket and the service into rows of the local store. Each conversation
@@ -9,31 +10,37 @@ import { floorDatabase } from './floor/databaseHelper';
  */
 export const ChatRepo = {
   /**
-   * Stores a message of the chat socket and makes it its stored conversation's last one; with
-   * `unreadCount`, that count is set (not added to) as well. One transaction; not waited for.
+   * Stores messages of the chat socket in arrival order and makes each its stored conversation's
+   * last one; with `unreadCount`, that count is set (not added to) as well. One transaction; not
+   * waited for.
    */
-  saveMessageFromSocket(message: MessageSocket, { unreadCount }: { unreadCount?: number } = {}): void {
-    floorDatabase.saveReceivedMessage(
-      {
-        timestamp: message.timestamp,
-        text: message.text,
-        conversationUuid: message.conversationUuid,
-        isMine: message.isMine,
-      },
-      unreadCount,
+  saveMessagesFromSocket(received: readonly { message: MessageSocket; unreadCount?: number }[]): void {
+    floorDatabase.saveReceivedMessages(
+      received.map(({ message, unreadCount }) => ({
+        row: {
+          timestamp: message.timestamp,
+          text: message.text,
+          conversationUuid: message.conversationUuid,
+          isMine: message.isMine,
+        },
+        unreadCount,
+      })),
     );
   },
 
   saveMessageFromApi(response: ConversationResponse | undefined): void {
     if (!response) return;
-    floorDatabase.saveMessages(
-      response.messages.map((message) => ({
-        timestamp: message.timestamp,
-        text: message.text,
-        conversationUuid: response.uuid,
-        isMine: message.isMine,
-      })),
-    );
+    floorDatabase.saveMessages(ChatRepo.messageRowsOf(response));
+  },
+
+  /** The rows of the service's messages of a conversation, in the answer's order. */
+  messageRowsOf(response: ConversationResponse): MessageFloor[] {
+    return response.messages.map((message) => ({
+      timestamp: message.timestamp,
+      text: message.text,
+      conversationUuid: response.uuid,
+      isMine: message.isMine,
+    }));
   },
 
   /** Sets (not adds to) the stored conversation's unread count. */

@@ -236,7 +236,7 @@ describe('connecting', () => {
     sharedPrefs.token = GOOD_TOKEN;
     service.init();
     (await connected()).emit('message', { timestamp: 1, text: 'hi', conversationUuid: 'c', isMine: false });
-    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('Socket message: '))).toBe(true));
+    await vi.waitFor(() => expect(lines).toContain('Socket messages: 1, the last sent at 1'));
     service.signOut();
     expect(lines.join('\n')).not.toMatch(/stale-secret|session-token/);
   });

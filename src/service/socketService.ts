@@ -7,6 +7,7 @@ import { MessageSocket } from '../model/messageSocket';
 import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { FrameBatch } from './frameBatch';
 import { pushNotificationService } from './pushNotificationService';
 import { registerProcessWide } from '../util/processWide';
 
@@ -49,6 +50,7 @@ export class SocketService {
   /** Refused handshakes in a row, and the timer of the next try after one. */
   private refusals = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  private readonly arrived = new FrameBatch<MessageSocket>((messages) => this.handleMessages(messages));
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
@@ -127,21 +129,36 @@ export class SocketService {
   }
 
   private onMessage(data: unknown): void {
-    log(`Socket message: ${JSON.stringify(data)}`);
     let message: MessageSocket;
     try {
       message = MessageSocket.fromMap2(data);
     } catch {
       return;
     }
-    const notify =
-      message.showNotification && message.conversationUuid !== ChatStream.instance.openConversation;
-    // The message, its conversation's last message and (notified) its unread mark: one transaction.
-    ChatRepo.saveMessageFromSocket(message, { unreadCount: notify ? 1 : undefined });
-    if (ChatStream.instance.listOpen) this.announceIfUnknown(message.conversationUuid);
-    if (!notify) return;
-    const payload = JSON.stringify(message.toJsonForNotification());
-    pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
+    this.arrived.add(message);
+  }
+
+  /** Messages of one moment or one frame: stored in one transaction, then notified. */
+  private handleMessages(messages: MessageSocket[]): void {
+    log(`Socket messages: ${messages.length}, the last sent at ${messages.at(-1)?.timestamp ?? 0}`);
+    const chat = ChatStream.instance;
+    const notified = new Set(
+      messages.filter(
+        (message) => message.showNotification && message.conversationUuid !== chat.openConversation,
+      ),
+    );
+    // Each message, its conversation's last message and (notified) its unread mark.
+    ChatRepo.saveMessagesFromSocket(
+      messages.map((message) => ({ message, unreadCount: notified.has(message) ? 1 : undefined })),
+    );
+    if (chat.listOpen) {
+      for (const uuid of new Set(messages.map((message) => message.conversationUuid)))
+        this.announceIfUnknown(uuid);
+    }
+    for (const message of notified) {
+      const payload = JSON.stringify(message.toJsonForNotification());
+      pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
+    }
   }
 
   /** A conversation the store lacks reaches the open list only through the service. */
@@ -164,6 +181,7 @@ export class SocketService {
     this.connecting = undefined;
     this.connectedBefore = false;
     this.refusals = 0;
+    this.arrived.clear();
     this.cancelRetry();
     if (this.socket) this.forget(this.socket);
   }

@@ -5,6 +5,12 @@ import { MESSAGE_TABLE, MessageDao } from './messageDao';
 import type { MessageFloor } from './messageFloor';
 import type { StoreConnection } from './storeConnection';
 
+/** A message of the chat socket; with `unreadCount`, its conversation's unread count is set to it. */
+export interface ReceivedMessage {
+  row: MessageFloor;
+  unreadCount?: number;
+}
+
 export const DATABASE_FILE = 'app_database.db';
 export const SCHEMA_VERSION = 3;
 
@@ -117,23 +123,29 @@ export class AppDatabase {
   }
 
   /**
-   * A received message, made its stored conversation's last message (and with a count, its unread
-   * count set), in one transaction. Open chats of its conversation show it while it is written.
+   * Received messages, each made its stored conversation's last message (and with a count, its
+   * unread count set), in arrival order in one transaction. Open chats show them while written.
    */
-  async storeReceivedMessage(row: MessageFloor, unreadCount?: number): Promise<void> {
-    const last = { text: row.text, sentAtMillis: row.timestamp };
-    // An open chat shows it at once; its transaction takes a disk's time.
-    const arrival = this.messageDao.arrivals.add(row);
+  async storeReceivedMessages(received: readonly ReceivedMessage[]): Promise<void> {
+    if (received.length === 0) return;
+    // An open chat shows them at once; their transaction takes a disk's time.
+    const arrivals = this.messageDao.arrivals.addAll(received.map(({ row }) => row));
     try {
-      await this.db.write([
-        MessageDao.insertStatement(row),
-        ConversationDao.lastMessageStatement(row.conversationUuid, last, unreadCount),
-      ]);
+      await this.db.write(
+        received.flatMap(({ row, unreadCount }) => [
+          MessageDao.insertStatement(row),
+          ConversationDao.lastMessageStatement(
+            row.conversationUuid,
+            { text: row.text, sentAtMillis: row.timestamp },
+            unreadCount,
+          ),
+        ]),
+      );
     } catch (error) {
-      arrival.failed();
+      arrivals.failed();
       throw error;
     }
-    arrival.written();
+    arrivals.written();
     this.changes.add(MESSAGE_TABLE);
     this.changes.add(CONVERSATION_TABLE);
   }

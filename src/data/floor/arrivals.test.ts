@@ -52,7 +52,7 @@ describe('a received message on an open chat', () => {
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(['old']));
 
     if (fails) failNextWrite();
-    store.saveReceivedMessage(message(2, 'new'));
+    store.saveReceivedMessages([{ row: message(2, 'new') }]);
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(['new', 'old']));
     expect(held).toHaveLength(1);
     held.shift()?.release();

@@ -7,7 +7,7 @@ import {
   type SqliteOpenOptions,
 } from '../../platform/sqlite';
 import { log } from '../../util/log';
-import { AppDatabase, DATABASE_FILE } from './appDatabase';
+import { AppDatabase, DATABASE_FILE, type ReceivedMessage } from './appDatabase';
 import type { ConversationFloor } from './conversationFloor';
 import { conversationRow } from './conversationRow';
 import { HealingDatabase } from './healingDatabase';
@@ -102,11 +102,11 @@ export class DatabaseHelper {
   }
 
   /**
-   * A message of the chat socket, made its stored conversation's last message, and with a count
-   * that conversation's unread count, in one transaction; not waited for.
+   * Messages of the chat socket in arrival order, each made its stored conversation's last message
+   * and with a count that conversation's unread count, in one transaction; not waited for.
    */
-  saveReceivedMessage(row: MessageFloor, unreadCount?: number): void {
-    this.database?.storeReceivedMessage(row, unreadCount).catch(logFailure);
+  saveReceivedMessages(received: readonly ReceivedMessage[]): void {
+    this.database?.storeReceivedMessages(received).catch(logFailure);
   }
 
   /** Sets (not adds to) the stored conversation's unread count; completes once written. */

@@ -21,16 +21,21 @@ export class Arrivals {
   readonly changed = new Channel<string>();
   private readonly rows: Arrival[] = [];
 
-  /** Shows the message now; answers what to do once its write is over. */
-  add(row: MessageFloor): { written: () => void; failed: () => void } {
-    const arrival: Arrival = { row, written: false };
-    this.rows.push(arrival);
-    this.changed.add(row.conversationUuid);
+  /** Shows the messages now, one change per conversation; answers what to do once their write is over. */
+  addAll(rows: readonly MessageFloor[]): { written: () => void; failed: () => void } {
+    const added = rows.map((row): Arrival => ({ row, written: false }));
+    this.rows.push(...added);
+    const announce = () => {
+      for (const uuid of new Set(rows.map((row) => row.conversationUuid))) this.changed.add(uuid);
+    };
+    announce();
     return {
-      written: () => void (arrival.written = true),
+      written: () => {
+        for (const arrival of added) arrival.written = true;
+      },
       failed: () => {
-        this.remove(arrival);
-        this.changed.add(row.conversationUuid);
+        for (const arrival of added) this.remove(arrival);
+        announce();
       },
     };
   }

@@ -96,7 +96,7 @@ describe('a store file damaged while the app runs', () => {
       // The open list reads the damaged file, and is told again once the new one is in place.
       expect(await listWhere(store.getMessages('a', 1000), () => true)).toEqual([]);
       expect(await store.getConversation('a')).toBeUndefined();
-      store.saveReceivedMessage(message('a', 5000, 'after the damage'));
+      store.saveReceivedMessages([{ row: message('a', 5000, 'after the damage') }]);
       expect(await listWhere(store.getMessages('a'), (rows) => rows.length > 0)).toEqual([
         message('a', 5000, 'after the damage'),
       ]);
@@ -147,7 +147,7 @@ describe('the end of a session', () => {
       'Meine Kartennummer 4111',
     ];
     floorDatabase.saveConversation(conversation('a', secrets[0]!, secrets[1]!));
-    floorDatabase.saveReceivedMessage(message('a', 10, secrets[2]!));
+    floorDatabase.saveReceivedMessages([{ row: message('a', 10, secrets[2]!) }]);
     await floorDatabase.getConversation('a');
     const text = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
     for (const secret of secrets) expect(text(await file.bytes())).toContain(secret);

@@ -18,7 +18,9 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
+import { afterPaint } from './afterPaint';
 import { ChatMessages } from './ChatMessages';
+import { newestFirst, newestMessages } from './newestMessages';
 import { storedOrLoaded } from './storedRows';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ChatPage.module.css';
@@ -74,9 +76,9 @@ function sendMessage(conversation: ConversationChatModel, text: string): boolean
 
 /**
  * One conversation: the contact's header, the newest stored messages (watched, so each echo and
- * each service answer shows by itself; older ones as the reader scrolls up) and the field that
- * sends over the chat socket. Opening it marks the conversation read and refreshes its messages
- * from the service.
+ * each service answer shows by itself; the answer's newest at once, before they are stored; older
+ * ones as the reader scrolls up) and the field that sends over the chat socket. Opening it marks
+ * the conversation read and refreshes its messages from the service.
  */
 export function ChatPage({ conversation }: ChatPageProps) {
   const { uuid } = conversation;
@@ -90,8 +92,20 @@ export function ChatPage({ conversation }: ChatPageProps) {
   const rows = useWatchedRows(() => messageWindow, [messageWindow]);
   const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversation(uuid, { signal }), [uuid]);
   useEffect(() => {
-    if (state.status === 'ready') ChatRepo.saveMessageFromApi(state.data);
+    if (state.status !== 'ready') return;
+    const answer = state.data;
+    // Its newest messages paint first (from the answer); the history is stored behind them.
+    return afterPaint(() => ChatRepo.saveMessageFromApi(answer));
   }, [state]);
+  // A long history takes a while to store: its newest messages show from the answer meanwhile.
+  const answered = useMemo(
+    () => (state.status === 'ready' ? newestFirst(ChatRepo.messageRowsOf(state.data)) : undefined),
+    [state],
+  );
+  const shown = useMemo(
+    () => (rows && answered && messageWindow ? newestMessages(rows, answered, messageWindow.size) : rows),
+    [rows, answered, messageWindow],
+  );
   // Messages sent while the connection was lost, or held by a store that was made anew, come only
   // from the service.
   useChannel(ChatStream.instance.events, (event) => {
@@ -110,11 +124,8 @@ export function ChatPage({ conversation }: ChatPageProps) {
     <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
       <BackAppBar title={conversation.contactName} />
       <LoadState
-        state={storedOrLoaded(
-          rows,
-          state,
-          messageWindow !== undefined,
-          (answer) => answer.messages.length > 0,
+        state={storedOrLoaded(shown, state, messageWindow !== undefined, (answer) =>
+          answer.messages.length > 0 ? undefined : [],
         )}
         onRetry={reload}
       >

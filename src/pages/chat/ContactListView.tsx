@@ -10,6 +10,8 @@ export interface ContactListViewProps {
   onChoose: (companyId: number) => void;
 }
 
+const companyKey = (company: RestaurantResponse) => company.id;
+
 /** The companies to choose from, or the empty notice when there are none. */
 export function ContactListView({ companies, onChoose }: ContactListViewProps) {
   if (companies.length === 0) return <NoDataWidget text={Loc.get('no_data')} showIcon={true} />;
@@ -17,7 +19,7 @@ export function ContactListView({ companies, onChoose }: ContactListViewProps) {
     <WindowedList
       items={companies}
       rowHeight={CONTACT_ROW_HEIGHT}
-      keyOf={(company) => company.id}
+      keyOf={companyKey}
       rowClassName={styles.row}
       rowData={() => ({ 'data-testid': 'contact' })}
       renderRow={(company) => (

@@ -14,13 +14,15 @@ export interface ConversationListViewProps {
   onOpen: (row: ConversationFloor) => void;
 }
 
+const conversationKey = (row: ConversationFloor) => row.uuid;
+
 /** The conversation rows; only those near the visible part are drawn. */
 export function ConversationListView({ rows, onOpen }: ConversationListViewProps) {
   return (
     <WindowedList
       items={rows}
       rowHeight={CONTACT_ROW_HEIGHT}
-      keyOf={(row) => row.uuid}
+      keyOf={conversationKey}
       endSpace={END_SPACE}
       testId="conversations"
       rowClassName={styles.row}

@@ -7,9 +7,12 @@ import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';
+import type { ConversationFloor } from '../../data/floor/conversationFloor';
+import { conversationRow } from '../../data/floor/conversationRow';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { ChatStream } from '../../data/stream/chatStream';
 import { ConversationChatModel } from '../../model/conversationChatModel';
+import type { ConversationResponse } from '../../model/response/conversationResponse';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { IconButton } from '../../widget/IconButton';
@@ -18,6 +21,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { useConversationLoad } from './useConversationLoad';
 import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
+import { afterPaint } from './afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
 
@@ -26,6 +30,16 @@ export interface ConversationPageProps {
   showAppBar?: boolean;
   /** A conversation to open in its chat as soon as the service has answered it; "" opens none. */
   openConversationUuid?: string;
+}
+
+/**
+ * The rows a first list shows from the service's answer while they are being stored: as the store
+ * will hold them (read, in its order).
+ */
+function listedRows(conversations: readonly ConversationResponse[]): ConversationFloor[] {
+  return conversations
+    .map((conversation) => conversationRow(conversation, 0))
+    .sort((a, b) => a.lastMessageSentAtMillis - b.lastMessageSentAtMillis);
 }
 
 /** While the list is open it is the one the tapped chat notifications are routed over. */
@@ -40,7 +54,7 @@ function useListOpen(): void {
 
 /**
  * The signed-in user's conversations from the local store, which it brings in line with the service
- * each time it opens. A guest starts a new conversation with a company chosen in the contact
+ * each time it opens; with none stored yet, the service's answer shows while it is stored. A guest starts a new conversation with a company chosen in the contact
  * chooser.
  */
 export function ConversationPage({ showAppBar, openConversationUuid }: ConversationPageProps) {
@@ -51,7 +65,10 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   // conversation that a newer one holds.
   const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversations({ signal }), []);
   useEffect(() => {
-    if (state.status === 'ready') storeServiceConversations(state.data);
+    if (state.status !== 'ready') return;
+    const answer = state.data;
+    // A first list paints from the answer before it is stored.
+    return afterPaint(() => storeServiceConversations(answer));
   }, [state]);
   const create = useSubmit((companyId: number) => VorliaApi.createConversation(companyId), {
     onSuccess: (conversation) => {
@@ -78,7 +95,7 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
       {showAppBar !== false && <BackAppBar title={Loc.get('label_conversations')} />}
       <div className={styles.body}>
         <LoadState
-          state={storedOrLoaded(rows, state, query !== undefined, (answer) => answer.length > 0)}
+          state={storedOrLoaded(rows, state, query !== undefined, listedRows)}
           empty={(shown) => shown.length === 0}
           onRetry={reload}
         >

@@ -1,11 +1,12 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import styles from './WindowedList.module.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** A row's expected height with the space below it, CSS pixels; drawn rows are measured. */
   rowHeight: number;
+  /** Best declared outside the component: a new function lays every row out again. */
   keyOf: (item: T) => Key;
   renderRow: (item: T) => ReactNode;
   /** Space after the last row, so that it can scroll clear of a floating button. */
@@ -36,11 +37,12 @@ export function WindowedList<T>({
   rowData,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const getItemKey = useCallback((index: number) => keyOf(items[index] as T), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    getItemKey: (index) => keyOf(items[index] as T),
+    getItemKey,
     overscan: OVERSCAN,
     paddingEnd: endSpace,
     // A route under another one is not displayed and measures 0: the list keeps the size it had,
@@ -49,6 +51,16 @@ export function WindowedList<T>({
       observeElementRect(instance, (rect) => {
         if (rect.width > 0 || rect.height > 0) callback(rect);
       }),
+    // A row is measured when its resize observer reports (after layout, before paint), never by
+    // reading its height at once, which would lay the page out for each new row. Under another
+    // route rows measure 0: each keeps its last size (or the expected one), else every render
+    // would find room for more rows.
+    measureElement: (element, entry, instance) => {
+      const size = entry ? measureElement(element, entry, instance) : 0;
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? rowHeight;
+    },
   });
 
   return (

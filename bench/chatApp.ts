@@ -1,0 +1,176 @@
+// The built app (dist/) in Chromium against the fake service, signed in as the seeded guest, for
+// the chat benches: the chat seeded at a stated size, taps timed to the frame that paints their
+// result, the chat socket's frames noted as they arrive, and the console's errors collected.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createFakeService, type FakeService } from '../fake-service/server';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { benchSession, storedSettingsScript } from './session';
+
+/**
+ * Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
+ * `benchWatch(selector)` starts waiting for an element; `benchShown()` answers the milliseconds
+ * from the last tap (or the last socket frame holding `text`) to the frame after the DOM held it.
+ * Every chat socket frame's arrival is noted by the text of the message it carries.
+ */
+const instruments = `
+  window.bench = { tapAt: 0, arrivals: new Map(), socketMessages: 0, lastText: undefined, firstAt: undefined };
+  addEventListener('click', () => { window.bench.tapAt = performance.now(); }, true);
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      // Registered before socket.io's own handler: this is the moment a frame arrives.
+      this.addEventListener('message', (event) => {
+        if (typeof event.data !== 'string' || !event.data.startsWith('42')) return;
+        try {
+          const [name, payload] = JSON.parse(event.data.slice(2));
+          if (name !== 'message') return;
+          const now = performance.now();
+          window.bench.arrivals.set(payload.text, now);
+          window.bench.firstAt ??= now;
+          window.bench.socketMessages++;
+          window.bench.lastText = payload.text;
+        } catch {}
+      });
+    }
+  };
+  window.benchWatch = (selector, text) => {
+    window.benchPending = new Promise((resolve) => {
+      const matches = () => [...document.querySelectorAll(selector)].some(
+        (element) => text === undefined || element.textContent.includes(text));
+      const done = () => {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const from = text === undefined ? window.bench.tapAt : window.bench.arrivals.get(text);
+          resolve(performance.now() - from);
+        });
+      };
+      const observer = new MutationObserver(() => { if (matches()) done(); });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  };
+  window.benchFrames = () => {
+    const frames = { worst: 0, running: true };
+    let last = performance.now();
+    const next = (at) => {
+      frames.worst = Math.max(frames.worst, at - last);
+      last = at;
+      if (frames.running) requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+    window.bench.frames = frames;
+  };
+`;
+
+declare global {
+  interface Window {
+    bench: {
+      socketMessages: number;
+      firstAt: number | undefined;
+      lastText: string | undefined;
+      arrivals: Map<string, number>;
+      frames: { worst: number; running: boolean };
+    };
+    benchWatch(selector: string, text?: string): void;
+    benchPending: Promise<number>;
+    benchFrames(): void;
+  }
+}
+
+export const LIST_ROW = '[data-route="ConversationPage"] [data-testid="conversation"]';
+export const BUBBLE = '[data-route="ChatPage"] [data-testid="bubble"]';
+
+export interface ChatApp {
+  service: FakeService;
+  /** Reseeds the service with the guest's chats at this size (see `POST /__control/seed/chats`). */
+  seed(conversations: number, messages: number): Promise<void>;
+  /** A fresh browser profile (an empty chat store) with the guest signed in, on the guest home. */
+  openHome(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** Sends a "message" event of the chat socket to the guest. */
+  emit(conversationUuid: string, timestamp: number, text: string): Promise<void>;
+  /** The uuid of the guest's newest conversation: the seeded one with the stated messages. */
+  firstConversation(): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** The home done with its start (the map's tiles and markers in): a user's first tap comes later. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+}
+
+export async function openChatApp(): Promise<ChatApp> {
+  const service = await createFakeService({ port: 0, staticDir: 'dist' });
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  let session = await benchSession(service.url);
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${service.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  };
+  return {
+    service,
+    async seed(conversations, messages) {
+      await control('POST', 'reset');
+      await control('POST', 'seed/chats', { conversations, messages });
+      session = await benchSession(service.url);
+    },
+    async openHome() {
+      // A phone's screen: 412 × 915 at 2.625 device pixels per CSS pixel.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+      await context.addInitScript(storedSettingsScript(session));
+      await context.addInitScript(instruments);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.goto(`${service.url}/`);
+      await page.getByRole('button', { name: 'Conversations' }).waitFor();
+      await settled(page);
+      return { context, page, errors };
+    },
+    emit(conversationUuid, timestamp, text) {
+      return control('POST', 'chat/emit', {
+        userId: session.userId,
+        payload: { timestamp, text, conversationUuid, isMine: false, showNotification: false },
+      });
+    },
+    async firstConversation() {
+      const response = await fetch(`${service.url}/rest/api/conversations`, {
+        headers: { Authorization: `Bearer ${session.token}`, Language: 'en' },
+      });
+      const listed = (await response.json()) as { uuid: string }[];
+      return listed[0]?.uuid ?? '';
+    },
+    async close() {
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+/** Taps and answers the milliseconds until the frame after an element of `selector` is in the DOM. */
+export async function timeTap(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  await page.evaluate((watched) => window.benchWatch(watched), selector);
+  await tap();
+  return page.evaluate(() => window.benchPending);
+}
+
+/** Chromium's CPU throttle: 1 is none, 4 is "4x". */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Opens the conversation list from the home's app bar; answers once its rows are drawn. */
+export async function openList(page: Page): Promise<number> {
+  return timeTap(page, () => page.getByRole('button', { name: 'Conversations' }).click(), LIST_ROW);
+}
