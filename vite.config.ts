@@ -30,6 +30,39 @@ const noTestDoubles: Plugin = {
   },
 };
 
+/**
+ * The chat store's worker and its engine's wasm are asked for by the page itself, beside the start
+ * bundle, instead of once the bundle has run and started the worker: the worker then finds both in
+ * the browser's cache. A build whose bundle lacks either fails, so a renamed file is not missed.
+ */
+const databaseEarly: Plugin = {
+  name: 'vorlia-database-early',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_, context) {
+      const files = Object.keys(context.bundle ?? {});
+      const find = (pattern: RegExp) => {
+        const file = files.find((name) => pattern.test(name));
+        if (file === undefined) throw new Error(`index.html: no file ${pattern} in the bundle`);
+        return file;
+      };
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', href: find(/\/sqlite3-[^/]+\.wasm$/), as: 'fetch', crossorigin: '' },
+          injectTo: 'head',
+        },
+      ];
+    },
+  },
+};
+
 // The demo build talks to the fake service on its own origin; a real build sets these.
 const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
 const hosts = {
@@ -111,7 +144,13 @@ const contentSecurityPolicyMeta: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, noTestDoubles, ...(harness ? [harnessOutput] : [])],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta,
+    databaseEarly,
+    noTestDoubles,
+    ...(harness ? [harnessOutput] : []),
+  ],
   base: './',
   define: {
     'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTiles),
