@@ -60,5 +60,6 @@ export function browserSqliteOpener(): SqliteOpener {
     worker();
     keepStartFiles();
   }
-  return (fileName, options = {}) => openBrowserDatabase(fileName, options, worker());
+  // A worker that cannot start fails the open, as a rejected promise.
+  return async (fileName, options = {}) => openBrowserDatabase(fileName, options, worker());
 }
