@@ -1,3 +1,7 @@
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -60,6 +64,36 @@ const databaseEarly: Plugin = {
         },
       ];
     },
+  },
+};
+
+/**
+ * The large text and wasm files of the build, brotli compressed at the highest quality beside
+ * themselves (x.js.br), as a deployment serves them; a server compresses on the fly at a lower one.
+ * The Android app reads its files from the device, so its build leaves them out.
+ */
+const PRECOMPRESSED = /\.(?:js|css|wasm|svg|json)$/;
+const PRECOMPRESS_FROM_BYTES = 20 * 1024;
+const brotli = promisify(brotliCompress);
+const precompressed: Plugin = {
+  name: 'vorlia-precompressed',
+  apply: 'build',
+  async writeBundle({ dir }) {
+    if (process.env.VORLIA_PRECOMPRESS === '0' || dir === undefined) return;
+    const assets = join(dir, 'assets');
+    const names = (await readdir(assets)).filter((name) => PRECOMPRESSED.test(name));
+    await Promise.all(
+      names.map(async (name) => {
+        const path = join(assets, name);
+        if ((await stat(path)).size < PRECOMPRESS_FROM_BYTES) return;
+        const bytes = await readFile(path);
+        const params = {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        };
+        await writeFile(`${path}.br`, await brotli(bytes, { params }));
+      }),
+    );
   },
 };
 
@@ -148,6 +182,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta,
     databaseEarly,
+    precompressed,
     noTestDoubles,
     ...(harness ? [harnessOutput] : []),
   ],
