@@ -127,12 +127,9 @@ test("the chat store's engine is asked for by the page and kept by the service w
     );
   await expect.poll(kept).toHaveLength(2);
   expect((await kept()).sort()).toEqual([...early].sort());
-  const fromWorker: boolean[] = [];
-  page.on('response', (response) => {
-    if (enginePath.test(new URL(response.url()).pathname)) fromWorker.push(response.fromServiceWorker());
-  });
+  // With the network's copies out of reach (routing also turns the browser's own cache off), a
+  // later start still opens the store.
+  await page.context().route(enginePath, (request) => request.abort('internetdisconnected'));
   await page.reload();
   await expectScreen(page, 'Home2Page');
-  expect(fromWorker.length).toBeGreaterThanOrEqual(2);
-  expect(fromWorker.every(Boolean)).toBe(true);
 });

@@ -17,11 +17,17 @@ function isStartFile(url) {
 }
 
 self.addEventListener('install', (event) => {
-  // Where the browser can tell, every other request goes to the network without waking this worker.
+  // Where the browser can route by itself, no request wakes this worker: the start files come
+  // from the kept copies (the network when there are none yet), everything else from the network.
   if (typeof event.addRoutes === 'function' && typeof URLPattern === 'function') {
     const startFiles = { urlPattern: new URLPattern({ pathname: '*/assets/sqlite*' }) };
     event.waitUntil(
-      event.addRoutes([{ condition: { not: startFiles }, source: 'network' }]).catch(() => undefined),
+      event
+        .addRoutes([
+          { condition: startFiles, source: { cacheName: START_FILES } },
+          { condition: { not: startFiles }, source: 'network' },
+        ])
+        .catch(() => undefined),
     );
   }
   self.skipWaiting();
