@@ -1,3 +1,7 @@
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -29,6 +33,69 @@ const noTestSupport: Plugin = {
       const support = chunk.moduleIds.find((id) => testSupport.test(id));
       if (support) this.error(`${chunk.fileName} takes in the test support ${support}`);
     }
+  },
+};
+
+/**
+ * The chat store's worker and its engine's wasm are asked for by the page itself, beside the start
+ * bundle, instead of once the bundle has run and started the worker: the worker then finds both in
+ * the browser's cache. A build whose bundle lacks either fails, so a renamed file is not missed.
+ */
+const databaseEarly: Plugin = {
+  name: 'vorlia-database-early',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_, context) {
+      const files = Object.keys(context.bundle ?? {});
+      const find = (pattern: RegExp) => {
+        const file = files.find((name) => pattern.test(name));
+        if (file === undefined) throw new Error(`index.html: no file ${pattern} in the bundle`);
+        return file;
+      };
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', href: find(/\/sqlite3-[^/]+\.wasm$/), as: 'fetch', crossorigin: '' },
+          injectTo: 'head',
+        },
+      ];
+    },
+  },
+};
+
+/**
+ * The large text and wasm files of the build, brotli compressed at the highest quality beside
+ * themselves (x.js.br), as a deployment serves them; a server compresses on the fly at a lower one.
+ * The Android app reads its files from the device, so its build leaves them out.
+ */
+const PRECOMPRESSED = /\.(?:js|css|wasm|svg|json)$/;
+const PRECOMPRESS_FROM_BYTES = 20 * 1024;
+const brotli = promisify(brotliCompress);
+const precompressed: Plugin = {
+  name: 'vorlia-precompressed',
+  apply: 'build',
+  async writeBundle({ dir }) {
+    if (process.env.VORLIA_PRECOMPRESS === '0' || dir === undefined) return;
+    const assets = join(dir, 'assets');
+    const names = (await readdir(assets)).filter((name) => PRECOMPRESSED.test(name));
+    await Promise.all(
+      names.map(async (name) => {
+        const path = join(assets, name);
+        if ((await stat(path)).size < PRECOMPRESS_FROM_BYTES) return;
+        const bytes = await readFile(path);
+        const params = {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        };
+        await writeFile(`${path}.br`, await brotli(bytes, { params }));
+      }),
+    );
   },
 };
 
@@ -113,7 +180,14 @@ const contentSecurityPolicyMeta: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta, noTestSupport, ...(harness ? [harnessOutput] : [])],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta,
+    databaseEarly,
+    precompressed,
+    noTestSupport,
+    ...(harness ? [harnessOutput] : []),
+  ],
   base: './',
   define: {
     'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTiles),

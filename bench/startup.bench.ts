@@ -1,41 +1,78 @@
-// The first screen: JS loaded before the welcome screen, and the time until it is painted.
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+// The first screen: what is fetched before the welcome screen, and the time until it is painted.
+import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { median, type BenchFigure } from './figure';
 
-const RUNS = 8;
+const RUNS = 7;
 
-// A text, not a function: the bench runs under tsx, whose helpers do not exist in the page.
-const paintedAt = (selector: string) => `new Promise((resolve) => {
-  const img = document.querySelector(${JSON.stringify(selector)});
-  const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-  if (img.complete) done();
-  else img.addEventListener('load', done, { once: true });
+// Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
+// When the welcome screen enters the page its logo is awaited, then a frame after the one that
+// shows it: that moment, from navigation start, is its paint.
+const watchWelcome = `window.welcomePainted = new Promise((resolve) => {
+  new MutationObserver((_, observer) => {
+    const logo = document.querySelector('[data-route="WelcomePage"] img');
+    if (!logo) return;
+    observer.disconnect();
+    window.welcomeAttachedAt = performance.timeOrigin + performance.now();
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    if (logo.complete) painted();
+    else logo.addEventListener('load', painted, { once: true });
+  }).observe(document, { childList: true, subtree: true });
 })`;
 
-// Notes when the welcome screen enters the page, to tell the scripts it needed from later ones.
-const watchWelcome = `new MutationObserver((_, observer) => {
-  if (!document.querySelector('[data-route="WelcomePage"]')) return;
-  window.welcomeAttachedAt = performance.now();
-  observer.disconnect();
-}).observe(document, { childList: true, subtree: true })`;
-
-const scriptsBeforeWelcome = `performance.getEntriesByType('resource')
-  .filter((entry) => entry.startTime <= window.welcomeAttachedAt && new URL(entry.name).pathname.endsWith('.js'))
-  .map((entry) => new URL(entry.name).pathname)`;
-
-async function paintTime(page: Page, selector: string): Promise<number> {
-  await page.locator(selector).waitFor({ state: 'attached' });
-  return (await page.evaluate(paintedAt(selector))) as number;
+interface Fetched {
+  path: string;
+  startedAt: number;
+  bytes: number;
 }
 
+interface Start {
+  /** Navigation start to the welcome screen's paint. */
+  paintedMs: number;
+  /** What was fetched until the welcome screen entered the page, as it came over the wire. */
+  fetched: Fetched[];
+}
+
+/** Every request of the page and of its workers, with its size as transferred. */
+function recordRequests(page: Page): Promise<Fetched | undefined>[] {
+  const records: Promise<Fetched | undefined>[] = [];
+  const record = async (request: Request): Promise<Fetched> => {
+    const sizes = await request.sizes();
+    return {
+      path: new URL(request.url()).pathname,
+      startedAt: request.timing().startTime,
+      bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+    };
+  };
+  // Requests that finish while the page closes are after the welcome screen anyway.
+  page.on('requestfinished', (request) => records.push(record(request).catch(() => undefined)));
+  return records;
+}
+
+async function start(context: BrowserContext, url: string): Promise<Start> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(watchWelcome);
+    const records = recordRequests(page);
+    await page.goto(url);
+    const paintedMs = (await page.evaluate('window.welcomePainted')) as number;
+    const welcomeAt = (await page.evaluate('window.welcomeAttachedAt')) as number;
+    const fetched = (await Promise.all(records)).filter(
+      (entry): entry is Fetched => entry !== undefined && entry.startedAt <= welcomeAt,
+    );
+    return { paintedMs, fetched };
+  } finally {
+    await page.close();
+  }
+}
+
+const kilobytes = (entries: Fetched[]) =>
+  Math.round(entries.reduce((sum, entry) => sum + entry.bytes, 0) / 1024);
+
 /**
- * Starts of the installed app (the first start, which makes the chat database, is not counted):
- * the launch screen shows the logo at once; the welcome screen follows when start-up has opened
- * the settings and the chat database.
+ * Starts at 1x: cold in a new browser profile (nothing kept: no caches, no service worker, no chat
+ * database), warm in the same profile after it (its caches, its service worker, its database).
  */
 export default async function bench(): Promise<BenchFigure[]> {
   const server = await createFakeService({ port: 0, staticDir: 'dist' });
@@ -48,47 +85,54 @@ export default async function bench(): Promise<BenchFigure[]> {
       '--disable-component-update',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
+    const url = `${server.url}/`;
+    const allBytes: number[] = [];
     const jsBytes: number[] = [];
-    const launchTimes: number[] = [];
-    const welcomeTimes: number[] = [];
+    const cold: number[] = [];
+    const warm: number[] = [];
+    // The first round warms the service's and the browser's own code up and is not counted.
     for (let run = 0; run <= RUNS; run++) {
-      const page = await context.newPage();
-      await page.addInitScript(watchWelcome);
-      await page.goto(`${server.url}/`);
-      const launch = await paintTime(page, '#launch img');
-      const welcome = await paintTime(page, '[data-route="WelcomePage"] img');
-      const scripts = (await page.evaluate(scriptsBeforeWelcome)) as string[];
-      if (run > 0) {
-        jsBytes.push(scripts.reduce((sum, path) => sum + gzipSync(readFileSync(`dist${path}`)).length, 0));
-        launchTimes.push(launch);
-        welcomeTimes.push(welcome);
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      try {
+        const first = await start(context, url);
+        const again = await start(context, url);
+        if (run === 0) continue;
+        allBytes.push(kilobytes(first.fetched));
+        jsBytes.push(kilobytes(first.fetched.filter((entry) => entry.path.endsWith('.js'))));
+        cold.push(first.paintedMs);
+        warm.push(again.paintedMs);
+      } finally {
+        await context.close();
       }
-      await page.close();
     }
     return [
       {
-        name: 'JS before the welcome screen (gzip)',
-        value: Math.round(median(jsBytes) / 1024),
+        name: 'bytes before the welcome screen, as served',
+        value: median(allBytes),
+        unit: 'KB',
+        budget: 'none: reported',
+      },
+      {
+        name: 'JS before the welcome screen, as served',
+        value: median(jsBytes),
         unit: 'KB',
         budget: '≤ 150 KB',
       },
       {
-        name: 'welcome logo painted (launch screen)',
-        value: Math.round(median(launchTimes)),
+        name: 'welcome screen painted, cold (1x)',
+        value: Math.round(median(cold)),
         unit: 'ms',
-        budget: '≤ 400 ms',
+        budget: '≤ 250 ms',
       },
       {
-        name: 'welcome screen painted after start-up',
-        value: Math.round(median(welcomeTimes)),
+        name: 'welcome screen painted, warm (1x)',
+        value: Math.round(median(warm)),
         unit: 'ms',
-        budget: '≤ 400 ms',
+        budget: '≤ 200 ms',
       },
     ];
   } finally {
-    await context.close();
     await browser.close();
     await server.close();
   }

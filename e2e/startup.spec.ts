@@ -103,3 +103,33 @@ test('a start-up step that fails shows an error screen, not a blank page', async
   await page.goto(`${fake.url}/`);
   await expect(page.getByRole('alert')).toContainText('Vorlia');
 });
+
+test("the chat store's engine is asked for by the page and kept by the service worker for a later start", async ({
+  page,
+  fake,
+}) => {
+  const enginePath = /\/assets\/sqlite(\.worker-[^/]+\.js|3-[^/]+\.wasm)$/;
+  await page.goto(`${fake.url}/`);
+  // index.html names the worker's script and the wasm, so both load beside the start bundle.
+  const early = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(early).toHaveLength(2);
+  expect(early.every((path) => enginePath.test(path))).toBe(true);
+  await expectScreen(page, 'Home2Page');
+  const kept = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('vorlia-start-files')).keys()).map(
+        (request) => new URL(request.url).pathname,
+      ),
+    );
+  await expect.poll(kept).toHaveLength(2);
+  expect((await kept()).sort()).toEqual([...early].sort());
+  // With the network's copies out of reach (routing also turns the browser's own cache off), a
+  // later start still opens the store.
+  await page.context().route(enginePath, (request) => request.abort('internetdisconnected'));
+  await page.reload();
+  await expectScreen(page, 'Home2Page');
+});

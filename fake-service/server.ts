@@ -215,20 +215,31 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
 
   if (staticDir !== undefined) {
     const hashedAssets = resolve(staticDir, 'assets');
+    // Built assets carry a content hash in their names, so they never change: the browser may
+    // keep them (and its compiled code) for good; everything else is checked each time.
+    const cacheControl = (res: { header: (name: string, value: string) => unknown }, path: string) => {
+      res.header(
+        'cache-control',
+        path.startsWith(hashedAssets) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    };
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       wildcard: true,
       index: 'index.html',
       cacheControl: false,
-      // Built assets carry a content hash in their names, so they never change: the browser may
-      // keep them (and its compiled code) for good; everything else is checked each time.
-      setHeaders: (res, path) => {
-        res.header(
-          'cache-control',
-          path.startsWith(hashedAssets) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
-      },
+      setHeaders: cacheControl,
+    });
+    // The build's brotli files beside its assets (x.js.br), as a deployment serves them.
+    await app.register(fastifyStatic, {
+      root: hashedAssets,
+      prefix: '/assets/',
+      wildcard: true,
+      preCompressed: true,
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: cacheControl,
     });
   }
 

@@ -13,7 +13,12 @@ import { writeAndroidResources } from './android-resources';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function main(): number {
-  const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+  // The app reads its files from the device: no compressed copies beside them.
+  const build = spawnSync('npm', ['run', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VORLIA_PRECOMPRESS: '0' },
+  });
   if (build.status !== 0) return build.status ?? 1;
   const written = writeAndroidResources(
     join(root, 'android', 'app', 'src', 'main', 'res'),

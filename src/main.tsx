@@ -1,3 +1,6 @@
+// First: making the platform starts the chat store's worker, which then loads its engine while the
+// rest of the start bundle runs.
+import { platform, platformLoaded } from './platform';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
@@ -7,7 +10,6 @@ import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { floorDatabase } from './data/floor/databaseHelper';
 import { MyApp } from './MyApp';
-import { platform, platformLoaded } from './platform';
 import { registerBackgroundMessageHandler } from './service/backgroundMessages';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';

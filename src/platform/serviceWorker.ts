@@ -20,7 +20,9 @@ export type WorkerMessage =
   | { type: 'notificationTap' | 'launchTap'; payload: string | null }
   | { type: 'pushTap' | 'launchPush'; message: unknown };
 
-export type PageRequest = { type: 'takeLaunchTap' | 'takeLaunchPush' };
+/** From a page to the worker: a launch tap asked for, or the start files to keep ("keepStartFiles"). */
+export type PageRequest =
+  { type: 'takeLaunchTap' | 'takeLaunchPush' } | { type: 'keepStartFiles'; urls: string[] };
 
 export function isWorkerMessage(value: unknown): value is WorkerMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -53,4 +55,18 @@ export function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration> 
 export async function askWorker(request: PageRequest): Promise<void> {
   const registration = await serviceWorkerRegistration();
   registration.active?.postMessage(request);
+}
+
+/**
+ * Once the page has a worker, asks it to keep the files that index.html fetches early (the chat
+ * store's engine) for later starts. The page does not register the worker for this.
+ */
+export function keepStartFiles(): void {
+  if (!hasServiceWorkers()) return;
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]');
+  const urls = [...links].map((link) => link.href);
+  if (urls.length === 0) return;
+  void navigator.serviceWorker.ready.then((registration) =>
+    registration.active?.postMessage({ type: 'keepStartFiles', urls } satisfies PageRequest),
+  );
 }

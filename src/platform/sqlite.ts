@@ -1,3 +1,6 @@
+import { keepStartFiles } from './serviceWorker';
+import { openBrowserDatabase, startDatabaseWorker } from './sqliteBrowser';
+
 /** A value bound to or read from a statement; the store keeps texts and 64-bit integers only. */
 export type SqlValue = string | number | null;
 
@@ -44,18 +47,19 @@ export function isDamagedFileError(error: unknown): boolean {
 }
 
 /**
- * The browser's opener. Its database worker starts loading its engine, and taking the file
- * system's pool, as the opener is made (with the app), so that start-up's open finds it (nearly)
- * ready; the file itself is opened only when start-up asks. The one worker serves the page for its
- * whole life, holding the pool.
+ * The browser's opener. Its database worker starts as the opener is made (while the start bundle
+ * loads), loading its engine and taking the file system's pool before start-up asks for the file;
+ * index.html has already asked for the worker's script and the engine's wasm, and the service
+ * worker keeps both for later starts. The one worker serves the page for its whole life, holding
+ * the pool.
  */
 export function browserSqliteOpener(): SqliteOpener {
-  let pageWorker: Promise<Worker> | undefined;
-  const startPageWorker = () =>
-    (pageWorker ??= import('./sqliteBrowser').then((module) => module.startDatabaseWorker()));
-  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') void startPageWorker();
-  return async (fileName, options = {}) => {
-    const { openBrowserDatabase } = await import('./sqliteBrowser');
-    return openBrowserDatabase(fileName, options, await startPageWorker());
-  };
+  let pageWorker: Worker | undefined;
+  const worker = () => (pageWorker ??= startDatabaseWorker());
+  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
+    worker();
+    keepStartFiles();
+  }
+  // A worker that cannot start fails the open, as a rejected promise.
+  return async (fileName, options = {}) => openBrowserDatabase(fileName, options, worker());
 }
