@@ -118,7 +118,6 @@ const routeTable = {
     company?: RestaurantResponse;
     staffMember?: TeamResponse;
     review?: ReviewResponse;
-    onReviewSaved: () => void;
   }>('page', () => import('../pages/company/reviews/AddReviewPage').then((m) => m.AddReviewPage)),
   ReviewDescriptionDialog: row<{ review: ReviewResponse }>('dialog', () =>
     import('../pages/company/reviews/ReviewDescriptionDialog').then((m) => m.ReviewDescriptionDialog),
