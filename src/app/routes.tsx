@@ -178,7 +178,7 @@ const routeTable = {
   EditTablesPage: row<object>('page', () =>
     import('../pages/reservationsettings/EditTablesPage').then((m) => m.EditTablesPage),
   ),
-  AddTablePage: row<{ onDone: () => void }>('page', () =>
+  AddTablePage: row<object>('page', () =>
     import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
   ),
   PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(
