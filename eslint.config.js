@@ -93,7 +93,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useServiceLoad|usePagedList|useWatchedRows)' }],
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useWatchedRows)' }],
     },
   },
   {

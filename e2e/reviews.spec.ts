@@ -129,8 +129,8 @@ test.describe('the review editor', () => {
     expect(posts.map((entry) => entry.body)).toEqual([
       { description: 'Sehr kompetent', stars: 3.5, asAnonymous: true },
     ]);
-    await expect(harnessEvents(page)).toHaveText(['reviews-empty', 'saved']);
-    // The channel made the section start again: the new review is there.
+    await expect(harnessEvents(page)).toHaveText(['reviews-empty', 'company-reloaded']);
+    // The save made the section start again: the new review is there.
     await expect(harnessReviews(page)).toHaveCount(1);
     await expect(harnessReviews(page).first()).toHaveAttribute('data-mine', 'true');
     expect(await reviewPages(fake, KELLER)).toEqual([{ page: '1', size: '20' }]);
@@ -172,7 +172,7 @@ test.describe('the review editor', () => {
     expect(entries(await fake.journal(), 'PUT', ownPath).map((entry) => entry.body)).toEqual([
       { description: 'Geschnetzeltes wie immer top.', stars: 4.5, asAnonymous: false },
     ]);
-    await expect(harnessEvents(page)).toHaveText(['reviews-update']);
+    await expect(harnessEvents(page)).toHaveText(['company-reloaded']);
     await expect(mine).toContainText('Geschnetzeltes wie immer top.');
     expect(await reviewPages(fake, LIMMAT)).toEqual([{ page: '1', size: '20' }]);
 
@@ -187,12 +187,12 @@ test.describe('the review editor', () => {
     await question.getByRole('button', { name: 'Ja' }).click();
     await expectScreen(page, 'Harness');
     expect(entries(await fake.journal(), 'DELETE', ownPath).map((entry) => entry.body)).toEqual([null]);
-    await expect(harnessEvents(page)).toHaveText(['reviews-update', 'reviews-update']);
+    await expect(harnessEvents(page)).toHaveText(['company-reloaded', 'company-reloaded']);
     await expect(mine).toHaveCount(0);
     await expect(harnessReviews(page)).toHaveCount(20);
   });
 
-  test('the back arrow leaves the editor without a call and without the callback', async ({ fake, page }) => {
+  test('the back arrow leaves the editor without a call and changes nothing', async ({ fake, page }) => {
     await openHarness(fake, page, KELLER);
     await fake.clearJournal();
     await page.getByTestId('add-company-review').click();

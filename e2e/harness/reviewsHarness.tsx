@@ -4,12 +4,12 @@
  * (with `staff` as the member to review) and each member's page (with `review` set, opened to
  * review), after holding `link` as the pending launch link.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/app/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
+import { queryKeys } from '../../src/data/api/queryKeys';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
-import { UpdateReviewStream } from '../../src/data/stream/updateReviewStream';
 import { ReviewSection } from '../../src/pages/company/reviews/ReviewSection';
 import { TeamSection } from '../../src/pages/company/team/TeamSection';
 import { DeepLinkHelper } from '../../src/util/deepLinkHelper';
@@ -31,10 +31,19 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function ReviewsHarness() {
-  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), []);
+  // Keyed as the company page is, so the harness hears the editor make the company stale.
+  const company = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
+    VorliaApi.getRestaurant(companyId, { signal }),
+  );
   const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(companyId, { signal }), []);
   const [events, setEvents] = useState<readonly string[]>([]);
   const record = (event: string) => setEvents((shown) => [...shown, event]);
+  const companyAnswers = useRef(0);
+  useEffect(() => {
+    if (company.state.status !== 'ready') return;
+    companyAnswers.current += 1;
+    if (companyAnswers.current > 1) record('company-reloaded');
+  }, [company.state]);
   if (company.state.status !== 'ready') return <p>loading</p>;
   const loaded = company.state.data;
   const members = team.state.status === 'ready' ? team.state.data.results : [];
@@ -46,18 +55,7 @@ function ReviewsHarness() {
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         <Button
           name="add-company-review"
-          run={() =>
-            void Navigator.push(
-              routeTo('AddReviewPage', {
-                companyId,
-                company: loaded,
-                onReviewSaved: () => {
-                  record('saved');
-                  UpdateReviewStream.instance.controller.add(true);
-                },
-              }),
-            )
-          }
+          run={() => void Navigator.push(routeTo('AddReviewPage', { companyId, company: loaded }))}
         />
         <Button
           name="open-team-list"
@@ -91,8 +89,9 @@ function ReviewsHarness() {
         <TitleComponent title="REVIEWS" />
         <ReviewSection
           companyId={companyId}
-          onEmpty={() => record('reviews-empty')}
-          onUpdate={() => record('reviews-update')}
+          onEmptyChanged={(empty) => {
+            if (empty) record('reviews-empty');
+          }}
         />
       </section>
       <ol data-testid="events" style={{ margin: 8, fontSize: 12 }}>

@@ -128,7 +128,6 @@ const routeTable = {
     company?: RestaurantResponse;
     staffMember?: TeamResponse;
     review?: ReviewResponse;
-    onReviewSaved: () => void;
   }>('page', () => import('../pages/company/reviews/AddReviewPage').then((m) => m.AddReviewPage)),
   ReviewDescriptionDialog: row<{ review: ReviewResponse }>('dialog', () =>
     import('../pages/company/reviews/ReviewDescriptionDialog').then((m) => m.ReviewDescriptionDialog),
@@ -189,7 +188,7 @@ const routeTable = {
   EditTablesPage: row<object>('page', () =>
     import('../pages/reservationsettings/EditTablesPage').then((m) => m.EditTablesPage),
   ),
-  AddTablePage: row<{ onDone: () => void }>('page', () =>
+  AddTablePage: row<object>('page', () =>
     import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
   ),
   PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { NoInternetConnection, type AppException } from '../data/api/apiException';
 import type { Loadable } from '../app/hooks/useServiceLoad';
 import { Loc } from '../util/loc';
+import { LoadFailure } from './LoadFailure';
 import { MyGlobalLoading } from './loading/MyGlobalLoading';
 import { NoDataWidget } from './NoDataWidget';
 import styles from './LoadState.module.css';
@@ -21,13 +21,6 @@ export interface LoadStateProps<T> {
   children: (data: T) => ReactNode;
 }
 
-/** What a failed load says: the service's own text is for the toast. */
-function failureText(error: AppException): string {
-  return Loc.get(
-    error instanceof NoInternetConnection ? 'please_check_your_internet' : 'unknown_server_error',
-  );
-}
-
 /**
  * A loaded area in its three states: the loader, the failure with a way to try again, or the
  * data (the empty notice when there is none to show).
@@ -41,16 +34,7 @@ export function LoadState<T>({ state, empty, emptyNotice, onRetry, children }: L
         </div>
       );
     case 'failed':
-      return (
-        <div className={styles.centre}>
-          <button type="button" className={styles.retry} onClick={onRetry} data-testid="load-retry">
-            <span className={styles.retryMark} aria-hidden="true">
-              ↻
-            </span>
-            {failureText(state.error)}
-          </button>
-        </div>
-      );
+      return <LoadFailure error={state.error} onRetry={onRetry} />;
     case 'ready':
       if (empty?.(state.data)) {
         const notice = emptyNotice ?? { text: Loc.get('no_data'), showIcon: true };

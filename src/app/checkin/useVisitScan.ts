@@ -14,10 +14,10 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 export interface VisitScanHost {
   /** The host's busy dialog, shown while the visit is sent. */
   readonly progress: ProgressDialog;
-  /** The "WALLET" redirect at this host (the home selects its wallet tab; the wallet redraws). */
-  readonly onWalletRedirect: () => void;
-  /** "checkInState" changed: the host redraws. */
-  readonly onCheckInStateChanged: () => void;
+  /** The "WALLET" redirect at this host: the home selects its wallet tab; the wallet needs none. */
+  readonly onWalletRedirect?: () => void;
+  /** "checkInState" changed; none where the host reads the setting with `useSetting`. */
+  readonly onCheckInStateChanged?: () => void;
 }
 
 /** The reply's redirect that sends the guest to the wallet instead of checking in. */
@@ -64,7 +64,7 @@ function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow): void {
   const viewMode = UserRepo.instance.isViewMode();
   if (reply.redirect === WALLET_REDIRECT) {
     if (viewMode) void LoginHelper.showLoginDialog(flow.host.onCheckInStateChanged);
-    else flow.host.onWalletRedirect();
+    else flow.host.onWalletRedirect?.();
     return;
   }
   if (reply.companyStaffId !== undefined && !viewMode) {
@@ -90,7 +90,7 @@ async function checkIn(text: string, flow: Flow): Promise<void> {
   const reply = response.data;
   if (reply?.redirect !== WALLET_REDIRECT) {
     sharedPrefs.checkInState = !sharedPrefs.checkInState;
-    host.onCheckInStateChanged();
+    host.onCheckInStateChanged?.();
   }
   setTimeout(() => {
     if (isAlive()) redirectToScreen(reply, flow);
@@ -107,8 +107,8 @@ export function useVisitScan(host: VisitScanHost): () => void {
       get progress() {
         return latestHost.current.progress;
       },
-      onWalletRedirect: () => latestHost.current.onWalletRedirect(),
-      onCheckInStateChanged: () => latestHost.current.onCheckInStateChanged(),
+      onWalletRedirect: () => latestHost.current.onWalletRedirect?.(),
+      onCheckInStateChanged: () => latestHost.current.onCheckInStateChanged?.(),
     };
     let scannerId = 0;
     const onScan = (text: string) => {

@@ -21,7 +21,6 @@ export function useFollowingLoad<F, T>(
   const own = useServiceLoad(
     (signal) => (answered === undefined ? waiting() : load(answered.data, signal)),
     // Each answer of the first load, and only that, asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [answered],
   );
   const firstFailed = first.state.status === 'failed';

@@ -1,6 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, type DependencyList } from 'react';
+import { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { ErrorHandler } from '../errorHandler';
+import { depsKey } from '../query/depsKey';
+import { useLoadInstance } from '../query/loadInstance';
+import { queryClient } from '../query/queryClient';
+import { RESTARTS_WHEN_STALE } from '../query/invalidate';
 import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
 import { useFailureToast } from './useFailureToast';
@@ -35,13 +41,11 @@ export interface PagedList<T> {
   readonly reload: () => void;
 }
 
-interface Pages<T> {
-  readonly state: Loadable<readonly T[]>;
-  readonly hasMore: boolean;
-  readonly loadingMore: boolean;
+interface Answer<R> {
+  readonly value: R;
 }
 
-const FIRST: Pages<never> = { state: LOADING, hasMore: true, loadingMore: false };
+const dropped = () => new Promise<never>(() => undefined);
 
 /** `rows` followed by those of `page` whose id it does not hold yet. */
 function appendNew<T extends { readonly id: unknown }>(rows: readonly T[], page: readonly T[]): readonly T[] {
@@ -56,95 +60,112 @@ function appendNew<T extends { readonly id: unknown }>(rows: readonly T[], page:
 }
 
 /**
- * A list loaded page by page (pages count from 1), again from page 1 whenever `deps` change.
- * A failed page is asked for again by the next `loadMore`, so no page is skipped. Rows are kept
- * once per id. Answers of a superseded request or after the screen left are dropped, and each
- * failure goes to `ErrorHandler` once.
+ * A list loaded page by page (pages count from 1) under `key`, again from page 1 whenever the key
+ * changes or a send marks it stale. A failed page is asked for again by the next `loadMore`, so no
+ * page is skipped. Rows are kept once per id. Answers of a superseded request or after the screen
+ * left are dropped, and each failure goes to `ErrorHandler` once.
  */
+export function usePagedList<R, T extends { readonly id: unknown }>(
+  key: QueryKey,
+  loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
+  options: PagedListOptions<R, T>,
+): PagedList<T>;
+/** The same, keyed by the caller's deps alone. */
 export function usePagedList<R, T extends { readonly id: unknown }>(
   loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
   deps: DependencyList,
   options: PagedListOptions<R, T>,
+): PagedList<T>;
+export function usePagedList<R, T extends { readonly id: unknown }>(
+  ...args:
+    | [QueryKey, (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>, PagedListOptions<R, T>]
+    | [(page: number, signal: AbortSignal) => Promise<ApiResponse<R>>, DependencyList, PagedListOptions<R, T>]
 ): PagedList<T> {
-  const [pages, setPages] = useState<Pages<T>>(FIRST);
+  const [key, loadPage, options] =
+    typeof args[0] === 'function'
+      ? [depsKey(args[1] as DependencyList), args[0], args[2]]
+      : (args as [
+          QueryKey,
+          (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
+          PagedListOptions<R, T>,
+        ]);
+  const instance = useLoadInstance();
   const alive = useAlive();
   const latest = useLatest({ loadPage, options });
-  const running = useRef<AbortController | undefined>(undefined);
-  const nextPage = useRef(1);
-  const hasMore = useRef(true);
   const failureToast = useFailureToast();
+  const queryKey = [...key, instance];
+  const hash = JSON.stringify(queryKey);
 
-  const request = useCallback(() => {
-    const controller = new AbortController();
-    running.current = controller;
-    const page = nextPage.current;
-    const current = () => !controller.signal.aborted && alive();
-    void latest.current.loadPage(page, controller.signal).then(
-      (response) => {
-        if (!current()) return;
-        running.current = undefined;
-        const answer = answerOf(response);
-        if (answer.error) {
-          const error = answer.error;
-          failureToast.report(() => ErrorHandler.handleError(error));
-          setPages((shown) => ({
-            ...shown,
-            loadingMore: false,
-            state: shown.state.status === 'ready' ? shown.state : { status: 'failed', error },
-          }));
-          return;
-        }
-        failureToast.succeeded();
+  const query = useInfiniteQuery<Answer<R>, unknown, { pages: Answer<R>[] }, QueryKey, number>(
+    {
+      queryKey,
+      initialPageParam: 1,
+      getNextPageParam: (last, _pages, page) => {
         const { pageSize, rowsOf, morePages } = latest.current.options;
-        const rows = rowsOf(answer.data);
-        nextPage.current = page + 1;
-        hasMore.current = morePages
-          ? morePages(answer.data, page)
-          : rows.length > 0 && rows.length >= pageSize;
-        setPages((shown) => ({
-          state: {
-            status: 'ready',
-            data: appendNew(shown.state.status === 'ready' ? shown.state.data : [], rows),
-          },
-          hasMore: hasMore.current,
-          loadingMore: false,
-        }));
+        const rows = rowsOf(last.value);
+        const more = morePages ? morePages(last.value, page) : rows.length > 0 && rows.length >= pageSize;
+        return more ? page + 1 : undefined;
       },
-      (reason: unknown) => {
-        // Operations answer failures as values; a rejection is an aborted request or a bug.
-        if (!controller.signal.aborted) throw reason;
+      queryFn: async ({ pageParam, signal }) => {
+        // A screen that left the stack asks nothing, even when a send marks its load stale.
+        if (!alive()) return dropped();
+        let response: ApiResponse<R>;
+        try {
+          response = await latest.current.loadPage(pageParam, signal);
+        } catch (reason) {
+          // Operations answer failures as values; a rejection is an aborted request or a bug.
+          if (signal.aborted) return dropped();
+          throw reason;
+        }
+        if (signal.aborted || !alive()) return dropped();
+        const answer = answerOf(response);
+        if (!answer.error) {
+          failureToast.succeeded();
+          return { value: answer.data };
+        }
+        const error = answer.error;
+        failureToast.report(() => ErrorHandler.handleError(error));
+        throw error;
       },
-    );
-  }, [alive, latest, failureToast]);
+      meta: RESTARTS_WHEN_STALE,
+      throwOnError: (error) => !(error instanceof AppException),
+    },
+    queryClient(),
+  );
 
-  const restart = useCallback(() => {
-    running.current?.abort();
-    nextPage.current = 1;
-    hasMore.current = true;
-    setPages(FIRST);
-    request();
-  }, [request]);
-
-  useEffect(() => {
-    restart();
-    return () => running.current?.abort();
-    // The caller's deps decide when to start again, as with an effect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  const { data, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
+  // While rows are shown, a request under way or a failed page changes nothing that is seen.
+  const error = data === undefined ? query.error : undefined;
+  const isFetching = data === undefined && query.isFetching;
+  const state = useMemo((): Loadable<readonly T[]> => {
+    if (data !== undefined) {
+      const { rowsOf } = latest.current.options;
+      return {
+        status: 'ready',
+        data: data.pages.reduce<readonly T[]>((rows, page) => appendNew(rows, rowsOf(page.value)), []),
+      };
+    }
+    if (error instanceof AppException && !isFetching) return { status: 'failed', error };
+    return LOADING;
+  }, [data, error, isFetching, latest]);
 
   const loadMore = useCallback(() => {
-    if (running.current || !hasMore.current || !alive()) return;
-    setPages((shown) => ({
-      ...shown,
-      loadingMore: shown.state.status === 'ready',
-      state: shown.state.status === 'failed' ? LOADING : shown.state,
-    }));
-    request();
-  }, [alive, request]);
+    const filter = { queryKey: JSON.parse(hash) as QueryKey, exact: true };
+    if (queryClient().isFetching(filter) > 0 || !alive()) return;
+    const shown = queryClient().getQueryData<{ pages: Answer<R>[] }>(filter.queryKey);
+    if (shown === undefined) void refetch();
+    else if (hasNextPage) void fetchNextPage();
+  }, [alive, hash, hasNextPage, fetchNextPage, refetch]);
 
   const reload = useCallback(() => {
-    if (alive()) restart();
-  }, [alive, restart]);
+    if (alive()) void queryClient().resetQueries({ queryKey: JSON.parse(hash) as QueryKey, exact: true });
+  }, [alive, hash]);
 
-  return { ...pages, loadMore, reload };
+  return {
+    state,
+    loadingMore: isFetchingNextPage,
+    hasMore: data === undefined || hasNextPage,
+    loadMore,
+    reload,
+  };
 }

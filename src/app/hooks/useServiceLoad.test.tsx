@@ -91,6 +91,17 @@ describe('useServiceLoad', () => {
     expect(handleError).not.toHaveBeenCalled();
   });
 
+  it('deps are told apart as an effect tells them: an equal new object asks again', async () => {
+    const { wrapper } = screenRoute();
+    const fake = fakeOperation<[], string>();
+    const { rerender } = renderHook(({ filter }) => useServiceLoad(() => fake.operation(), [filter]), {
+      wrapper,
+      initialProps: { filter: { text: 'pizza' } },
+    });
+    rerender({ filter: { text: 'pizza' } });
+    expect(fake.calls).toHaveLength(2);
+  });
+
   it('a reload supersedes the request under way', async () => {
     const { result, calls, signalOf } = mountLoad();
     act(() => result.current.reload());

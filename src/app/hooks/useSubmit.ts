@@ -1,8 +1,10 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
+import { invalidate } from '../query/invalidate';
 import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
 import { useLatest } from './useLatest';
@@ -12,6 +14,11 @@ export interface SubmitOptions<T> {
   onSuccess?: (data: T) => void;
   /** Takes the failure instead of `ErrorHandler`. */
   onError?: (error: AppException) => void;
+  /**
+   * The loads a success makes stale (keys from `queryKeys`): every screen on the stack that shows
+   * one asks again, also after the sending screen left.
+   */
+  invalidates?: readonly QueryKey[];
   /** False where the screen shows its own loader in place of the control (default true). */
   busyDialog?: boolean;
 }
@@ -55,10 +62,13 @@ export function useSubmit<A extends unknown[], T>(
         sending.current = false;
         setBusy(false);
       }
-      if (!alive()) return;
-      const { onSuccess, onError } = latest.current.options;
+      const { onSuccess, onError, invalidates } = latest.current.options;
       const answer = answerOf(response);
-      if (!answer.error) onSuccess?.(answer.data);
+      if (!answer.error) {
+        if (alive()) onSuccess?.(answer.data);
+        // After onSuccess: a screen that it closed asks nothing again.
+        if (invalidates) invalidate(invalidates);
+      } else if (!alive()) return;
       else if (onError) onError(answer.error);
       else ErrorHandler.handleError(answer.error);
     },

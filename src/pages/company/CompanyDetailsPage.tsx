@@ -1,15 +1,16 @@
-import { useEffect, useImperativeHandle, useReducer, useState, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSetting } from '../../app/hooks/useSetting';
+import { useLocale } from '../../app/locale';
 import { useRoute } from '../../app/navigation/navigator';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { TabCarouselStream } from '../../data/stream/tabCarouselStream';
-import { UpdateReviewStream } from '../../data/stream/updateReviewStream';
 import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
 import { IconButton } from '../../widget/IconButton';
-import { LoadState } from '../../widget/LoadState';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
 import { AppBarTitle } from '../../widget/VorliaAppBar';
 import { CompanySections, showImage } from './CompanySections';
@@ -27,16 +28,9 @@ import { useCompanyActions } from './useCompanyActions';
 import { PINNED_STRIP_HEIGHT, useSectionScroll } from './useSectionScroll';
 import styles from './CompanyDetailsPage.module.css';
 
-/** What the page's opener asks of it. */
-export interface CompanyDetailsHandle {
-  /** A review of the company was saved: the reviews show again, the company and the reviews reload. */
-  reviewSaved: () => void;
-}
-
 export interface CompanyDetailsPageProps {
   companyId: number;
   companyName: string;
-  ref?: Ref<CompanyDetailsHandle>;
   /** The guest asked again after the company failed to load. */
   onRetry?: () => void;
 }
@@ -46,35 +40,25 @@ export interface CompanyDetailsPageProps {
  * section tabs that follows the scroll, the sections, and a floating button that opens the review
  * editor or checks the guest out.
  */
-export function CompanyDetailsPage({ companyId, companyName, ref, onRetry }: CompanyDetailsPageProps) {
+export function CompanyDetailsPage({ companyId, companyName, onRetry }: CompanyDetailsPageProps) {
   const route = useRoute();
-  const loaded = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), [companyId]);
+  // Drawn again in a language picked on a page opened over it (the sign-in gate's).
+  useLocale();
+  const loaded = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
+    VorliaApi.getRestaurant(companyId, { signal }),
+  );
   const company = loaded.state.status === 'ready' ? loaded.state.data : undefined;
   const viewMode = useSetting('token') === '';
   const checkInState = useSetting('checkInState');
   const [flags, setFlags] = useState<SectionFlags>(ALL_SECTIONS);
   // The page's own channel: the strips of other company pages on the stack do not follow it.
   const [channel] = useState(() => new TabCarouselStream().controller);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const conditions: SectionConditions = { flags, features: company?.features ?? [], signedIn: !viewMode };
   const tabs = generateTabItems(conditions);
   const scroll = useSectionScroll(tabs, channel);
 
-  const reviewSaved = () => {
-    setFlags((shown) => ({ ...shown, REVIEWS: true }));
-    loaded.reload();
-    UpdateReviewStream.instance.controller.add(true);
-  };
-  useImperativeHandle(ref, () => ({ reviewSaved }));
-  const actions = useCompanyActions({
-    companyId,
-    company,
-    viewMode,
-    reload: loaded.reload,
-    reviewSaved,
-    redraw,
-  });
+  const actions = useCompanyActions({ companyId, company, viewMode, reload: loaded.reload });
 
   useEffect(
     () =>
@@ -131,9 +115,7 @@ export function CompanyDetailsPage({ companyId, companyName, ref, onRetry }: Com
         <div ref={scroll.scroller} className={styles.scroll} data-testid="company-scroll">
           {loaded.state.status === 'failed' ? (
             <div className={styles.failure}>
-              <LoadState state={loaded.state} onRetry={retry}>
-                {() => null}
-              </LoadState>
+              <LoadFailure error={loaded.state.error} onRetry={retry} />
             </div>
           ) : (
             <>
@@ -185,7 +167,9 @@ export function CompanyDetailsPage({ companyId, companyName, ref, onRetry }: Com
                 shows={(key) => sectionShown(key, conditions)}
                 titleRef={scroll.titleRef}
                 onEmpty={(key) => setFlags((shown) => (shown[key] ? { ...shown, [key]: false } : shown))}
-                onReviewsChanged={loaded.reload}
+                onReviewsEmptyChanged={(empty) =>
+                  setFlags((shown) => (shown.REVIEWS === !empty ? shown : { ...shown, REVIEWS: !empty }))
+                }
               />
               {floatingButton !== null && <div className={styles.fabSpace} />}
             </>

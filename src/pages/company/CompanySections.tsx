@@ -23,8 +23,8 @@ export interface CompanySectionsProps {
   titleRef: (key: SectionKey) => (element: HTMLElement | null) => void;
   /** A section reported that it has nothing to show. */
   onEmpty: (key: keyof SectionFlags) => void;
-  /** The reviews changed from their section. */
-  onReviewsChanged: () => void;
+  /** The reviews reported, after each first page, whether they have nothing to show. */
+  onReviewsEmptyChanged: (empty: boolean) => void;
 }
 
 export function showImage(address: string): void {
@@ -39,7 +39,7 @@ export function CompanySections({
   shows,
   titleRef,
   onEmpty,
-  onReviewsChanged,
+  onReviewsEmptyChanged,
 }: CompanySectionsProps) {
   const title = (key: SectionKey, row: ReactNode = <TitleComponent title={sectionTitle(key)} />) => (
     <div ref={titleRef(key)} className={styles.titleRow} data-section={key}>
@@ -119,17 +119,12 @@ export function CompanySections({
           <div className={styles.space16} />
         </section>
       )}
-      {shows('REVIEWS') && (
-        <section>
-          {title('REVIEWS')}
-          <div className={styles.space10} />
-          <ReviewSection
-            companyId={companyId}
-            onEmpty={() => onEmpty('REVIEWS')}
-            onUpdate={onReviewsChanged}
-          />
-        </section>
-      )}
+      {/* Hidden while empty, the reviews still load: a saved review shows them again. */}
+      <section>
+        {shows('REVIEWS') && title('REVIEWS')}
+        {shows('REVIEWS') && <div className={styles.space10} />}
+        <ReviewSection companyId={companyId} onEmptyChanged={onReviewsEmptyChanged} />
+      </section>
       <div className={styles.space16} />
     </>
   );

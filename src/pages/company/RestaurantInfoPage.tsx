@@ -6,10 +6,11 @@ import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { success } from '../../data/api/apiResponse';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { CompanyDetailsPage, type CompanyDetailsHandle } from './CompanyDetailsPage';
+import { CompanyDetailsPage } from './CompanyDetailsPage';
 import { actOnRecommendationLink } from './recommendationLink';
 
 export interface CompanyPageProps {
@@ -37,16 +38,19 @@ export function RestaurantInfoPage({
   staffIdForReview,
 }: CompanyPageProps) {
   const alive = useAlive();
-  const details = useRef<CompanyDetailsHandle>(null);
   // The page shows and reports a failure of its own copy of the company; this copy's failure is
   // not told a second time, and the page's try-again asks for it again.
-  const company = useServiceLoad(
-    async (signal) => {
-      const response = await VorliaApi.getRestaurant(companyId, { signal });
-      return success(response.error ? undefined : response.data);
-    },
-    [companyId],
+  const company = useServiceLoad(queryKeys.getRestaurant(companyId), async (signal) => {
+    const response = await VorliaApi.getRestaurant(companyId, { signal });
+    return success(response.error ? undefined : response.data);
+  });
+  // Asked for once, when the page was opened for a news item.
+  const news = useServiceLoad(
+    queryKeys.getNewsById(newsId),
+    (signal) => VorliaApi.getNewsById(newsId ?? 0, { signal }),
+    { enabled: newsId !== undefined },
   );
+  const newsShown = useRef(false);
   const firstLoadHandled = useRef(false);
   const askedToSignIn = useRef(false);
 
@@ -81,16 +85,7 @@ export function RestaurantInfoPage({
     function checkReview(shown: RestaurantResponse): void {
       if (sharedPrefs.token === '') return;
       if (openReview === true) {
-        void Navigator.push(
-          routeTo('AddReviewPage', {
-            companyId,
-            company: shown,
-            onReviewSaved: () => {
-              company.reload();
-              details.current?.reviewSaved();
-            },
-          }),
-        );
+        void Navigator.push(routeTo('AddReviewPage', { companyId, company: shown }));
       } else if (staffIdForReview !== undefined) {
         void Navigator.push(routeTo('RestaurantTeamPage', { companyId, companyName, staffIdForReview }));
       }
@@ -100,18 +95,13 @@ export function RestaurantInfoPage({
   }, [company.state]);
 
   useEffect(() => {
-    if (newsId === undefined) return;
-    const controller = new AbortController();
-    void VorliaApi.getNewsById(newsId, { signal: controller.signal }).then((response) => {
-      if (controller.signal.aborted || !alive()) return;
-      if (response.error) ErrorHandler.handleError(response.error);
-      else void Navigator.push(routeTo('NewsDescriptionDialog', { news: response.data }));
-    });
-    return () => controller.abort();
-  }, [newsId, alive]);
+    if (news.state.status !== 'ready' || newsShown.current) return;
+    newsShown.current = true;
+    void Navigator.push(routeTo('NewsDescriptionDialog', { news: news.state.data }));
+  }, [news.state]);
 
   const retry = () => {
     if (company.state.status === 'ready' && company.state.data === undefined) company.reload();
   };
-  return <CompanyDetailsPage ref={details} companyId={companyId} companyName={companyName} onRetry={retry} />;
+  return <CompanyDetailsPage companyId={companyId} companyName={companyName} onRetry={retry} />;
 }

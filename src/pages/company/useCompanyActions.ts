@@ -21,10 +21,6 @@ export interface CompanyActionsInput {
   viewMode: boolean;
   /** Loads the company again. */
   reload: () => void;
-  /** A review of the company was saved. */
-  reviewSaved: () => void;
-  /** Draws the page again, after the sign-in gate changed something. */
-  redraw: () => void;
 }
 
 export interface CompanyActions {
@@ -53,8 +49,6 @@ export function useCompanyActions({
   company,
   viewMode,
   reload,
-  reviewSaved,
-  redraw,
 }: CompanyActionsInput): CompanyActions {
   const follow = useSubmit(
     (shown: RestaurantResponse) => VorliaApi.followCompany(shown.id, shown.followed ? 'UNFOLLOW' : 'FOLLOW'),
@@ -83,7 +77,7 @@ export function useCompanyActions({
       }
     },
   });
-  const gate = (onChange?: () => void) => void LoginHelper.showLoginDialog(onChange);
+  const gate = () => void LoginHelper.showLoginDialog();
 
   return {
     onFollowers: () => {
@@ -95,15 +89,15 @@ export function useCompanyActions({
       });
     },
     onPromotions: (initialTab) => {
-      if (viewMode) return gate(redraw);
+      if (viewMode) return gate();
       void Navigator.replaceAll(routeTo('Home2Page', { initialTab }));
     },
     onShare: () => {
-      if (viewMode) return gate(redraw);
+      if (viewMode) return gate();
       void share.submit();
     },
     onReservation: () => {
-      if (viewMode) return gate(redraw);
+      if (viewMode) return gate();
       if (company === undefined) return;
       if (CompanyHandler.visibleHairDresser({ category: company.category.key })) {
         void Navigator.push(routeTo('ChooseOfferForReservation', { company }));
@@ -117,7 +111,7 @@ export function useCompanyActions({
     },
     onReview: () => {
       if (company === undefined) return;
-      void Navigator.push(routeTo('AddReviewPage', { companyId, company, onReviewSaved: reviewSaved }));
+      void Navigator.push(routeTo('AddReviewPage', { companyId, company }));
     },
     onCheckOut: () => {
       if (sharedPrefs.checkInState === false) void checkOut.submit();

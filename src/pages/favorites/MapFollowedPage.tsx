@@ -10,7 +10,7 @@ import { Loc } from '../../util/loc';
 import { FilterListDialog } from '../../widget/filterlist/FilterListDialog';
 import { IconButton } from '../../widget/IconButton';
 import { SearchField } from '../../widget/SearchField';
-import { UnlessFailed } from '../../widget/UnlessFailed';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { PendingSearch } from '../../app/chat/contactSearch';
 import { CompanyCard } from '../../widget/companycard/CompanyCard';
 import { categoriesByTexts, filterByCategory } from './categoryFilter';
@@ -49,7 +49,6 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   // A search asks again over the cards shown (below), so a failed search keeps them.
   const companies = useServiceLoad(
     (signal) => VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   const searched = useRef(search);
@@ -108,18 +107,26 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       }),
     );
 
+  const failedFirst = [companies, categories].find((load) => load.state.status === 'failed');
+  const cardsFailure =
+    failedFirst?.state.status === 'failed'
+      ? { error: failedFirst.state.error, reload: failedFirst.reload }
+      : undefined;
+
   return (
     <div className={styles.page} data-testid="favorites">
       <div className={styles.body}>
         <HeaderButtons chosen={chosen} onChoose={choose} />
         {chosen === 'stories' ? (
-          <UnlessFailed loads={[stories]}>
+          stories.state.status === 'failed' ? (
+            <LoadFailure error={stories.state.error} onRetry={stories.reload} />
+          ) : (
             <StoryStrip stories={storyList} onOpen={openStory} />
-          </UnlessFailed>
+          )
+        ) : promotions.state.status === 'failed' ? (
+          <LoadFailure error={promotions.state.error} onRetry={promotions.reload} />
         ) : (
-          <UnlessFailed loads={[promotions]}>
-            <PromotionStrip promotions={promotionList} onOpen={openDraw} />
-          </UnlessFailed>
+          <PromotionStrip promotions={promotionList} onOpen={openDraw} />
         )}
         <div className={styles.searchRow}>
           <h2 className={styles.searchTitle}>{Loc.get('title_search')}</h2>
@@ -138,7 +145,9 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
           <SearchField className={styles.searchField} focusOnShow onChange={(text) => pending.change(text)} />
         )}
         {/* Without the categories no company passes the filter: their failure stands for the cards. */}
-        <UnlessFailed loads={[companies, categories]}>
+        {cardsFailure !== undefined ? (
+          <LoadFailure error={cardsFailure.error} onRetry={cardsFailure.reload} />
+        ) : (
           <ul className={styles.cards}>
             {filterByCategory(
               companies.state.status === 'ready' ? companies.state.data.results : [],
@@ -156,7 +165,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
               </li>
             ))}
           </ul>
-        </UnlessFailed>
+        )}
       </div>
     </div>
   );

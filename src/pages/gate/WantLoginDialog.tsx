@@ -1,4 +1,5 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
+import { useLocale } from '../../app/locale';
 import { Navigator, useDialogTitleId, useRoute } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { SignUpRequest } from '../../model/request/signUpRequest';
@@ -20,12 +21,9 @@ export function WantLoginDialog({ onChange }: WantLoginDialogProps) {
   const route = useRoute();
   const titleId = useDialogTitleId();
   const closed = useRef(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  const onLanguageChanged = () => {
-    onChange();
-    redraw();
-  };
+  // Drawn again in a language picked on the sign-in or sign-up page above it.
+  useLocale();
+  const onLanguageChanged = () => onChange();
 
   const close = () => {
     if (closed.current) return;

@@ -9,9 +9,7 @@ import { ConflictException, NoInternetConnection } from '../../data/api/apiExcep
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
-import { CheckOutStream } from '../../data/stream/checkOutStream';
 import { NotificationStream } from '../../data/stream/notificationStream';
-import { WalletStream } from '../../data/stream/walletStream';
 import { NotificationData } from '../../model/notificationData';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
 import type { FakeAppLifecycle } from '../../platform/fakes/appLifecycle';
@@ -32,6 +30,8 @@ vi.mock('../../app/routes', async (importOriginal) => {
 /** How often each tab's screen was made. */
 const mounts = vi.hoisted(() => new Map<string, number>());
 const promotionTaps = vi.hoisted(() => ({ open: undefined as ((p: unknown) => void) | undefined }));
+/** The promotions the wallet tab was handed, as it was drawn each time. */
+const handedToWallet = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('../map/MapPage', async () => {
   const { useEffect } = await import('react');
@@ -51,8 +51,20 @@ vi.mock('../favorites/MapFollowedPage', () => ({
 vi.mock('../wallet/WalletPage', async () => {
   const { useEffect } = await import('react');
   return {
-    WalletPage: () => {
+    WalletPage: ({
+      handedPromotion,
+      onHandedPromotionShown,
+    }: {
+      handedPromotion?: unknown;
+      onHandedPromotionShown?: () => void;
+    }) => {
       useEffect(() => void mounts.set('wallet', (mounts.get('wallet') ?? 0) + 1), []);
+      useEffect(() => {
+        // StrictMode runs the effect twice for one hand-over.
+        if (handedPromotion === undefined || handedToWallet.at(-1) === handedPromotion) return;
+        handedToWallet.push(handedPromotion);
+        onHandedPromotionShown?.();
+      }, [handedPromotion, onHandedPromotionShown]);
       return <p>wallet tab</p>;
     },
   };
@@ -301,18 +313,16 @@ describe('tapped notifications', () => {
 });
 
 describe('a won promotion', () => {
-  it('selects the wallet and hands the promotion over 700 ms later', async () => {
+  it('selects the wallet and hands it the promotion as it starts, once', async () => {
+    handedToWallet.length = 0;
     await openHome({ initialTab: 1 });
     const bar = heard(BottomBarStream.instance);
-    const wallet = heard(WalletStream.instance);
     const promotion = new PromotionsResponse();
     act(() => promotionTaps.open?.(promotion));
     expect(shell().dataset.tab).toBe('2');
-    await advance(699);
+    await advance(0);
     expect(bar).toEqual([2]);
-    expect(wallet).toEqual([]);
-    await advance(1);
-    expect(wallet).toEqual([promotion]);
+    expect(handedToWallet).toEqual([promotion]);
   });
 });
 
@@ -320,8 +330,7 @@ describe('the QR button', () => {
   it('is green while the guest can check in and pink once checked in; a check-out elsewhere redraws it', async () => {
     await openHome();
     expect(qrButton()!.className).toMatch(/canCheckIn/);
-    sharedPrefs.checkInState = false;
-    act(() => CheckOutStream.instance.controller?.add(true));
+    act(() => void (sharedPrefs.checkInState = false));
     await advance(0);
     expect(qrButton()!.getAttribute('aria-label')).toBe('Check Out');
     expect(qrButton()!.className).toMatch(/checkedIn/);

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProgressDialog } from '../../app/dialogs/progressDialog';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
+import { useSetting } from '../../app/hooks/useSetting';
 import { useSubmit } from '../../app/hooks/useSubmit';
+import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { ConflictException } from '../../data/api/apiException';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
-import { CheckOutStream } from '../../data/stream/checkOutStream';
 import { NotificationStream } from '../../data/stream/notificationStream';
-import { WalletStream } from '../../data/stream/walletStream';
 import { UserRepo } from '../../data/userRepo';
 import { NewRewardData, type NotificationData } from '../../model/notificationData';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -43,8 +43,6 @@ export interface Home2PageProps {
 
 const TAB_TITLE_KEYS = ['companies', 'label_favorites', 'wallet', 'label_reservations', 'profile'] as const;
 const WALLET_TAB = 2;
-/** The wallet opens the channel when it starts; the promotion waits for that. */
-const PROMOTION_HAND_OVER_DELAY_MS = 700;
 
 function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
@@ -53,9 +51,13 @@ function validTab(tab: number | undefined): number {
 function TabScreen({
   tab,
   onOpenPromotion,
+  handedPromotion,
+  onHandedPromotionShown,
 }: {
   tab: number;
   onOpenPromotion: (p: PromotionsResponse) => void;
+  handedPromotion: PromotionsResponse | undefined;
+  onHandedPromotionShown: () => void;
 }) {
   switch (tab) {
     case 0:
@@ -63,7 +65,7 @@ function TabScreen({
     case 1:
       return <MapFollowedPage onOpenPromotion={onOpenPromotion} />;
     case 2:
-      return <WalletPage />;
+      return <WalletPage handedPromotion={handedPromotion} onHandedPromotionShown={onHandedPromotionShown} />;
     case 3:
       return <UserReservationPage showAppBar={false} />;
     default:
@@ -84,10 +86,13 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   const viewMode = UserRepo.instance.isViewMode();
   const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
   const [tab, setTab] = useState(() => (viewMode ? 0 : validTab(initialTab)));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Drawn again in a language picked on a page opened from the sign-in gate.
+  useLocale();
+  const canCheckIn = useSetting('checkInState');
+  const [handedPromotion, setHandedPromotion] = useState<PromotionsResponse | undefined>(undefined);
   const startGateShown = useRef(false);
 
-  const showLogin = useCallback(() => void LoginHelper.showLoginDialog(redraw), []);
+  const showLogin = useCallback(() => void LoginHelper.showLoginDialog(), []);
 
   /** A switch the home makes by itself: the bottom bar learns of it too. */
   const selectTab = useCallback((index: number) => {
@@ -103,17 +108,6 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       showLogin();
     }
   }, [viewMode, initialTab, showLogin]);
-
-  useEffect(() => {
-    // A company page tells of a check-out made there; the button takes the stored state's colour.
-    const stream = CheckOutStream.instance;
-    stream.openStream();
-    const stopListening = stream.controller?.subscribe(redraw);
-    return () => {
-      stopListening?.();
-      stream.closeStream();
-    };
-  }, []);
 
   const navigateToNotification = (notification: NotificationData) => {
     const route = guestNotificationRoute(notification);
@@ -141,37 +135,30 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   useHomeNotifications(navigateToNotification, { closeOnLeave: true });
   useRecommendationLinks(after);
 
-  const scanQr = useVisitScan({
-    progress,
-    onWalletRedirect: () => selectTab(WALLET_TAB),
-    onCheckInStateChanged: redraw,
-  });
+  const scanQr = useVisitScan({ progress, onWalletRedirect: () => selectTab(WALLET_TAB) });
   const checkOut = useSubmit(() => VorliaApi.checkOutWithoutQrCode(), {
     onSuccess: () => {
       sharedPrefs.checkInState = !sharedPrefs.checkInState;
       MyToast.showInfo(Loc.get('success_check_out'));
-      redraw();
     },
     onError: (error) => {
       ErrorHandler.handleError(error);
       // The service knows of no open visit: the guest is not checked in anywhere.
-      if (error instanceof ConflictException) {
-        sharedPrefs.checkInState = true;
-        redraw();
-      }
+      if (error instanceof ConflictException) sharedPrefs.checkInState = true;
     },
   });
   const onQrTapped = () => {
+    // The stored state at the tap: a check-out elsewhere may not have redrawn the button yet.
     if (sharedPrefs.checkInState) scanQr();
     else void checkOut.submit();
   };
 
+  // The wallet opens the promotion once it has started.
   const openPromotion = (promotion: PromotionsResponse) => {
+    setHandedPromotion(promotion);
     selectTab(WALLET_TAB);
-    after(PROMOTION_HAND_OVER_DELAY_MS, () => WalletStream.instance.controller?.add(promotion));
   };
 
-  const canCheckIn = sharedPrefs.checkInState;
   return (
     <div className={shell.page} data-view-mode={viewMode} data-tab={tab}>
       {tab !== 0 && (
@@ -189,7 +176,12 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       )}
       <div className={styles.content}>
         <main className={shell.body}>
-          <TabScreen tab={tab} onOpenPromotion={openPromotion} />
+          <TabScreen
+            tab={tab}
+            onOpenPromotion={openPromotion}
+            handedPromotion={handedPromotion}
+            onHandedPromotionShown={() => setHandedPromotion(undefined)}
+          />
         </main>
         {tab <= 1 && (
           <IconButton

@@ -4,7 +4,7 @@ import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
-import { LoadState } from '../../widget/LoadState';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
 import { InvoiceCard } from './InvoiceCard';
 import styles from './InvoicesPage.module.css';
@@ -26,9 +26,7 @@ export function InvoicesPage() {
     <div className={styles.page}>
       <div className={styles.body}>
         {invoices.state.status === 'failed' ? (
-          <LoadState state={invoices.state} onRetry={reload}>
-            {() => null}
-          </LoadState>
+          <LoadFailure error={invoices.state.error} onRetry={reload} />
         ) : (
           // No loader and no empty notice: before the first answer the list is simply empty.
           <ul className={styles.list} data-testid="invoice-list">

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
+import { useLocale } from '../../app/locale';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { AuthApi } from '../../data/api/authApi';
@@ -36,7 +37,8 @@ export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
   const [givenEmail] = useState(email);
   const [emailText, setEmailText] = useState(givenEmail ?? '');
   const [password, setPassword] = useState('');
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Drawn again in each language picked, here or on a page above.
+  useLocale();
   const { submit } = useSubmit(signIn, {
     onSuccess: afterSignIn,
     onError: (error) => MyToast.showInfo(error.message),
@@ -47,14 +49,10 @@ export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
     const owner = {};
     const stream = LanguageStream.instance;
     stream.openStream(owner);
-    const unsubscribe = stream.controller?.subscribe(() => redraw());
     const form = SignInRequest.instance;
     form.clear();
     if (givenEmail !== undefined) form.email = givenEmail;
-    return () => {
-      unsubscribe?.();
-      stream.closeStream(owner);
-    };
+    return () => stream.closeStream(owner);
   }, [givenEmail]);
 
   const onLogin = () => {
@@ -65,10 +63,7 @@ export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
     <SignPageLayout
       title={Loc.get('sign_in')}
       supportLine
-      onLanguagePicked={() => {
-        onLanguageChanged?.();
-        redraw();
-      }}
+      onLanguagePicked={() => onLanguageChanged?.()}
       links={
         <>
           <SignTextLine

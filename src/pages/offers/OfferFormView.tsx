@@ -3,7 +3,7 @@ import { Loc } from '../../util/loc';
 import type { TextKey } from '../../util/loc/textKey';
 import { Dropdownstringitem } from '../../widget/dropdown/Dropdownstringitem';
 import { SelectField } from '../../widget/dropdown/SelectField';
-import { LoadState } from '../../widget/LoadState';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
@@ -112,9 +112,7 @@ export function OfferFormView(props: OfferFormViewProps) {
         <div className={form.field}>
           <span className={form.label}>{Loc.get('label_category')}</span>
           {props.categoryLoad.status === 'failed' ? (
-            <LoadState state={props.categoryLoad} onRetry={props.onRetryCategories}>
-              {() => null}
-            </LoadState>
+            <LoadFailure error={props.categoryLoad.error} onRetry={props.onRetryCategories} />
           ) : (
             <SelectField
               label={Loc.get('label_category')}

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator } from '../../app/navigation/navigator';
+import { queryClient } from '../../app/query/queryClient';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableRequest } from '../../model/request/tableRequest';
 
@@ -18,15 +20,18 @@ afterEach(() => {
 
 describe('AddTablePage', () => {
   it.each([
-    { case: 'added', answer: success(undefined), onDone: 1 },
-    { case: 'refused', answer: failure(new NoInternetConnection('offline')), onDone: 0 },
-  ] as { case: string; answer: ApiResponse<void>; onDone: number }[])(
-    'left with its back button while the save runs, a table $case: onDone as often as a table was added',
+    { case: 'added', answer: success(undefined), stale: true },
+    { case: 'refused', answer: failure(new NoInternetConnection('offline')), stale: false },
+  ] as { case: string; answer: ApiResponse<void>; stale: boolean }[])(
+    'left with its back button while the save runs, a table $case: the list is stale only when one was added',
     async (c) => {
       const add = fakeOperation<[TableRequest], void>();
       vi.spyOn(VorliaApi, 'addTable').mockImplementation(add.operation);
-      const onDone = vi.fn();
-      const { route } = await renderScreen(routeTo('AddTablePage', { onDone }), { session: SESSION });
+      const { route } = await renderScreen(routeTo('AddTablePage'), { session: SESSION });
+      // The list of tables as the page below shows it.
+      const shownBelow = [...queryKeys.getMeTables(), 'below'];
+      queryClient().setQueryDefaults(queryKeys.getMeTables(), { gcTime: Infinity });
+      queryClient().setQueryData(shownBelow, 'shown');
       fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), {
         target: { value: 'Fenster' },
       });
@@ -37,7 +42,7 @@ describe('AddTablePage', () => {
 
       await act(async () => add.calls[0]!.answer(c.answer));
       expect(add.calls[0]!.args[0]).toMatchObject({ title: 'Fenster', seats: 1, description: '' });
-      expect(onDone).toHaveBeenCalledTimes(c.onDone);
+      expect(queryClient().getQueryState(shownBelow)?.isInvalidated).toBe(c.stale);
       expect(Navigator.routes.length).toBe(routesLeft);
     },
   );

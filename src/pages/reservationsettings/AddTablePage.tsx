@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../app/navigation/navigator';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { TableRequest } from '../../model/request/tableRequest';
 import { Loc } from '../../util/loc';
@@ -13,26 +14,20 @@ import { TextField } from '../../widget/form/TextField';
 import { SEAT_CHOICES } from './settingChoices';
 import form from './settingsForm.module.css';
 
-export interface AddTablePageProps {
-  /** Called after a table was added, also when the form was left while it saved. */
-  onDone: () => void;
-}
-
-/** A new table: name, seats and description. A failed save stays open with what was typed. */
-export function AddTablePage({ onDone }: AddTablePageProps) {
+/**
+ * A new table: name, seats and description. A failed save stays open with what was typed. An
+ * added table makes the list of tables stale, also when the form was left while it saved.
+ */
+export function AddTablePage() {
   const route = useRoute();
   const [name, setName] = useState('');
   const [seats, setSeats] = useState(1);
   const [description, setDescription] = useState('');
-  const save = useSubmit(
-    async (request: TableRequest) => {
-      const response = await VorliaApi.addTable(request);
-      // The list behind reloads also when this form was left while it saved.
-      if (!response.error) onDone();
-      return response;
-    },
-    { busyDialog: false, onSuccess: () => route.pop() },
-  );
+  const save = useSubmit((request: TableRequest) => VorliaApi.addTable(request), {
+    busyDialog: false,
+    onSuccess: () => route.pop(),
+    invalidates: [queryKeys.getMeTables()],
+  });
   const title = Loc.get('label_add_new_table');
   const seatsCaption = Loc.get('label_how_many_seats');
 

@@ -4,6 +4,7 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import { Loc } from '../../util/loc';
@@ -39,7 +40,7 @@ function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void
 
 /** The company's tables: each can be removed after a question; new ones are added on a form. */
 export function EditTablesPage() {
-  const tables = useServiceLoad((signal) => VorliaApi.getMeTables({ signal }), []);
+  const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }));
   const remove = useSubmit((id: number) => VorliaApi.deleteTable(id), {
     busyDialog: false,
     onSuccess: () => tables.reload(),
@@ -52,7 +53,7 @@ export function EditTablesPage() {
 
   const askRemove = (table: TableItem) =>
     void DialogController.showAreYouSureDialog(() => void remove.submit(table.id));
-  const add = () => void Navigator.push(routeTo('AddTablePage', { onDone: () => tables.reload() }));
+  const add = () => void Navigator.push(routeTo('AddTablePage'));
 
   return (
     <div className={`${form.page} ${styles.page}`}>

@@ -9,12 +9,12 @@ import { FetchDataException } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { NotificationStream } from '../../data/stream/notificationStream';
-import { WalletStream } from '../../data/stream/walletStream';
 import { NewRewardData } from '../../model/notificationData';
 import { CoinResponse } from '../../model/response/coinResponse';
-import type { PromotionsResponse } from '../../model/response/promotionsResponse';
+import { WalletStream } from '../../data/stream/walletStream';
+import { PromotionsResponse } from '../../model/response/promotionsResponse';
 import * as visitScanModule from '../../app/checkin/useVisitScan';
-import { WalletPage } from './WalletPage';
+import { WalletPage, type WalletPageProps } from './WalletPage';
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
 
@@ -24,9 +24,9 @@ function coins(amount: number): CoinResponse {
   return answer;
 }
 
-async function showWallet(): Promise<void> {
+async function showWallet(props: WalletPageProps = {}): Promise<void> {
   await renderScreen(
-    pageRoute('Wallet', () => <WalletPage />),
+    pageRoute('Wallet', () => <WalletPage {...props} />),
     { session: SESSION },
   );
 }
@@ -77,6 +77,15 @@ describe('WalletPage', () => {
     expect(WalletStream.instance.controller).toBeDefined();
     act(() => void Navigator.replaceAll(pageRoute('Elsewhere', () => null)));
     expect(WalletStream.instance.controller).toBeUndefined();
+  });
+
+  it('opens a promotion the home handed over once, and says so', async () => {
+    vi.spyOn(VorliaApi, 'getPromotions').mockResolvedValue(success([]));
+    const onHandedPromotionShown = vi.fn();
+    await showWallet({ handedPromotion: new PromotionsResponse(), onHandedPromotionShown });
+    await vi.waitFor(() => expect(Navigator.routes.map((route) => route.name)).toContain('PromotionsDialog'));
+    expect(Navigator.routes.filter((route) => route.name === 'PromotionsDialog')).toHaveLength(1);
+    expect(onHandedPromotionShown).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useProgressDialog } from '../../app/dialogs/progressDialog';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
@@ -35,23 +35,25 @@ interface ScannedInvoice {
 const openPromotion = (promotion: PromotionsResponse) =>
   void Navigator.push(routeTo('PromotionsDialog', { promotion }));
 
+export interface WalletPageProps {
+  /** A promotion the home hands over (a won draw): opened once the wallet has started. */
+  handedPromotion?: PromotionsResponse;
+  /** The handed promotion was opened. */
+  onHandedPromotionShown?: () => void;
+}
+
 /**
  * The guest's wallet, tab 2 of the guest home: the coin balance, the promotions not yet used and
  * the rewards under a tab strip that follows the list, and a button to pay an invoice or register
- * a visit by QR code. It opens the promotion the home hands over on `WalletStream`.
+ * a visit by QR code. It opens a promotion handed over by the home or on `WalletStream`.
  */
-export function WalletPage() {
+export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPageProps) {
   const alive = useAlive();
   const [tabs] = useState(generateTabItems);
   const { coins, promotions, rewards, reload } = useWalletData();
   const scroll = useWalletScroll();
   const progress = useProgressDialog();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const scanVisit = useVisitScan({
-    progress,
-    onWalletRedirect: redraw,
-    onCheckInStateChanged: redraw,
-  });
+  const scanVisit = useVisitScan({ progress });
 
   useEffect(() => {
     const stream = WalletStream.instance;
@@ -64,6 +66,15 @@ export function WalletPage() {
       stream.closeStream();
     };
   }, []);
+
+  const shownPromotion = useLatest(onHandedPromotionShown);
+  const openedPromotion = useRef<PromotionsResponse | undefined>(undefined);
+  useEffect(() => {
+    if (handedPromotion === undefined || openedPromotion.current === handedPromotion) return;
+    openedPromotion.current = handedPromotion;
+    openPromotion(handedPromotion);
+    shownPromotion.current?.();
+  }, [handedPromotion, shownPromotion]);
 
   const payInvoice = useSubmit((code: string) => VorliaApi.payInvoice(code), {
     onSuccess: () => {

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../../testing/fakeOperation';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator, pageRoute } from '../../../app/navigation/navigator';
+import { queryClient } from '../../../app/query/queryClient';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success } from '../../../data/api/apiResponse';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { ReviewResponse } from '../../../model/response/reviewResponse';
@@ -48,8 +50,6 @@ function fakeWrites() {
 }
 
 let writes: Writes;
-let saved: ReturnType<typeof vi.fn<() => void>>;
-let editorAliveWhenSaved: boolean[];
 
 beforeEach(() => {
   writes = fakeWrites();
@@ -61,15 +61,31 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openEditor(props: Omit<AddReviewPageProps, 'companyId' | 'onReviewSaved'>) {
-  editorAliveWhenSaved = [];
+/** Answers that screens below would show: the company, another company, a member, both review lists. */
+const shownElsewhere = {
+  company: queryKeys.getRestaurant(COMPANY_ID),
+  otherCompany: queryKeys.getRestaurant(COMPANY_ID + 1),
+  member: queryKeys.getTeamMember(COMPANY_ID, 7),
+  companyReviews: queryKeys.getCompanyReviews(COMPANY_ID),
+  staffReviews: queryKeys.getStaffReviews(7, COMPANY_ID),
+};
+type Shown = keyof typeof shownElsewhere;
+
+/** Which of the answers shown elsewhere were marked stale. */
+const staleAnswers = () =>
+  (Object.keys(shownElsewhere) as Shown[]).filter(
+    (name) => queryClient().getQueryState([...shownElsewhere[name], 'below'])?.isInvalidated === true,
+  );
+
+async function openEditor(props: Omit<AddReviewPageProps, 'companyId'>) {
   const rendered = await renderScreen(
-    pageRoute('AddReviewPage', () => (
-      <AddReviewPage companyId={COMPANY_ID} onReviewSaved={() => saved()} {...props} />
-    )),
+    pageRoute('AddReviewPage', () => <AddReviewPage companyId={COMPANY_ID} {...props} />),
     { session: SESSION },
   );
-  saved = vi.fn(() => void editorAliveWhenSaved.push(rendered.route.isAlive()));
+  for (const key of Object.values(shownElsewhere)) {
+    queryClient().setQueryDefaults(key, { gcTime: Infinity });
+    queryClient().setQueryData([...key, 'below'], 'shown');
+  }
   sharedPrefs.locale = 'de';
   return rendered;
 }
@@ -91,10 +107,11 @@ describe('AddReviewPage', () => {
   it.each<
     [
       string,
-      Omit<AddReviewPageProps, 'companyId' | 'onReviewSaved'>,
+      Omit<AddReviewPageProps, 'companyId'>,
       string,
       Record<string, unknown[]>,
       string | undefined,
+      Shown[],
     ]
   >([
     [
@@ -103,6 +120,7 @@ describe('AddReviewPage', () => {
       'Bewertung abgeben',
       { addReview: [[COMPANY_ID, '', false, 5]] },
       LOGO,
+      ['company', 'companyReviews', 'staffReviews'],
     ],
     [
       'the staff page: a new review of the member',
@@ -110,6 +128,7 @@ describe('AddReviewPage', () => {
       'Bewertung abgeben',
       { addStaffReview: [[COMPANY_ID, 7, '', false, 5]] },
       PHOTO,
+      ['member', 'companyReviews', 'staffReviews'],
     ],
     [
       "the company's review list: the own review, changed on the company path",
@@ -117,6 +136,7 @@ describe('AddReviewPage', () => {
       'Bewertung bearbeiten',
       { updateReview: [[30, COMPANY_ID, 'Gut', true, undefined, 3.5]] },
       undefined,
+      ['company', 'companyReviews', 'staffReviews'],
     ],
     [
       "a member's review list: the own review, changed on the member's path",
@@ -124,8 +144,9 @@ describe('AddReviewPage', () => {
       'Bewertung bearbeiten',
       { updateReview: [[30, COMPANY_ID, 'Gut', true, 7, 3.5]] },
       PHOTO,
+      ['member', 'companyReviews', 'staffReviews'],
     ],
-  ])('%s', async (_, props, title, sent, shownPicture) => {
+  ])('%s', async (_, props, title, sent, shownPicture, stale) => {
     const { route } = await openEditor(props);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(picture()).toBe(shownPicture);
@@ -133,10 +154,10 @@ describe('AddReviewPage', () => {
 
     fireEvent.click(saveButton());
     await waitFor(() => expect(sentCalls()).toEqual(sent));
+    expect(staleAnswers()).toEqual([]);
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(saved).toHaveBeenCalledTimes(1);
-    expect(editorAliveWhenSaved).toEqual([true]);
+    expect(staleAnswers()).toEqual(stale);
   });
 
   it('starts an edit from the review: its stars, its name choice and its text', async () => {
@@ -164,7 +185,7 @@ describe('AddReviewPage', () => {
     expect(sentCalls()).toEqual({ addReview: [[COMPANY_ID, '  Sehr fein  ', true, 4.5]] });
   });
 
-  it('a refused save shows the error, keeps the form and runs no callback; the next tap sends again', async () => {
+  it('a refused save shows the error, keeps the form and makes nothing stale; the next tap sends again', async () => {
     const handleError = vi.spyOn(ErrorHandler, 'handleError').mockImplementation(() => undefined);
     const { route } = await openEditor({ company });
     const refusal = new ConflictException('Erst nach dem Besuch');
@@ -176,7 +197,7 @@ describe('AddReviewPage', () => {
     await act(async () => writes.addReview.calls[0]!.answer({ error: refusal }));
     await waitFor(() => expect(handleError).toHaveBeenCalledExactlyOnceWith(refusal));
     expect(route.isAlive()).toBe(true);
-    expect(saved).not.toHaveBeenCalled();
+    expect(staleAnswers()).toEqual([]);
     expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Kommentar hinzufügen' }).value).toBe(
       'Toll',
     );
@@ -184,11 +205,11 @@ describe('AddReviewPage', () => {
     await waitFor(() => expect(writes.addReview.calls).toHaveLength(2));
   });
 
-  it('the back arrow leaves without a call and without the callback', async () => {
+  it('the back arrow leaves without a call and makes nothing stale', async () => {
     const { route } = await openEditor({ review: ownReview });
     fireEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
     expect(route.isAlive()).toBe(false);
-    expect([sentCalls(), saved.mock.calls.length]).toEqual([{}, 0]);
+    expect([sentCalls(), staleAnswers()]).toEqual([{}, []]);
   });
 
   it('delete asks first: no leaves all as it was, yes deletes on the path of the review and closes', async () => {
@@ -208,7 +229,7 @@ describe('AddReviewPage', () => {
     await waitFor(() => expect(sentCalls()).toEqual({ deleteReview: [[30, COMPANY_ID, 7]] }));
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(editorAliveWhenSaved).toEqual([true]);
+    expect(staleAnswers()).toEqual(['member', 'companyReviews', 'staffReviews']);
   });
 
   it.each([

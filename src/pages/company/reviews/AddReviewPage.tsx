@@ -3,6 +3,7 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../../app/hooks/useSubmit';
 import { DialogController } from '../../../app/dialogs/dialogController';
 import { useRoute } from '../../../app/navigation/navigator';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
@@ -17,8 +18,6 @@ export interface AddReviewPageProps {
   staffMember?: TeamResponse;
   /** The guest's own review to change or delete; without it a new review is written. */
   review?: ReviewResponse;
-  /** Runs after a successful save or delete, just before the editor closes. */
-  onReviewSaved: () => void;
 }
 
 /** The picture of the header: the member's photo, else the company's logo, else none. */
@@ -27,31 +26,34 @@ function reviewPicture(company: RestaurantResponse | undefined, staffMember: Tea
   return company?.imageUrl ?? '';
 }
 
+/** What a saved or deleted review makes stale: every review list, and the stars and counts of what it rates. */
+function reviewedLoads(companyId: number, staffMember: TeamResponse | undefined) {
+  const rated =
+    staffMember === undefined
+      ? queryKeys.getRestaurant(companyId)
+      : queryKeys.getTeamMember(companyId, staffMember.id);
+  return [rated, queryKeys.getCompanyReviews(), queryKeys.getStaffReviews()];
+}
+
 /**
  * Writes, changes or deletes the guest's review of a company or of one of its staff. The mode is
- * fixed by what the opener gives; the back arrow leaves without a call and without the callback.
+ * fixed by what the opener gives; the back arrow leaves without a call and changes nothing.
  */
-export function AddReviewPage({
-  companyId,
-  company,
-  staffMember,
-  review,
-  onReviewSaved,
-}: AddReviewPageProps) {
+export function AddReviewPage({ companyId, company, staffMember, review }: AddReviewPageProps) {
   const route = useRoute();
   const [stars, setStars] = useState(review?.stars ?? 5);
   const [asAnonymous, setAsAnonymous] = useState(review?.asAnonymous ?? false);
   const [comment, setComment] = useState(review?.description ?? '');
-  const loaded = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), [companyId]);
+  const loaded = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
+    VorliaApi.getRestaurant(companyId, { signal }),
+  );
   const backgroundUrl =
     loaded.state.status === 'ready'
       ? loaded.state.data.backgroundImageUrl
       : (company?.backgroundImageUrl ?? '');
 
-  const done = () => {
-    onReviewSaved();
-    route.pop();
-  };
+  const invalidates = reviewedLoads(companyId, staffMember);
+  const done = () => route.pop();
   const save = useSubmit(
     () => {
       if (review !== undefined) {
@@ -60,13 +62,11 @@ export function AddReviewPage({
       if (staffMember === undefined) return VorliaApi.addReview(companyId, comment, asAnonymous, stars);
       return VorliaApi.addStaffReview(companyId, staffMember.id, comment, asAnonymous, stars);
     },
-    { onSuccess: done },
+    { onSuccess: done, invalidates },
   );
   const remove = useSubmit(
     (own: ReviewResponse) => VorliaApi.deleteReview(own.id, companyId, staffMember?.id),
-    {
-      onSuccess: done,
-    },
+    { onSuccess: done, invalidates },
   );
 
   return (

@@ -1,18 +1,20 @@
 import { useSetting } from '../../../app/hooks/useSetting';
 import { Navigator } from '../../../app/navigation/navigator';
 import { routeTo } from '../../../app/routes';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
-import { LoadState } from '../../../widget/LoadState';
+import { LoadFailure } from '../../../widget/LoadFailure';
 import { ReviewStrip } from './ReviewStrip';
 import { useReviewPages } from './useReviewPages';
 
 export interface ReviewSectionProps {
   companyId: number;
-  /** The section has nothing to show: the page hides it and its tab. */
-  onEmpty: () => void;
-  /** The guest changed an own review from the section: the page reloads the company. */
-  onUpdate: () => void;
+  /**
+   * After each successful load of page 1: whether there is nothing to show (the page hides the
+   * section and its tab) or, after a saved review, something again.
+   */
+  onEmptyChanged: (empty: boolean) => void;
 }
 
 /** The company's reviews, for signed-in guests only: without a session nothing is asked or reported. */
@@ -22,13 +24,11 @@ export function ReviewSection(props: ReviewSectionProps) {
 }
 
 /** The company's reviews, page by page; shows nothing while there are none. */
-function ReviewCarousel({ companyId, onEmpty, onUpdate }: ReviewSectionProps) {
+function ReviewCarousel({ companyId, onEmptyChanged }: ReviewSectionProps) {
   const reviews = useReviewPages(
+    queryKeys.getCompanyReviews(companyId),
     (page, signal) => VorliaApi.getCompanyReviews(companyId, page, { signal }),
-    [companyId],
-    (empty) => {
-      if (empty) onEmpty();
-    },
+    onEmptyChanged,
   );
 
   const open = (review: ReviewResponse) => {
@@ -36,25 +36,11 @@ function ReviewCarousel({ companyId, onEmpty, onUpdate }: ReviewSectionProps) {
       void Navigator.push(routeTo('ReviewDescriptionDialog', { review }));
       return;
     }
-    void Navigator.push(
-      routeTo('AddReviewPage', {
-        companyId,
-        review,
-        onReviewSaved: () => {
-          reviews.reload();
-          onUpdate();
-        },
-      }),
-    );
+    void Navigator.push(routeTo('AddReviewPage', { companyId, review }));
   };
 
-  if (reviews.state.status === 'failed') {
-    return (
-      <LoadState state={reviews.state} onRetry={reviews.loadMore}>
-        {() => null}
-      </LoadState>
-    );
-  }
+  if (reviews.state.status === 'failed')
+    return <LoadFailure error={reviews.state.error} onRetry={reviews.loadMore} />;
   if (reviews.state.status === 'loading' || reviews.state.data.length === 0) return null;
   return (
     <ReviewStrip

@@ -1,9 +1,10 @@
 import { Navigator } from '../../../app/navigation/navigator';
 import { routeTo } from '../../../app/routes';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
 import type { TeamResponse } from '../../../model/response/teamResponse';
-import { LoadState } from '../../../widget/LoadState';
+import { LoadFailure } from '../../../widget/LoadFailure';
 import { ReviewStrip } from './ReviewStrip';
 import { useReviewPages } from './useReviewPages';
 
@@ -14,21 +15,13 @@ export interface TeamReviewCarouselProps {
   companyId: number;
   /** After each successful load of page 1: whether the member has no reviews. */
   onEmptyChanged: (empty: boolean) => void;
-  /** The guest changed an own review from the carousel: the page reloads the member. */
-  onUpdate: () => void;
 }
 
 /** A staff member's reviews, page by page, also without a session; an empty list keeps its place. */
-export function TeamReviewCarousel({
-  member,
-  staffId,
-  companyId,
-  onEmptyChanged,
-  onUpdate,
-}: TeamReviewCarouselProps) {
+export function TeamReviewCarousel({ member, staffId, companyId, onEmptyChanged }: TeamReviewCarouselProps) {
   const reviews = useReviewPages(
+    queryKeys.getStaffReviews(staffId, companyId),
     (page, signal) => VorliaApi.getStaffReviews(staffId, companyId, page, { signal }),
-    [staffId, companyId],
     onEmptyChanged,
   );
 
@@ -37,26 +30,11 @@ export function TeamReviewCarousel({
       void Navigator.push(routeTo('ReviewDescriptionDialog', { review }));
       return;
     }
-    void Navigator.push(
-      routeTo('AddReviewPage', {
-        companyId,
-        staffMember: member,
-        review,
-        onReviewSaved: () => {
-          reviews.reload();
-          onUpdate();
-        },
-      }),
-    );
+    void Navigator.push(routeTo('AddReviewPage', { companyId, staffMember: member, review }));
   };
 
-  if (reviews.state.status === 'failed') {
-    return (
-      <LoadState state={reviews.state} onRetry={reviews.loadMore}>
-        {() => null}
-      </LoadState>
-    );
-  }
+  if (reviews.state.status === 'failed')
+    return <LoadFailure error={reviews.state.error} onRetry={reviews.loadMore} />;
   return (
     <ReviewStrip
       reviews={reviews.state.status === 'ready' ? reviews.state.data : []}

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../../testing/fakeOperation';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator, pageRoute } from '../../../app/navigation/navigator';
+import { invalidate } from '../../../app/query/invalidate';
 import { renderScreen } from '../../../testing/renderScreen';
 import { NoInternetConnection } from '../../../data/api/apiException';
 import { success, type ApiResponse } from '../../../data/api/apiResponse';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
-import { UpdateReviewStream } from '../../../data/stream/updateReviewStream';
 import { ReviewListResponse } from '../../../model/response/reviewResponse';
 import { TeamResponse } from '../../../model/response/teamResponse';
 import { ReviewSection } from './ReviewSection';
@@ -63,12 +64,18 @@ const cards = () => screen.queryAllByTestId('review-card');
 
 async function companySection(session = SESSION) {
   const onEmpty = vi.fn();
-  const onUpdate = vi.fn();
   await renderScreen(
-    pageRoute('Section', () => <ReviewSection companyId={12} onEmpty={onEmpty} onUpdate={onUpdate} />),
+    pageRoute('Section', () => (
+      <ReviewSection
+        companyId={12}
+        onEmptyChanged={(empty) => {
+          if (empty) onEmpty();
+        }}
+      />
+    )),
     { session },
   );
-  return { onEmpty, onUpdate };
+  return { onEmpty };
 }
 
 describe("the company's review carousel", () => {
@@ -102,11 +109,11 @@ describe("the company's review carousel", () => {
     expect([pagesAsked(companyPages, 1), cards().length]).toEqual([[1, 1], 1]);
   });
 
-  it('starts again from page 1 when reviews may have changed, and reports a list left empty', async () => {
+  it('starts again from page 1 when a send makes its reviews stale, and reports a list left empty', async () => {
     const { onEmpty } = await companySection();
     await waitFor(() => expect(live(companyPages)).toHaveLength(1));
     await act(async () => live(companyPages)[0]!.answer(page([1], 1, [1])));
-    act(() => UpdateReviewStream.instance.controller.add(true));
+    act(() => invalidate([queryKeys.getCompanyReviews(12)]));
     await waitFor(() => expect(live(companyPages)).toHaveLength(2));
     expect(cards()).toHaveLength(0);
     await act(async () => live(companyPages)[1]!.answer(page([])));
@@ -124,17 +131,16 @@ describe("the company's review carousel", () => {
     await waitFor(() => expect(Navigator.routes.at(-1)?.name).toBe('AddReviewPage'));
   });
 
-  it("after the own review was saved in the editor: page 1 again, then the page's reload", async () => {
+  it('after the own review was saved in the editor: page 1 again, once the editor closed', async () => {
     vi.spyOn(VorliaApi, 'getRestaurant').mockResolvedValue({ error: offline });
     vi.spyOn(VorliaApi, 'updateReview').mockResolvedValue(success());
-    const { onUpdate } = await companySection();
+    await companySection();
     await waitFor(() => expect(live(companyPages)).toHaveLength(1));
     await act(async () => live(companyPages)[0]!.answer(page([2], 1, [2])));
     fireEvent.click(screen.getByRole('button', { name: 'Bewertung bearbeiten: Anna Nr2' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Speichern' }));
-    await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
-    expect(pagesAsked(companyPages, 1)).toEqual([1, 1]);
     await waitFor(() => expect(Navigator.routes.at(-1)?.name).toBe('Section'));
+    await waitFor(() => expect(pagesAsked(companyPages, 1)).toEqual([1, 1]));
   });
 });
 
@@ -145,13 +151,7 @@ describe("a staff member's review carousel", () => {
     const onEmptyChanged = vi.fn<(empty: boolean) => void>();
     await renderScreen(
       pageRoute('Staff', () => (
-        <TeamReviewCarousel
-          member={member}
-          staffId={7}
-          companyId={12}
-          onEmptyChanged={onEmptyChanged}
-          onUpdate={() => undefined}
-        />
+        <TeamReviewCarousel member={member} staffId={7} companyId={12} onEmptyChanged={onEmptyChanged} />
       )),
     );
     await waitFor(() => expect(live(staffPages)).toHaveLength(1));
@@ -159,10 +159,10 @@ describe("a staff member's review carousel", () => {
     await act(async () => live(staffPages)[0]!.answer(page([])));
     expect(screen.getByTestId('review-strip')).toBeTruthy();
 
-    act(() => UpdateReviewStream.instance.controller.add(true));
+    act(() => invalidate([queryKeys.getStaffReviews(7, 12)]));
     await waitFor(() => expect(live(staffPages)).toHaveLength(2));
     await act(async () => live(staffPages)[1]!.answer({ error: offline }));
-    act(() => UpdateReviewStream.instance.controller.add(true));
+    act(() => invalidate([queryKeys.getStaffReviews(7, 12)]));
     await waitFor(() => expect(live(staffPages)).toHaveLength(3));
     await act(async () => live(staffPages)[2]!.answer(page([4], 1)));
     expect(onEmptyChanged.mock.calls).toEqual([[true], [false]]);

@@ -1,9 +1,11 @@
+import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { GalleryResponse } from '../../../model/response/galleryResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import { SectionFailure } from './SectionFailure';
-import { useSectionItems } from './useSectionItems';
+import { LoadFailure } from '../../../widget/LoadFailure';
+import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
 
 export interface GalleryCarouselProps {
@@ -20,15 +22,13 @@ export function galleryPictures(items: readonly GalleryResponse[]): GalleryRespo
 
 /** The company's gallery: a card for every item, whatever its kind; for guests too. */
 export function GalleryCarousel({ companyId, onEmpty, onOpen }: GalleryCarouselProps) {
-  const { items, failure } = useSectionItems<GalleryResponse>(
-    async (signal) => {
-      const response = await VorliaApi.getRestaurantGallery(companyId, { signal });
-      return response.error ? response : { data: response.data.results };
-    },
-    [companyId],
-    onEmpty,
-  );
-  if (failure) return <SectionFailure failure={failure} />;
+  const { state, reload } = useServiceLoad(queryKeys.getRestaurantGallery(companyId), async (signal) => {
+    const response = await VorliaApi.getRestaurantGallery(companyId, { signal });
+    return response.error ? response : { data: response.data.results };
+  });
+  useEmptyReport(state, onEmpty);
+  if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
+  const items = state.status === 'ready' ? state.data : [];
   return (
     <ul className={styles.strip} data-testid="gallery">
       {items.map((item) => (

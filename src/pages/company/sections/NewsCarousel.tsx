@@ -1,10 +1,13 @@
+import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../../data/api/queryKeys';
+import { success } from '../../../data/api/apiResponse';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { NewsResponse } from '../../../model/response/newsResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from '../../../app/text/cutTitle';
-import { SectionFailure } from './SectionFailure';
-import { useSectionItems } from './useSectionItems';
+import { LoadFailure } from '../../../widget/LoadFailure';
+import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
 
 export interface NewsCarouselProps {
@@ -26,12 +29,13 @@ export function newsPicture(news: NewsResponse): string {
 
 /** The company's news as a strip of cards; guests get none. */
 export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }: NewsCarouselProps) {
-  const { items: news, failure } = useSectionItems<NewsResponse>(
-    signedIn ? (signal) => VorliaApi.getNews(companyId, { signal }) : undefined,
-    [companyId, signedIn],
-    onEmpty,
+  // Guests get no news: their section is empty at once and asks nothing.
+  const { state, reload } = useServiceLoad([...queryKeys.getNews(companyId), { signedIn }], (signal) =>
+    signedIn ? VorliaApi.getNews(companyId, { signal }) : Promise.resolve(success<NewsResponse[]>([])),
   );
-  if (failure) return <SectionFailure failure={failure} />;
+  useEmptyReport(state, onEmpty);
+  if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
+  const news = state.status === 'ready' ? state.data : [];
   if (news.length === 0) return null;
   return (
     <ul className={styles.strip} data-testid="news">

@@ -1,11 +1,14 @@
+import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../../data/api/queryKeys';
+import { success } from '../../../data/api/apiResponse';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { Offer } from '../../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { PriceWidget } from '../../../widget/PriceWidget';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from '../../../app/text/cutTitle';
-import { SectionFailure } from './SectionFailure';
-import { useSectionItems } from './useSectionItems';
+import { LoadFailure } from '../../../widget/LoadFailure';
+import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
 
 export interface OfferCarouselProps {
@@ -19,12 +22,15 @@ export interface OfferCarouselProps {
 
 /** The company's offers as a strip of picture cards; guests get none. */
 export function OfferCarousel({ companyId, company, signedIn, onEmpty, onOffer }: OfferCarouselProps) {
-  const { items: offers, failure } = useSectionItems<Offer>(
-    signedIn ? (signal) => VorliaApi.getOffersCompany(companyId, { signal }) : undefined,
-    [companyId, signedIn],
-    onEmpty,
+  // Guests get no offers: their section is empty at once and asks nothing.
+  const { state, reload } = useServiceLoad(
+    [...queryKeys.getOffersCompany(companyId), { signedIn }],
+    (signal) =>
+      signedIn ? VorliaApi.getOffersCompany(companyId, { signal }) : Promise.resolve(success<Offer[]>([])),
   );
-  if (failure) return <SectionFailure failure={failure} />;
+  useEmptyReport(state, onEmpty);
+  if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
+  const offers = state.status === 'ready' ? state.data : [];
   if (offers.length === 0) return null;
   return (
     <ul className={styles.strip} data-testid="offers">

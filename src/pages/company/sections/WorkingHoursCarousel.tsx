@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useLatest } from '../../../app/hooks/useLatest';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { DateUtil } from '../../../util/dateUtil';
 import { Loc } from '../../../util/loc';
 import { scrollLinear } from '../../../widget/tabCarousel/scrollLinear';
-import { SectionFailure } from './SectionFailure';
+import { LoadFailure } from '../../../widget/LoadFailure';
 import {
   generateUIItems,
   getCurrentDay,
@@ -45,9 +46,8 @@ function DayTile({ tile }: { tile: WorkingHourUI }) {
  * loaded, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
  */
 export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouselProps) {
-  const { state, reload } = useServiceLoad(
-    (signal) => VorliaApi.getWorkingHours(companyId, { signal }),
-    [companyId],
+  const { state, reload } = useServiceLoad(queryKeys.getWorkingHours(companyId), (signal) =>
+    VorliaApi.getWorkingHours(companyId, { signal }),
   );
   const latestOnEmpty = useLatest(onEmpty);
   const strips = useRef<(HTMLUListElement | null)[]>([]);
@@ -77,7 +77,7 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
     };
   }, [state, latestOnEmpty]);
 
-  if (state.status === 'failed') return <SectionFailure failure={{ error: state.error, reload }} />;
+  if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   if (areas.length === 0) return null;
   return (
     <div className={styles.section} style={{ minHeight: 120 * areas.length }} data-testid="working-hours">

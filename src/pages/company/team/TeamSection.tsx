@@ -3,13 +3,15 @@ import { LoginHelper } from '../../../app/loginHelper';
 import { Navigator } from '../../../app/navigation/navigator';
 import { routeTo } from '../../../app/routes';
 import { success } from '../../../data/api/apiResponse';
+import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
 import { sharedPrefs } from '../../../util/sharedPrefs';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import { SectionFailure } from '../sections/SectionFailure';
-import { useSectionItems } from '../sections/useSectionItems';
+import { LoadFailure } from '../../../widget/LoadFailure';
+import { useEmptyReport } from '../sections/useEmptyReport';
 import { showPhoto } from './showPhoto';
 import styles from './team.module.css';
 
@@ -27,14 +29,11 @@ export function TeamSection(props: TeamSectionProps) {
 
 /** A row of member cards; a card opens the member's page, its photo the photo alone. */
 function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
-  const { items: team, failure } = useSectionItems<TeamResponse>(
-    async (signal) => {
-      const response = await VorliaApi.getRestaurantTeam(companyId, { signal });
-      return response.error ? response : success(response.data.results);
-    },
-    [companyId],
-    onEmpty,
-  );
+  const { state, reload } = useServiceLoad(queryKeys.getRestaurantTeam(companyId), async (signal) => {
+    const response = await VorliaApi.getRestaurantTeam(companyId, { signal });
+    return response.error ? response : success(response.data.results);
+  });
+  useEmptyReport(state, onEmpty);
 
   const openMember = (member: TeamResponse) => {
     // Guests without an account are asked to sign in first.
@@ -45,7 +44,8 @@ function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
     void Navigator.push(routeTo('TeamStaffPage', { member, companyId }));
   };
 
-  if (failure) return <SectionFailure failure={failure} />;
+  if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
+  const team = state.status === 'ready' ? state.data : [];
   if (team.length === 0) return null;
   return (
     <ul className={styles.strip} data-testid="team">

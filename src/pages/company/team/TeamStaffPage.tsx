@@ -6,8 +6,8 @@ import { ErrorHandler } from '../../../app/errorHandler';
 import { LoginHelper } from '../../../app/loginHelper';
 import { Navigator } from '../../../app/navigation/navigator';
 import { routeTo } from '../../../app/routes';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
-import { UpdateReviewStream } from '../../../data/stream/updateReviewStream';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { sharedPrefs } from '../../../util/sharedPrefs';
 import { shareText } from './shareText';
@@ -31,18 +31,13 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
   const alive = useAlive();
   const [hasPermissionToReview] = useState(member.hasPermissionToReview);
   const [showReviews, setShowReviews] = useState(true);
-  const loaded = useServiceLoad(
-    (signal) => VorliaApi.getTeamMember(companyId, member.id, { signal }),
-    [companyId, member.id],
+  const loaded = useServiceLoad(queryKeys.getTeamMember(companyId, member.id), (signal) =>
+    VorliaApi.getTeamMember(companyId, member.id, { signal }),
   );
   const shown = loaded.state.status === 'ready' ? loaded.state.data : member;
 
-  const reviewSaved = () => {
-    loaded.reload();
-    UpdateReviewStream.instance.controller.add(true);
-  };
   const openEditor = (staffMember: TeamResponse) =>
-    void Navigator.push(routeTo('AddReviewPage', { companyId, staffMember, onReviewSaved: reviewSaved }));
+    void Navigator.push(routeTo('AddReviewPage', { companyId, staffMember }));
 
   const share = useSubmit(() => VorliaApi.getRecommendationStuff(shown.id, companyId), {
     onSuccess: (recommendation) => void shareText(recommendation.text),
@@ -71,7 +66,6 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
       companyId={companyId}
       showReviews={showReviews}
       onEmptyChanged={(empty) => setShowReviews(!empty)}
-      onReviewsChanged={loaded.reload}
       onPhoto={() => showPhoto(shown.url ?? '')}
       onShare={() => void share.submit()}
       onReview={hasPermissionToReview ? () => openEditor(shown) : undefined}

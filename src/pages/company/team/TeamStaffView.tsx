@@ -14,8 +14,6 @@ export interface TeamStaffViewProps {
   /** The reviews' title and carousel are shown; hidden, the carousel still listens. */
   showReviews: boolean;
   onEmptyChanged: (empty: boolean) => void;
-  /** An own review was changed from the carousel. */
-  onReviewsChanged: () => void;
   onPhoto: () => void;
   onShare: () => void;
   /** The review button, only where the guest may review the member. */
@@ -62,7 +60,6 @@ export function TeamStaffView(props: TeamStaffViewProps) {
               staffId={member.id}
               companyId={props.companyId}
               onEmptyChanged={props.onEmptyChanged}
-              onUpdate={props.onReviewsChanged}
             />
           </div>
         </div>

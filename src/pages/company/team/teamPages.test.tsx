@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator, pageRoute } from '../../../app/navigation/navigator';
+import { invalidate } from '../../../app/query/invalidate';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success, type ApiResponse } from '../../../data/api/apiResponse';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
-import { UpdateReviewStream } from '../../../data/stream/updateReviewStream';
 import { RecommendationResponse } from '../../../model/response/recommendationResponse';
 import { ReviewListResponse } from '../../../model/response/reviewResponse';
 import { TeamListResponse, TeamResponse } from '../../../model/response/teamResponse';
@@ -97,18 +98,17 @@ describe('TeamStaffPage', () => {
 
   it('opened to review: the editor once, for the member; a save reloads the member and the reviews', async () => {
     vi.spyOn(VorliaApi, 'addStaffReview').mockResolvedValue(success());
-    const reviewsChanged = vi.fn();
     await staffPage(member(7), true);
-    UpdateReviewStream.instance.controller.subscribe(reviewsChanged);
     await waitFor(() => expect(stack()).toEqual(['TestHome', 'TeamStaffPage', 'AddReviewPage']));
     await answersTaken(getTeamMember);
     expect(stack()).toEqual(['TestHome', 'TeamStaffPage', 'AddReviewPage']);
     const reloadsBefore = getTeamMember.mock.calls.length;
+    const reviewPagesBefore = getStaffReviews.mock.calls.length;
 
     fireEvent.click(await screen.findByRole('button', { name: 'Speichern' }));
     await waitFor(() => expect(stack()).toEqual(['TestHome', 'TeamStaffPage']));
     expect(VorliaApi.addStaffReview).toHaveBeenCalledWith(COMPANY_ID, 7, '', false, 5);
-    await waitFor(() => expect(reviewsChanged).toHaveBeenCalledExactlyOnceWith(true));
+    await waitFor(() => expect(getStaffReviews.mock.calls.length).toBe(reviewPagesBefore + 1));
     expect(getTeamMember.mock.calls.length).toBe(reloadsBefore + 1);
   });
 
@@ -116,7 +116,7 @@ describe('TeamStaffPage', () => {
     await staffPage(member(7));
     await waitFor(() => expect(screen.getByTestId('staff-reviews').hidden).toBe(true));
     getStaffReviews.mockResolvedValue(reviews(2));
-    act(() => UpdateReviewStream.instance.controller.add(true));
+    act(() => invalidate([queryKeys.getStaffReviews(7, COMPANY_ID)]));
     await waitFor(() => expect(screen.getByTestId('staff-reviews').hidden).toBe(false));
     expect(screen.getAllByTestId('review-card')).toHaveLength(2);
   });
@@ -181,10 +181,10 @@ describe('RestaurantTeamPage', () => {
     success(TeamListResponse.fromMap({ results: ids.map((id) => memberJson(id)), totalCount: ids.length }));
 
   it('lists the members and opens a tapped one; an empty team says "no_data"', async () => {
-    await teamList(teamOf(7, 8));
+    const first = await teamList(teamOf(7, 8));
     fireEvent.click(await screen.findByRole('button', { name: /Mitglied 8/ }));
     await waitFor(() => expect(stack().at(-1)).toBe('TeamStaffPage'));
-    act(() => Navigator.resetForTests());
+    first.unmount();
     await teamList(teamOf());
     expect(await screen.findByText('Keine Daten')).toBeTruthy();
   });

@@ -1,0 +1,115 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BadRequestException } from '../../data/api/apiException';
+import { queryKeys } from '../../data/api/queryKeys';
+import { ErrorHandler } from '../errorHandler';
+import { Navigator, pageRoute, RouteContext } from '../navigation/navigator';
+import { fakeOperation } from '../../testing/fakeOperation';
+import { screenRoute } from '../../testing/routeWrapper';
+import { usePagedList } from '../hooks/usePagedList';
+import { useServiceLoad } from '../hooks/useServiceLoad';
+import { useSubmit } from '../hooks/useSubmit';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(ErrorHandler, 'handleError').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A screen that loads two companies' reviews and the company 1 twice, and can send a review. */
+function mountScreen() {
+  const { route, wrapper } = screenRoute();
+  const company = fakeOperation<[number], string>();
+  const save = fakeOperation<[], void>();
+  const hook = renderHook(
+    () => ({
+      first: useServiceLoad(queryKeys.getRestaurant(1), () => company.operation(1)),
+      second: useServiceLoad(queryKeys.getRestaurant(1), () => company.operation(1)),
+      other: useServiceLoad(queryKeys.getRestaurant(2), () => company.operation(2)),
+      send: useSubmit(save.operation, { invalidates: [queryKeys.getRestaurant(1)], busyDialog: false }),
+    }),
+    { wrapper },
+  );
+  const asked = () => company.calls.map((call) => call.args[0]);
+  const answerAll = (text: string) =>
+    act(async () => {
+      for (const call of company.calls.splice(0)) call.answer({ data: `${text}${call.args[0]}` });
+    });
+  return { ...hook, route, asked, answerAll, saves: save.calls };
+}
+
+describe('keyed loads and the sends that make them stale', () => {
+  it('two loads of the same thing on one screen are both sent and kept apart', async () => {
+    const screen = mountScreen();
+    expect(screen.asked()).toEqual([1, 1, 2]);
+    await screen.answerAll('v');
+    expect(screen.result.current.first.state).toEqual({ status: 'ready', data: 'v1' });
+    expect(screen.result.current.second.state).toEqual({ status: 'ready', data: 'v1' });
+  });
+
+  it('a successful send asks again what it names, keeping the shown data until the answer', async () => {
+    const screen = mountScreen();
+    await screen.answerAll('old');
+    act(() => void screen.result.current.send.submit());
+    await act(async () => screen.saves[0]!.answer({ data: undefined }));
+    expect(screen.asked()).toEqual([1, 1]);
+    expect(screen.result.current.first.state).toEqual({ status: 'ready', data: 'old1' });
+    await screen.answerAll('new');
+    expect(screen.result.current.first.state).toEqual({ status: 'ready', data: 'new1' });
+    expect(screen.result.current.other.state).toEqual({ status: 'ready', data: 'old2' });
+  });
+
+  it('a failed send makes nothing stale', async () => {
+    const screen = mountScreen();
+    await screen.answerAll('old');
+    act(() => void screen.result.current.send.submit());
+    await act(async () => screen.saves[0]!.answer({ error: new BadRequestException('Ungültige Eingabe') }));
+    expect(screen.asked()).toEqual([]);
+  });
+
+  it('a send whose screen left still makes the loads of the screens below stale', async () => {
+    const below = mountScreen();
+    await below.answerAll('old');
+    const save = fakeOperation<[], void>();
+    const { id } = Navigator.open(pageRoute('Editor', () => null));
+    const route = Navigator.routes.find((shown) => shown.id === id)!;
+    const editor = renderHook(
+      () => useSubmit(save.operation, { invalidates: [queryKeys.getRestaurant()], busyDialog: false }),
+      { wrapper: ({ children }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider> },
+    );
+    act(() => void editor.result.current.submit());
+    act(() => Navigator.removeRoute(id));
+    editor.unmount();
+    await act(async () => save.calls[0]!.answer({ data: undefined }));
+    expect(below.asked()).toEqual([1, 1, 2]);
+  });
+
+  it('a paged list that is made stale starts again from page 1 with an empty list', async () => {
+    const { wrapper } = screenRoute();
+    const pages = fakeOperation<[number], { results: { id: number }[] }>();
+    const save = fakeOperation<[], void>();
+    const { result } = renderHook(
+      () => ({
+        list: usePagedList(queryKeys.getCompanyReviews(7), (page) => pages.operation(page), {
+          pageSize: 2,
+          rowsOf: (answer) => answer.results,
+        }),
+        send: useSubmit(save.operation, { invalidates: [queryKeys.getCompanyReviews(7)], busyDialog: false }),
+      }),
+      { wrapper },
+    );
+    await act(async () => pages.calls[0]!.answer({ data: { results: [{ id: 1 }, { id: 2 }] } }));
+    act(() => result.current.list.loadMore());
+    await act(async () => pages.calls[1]!.answer({ data: { results: [{ id: 3 }] } }));
+    act(() => void result.current.send.submit());
+    await act(async () => save.calls[0]!.answer({ data: undefined }));
+    expect(result.current.list.state).toEqual({ status: 'loading' });
+    expect(pages.calls.map((call) => call.args[0])).toEqual([1, 2, 1]);
+    await act(async () => pages.calls[2]!.answer({ data: { results: [{ id: 9 }] } }));
+    expect(result.current.list.state).toEqual({ status: 'ready', data: [{ id: 9 }] });
+  });
+});
