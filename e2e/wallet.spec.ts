@@ -330,13 +330,11 @@ test.describe('paying an invoice', () => {
       });
       await expect(toast(page)).toHaveText('Invoice successfully paid.');
       await expect(walletBalance(page)).toHaveText('205.0');
-      const sent = await sentNow(fake);
-      expect(sent.filter((line) => line === `POST ${PAYMENT}`)).toHaveLength(1);
-      expect(sent.filter((line) => line.startsWith('GET /rest/api/c'))).toEqual([
-        `GET ${COINS}`,
-        `GET ${PROMOTIONS}?used=false`,
-        `GET ${REWARDS}`,
-      ]);
+      // The rewards are asked once the promotions have come, which may be after the balance shows.
+      await expect
+        .poll(async () => (await sentNow(fake)).filter((line) => line.startsWith('GET /rest/api/c')))
+        .toEqual([`GET ${COINS}`, `GET ${PROMOTIONS}?used=false`, `GET ${REWARDS}`]);
+      expect((await sentNow(fake)).filter((line) => line === `POST ${PAYMENT}`)).toHaveLength(1);
       expect(logged.filter((line) => line.includes(OPEN_INVOICE))).toEqual([]);
     } finally {
       await browser.close();
