@@ -28,8 +28,13 @@ const OLD_TOWN = [
   'Blumen am Kirchplatz',
   'Computerhilfe Neumarkt',
 ];
-const SEEDED_COMPANIES = 25;
-const SEEDED_FOOD_COMPANIES = 6;
+/** Where the camera starts without a device position, at zoom 14: lone markers and one group of Wülflingen. */
+const FIRST_VIEW = ['Landgasthof Taggenberg', 'Restaurant Bahnhof Pfungen', 'Gärtnerei Brüttenerstrasse'];
+const WUELFLINGEN_GROUP = '5';
+/** The one of the group that stays in view a step closer. */
+const SCHLOSSTAL = 'Radtouren Tösstal';
+const SEEDED_COMPANIES = 31;
+const SEEDED_FOOD_COMPANIES = 7;
 
 interface Opening {
   session?: DemoSession;
@@ -129,7 +134,9 @@ test.describe('the companies map', () => {
       await mapLoaded(page);
       // Without a device position the camera settles on the start at street level.
       await tilesShown(page, 14);
-      await expect(marker(page, 'Landgasthof Taggenberg')).toBeVisible();
+      for (const name of FIRST_VIEW) await expect(marker(page, name)).toBeInViewport();
+      await expect(marker(page, WUELFLINGEN_GROUP)).toBeInViewport();
+      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(FIRST_VIEW.length + 1);
       await expect(page.locator('.leaflet-container')).toHaveCSS('background-color', 'rgb(230, 228, 223)');
       await expect(page.locator('.leaflet-control-attribution')).toContainText(
         '© Bundesamt für Statistik (BFS), GEOSTAT',
@@ -139,7 +146,14 @@ test.describe('the companies map', () => {
       expect(priorities).toEqual(new Set(['High']));
       await screenshot(page, `map-tiles-zoom-14-${locale}`);
 
-      for (const zoom of [13, 12, 11]) {
+      await page.locator('.leaflet-container').focus();
+      await page.keyboard.press('+');
+      await tilesShown(page, 15);
+      await expect(marker(page, SCHLOSSTAL)).toBeInViewport();
+      await expect(marker(page, WUELFLINGEN_GROUP)).toHaveCount(0);
+      await screenshot(page, `map-schlosstal-zoom-15-${locale}`);
+
+      for (const zoom of [14, 13, 12, 11]) {
         await page.locator('.leaflet-container').focus();
         await page.keyboard.press('-');
         await tilesShown(page, zoom);

@@ -6,15 +6,23 @@ import type { Company, FakeState } from './state';
 
 const state = seed(Date.UTC(2026, 5, 1, 10));
 
-/** Winterthur's old town, between the station and the Obertor. */
-const OLD_TOWN = { south: 47.497, north: 47.5022, west: 8.7255, east: 8.7345 };
+interface Area {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
 
-const inOldTown = (company: Company) =>
-  company.address.city === 'Winterthur' &&
-  company.address.latitude > OLD_TOWN.south &&
-  company.address.latitude < OLD_TOWN.north &&
-  company.address.longitude > OLD_TOWN.west &&
-  company.address.longitude < OLD_TOWN.east;
+/** Winterthur's old town, between the station and the Obertor. */
+const OLD_TOWN: Area = { south: 47.497, north: 47.5022, west: 8.7255, east: 8.7345 };
+/** What a phone shows of the map's start without a device position: the west of Winterthur at zoom 14. */
+const FIRST_VIEW: Area = { south: 47.472, north: 47.525, west: 8.6455, east: 8.6809 };
+
+const within = (area: Area) => (company: Company) =>
+  company.address.latitude > area.south &&
+  company.address.latitude < area.north &&
+  company.address.longitude > area.west &&
+  company.address.longitude < area.east;
 
 /** What a guest finds on a company's page, counted. */
 function holdings(state: FakeState, company: Company) {
@@ -34,12 +42,20 @@ function holdings(state: FakeState, company: Company) {
 }
 
 describe('the seeded town', () => {
-  const oldTown = [...state.companies.values()].filter(inOldTown);
+  const companies = [...state.companies.values()];
+  const oldTown = companies.filter(within(OLD_TOWN));
 
-  it('has complete companies of several categories in the old town', () => {
-    expect(oldTown.length).toBeGreaterThanOrEqual(7);
-    expect(new Set(oldTown.map((company) => company.categoryKey)).size).toBeGreaterThanOrEqual(6);
-    for (const company of oldTown.filter((company) => company.code !== 'DAMARCO')) {
+  it.each([
+    ["Winterthur's old town", OLD_TOWN, 7, 6],
+    ["the map's first view", FIRST_VIEW, 6, 6],
+  ])('has complete companies of several categories in %s', (_, area, companyCount, categoryCount) => {
+    const complete = companies.filter(within(area)).filter((company) => company.features.length === 5);
+    expect(complete.length).toBeGreaterThanOrEqual(companyCount);
+    expect(new Set(complete.map((company) => company.categoryKey)).size).toBeGreaterThanOrEqual(
+      categoryCount,
+    );
+    for (const company of complete) {
+      expect(company.address.address, company.code).not.toBe('');
       for (const [kind, count] of Object.entries(holdings(state, company))) {
         if (kind === 'tables' && company.categoryKey !== 'FOOD_AND_DINING') continue;
         expect(count, `${company.code}: ${kind}`).toBeGreaterThan(0);
@@ -48,7 +64,7 @@ describe('the seeded town', () => {
   });
 
   it('gives no two companies the same place, so each marker stands alone up close', () => {
-    const places = oldTown.map((company) => `${company.address.latitude},${company.address.longitude}`);
+    const places = companies.map((company) => `${company.address.latitude},${company.address.longitude}`);
     expect(new Set(places).size).toBe(places.length);
   });
 

@@ -546,9 +546,102 @@ const COMPANIES: CompanySeed[] = [
     colour: [50, 110, 170],
     features: ALL_FEATURES,
   },
+  // Where the map starts without a device position: the west of Wülflingen and Pfungen's east edge.
+  {
+    code: 'PFUNGENBAHNHOF',
+    name: 'Restaurant Bahnhof Pfungen',
+    slogan: 'Znüni, Zmittag und Stammtisch',
+    categoryKey: 'FOOD_AND_DINING',
+    street: 'Bahnhofstrasse 2',
+    zip: '8422',
+    city: 'Pfungen',
+    latitude: 47.5162,
+    longitude: 8.6508,
+    phone: '523151010',
+    website: 'https://bahnhof-pfungen.example.ch',
+    colour: [150, 100, 50],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'BRUETTENER',
+    name: 'Gärtnerei Brüttenerstrasse',
+    slogan: 'Setzlinge, Stauden und Gartenpflege',
+    categoryKey: 'HOME_AND_GARDEN',
+    street: 'Brüttenerstrasse 40',
+    zip: '8422',
+    city: 'Pfungen',
+    latitude: 47.499,
+    longitude: 8.652,
+    phone: '523152020',
+    website: 'https://gaertnerei-pfungen.example.ch',
+    colour: [88, 140, 60],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'SCHLOSSTAL',
+    name: 'Garage Schlosstal',
+    slogan: 'Service, Reifen und Abgastest',
+    categoryKey: 'AUTOMOTIVE',
+    street: 'Schlosstalstrasse 40',
+    zip: '8408',
+    city: 'Winterthur',
+    latitude: 47.5109,
+    longitude: 8.6741,
+    phone: '522225050',
+    website: 'https://garage-schlosstal.example.ch',
+    colour: [70, 86, 120],
+    features: ALL_FEATURES,
+    appointmentDuration: 45,
+  },
+  {
+    code: 'TOESSTAL',
+    name: 'Radtouren Tösstal',
+    slogan: 'Mieträder und Touren der Töss entlang',
+    categoryKey: 'TRAVEL_AND_TRANSPORTATION',
+    street: 'Schlosstalstrasse 130',
+    zip: '8408',
+    city: 'Winterthur',
+    latitude: 47.5071,
+    longitude: 8.6662,
+    phone: '522226060',
+    website: 'https://radtouren-toesstal.example.ch',
+    colour: [40, 130, 150],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'NEUBURG',
+    name: 'Hofladen Neuburg',
+    slogan: 'Eier, Most und Gemüse vom Hof',
+    categoryKey: 'MERCHANTS',
+    street: 'Neuburgstrasse 12',
+    zip: '8408',
+    city: 'Winterthur',
+    latitude: 47.5131,
+    longitude: 8.6628,
+    phone: '522227070',
+    website: 'https://hofladen-neuburg.example.ch',
+    colour: [180, 120, 40],
+    features: ALL_FEATURES,
+  },
+  {
+    code: 'TAGGENBERGPRAXIS',
+    name: 'Zahnarztpraxis Taggenberg',
+    slogan: 'Kontrolle, Dentalhygiene und Notfälle',
+    categoryKey: 'HEALTH_AND_MEDICINE',
+    street: 'Taggenbergstrasse 8',
+    zip: '8408',
+    city: 'Winterthur',
+    latitude: 47.5057,
+    longitude: 8.6745,
+    phone: '522228080',
+    website: 'https://zahnarzt-taggenberg.example.ch',
+    colour: [60, 140, 170],
+    features: ALL_FEATURES,
+    appointmentDuration: 30,
+  },
 ];
 
-/** The companies of Winterthur's old town, around the map's first view. */
+/** The complete companies of Winterthur's old town. */
 const OLD_TOWN = [
   'OBERTOR',
   'STEINBERG',
@@ -558,6 +651,17 @@ const OLD_TOWN = [
   'STADTHAUS',
   'KIRCHPLATZ',
   'NEUMARKT',
+];
+
+/** The complete companies in the map's first view, west of the city. */
+const WEST = [
+  'TAGGENBERG',
+  'PFUNGENBAHNHOF',
+  'BRUETTENER',
+  'SCHLOSSTAL',
+  'TOESSTAL',
+  'NEUBURG',
+  'TAGGENBERGPRAXIS',
 ];
 
 interface CustomerSeed {
@@ -925,6 +1029,11 @@ const TEAM_BY_CATEGORY: Record<string, Array<[string, string, string]>> = {
     ['Martina Gerber', 'Sachbearbeiterin', 'Betreut die Buchhaltungen.'],
   ],
   COMPUTERS_AND_ELECTRONICS: [['Samuel Graf', 'Informatiker', 'Repariert, was andere wegwerfen.']],
+  AUTOMOTIVE: [
+    ['Beat Schneider', 'Automechaniker mit eidg. Fachausweis', 'Findet jedes Klappern.'],
+    ['Laura Keller', 'Kundendienst', 'Plant Service und Ersatzwagen.'],
+  ],
+  TRAVEL_AND_TRANSPORTATION: [['Reto Ammann', 'Tourenleiter', 'Kennt jeden Weg im Tösstal.']],
 };
 
 function seedOffers(state: FakeState, company: Company, slug: string, colour: Rgb): void {
@@ -1195,7 +1304,9 @@ function seedActivity(
     seedStories(state, company, company.code.toLowerCase(), base, [anna.id]);
   }
   const oldTown = OLD_TOWN.map((code) => companies.get(code)!);
-  for (const company of oldTown) seedStories(state, company, company.code.toLowerCase(), base, []);
+  const west = WEST.map((code) => companies.get(code)!);
+  for (const company of [...oldTown, ...west])
+    seedStories(state, company, company.code.toLowerCase(), base, []);
 
   // Reservations in every state.
   addReservation(state, {
@@ -1364,11 +1475,15 @@ function seedActivity(
     });
   }
 
-  // Two voices for each company of the old town.
-  oldTown.forEach((company, index) => {
+  // Two voices for each complete company of the old town and of the west.
+  const voiced = [
+    ...oldTown.map((company) => [company, 'Mitten in der Altstadt und gut erreichbar.'] as const),
+    ...west.map((company) => [company, 'Etwas ausserhalb, dafür mit Parkplätzen vor dem Haus.'] as const),
+  ];
+  voiced.forEach(([company, where], index) => {
     const voices: Array<[Customer, number, string]> = [
       [luca, 4.5, `Sehr freundlich, ${company.name} empfehle ich gern weiter.`],
-      [sophie, 4 + (index % 3) * 0.5, 'Mitten in der Altstadt und gut erreichbar.'],
+      [sophie, 4 + (index % 3) * 0.5, where],
     ];
     voices.forEach(([customer, stars, description], voice) => {
       const id = nextId(state, 'review');

@@ -101,6 +101,55 @@ const MENUS: Record<string, PageSeed[]> = {
       lines: ['Laptop-Check - CHF 89.00', 'Handykurs - CHF 40.00', 'Datenrettung - ab CHF 150.00'],
     },
   ],
+  TAGGENBERG: [
+    {
+      title: 'Saisonkarte',
+      description: 'Wild und Gemüse vom Taggenberg',
+      kind: 'picture',
+      colour: [126, 148, 70],
+    },
+  ],
+  PFUNGENBAHNHOF: [
+    { title: 'Tagesmenü', description: 'Zwei Menüs am Mittag', kind: 'picture', colour: [150, 100, 50] },
+    {
+      title: 'Karte',
+      description: 'Warme Küche bis 21 Uhr',
+      kind: 'document',
+      lines: ['Cordon bleu mit Pommes frites - CHF 32.00', 'Wurst-Käse-Salat - CHF 19.50'],
+    },
+  ],
+  BRUETTENER: [
+    { title: 'Saison', description: 'Setzlinge der Saison', kind: 'picture', colour: [88, 140, 60] },
+  ],
+  SCHLOSSTAL: [
+    {
+      title: 'Preise',
+      description: 'Service und Reifen',
+      kind: 'document',
+      lines: ['Reifenwechsel - CHF 80.00', 'Jahresservice - ab CHF 390.00', 'Abgastest - CHF 60.00'],
+    },
+  ],
+  TOESSTAL: [{ title: 'Touren', description: 'Touren im Sommer', kind: 'picture', colour: [40, 130, 150] }],
+  NEUBURG: [
+    {
+      title: 'Hofprodukte',
+      description: 'Was der Hof diese Woche hat',
+      kind: 'document',
+      lines: [
+        'Eier vom Hof - 6 Stück CHF 4.80',
+        'Süssmost - 1 Liter CHF 3.50',
+        'Kartoffeln - 2.5 kg CHF 6.00',
+      ],
+    },
+  ],
+  TAGGENBERGPRAXIS: [
+    {
+      title: 'Leistungen',
+      description: 'Leistungen der Praxis',
+      kind: 'document',
+      lines: ['Kontrolle - nach Tarif', 'Dentalhygiene - CHF 160.00'],
+    },
+  ],
 };
 
 const documentCache = new Map<string, Buffer>();
