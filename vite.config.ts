@@ -99,6 +99,9 @@ const precompressed: Plugin = {
   },
 };
 
+/** The chunks that a page loads first: the app's start chunk and the test harness's. */
+const isStartChunk = (fileName: string) => /(^|\/)(index|main|harness)-[\w-]+\.js$/.test(fileName);
+
 // The demo build talks to the fake service on its own origin; a real build sets these.
 const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
 const hosts = {
@@ -212,8 +215,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
-    // No preload lists: they would put every screen's chunk names into the start bundle.
-    modulePreload: false,
+    // A screen's code loads in one round at the tap: the route table's dynamic imports fetch all
+    // chunks a screen needs at once. The start chunk keeps its style sheets only, so it carries
+    // no list of every screen's chunks.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_, dependencies, { hostId }) =>
+        isStartChunk(hostId) ? dependencies.filter((file) => file.endsWith('.css')) : dependencies,
+    },
     ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
   },
 });
