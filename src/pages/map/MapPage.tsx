@@ -22,7 +22,8 @@ import { HomeAppBar } from '../../widget/home/HomeAppBar';
 import type { LatLng } from './clusterer';
 import { CompanyList } from './CompanyList';
 import { CompanyMap } from './CompanyMap';
-import { addressLookupText, placeOf } from './companyText';
+import { addressLookupText } from './companyText';
+import { CompanyPlaces } from './companyPlaces';
 import { useMapStyle } from './mapStyleAsset';
 import { SearchField } from '../../widget/SearchField';
 import { MaskIcon, RadiusChips } from './MapControls';
@@ -134,8 +135,8 @@ export function MapPage() {
     [companies, selected],
   );
   const places = useMemo(
-    () => filtered.map((company) => placeOf(company, ImageUtil.instance.getIcon(company.category.key))),
-    [filtered],
+    () => new CompanyPlaces(filtered, selected, (key) => ImageUtil.instance.getIcon(key)),
+    [filtered, selected],
   );
 
   const getAddress = async (): Promise<string | undefined> => {
