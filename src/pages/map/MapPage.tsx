@@ -127,13 +127,10 @@ export function MapPage() {
   useEffect(() => () => clearTimeout(searchTimer.current), []);
 
   // Companies that come before the categories pass the filter once the categories are here.
-  const filtered = useMemo(
-    () =>
-      (companies ?? []).filter((company) =>
-        selected.some((category) => category.key === company.category.key),
-      ),
-    [companies, selected],
-  );
+  const filtered = useMemo(() => {
+    const keys = new Set(selected.map((category) => category.key));
+    return (companies ?? []).filter((company) => keys.has(company.category.key));
+  }, [companies, selected]);
   const places = useMemo(
     () => new CompanyPlaces(filtered, selected, (key) => ImageUtil.instance.getIcon(key)),
     [filtered, selected],
