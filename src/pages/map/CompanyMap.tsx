@@ -3,6 +3,7 @@ import { useLatest } from '../../app/hooks/useLatest';
 import type { Place } from '../../model/place';
 import type { MapStyle } from '../../util/mapStyle';
 import type { LatLng } from './clusterer';
+import type { CompanyPlaces } from './companyPlaces';
 import type { MapView } from './leafletMap';
 import type { MakeMapView } from './useMapCode';
 import styles from './MapPage.module.css';
@@ -13,7 +14,7 @@ export const POSITION_ZOOM = 14;
 export interface CompanyMapProps {
   /** The map's code, loaded. */
   makeView: MakeMapView;
-  places: readonly Place[];
+  places: CompanyPlaces;
   /** Where the camera starts, at zoom 11; read when the map is made. */
   start: LatLng;
   /** Where the camera goes next, at zoom 14: each new value moves it once. */

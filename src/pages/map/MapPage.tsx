@@ -22,7 +22,8 @@ import { HomeAppBar } from '../../widget/home/HomeAppBar';
 import type { LatLng } from './clusterer';
 import { CompanyList } from './CompanyList';
 import { CompanyMap } from './CompanyMap';
-import { addressLookupText, placeOf } from './companyText';
+import { addressLookupText } from './companyText';
+import { CompanyPlaces } from './companyPlaces';
 import { useMapStyle } from './mapStyleAsset';
 import { SearchField } from '../../widget/SearchField';
 import { MaskIcon, RadiusChips } from './MapControls';
@@ -126,16 +127,13 @@ export function MapPage() {
   useEffect(() => () => clearTimeout(searchTimer.current), []);
 
   // Companies that come before the categories pass the filter once the categories are here.
-  const filtered = useMemo(
-    () =>
-      (companies ?? []).filter((company) =>
-        selected.some((category) => category.key === company.category.key),
-      ),
-    [companies, selected],
-  );
+  const filtered = useMemo(() => {
+    const keys = new Set(selected.map((category) => category.key));
+    return (companies ?? []).filter((company) => keys.has(company.category.key));
+  }, [companies, selected]);
   const places = useMemo(
-    () => filtered.map((company) => placeOf(company, ImageUtil.instance.getIcon(company.category.key))),
-    [filtered],
+    () => new CompanyPlaces(filtered, selected, (key) => ImageUtil.instance.getIcon(key)),
+    [filtered, selected],
   );
 
   const getAddress = async (): Promise<string | undefined> => {

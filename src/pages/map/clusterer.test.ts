@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cluster, finenessAt, geohash, widen, type Bounds, type LatLng } from './clusterer';
+import { cluster, finenessAt, geohash, widen, ZOOM_LEVELS, type Bounds, type LatLng } from './clusterer';
 
 const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const self = (point: LatLng) => point;
@@ -77,6 +77,31 @@ describe('cluster', () => {
       cluster(places, self, zoom, ZURICH).find((group) => group.items.includes(of))!.id;
     expect(id([lone, a], lone, 16)).toBe(id([a, lone, b], lone, 16));
     expect(id([a, b], a)).not.toBe(id([a, b, c], a));
+  });
+
+  it('groups exactly the places that share a geohash at every fineness', () => {
+    // Points on and beside cell edges too: 8.4375 and 47.8125 are edges from the third character on.
+    const places = [
+      at(47.3717, 8.5423),
+      at(47.3706, 8.5449),
+      at(47.8125, 8.4375),
+      at(47.8124999, 8.4374999),
+      at(47.5, 8.75),
+      at(47.4987886, 8.6631653),
+      at(46.9, 7.4),
+    ];
+    const everywhere: Bounds = { south: -60, west: -120, north: 60, east: 120 };
+    for (const zoom of ZOOM_LEVELS) {
+      const fineness = finenessAt(zoom);
+      const byHash = new Map<string, LatLng[]>();
+      for (const place of places) {
+        const hash = geohash(place, fineness);
+        byHash.set(hash, [...(byHash.get(hash) ?? []), place]);
+      }
+      expect(cluster(places, self, zoom, everywhere).map((group) => group.items)).toEqual([
+        ...byHash.values(),
+      ]);
+    }
   });
 
   it('answers nothing for no places or a region without any', () => {

@@ -45,6 +45,51 @@ export function widen(bounds: Bounds, extra: number = EXTRA_AREA): Bounds {
 
 const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
 
+/**
+ * The geohash cell of a point as one number, its bits longitude first: a map key cheaper than the
+ * text. Exact up to 10 characters (50 bits); grouping uses at most 9.
+ */
+function cellOf(point: LatLng, length: number): number {
+  let latMin = -90;
+  let latMax = 90;
+  let lonMin = -180;
+  let lonMax = 180;
+  let cell = 0;
+  for (let bit = 0; bit < length * 5; bit++) {
+    if (bit % 2 === 0) {
+      const mid = (lonMin + lonMax) / 2;
+      if (point.longitude >= mid) {
+        cell = cell * 2 + 1;
+        lonMin = mid;
+      } else {
+        cell *= 2;
+        lonMax = mid;
+      }
+    } else {
+      const mid = (latMin + latMax) / 2;
+      if (point.latitude >= mid) {
+        cell = cell * 2 + 1;
+        latMin = mid;
+      } else {
+        cell *= 2;
+        latMax = mid;
+      }
+    }
+  }
+  return cell;
+}
+
+/** A cell's geohash: five bits to a character. */
+function cellText(cell: number, length: number): string {
+  let hash = '';
+  let rest = cell;
+  for (let i = 0; i < length; i++) {
+    hash = BASE32[rest % 32] + hash;
+    rest = Math.floor(rest / 32);
+  }
+  return hash;
+}
+
 /** The geohash of a point with `length` characters. */
 export function geohash(point: LatLng, length: number): string {
   let latMin = -90;
@@ -104,11 +149,11 @@ export function cluster<T>(
 ): Cluster<T>[] {
   const region = widen(visible);
   const fineness = finenessAt(zoom);
-  const cells = new Map<string, { items: T[]; latitude: number; longitude: number }>();
+  const cells = new Map<number, { items: T[]; latitude: number; longitude: number }>();
   for (const place of places) {
     const location = locationOf(place);
     if (!inside(location, region)) continue;
-    const cell = geohash(location, fineness);
+    const cell = cellOf(location, fineness);
     const group = cells.get(cell);
     if (group) {
       group.items.push(place);
@@ -122,7 +167,7 @@ export function cluster<T>(
     const count = group.items.length;
     const position = { latitude: group.latitude / count, longitude: group.longitude / count };
     return {
-      id: `${cell}:${position.latitude}:${position.longitude}:${count}`,
+      id: `${cellText(cell, fineness)}:${position.latitude}:${position.longitude}:${count}`,
       position,
       items: group.items,
     };

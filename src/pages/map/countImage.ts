@@ -1,11 +1,15 @@
 const PINK = '#EF2768';
 
+/** One canvas for every picture: making a canvas and its context costs more than the drawing. */
+let canvas: HTMLCanvasElement | undefined;
+
 /**
  * The picture of a group of `size` device pixels: pink, white and pink discs about the centre and
  * the count in white, as a PNG address.
  */
 export function drawCountImage(size: number, text: string): string {
-  const canvas = document.createElement('canvas');
+  canvas ??= document.createElement('canvas');
+  // Setting the size clears the canvas and its drawing state, also at the same size.
   canvas.width = size;
   canvas.height = size;
   const context = canvas.getContext('2d');

@@ -6,7 +6,9 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import type { Place } from '../../model/place';
 import { log } from '../../util/log';
 import { mapBackground, type MapStyle } from '../../util/mapStyle';
+import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { cluster, type Cluster, type LatLng } from './clusterer';
+import { companyLocation, CompanyPlaces } from './companyPlaces';
 import { drawCountImage } from './countImage';
 import styles from './infoWindow.module.css';
 
@@ -26,8 +28,8 @@ export interface MapViewOptions {
 
 /** The map with its markers, drawn by Leaflet into a host element. */
 export interface MapView {
-  /** Groups and draws these places from now on. */
-  setPlaces(places: readonly Place[]): void;
+  /** Groups and draws these companies from now on. */
+  setPlaces(places: CompanyPlaces): void;
   flyTo(point: LatLng, zoom: number): void;
   /** Marks the device's own position. */
   showOwnPosition(point: LatLng): void;
@@ -121,15 +123,16 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     }).addTo(map);
   }
   const layer = L.layerGroup().addTo(map);
-  let places: readonly Place[] = [];
+  let places = new CompanyPlaces([], [], () => undefined);
   let shown = new Map<string, L.Marker>();
   let ownPosition: L.CircleMarker | undefined;
 
-  const markerOf = (group: Cluster<Place>): L.Marker => {
+  const markerOf = (group: Cluster<RestaurantResponse>): L.Marker => {
     const [first] = group.items;
     if (group.items.length === 1 && first) {
-      const marker = L.marker(toLeaflet(group.position), { icon: placeIcon(first), alt: first.name });
-      return marker.bindPopup(infoWindow(first, options.onOpenPlace), { closeButton: false });
+      const place = places.placeOf(first);
+      const marker = L.marker(toLeaflet(group.position), { icon: placeIcon(place), alt: place.name });
+      return marker.bindPopup(infoWindow(place, options.onOpenPlace), { closeButton: false });
     }
     const side = COUNT_IMAGE_SIZE / devicePixelRatio;
     const icon = L.icon({
@@ -158,7 +161,7 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     }
     groupedWhileHidden = false;
     const bounds = map.getBounds();
-    const groups = cluster(places, (place) => place.location, map.getZoom(), {
+    const groups = cluster(places.companies, companyLocation, map.getZoom(), {
       south: bounds.getSouth(),
       west: bounds.getWest(),
       north: bounds.getNorth(),

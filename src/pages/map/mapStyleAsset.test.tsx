@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapBackground, readMapStyle } from '../../util/mapStyle';
 import { CompanyMap } from './CompanyMap';
+import { CompanyPlaces } from './companyPlaces';
 import { createMapView } from './leafletMap';
 import { MAP_STYLE_ASSET, useMapStyle } from './mapStyleAsset';
 
@@ -49,7 +50,7 @@ describe('the map view and its style', () => {
   const style = readMapStyle(STYLE_TEXT);
   const props = {
     makeView: createMapView,
-    places: [],
+    places: new CompanyPlaces([], [], () => undefined),
     start: { latitude: 47.4987886, longitude: 8.6631653 },
     focus: undefined,
     ownPosition: undefined,
