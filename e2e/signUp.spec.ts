@@ -419,7 +419,10 @@ test.describe('the document viewer', () => {
       await openSecondStep(page, fake);
       await input(page, 'city').fill('Luzern');
       const answer = requestEnded(page, (url) => url.pathname === TERMS);
+      const asked = page.waitForRequest((request) => new URL(request.url()).pathname === TERMS);
       await openDocument(page, 'Terms of use');
+      // Left once the viewer has asked, not while its code still loads.
+      await asked;
       await expect(loadRetry(currentRoute(page))).toHaveCount(0);
       await button(page, 'Back').click();
       await expectScreen(page, 'SignUpPage1');
