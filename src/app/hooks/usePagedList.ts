@@ -6,8 +6,8 @@ import { ErrorHandler } from '../errorHandler';
 import { depsKey } from '../query/depsKey';
 import { useLoadInstance } from '../query/loadInstance';
 import { queryClient } from '../query/queryClient';
+import { screenRequest, type Answer } from '../query/screenRequest';
 import { RESTARTS_WHEN_STALE } from '../query/invalidate';
-import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
 import { useFailureToast } from './useFailureToast';
 import { useLatest } from './useLatest';
@@ -40,12 +40,6 @@ export interface PagedList<T> {
   /** Starts again from page 1 with an empty list. */
   readonly reload: () => void;
 }
-
-interface Answer<R> {
-  readonly value: R;
-}
-
-const dropped = () => new Promise<never>(() => undefined);
 
 /** `rows` followed by those of `page` whose id it does not hold yet. */
 function appendNew<T extends { readonly id: unknown }>(rows: readonly T[], page: readonly T[]): readonly T[] {
@@ -106,27 +100,14 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
         const more = morePages ? morePages(last.value, page) : rows.length > 0 && rows.length >= pageSize;
         return more ? page + 1 : undefined;
       },
-      queryFn: async ({ pageParam, signal }) => {
-        // A screen that left the stack asks nothing, even when a send marks its load stale.
-        if (!alive()) return dropped();
-        let response: ApiResponse<R>;
-        try {
-          response = await latest.current.loadPage(pageParam, signal);
-        } catch (reason) {
-          // Operations answer failures as values; a rejection is an aborted request or a bug.
-          if (signal.aborted) return dropped();
-          throw reason;
-        }
-        if (signal.aborted || !alive()) return dropped();
-        const answer = answerOf(response);
-        if (!answer.error) {
-          failureToast.succeeded();
-          return { value: answer.data };
-        }
-        const error = answer.error;
-        failureToast.report(() => ErrorHandler.handleError(error));
-        throw error;
-      },
+      queryFn: ({ pageParam, signal }) =>
+        screenRequest({
+          send: (requestSignal) => latest.current.loadPage(pageParam, requestSignal),
+          signal,
+          alive,
+          failureToast,
+          tell: (error) => ErrorHandler.handleError(error),
+        }),
       meta: RESTARTS_WHEN_STALE,
       throwOnError: (error) => !(error instanceof AppException),
     },

@@ -6,7 +6,7 @@ import { ErrorHandler } from '../errorHandler';
 import { depsKey } from '../query/depsKey';
 import { useLoadInstance } from '../query/loadInstance';
 import { queryClient } from '../query/queryClient';
-import { answerOf } from './serviceAnswer';
+import { screenRequest, type Answer } from '../query/screenRequest';
 import { useAlive } from './useAlive';
 import { useFailureToast } from './useFailureToast';
 import { useLatest } from './useLatest';
@@ -32,14 +32,6 @@ export interface ServiceLoadOptions {
   /** False holds the load back, loading, until it turns true (default true). */
   enabled?: boolean;
 }
-
-/** The answer in a box: the cache refuses `undefined` as data, and an operation may answer nothing. */
-interface Answer<T> {
-  readonly value: T;
-}
-
-/** A late answer (the screen left, a newer request) settles nothing: the screen keeps what it shows. */
-const dropped = () => new Promise<never>(() => undefined);
 
 /**
  * Loads one service answer for a screen under `key` (from `queryKeys`), again whenever the key
@@ -79,28 +71,18 @@ export function useServiceLoad<T>(
   const query = useQuery<Answer<T>, unknown>(
     {
       queryKey,
-      queryFn: async ({ signal }) => {
-        // A screen that left the stack asks nothing, even when a send marks its load stale.
-        if (!alive()) return dropped();
-        let response: ApiResponse<T>;
-        try {
-          response = await latest.current.load(signal);
-        } catch (reason) {
-          // Operations answer failures as values; a rejection is an aborted request or a bug.
-          if (signal.aborted) return dropped();
-          throw reason;
-        }
-        if (signal.aborted || !alive()) return dropped();
-        const answer = answerOf(response);
-        if (!answer.error) {
-          failureToast.succeeded();
-          return { value: answer.data };
-        }
-        const { onError } = latest.current.options;
-        const error = answer.error;
-        failureToast.report(() => (onError ? onError(error) : ErrorHandler.handleError(error)));
-        throw error;
-      },
+      queryFn: ({ signal }) =>
+        screenRequest({
+          send: (requestSignal) => latest.current.load(requestSignal),
+          signal,
+          alive,
+          failureToast,
+          tell: (error) => {
+            const { onError } = latest.current.options;
+            if (onError) onError(error);
+            else ErrorHandler.handleError(error);
+          },
+        }),
       enabled: options.enabled ?? true,
       // A bug is thrown to the screen's error boundary; a service failure is a state.
       throwOnError: (error) => !(error instanceof AppException),
