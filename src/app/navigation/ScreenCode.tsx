@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { MyToast } from '../../util/myToast';
 import { ScreenCodeFailure, screenCodeFailure } from './codeFailure';
 import { errorText } from './errorTexts';
@@ -47,25 +47,27 @@ export function LoadedScreen<P extends object>({
   props: P;
   placeholder?: ReactNode;
 }) {
-  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
-  const [, arrived] = useReducer((count: number) => count + 1, 0);
-  const Screen = code.loaded;
+  // What the load brought, boxed: a component handed to a state setter would be called as an updater.
+  const [fetched, setFetched] = useState<{ screen: ComponentType<P> } | { error: unknown } | undefined>(
+    undefined,
+  );
+  const Screen = code.loaded ?? (fetched && 'screen' in fetched ? fetched.screen : undefined);
   useEffect(() => {
     if (Screen) return;
     let mounted = true;
     code.fetch().then(
-      () => mounted && arrived(),
+      (screen) => mounted && setFetched({ screen }),
       (error: unknown) => {
         if (!mounted) return;
         const noConnection = error instanceof ScreenCodeFailure && error.noConnection;
         MyToast.showInfo(errorText(noConnection ? 'please_check_your_internet' : 'unknown_server_error'));
-        setFailure({ error });
+        setFetched({ error });
       },
     );
     return () => {
       mounted = false;
     };
   }, [code, Screen]);
-  if (failure) throw failure.error;
+  if (fetched && 'error' in fetched) throw fetched.error;
   return Screen ? <Screen {...props} /> : (placeholder ?? null);
 }
