@@ -39,6 +39,8 @@ export const queryKeys = {
   getQrCode: () => ['getQrCode'] as const,
   getInvoices: () => ['getInvoices'] as const,
   getInvoiceQrCode: (id?: number) => keyOf('getInvoiceQrCode', id),
+  /** A document downloaded from its address (not a service operation, but loaded like one). */
+  getDocument: (address?: string) => keyOf('getDocument', address),
 };
 
 /** The operation's name and its arguments up to the first one left out. */

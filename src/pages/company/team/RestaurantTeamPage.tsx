@@ -4,6 +4,7 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator } from '../../../app/navigation/navigator';
 import { routeTo } from '../../../app/routes';
+import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
@@ -28,7 +29,9 @@ export interface RestaurantTeamPageProps {
  */
 export function RestaurantTeamPage({ companyId, staffIdForReview }: RestaurantTeamPageProps) {
   const alive = useAlive();
-  const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(companyId, { signal }), [companyId]);
+  const team = useServiceLoad(queryKeys.getRestaurantTeam(companyId), (signal) =>
+    VorliaApi.getRestaurantTeam(companyId, { signal }),
+  );
   const ledOn = useRef(false);
 
   const openMember = (member: TeamResponse, openReview?: boolean) =>
