@@ -13,7 +13,7 @@ import { MyApp } from './MyApp';
 import { registerBackgroundMessageHandler } from './service/backgroundMessages';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
-import { Navigator, pageRoute } from './app/navigation/navigator';
+import { Navigator, pageRoute } from './navigation/navigator';
 import { StartupErrorPage } from './pages/welcome/StartupErrorPage';
 import { WelcomePage } from './pages/welcome/WelcomePage';
 

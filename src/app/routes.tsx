@@ -12,7 +12,7 @@ import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
-import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
+import type { RouteKind, RouteOptions, RouteSpec } from '../navigation/navigator';
 import { LoadedScreen, ScreenCode } from './navigation/ScreenCode';
 import { ScreenFrame } from './navigation/ScreenFrame';
 

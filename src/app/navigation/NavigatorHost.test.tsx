@@ -9,7 +9,7 @@ import { ProgressDialog } from '../dialogs/progressDialog';
 import { LocaleProvider } from '../locale';
 import { routeTo } from '../routes';
 import { resetAppForTests } from '../../testing/resetAppForTests';
-import { Navigator, dialogRoute, pageRoute } from './navigator';
+import { Navigator, dialogRoute, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from './NavigatorHost';
 
 // The sign-in screen's code fails to load until the test lets it.

@@ -8,7 +8,7 @@ import {
   type Route,
   type RouteKind,
   type RouteSpec,
-} from './navigator';
+} from '../../navigation/navigator';
 import { useLastPress, useOutsideTap } from './outsideTap';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorHost.module.css';
