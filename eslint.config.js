@@ -128,12 +128,18 @@ export default tseslint.config(
   {
     files: ['src/widget/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: forbidLayers(['app', 'pages'], 'shared screen elements stand below what screens stand on (src/app/)'),
+    rules: forbidLayers(
+      ['app', 'pages'],
+      'shared screen elements stand below what screens stand on (src/app/)',
+    ),
   },
   {
     files: ['src/data/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: forbidLayers(['widget', 'app', 'pages'], 'the data layer knows nothing of screens or their elements'),
+    rules: forbidLayers(
+      ['widget', 'app', 'pages'],
+      'the data layer knows nothing of screens or their elements',
+    ),
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],
