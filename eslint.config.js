@@ -12,6 +12,15 @@ const screenTablePattern = {
   message: 'screens open through routeTo (src/app/routes.tsx); only the navigator loads their code',
 };
 
+const lazyPagesRule = {
+  selector: 'ImportExpression[source.value=/(^|\\/)pages\\//]',
+  message: 'screens load through the navigator: routeTo (src/app/routes.tsx) names them',
+};
+const lazyScreenTableRule = {
+  selector: 'ImportExpression[source.value=/(^|\\/)screenTable$/]',
+  message: screenTablePattern.message,
+};
+
 /**
  * Layers a folder must not reach into: the patterns match the relative import paths (`./pages`
  * from src/ as well as `../pages` from below it).
@@ -120,6 +129,20 @@ export default tseslint.config(
       ['pages'],
       'screens are reached through the route table (src/app/routes.tsx) and drawn by the navigator',
     ),
+  },
+  // The lines above hold for imports on first use as well.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**', 'src/app/navigation/screenTable.ts', 'src/app/navigation/tableScreens.tsx'],
+    rules: { 'no-restricted-syntax': ['error', lazyPagesRule, lazyScreenTableRule] },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', lazyScreenTableRule] },
+  },
+  {
+    files: ['src/app/navigation/tableScreens.tsx'],
+    rules: { 'no-restricted-syntax': ['error', lazyPagesRule] },
   },
   {
     files: ['src/app/navigation/tableScreens.tsx'],
