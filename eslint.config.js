@@ -6,17 +6,36 @@ import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Layers a folder must not reach into: the patterns match the relative import paths. */
-function forbidLayers(layers, why) {
+/** Only the navigator's drawer (src/app/navigation/tableScreens.tsx) loads the screens' code. */
+const screenTablePattern = {
+  regex: '(^|/)navigation/screenTable$|^\\./screenTable$',
+  message: 'screens open through routeTo (src/app/routes.tsx); only the navigator loads their code',
+};
+
+const lazyPagesRule = {
+  selector: 'ImportExpression[source.value=/(^|\\/)pages\\//]',
+  message: 'screens load through the navigator: routeTo (src/app/routes.tsx) names them',
+};
+const lazyScreenTableRule = {
+  selector: 'ImportExpression[source.value=/(^|\\/)screenTable$/]',
+  message: screenTablePattern.message,
+};
+
+/**
+ * Layers a folder must not reach into: the patterns match the relative import paths (`./pages`
+ * from src/ as well as `../pages` from below it).
+ */
+function forbidLayers(layers, why, { screenTable = true } = {}) {
   return {
     'no-restricted-imports': [
       'error',
       {
         patterns: [
           {
-            regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
+            regex: `^(\\./|(\\.\\./)+)(${layers.join('|')})(/|$)`,
             message: why,
           },
+          ...(screenTable ? [screenTablePattern] : []),
         ],
       },
     ],
@@ -61,6 +80,7 @@ function forbidOtherAreas(area, allowed = []) {
             regex: `^(\\.\\./)+(pages/)?${except}(${others})(/|$)`,
             message: 'a page area keeps to itself: move what two areas share to src/widget/ or src/app/',
           },
+          screenTablePattern,
         ],
       },
     ],
@@ -104,15 +124,68 @@ export default tseslint.config(
   // every layer its files must not reach, the screens included.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**', 'src/app/routes.tsx'],
-    rules: forbidLayers(['pages'], 'screens are reached through the route table (src/app/routes.tsx)'),
+    ignores: ['src/pages/**', 'src/app/navigation/screenTable.ts', 'src/app/navigation/firstScreens.tsx'],
+    rules: forbidLayers(
+      ['pages'],
+      'screens are reached through the route table (src/app/routes.tsx) and drawn by the navigator',
+    ),
+  },
+  // The lines above hold for imports on first use as well.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**', 'src/app/navigation/screenTable.ts', 'src/app/navigation/tableScreens.tsx'],
+    rules: { 'no-restricted-syntax': ['error', lazyPagesRule, lazyScreenTableRule] },
   },
   {
-    files: ['src/model/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
+    files: ['src/pages/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', lazyScreenTableRule] },
+  },
+  {
+    files: ['src/app/navigation/tableScreens.tsx'],
+    rules: { 'no-restricted-syntax': ['error', lazyPagesRule] },
+  },
+  {
+    files: ['src/app/navigation/tableScreens.tsx'],
+    rules: forbidLayers(['pages'], 'screens are reached through the loader table', { screenTable: false }),
+  },
+  {
+    files: ['src/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidLayers(
+      ['app', 'pages'],
+      'shared screen elements stand below what screens stand on (src/app/)',
+    ),
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidLayers(
+      ['widget', 'app', 'pages'],
+      'the data layer knows nothing of screens or their elements',
+    ),
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidLayers(
+      ['data', 'model', 'service', 'widget', 'app', 'pages'],
+      'the navigation stack stands on the platform and the leaf helpers alone',
+    ),
+  },
+  {
+    files: ['src/model/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: forbidLayers(
       ['data', 'service', 'widget', 'app', 'pages'],
-      'models and leaf helpers stand below the data, service and screen layers',
+      'models stand below the data, service and screen layers',
+    ),
+  },
+  {
+    files: ['src/util/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidLayers(
+      ['model', 'data', 'service', 'widget', 'app', 'pages'],
+      'leaf helpers take plain values: they stand below the models and everything above them',
     ),
   },
   ...pageAreas.map((area) => ({

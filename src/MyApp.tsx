@@ -1,5 +1,5 @@
 import { LocaleProvider } from './app/locale';
-import type { RouteSpec } from './app/navigation/navigator';
+import type { RouteSpec } from './navigation/navigator';
 import { NavigatorHost } from './app/navigation/NavigatorHost';
 import { ToastOverlay } from './widget/toast/ToastOverlay';
 

@@ -13,14 +13,11 @@ import { MyApp } from './MyApp';
 import { registerBackgroundMessageHandler } from './service/backgroundMessages';
 import { ImageUtil } from './util/imageUtil';
 import { sharedPrefs } from './util/sharedPrefs';
-import { Navigator, pageRoute } from './app/navigation/navigator';
-import { StartupErrorPage } from './pages/welcome/StartupErrorPage';
-import { WelcomePage } from './pages/welcome/WelcomePage';
+import { Navigator } from './navigation/navigator';
+import { startupFailure, welcomeRoute } from './app/navigation/firstScreens';
 
 // Development builds mount every component twice over, so effects that do not clean up show.
 const Checks = import.meta.env.DEV ? StrictMode : Fragment;
-
-const welcomeRoute = () => pageRoute('WelcomePage', () => <WelcomePage />);
 
 async function main(): Promise<void> {
   // Inside the app the Android adapters load first; in a browser they are there already.
@@ -47,7 +44,7 @@ async function main(): Promise<void> {
       void platform.notificationPermission.request();
   } catch (error) {
     document.getElementById('launch')?.remove();
-    root.render(<StartupErrorPage error={error} />);
+    root.render(startupFailure(error));
     return;
   }
   void Navigator.replaceAll(welcomeRoute());

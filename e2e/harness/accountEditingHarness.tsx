@@ -6,7 +6,7 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
-import { Navigator } from '../../src/app/navigation/navigator';
+import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { EditProfileRequest } from '../../src/model/request/editProfileRequest';

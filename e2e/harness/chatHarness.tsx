@@ -4,7 +4,7 @@
  * that conversation, and the list without its app bar).
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator } from '../../src/app/navigation/navigator';
+import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
 import { socketService } from '../../src/service/socketService';

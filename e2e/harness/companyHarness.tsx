@@ -4,7 +4,7 @@
  * holding `link` as the pending launch link; and one that opens the company's team list alone.
  */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../src/app/navigation/navigator';
+import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { DeepLinkHelper } from '../../src/util/deepLinkHelper';
 

@@ -5,7 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { DialogController } from '../../src/app/dialogs/dialogController';
 import { useProgressDialog } from '../../src/app/dialogs/progressDialog';
-import { Navigator, pageRoute } from '../../src/app/navigation/navigator';
+import { Navigator, pageRoute } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 
 /** What the tests and the bench read and set on the page. */

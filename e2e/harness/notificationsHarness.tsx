@@ -6,7 +6,7 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { endSession } from '../../src/app/endSession';
-import { Navigator } from '../../src/app/navigation/navigator';
+import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { NotificationStream } from '../../src/data/stream/notificationStream';
 import { pushNotificationService } from '../../src/service/pushNotificationService';

@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
-import { Navigator } from '../../src/app/navigation/navigator';
+import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
-import { Navigator } from '../../src/app/navigation/navigator';
+import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { queryKeys } from '../../src/data/api/queryKeys';
 import { VorliaApi } from '../../src/data/api/vorliaApi';

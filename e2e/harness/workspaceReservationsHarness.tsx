@@ -6,7 +6,7 @@
  * its app bar, as the home's tab shows it).
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, type RouteSpec } from '../../src/app/navigation/navigator';
+import { Navigator, type RouteSpec } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { UserRepo } from '../../src/data/userRepo';

@@ -9,7 +9,7 @@ import { openMemoryDatabase } from '../platform/fakes/sqliteMemory';
 import { socketService } from '../service/socketService';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { endSession } from './endSession';
-import { Navigator, pageRoute } from './navigation/navigator';
+import { Navigator, pageRoute } from '../navigation/navigator';
 import { routeTo } from './routes';
 import { resetAppForTests } from '../testing/resetAppForTests';
 

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { socketService } from '../service/socketService';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
-import { Navigator } from './navigation/navigator';
+import { Navigator } from '../navigation/navigator';
 import { routeTo } from './routes';
 
 /**

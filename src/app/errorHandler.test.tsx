@@ -7,7 +7,7 @@ import {
   UnauthorisedException,
 } from '../data/api/apiException';
 import { socketService } from '../service/socketService';
-import { Navigator, pageRoute } from './navigation/navigator';
+import { Navigator, pageRoute } from '../navigation/navigator';
 import { ErrorHandler } from './errorHandler';
 import { MyToast } from '../util/myToast';
 import { sharedPrefs } from '../util/sharedPrefs';

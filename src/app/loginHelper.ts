@@ -1,4 +1,4 @@
-import { Navigator } from './navigation/navigator';
+import { Navigator } from '../navigation/navigator';
 import { routeTo } from './routes';
 
 export const LoginHelper = {

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ConversationChatModel } from '../model/conversationChatModel';
 import type { GalleryResponse } from '../model/response/galleryResponse';
 import type { InvoiceResponse } from '../model/response/invoiceResponse';
@@ -12,115 +12,83 @@ import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import type { ImageSource } from '../platform/imagePicker';
-import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
-import { LoadedScreen, ScreenCode } from './navigation/ScreenCode';
+import type { RouteKind, RouteOptions, RouteSpec } from '../navigation/navigator';
+import { drawScreen, preloadScreen } from './navigation/screenDrawer';
 import { ScreenFrame } from './navigation/ScreenFrame';
 
 interface RouteRow<P> {
   readonly kind: RouteKind;
-  readonly load: () => Promise<ComponentType<P>>;
   readonly options?: RouteOptions;
   /** Shown while the screen's code loads (default: the route's frame, with the back arrow on a page). */
   readonly placeholder?: ReactNode;
+  /** Only carries the type of the screen's parameters. */
+  readonly params?: P;
 }
 
 /** The frame of a first screen, which has nothing to go back to. */
 const FIRST_SCREEN = { placeholder: <ScreenFrame kind="page" backBar={false} /> };
 
-function row<P>(
-  kind: RouteKind,
-  load: () => Promise<ComponentType<P>>,
-  extra: Pick<RouteRow<P>, 'options' | 'placeholder'> = {},
-): RouteRow<P> {
-  return { kind, load, ...extra };
+function row<P>(kind: RouteKind, extra: Pick<RouteRow<P>, 'options' | 'placeholder'> = {}): RouteRow<P> {
+  return { kind, ...extra };
 }
 
-/** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
+/**
+ * Every screen of the app: its name, its kind and its parameters. Where its code lives is the
+ * navigator's own table (navigation/screenTable.ts), so a screen that opens another needs none of it.
+ */
 const routeTable = {
   LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>(
     'page',
-    () => import('../pages/login/LoginPage').then((m) => m.LoginPage),
+
     FIRST_SCREEN,
   ),
-  ForgotPasswordPage: row<object>('page', () =>
-    import('../pages/forgot/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
-  ),
-  SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
-    import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
-  ),
-  SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
-  PdfPreviewPage: row<{ url: string }>('page', () =>
-    import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
-  ),
+  ForgotPasswordPage: row<object>('page'),
+  SignUpPage: row<{ onLanguageChanged?: () => void }>('page'),
+  SignUpPage1: row<object>('page'),
+  PdfPreviewPage: row<{ url: string }>('page'),
   WantLoginDialog: row<{ onChange: () => void }>(
     'dialog',
-    () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
+
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
   Home2Page: row<{ initialTab?: number }>(
     'page',
-    () => import('../pages/home2/Home2Page').then((m) => m.Home2Page),
+
     FIRST_SCREEN,
   ),
   CompanyHomePage: row<object>(
     'page',
-    () => import('../pages/company/CompanyHomePage').then((m) => m.CompanyHomePage),
+
     FIRST_SCREEN,
   ),
-  EditProfilePage: row<object>('page', () =>
-    import('../pages/editprofile/EditProfilePage').then((m) => m.EditProfilePage),
-  ),
-  EditAddressPage: row<object>('page', () =>
-    import('../pages/editaddress/EditAddressPage').then((m) => m.EditAddressPage),
-  ),
-  EditPhone1Page: row<object>('page', () =>
-    import('../pages/editphone/EditPhone1Page').then((m) => m.EditPhone1Page),
-  ),
-  EditPhone2Page: row<object>('page', () =>
-    import('../pages/editphone/EditPhone2Page').then((m) => m.EditPhone2Page),
-  ),
-  UserReservationPage: row<{ showAppBar?: boolean }>('page', () =>
-    import('../pages/reservations/UserReservationPage').then((m) => m.UserReservationPage),
-  ),
-  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog', () =>
-    import('../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
-  ),
-  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog', () =>
-    import('../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
-  ),
+  EditProfilePage: row<object>('page'),
+  EditAddressPage: row<object>('page'),
+  EditPhone1Page: row<object>('page'),
+  EditPhone2Page: row<object>('page'),
+  UserReservationPage: row<{ showAppBar?: boolean }>('page'),
+  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog'),
+  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog'),
   Scanner: row<{ onScan: (text: string) => void }>(
     'page',
-    () => import('../widget/scanner/Scanner').then((m) => m.Scanner),
+
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
   ),
-  ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page', () =>
-    import('../pages/chat/ConversationPage').then((m) => m.ConversationPage),
-  ),
-  ChooseContactPage: row<{ onContactChosen: (companyId: number) => void }>('page', () =>
-    import('../pages/chat/ChooseContactPage').then((m) => m.ChooseContactPage),
-  ),
-  ChatPage: row<{ conversation: ConversationChatModel }>('page', () =>
-    import('../pages/chat/ChatPage').then((m) => m.ChatPage),
-  ),
-  MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page', () =>
-    import('../pages/booking/MakeReservationPage').then((m) => m.MakeReservationPage),
-  ),
-  ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page', () =>
-    import('../pages/booking/ChooseOfferForReservation').then((m) => m.ChooseOfferForReservation),
-  ),
-  OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page', () =>
-    import('../pages/booking/OfferDetails').then((m) => m.OfferDetails),
-  ),
+  ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page'),
+  ChooseContactPage: row<{ onContactChosen: (companyId: number) => void }>('page'),
+  ChatPage: row<{ conversation: ConversationChatModel }>('page'),
+  MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page'),
+  ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page'),
+  OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page'),
   RestaurantInfoPage: row<{
     companyId: number;
     companyName: string;
     newsId?: number;
     openReview?: boolean;
     staffIdForReview?: number;
-  }>('page', () => import('../pages/company/RestaurantInfoPage').then((m) => m.RestaurantInfoPage)),
+  }>('page'),
   NewsDescriptionDialog: row<{ news: NewsResponse }>(
     'dialog',
-    () => import('../pages/company/sections/NewsDescriptionDialog').then((m) => m.NewsDescriptionDialog),
+
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
   AddReviewPage: row<{
@@ -128,98 +96,54 @@ const routeTable = {
     company?: RestaurantResponse;
     staffMember?: TeamResponse;
     review?: ReviewResponse;
-  }>('page', () => import('../pages/company/reviews/AddReviewPage').then((m) => m.AddReviewPage)),
-  ReviewDescriptionDialog: row<{ review: ReviewResponse }>('dialog', () =>
-    import('../pages/company/reviews/ReviewDescriptionDialog').then((m) => m.ReviewDescriptionDialog),
-  ),
-  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>('page', () =>
-    import('../pages/company/team/RestaurantTeamPage').then((m) => m.RestaurantTeamPage),
-  ),
-  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page', () =>
-    import('../pages/company/team/TeamStaffPage').then((m) => m.TeamStaffPage),
-  ),
-  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page', () =>
-    import('../pages/menu/menuScreens').then((m) => m.RestaurantMenuPage),
-  ),
-  MenuImageDialog: row<{ item: MenuResponse }>('dialog', () =>
-    import('../pages/menu/menuScreens').then((m) => m.MenuImageDialog),
-  ),
-  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog', () =>
-    import('../pages/gallery/galleryScreens').then((m) => m.GalleryViewer),
-  ),
-  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog', () =>
-    import('../pages/gallery/galleryScreens').then((m) => m.ShowImageDialog),
-  ),
-  NewsPage: row<{ companyId?: number }>('page', () =>
-    import('../pages/news/newsScreens').then((m) => m.NewsPage),
-  ),
-  NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
-    import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
-  ),
+  }>('page'),
+  ReviewDescriptionDialog: row<{ review: ReviewResponse }>('dialog'),
+  RestaurantTeamPage: row<{ companyId: number; companyName: string; staffIdForReview?: number }>('page'),
+  TeamStaffPage: row<{ member: TeamResponse; companyId: number; openReview?: boolean }>('page'),
+  RestaurantMenuPage: row<{ companyId: number; companyName: string }>('page'),
+  MenuImageDialog: row<{ item: MenuResponse }>('dialog'),
+  GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog'),
+  ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog'),
+  NewsPage: row<{ companyId?: number }>('page'),
+  NewsFeedDialog: row<{ news: NewsResponse }>('dialog'),
   InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; onClose: () => void }>(
     'dialog',
-    () => import('../pages/invoices/InvoiceDetailsDialog').then((m) => m.InvoiceDetailsDialog),
+
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  NewInvoiceDialog: row<{ onInvoiceCreated: () => void }>('page', () =>
-    import('../pages/invoices/NewInvoiceDialog').then((m) => m.NewInvoiceDialog),
-  ),
-  EditOfferPage: row<object>('page', () =>
-    import('../pages/offers/EditOfferPage').then((m) => m.EditOfferPage),
-  ),
-  AddOfferHairdresserPage: row<{ offer?: Offer; onDone: () => void }>('page', () =>
-    import('../pages/offers/AddOfferHairdresserPage').then((m) => m.AddOfferHairdresserPage),
-  ),
-  CategoriesPage: row<object>('page', () =>
-    import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage),
-  ),
-  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
-    import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
-  ),
-  TeamStaffCompanyPage: row<{ member: TeamResponse }>('page', () =>
-    import('../pages/companyteam/TeamStaffCompanyPage').then((m) => m.TeamStaffCompanyPage),
-  ),
-  CompanyReservationPage: row<{ showAppBar: boolean }>('page', () =>
-    import('../pages/companyreservations/CompanyReservationPage').then((m) => m.CompanyReservationPage),
-  ),
-  EditReservationPage: row<object>('page', () =>
-    import('../pages/reservationsettings/EditReservationPage').then((m) => m.EditReservationPage),
-  ),
-  EditTablesPage: row<object>('page', () =>
-    import('../pages/reservationsettings/EditTablesPage').then((m) => m.EditTablesPage),
-  ),
-  AddTablePage: row<object>('page', () =>
-    import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
-  ),
+  NewInvoiceDialog: row<{ onInvoiceCreated: () => void }>('page'),
+  EditOfferPage: row<object>('page'),
+  AddOfferHairdresserPage: row<{ offer?: Offer; onDone: () => void }>('page'),
+  CategoriesPage: row<object>('page'),
+  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog'),
+  TeamStaffCompanyPage: row<{ member: TeamResponse }>('page'),
+  CompanyReservationPage: row<{ showAppBar: boolean }>('page'),
+  EditReservationPage: row<object>('page'),
+  EditTablesPage: row<object>('page'),
+  AddTablePage: row<object>('page'),
   PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(
     'dialog',
-    () => import('../pages/wallet/PayOrVisitDialog').then((m) => m.PayOrVisitDialog),
+
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  ConfirmDialog: row<{ totalCoins: number; onPay: () => void }>('dialog', () =>
-    import('../pages/wallet/ConfirmDialog').then((m) => m.ConfirmDialog),
-  ),
+  ConfirmDialog: row<{ totalCoins: number; onPay: () => void }>('dialog'),
   PromotionsDialog: row<{ promotion: PromotionsResponse }>(
     'dialog',
-    () => import('../pages/wallet/PromotionsDialog').then((m) => m.PromotionsDialog),
+
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  RewardsDialog: row<{ reward: RewardResponse }>('dialog', () =>
-    import('../pages/wallet/RewardsDialog').then((m) => m.RewardsDialog),
-  ),
-  TransactionsPage: row<object>('page', () =>
-    import('../pages/transactions/TransactionsPage').then((m) => m.TransactionsPage),
-  ),
+  RewardsDialog: row<{ reward: RewardResponse }>('dialog'),
+  TransactionsPage: row<object>('page'),
   StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[]; onClose: () => void }>(
     'page',
-    () => import('../pages/stories/StoryListPage').then((m) => m.StoryListPage),
+
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
   ),
   ScratcherFollowedDialog: row<{
     companyId: number;
     onRefresh: () => void;
     onSeePromotion: (promotion: PromotionsResponse) => void;
-  }>('dialog', () => import('../pages/draw/ScratcherFollowedDialog').then((m) => m.ScratcherFollowedDialog)),
+  }>('dialog'),
 };
 
 type RouteTable = typeof routeTable;
@@ -229,42 +153,22 @@ export type RouteParams<N extends RouteName> = RouteTable[N] extends RouteRow<in
 type ParamsArgument<N extends RouteName> =
   object extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
 
-/** One code holder per screen, so every route of a screen shares its loaded code. */
-const codes = new Map<RouteName, unknown>();
-
-function screenCode<N extends RouteName>(name: N): ScreenCode<RouteParams<N>> {
-  const known = codes.get(name) as ScreenCode<RouteParams<N>> | undefined;
-  if (known) return known;
-  const code = new ScreenCode(routeTable[name].load as () => Promise<ComponentType<RouteParams<N>>>);
-  codes.set(name, code);
-  return code;
-}
-
 /** Starts loading a screen's code ahead of its first use; a failure is tried again when it opens. */
 export function preloadRoute(name: RouteName): void {
-  screenCode(name)
-    .fetch()
-    .catch(() => undefined);
+  preloadScreen(name);
 }
 
-/** The route of a screen of the table, ready to push. */
+/** The route of a screen of the table, ready to push: its name and parameters, drawn by the navigator. */
 export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): RouteSpec {
   const entry = routeTable[name] as RouteRow<RouteParams<N>>;
-  const props = (params ?? {}) as RouteParams<N>;
+  const props = (params ?? {}) as object;
+  const placeholder = entry.placeholder ?? <ScreenFrame kind={entry.kind} />;
   // The code starts loading with the tap, before the route draws.
   preloadRoute(name);
-  // Generic props do not narrow through JSX; the table's row types check them at the call.
-  const code = screenCode(name) as unknown as ScreenCode<object>;
   return {
     name,
     kind: entry.kind,
     options: { ...(entry.kind === 'page' ? {} : { barrierDismissible: true }), ...entry.options },
-    render: () => (
-      <LoadedScreen
-        code={code}
-        props={props as object}
-        placeholder={entry.placeholder ?? <ScreenFrame kind={entry.kind} />}
-      />
-    ),
+    render: () => drawScreen(name, props, placeholder),
   };
 }

@@ -3,7 +3,7 @@ import { MonthModel } from '../model/monthModel';
 import { TimeModel } from '../model/timeModel';
 import { isoWeekday, MONTH_KEYS, monthDisplayName } from '../util/calendar';
 import { Loc } from '../util/loc';
-import { ObjectDropDown } from '../widget/dropdown/objectDropDown';
+import { ObjectDropDown } from '../model/objectDropDown';
 
 const WEEKDAY_SHORT_KEYS = [
   'monday_mo',

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../app/navigation/navigator';
+import { Navigator, pageRoute } from '../navigation/navigator';
 import { renderScreen } from '../testing/renderScreen';
 import { success } from '../data/api/apiResponse';
 import { VorliaApi } from '../data/api/vorliaApi';

@@ -1,4 +1,4 @@
-import { Navigator, type RouteSpec } from '../app/navigation/navigator';
+import { Navigator, type RouteSpec } from '../navigation/navigator';
 
 /**
  * Tests only: a stand-in for the table of screens whose routes keep their names and parameters,

@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { LocaleProvider } from '../app/locale';
-import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../app/navigation/navigator';
+import { Navigator, pageRoute, type RouteHandle, type RouteSpec } from '../navigation/navigator';
 import { NavigatorHost } from '../app/navigation/NavigatorHost';
 import { resetAppForTests } from './resetAppForTests';
 

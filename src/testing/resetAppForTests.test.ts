@@ -22,7 +22,7 @@ import { ImageUtil } from '../util/imageUtil';
 import { MyToast } from '../util/myToast';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { ProgressDialog } from '../app/dialogs/progressDialog';
-import { Navigator, pageRoute } from '../app/navigation/navigator';
+import { Navigator, pageRoute } from '../navigation/navigator';
 import { resetAppForTests } from './resetAppForTests';
 
 const streams = [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator, pageRoute, RouteContext, type Route } from '../app/navigation/navigator';
+import { Navigator, pageRoute, RouteContext, type Route } from '../navigation/navigator';
 import { resetAppForTests } from './resetAppForTests';
 
 /**

@@ -11,7 +11,7 @@ import type { ApiResponse } from '../data/api/apiResponse';
 import { ErrorHandler } from '../app/errorHandler';
 import { fakeOperation } from '../testing/fakeOperation';
 import { useServiceLoad, type Loadable } from '../app/hooks/useServiceLoad';
-import { pageRoute } from '../app/navigation/navigator';
+import { pageRoute } from '../navigation/navigator';
 import { renderScreen } from '../testing/renderScreen';
 import { LoadState } from './LoadState';
 

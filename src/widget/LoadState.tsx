@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Loadable } from '../app/hooks/useServiceLoad';
+import type { Loadable } from './loadable';
 import { Loc } from '../util/loc';
 import { LoadFailure } from './LoadFailure';
 import { MyGlobalLoading } from './loading/MyGlobalLoading';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ServiceLoad } from '../app/hooks/useServiceLoad';
+import type { ServiceLoad } from './loadable';
 import { LoadState } from './LoadState';
 
 export interface UnlessFailedProps {

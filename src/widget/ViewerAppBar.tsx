@@ -1,4 +1,4 @@
-import { useRoute } from '../app/navigation/navigator';
+import { useRoute } from '../navigation/navigator';
 import { Loc } from '../util/loc';
 import { IconButton } from './IconButton';
 import { AppBarFlexibleSpace, AppBarTitle } from './VorliaAppBar';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useRoute } from '../app/navigation/navigator';
+import { useRoute } from '../navigation/navigator';
 import { Loc } from '../util/loc';
 import { IconButton } from './IconButton';
 import styles from './VorliaAppBar.module.css';

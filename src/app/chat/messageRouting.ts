@@ -1,5 +1,5 @@
 import { ErrorHandler } from '../errorHandler';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatStream } from '../../data/stream/chatStream';

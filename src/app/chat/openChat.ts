@@ -1,4 +1,4 @@
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
 import { ConversationChatModel } from '../../model/conversationChatModel';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
-import { Navigator, pageRoute } from '../navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { routeTo, type RouteParams } from '../routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, NoInternetConnection, UnauthorisedException } from '../../data/api/apiException';
@@ -16,7 +16,7 @@ import { REDIRECT_DELAY_MS, useVisitScan } from './useVisitScan';
 // The screens a check-in opens, the scanner too, stand in as blank routes of the same name.
 vi.mock('../routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../routes')>();
-  const { pageRoute: blank } = await import('../navigation/navigator');
+  const { pageRoute: blank } = await import('../../navigation/navigator');
   return { ...actual, routeTo: vi.fn((name: string) => blank(name, () => <p>{name}</p>)) };
 });
 

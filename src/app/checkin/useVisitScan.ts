@@ -4,7 +4,7 @@ import { ErrorHandler } from '../errorHandler';
 import { useAlive } from '../hooks/useAlive';
 import { useLatest } from '../hooks/useLatest';
 import { LoginHelper } from '../loginHelper';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';

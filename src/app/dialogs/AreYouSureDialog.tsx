@@ -1,5 +1,5 @@
 import { Loc } from '../../util/loc';
-import { useDialogTitleId } from '../navigation/navigator';
+import { useDialogTitleId } from '../../navigation/navigator';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import styles from './AreYouSureDialog.module.css';
 

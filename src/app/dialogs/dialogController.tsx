@@ -1,4 +1,4 @@
-import { Navigator, dialogRoute } from '../navigation/navigator';
+import { Navigator, dialogRoute } from '../../navigation/navigator';
 import { AreYouSureDialog } from './AreYouSureDialog';
 
 export interface AreYouSureOptions {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformFakes } from '../../platform/fakes';
 import { resetAppForTests } from '../../testing/resetAppForTests';
-import { Navigator, pageRoute } from '../navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { Loc } from '../../util/loc';
 import { DialogController } from './dialogController';

@@ -1,6 +1,6 @@
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useMemo } from 'react';
-import { Navigator, dialogRoute, useRoute } from '../navigation/navigator';
+import { Navigator, dialogRoute, useRoute } from '../../navigation/navigator';
 import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
 import { registerProcessWide } from '../../util/processWide';

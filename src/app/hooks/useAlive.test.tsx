@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, RouteContext } from '../navigation/navigator';
+import { Navigator, RouteContext } from '../../navigation/navigator';
 import { screenRoute } from '../../testing/routeWrapper';
 import { useAlive } from './useAlive';
 

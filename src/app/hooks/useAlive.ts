@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { Navigator, RouteContext } from '../navigation/navigator';
+import { Navigator, RouteContext } from '../../navigation/navigator';
 
 /**
  * An alive check for late answers: false once this component unmounted, or once its route left

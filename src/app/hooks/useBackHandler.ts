@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Navigator, useRoute } from '../navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { useLatest } from './useLatest';
 
 /**

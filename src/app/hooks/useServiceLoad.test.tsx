@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FetchDataException } from '../../data/api/apiException';
 import { MyToast } from '../../util/myToast';
 import { ErrorHandler } from '../errorHandler';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
 import { useServiceLoad } from './useServiceLoad';

@@ -10,21 +10,10 @@ import { screenRequest, type Answer } from '../query/screenRequest';
 import { useAlive } from './useAlive';
 import { useFailureToast } from './useFailureToast';
 import { useLatest } from './useLatest';
+import { LOADING, type Loadable, type ServiceLoad } from '../../widget/loadable';
 
-export type Loadable<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'ready'; readonly data: T }
-  | { readonly status: 'failed'; readonly error: AppException };
-
-export const LOADING: Loadable<never> = { status: 'loading' };
-
-export interface ServiceLoad<T> {
-  readonly state: Loadable<T>;
-  /** Asks again; the data shown stays until the new answer replaces it. */
-  readonly reload: () => void;
-  /** Asks again like `reload`; settles once this request's answer was taken or dropped. */
-  readonly refresh: () => Promise<void>;
-}
+// The hook's answer is the widgets' shape, so load sites take both from here.
+export { LOADING, type Loadable, type ServiceLoad } from '../../widget/loadable';
 
 export interface ServiceLoadOptions {
   /** Takes each failure instead of `ErrorHandler` (a load whose failure must not end the session). */

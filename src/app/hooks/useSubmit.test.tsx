@@ -5,7 +5,7 @@ import { BadRequestException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { ProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
-import { Navigator, pageRoute } from '../navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { renderScreen } from '../../testing/renderScreen';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { fakeOperation } from '../../testing/fakeOperation';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { PlatformFakes } from '../../platform/fakes';
@@ -9,7 +9,7 @@ import { ProgressDialog } from '../dialogs/progressDialog';
 import { LocaleProvider } from '../locale';
 import { routeTo } from '../routes';
 import { resetAppForTests } from '../../testing/resetAppForTests';
-import { Navigator, dialogRoute, pageRoute } from './navigator';
+import { Navigator, dialogRoute, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from './NavigatorHost';
 
 // The sign-in screen's code fails to load until the test lets it.
@@ -113,13 +113,13 @@ describe('a route whose screen fails', () => {
 
   it('a screen whose code failed to load loads it again on retry', async () => {
     loginCode.loads = false;
-    await act(async () => void Navigator.replaceAll(routeTo('LoginPage')));
-    expect(boundary()).toBeTruthy();
+    act(() => void Navigator.replaceAll(routeTo('LoginPage')));
+    await waitFor(() => expect(boundary()).toBeTruthy());
     expect(record).toHaveBeenCalledTimes(1);
     loginCode.loads = true;
-    await act(async () => retry().click());
+    act(() => retry().click());
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(boundary()).toBeNull();
-    expect(screen.getByText('sign-in screen')).toBeTruthy();
   });
 });
 

@@ -8,10 +8,14 @@ import {
   type Route,
   type RouteKind,
   type RouteSpec,
-} from './navigator';
+} from '../../navigation/navigator';
 import { useLastPress, useOutsideTap } from './outsideTap';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { installScreenDrawer } from './screenDrawer';
+import { tableScreens } from './tableScreens';
 import styles from './NavigatorHost.module.css';
+
+installScreenDrawer(tableScreens);
 
 function lastPageIndex(routes: readonly Route[]): number {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.kind === 'page') return i;

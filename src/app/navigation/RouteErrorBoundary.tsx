@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { ScreenCodeFailure } from './codeFailure';
 import { errorText, type ErrorTextKey } from './errorTexts';
-import type { Route, RouteKind } from './navigator';
+import type { Route, RouteKind } from '../../navigation/navigator';
 import styles from './RouteErrorBoundary.module.css';
 
 /**

@@ -5,7 +5,7 @@ import { resetAppForTests } from '../../testing/resetAppForTests';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { Navigator, pageRoute } from './navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { LoadedScreen, ScreenCode } from './ScreenCode';
 import { ScreenFrame } from './ScreenFrame';

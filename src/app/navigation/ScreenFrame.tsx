@@ -1,4 +1,4 @@
-import type { RouteKind } from './navigator';
+import type { RouteKind } from '../../navigation/navigator';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import styles from './ScreenFrame.module.css';

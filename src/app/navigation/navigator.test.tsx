@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, dialogRoute, pageRoute, useRoute } from './navigator';
+import { Navigator, dialogRoute, pageRoute, useRoute } from '../../navigation/navigator';
 import { NavigatorHost } from './NavigatorHost';
 import type { PlatformFakes } from '../../platform/fakes';
 import { resetAppForTests } from '../../testing/resetAppForTests';

@@ -1,5 +1,5 @@
 import { useSubmit } from '../hooks/useSubmit';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';

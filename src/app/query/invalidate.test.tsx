@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../data/api/apiException';
 import { queryKeys } from '../../data/api/queryKeys';
 import { ErrorHandler } from '../errorHandler';
-import { Navigator, pageRoute, RouteContext } from '../navigation/navigator';
+import { Navigator, pageRoute, RouteContext } from '../../navigation/navigator';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
 import { usePagedList } from '../hooks/usePagedList';

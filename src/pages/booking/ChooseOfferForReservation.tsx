@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { VorliaApi } from '../../data/api/vorliaApi';

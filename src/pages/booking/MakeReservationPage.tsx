@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { useRoute } from '../../app/navigation/navigator';
+import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
@@ -10,7 +10,7 @@ import type { RestaurantResponse } from '../../model/response/restaurantResponse
 import type { TeamListResponse, TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import {
   bookingReducer,

@@ -1,5 +1,5 @@
 import type { Offer } from '../../model/response/offerResponse';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import type { OfferGroup } from '../../app/offers/offerGroups';
 import { OfferSummary } from './OfferSummary';
 import styles from './OfferChooserView.module.css';

@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';

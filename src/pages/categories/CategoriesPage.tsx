@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { useRoute } from '../../app/navigation/navigator';
+import { useRoute } from '../../navigation/navigator';
 import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useChannel } from '../../app/hooks/useChannel';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatRepo } from '../../data/chatRepo';

@@ -3,7 +3,7 @@ import { useChannel } from '../../app/hooks/useChannel';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { useSetting } from '../../app/hooks/useSetting';
+import { useSetting } from '../../util/useSetting';
 import { useLocale } from '../../app/locale';
-import { useRoute } from '../../app/navigation/navigator';
+import { useRoute } from '../../navigation/navigator';
 import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { TabCarouselStream } from '../../data/stream/tabCarouselStream';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { dialogRoute, Navigator, useRoute } from '../../app/navigation/navigator';
+import { dialogRoute, Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { NotificationData } from '../../model/notificationData';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { Loc } from '../../util/loc';

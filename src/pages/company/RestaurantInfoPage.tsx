@@ -3,7 +3,7 @@ import { useAlive } from '../../app/hooks/useAlive';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { LoginHelper } from '../../app/loginHelper';
 import { ErrorHandler } from '../../app/errorHandler';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { success } from '../../data/api/apiResponse';
 import { queryKeys } from '../../data/api/queryKeys';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../testing/fakeOperation';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { pushedRoutes } from '../../testing/recordedRoutes';
 import { success } from '../../data/api/apiResponse';

@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import type { NotificationData } from '../../model/notificationData';

@@ -2,7 +2,7 @@ import { DialogController } from '../../app/dialogs/dialogController';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { LoginHelper } from '../../app/loginHelper';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { ConflictException } from '../../data/api/apiException';
 import { VorliaApi } from '../../data/api/vorliaApi';

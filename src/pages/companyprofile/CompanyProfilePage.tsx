@@ -1,7 +1,7 @@
 import { endSession } from '../../app/endSession';
-import { useSetting } from '../../app/hooks/useSetting';
+import { useSetting } from '../../util/useSetting';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';

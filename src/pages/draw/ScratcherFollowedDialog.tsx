@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';

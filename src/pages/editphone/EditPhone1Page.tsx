@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { EditPhone1View } from './EditPhone1View';
 
 /** The number the service sent a code to. */

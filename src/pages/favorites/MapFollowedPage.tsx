@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { CategoryResponse } from '../../model/response/categoryResponse';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { AuthApi } from '../../data/api/authApi';
 import { LanguageStream } from '../../data/stream/languageStream';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { SignButton, SignField } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 

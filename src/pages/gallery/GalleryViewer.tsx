@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import type { GalleryResponse } from '../../model/response/galleryResponse';
 import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginHelper } from '../../app/loginHelper';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { renderScreen } from '../../testing/renderScreen';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { SignUpRequest } from '../../model/request/signUpRequest';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useLocale } from '../../app/locale';
-import { Navigator, useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 import { Loc } from '../../util/loc';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../app/locale';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { routeTo } from '../../app/routes';
 import { resetAppForTests } from '../../testing/resetAppForTests';
@@ -23,7 +23,7 @@ import { Home2Page } from './Home2Page';
 // Every screen the home opens stands in as a blank route of the same name.
 vi.mock('../../app/routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../app/routes')>();
-  const { pageRoute: blank } = await import('../../app/navigation/navigator');
+  const { pageRoute: blank } = await import('../../navigation/navigator');
   return { ...actual, routeTo: vi.fn((name: string) => blank(name, () => <p>{name}</p>)) };
 });
 

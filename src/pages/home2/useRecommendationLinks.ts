@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import { platform } from '../../platform';

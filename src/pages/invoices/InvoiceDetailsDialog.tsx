@@ -1,7 +1,7 @@
-import { useImageAddress } from '../../app/hooks/useImageAddress';
+import { useImageAddress } from '../../widget/useImageAddress';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../testing/fakeOperation';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { renderScreen } from '../../testing/renderScreen';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';

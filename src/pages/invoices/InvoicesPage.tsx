@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { BadRequestException } from '../../data/api/apiException';
 import { unknownServerError } from '../../data/api/appErrors';

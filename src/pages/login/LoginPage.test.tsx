@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../app/errorHandler';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { renderScreen } from '../../testing/renderScreen';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { UnauthorisedException } from '../../data/api/apiException';

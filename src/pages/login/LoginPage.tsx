@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useLocale } from '../../app/locale';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { AuthApi } from '../../data/api/authApi';
 import { LanguageStream } from '../../data/stream/languageStream';
@@ -10,7 +10,7 @@ import { SignUpRequest } from '../../model/request/signUpRequest';
 import { Loc } from '../../util/loc';
 import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { SignButton, SignField, SignInlineLink, SignTextLine } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 import { afterSignIn } from './signInSuccess';

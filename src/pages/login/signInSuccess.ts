@@ -1,4 +1,4 @@
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { SignInRequest } from '../../model/request/signInRequest';
 import { SignUpRequest } from '../../model/request/signUpRequest';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ErrorHandler } from '../../app/errorHandler';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { renderScreen, type TestSession } from '../../testing/renderScreen';
 import { FetchDataException } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';

@@ -5,7 +5,7 @@ import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
 import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { LoginHelper } from '../../app/loginHelper';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import type { MenuResponse } from '../../model/response/menuResponse';
 import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';

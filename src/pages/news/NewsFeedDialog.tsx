@@ -1,4 +1,4 @@
-import { Navigator, useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import type { NewsResponse } from '../../model/response/newsResponse';
 import { DateUtil } from '../../util/dateUtil';

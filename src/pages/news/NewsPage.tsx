@@ -1,5 +1,5 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';

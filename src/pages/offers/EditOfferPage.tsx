@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { Offer } from '../../model/response/offerResponse';

@@ -1,6 +1,6 @@
 import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
 import type { OfferGroup } from '../../app/offers/offerGroups';

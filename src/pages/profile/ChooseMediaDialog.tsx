@@ -1,4 +1,4 @@
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import type { ImageSource } from '../../platform/imagePicker';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';

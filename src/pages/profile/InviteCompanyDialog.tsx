@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import { TextField } from '../../widget/form/TextField';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { useRoute } from '../../app/navigation/navigator';
+import { useRoute } from '../../navigation/navigator';
 import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { TableRequest } from '../../model/request/tableRequest';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { useRoute } from '../../app/navigation/navigator';
+import { useRoute } from '../../navigation/navigator';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import { Loc } from '../../util/loc';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { AuthApi } from '../../data/api/authApi';
 import { LanguageStream } from '../../data/stream/languageStream';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 import { Loc } from '../../util/loc';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { SignButton, SignField, SignTextLine } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { AuthApi } from '../../data/api/authApi';
 import { CountryRepo } from '../../data/countryRepo';
 import { UserRepo } from '../../data/userRepo';
 import { LanguageStream } from '../../data/stream/languageStream';
 import { SignUpRequest } from '../../model/request/signUpRequest';
-import { Validator } from '../../util/validator';
+import { Validator } from '../../model/validator';
 import { showCheckMailMessage } from './checkMailMessage';
 import { formFromHolder, genderValueAt, writeText, type SignUpForm } from './signUpForm';
 import { SignUpPage1View } from './SignUpPage1View';

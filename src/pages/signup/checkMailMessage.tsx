@@ -1,5 +1,5 @@
 import { AreYouSureDialog } from '../../app/dialogs/AreYouSureDialog';
-import { Navigator, dialogRoute } from '../../app/navigation/navigator';
+import { Navigator, dialogRoute } from '../../navigation/navigator';
 import { Loc } from '../../util/loc';
 
 const MESSAGE_HEIGHT = 330;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
-import { Navigator, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { StoryResponse } from '../../model/response/storyResponse';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
-import { useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';

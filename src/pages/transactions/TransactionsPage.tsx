@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { decimalText } from '../../data/api/decimalText';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';

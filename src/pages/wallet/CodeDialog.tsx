@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigator, useDialogTitleId, useRoute } from '../../app/navigation/navigator';
+import { Navigator, useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressDialog } from '../../app/dialogs/progressDialog';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { fakeOperation } from '../../testing/fakeOperation';

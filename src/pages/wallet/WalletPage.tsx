@@ -3,7 +3,7 @@ import { useProgressDialog } from '../../app/dialogs/progressDialog';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { decimalText } from '../../data/api/decimalText';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';

@@ -1,4 +1,4 @@
-import { Navigator, type RouteSpec } from '../../app/navigation/navigator';
+import { Navigator, type RouteSpec } from '../../navigation/navigator';
 
 /** Wraps an action of the route so that it closes the route first, and runs at most once. */
 export type CloseFirst = (action: () => void) => () => void;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import type { FakeLaunchLink } from '../../platform/fakes/launchLink';
 import { sharedPrefs } from '../../util/sharedPrefs';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { platform } from '../../platform';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { Navigator } from '../../app/navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;

@@ -1,5 +1,5 @@
-import type { Loadable } from '../../app/hooks/useServiceLoad';
-import { useImageAddress } from '../../app/hooks/useImageAddress';
+import type { Loadable } from '../loadable';
+import { useImageAddress } from '../useImageAddress';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../LoadState';
 import styles from './CodeCard.module.css';

@@ -1,7 +1,7 @@
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { RemoteImage } from '../RemoteImage';
 import { StarBar } from '../stars/StarBar';
-import { cutTitle } from '../../app/text/cutTitle';
+import { cutTitle } from '../../util/cutTitle';
 import styles from './CompanyCard.module.css';
 
 /** One company of a list (the map's list mode, the favourites): its cover, and under it the name, delivery mark, category and stars. */

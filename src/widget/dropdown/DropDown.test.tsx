@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { CountryModel } from '../../model/countryModel';
@@ -8,7 +8,7 @@ import type { PlatformFakes } from '../../platform/fakes';
 import { DropDown } from './DropDown';
 import { DropDownCountryWidget } from './DropDownCountryWidget';
 import { DropDownWidget } from './DropDownWidget';
-import { ObjectDropDown } from './objectDropDown';
+import { ObjectDropDown } from '../../model/objectDropDown';
 
 // Drawn as in development: every component mounts twice over.
 const strict = { reactStrictMode: true };

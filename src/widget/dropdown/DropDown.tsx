@@ -1,9 +1,9 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Navigator, menuRoute } from '../../app/navigation/navigator';
+import { Navigator, menuRoute } from '../../navigation/navigator';
 import { ArrowDropDownIcon } from '../icons/Icons';
 import { FieldMenu } from './FieldMenu';
 import { firstSelection } from './firstSelection';
-import type { ObjectDropDown } from './objectDropDown';
+import type { ObjectDropDown } from '../../model/objectDropDown';
 import styles from './DropDown.module.css';
 
 export interface DropDownProps {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, menuRoute } from '../../app/navigation/navigator';
+import { Navigator, menuRoute } from '../../navigation/navigator';
 import { ArrowDropDownIcon } from '../icons/Icons';
 import { FieldMenu } from './FieldMenu';
 import styles from './SelectField.module.css';

@@ -1,4 +1,4 @@
-import type { ObjectDropDown } from './objectDropDown';
+import type { ObjectDropDown } from '../../model/objectDropDown';
 
 /** The item a drop-down shows first: the last item with the id, else the first item (none for no items). */
 export function firstSelection(

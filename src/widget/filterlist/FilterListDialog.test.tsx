@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryResponse } from '../../model/response/categoryResponse';
 import { CATEGORY_KEYS } from '../../util/imageUtil';
-import { Navigator, pageRoute } from '../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { ChoicechipWidget } from './ChoicechipWidget';

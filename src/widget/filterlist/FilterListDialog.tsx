@@ -4,7 +4,7 @@ import { spokenName } from '../../util/spokenNames';
 import { categoryImagePath } from '../../util/imageUtil';
 import { Loc } from '../../util/loc';
 import { CheckIcon, ChecklistIcon } from '../icons/Icons';
-import { Navigator, dialogRoute } from '../../app/navigation/navigator';
+import { Navigator, dialogRoute } from '../../navigation/navigator';
 import { isComplete, selectAllOrNone, toggleText } from './filterSelection';
 import styles from './FilterListDialog.module.css';
 

@@ -1,4 +1,4 @@
-import type { ServiceLoad } from '../../app/hooks/useServiceLoad';
+import type { ServiceLoad } from '../loadable';
 import { Loc } from '../../util/loc';
 import { BackAppBar } from '../VorliaAppBar';
 import { UnlessFailed } from '../UnlessFailed';

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { FakeQrCamera } from '../../platform/fakes/qrCamera';
-import { Navigator, pageRoute, RouteContext } from '../../app/navigation/navigator';
+import { Navigator, pageRoute, RouteContext } from '../../navigation/navigator';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { Scanner } from './Scanner';

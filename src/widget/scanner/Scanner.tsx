@@ -4,7 +4,7 @@ import { spokenName } from '../../util/spokenNames';
 import { Loc } from '../../util/loc';
 import type { QrCameraProblem, QrCameraView } from '../../platform/qrCamera';
 import { CloseIcon, FlashOffIcon, FlashOnIcon, NoCameraIcon } from '../icons/Icons';
-import { useRoute } from '../../app/navigation/navigator';
+import { useRoute } from '../../navigation/navigator';
 import { cameraUnavailableText } from './cameraUnavailableText';
 import styles from './Scanner.module.css';
 

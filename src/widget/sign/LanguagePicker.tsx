@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Navigator, menuRoute } from '../../app/navigation/navigator';
-import { useSetting } from '../../app/hooks/useSetting';
+import { Navigator, menuRoute } from '../../navigation/navigator';
+import { useSetting } from '../../util/useSetting';
 import { Loc, type Language } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { ArrowDropDownIcon } from '../icons/Icons';

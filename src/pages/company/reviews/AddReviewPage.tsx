@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../../app/hooks/useSubmit';
 import { DialogController } from '../../../app/dialogs/dialogController';
-import { useRoute } from '../../../app/navigation/navigator';
+import { useRoute } from '../../../navigation/navigator';
 import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';

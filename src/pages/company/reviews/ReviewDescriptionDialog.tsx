@@ -1,4 +1,4 @@
-import { useDialogTitleId, useRoute } from '../../../app/navigation/navigator';
+import { useDialogTitleId, useRoute } from '../../../navigation/navigator';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
 import { DateUtil } from '../../../util/dateUtil';
 import { DialogCloseButton } from '../../../widget/DialogCloseButton';

@@ -1,5 +1,5 @@
-import { useSetting } from '../../../app/hooks/useSetting';
-import { Navigator } from '../../../app/navigation/navigator';
+import { useSetting } from '../../../util/useSetting';
+import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
 import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';

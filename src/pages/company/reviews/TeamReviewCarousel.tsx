@@ -1,4 +1,4 @@
-import { Navigator } from '../../../app/navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
 import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';

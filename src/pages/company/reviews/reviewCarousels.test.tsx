@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../../testing/fakeOperation';
 import { ErrorHandler } from '../../../app/errorHandler';
-import { Navigator, pageRoute } from '../../../app/navigation/navigator';
+import { Navigator, pageRoute } from '../../../navigation/navigator';
 import { invalidate } from '../../../app/query/invalidate';
 import { renderScreen } from '../../../testing/renderScreen';
 import { NoInternetConnection } from '../../../data/api/apiException';

@@ -5,7 +5,7 @@ import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { NewsResponse } from '../../../model/response/newsResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import { cutTitle } from '../../../app/text/cutTitle';
+import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';

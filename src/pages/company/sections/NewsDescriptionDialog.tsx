@@ -1,4 +1,4 @@
-import { useRoute, useDialogTitleId } from '../../../app/navigation/navigator';
+import { useRoute, useDialogTitleId } from '../../../navigation/navigator';
 import type { NewsResponse } from '../../../model/response/newsResponse';
 import { DateUtil } from '../../../util/dateUtil';
 import { DialogCloseButton } from '../../../widget/DialogCloseButton';

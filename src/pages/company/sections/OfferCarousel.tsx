@@ -6,7 +6,7 @@ import type { Offer } from '../../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { PriceWidget } from '../../../widget/PriceWidget';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import { cutTitle } from '../../../app/text/cutTitle';
+import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';

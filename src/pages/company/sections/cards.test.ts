@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GalleryResponse } from '../../../model/response/galleryResponse';
 import { NewsResponse } from '../../../model/response/newsResponse';
 import { starFills } from '../../../widget/stars/StarBar';
-import { cutTitle } from '../../../app/text/cutTitle';
+import { cutTitle } from '../../../util/cutTitle';
 import { galleryPictures } from './GalleryCarousel';
 import { newsPicture } from './NewsCarousel';
 

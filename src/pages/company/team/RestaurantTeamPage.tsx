@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAlive } from '../../../app/hooks/useAlive';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { ErrorHandler } from '../../../app/errorHandler';
-import { Navigator } from '../../../app/navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
 import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';

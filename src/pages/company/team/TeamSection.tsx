@@ -1,6 +1,6 @@
-import { useSetting } from '../../../app/hooks/useSetting';
+import { useSetting } from '../../../util/useSetting';
 import { LoginHelper } from '../../../app/loginHelper';
-import { Navigator } from '../../../app/navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
 import { success } from '../../../data/api/apiResponse';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';

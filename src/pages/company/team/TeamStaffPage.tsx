@@ -4,7 +4,7 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../../app/hooks/useSubmit';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { LoginHelper } from '../../../app/loginHelper';
-import { Navigator } from '../../../app/navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
 import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';

@@ -1,4 +1,4 @@
-import { Navigator } from '../../../app/navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
 
 /** A member's photo alone, in the picture viewer. */

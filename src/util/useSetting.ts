@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { onSettingsChanged, sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
+import { onSettingsChanged, sharedPrefs, type SharedPrefs } from './sharedPrefs';
 
 type Readable<K extends keyof SharedPrefs> = SharedPrefs[K] extends (...args: never[]) => unknown ? never : K;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SignInRequest } from '../model/request/signInRequest';
-import { SignUpRequest } from '../model/request/signUpRequest';
-import { UserInfo } from '../model/response/userInfo';
-import { MyToast } from './myToast';
+import { SignInRequest } from './request/signInRequest';
+import { SignUpRequest } from './request/signUpRequest';
+import { UserInfo } from './response/userInfo';
+import { MyToast } from '../util/myToast';
 import { Validator } from './validator';
 
-vi.mock('./loc', () => ({ Loc: { get: (key: string) => `text of ${key}` } }));
+vi.mock('../util/loc', () => ({ Loc: { get: (key: string) => `text of ${key}` } }));
 
 let toasts: string[];
 beforeEach(() => {

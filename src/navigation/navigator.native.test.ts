@@ -24,7 +24,7 @@ describe('the navigation stack inside the Android app', () => {
   it('loads before the Android adapters are in the registry, and then takes the back key', async () => {
     const { Navigator, pageRoute } = await import('./navigator');
     await (
-      await import('../../platform')
+      await import('../platform')
     ).platformLoaded;
     void Navigator.replaceAll(pageRoute('A', () => null));
     void Navigator.push(pageRoute('B', () => null));

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { platform, platformLoaded } from '../../platform';
-import { registerProcessWide } from '../../util/processWide';
+import { platform, platformLoaded } from '../platform';
+import { registerProcessWide } from '../util/processWide';
 
 /** A menu is a popup laid out by its own content (at its field), over a barrier that is not dimmed. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';

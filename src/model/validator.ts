@@ -1,8 +1,8 @@
-import { SignInRequest } from '../model/request/signInRequest';
-import { SignUpRequest } from '../model/request/signUpRequest';
-import type { UserInfo } from '../model/response/userInfo';
-import { Loc, type TextKey } from './loc';
-import { MyToast } from './myToast';
+import { SignInRequest } from './request/signInRequest';
+import { SignUpRequest } from './request/signUpRequest';
+import type { UserInfo } from './response/userInfo';
+import { Loc, type TextKey } from '../util/loc';
+import { MyToast } from '../util/myToast';
 
 /** A dotted or quoted local part, then a bracketed IPv4 address or a dotted domain; no Unicode mode. */
 const EMAIL_PATTERN =

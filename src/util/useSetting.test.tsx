@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sharedPrefs } from '../../util/sharedPrefs';
-import { resetAppForTests } from '../../testing/resetAppForTests';
+import { sharedPrefs } from './sharedPrefs';
+import { resetAppForTests } from '../testing/resetAppForTests';
 import { useSetting } from './useSetting';
 
 describe('useSetting', () => {

@@ -1,0 +1,14 @@
+import { pageRoute } from '../../navigation/navigator';
+import { StartupErrorPage } from '../../pages/welcome/StartupErrorPage';
+import { WelcomePage } from '../../pages/welcome/WelcomePage';
+
+// Unlike the screens of the route table, these two come with the start bundle: they show before
+// any other code has loaded.
+
+/** The white start screen, which chooses the first real screen. */
+export const welcomeRoute = () => pageRoute('WelcomePage', () => <WelcomePage />);
+
+/** What shows in place of the app when it could not start. */
+export function startupFailure(error: unknown) {
+  return <StartupErrorPage error={error} />;
+}

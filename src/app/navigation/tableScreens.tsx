@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from '../routes';
+import { LoadedScreen, ScreenCode } from './ScreenCode';
+import type { ScreenDrawer } from './screenDrawer';
+
+// The table of where the screens' code lives loads with the first of them, not with the app.
+const loadTable = () => import('./screenTable');
+
+/** One code holder per screen, so every route of a screen shares its loaded code. */
+const codes = new Map<string, ScreenCode<object>>();
+
+function screenCode(name: string): ScreenCode<object> {
+  const known = codes.get(name);
+  if (known) return known;
+  // Each row's parameters were checked where its route was made (`routeTo`).
+  const code = new ScreenCode(() =>
+    loadTable().then(({ screenTable }) =>
+      (screenTable[name as RouteName] as () => Promise<ComponentType<object>>)(),
+    ),
+  );
+  codes.set(name, code);
+  return code;
+}
+
+/** Draws the screens of the route table from their code, loaded on first use. */
+export const tableScreens: ScreenDrawer = {
+  preload: (name) => {
+    screenCode(name)
+      .fetch()
+      .catch(() => undefined);
+  },
+  draw: (name, params, placeholder) => (
+    <LoadedScreen code={screenCode(name)} props={params} placeholder={placeholder} />
+  ),
+};
