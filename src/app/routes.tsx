@@ -156,12 +156,12 @@ const routeTable = {
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog', () =>
     import('../pages/news/newsScreens').then((m) => m.NewsFeedDialog),
   ),
-  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; onClose: () => void }>(
+  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>(
     'dialog',
     () => import('../pages/invoices/InvoiceDetailsDialog').then((m) => m.InvoiceDetailsDialog),
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  NewInvoiceDialog: row<{ onInvoiceCreated: () => void }>('page', () =>
+  NewInvoiceDialog: row<object>('page', () =>
     import('../pages/invoices/NewInvoiceDialog').then((m) => m.NewInvoiceDialog),
   ),
   EditOfferPage: row<object>('page', () =>
