@@ -167,7 +167,7 @@ const routeTable = {
   EditOfferPage: row<object>('page', () =>
     import('../pages/offers/EditOfferPage').then((m) => m.EditOfferPage),
   ),
-  AddOfferHairdresserPage: row<{ offer?: Offer; onDone: () => void }>('page', () =>
+  AddOfferHairdresserPage: row<{ offer?: Offer }>('page', () =>
     import('../pages/offers/AddOfferHairdresserPage').then((m) => m.AddOfferHairdresserPage),
   ),
   CategoriesPage: row<object>('page', () =>
