@@ -173,7 +173,7 @@ const routeTable = {
   CategoriesPage: row<object>('page', () =>
     import('../pages/categories/CategoriesPage').then((m) => m.CategoriesPage),
   ),
-  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog', () =>
+  NewStoryDialog: row<object>('dialog', () =>
     import('../pages/story/NewStoryDialog').then((m) => m.NewStoryDialog),
   ),
   TeamStaffCompanyPage: row<{ member: TeamResponse }>('page', () =>
@@ -210,7 +210,7 @@ const routeTable = {
   TransactionsPage: row<object>('page', () =>
     import('../pages/transactions/TransactionsPage').then((m) => m.TransactionsPage),
   ),
-  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[]; onClose: () => void }>(
+  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[] }>(
     'page',
     () => import('../pages/stories/StoryListPage').then((m) => m.StoryListPage),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
