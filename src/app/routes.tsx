@@ -191,12 +191,12 @@ const routeTable = {
   AddTablePage: row<object>('page', () =>
     import('../pages/reservationsettings/AddTablePage').then((m) => m.AddTablePage),
   ),
-  PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(
+  PayOrVisitDialog: row<object>(
     'dialog',
     () => import('../pages/wallet/PayOrVisitDialog').then((m) => m.PayOrVisitDialog),
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  ConfirmDialog: row<{ totalCoins: number; onPay: () => void }>('dialog', () =>
+  ConfirmDialog: row<{ totalCoins: number }>('dialog', () =>
     import('../pages/wallet/ConfirmDialog').then((m) => m.ConfirmDialog),
   ),
   PromotionsDialog: row<{ promotion: PromotionsResponse }>(
