@@ -96,7 +96,7 @@ const routeTable = {
   ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page', () =>
     import('../pages/chat/ConversationPage').then((m) => m.ConversationPage),
   ),
-  ChooseContactPage: row<{ onContactChosen: (companyId: number) => void }>('page', () =>
+  ChooseContactPage: row<object>('page', () =>
     import('../pages/chat/ChooseContactPage').then((m) => m.ChooseContactPage),
   ),
   ChatPage: row<{ conversation: ConversationChatModel }>('page', () =>
