@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useRoute } from '../../app/navigation/navigator';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
@@ -17,7 +18,9 @@ import styles from './CategoriesPage.module.css';
  */
 export function CategoriesPage() {
   const route = useRoute();
-  const loaded = useServiceLoad((signal) => VorliaApi.getMeMenuCategories({ signal }), []);
+  const loaded = useServiceLoad(queryKeys.getMeMenuCategories(), (signal) =>
+    VorliaApi.getMeMenuCategories({ signal }),
+  );
   // Undefined until the first local change: the loaded list is shown as it came.
   const [edited, setEdited] = useState<readonly string[] | undefined>(undefined);
   const [input, setInput] = useState('');
