@@ -492,7 +492,6 @@ test.describe('posting a story', () => {
     await storyDialog(page).getByRole('button', { name: 'Add story' }).click();
     await expect(toast(page).last()).toHaveText('Story successfully added.');
     await expect(storyDialog(page)).toHaveCount(0);
-    await expect(page.getByTestId('stories-added')).toHaveText('1');
     const [post] = sent(await fake.journal(), 'POST', STORIES);
     expect(Object.entries(multipart(post).fields)).toEqual([['text', 'Die Terrasse ist offen']]);
     expect(multipart(post).files).toEqual([
@@ -529,7 +528,6 @@ test.describe('posting a story', () => {
     await expect(storyDialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue(' ');
     await expect(storyDialog(page).getByRole('button', { name: 'Delete' })).toBeVisible();
     expect(sent(await fake.journal(), 'POST', STORIES)).toHaveLength(1);
-    await expect(page.getByTestId('stories-added')).toHaveText('0');
   });
 
   test('a picture over the upload limit is refused, and the dialog keeps it', async ({ fake, page }) => {

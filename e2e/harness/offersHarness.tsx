@@ -3,7 +3,7 @@
  * company's information as the company home does (which caches its category), then opens the
  * offer list, the category list or the new-story dialog from its buttons.
  */
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
@@ -19,22 +19,13 @@ function Button({ name, run }: { name: string; run: () => void }) {
 
 function OffersHarness() {
   const info = useServiceLoad((signal) => VorliaApi.getMeCompanyInfo({ signal }), []);
-  const [storiesAdded, setStoriesAdded] = useState(0);
   if (info.state.status !== 'ready') return <p>loading</p>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <h1 data-testid="harness-company">{info.state.data.name}</h1>
       <Button name="open-offers" run={() => void Navigator.push(routeTo('EditOfferPage'))} />
       <Button name="open-categories" run={() => void Navigator.push(routeTo('CategoriesPage'))} />
-      <Button
-        name="open-story"
-        run={() =>
-          void Navigator.push(
-            routeTo('NewStoryDialog', { onStoryAdded: () => setStoriesAdded((n) => n + 1) }),
-          )
-        }
-      />
-      <p data-testid="stories-added">{storiesAdded}</p>
+      <Button name="open-story" run={() => void Navigator.push(routeTo('NewStoryDialog'))} />
     </div>
   );
 }

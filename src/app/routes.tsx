@@ -74,7 +74,7 @@ const routeTable = {
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
   ),
   ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page'),
-  ChooseContactPage: row<{ onContactChosen: (companyId: number) => void }>('page'),
+  ChooseContactPage: row<object>('page'),
   ChatPage: row<{ conversation: ConversationChatModel }>('page'),
   MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page'),
   ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page'),
@@ -106,27 +106,27 @@ const routeTable = {
   ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog'),
   NewsPage: row<{ companyId?: number }>('page'),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog'),
-  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; onClose: () => void }>(
+  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>(
     'dialog',
 
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  NewInvoiceDialog: row<{ onInvoiceCreated: () => void }>('page'),
+  NewInvoiceDialog: row<object>('page'),
   EditOfferPage: row<object>('page'),
-  AddOfferHairdresserPage: row<{ offer?: Offer; onDone: () => void }>('page'),
+  AddOfferHairdresserPage: row<{ offer?: Offer }>('page'),
   CategoriesPage: row<object>('page'),
-  NewStoryDialog: row<{ onStoryAdded: () => void }>('dialog'),
+  NewStoryDialog: row<object>('dialog'),
   TeamStaffCompanyPage: row<{ member: TeamResponse }>('page'),
   CompanyReservationPage: row<{ showAppBar: boolean }>('page'),
   EditReservationPage: row<object>('page'),
   EditTablesPage: row<object>('page'),
   AddTablePage: row<object>('page'),
-  PayOrVisitDialog: row<{ onPay: () => void; onAddVisit: () => void }>(
+  PayOrVisitDialog: row<object>(
     'dialog',
 
     { options: { refusesBack: true, barrierDismissible: false } },
   ),
-  ConfirmDialog: row<{ totalCoins: number; onPay: () => void }>('dialog'),
+  ConfirmDialog: row<{ totalCoins: number }>('dialog'),
   PromotionsDialog: row<{ promotion: PromotionsResponse }>(
     'dialog',
 
@@ -134,7 +134,7 @@ const routeTable = {
   ),
   RewardsDialog: row<{ reward: RewardResponse }>('dialog'),
   TransactionsPage: row<object>('page'),
-  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[]; onClose: () => void }>(
+  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[] }>(
     'page',
 
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },

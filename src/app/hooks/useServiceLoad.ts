@@ -4,6 +4,7 @@ import { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { ErrorHandler } from '../errorHandler';
 import { depsKey } from '../query/depsKey';
+import { RESTARTS_WHEN_STALE } from '../query/invalidate';
 import { useLoadInstance } from '../query/loadInstance';
 import { queryClient } from '../query/queryClient';
 import { screenRequest, type Answer } from '../query/screenRequest';
@@ -20,6 +21,8 @@ export interface ServiceLoadOptions {
   onError?: (error: AppException) => void;
   /** False holds the load back, loading, until it turns true (default true). */
   enabled?: boolean;
+  /** Marked stale, the load starts again at the loader instead of keeping the data shown. */
+  restartsWhenStale?: boolean;
 }
 
 /**
@@ -73,6 +76,7 @@ export function useServiceLoad<T>(
           },
         }),
       enabled: options.enabled ?? true,
+      meta: options.restartsWhenStale ? RESTARTS_WHEN_STALE : undefined,
       // A bug is thrown to the screen's error boundary; a service failure is a state.
       throwOnError: (error) => !(error instanceof AppException),
     },

@@ -9,6 +9,7 @@ import { screenRoute } from '../../testing/routeWrapper';
 import { usePagedList } from '../hooks/usePagedList';
 import { useServiceLoad } from '../hooks/useServiceLoad';
 import { useSubmit } from '../hooks/useSubmit';
+import { invalidate } from './invalidate';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -111,5 +112,19 @@ describe('keyed loads and the sends that make them stale', () => {
     expect(pages.calls.map((call) => call.args[0])).toEqual([1, 2, 1]);
     await act(async () => pages.calls[2]!.answer({ data: { results: [{ id: 9 }] } }));
     expect(result.current.list.state).toEqual({ status: 'ready', data: [{ id: 9 }] });
+  });
+
+  it('a load that restarts when stale shows the loader until the new answer', async () => {
+    const { wrapper } = screenRoute();
+    const offers = fakeOperation<[], string>();
+    const { result } = renderHook(
+      () => useServiceLoad(queryKeys.getMeOffers(), () => offers.operation(), { restartsWhenStale: true }),
+      { wrapper },
+    );
+    await act(async () => offers.calls[0]!.answer({ data: 'old' }));
+    act(() => invalidate([queryKeys.getMeOffers()]));
+    expect(result.current.state).toEqual({ status: 'loading' });
+    await act(async () => offers.calls[1]!.answer({ data: 'new' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
   });
 });

@@ -4,6 +4,7 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatRepo } from '../../data/chatRepo';
 import { floorDatabase } from '../../data/floor/databaseHelper';
@@ -90,7 +91,9 @@ export function ChatPage({ conversation }: ChatPageProps) {
   }, [uuid]);
   const messageWindow = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
   const rows = useWatchedRows(() => messageWindow, [messageWindow]);
-  const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversation(uuid, { signal }), [uuid]);
+  const { state, reload } = useServiceLoad(queryKeys.getConversation(uuid), (signal) =>
+    VorliaApi.getConversation(uuid, { signal }),
+  );
   useEffect(() => {
     if (state.status !== 'ready') return;
     const answer = state.data;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useRoute } from '../../navigation/navigator';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
@@ -12,15 +13,12 @@ import { ContactListView } from './ContactListView';
 import { filterContacts, PendingSearch } from '../../app/chat/contactSearch';
 import styles from './ChooseContactPage.module.css';
 
-export interface ChooseContactPageProps {
-  /** Called once, with the chosen company's id, after the chooser has closed. */
-  onContactChosen: (companyId: number) => void;
-}
-
-/** Every company, searchable by name; a tap on one closes the chooser and hands its id over. */
-export function ChooseContactPage({ onContactChosen }: ChooseContactPageProps) {
+/** Every company, searchable by name; a tap on one closes the chooser, popped with its id. */
+export function ChooseContactPage() {
   const route = useRoute();
-  const companies = useServiceLoad((signal) => VorliaApi.getRestaurants('', {}, { signal }), []);
+  const companies = useServiceLoad(queryKeys.getRestaurants(''), (signal) =>
+    VorliaApi.getRestaurants('', {}, { signal }),
+  );
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [pending] = useState(() => new PendingSearch(setSearchText));
@@ -38,8 +36,7 @@ export function ChooseContactPage({ onContactChosen }: ChooseContactPageProps) {
   const choose = (companyId: number) => {
     if (chosen.current) return;
     chosen.current = true;
-    route.pop();
-    onContactChosen(companyId);
+    route.pop(companyId);
   };
 
   const action = searching ? (

@@ -5,6 +5,7 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
@@ -19,7 +20,6 @@ import { IconButton } from '../../widget/IconButton';
 import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
-import { useConversationLoad } from './useConversationLoad';
 import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
 import { afterPaint } from './afterPaint';
 import { storedOrLoaded } from './storedRows';
@@ -63,7 +63,9 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   const rows = useWatchedRows(() => query, [query]);
   // Only the newest list's answer is stored, so a late answer of an older one never deletes a
   // conversation that a newer one holds.
-  const { state, reload } = useServiceLoad((signal) => VorliaApi.getConversations({ signal }), []);
+  const { state, reload } = useServiceLoad(queryKeys.getConversations(), (signal) =>
+    VorliaApi.getConversations({ signal }),
+  );
   useEffect(() => {
     if (state.status !== 'ready') return;
     const answer = state.data;
@@ -83,12 +85,21 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   useChannel(ChatStream.instance.events, (event) => {
     if (event !== 'storeRecreated') reload();
   });
-  useConversationLoad(openConversationUuid, (conversation) =>
-    pushChatPage(ConversationChatModel.fromConversation(conversation)),
+  // A conversation to open (no uuid, or "", asks nothing) opens once the service has given it.
+  const opened = useServiceLoad(
+    queryKeys.getConversation(openConversationUuid),
+    (signal) => VorliaApi.getConversation(openConversationUuid ?? '', { signal }),
+    { enabled: openConversationUuid !== undefined && openConversationUuid !== '' },
   );
+  useEffect(() => {
+    if (opened.state.status === 'ready')
+      pushChatPage(ConversationChatModel.fromConversation(opened.state.data));
+  }, [opened.state]);
 
-  const chooseContact = () =>
-    void Navigator.push(routeTo('ChooseContactPage', { onContactChosen: (id) => void create.submit(id) }));
+  const chooseContact = async () => {
+    const companyId = await Navigator.push<number>(routeTo('ChooseContactPage'));
+    if (companyId !== undefined) void create.submit(companyId);
+  };
 
   return (
     <div className={styles.page}>
@@ -108,7 +119,7 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
         <IconButton
           label={Loc.get('choose_contact')}
           icon={<img src="assets/icons/chat_create.svg" alt="" width={26} height={26} />}
-          onClick={chooseContact}
+          onClick={() => void chooseContact()}
           className={styles.create}
         />
       )}

@@ -39,7 +39,7 @@ function openConversations(): void {
 }
 
 function openNewStory(): void {
-  void Navigator.push(routeTo('NewStoryDialog', { onStoryAdded: () => undefined }));
+  void Navigator.push(routeTo('NewStoryDialog'));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CodeCard } from '../../widget/code/CodeCard';
 import { ScanButton } from '../../widget/code/ScanButton';
@@ -12,7 +13,7 @@ import styles from './CompanyQrCodePage.module.css';
  * button shows.
  */
 export function CompanyQrCodePage() {
-  const code = useServiceLoad((signal) => VorliaApi.getQrCode({ signal }), [], CODE_LOAD);
+  const code = useServiceLoad(queryKeys.getQrCode(), (signal) => VorliaApi.getQrCode({ signal }), CODE_LOAD);
   const scan = useRedeemScan();
   return (
     <div className={styles.tab}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { success } from '../../data/api/apiResponse';
 import { CompanyHandler } from '../../data/companyHandler';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import type { TeamResponse } from '../../model/response/teamResponse';
@@ -29,22 +30,21 @@ export function useCompanyReservations(): CompanyReservations {
     tables: CompanyHandler.visibleTable(),
     team: !CompanyHandler.visibleTable() && CompanyHandler.visibleHairDresser(),
   }));
-  const reservations = useServiceLoad(async (signal) => {
+  const reservations = useServiceLoad(queryKeys.getCompanyReservations(), async (signal) => {
     const response = await VorliaApi.getCompanyReservations({ signal });
     return response.error ? response : success(sectionsOf(response.data));
-  }, []);
-  const tables = useServiceLoad<readonly TableItem[]>(
-    (signal) => (asks.tables ? VorliaApi.getMeTables({ signal }) : Promise.resolve(success([]))),
-    [asks.tables],
-  );
-  // Not asked for, the staff list stays unknown: the member filter then stays hidden.
-  const team = useServiceLoad<readonly TeamResponse[] | undefined>(
+  });
+  // Not asked for, the tables stay empty and the staff list unknown (the member filter then hides).
+  const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }), {
+    enabled: asks.tables,
+  });
+  const team = useServiceLoad(
+    queryKeys.getMeTeam(),
     async (signal) => {
-      if (!asks.team) return success(undefined);
       const response = await VorliaApi.getMeTeam({ signal });
       return response.error ? response : success(response.data.results);
     },
-    [asks.team],
+    { enabled: asks.team },
   );
 
   const retry = () => {

@@ -1,4 +1,5 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
@@ -11,8 +12,8 @@ import styles from './TeamStaffCompanyPage.module.css';
 /** One staff member as the company sees it: photo, name, position and the member's own check-in code. */
 export function TeamStaffCompanyPage({ member }: { member: TeamResponse }) {
   const code = useServiceLoad(
+    queryKeys.getStaffCompanyQrCode(member.id),
     (signal) => VorliaApi.getStaffCompanyQrCode(member.id, { signal }),
-    [member.id],
     CODE_LOAD,
   );
   return (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -59,7 +60,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     reloadCompanies();
   }, [search, reloadCompanies]);
   const categories = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
-  const stories = useServiceLoad((signal) => VorliaApi.getStories({ signal }), []);
+  const stories = useServiceLoad(queryKeys.getStories(), (signal) => VorliaApi.getStories({ signal }));
   const promotions = useServiceLoad((signal) => VorliaApi.getPromotionsStories({ signal }), []);
 
   const allCategories = categories.state.status === 'ready' ? categories.state.data.results : NO_CATEGORIES;
@@ -96,7 +97,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     );
 
   const openStory = (story: StoryResponse) =>
-    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList, onClose: stories.reload }));
+    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList }));
 
   const openDraw = (promotion: PromotionsResponse) =>
     void Navigator.push(

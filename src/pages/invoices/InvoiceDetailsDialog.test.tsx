@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { UnauthorisedException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { platform } from '../../platform';
@@ -19,19 +21,20 @@ const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 7 
 const invoice = (status: string) =>
   Object.assign(new InvoiceResponse(), { id: 31, code: 'INV-LIMMAT-0031', status, coins: 50 });
 
-async function open(status: string, onClose = vi.fn()) {
+async function open(status: string, staleListOnChange = true) {
   const rendered = await renderScreen(
-    routeTo('InvoiceDetailsDialog', { invoice: invoice(status), onClose }),
+    routeTo('InvoiceDetailsDialog', { invoice: invoice(status), staleListOnChange }),
     {
       session: SESSION,
     },
   );
+  const listStale = answerShownBelow(queryKeys.getInvoices());
   await screen.findByTestId('invoice-details');
   // The code's load has answered: its picture shows, or the way to ask again.
   await waitFor(() =>
     expect(screen.queryByTestId('invoice-qr') ?? screen.queryByTestId('load-retry')).not.toBeNull(),
   );
-  return { ...rendered, onClose };
+  return { ...rendered, listStale };
 }
 
 beforeEach(() => {
@@ -59,20 +62,26 @@ describe('InvoiceDetailsDialog', () => {
     expect(screen.queryByTestId('cancel-invoice') !== null).toBe(cancellable);
   });
 
-  it('stays open on the back key and closes by its close button, telling the opener', async () => {
-    const { route, onClose } = await open('ISSUED');
-    act(() => void (platform.backKey as FakeBackKey).press());
-    expect(route.isAlive()).toBe(true);
-    expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('dialog-close'));
-    expect(route.isAlive()).toBe(false);
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { from: 'the list', staleListOnChange: true },
+    { from: 'a new invoice', staleListOnChange: false },
+  ])(
+    'opened from $from, stays open on the back key and closes by its close button',
+    async ({ staleListOnChange }) => {
+      const { route, listStale } = await open('ISSUED', staleListOnChange);
+      act(() => void (platform.backKey as FakeBackKey).press());
+      expect(route.isAlive()).toBe(true);
+      expect(listStale()).toBe(false);
+      fireEvent.click(screen.getByTestId('dialog-close'));
+      expect(route.isAlive()).toBe(false);
+      expect(listStale()).toBe(staleListOnChange);
+    },
+  );
 
-  it('cancels at once under its loader, then tells the opener and closes', async () => {
+  it('cancels at once under its loader, then closes and marks the list stale', async () => {
     const cancel = fakeOperation<[number], void>();
     vi.spyOn(VorliaApi, 'cancelInvoice').mockImplementation(cancel.operation);
-    const { route, onClose } = await open('ISSUED');
+    const { route, listStale } = await open('ISSUED');
     const button = screen.getByTestId('cancel-invoice');
     fireEvent.click(button);
     fireEvent.click(button);
@@ -80,37 +89,46 @@ describe('InvoiceDetailsDialog', () => {
     expect(cancel.calls.map((call) => call.args[0])).toEqual([31]);
     await act(async () => cancel.calls[0]!.answer(success()));
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(listStale()).toBe(true);
   });
 
   it('a refused cancel toasts the text only, keeps the session and the button', async () => {
     vi.spyOn(VorliaApi, 'cancelInvoice').mockResolvedValue(
       failure(new UnauthorisedException('Not allowed.', SESSION.token)),
     );
-    const { route, onClose } = await open('ISSUED');
+    const { route, listStale } = await open('ISSUED');
     fireEvent.click(screen.getByTestId('cancel-invoice'));
     await waitFor(() => expect(MyToast.current?.text).toBe('Not allowed.'));
     expect(await screen.findByTestId('cancel-invoice')).toBeTruthy();
     expect(sharedPrefs.token).toBe(SESSION.token);
     expect(route.isAlive()).toBe(true);
-    expect(onClose).not.toHaveBeenCalled();
+    expect(listStale()).toBe(false);
   });
 
-  it('a QR code that fails tells the opener, toasts, keeps the session, and can be asked for again', async () => {
-    vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockResolvedValue(
-      failure(new UnauthorisedException('Not allowed.', SESSION.token)),
+  it('a QR code that fails marks the list stale, toasts, keeps the session, and can be asked for again', async () => {
+    const code = fakeOperation<[number], Uint8Array>();
+    vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockImplementation(code.operation);
+    const { route } = await renderScreen(
+      routeTo('InvoiceDetailsDialog', { invoice: invoice('ISSUED'), staleListOnChange: true }),
+      { session: SESSION },
     );
-    const { route, onClose } = await open('ISSUED');
-    expect(onClose).toHaveBeenCalledTimes(1);
+    const listStale = answerShownBelow(queryKeys.getInvoices());
+    await waitFor(() => expect(code.calls.length).toBeGreaterThan(0));
+    await act(async () =>
+      code.calls.at(-1)!.answer(failure(new UnauthorisedException('Not allowed.', SESSION.token))),
+    );
+    expect(listStale()).toBe(true);
     expect(MyToast.current?.text).toBe('Not allowed.');
     expect(sharedPrefs.token).toBe(SESSION.token);
     expect(route.isAlive()).toBe(true);
     expect(screen.queryByTestId('invoice-qr')).toBeNull();
     expect(screen.getByTestId('cancel-invoice')).toBeTruthy();
 
-    vi.mocked(VorliaApi.getInvoiceQrCode).mockResolvedValue(success(new Uint8Array([0x89, 0x50])));
+    const asked = code.calls.length;
     fireEvent.click(screen.getByRole('button', { name: Loc.get('unknown_server_error') }));
+    await waitFor(() => expect(code.calls.length).toBeGreaterThan(asked));
+    await act(async () => code.calls.at(-1)!.answer(success(new Uint8Array([0x89, 0x50]))));
     expect((await screen.findByTestId('invoice-qr')).getAttribute('src')).toBe('blob:qr');
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(listStale()).toBe(false);
   });
 });

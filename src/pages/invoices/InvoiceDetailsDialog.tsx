@@ -2,6 +2,8 @@ import { useImageAddress } from '../../widget/useImageAddress';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useDialogTitleId, useRoute } from '../../navigation/navigator';
+import { invalidate } from '../../app/query/invalidate';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
@@ -15,8 +17,11 @@ import styles from './InvoiceDetailsDialog.module.css';
 export interface InvoiceDetailsDialogProps {
   /** Shown as it was handed over; the dialog never reloads it. */
   invoice: InvoiceResponse;
-  /** The opener's word that the invoice may have changed: closed, cancelled, or its code failed to load. */
-  onClose: () => void;
+  /**
+   * Opened from the list of invoices: the list is marked stale whenever the invoice may have
+   * changed (closed, cancelled, or its code failed to load).
+   */
+  staleListOnChange?: boolean;
 }
 
 function QrCode({ bytes }: { bytes: Uint8Array }) {
@@ -29,33 +34,32 @@ function QrCode({ bytes }: { bytes: Uint8Array }) {
 /**
  * One invoice with the QR code the guest scans to pay it, and the cancel button while it is open.
  * Only the close button or a successful cancel closes it; failures are toasts only (a code that
- * failed to load also tells the opener, and can be asked for again).
+ * failed to load also marks the list stale, and can be asked for again).
  */
-export function InvoiceDetailsDialog({ invoice, onClose }: InvoiceDetailsDialogProps) {
+export function InvoiceDetailsDialog({ invoice, staleListOnChange = false }: InvoiceDetailsDialogProps) {
   const route = useRoute();
   const titleId = useDialogTitleId();
+  const list = staleListOnChange ? [queryKeys.getInvoices()] : [];
   const qrCode = useServiceLoad(
+    queryKeys.getInvoiceQrCode(invoice.id),
     (signal) => VorliaApi.getInvoiceQrCode(invoice.id, { signal }),
-    [invoice.id],
     {
       onError: (error) => {
-        onClose();
+        invalidate(list);
         MyToast.showInfo(error.message);
       },
     },
   );
   const cancel = useSubmit(() => VorliaApi.cancelInvoice(invoice.id), {
     busyDialog: false,
-    onSuccess: () => {
-      onClose();
-      route.pop();
-    },
+    onSuccess: () => route.pop(),
+    invalidates: list,
     onError: (error) => MyToast.showInfo(error.message),
   });
 
   const close = () => {
     route.pop();
-    onClose();
+    invalidate(list);
   };
 
   return (

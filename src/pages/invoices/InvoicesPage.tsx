@@ -1,6 +1,7 @@
 import { Navigator } from '../../navigation/navigator';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
@@ -12,15 +13,15 @@ import { TintedIcon } from './TintedIcon';
 
 /**
  * The company's invoices tab: one card per invoice in the service's order, and the button that
- * issues a new one. The list loads again whenever an opened screen reports a change.
+ * issues a new one. The list loads again whenever an opened screen marks it stale.
  */
 export function InvoicesPage() {
-  const invoices = useServiceLoad((signal) => VorliaApi.getInvoices({ signal }), []);
+  const invoices = useServiceLoad(queryKeys.getInvoices(), (signal) => VorliaApi.getInvoices({ signal }));
   const { reload } = invoices;
 
   const openDetails = (invoice: InvoiceResponse) =>
-    void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice, onClose: reload }));
-  const openNewInvoice = () => void Navigator.push(routeTo('NewInvoiceDialog', { onInvoiceCreated: reload }));
+    void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice, staleListOnChange: true }));
+  const openNewInvoice = () => void Navigator.push(routeTo('NewInvoiceDialog'));
 
   return (
     <div className={styles.page}>

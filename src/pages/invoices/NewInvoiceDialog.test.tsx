@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CalculateResponse } from '../../model/response/calculateResponse';
 import { CreateInvoiceResponse } from '../../model/response/createInvoiceResponse';
@@ -74,14 +76,12 @@ class ScriptedCamera implements QrCamera {
 let camera: ScriptedCamera;
 
 async function open() {
-  const onInvoiceCreated = vi.fn();
-  const rendered = await renderScreen(routeTo('NewInvoiceDialog', { onInvoiceCreated }), {
-    session: SESSION,
-  });
+  const rendered = await renderScreen(routeTo('NewInvoiceDialog'), { session: SESSION });
+  const listStale = answerShownBelow(queryKeys.getInvoices());
   camera = new ScriptedCamera();
   setPlatformForTests({ qrCamera: camera });
   await screen.findByTestId('create-invoice');
-  return { ...rendered, onInvoiceCreated };
+  return { ...rendered, listStale };
 }
 
 /** Taps the voucher button and lets the camera read `code`; the scanner has closed on return. */
@@ -127,14 +127,14 @@ describe('NewInvoiceDialog', () => {
   });
 
   it('without a voucher sends the amount as the total, then shows the invoice and empties the form', async () => {
-    const { onInvoiceCreated } = await open();
+    const { listStale } = await open();
     typeCoins('33.33');
     fireEvent.click(screen.getByTestId('invoice-cash'));
     fireEvent.change(notesField(), { target: { value: 'Zwei Menüs' } });
     create();
     expect(await screen.findByText('INV-NEW-1')).toBeTruthy();
     expect(VorliaApi.createInvoice).toHaveBeenCalledWith(undefined, 'Zwei Menüs', true, 33.33, 33.33);
-    expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
+    expect(listStale()).toBe(true);
     expect(VorliaApi.getInvoice).toHaveBeenCalledWith('INV-NEW-1');
     expect(names().at(-1)).toBe('InvoiceDetailsDialog');
     expect(coinsField().value).toBe('');
@@ -229,7 +229,7 @@ describe('NewInvoiceDialog', () => {
     const send = fakeOperation<Parameters<typeof VorliaApi.createInvoice>, CreateInvoiceResponse>();
     vi.spyOn(VorliaApi, 'createInvoice').mockImplementation(send.operation);
     vi.spyOn(VorliaApi, 'calculatePaymentInvoice').mockResolvedValue(success(calculation('PERCENTAGE', 20)));
-    const { onInvoiceCreated } = await open();
+    const { listStale } = await open();
     typeCoins('50');
     await scanVoucher('LIMMAT-20');
     await screen.findByTestId('voucher-details');
@@ -241,15 +241,15 @@ describe('NewInvoiceDialog', () => {
     await act(async () => send.calls[0]!.answer(failure(new FetchDataException('Server error.'))));
     expect(await screen.findByTestId('create-invoice')).toBeTruthy();
     await waitFor(() => expect(MyToast.current?.text).toBe('Server error.'));
-    expect(onInvoiceCreated).not.toHaveBeenCalled();
+    expect(listStale()).toBe(false);
     expect(coinsField().value).toBe('50');
     expect(screen.getByTestId('voucher-details').textContent).toContain('40.0 Coins');
   });
 
-  it('left while an invoice is created, tells the list once it was created and opens nothing', async () => {
+  it('left while an invoice is created, marks the list stale once it was created and opens nothing', async () => {
     const send = fakeOperation<Parameters<typeof VorliaApi.createInvoice>, CreateInvoiceResponse>();
     vi.spyOn(VorliaApi, 'createInvoice').mockImplementation(send.operation);
-    const { route, onInvoiceCreated } = await open();
+    const { route, listStale } = await open();
     typeCoins('20');
     create();
     await waitFor(() => expect(send.calls).toHaveLength(1));
@@ -259,19 +259,19 @@ describe('NewInvoiceDialog', () => {
       send.calls[0]!.answer(success(new CreateInvoiceResponse('INV-NEW-2')));
       await sends.at(-1);
     });
-    expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
+    expect(listStale()).toBe(true);
     expect(VorliaApi.getInvoice).not.toHaveBeenCalled();
     expect(names()).toEqual(routesLeft);
   });
 
-  it('an invoice that cannot be read back leaves the form emptied and the list told', async () => {
+  it('an invoice that cannot be read back leaves the form emptied and the list stale', async () => {
     vi.spyOn(VorliaApi, 'getInvoice').mockResolvedValue(failure(new ConflictException('Not found.')));
-    const { onInvoiceCreated } = await open();
+    const { listStale } = await open();
     typeCoins('20');
     create();
     // The failure comes in place of the details.
     await waitFor(() => expect(MyToast.current?.text).toBe('Not found.'));
-    expect(onInvoiceCreated).toHaveBeenCalledTimes(1);
+    expect(listStale()).toBe(true);
     expect(names()).not.toContain('InvoiceDetailsDialog');
     expect(coinsField().value).toBe('');
   });

@@ -5,6 +5,7 @@ import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { BadRequestException } from '../../data/api/apiException';
 import { unknownServerError } from '../../data/api/appErrors';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { CalculateResponse } from '../../model/response/calculateResponse';
 import type { CreateInvoiceResponse } from '../../model/response/createInvoiceResponse';
@@ -33,11 +34,6 @@ interface InvoiceDraft {
   readonly totalCoins: number;
 }
 
-export interface NewInvoiceDialogProps {
-  /** Called after each invoice the service created, so the list behind reloads. */
-  onInvoiceCreated: () => void;
-}
-
 // The same refusal the service client gives a code it cannot send.
 const isSendableCode = (code: string) => code !== '' && code !== '.' && code !== '..';
 
@@ -46,7 +42,7 @@ const isSendableCode = (code: string) => code !== '' && code !== '.' && code !==
  * discount the service calculates. A created invoice opens at once in its details dialog, and the
  * page stays with an emptied form for the next one.
  */
-export function NewInvoiceDialog({ onInvoiceCreated }: NewInvoiceDialogProps) {
+export function NewInvoiceDialog() {
   const route = useRoute();
   const [coinsText, setCoinsText] = useState('');
   const [notes, setNotes] = useState('');
@@ -71,26 +67,16 @@ export function NewInvoiceDialog({ onInvoiceCreated }: NewInvoiceDialogProps) {
     const response = await VorliaApi.getInvoice(code);
     if (!route.isAlive()) return;
     if (response.error) return ErrorHandler.handleError(response.error);
-    void Navigator.push(
-      routeTo('InvoiceDetailsDialog', { invoice: response.data, onClose: () => undefined }),
-    );
+    void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice: response.data }));
   };
 
   const create = useSubmit(
-    async (draft: InvoiceDraft) => {
-      const response = await VorliaApi.createInvoice(
-        draft.voucherCode,
-        draft.notes,
-        draft.forCash,
-        draft.coins,
-        draft.totalCoins,
-      );
-      // The list behind learns of the invoice also when this page was left while it was created.
-      if (!response.error) onInvoiceCreated();
-      return response;
-    },
+    (draft: InvoiceDraft) =>
+      VorliaApi.createInvoice(draft.voucherCode, draft.notes, draft.forCash, draft.coins, draft.totalCoins),
     {
       busyDialog: false,
+      // The list behind learns of the invoice also when this page was left while it was created.
+      invalidates: [queryKeys.getInvoices()],
       onSuccess: (created: CreateInvoiceResponse) => {
         clearScreen();
         void showDetailsInvoice(created.invoiceCode);

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { fakeOperation } from '../../testing/fakeOperation';
+import { answerShownBelow } from '../../testing/answerShownBelow';
+import { queryKeys } from '../../data/api/queryKeys';
 import { renderScreen } from '../../testing/renderScreen';
 import { success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -16,11 +18,12 @@ const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 10
 
 const submitButton = (name: string) => screen.findByRole('button', { name: name.toUpperCase() });
 
-async function openForm(props: { offer?: Offer; onDone: () => void }) {
+async function openForm(props: { offer?: Offer } = {}) {
   vi.spyOn(VorliaApi, 'getMeMenuCategories').mockResolvedValue(success(['Haare', 'Nägel']));
   const rendered = await renderScreen(routeTo('AddOfferHairdresserPage', props), { session: SESSION });
+  const offersStale = answerShownBelow(queryKeys.getMeOffers());
   await submitButton(props.offer ? 'Angebot bearbeiten' : 'Neues Angebot hinzufügen');
-  return rendered;
+  return { ...rendered, offersStale };
 }
 
 afterEach(() => {
@@ -29,32 +32,30 @@ afterEach(() => {
 });
 
 describe('AddOfferHairdresserPage', () => {
-  it('left with its back button while a save runs: onDone still runs when it answers, nothing else closes', async () => {
+  it('left with its back button while a save runs: the offers are still stale when it answers, nothing else closes', async () => {
     const add = fakeOperation<[OfferRequest], void>();
     vi.spyOn(VorliaApi, 'addOffer').mockImplementation(add.operation);
-    const onDone = vi.fn();
-    const { route } = await openForm({ onDone });
+    const { route, offersStale } = await openForm();
     fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Schnitt' } });
     fireEvent.click(await submitButton('Neues Angebot hinzufügen'));
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(route.isAlive()).toBe(false);
     const routesLeft = Navigator.routes.length;
     act(() => add.calls[0]!.answer(success(undefined)));
-    // The form would close a route right after it calls onDone.
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    // The form would close a route right after it marks the offers stale.
+    await waitFor(() => expect(offersStale()).toBe(true));
     expect(Navigator.routes.length).toBe(routesLeft);
   });
 
-  it('closed with its back button calls no onDone', async () => {
-    const onDone = vi.fn();
-    const { route } = await openForm({ onDone });
+  it('closed with its back button leaves the offers as they are', async () => {
+    const { route, offersStale } = await openForm();
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     expect(route.isAlive()).toBe(false);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(offersStale()).toBe(false);
   });
 
   it('a cancelled picker forgets the picture picked before', async () => {
-    await openForm({ onDone: () => {} });
+    await openForm();
     const picker = platform.imagePicker as FakeImagePicker;
     const pick = async () => {
       const asked = picker.requests.length;
@@ -76,7 +77,7 @@ describe('AddOfferHairdresserPage', () => {
     vi.spyOn(CompanyHandler, 'visibleDurationAddOffer').mockReturnValue(true);
     const edit = vi.spyOn(VorliaApi, 'editOffer').mockResolvedValue(success(undefined));
     const offer = new Offer('Haare', 'Waschen, schneiden', 20, 9, 35, 'Kurzhaar', '');
-    await openForm({ offer, onDone: () => {} });
+    await openForm({ offer });
     const duration = screen.getByRole('button', { name: /^Dauer/ });
     expect(duration.textContent).toBe('Dauer');
     fireEvent.click(await submitButton('Angebot bearbeiten'));

@@ -3,6 +3,8 @@ import { DialogController } from '../../app/dialogs/dialogController';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useRoute } from '../../navigation/navigator';
+import { invalidate } from '../../app/query/invalidate';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
@@ -22,16 +24,15 @@ import { pickPicture } from '../../app/picture/pickPicture';
 export interface AddOfferHairdresserPageProps {
   /** The offer to edit; absent for a new one. */
   offer?: Offer;
-  /** Called once a save has been answered with success, also when the form was left meanwhile. */
-  onDone: () => void;
 }
 
 /**
  * Adds or edits one offer: picture, name, description, duration (shown for staff-and-service
  * companies, always sent), category and price. A stored picture is removed on the service at
- * once; a picked file is sent as it is. A failed save keeps the form open as typed.
+ * once; a picked file is sent as it is. A failed save keeps the form open as typed; a saved offer
+ * makes the company's offers stale, also when the form was left meanwhile.
  */
-export function AddOfferHairdresserPage({ offer, onDone }: AddOfferHairdresserPageProps) {
+export function AddOfferHairdresserPage({ offer }: AddOfferHairdresserPageProps) {
   const route = useRoute();
   const [texts, setTexts] = useState<Record<OfferTextName, string>>(() => ({
     name: offer?.title ?? '',
@@ -48,7 +49,9 @@ export function AddOfferHairdresserPage({ offer, onDone }: AddOfferHairdresserPa
   // Set in the tap itself, so a second tap in the same tick sends nothing.
   const sending = useRef(false);
 
-  const categories = useServiceLoad((signal) => VorliaApi.getMeMenuCategories({ signal }), []);
+  const categories = useServiceLoad(queryKeys.getMeMenuCategories(), (signal) =>
+    VorliaApi.getMeMenuCategories({ signal }),
+  );
   const choices = useMemo(
     () => categoryChoices(categories.state.status === 'ready' ? categories.state.data : [], offer),
     [categories.state, offer],
@@ -93,7 +96,7 @@ export function AddOfferHairdresserPage({ offer, onDone }: AddOfferHairdresserPa
       if (route.isAlive()) setSaving(false);
       return;
     }
-    onDone();
+    invalidate([queryKeys.getMeOffers()]);
     if (route.isAlive()) route.pop();
   };
 

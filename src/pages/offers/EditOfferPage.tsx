@@ -3,7 +3,9 @@ import { DialogController } from '../../app/dialogs/dialogController';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator, useRoute } from '../../navigation/navigator';
+import { invalidate } from '../../app/query/invalidate';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
@@ -14,36 +16,17 @@ import { groupOffersByCategory } from '../../app/offers/offerGroups';
 import { OfferListView } from './OfferListView';
 import styles from './EditOfferPage.module.css';
 
-/** One load of the offers: a reload is a new instance, which starts at the loader. */
-function LoadedOffers({
-  onOpen,
-  onRemove,
-}: {
-  onOpen: (offer: Offer) => void;
-  onRemove: (offer: Offer) => void;
-}) {
-  const offers = useServiceLoad((signal) => VorliaApi.getMeOffers({ signal }), []);
-  return (
-    <LoadState state={offers.state} onRetry={offers.reload}>
-      {(list) => <OfferListView groups={groupOffersByCategory(list)} onOpen={onOpen} onRemove={onRemove} />}
-    </LoadState>
-  );
-}
-
 /**
- * The company's offers under their categories. A removal asks first; it and every return from the
- * offer form through `onDone` load the whole list again, under the loader.
+ * The company's offers under their categories. A removal asks first; it and every offer the form
+ * saved make the list stale, which loads it again under the loader.
  */
 export function EditOfferPage() {
+  const offers = useServiceLoad(queryKeys.getMeOffers(), (signal) => VorliaApi.getMeOffers({ signal }), {
+    restartsWhenStale: true,
+  });
   const route = useRoute();
-  // Each reload empties the list: the loader shows until the new answer.
-  const [generation, setGeneration] = useState(0);
   const [removing, setRemoving] = useState(false);
   const removingNow = useRef(false);
-
-  const getOffers = () => {
-    if (route.isAlive()) setGeneration((n) => n + 1);
-  };
 
   const deleteOffer = async (id: number) => {
     if (removingNow.current) return;
@@ -54,11 +37,12 @@ export function EditOfferPage() {
     if (!route.isAlive()) return;
     if (response.error) ErrorHandler.handleError(response.error);
     setRemoving(false);
-    getOffers();
+    invalidate([queryKeys.getMeOffers()]);
   };
 
-  const openForm = (offer?: Offer) =>
-    void Navigator.push(routeTo('AddOfferHairdresserPage', { offer, onDone: getOffers }));
+  const openForm = (offer?: Offer) => void Navigator.push(routeTo('AddOfferHairdresserPage', { offer }));
+  const remove = (offer: Offer) =>
+    void DialogController.showAreYouSureDialog(() => void deleteOffer(offer.id));
 
   return (
     <div className={styles.page}>
@@ -69,11 +53,11 @@ export function EditOfferPage() {
             <MyGlobalLoading />
           </div>
         ) : (
-          <LoadedOffers
-            key={generation}
-            onOpen={openForm}
-            onRemove={(offer) => void DialogController.showAreYouSureDialog(() => void deleteOffer(offer.id))}
-          />
+          <LoadState state={offers.state} onRetry={offers.reload}>
+            {(list) => (
+              <OfferListView groups={groupOffersByCategory(list)} onOpen={openForm} onRemove={remove} />
+            )}
+          </LoadState>
         )}
       </div>
       <button type="button" className={styles.add} onClick={() => openForm()}>

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { success } from '../../data/api/apiResponse';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { StoryResponse } from '../../model/response/storyResponse';
 
@@ -19,12 +21,12 @@ function story(id: number): StoryResponse {
 }
 
 async function openViewer(stories: StoryResponse[], tapped: StoryResponse) {
-  const onClose = vi.fn();
-  const { route } = await renderScreen(routeTo('StoryListPage', { story: tapped, stories, onClose }), {
+  const { route } = await renderScreen(routeTo('StoryListPage', { story: tapped, stories }), {
     session: SESSION,
   });
+  const storiesStale = answerShownBelow(queryKeys.getStories());
   await screen.findByTestId('story-viewer');
-  return { onClose, route };
+  return { storiesStale, route };
 }
 
 let seen: MockInstance<typeof VorliaApi.seenStory>;
@@ -48,19 +50,19 @@ describe('StoryListPage', () => {
       () => fireEvent.click(screen.getByTestId('story-left')),
     ],
     ['the company panel', () => fireEvent.click(screen.getByTestId('story-company'))],
-  ])('closing by %s calls onClose once', async (_case, close) => {
+  ])('closing by %s marks the stories stale once', async (_case, close) => {
     const only = story(1);
-    const { onClose, route } = await openViewer([only], only);
-    expect(onClose).not.toHaveBeenCalled();
+    const { storiesStale, route } = await openViewer([only], only);
+    expect(storiesStale()).toBe(false);
     act(() => {
       close();
     });
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(storiesStale()).toBe(true));
     act(() => {
       Navigator.back();
     });
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(storiesStale()).toBe(false);
   });
 
   it('the company panel opens that company after the viewer has gone', async () => {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator, useRoute } from '../../navigation/navigator';
+import { invalidate } from '../../app/query/invalidate';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { StoryResponse } from '../../model/response/storyResponse';
 import { Loc } from '../../util/loc';
@@ -24,8 +26,6 @@ export interface StoryListPageProps {
   story: StoryResponse;
   /** Every story of the strip, in its order. */
   stories: readonly StoryResponse[];
-  /** Called once, when the viewer has gone, however it went. */
-  onClose: () => void;
 }
 
 interface Shown {
@@ -39,9 +39,10 @@ interface Shown {
 /**
  * The stories of the followed companies, one picture at a time: it moves on every 5 s on a fixed
  * beat that taps do not shift, steps back and forth by taps on the screen's halves, and closes
- * past either end. Stories it shows are reported seen.
+ * past either end. Stories it shows are reported seen; once it has gone, however it went, the
+ * stories are stale, so the strip shows what was seen.
  */
-export function StoryListPage({ story, stories, onClose }: StoryListPageProps) {
+export function StoryListPage({ story, stories }: StoryListPageProps) {
   const route = useRoute();
   const [shown, setShown] = useState<Shown>(() => ({
     index: startIndex(stories, story),
@@ -53,8 +54,6 @@ export function StoryListPage({ story, stories, onClose }: StoryListPageProps) {
   current.current = shown;
   const opened = useRef(false);
   const closed = useRef(false);
-  const latestOnClose = useRef(onClose);
-  latestOnClose.current = onClose;
 
   const report = (seen: StoryResponse) => {
     void VorliaApi.seenStory(seen).then((response) => {
@@ -97,7 +96,7 @@ export function StoryListPage({ story, stories, onClose }: StoryListPageProps) {
       clearInterval(advance);
       if (!closed.current && !route.isAlive()) {
         closed.current = true;
-        latestOnClose.current();
+        invalidate([queryKeys.getStories()]);
       }
     };
     // The beat starts once, when the viewer opens.

@@ -13,16 +13,11 @@ import styles from './NewStoryDialog.module.css';
 
 const DELETE_ICON = { maskImage: 'url("assets/icons/delete.svg")' };
 
-export interface NewStoryDialogProps {
-  /** Called after the story was posted. */
-  onStoryAdded: () => void;
-}
-
 /**
  * Posts a story: one picture, sent as picked, and a text of at least one character (blanks count).
  * The outcome is toasted even when the dialog was closed while the post ran.
  */
-export function NewStoryDialog({ onStoryAdded }: NewStoryDialogProps) {
+export function NewStoryDialog() {
   const route = useRoute();
   const titleId = useDialogTitleId();
   const [picture, setPicture] = useState<File | undefined>(undefined);
@@ -46,7 +41,6 @@ export function NewStoryDialog({ onStoryAdded }: NewStoryDialogProps) {
       if (route.isAlive()) setBusy(false);
       return;
     }
-    onStoryAdded();
     MyToast.showInfo(Loc.get('successfully_add_story'));
     if (route.isAlive()) route.pop();
   };

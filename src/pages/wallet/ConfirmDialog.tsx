@@ -7,12 +7,13 @@ import styles from './walletDialogs.module.css';
 export interface ConfirmDialogProps {
   /** The invoice's amount in coins. */
   totalCoins: number;
-  /** Pay the invoice; the opener closes the dialog. Closing it any other way pays nothing. */
-  onPay: () => void;
 }
 
-/** Asks the guest to confirm paying an invoice's amount in coins. */
-export function ConfirmDialog({ totalCoins, onPay }: ConfirmDialogProps) {
+/**
+ * Asks the guest to confirm paying an invoice's amount in coins: popped with true for pay;
+ * closing it any other way pays nothing.
+ */
+export function ConfirmDialog({ totalCoins }: ConfirmDialogProps) {
   const route = useRoute();
   const titleId = useDialogTitleId();
   return (
@@ -24,7 +25,7 @@ export function ConfirmDialog({ totalCoins, onPay }: ConfirmDialogProps) {
       </h2>
       <div className={styles.gap40} />
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={onPay}>
+        <button type="button" className={styles.button} onClick={() => route.pop(true)}>
           {Loc.get('label_pay')}
         </button>
         <button type="button" className={`${styles.button} ${styles.white}`} onClick={() => route.pop()}>

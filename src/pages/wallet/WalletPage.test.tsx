@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressDialog } from '../../app/dialogs/progressDialog';
 import { Navigator, pageRoute } from '../../navigation/navigator';
@@ -95,8 +95,34 @@ describe('ConfirmDialog', () => {
     [0, 'Bitte bestätigen Sie Ihre Zahlung von 0.0 Coins.'],
     [45, 'Bitte bestätigen Sie Ihre Zahlung von 45.0 Coins.'],
   ])('asks to confirm %s coins', async (amount, question) => {
-    await renderScreen(routeTo('ConfirmDialog', { totalCoins: amount, onPay: () => undefined }));
+    await renderScreen(routeTo('ConfirmDialog', { totalCoins: amount }));
     expect(await screen.findByRole('heading', { name: question })).toBeTruthy();
+  });
+});
+
+describe('the wallet dialogs answer with what was chosen', () => {
+  const close = () => fireEvent.click(screen.getByTestId('dialog-close'));
+  const tap = (name: string) => () => fireEvent.click(screen.getByRole('button', { name }));
+  it.each([
+    { dialog: routeTo('PayOrVisitDialog'), by: 'pay', choose: tap('Bezahlen'), answer: 'pay' },
+    { dialog: routeTo('PayOrVisitDialog'), by: 'add', choose: tap('Hinzufügen'), answer: 'visit' },
+    { dialog: routeTo('PayOrVisitDialog'), by: 'close', choose: close, answer: undefined },
+    { dialog: routeTo('ConfirmDialog', { totalCoins: 5 }), by: 'pay', choose: tap('Bezahlen'), answer: true },
+    {
+      dialog: routeTo('ConfirmDialog', { totalCoins: 5 }),
+      by: 'cancel',
+      choose: tap('Abbrechen'),
+      answer: undefined,
+    },
+    { dialog: routeTo('ConfirmDialog', { totalCoins: 5 }), by: 'close', choose: close, answer: undefined },
+  ])('$dialog.name closed by $by answers $answer', async ({ dialog, choose, answer }) => {
+    await renderScreen(pageRoute('Opener', () => null));
+    let answered: Promise<unknown> = Promise.resolve();
+    act(() => void (answered = Navigator.push(dialog)));
+    await screen.findByRole('dialog');
+    choose();
+    expect(await answered).toBe(answer);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
@@ -109,7 +135,7 @@ describe('the Add action', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Bezahlen' }));
     const choice = await screen.findByRole('dialog', { name: 'Wallet' });
     fireEvent.click(within(choice).getByRole('button', { name: 'Hinzufügen' }));
-    expect(scan).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(scan).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('dialog')).toBeNull();
     const host = visitScan.mock.calls.at(-1)![0];
     expect(host.progress).toBeInstanceOf(ProgressDialog);

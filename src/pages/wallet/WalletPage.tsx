@@ -19,6 +19,7 @@ import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
 import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
 import { useVisitScan } from '../../app/checkin/useVisitScan';
 import { openWithActions } from './openWithActions';
+import type { PayOrVisit } from './PayOrVisitDialog';
 import { promotionClockColour, rewardClockColour } from '../../widget/wallet/stateColours';
 import { useWalletData } from './useWalletData';
 import { useWalletScroll } from './useWalletScroll';
@@ -83,6 +84,11 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
     },
   });
 
+  const confirmPayment = async (code: string, totalCoins: number) => {
+    const pay = await Navigator.push<boolean>(routeTo('ConfirmDialog', { totalCoins }));
+    if (pay === true && alive()) void payInvoice.submit(code);
+  };
+
   const sendQrCode = useSubmit(
     async (code: string): Promise<ApiResponse<ScannedInvoice>> => {
       const response = await VorliaApi.getInvoiceAsUser(code);
@@ -90,10 +96,7 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
       return success({ code, totalCoins: response.data.totalCoins });
     },
     {
-      onSuccess: ({ code, totalCoins }) =>
-        openWithActions((closeFirst) =>
-          routeTo('ConfirmDialog', { totalCoins, onPay: closeFirst(() => void payInvoice.submit(code)) }),
-        ),
+      onSuccess: ({ code, totalCoins }) => void confirmPayment(code, totalCoins),
     },
   );
 
@@ -107,15 +110,14 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
       }),
     );
 
-  // The dialog keeps the actions it was opened with; they run the wallet's newest flows.
+  // The choice comes back once the dialog has closed; it runs the wallet's newest flows.
   const flows = useLatest({ scanQr, scanVisit });
-  const showPayOrVisit = () =>
-    openWithActions((closeFirst) =>
-      routeTo('PayOrVisitDialog', {
-        onPay: closeFirst(() => flows.current.scanQr()),
-        onAddVisit: closeFirst(() => flows.current.scanVisit()),
-      }),
-    );
+  const showPayOrVisit = async () => {
+    const chosen = await Navigator.push<PayOrVisit>(routeTo('PayOrVisitDialog'));
+    if (!alive()) return;
+    if (chosen === 'pay') flows.current.scanQr();
+    else if (chosen === 'visit') flows.current.scanVisit();
+  };
 
   const openInviteCompany = () =>
     openWithActions((closeFirst) =>
@@ -202,7 +204,7 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
         floating
         label={Loc.get('label_pay')}
         icon={<img src="assets/icons/card-wallet.svg" alt="" width={24} height={24} />}
-        onClick={showPayOrVisit}
+        onClick={() => void showPayOrVisit()}
       />
     </div>
   );
