@@ -11,7 +11,6 @@ import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
-import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from './navigation/navigator';
 import { LoadedScreen, ScreenCode } from './navigation/ScreenCode';
 import { ScreenFrame } from './navigation/ScreenFrame';
@@ -82,10 +81,10 @@ const routeTable = {
   UserReservationPage: row<{ showAppBar?: boolean }>('page', () =>
     import('../pages/reservations/UserReservationPage').then((m) => m.UserReservationPage),
   ),
-  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog', () =>
+  InviteCompanyDialog: row<object>('dialog', () =>
     import('../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
   ),
-  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog', () =>
+  ChooseMediaDialog: row<object>('dialog', () =>
     import('../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
   ),
   Scanner: row<{ onScan: (text: string) => void }>(

@@ -38,9 +38,7 @@ interface Flow {
 }
 
 function openInviteCompany(): void {
-  const { id } = Navigator.open(
-    routeTo('InviteCompanyDialog', { onInviteSent: () => Navigator.removeRoute(id) }),
-  );
+  void Navigator.push(routeTo('InviteCompanyDialog'));
 }
 
 function navigateToCompany(companyId: number, companyName: string | undefined): void {

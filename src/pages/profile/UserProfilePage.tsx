@@ -63,13 +63,11 @@ export function UserProfilePage() {
   };
 
   const changePicture = () =>
-    void Navigator.push(routeTo('ChooseMediaDialog', { onSourceChosen: pickPicture }));
+    void Navigator.push<ImageSource>(routeTo('ChooseMediaDialog')).then((source) => {
+      if (source) pickPicture(source);
+    });
 
-  const showInviteDialog = () => {
-    const { id } = Navigator.open(
-      routeTo('InviteCompanyDialog', { onInviteSent: () => Navigator.removeRoute(id) }),
-    );
-  };
+  const showInviteDialog = () => void Navigator.push(routeTo('InviteCompanyDialog'));
 
   const onTapItem = (code: MenuCode) => {
     switch (code) {

@@ -117,10 +117,7 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
       }),
     );
 
-  const openInviteCompany = () =>
-    openWithActions((closeFirst) =>
-      routeTo('InviteCompanyDialog', { onInviteSent: closeFirst(() => undefined) }),
-    );
+  const openInviteCompany = () => void Navigator.push(routeTo('InviteCompanyDialog'));
 
   return (
     <div className={styles.page}>
