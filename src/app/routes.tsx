@@ -36,7 +36,7 @@ function row<P>(
 
 /** Every screen of the app: its name, its parameters and where its code lives (loaded on first use). */
 const routeTable = {
-  LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>(
+  LoginPage: row<{ email?: string }>(
     'page',
     () => import('../pages/login/LoginPage').then((m) => m.LoginPage),
     FIRST_SCREEN,
@@ -44,14 +44,12 @@ const routeTable = {
   ForgotPasswordPage: row<object>('page', () =>
     import('../pages/forgot/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
   ),
-  SignUpPage: row<{ onLanguageChanged?: () => void }>('page', () =>
-    import('../pages/signup/SignUpPage').then((m) => m.SignUpPage),
-  ),
+  SignUpPage: row<object>('page', () => import('../pages/signup/SignUpPage').then((m) => m.SignUpPage)),
   SignUpPage1: row<object>('page', () => import('../pages/signup/SignUpPage1').then((m) => m.SignUpPage1)),
   PdfPreviewPage: row<{ url: string }>('page', () =>
     import('../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
   ),
-  WantLoginDialog: row<{ onChange: () => void }>(
+  WantLoginDialog: row<object>(
     'dialog',
     () => import('../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
     { options: { refusesBack: true, barrierDismissible: false } },

@@ -61,7 +61,7 @@ function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow): void {
   if (reply === undefined) return;
   const viewMode = UserRepo.instance.isViewMode();
   if (reply.redirect === WALLET_REDIRECT) {
-    if (viewMode) void LoginHelper.showLoginDialog(flow.host.onCheckInStateChanged);
+    if (viewMode) void LoginHelper.showLoginDialog();
     else flow.host.onWalletRedirect?.();
     return;
   }

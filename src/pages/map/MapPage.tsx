@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { answerOf } from '../../app/hooks/serviceAnswer';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
 import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -70,7 +71,8 @@ export function MapPage() {
   const [position, setPosition] = useState(START_POSITION);
   const [focus, setFocus] = useState<LatLng | undefined>(undefined);
   const [ownPosition, setOwnPosition] = useState<LatLng | undefined>(undefined);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Drawn again in a language picked on the sign-in pages over it.
+  useLocale();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useLatest({ radius, position });
   const viewMode = UserRepo.instance.isViewMode();
@@ -218,7 +220,7 @@ export function MapPage() {
     );
   };
 
-  const onShowLogin = () => void LoginHelper.showLoginDialog(redraw);
+  const onShowLogin = () => void LoginHelper.showLoginDialog();
   const memberOnly = (open: () => void) => (viewMode ? onShowLogin : open);
   const searchField = <SearchField className={styles.search} text={fieldText} onChange={onSearchChanged} />;
 
