@@ -13,6 +13,8 @@ export const queryKeys = {
   getRestaurants: (filter?: string) => keyOf('getRestaurants', filter),
   getRestaurant: (id?: number) => keyOf('getRestaurant', id),
   getRestaurantMenu: (id?: number) => keyOf('getRestaurantMenu', id),
+  /** A menu page's document, fetched from its own address (not the service's). */
+  menuDocument: (url?: string) => keyOf('menuDocument', url),
   getRestaurantGallery: (id?: number) => keyOf('getRestaurantGallery', id),
   getWorkingHours: (id?: number) => keyOf('getWorkingHours', id),
   getOffersCompany: (id?: number) => keyOf('getOffersCompany', id),
