@@ -212,11 +212,9 @@ const routeTable = {
     () => import('../pages/stories/StoryListPage').then((m) => m.StoryListPage),
     { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
   ),
-  ScratcherFollowedDialog: row<{
-    companyId: number;
-    onRefresh: () => void;
-    onSeePromotion: (promotion: PromotionsResponse) => void;
-  }>('dialog', () => import('../pages/draw/ScratcherFollowedDialog').then((m) => m.ScratcherFollowedDialog)),
+  ScratcherFollowedDialog: row<{ companyId: number }>('dialog', () =>
+    import('../pages/draw/ScratcherFollowedDialog').then((m) => m.ScratcherFollowedDialog),
+  ),
 };
 
 type RouteTable = typeof routeTable;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -47,9 +48,8 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   useEffect(() => () => pending.cancel(), [pending]);
 
   // A search asks again over the cards shown (below), so a failed search keeps them.
-  const companies = useServiceLoad(
-    (signal) => VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
-    [],
+  const companies = useServiceLoad([...queryKeys.getRestaurants(), { followedCompanies: true }], (signal) =>
+    VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
   );
   const searched = useRef(search);
   const reloadCompanies = companies.reload;
@@ -58,9 +58,13 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     searched.current = search;
     reloadCompanies();
   }, [search, reloadCompanies]);
-  const categories = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
-  const stories = useServiceLoad((signal) => VorliaApi.getStories({ signal }), []);
-  const promotions = useServiceLoad((signal) => VorliaApi.getPromotionsStories({ signal }), []);
+  const categories = useServiceLoad(queryKeys.getCategories(), (signal) =>
+    VorliaApi.getCategories({ signal }),
+  );
+  const stories = useServiceLoad(queryKeys.getStories(), (signal) => VorliaApi.getStories({ signal }));
+  const promotions = useServiceLoad(queryKeys.getPromotionsStories(), (signal) =>
+    VorliaApi.getPromotionsStories({ signal }),
+  );
 
   const allCategories = categories.state.status === 'ready' ? categories.state.data.results : NO_CATEGORIES;
   // Every category counts as selected until the guest picks in the filter.
@@ -99,13 +103,11 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     void Navigator.push(routeTo('StoryListPage', { story, stories: storyList, onClose: stories.reload }));
 
   const openDraw = (promotion: PromotionsResponse) =>
-    void Navigator.push(
-      routeTo('ScratcherFollowedDialog', {
-        companyId: promotion.company.id,
-        onRefresh: promotions.reload,
-        onSeePromotion: onOpenPromotion,
-      }),
-    );
+    void Navigator.push<PromotionsResponse>(
+      routeTo('ScratcherFollowedDialog', { companyId: promotion.company.id }),
+    ).then((won) => {
+      if (won) onOpenPromotion(won);
+    });
 
   const failedFirst = [companies, categories].find((load) => load.state.status === 'failed');
   const cardsFailure =
