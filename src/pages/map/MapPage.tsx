@@ -8,6 +8,7 @@ import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../app/navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
@@ -107,7 +108,9 @@ export function MapPage() {
         ? { status: 'ready', data: companiesLoad.state.data.results }
         : companiesLoad.state;
 
-  const categoriesLoad = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
+  const categoriesLoad = useServiceLoad(queryKeys.getCategories(), (signal) =>
+    VorliaApi.getCategories({ signal }),
+  );
   const categories = useMemo(
     () => (categoriesLoad.state.status === 'ready' ? categoriesLoad.state.data.results : []),
     [categoriesLoad.state],
