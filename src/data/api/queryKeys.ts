@@ -22,6 +22,8 @@ export const queryKeys = {
   getTeamMember: (companyId?: number, memberId?: number) => keyOf('getTeamMember', companyId, memberId),
   getStaffQrCode: (companyId?: number, memberId?: number) => keyOf('getStaffQrCode', companyId, memberId),
   getCategories: () => ['getCategories'] as const,
+  /** The map's code (Leaflet with it), loaded like an answer. */
+  mapCode: () => ['mapCode'] as const,
   getNews: (companyId?: number) => keyOf('getNews', companyId),
   getNewsById: (id?: number) => keyOf('getNewsById', id),
   getStories: () => ['getStories'] as const,

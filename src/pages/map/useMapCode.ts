@@ -1,19 +1,17 @@
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { failure, success } from '../../data/api/apiResponse';
 import { noInternetConnection } from '../../data/api/appErrors';
+import { queryKeys } from '../../data/api/queryKeys';
 import type { createMapView } from './leafletMap';
 
 export type MakeMapView = typeof createMapView;
-
-/** The map's code is no service answer: its key is its own. */
-const MAP_CODE_KEY = ['mapCode'] as const;
 
 /**
  * The map's code, Leaflet with it, loaded as the screen is made: a load like the screen's others,
  * whose failure (its chunk did not arrive) is told as a lost connection and can be tried again.
  */
 export function useMapCode(): ServiceLoad<MakeMapView> {
-  return useServiceLoad(MAP_CODE_KEY, () =>
+  return useServiceLoad(queryKeys.mapCode(), () =>
     import('./leafletMap').then(
       (code) => success(code.createMapView),
       () => failure<MakeMapView>(noInternetConnection()),
