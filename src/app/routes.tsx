@@ -11,7 +11,6 @@ import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
-import type { ImageSource } from '../platform/imagePicker';
 import type { RouteKind, RouteOptions, RouteSpec } from '../navigation/navigator';
 import { drawScreen, preloadScreen } from './navigation/screenDrawer';
 import { ScreenFrame } from './navigation/ScreenFrame';
@@ -37,42 +36,24 @@ function row<P>(kind: RouteKind, extra: Pick<RouteRow<P>, 'options' | 'placehold
  * navigator's own table (navigation/screenTable.ts), so a screen that opens another needs none of it.
  */
 const routeTable = {
-  LoginPage: row<{ email?: string; onLanguageChanged?: () => void }>(
-    'page',
-
-    FIRST_SCREEN,
-  ),
+  LoginPage: row<{ email?: string }>('page', FIRST_SCREEN),
   ForgotPasswordPage: row<object>('page'),
-  SignUpPage: row<{ onLanguageChanged?: () => void }>('page'),
+  SignUpPage: row<object>('page'),
   SignUpPage1: row<object>('page'),
   PdfPreviewPage: row<{ url: string }>('page'),
-  WantLoginDialog: row<{ onChange: () => void }>(
-    'dialog',
-
-    { options: { refusesBack: true, barrierDismissible: false } },
-  ),
-  Home2Page: row<{ initialTab?: number }>(
-    'page',
-
-    FIRST_SCREEN,
-  ),
-  CompanyHomePage: row<object>(
-    'page',
-
-    FIRST_SCREEN,
-  ),
+  WantLoginDialog: row<object>('dialog', { options: { refusesBack: true, barrierDismissible: false } }),
+  Home2Page: row<{ initialTab?: number }>('page', FIRST_SCREEN),
+  CompanyHomePage: row<object>('page', FIRST_SCREEN),
   EditProfilePage: row<object>('page'),
   EditAddressPage: row<object>('page'),
   EditPhone1Page: row<object>('page'),
   EditPhone2Page: row<object>('page'),
   UserReservationPage: row<{ showAppBar?: boolean }>('page'),
-  InviteCompanyDialog: row<{ onInviteSent: () => void }>('dialog'),
-  ChooseMediaDialog: row<{ onSourceChosen: (source: ImageSource) => void }>('dialog'),
-  Scanner: row<{ onScan: (text: string) => void }>(
-    'page',
-
-    { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
-  ),
+  InviteCompanyDialog: row<object>('dialog'),
+  ChooseMediaDialog: row<object>('dialog'),
+  Scanner: row<{ onScan: (text: string) => void }>('page', {
+    placeholder: <div style={{ flex: 1, background: '#000' }} />,
+  }),
   ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page'),
   ChooseContactPage: row<object>('page'),
   ChatPage: row<{ conversation: ConversationChatModel }>('page'),
@@ -86,11 +67,9 @@ const routeTable = {
     openReview?: boolean;
     staffIdForReview?: number;
   }>('page'),
-  NewsDescriptionDialog: row<{ news: NewsResponse }>(
-    'dialog',
-
-    { options: { refusesBack: true, barrierDismissible: false } },
-  ),
+  NewsDescriptionDialog: row<{ news: NewsResponse }>('dialog', {
+    options: { refusesBack: true, barrierDismissible: false },
+  }),
   AddReviewPage: row<{
     companyId: number;
     company?: RestaurantResponse;
@@ -106,11 +85,9 @@ const routeTable = {
   ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog'),
   NewsPage: row<{ companyId?: number }>('page'),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog'),
-  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>(
-    'dialog',
-
-    { options: { refusesBack: true, barrierDismissible: false } },
-  ),
+  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>('dialog', {
+    options: { refusesBack: true, barrierDismissible: false },
+  }),
   NewInvoiceDialog: row<object>('page'),
   EditOfferPage: row<object>('page'),
   AddOfferHairdresserPage: row<{ offer?: Offer }>('page'),
@@ -121,29 +98,17 @@ const routeTable = {
   EditReservationPage: row<object>('page'),
   EditTablesPage: row<object>('page'),
   AddTablePage: row<object>('page'),
-  PayOrVisitDialog: row<object>(
-    'dialog',
-
-    { options: { refusesBack: true, barrierDismissible: false } },
-  ),
+  PayOrVisitDialog: row<object>('dialog', { options: { refusesBack: true, barrierDismissible: false } }),
   ConfirmDialog: row<{ totalCoins: number }>('dialog'),
-  PromotionsDialog: row<{ promotion: PromotionsResponse }>(
-    'dialog',
-
-    { options: { refusesBack: true, barrierDismissible: false } },
-  ),
+  PromotionsDialog: row<{ promotion: PromotionsResponse }>('dialog', {
+    options: { refusesBack: true, barrierDismissible: false },
+  }),
   RewardsDialog: row<{ reward: RewardResponse }>('dialog'),
   TransactionsPage: row<object>('page'),
-  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[] }>(
-    'page',
-
-    { placeholder: <div style={{ flex: 1, background: '#000' }} /> },
-  ),
-  ScratcherFollowedDialog: row<{
-    companyId: number;
-    onRefresh: () => void;
-    onSeePromotion: (promotion: PromotionsResponse) => void;
-  }>('dialog'),
+  StoryListPage: row<{ story: StoryResponse; stories: readonly StoryResponse[] }>('page', {
+    placeholder: <div style={{ flex: 1, background: '#000' }} />,
+  }),
+  ScratcherFollowedDialog: row<{ companyId: number }>('dialog'),
 };
 
 type RouteTable = typeof routeTable;

@@ -38,9 +38,7 @@ interface Flow {
 }
 
 function openInviteCompany(): void {
-  const { id } = Navigator.open(
-    routeTo('InviteCompanyDialog', { onInviteSent: () => Navigator.removeRoute(id) }),
-  );
+  void Navigator.push(routeTo('InviteCompanyDialog'));
 }
 
 function navigateToCompany(companyId: number, companyName: string | undefined): void {
@@ -63,7 +61,7 @@ function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow): void {
   if (reply === undefined) return;
   const viewMode = UserRepo.instance.isViewMode();
   if (reply.redirect === WALLET_REDIRECT) {
-    if (viewMode) void LoginHelper.showLoginDialog(flow.host.onCheckInStateChanged);
+    if (viewMode) void LoginHelper.showLoginDialog();
     else flow.host.onWalletRedirect?.();
     return;
   }

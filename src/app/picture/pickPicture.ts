@@ -1,7 +1,7 @@
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
 import { platform } from '../../platform';
-import type { PickedImage } from '../../platform/imagePicker';
+import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 
 /** The picked picture as a file of its own name, with its bytes untouched. */
 function asFile(picked: PickedImage): File {
@@ -15,11 +15,8 @@ function asFile(picked: PickedImage): File {
  * `onPicked` gets the file, or nothing when the user cancelled; a closed chooser calls nothing.
  */
 export function pickPicture(onPicked: (file: File | undefined) => void): void {
-  void Navigator.push(
-    routeTo('ChooseMediaDialog', {
-      // Runs inside the chooser's tap: the picker must open before anything is awaited.
-      onSourceChosen: (source) =>
-        void platform.imagePicker.pick(source).then((picked) => onPicked(picked && asFile(picked))),
-    }),
-  );
+  void Navigator.push<ImageSource>(routeTo('ChooseMediaDialog')).then((source) => {
+    // Still within the chooser's tap: the picker opens before anything else is awaited.
+    if (source) void platform.imagePicker.pick(source).then((picked) => onPicked(picked && asFile(picked)));
+  });
 }

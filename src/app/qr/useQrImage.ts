@@ -1,39 +1,32 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { useAlive } from '../hooks/useAlive';
+import { useServiceLoad } from '../hooks/useServiceLoad';
 import type { ApiResponse } from '../../data/api/apiResponse';
+import type { AppException } from '../../data/api/apiException';
 import { MyToast } from '../../util/myToast';
 
+/** A failed code is only toasted: even a refused session is not acted on here. */
+const toastOnly = (error: AppException) => MyToast.showInfo(error.message);
+
 /**
- * The address of a QR code image the service renders, loaded once when `wanted`. A failure is only
- * toasted: the code stays away, and even a refused session is not acted on here.
+ * The address of a QR code image the service renders, loaded under `key` when `wanted`. A failure
+ * is only toasted and the code stays away.
  */
 export function useQrImage(
+  key: QueryKey,
   wanted: boolean,
   load: (signal: AbortSignal) => Promise<ApiResponse<Uint8Array>>,
 ): string | undefined {
-  const alive = useAlive();
+  const code = useServiceLoad(key, load, { enabled: wanted, onError: toastOnly });
+  const bytes = code.state.status === 'ready' ? code.state.data : undefined;
   const [address, setAddress] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    if (!wanted) return;
-    const controller = new AbortController();
-    let objectUrl: string | undefined;
-    void load(controller.signal).then((response) => {
-      if (controller.signal.aborted || !alive()) return;
-      if (response.error) {
-        MyToast.showInfo(response.error.message);
-        return;
-      }
-      objectUrl = URL.createObjectURL(new Blob([response.data as BlobPart], { type: 'image/png' }));
-      setAddress(objectUrl);
-    });
-    return () => {
-      controller.abort();
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-    };
-    // Loaded once per dialog: the dialog's item does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted]);
+    if (bytes === undefined) return;
+    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    setAddress(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [bytes]);
 
   return address;
 }

@@ -15,6 +15,8 @@ export const queryKeys = {
   getRestaurants: (filter?: string) => keyOf('getRestaurants', filter),
   getRestaurant: (id?: number) => keyOf('getRestaurant', id),
   getRestaurantMenu: (id?: number) => keyOf('getRestaurantMenu', id),
+  /** A menu page's document, fetched from its own address (not the service's). */
+  menuDocument: (url?: string) => keyOf('menuDocument', url),
   getRestaurantGallery: (id?: number) => keyOf('getRestaurantGallery', id),
   getWorkingHours: (id?: number) => keyOf('getWorkingHours', id),
   getOffersCompany: (id?: number) => keyOf('getOffersCompany', id),
@@ -22,6 +24,8 @@ export const queryKeys = {
   getTeamMember: (companyId?: number, memberId?: number) => keyOf('getTeamMember', companyId, memberId),
   getStaffQrCode: (companyId?: number, memberId?: number) => keyOf('getStaffQrCode', companyId, memberId),
   getCategories: () => ['getCategories'] as const,
+  /** The map's code (Leaflet with it), loaded like an answer. */
+  mapCode: () => ['mapCode'] as const,
   getNews: (companyId?: number) => keyOf('getNews', companyId),
   getNewsById: (id?: number) => keyOf('getNewsById', id),
   getStories: () => ['getStories'] as const,

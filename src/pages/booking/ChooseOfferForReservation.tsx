@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
@@ -18,7 +19,9 @@ import styles from './bookingPage.module.css';
  * offer, for any other the rows are a plain list.
  */
 export function ChooseOfferForReservation({ company }: { company: RestaurantResponse }) {
-  const offers = useServiceLoad((signal) => VorliaApi.getOffersCompany(company.id, { signal }), [company.id]);
+  const offers = useServiceLoad(queryKeys.getOffersCompany(company.id), (signal) =>
+    VorliaApi.getOffersCompany(company.id, { signal }),
+  );
   const loaded = offers.state.status === 'ready' ? offers.state.data : undefined;
   const groups = useMemo(() => (loaded ? groupOffersByCategory(loaded) : []), [loaded]);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
@@ -63,8 +64,10 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const tableCategory = CompanyHandler.visibleTable({ category });
   const staffCategory = CompanyHandler.visibleHairDresser({ category });
   const [form, dispatch] = useReducer(bookingReducer, undefined, () => initialBookingForm(new Date()));
-  const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
-  const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(company.id, { signal }), [company.id]);
+  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const team = useServiceLoad(queryKeys.getRestaurantTeam(company.id), (signal) =>
+    VorliaApi.getRestaurantTeam(company.id, { signal }),
+  );
   // The sheet's confirm shows its own loader while the booking is sent.
   const { submit, busy } = useSubmit(send, {
     busyDialog: false,

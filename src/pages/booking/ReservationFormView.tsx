@@ -5,6 +5,7 @@ import type { Offer } from '../../model/response/offerResponse';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
 import { DropDown } from '../../widget/dropdown/DropDown';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { LoadState } from '../../widget/LoadState';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { slotIdOf, type BookingAction, type BookingForm } from './bookingForm';
@@ -168,11 +169,7 @@ export function ReservationFormView({
 
       <section className={styles.section}>
         <Heading>{Loc.get('your_information')}</Heading>
-        {profile.status === 'failed' && (
-          <LoadState state={profile} onRetry={onRetryProfile}>
-            {() => null}
-          </LoadState>
-        )}
+        {profile.status === 'failed' && <LoadFailure error={profile.error} onRetry={onRetryProfile} />}
         <input
           className={styles.input}
           type="text"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import {
@@ -14,10 +14,13 @@ import {
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
+import { queryKeys } from '../../data/api/queryKeys';
+import { invalidate } from '../../app/query/invalidate';
 import { MyToast } from '../../util/myToast';
 import { playBurst } from './confettiBurst';
 
 vi.mock('./confettiBurst', () => ({ playBurst: vi.fn(() => Promise.resolve(() => undefined)) }));
+vi.mock('../../app/query/invalidate', () => ({ invalidate: vi.fn() }));
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
 
@@ -28,20 +31,18 @@ function promotion(): PromotionsResponse {
   return p;
 }
 
+/** The promotion stories made stale, once per call. */
+const refreshes = () => vi.mocked(invalidate).mock.calls;
+const STORIES_STALE = [[[queryKeys.getPromotionsStories()]]];
+
 function openDraw() {
-  const onRefresh = vi.fn();
-  const onSeePromotion = vi.fn();
-  const rendered = renderScreen(
-    routeTo('ScratcherFollowedDialog', { companyId: 101, onRefresh, onSeePromotion }),
-    {
-      session: SESSION,
-    },
-  );
-  return { onRefresh, onSeePromotion, rendered };
+  const rendered = renderScreen(routeTo('ScratcherFollowedDialog', { companyId: 101 }), { session: SESSION });
+  return { rendered };
 }
 
 beforeEach(() => {
   vi.mocked(playBurst).mockClear();
+  vi.mocked(invalidate).mockClear();
 });
 
 afterEach(() => {
@@ -59,12 +60,12 @@ describe('ScratcherFollowedDialog', () => {
     const draw = vi.spyOn(VorliaApi, 'randomPromotion').mockResolvedValue(failure(error));
     const qr = vi.spyOn(VorliaApi, 'getPromotionQrCode');
     const toast = vi.spyOn(MyToast, 'showInfo');
-    const { onRefresh, rendered } = openDraw();
+    const { rendered } = openDraw();
     const { route } = await rendered;
     await screen.findByText(/We're sorry\./);
     expect(draw).toHaveBeenCalledTimes(1);
     expect(draw.mock.calls[0]![0]).toBe(101);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toEqual(STORIES_STALE);
     expect(toast).not.toHaveBeenCalled();
     expect(qr).not.toHaveBeenCalled();
     expect(playBurst).not.toHaveBeenCalled();
@@ -76,11 +77,11 @@ describe('ScratcherFollowedDialog', () => {
       failure(new NoInternetConnection('Bitte überprüfe deine Internetverbindung.')),
     );
     const toast = vi.spyOn(MyToast, 'showInfo');
-    const { onRefresh, rendered } = openDraw();
+    const { rendered } = openDraw();
     const { route } = await rendered;
     await waitFor(() => expect(route.isAlive()).toBe(false));
     expect(toast.mock.calls).toEqual([['Bitte überprüfe deine Internetverbindung.']]);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toEqual(STORIES_STALE);
     expect(screen.queryByText(/We're sorry\./)).toBeNull();
   });
 
@@ -90,47 +91,48 @@ describe('ScratcherFollowedDialog', () => {
       .spyOn(VorliaApi, 'getPromotionQrCode')
       .mockResolvedValue(failure(new ConflictException('code_already_used')));
     const toast = vi.spyOn(MyToast, 'showInfo');
-    const { onRefresh, rendered } = openDraw();
+    const { rendered } = openDraw();
     await rendered;
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledWith('code_already_used');
     // StrictMode asks twice and aborts the first; only the second's failure counts.
     expect(new Set(qr.mock.calls.map((call) => call[0]))).toEqual(new Set([44]));
     expect(playBurst).toHaveBeenCalled();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toEqual(STORIES_STALE);
     expect(screen.queryByText('Herzlichen Glückwunsch!')).toBeNull();
     expect(screen.getByTestId('draw-qr').querySelector('img')).toBeNull();
     expect(screen.getByTestId('draw-details')).toHaveProperty('disabled', true);
   });
 
-  it('view details hands the drawn promotion over while the dialog is still open, then closes it', async () => {
+  it('view details closes the dialog with the drawn promotion', async () => {
     const won = promotion();
     vi.spyOn(VorliaApi, 'randomPromotion').mockResolvedValue(success(won));
     vi.spyOn(VorliaApi, 'getPromotionQrCode').mockResolvedValue(success(new Uint8Array([137, 80, 78, 71])));
-    const { onSeePromotion, rendered } = openDraw();
-    const { route } = await rendered;
+    await renderScreen(
+      pageRoute('Opener', () => null),
+      { session: SESSION },
+    );
+    let closed: Promise<PromotionsResponse | undefined> = Promise.resolve(undefined);
+    act(() => {
+      closed = Navigator.push<PromotionsResponse>(routeTo('ScratcherFollowedDialog', { companyId: 101 }));
+    });
     const details = await screen.findByTestId('draw-details');
     await waitFor(() => expect(details).toHaveProperty('disabled', false));
-    let openWhenHandedOver: boolean | undefined;
-    onSeePromotion.mockImplementation(() => {
-      openWhenHandedOver = route.isAlive();
-    });
     fireEvent.click(details);
-    expect(onSeePromotion.mock.calls).toEqual([[won]]);
-    expect(openWhenHandedOver).toBe(true);
-    expect(route.isAlive()).toBe(false);
+    expect(await closed).toBe(won);
+    expect(Navigator.routes.map((route) => route.name)).toEqual(['TestHome', 'Opener']);
   });
 
   it('an answer after the dialog closed refreshes once and asks for no QR code', async () => {
     let answer: (response: ReturnType<typeof success<PromotionsResponse>>) => void = () => undefined;
     vi.spyOn(VorliaApi, 'randomPromotion').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const qr = vi.spyOn(VorliaApi, 'getPromotionQrCode');
-    const { onRefresh, rendered } = openDraw();
+    const { rendered } = openDraw();
     const { route } = await rendered;
     await screen.findByTestId('draw');
     act(() => route.pop());
     await act(async () => answer(success(promotion())));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toEqual(STORIES_STALE);
     expect(qr).not.toHaveBeenCalled();
     expect(playBurst).not.toHaveBeenCalled();
   });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { NoInternetConnection } from '../../data/api/apiException';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
+import { invalidate } from '../../app/query/invalidate';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
@@ -15,10 +17,6 @@ import styles from './ScratcherFollowedDialog.module.css';
 export interface ScratcherFollowedDialogProps {
   /** The company whose promotions are drawn. */
   companyId: number;
-  /** Called once the draw has answered, won or lost, also when the dialog has closed by then. */
-  onRefresh: () => void;
-  /** Called with the won promotion by the view-details button, before the dialog closes. */
-  onSeePromotion: (promotion: PromotionsResponse) => void;
 }
 
 type Draw =
@@ -31,7 +29,9 @@ const SORRY = "We're sorry.\nYou didn't win the promotion.\nMore luck in the nex
 /** The won promotion's QR code, the congratulation and the way to the promotion, shown once the code is there. */
 function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const qrUrl = useQrImage(true, (signal) => VorliaApi.getPromotionQrCode(promotion.id, { signal }));
+  const qrUrl = useQrImage(queryKeys.getPromotionQrCode(promotion.id), true, (signal) =>
+    VorliaApi.getPromotionQrCode(promotion.id, { signal }),
+  );
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -79,27 +79,22 @@ function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: (
 /**
  * The draw of a promotion at one company: every opening asks the service for a new draw. A win
  * bursts confetti and shows the promotion's QR code; a refusal of any kind is a loss, except a
- * draw that got no answer at all, which says so and closes.
+ * draw that got no answer at all, which says so and closes. Its view-details button closes it
+ * with the won promotion; any answer makes the promotion stories stale.
  */
-export function ScratcherFollowedDialog({
-  companyId,
-  onRefresh,
-  onSeePromotion,
-}: ScratcherFollowedDialogProps) {
+export function ScratcherFollowedDialog({ companyId }: ScratcherFollowedDialogProps) {
   const route = useRoute();
   const titleId = useDialogTitleId();
   const [draw, setDraw] = useState<Draw>({ kind: 'loading' });
   const started = useRef(false);
-  const latestOnRefresh = useRef(onRefresh);
-  latestOnRefresh.current = onRefresh;
 
   useEffect(() => {
     // One draw per opening, also when the effect runs twice in development; never aborted, so
-    // the strip behind still learns of an answer that comes after the dialog closed.
+    // the strip behind is still refreshed by an answer that comes after the dialog closed.
     if (started.current) return;
     started.current = true;
     void VorliaApi.randomPromotion(companyId).then((response) => {
-      latestOnRefresh.current();
+      invalidate([queryKeys.getPromotionsStories()]);
       if (!route.isAlive()) return;
       if (response.error instanceof NoInternetConnection) {
         MyToast.showInfo(response.error.message);
@@ -111,11 +106,6 @@ export function ScratcherFollowedDialog({
       }
     });
   }, [companyId, route]);
-
-  const seePromotion = (promotion: PromotionsResponse) => {
-    onSeePromotion(promotion);
-    route.pop();
-  };
 
   return (
     <div className={styles.box} data-testid="draw" data-state={draw.kind}>
@@ -133,9 +123,7 @@ export function ScratcherFollowedDialog({
           <p className={styles.sorry}>{SORRY}</p>
         </div>
       )}
-      {draw.kind === 'won' && (
-        <WonView promotion={draw.promotion} onSee={() => seePromotion(draw.promotion)} />
-      )}
+      {draw.kind === 'won' && <WonView promotion={draw.promotion} onSee={() => route.pop(draw.promotion)} />}
       <IconButton
         className={styles.close}
         label={Loc.get('close')}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
@@ -9,7 +10,9 @@ import type { UserInfo } from '../../model/response/userInfo';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../model/validator';
-import { ProfileLoadFailure } from '../../widget/form/ProfileLoadFailure';
+import { BackAppBar } from '../../widget/VorliaAppBar';
+import formStyles from '../../widget/form/editForm.module.css';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
 
@@ -22,7 +25,7 @@ export function EditAddressPage() {
   const [country, setCountry] = useState<CountryModel | undefined>();
   const [loaded, setLoaded] = useState<UserInfo | undefined>();
 
-  const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
+  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
     const me = profile.state.data;
@@ -50,7 +53,15 @@ export function EditAddressPage() {
     void save.submit(profileWithAddress(loaded, form));
   };
 
-  if (profile.state.status === 'failed') return <ProfileLoadFailure profile={profile} />;
+  if (profile.state.status === 'failed') {
+    // Without a profile there is nothing to save into: why, and a try-again.
+    return (
+      <div className={formStyles.page}>
+        <BackAppBar title={Loc.get('profile')} />
+        <LoadFailure error={profile.state.error} onRetry={profile.reload} />
+      </div>
+    );
+  }
   return (
     <EditAddressView
       city={city}

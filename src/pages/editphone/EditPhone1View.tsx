@@ -1,7 +1,7 @@
 import type { Loadable } from '../../app/hooks/useServiceLoad';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
-import { LoadState } from '../../widget/LoadState';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import form from '../../widget/form/editForm.module.css';
@@ -28,9 +28,7 @@ export function EditPhone1View(props: EditPhone1ViewProps) {
         {/* Under the title, not spread over the page: the form stays where it is. */}
         {props.profile.status === 'failed' && (
           <div>
-            <LoadState state={props.profile} onRetry={props.onRetryProfile}>
-              {() => null}
-            </LoadState>
+            <LoadFailure error={props.profile.error} onRetry={props.onRetryProfile} />
           </div>
         )}
         <PhoneNumberField

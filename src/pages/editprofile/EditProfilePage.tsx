@@ -6,6 +6,7 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { failure, success } from '../../data/api/apiResponse';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import { UserRepo } from '../../data/userRepo';
@@ -16,7 +17,9 @@ import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Validator } from '../../model/validator';
-import { ProfileLoadFailure } from '../../widget/form/ProfileLoadFailure';
+import { BackAppBar } from '../../widget/VorliaAppBar';
+import formStyles from '../../widget/form/editForm.module.css';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
 
@@ -60,7 +63,7 @@ export function EditProfilePage() {
   const [texts, setTexts] = useState(NO_TEXTS);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
 
-  const profile = useServiceLoad((signal) => VorliaApi.getMe({ signal }), []);
+  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
     const me = profile.state.data;
@@ -116,7 +119,15 @@ export function EditProfilePage() {
     });
   };
 
-  if (profile.state.status === 'failed') return <ProfileLoadFailure profile={profile} />;
+  if (profile.state.status === 'failed') {
+    // Without a profile there is nothing to save into: why, and a try-again.
+    return (
+      <div className={formStyles.page}>
+        <BackAppBar title={Loc.get('profile')} />
+        <LoadFailure error={profile.state.error} onRetry={profile.reload} />
+      </div>
+    );
+  }
   return (
     <EditProfileView
       texts={texts}

@@ -48,9 +48,8 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   useEffect(() => () => pending.cancel(), [pending]);
 
   // A search asks again over the cards shown (below), so a failed search keeps them.
-  const companies = useServiceLoad(
-    (signal) => VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
-    [],
+  const companies = useServiceLoad([...queryKeys.getRestaurants(), { followedCompanies: true }], (signal) =>
+    VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
   );
   const searched = useRef(search);
   const reloadCompanies = companies.reload;
@@ -59,9 +58,13 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     searched.current = search;
     reloadCompanies();
   }, [search, reloadCompanies]);
-  const categories = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
+  const categories = useServiceLoad(queryKeys.getCategories(), (signal) =>
+    VorliaApi.getCategories({ signal }),
+  );
   const stories = useServiceLoad(queryKeys.getStories(), (signal) => VorliaApi.getStories({ signal }));
-  const promotions = useServiceLoad((signal) => VorliaApi.getPromotionsStories({ signal }), []);
+  const promotions = useServiceLoad(queryKeys.getPromotionsStories(), (signal) =>
+    VorliaApi.getPromotionsStories({ signal }),
+  );
 
   const allCategories = categories.state.status === 'ready' ? categories.state.data.results : NO_CATEGORIES;
   // Every category counts as selected until the guest picks in the filter.
@@ -100,13 +103,11 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     void Navigator.push(routeTo('StoryListPage', { story, stories: storyList }));
 
   const openDraw = (promotion: PromotionsResponse) =>
-    void Navigator.push(
-      routeTo('ScratcherFollowedDialog', {
-        companyId: promotion.company.id,
-        onRefresh: promotions.reload,
-        onSeePromotion: onOpenPromotion,
-      }),
-    );
+    void Navigator.push<PromotionsResponse>(
+      routeTo('ScratcherFollowedDialog', { companyId: promotion.company.id }),
+    ).then((won) => {
+      if (won) onOpenPromotion(won);
+    });
 
   const failedFirst = [companies, categories].find((load) => load.state.status === 'failed');
   const cardsFailure =

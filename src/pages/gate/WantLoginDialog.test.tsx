@@ -14,11 +14,11 @@ afterEach(() => {
 });
 
 /** An opener screen with the gate open over it, drawn in English. */
-async function openGate(onChange?: () => void) {
+async function openGate() {
   const rendered = await renderScreen(pageRoute('Opener', () => null));
   let closed = false;
   act(() => {
-    void LoginHelper.showLoginDialog(onChange).then(() => {
+    void LoginHelper.showLoginDialog().then(() => {
       closed = true;
     });
   });
@@ -32,14 +32,12 @@ async function pick(language: string) {
 }
 
 describe('the sign-in gate', () => {
-  it('refuses the back key and the barrier; its close button calls back once and closes it', async () => {
-    const onChange = vi.fn();
-    const { container, isClosed } = await openGate(onChange);
+  it('refuses the back key and the barrier; its close button closes it once, leaving its opener', async () => {
+    const { container, isClosed } = await openGate();
     act(() => void Navigator.back());
     const barrier = container.querySelector('[data-route="WantLoginDialog"] > [role="presentation"]')!;
     fireEvent.click(barrier);
     expect(names()).toEqual(['TestHome', 'Opener', 'WantLoginDialog']);
-    expect(onChange).not.toHaveBeenCalled();
 
     const close = screen.getByTestId('dialog-close');
     act(() => {
@@ -48,18 +46,10 @@ describe('the sign-in gate', () => {
     });
     await vi.waitFor(() => expect(isClosed()).toBe(true));
     expect(names()).toEqual(['TestHome', 'Opener']);
-    expect(onChange).toHaveBeenCalledOnce();
   });
 
-  it('closes without a callback too', async () => {
-    const { isClosed } = await openGate();
-    fireEvent.click(screen.getByTestId('dialog-close'));
-    await vi.waitFor(() => expect(isClosed()).toBe(true));
-  });
-
-  it('a language picked on the sign-in page over it calls back once per pick; the gate stays beneath', async () => {
-    const onChange = vi.fn();
-    await openGate(onChange);
+  it('a language picked on the sign-in page over it draws the gate beneath in that language', async () => {
+    await openGate();
     fireEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
     // The sign-in page's code loads on first use.
     await screen.findByRole('heading', { name: 'Anmelden' }, { timeout: 5000 });
@@ -67,14 +57,11 @@ describe('the sign-in gate', () => {
 
     await pick('English');
     await screen.findByRole('heading', { name: 'Sign In' });
-    expect(onChange).toHaveBeenCalledOnce();
     await pick('Italian');
-    expect(onChange).toHaveBeenCalledTimes(2);
 
     act(() => void Navigator.back());
     expect(names()).toEqual(['TestHome', 'Opener', 'WantLoginDialog']);
     expect(await screen.findByRole('dialog', { name: "Non ha effettuato l'accesso" })).toBeTruthy();
-    expect(onChange).toHaveBeenCalledTimes(2);
   });
 
   it('sign-up clears the sign-up form and opens the sign-up page over it', async () => {

@@ -7,28 +7,21 @@ import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import styles from './WantLoginDialog.module.css';
 
-export interface WantLoginDialogProps {
-  /** The opener's redraw: called when the dialog closes and after each language picked above it. */
-  onChange: () => void;
-}
-
 /**
  * The sign-in gate: tells a user without an account that they are not signed in and offers to
  * sign in or up. Only its close button closes it (the back key and the barrier do not); the
  * pages it opens lie over it and come back to it.
  */
-export function WantLoginDialog({ onChange }: WantLoginDialogProps) {
+export function WantLoginDialog() {
   const route = useRoute();
   const titleId = useDialogTitleId();
   const closed = useRef(false);
   // Drawn again in a language picked on the sign-in or sign-up page above it.
   useLocale();
-  const onLanguageChanged = () => onChange();
 
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    onChange();
     route.pop();
   };
 
@@ -43,7 +36,7 @@ export function WantLoginDialog({ onChange }: WantLoginDialogProps) {
         <button
           type="button"
           className={styles.signIn}
-          onClick={() => void Navigator.push(routeTo('LoginPage', { onLanguageChanged }))}
+          onClick={() => void Navigator.push(routeTo('LoginPage'))}
         >
           {Loc.get('sign_in')}
         </button>
@@ -52,7 +45,7 @@ export function WantLoginDialog({ onChange }: WantLoginDialogProps) {
           className={styles.signUp}
           onClick={() => {
             SignUpRequest.instance.clear();
-            void Navigator.push(routeTo('SignUpPage', { onLanguageChanged }));
+            void Navigator.push(routeTo('SignUpPage'));
           }}
         >
           {Loc.get('sign_up')}

@@ -18,8 +18,6 @@ import { afterSignIn } from './signInSuccess';
 export interface LoginPageProps {
   /** Shown in the e-mail field when the page opens (a verification link's address). */
   email?: string;
-  /** Called after a language was picked on this page (the sign-in gate redraws through it). */
-  onLanguageChanged?: () => void;
 }
 
 function signIn() {
@@ -32,7 +30,7 @@ function signIn() {
  * The sign-in screen. The form holder `SignInRequest` always holds what the two fields show; the
  * check and the sign-in read the holder. A failed sign-in of any kind only toasts: the form stays.
  */
-export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
+export function LoginPage({ email }: LoginPageProps) {
   // The given e-mail is read once, when the page starts.
   const [givenEmail] = useState(email);
   const [emailText, setEmailText] = useState(givenEmail ?? '');
@@ -63,7 +61,6 @@ export function LoginPage({ email, onLanguageChanged }: LoginPageProps) {
     <SignPageLayout
       title={Loc.get('sign_in')}
       supportLine
-      onLanguagePicked={() => onLanguageChanged?.()}
       links={
         <>
           <SignTextLine

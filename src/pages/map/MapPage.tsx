@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { answerOf } from '../../app/hooks/serviceAnswer';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
 import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
@@ -71,7 +73,8 @@ export function MapPage() {
   const [position, setPosition] = useState(START_POSITION);
   const [focus, setFocus] = useState<LatLng | undefined>(undefined);
   const [ownPosition, setOwnPosition] = useState<LatLng | undefined>(undefined);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Drawn again in a language picked on the sign-in pages over it.
+  useLocale();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useLatest({ radius, position });
   const viewMode = UserRepo.instance.isViewMode();
@@ -106,7 +109,9 @@ export function MapPage() {
         ? { status: 'ready', data: companiesLoad.state.data.results }
         : companiesLoad.state;
 
-  const categoriesLoad = useServiceLoad((signal) => VorliaApi.getCategories({ signal }), []);
+  const categoriesLoad = useServiceLoad(queryKeys.getCategories(), (signal) =>
+    VorliaApi.getCategories({ signal }),
+  );
   const categories = useMemo(
     () => (categoriesLoad.state.status === 'ready' ? categoriesLoad.state.data.results : []),
     [categoriesLoad.state],
@@ -216,7 +221,7 @@ export function MapPage() {
     );
   };
 
-  const onShowLogin = () => void LoginHelper.showLoginDialog(redraw);
+  const onShowLogin = () => void LoginHelper.showLoginDialog();
   const memberOnly = (open: () => void) => (viewMode ? onShowLogin : open);
   const searchField = <SearchField className={styles.search} text={fieldText} onChange={onSearchChanged} />;
 

@@ -1,6 +1,7 @@
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { failure, success } from '../../data/api/apiResponse';
 import { noInternetConnection } from '../../data/api/appErrors';
+import { queryKeys } from '../../data/api/queryKeys';
 import type { createMapView } from './leafletMap';
 
 export type MakeMapView = typeof createMapView;
@@ -10,12 +11,10 @@ export type MakeMapView = typeof createMapView;
  * whose failure (its chunk did not arrive) is told as a lost connection and can be tried again.
  */
 export function useMapCode(): ServiceLoad<MakeMapView> {
-  return useServiceLoad(
-    () =>
-      import('./leafletMap').then(
-        (code) => success(code.createMapView),
-        () => failure<MakeMapView>(noInternetConnection()),
-      ),
-    [],
+  return useServiceLoad(queryKeys.mapCode(), () =>
+    import('./leafletMap').then(
+      (code) => success(code.createMapView),
+      () => failure<MakeMapView>(noInternetConnection()),
+    ),
   );
 }

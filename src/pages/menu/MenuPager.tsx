@@ -1,19 +1,17 @@
 import type { MouseEvent } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import type { Loadable } from '../../app/hooks/useServiceLoad';
 import type { MenuResponse } from '../../model/response/menuResponse';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
-import type { StoredDocument } from './useMenuDocuments';
 import styles from './MenuPager.module.css';
 
 export interface MenuPagerProps {
   items: readonly MenuResponse[];
+  /** The page shown: its document, if it has one, is downloaded again as it becomes current. */
+  currentIndex: number;
   onPageChange: (index: number) => void;
-  documentOf: (url: string) => Loadable<StoredDocument> | undefined;
-  onRetryDocument: (url: string) => void;
   onOpen: (item: MenuResponse) => void;
 }
 
@@ -26,7 +24,7 @@ function isOnControl(event: MouseEvent): boolean {
  * The menu's pages side by side, swiped sideways: each its title over its picture or document. A
  * tap on a page opens it on its own; its title is the control for the keyboard.
  */
-export function MenuPager({ items, onPageChange, documentOf, onRetryDocument, onOpen }: MenuPagerProps) {
+export function MenuPager({ items, currentIndex, onPageChange, onOpen }: MenuPagerProps) {
   return (
     <Swiper className={styles.pager} onSlideChange={(swiper) => onPageChange(swiper.activeIndex)}>
       {items.map((item, index) => (
@@ -45,7 +43,7 @@ export function MenuPager({ items, onPageChange, documentOf, onRetryDocument, on
               </button>
             </h2>
             {isPdfAddress(item.url) ? (
-              <PdfArea document={documentOf(item.url)} onRetry={() => onRetryDocument(item.url)} />
+              <PdfArea url={item.url} current={index === currentIndex} />
             ) : (
               <div className={styles.pictureArea}>
                 <RemoteImage className={styles.picture} src={item.url} alt={item.description} />

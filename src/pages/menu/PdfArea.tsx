@@ -4,10 +4,8 @@ import type { Loadable } from '../../app/hooks/useServiceLoad';
 import { unknownServerError } from '../../data/api/appErrors';
 import { platform } from '../../platform';
 import { LoadState } from '../../widget/LoadState';
-import type { StoredDocument } from './useMenuDocuments';
+import { useMenuDocument, type StoredDocument } from './useMenuDocument';
 import styles from './PdfArea.module.css';
-
-const LOADING_AREA: Loadable<StoredDocument> = { status: 'loading' };
 
 /** Draws a stored document; tells when it cannot be read or drawn. */
 function PdfFile({ document, onUnreadable }: { document: StoredDocument; onUnreadable: () => void }) {
@@ -41,24 +39,26 @@ function PdfFile({ document, onUnreadable }: { document: StoredDocument; onUnrea
 }
 
 export interface PdfAreaProps {
-  /** Undefined: not asked for yet. */
-  document: Loadable<StoredDocument> | undefined;
-  onRetry: () => void;
+  url: string;
+  /** Its page is the one shown: the document is downloaded again each time this turns true. */
+  current: boolean;
 }
 
 /**
  * A menu document: the loader until it is stored, the viewer over it (pages fitted into the area,
  * the first page first), or the failure with a way to try again.
  */
-export function PdfArea({ document, onRetry }: PdfAreaProps) {
+export function PdfArea({ url, current }: PdfAreaProps) {
+  const document = useMenuDocument(url, current);
   const [unreadable, setUnreadable] = useState<number | undefined>(undefined);
+  const { state } = document;
   const shown: Loadable<StoredDocument> =
-    document?.status === 'ready' && document.data.version === unreadable
+    state.status === 'ready' && state.data.version === unreadable
       ? { status: 'failed', error: unknownServerError() }
-      : (document ?? LOADING_AREA);
+      : state;
   return (
     <div className={styles.area}>
-      <LoadState state={shown} onRetry={onRetry}>
+      <LoadState state={shown} onRetry={document.reload}>
         {(stored) => <PdfFile document={stored} onUnreadable={() => setUnreadable(stored.version)} />}
       </LoadState>
     </div>

@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
-import type { MenuResponse } from '../../model/response/menuResponse';
 import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
 import { isPdfAddress } from './menuDocuments';
 import { MenuDots } from './MenuDots';
 import { MenuPager } from './MenuPager';
-import { useMenuDocuments } from './useMenuDocuments';
 import { ViewerAppBar } from '../../widget/ViewerAppBar';
 import styles from './RestaurantMenuPage.module.css';
 
@@ -22,21 +21,15 @@ export interface RestaurantMenuPageProps {
 
 /** A company's menu, one page per item (a picture or a PDF document), with a dot per page. */
 export function RestaurantMenuPage({ companyId }: RestaurantMenuPageProps) {
-  const menu = useServiceLoad((signal) => VorliaApi.getRestaurantMenu(companyId, { signal }), [companyId]);
-  const documents = useMenuDocuments();
-  const { fetchDocument } = documents;
+  const menu = useServiceLoad(queryKeys.getRestaurantMenu(companyId), (signal) =>
+    VorliaApi.getRestaurantMenu(companyId, { signal }),
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const items = menu.state.status === 'ready' ? menu.state.data.results : undefined;
-  const currentItem: MenuResponse | undefined = items?.[currentIndex];
 
   useEffect(() => {
     if (items?.some((item) => isPdfAddress(item.url))) platform.pdf.prepare();
   }, [items]);
-
-  // Each time a document's page becomes current, its document is fetched again.
-  useEffect(() => {
-    if (currentItem && isPdfAddress(currentItem.url)) fetchDocument(currentItem.url);
-  }, [currentItem, fetchDocument]);
 
   return (
     <div className={styles.page}>
@@ -46,9 +39,8 @@ export function RestaurantMenuPage({ companyId }: RestaurantMenuPageProps) {
           <>
             <MenuPager
               items={loaded.results}
+              currentIndex={currentIndex}
               onPageChange={setCurrentIndex}
-              documentOf={documents.documentOf}
-              onRetryDocument={fetchDocument}
               onOpen={(item) => void Navigator.push(routeTo('MenuImageDialog', { item }))}
             />
             <MenuDots count={loaded.results.length} current={currentIndex} />

@@ -1,6 +1,7 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
@@ -10,7 +11,9 @@ import styles from './NewsPage.module.css';
 
 /** The news of all companies (or of one), newest as the service orders them; with or without a session. */
 export function NewsPage({ companyId }: { companyId?: number }) {
-  const news = useServiceLoad((signal) => VorliaApi.getNews(companyId, { signal }), [companyId]);
+  const news = useServiceLoad(queryKeys.getNews(companyId), (signal) =>
+    VorliaApi.getNews(companyId, { signal }),
+  );
   return (
     <div className={styles.page}>
       <ViewerAppBar title={Loc.get('title_news')} />

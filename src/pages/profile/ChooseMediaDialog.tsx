@@ -5,21 +5,17 @@ import { IconButton } from '../../widget/IconButton';
 import { CloseIcon, PhotoCameraIcon, PhotoIcon } from '../../widget/icons/Icons';
 import styles from './ChooseMediaDialog.module.css';
 
-export interface ChooseMediaDialogProps {
-  /** Called with the chosen source once the dialog is off the stack, so it may open the picker. */
-  onSourceChosen: (source: ImageSource) => void;
-}
-
-/** Asks where a new picture comes from: the camera or the gallery. */
-export function ChooseMediaDialog({ onSourceChosen }: ChooseMediaDialogProps) {
+/**
+ * Asks where a new picture comes from: the camera or the gallery. It is popped with the chosen
+ * `ImageSource`; closed without a choice, with nothing.
+ */
+export function ChooseMediaDialog() {
   const route = useRoute();
   const titleId = useDialogTitleId();
 
-  // The picker is opened by the callback while this tap still counts as the user's.
+  // The opener opens the picker as the push resolves, while this tap still counts as the user's.
   const choose = (source: ImageSource) => {
-    if (!route.isAlive()) return;
-    route.pop();
-    onSourceChosen(source);
+    if (route.isAlive()) route.pop(source);
   };
 
   return (

@@ -12,16 +12,12 @@ import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import { TextField } from '../../widget/form/TextField';
 import styles from './InviteCompanyDialog.module.css';
 
-export interface InviteCompanyDialogProps {
-  /** Called once the service took the invitation; the opener closes the dialog here. */
-  onInviteSent: () => void;
-}
-
 /**
  * Invites a company to the service by its name, e-mail address and phone number. Every value is
- * sent as typed; the dial code starts at the first country of the list, Switzerland.
+ * sent as typed; the dial code starts at the first country of the list, Switzerland. It closes
+ * once the service took the invitation.
  */
-export function InviteCompanyDialog({ onInviteSent }: InviteCompanyDialogProps) {
+export function InviteCompanyDialog() {
   const route = useRoute();
   const titleId = useDialogTitleId();
   const [countries] = useState(() => CountryRepo.instance.getList());
@@ -32,7 +28,7 @@ export function InviteCompanyDialog({ onInviteSent }: InviteCompanyDialogProps) 
 
   const invite = useSubmit(() => VorliaApi.inviteCompany(email, name, country?.dialCode ?? '', phone), {
     onSuccess: () => {
-      onInviteSent();
+      route.pop();
       MyToast.showInfo(Loc.get('success_send_invite'));
     },
   });

@@ -6,13 +6,14 @@ import { useSetting } from '../../util/useSetting';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/imagePicker';
 import { PROFILE_PHOTO_SETTINGS, PROFILE_PHOTO_TARGET } from '../../platform/jpegCompressor';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
-import { UnlessFailed } from '../../widget/UnlessFailed';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
 import { ProfileMenu, type MenuCode } from './ProfileMenu';
 import styles from './UserProfilePage.module.css';
@@ -32,11 +33,11 @@ export function UserProfilePage() {
   const email = useSetting('email');
   const profileImage = useSetting('profileImage');
 
-  const profile = useServiceLoad(async (signal) => {
+  const profile = useServiceLoad(queryKeys.getMe(), async (signal) => {
     const response = await VorliaApi.getMe({ signal });
     if (!response.error && !signal.aborted) sharedPrefs.profileImage = response.data.imageUrl ?? '';
     return response;
-  }, []);
+  });
 
   const signOut = useSubmit(() => VorliaApi.signOut(), { onSuccess: () => endSession() });
 
@@ -62,13 +63,11 @@ export function UserProfilePage() {
   };
 
   const changePicture = () =>
-    void Navigator.push(routeTo('ChooseMediaDialog', { onSourceChosen: pickPicture }));
+    void Navigator.push<ImageSource>(routeTo('ChooseMediaDialog')).then((source) => {
+      if (source) pickPicture(source);
+    });
 
-  const showInviteDialog = () => {
-    const { id } = Navigator.open(
-      routeTo('InviteCompanyDialog', { onInviteSent: () => Navigator.removeRoute(id) }),
-    );
-  };
+  const showInviteDialog = () => void Navigator.push(routeTo('InviteCompanyDialog'));
 
   const onTapItem = (code: MenuCode) => {
     switch (code) {
@@ -95,9 +94,11 @@ export function UserProfilePage() {
   return (
     <div className={styles.page}>
       <div className={styles.avatarSlot}>
-        <UnlessFailed loads={[profile]}>
+        {profile.state.status === 'failed' ? (
+          <LoadFailure error={profile.state.error} onRetry={profile.reload} />
+        ) : (
           <ProfileAvatar look={look} onChangePicture={changePicture} />
-        </UnlessFailed>
+        )}
       </div>
       <p className={styles.name}>{`${firstName} ${lastName}`}</p>
       <p className={styles.email}>{email}</p>

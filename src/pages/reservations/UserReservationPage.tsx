@@ -1,6 +1,7 @@
 import { DialogController } from '../../app/dialogs/dialogController';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { ReservationListResponse, ReservationResponse } from '../../model/response/reservationResponse';
 import { Loc } from '../../util/loc';
@@ -21,7 +22,9 @@ const isEmpty = (list: ReservationListResponse) => list.active.length === 0 && l
  * under the busy dialog and loads the lists again; the cards shown stay until the new lists come.
  */
 export function UserReservationPage({ showAppBar = false }: UserReservationPageProps) {
-  const reservations = useServiceLoad((signal) => VorliaApi.getUserReservations({ signal }), []);
+  const reservations = useServiceLoad(queryKeys.getUserReservations(), (signal) =>
+    VorliaApi.getUserReservations({ signal }),
+  );
   const reject = useSubmit((id: number) => VorliaApi.rejectUserReservation(id), {
     onSuccess: () => reservations.reload(),
   });

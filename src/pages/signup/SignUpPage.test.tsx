@@ -31,8 +31,8 @@ afterEach(() => {
   LanguageStream.resetForTests();
 });
 
-async function open(onLanguageChanged?: () => void) {
-  const view = await renderScreen(routeTo('SignUpPage', { onLanguageChanged }));
+async function open() {
+  const view = await renderScreen(routeTo('SignUpPage'));
   act(() => {
     sharedPrefs.locale = 'en';
   });
@@ -106,15 +106,13 @@ describe('the first sign-up step', () => {
     expect(holder.email).toBe('');
   });
 
-  it('a picked language is stored, told to the opener once and announced to the sign pages', async () => {
-    const onLanguageChanged = vi.fn();
-    await open(onLanguageChanged);
+  it('a picked language is stored and announced to the sign pages', async () => {
+    await open();
     const announced = vi.fn();
     LanguageStream.instance.controller?.subscribe(announced);
     fireEvent.click(screen.getByRole('button', { name: 'Language: EN' }));
     fireEvent.click(screen.getByRole('option', { name: 'Italian' }));
     expect(sharedPrefs.locale).toBe('it');
-    expect(onLanguageChanged).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading').textContent).toBe('Registrazione');
     // The stream delivers in order: once a later value has been heard, the pick's announcement has.
     LanguageStream.instance.controller?.add(false);

@@ -10,11 +10,6 @@ import { Validator } from '../../model/validator';
 import { SignButton, SignField, SignTextLine } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 
-export interface SignUpPageProps {
-  /** Called after a language was picked on this page (the sign-in gate redraws through it). */
-  onLanguageChanged?: () => void;
-}
-
 function checkMail() {
   return AuthApi.checkingMail(SignUpRequest.instance.email);
 }
@@ -23,7 +18,7 @@ function checkMail() {
  * The first sign-up step: e-mail and password go into the form holder as typed; the service checks
  * the address before the second step opens over this page, which keeps its fields meanwhile.
  */
-export function SignUpPage({ onLanguageChanged }: SignUpPageProps) {
+export function SignUpPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { submit } = useSubmit(checkMail, {
@@ -37,10 +32,7 @@ export function SignUpPage({ onLanguageChanged }: SignUpPageProps) {
   return (
     <SignPageLayout
       title={Loc.get('sign_up')}
-      onLanguagePicked={() => {
-        onLanguageChanged?.();
-        LanguageStream.instance.controller?.add(true);
-      }}
+      onLanguagePicked={() => LanguageStream.instance.controller?.add(true)}
       links={
         <>
           <SignTextLine

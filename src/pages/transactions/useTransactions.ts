@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useFollowingLoad } from '../../app/hooks/useFollowingLoad';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -20,19 +20,34 @@ export interface Transactions {
  * failed until the guest asks again.
  */
 export function useTransactions(): Transactions {
-  const invoices = useServiceLoad((signal) => VorliaApi.getTransaction({ signal }), []);
-  const usedPromotions = useFollowingLoad(invoices, (_, signal) => VorliaApi.getPromotions(true, { signal }));
-  const { state } = usedPromotions;
+  const invoices = useServiceLoad(queryKeys.getTransaction(), (signal) =>
+    VorliaApi.getTransaction({ signal }),
+  );
+  // Never asked on its own: only each invoices answer below asks for it.
+  const usedPromotions = useServiceLoad(
+    queryKeys.getPromotions(true),
+    (signal) => VorliaApi.getPromotions(true, { signal }),
+    { enabled: false },
+  );
+  const invoicesState = invoices.state;
+  const reloadUsedPromotions = usedPromotions.reload;
+  useEffect(() => {
+    if (invoicesState.status === 'ready') reloadUsedPromotions();
+  }, [invoicesState, reloadUsedPromotions]);
+  // Without invoices the used promotions were never asked: the invoices' failure stands for both.
+  const state = invoicesState.status === 'failed' ? invoicesState : usedPromotions.state;
   useEffect(() => {
     if (state.status === 'ready') log(`USED PROMOTIONS ${state.data.length}`);
   }, [state]);
 
   return {
-    invoices: invoices.state,
+    invoices: invoicesState,
     reloadInvoices: invoices.reload,
     usedPromotions: state,
     askUsedPromotionsAgain: () => {
-      if (state.status === 'failed') usedPromotions.reload();
+      if (state.status !== 'failed') return;
+      if (invoicesState.status === 'failed') invoices.reload();
+      else usedPromotions.reload();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { DateUtil } from '../../util/dateUtil';
@@ -8,7 +9,7 @@ import styles from './walletDialogs.module.css';
 /** One promotion of the guest; its QR code shows while it is active. Only its close button closes it. */
 export function PromotionsDialog({ promotion }: { promotion: PromotionsResponse }) {
   const shouldShowQrCode = promotion.status === 'ACTIVE';
-  const code = useQrImage(shouldShowQrCode, (signal) =>
+  const code = useQrImage(queryKeys.getPromotionQrCode(promotion.id), shouldShowQrCode, (signal) =>
     VorliaApi.getPromotionQrCode(promotion.id, { signal }),
   );
   return (

@@ -1,3 +1,4 @@
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { RewardResponse } from '../../model/response/rewardsResponse';
 import { CodeDialog } from './CodeDialog';
@@ -7,7 +8,9 @@ import styles from './walletDialogs.module.css';
 /** One recommendation reward of the guest; its QR code shows while it is not used. */
 export function RewardsDialog({ reward }: { reward: RewardResponse }) {
   const shouldShowQrCode = !reward.used;
-  const code = useQrImage(shouldShowQrCode, (signal) => VorliaApi.getRewardQrCode(reward.id, { signal }));
+  const code = useQrImage(queryKeys.getRewardQrCode(reward.id), shouldShowQrCode, (signal) =>
+    VorliaApi.getRewardQrCode(reward.id, { signal }),
+  );
   return (
     <CodeDialog
       company={reward.company}

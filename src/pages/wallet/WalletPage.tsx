@@ -119,10 +119,7 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
     else if (chosen === 'visit') flows.current.scanVisit();
   };
 
-  const openInviteCompany = () =>
-    openWithActions((closeFirst) =>
-      routeTo('InviteCompanyDialog', { onInviteSent: closeFirst(() => undefined) }),
-    );
+  const openInviteCompany = () => void Navigator.push(routeTo('InviteCompanyDialog'));
 
   return (
     <div className={styles.page}>

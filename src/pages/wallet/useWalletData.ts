@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { useFollowingLoad } from '../../app/hooks/useFollowingLoad';
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
+import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -22,15 +22,28 @@ export interface WalletData {
  * marker of a tapped notification.
  */
 export function useWalletData(): WalletData {
-  const coins = useServiceLoad((signal) => VorliaApi.myCoins({ signal }), []);
-  const promotions = useServiceLoad((signal) => VorliaApi.getPromotions(false, { signal }), []);
+  const coins = useServiceLoad(queryKeys.myCoins(), (signal) => VorliaApi.myCoins({ signal }));
+  const promotions = useServiceLoad(queryKeys.getPromotions(false), (signal) =>
+    VorliaApi.getPromotions(false, { signal }),
+  );
+  // Never asked on its own: only each promotions answer below asks for it.
+  const ownRewards = useServiceLoad(queryKeys.getRewards(), (signal) => VorliaApi.getRewards({ signal }), {
+    enabled: false,
+  });
   const { state } = promotions;
+  const reloadRewards = ownRewards.reload;
   useEffect(() => {
     if (state.status !== 'ready') return;
     log(`PROMOTIONS ${state.data.length}`);
     NotificationStream.instance.pendingReward = undefined;
-  }, [state]);
-  const rewards = useFollowingLoad(promotions, (_, signal) => VorliaApi.getRewards({ signal }));
+    reloadRewards();
+  }, [state, reloadRewards]);
+  // Without promotions the rewards were never asked: their failure stands for both, and a
+  // try-again asks for the promotions.
+  const rewards: ServiceLoad<readonly RewardResponse[]> =
+    state.status === 'failed'
+      ? { state, reload: promotions.reload, refresh: promotions.refresh }
+      : ownRewards;
 
   const reloadCoins = coins.reload;
   const reloadPromotions = promotions.reload;
