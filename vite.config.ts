@@ -217,11 +217,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // A screen's code loads in one round at the tap: the route table's dynamic imports fetch all
     // chunks a screen needs at once. The start chunk keeps its style sheets only, so it carries
-    // no list of every screen's chunks.
+    // no list of every screen's chunks, and the page names only its style sheets and the chat
+    // store's engine.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_, dependencies, { hostId }) =>
-        isStartChunk(hostId) ? dependencies.filter((file) => file.endsWith('.css')) : dependencies,
+      resolveDependencies: (_, dependencies, { hostId, hostType }) =>
+        hostType === 'html' || isStartChunk(hostId)
+          ? dependencies.filter((file) => file.endsWith('.css'))
+          : dependencies,
     },
     ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
   },
