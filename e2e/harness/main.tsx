@@ -116,14 +116,9 @@ const categories = CATEGORY_KEYS.map((key) => {
 });
 
 function openScanner(): void {
-  void Navigator.push(
-    routeTo('Scanner', {
-      onScan: (text) => {
-        record(`scan:${text}`);
-        Navigator.pop();
-      },
-    }),
-  );
+  void Navigator.push<string>(routeTo('Scanner')).then((text) => {
+    if (text !== undefined) record(`scan:${text}`);
+  });
 }
 
 function ScannerHarness() {

@@ -51,7 +51,7 @@ const routeTable = {
   UserReservationPage: row<{ showAppBar?: boolean }>('page'),
   InviteCompanyDialog: row<object>('dialog'),
   ChooseMediaDialog: row<object>('dialog'),
-  Scanner: row<{ onScan: (text: string) => void }>('page', {
+  Scanner: row<object>('page', {
     placeholder: <div style={{ flex: 1, background: '#000' }} />,
   }),
   ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page'),

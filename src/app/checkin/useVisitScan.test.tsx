@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator, pageRoute } from '../../navigation/navigator';
-import { routeTo, type RouteParams } from '../routes';
+import { routeTo } from '../routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, NoInternetConnection, UnauthorisedException } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
@@ -79,8 +79,8 @@ async function scan(
 function readByScanner(text: string): void {
   fireEvent.click(screen.getByRole('button', { name: 'scan' }));
   expect(routeNames().at(-1)).toBe('Scanner');
-  const [, params] = opened('Scanner').at(-1)!;
-  act(() => (params as RouteParams<'Scanner'>).onScan(text));
+  const scanner = Navigator.routes.at(-1)!;
+  act(() => Navigator.removeRoute(scanner.id, text));
 }
 
 /** Past the busy dialog and the wait before the next screen. */

@@ -108,11 +108,8 @@ export function useVisitScan(host: VisitScanHost): () => void {
       onWalletRedirect: () => latestHost.current.onWalletRedirect?.(),
       onCheckInStateChanged: () => latestHost.current.onCheckInStateChanged?.(),
     };
-    let scannerId = 0;
-    const onScan = (text: string) => {
-      Navigator.removeRoute(scannerId);
-      if (isAlive()) void checkIn(text, { host: current, isAlive });
-    };
-    scannerId = Navigator.open(routeTo('Scanner', { onScan })).id;
+    void Navigator.push<string>(routeTo('Scanner')).then((text) => {
+      if (text !== undefined && isAlive()) void checkIn(text, { host: current, isAlive });
+    });
   }, [isAlive, latestHost]);
 }

@@ -16,13 +16,8 @@ export function useRedeemScan(): () => void {
   });
 
   return () => {
-    const { id } = Navigator.open(
-      routeTo('Scanner', {
-        onScan: (code) => {
-          Navigator.removeRoute(id);
-          void redeem.submit(code);
-        },
-      }),
-    );
+    void Navigator.push<string>(routeTo('Scanner')).then((code) => {
+      if (code !== undefined) void redeem.submit(code);
+    });
   };
 }

@@ -101,14 +101,9 @@ export function NewInvoiceDialog() {
 
   const scanVoucher = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const scanner = Navigator.open(
-      routeTo('Scanner', {
-        onScan: (code) => {
-          Navigator.removeRoute(scanner.id);
-          void calculateVoucherInvoice(code);
-        },
-      }),
-    );
+    void Navigator.push<string>(routeTo('Scanner')).then((code) => {
+      if (code !== undefined) void calculateVoucherInvoice(code);
+    });
   };
 
   const tapVoucher = () => {

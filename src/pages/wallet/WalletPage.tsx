@@ -18,7 +18,6 @@ import { NoDataWidget } from '../../widget/NoDataWidget';
 import { TabCarousel } from '../../widget/tabCarousel/TabCarousel';
 import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
 import { useVisitScan } from '../../app/checkin/useVisitScan';
-import { openWithActions } from './openWithActions';
 import type { PayOrVisit } from './PayOrVisitDialog';
 import { promotionClockColour, rewardClockColour } from '../../widget/wallet/stateColours';
 import { useWalletData } from './useWalletData';
@@ -101,14 +100,9 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
   );
 
   const scanQr = () =>
-    openWithActions((closeFirst) =>
-      routeTo('Scanner', {
-        onScan: (text) =>
-          closeFirst(() => {
-            if (alive()) void sendQrCode.submit(text);
-          })(),
-      }),
-    );
+    void Navigator.push<string>(routeTo('Scanner')).then((text) => {
+      if (text !== undefined && alive()) void sendQrCode.submit(text);
+    });
 
   // The choice comes back once the dialog has closed; it runs the wallet's newest flows.
   const flows = useLatest({ scanQr, scanVisit });

@@ -45,22 +45,13 @@ async function cameraTaken(): Promise<void> {
   await vi.waitFor(() => expect(starts.at(-1)?.taken).toBe(true));
 }
 
-/** Opens the scanner over a home page, as callers do: they pop it inside `onScan`. */
-function openScanner(onScan = vi.fn(), pops = true) {
+/** Opens the scanner over a home page, as callers do: the push resolves with the code it read. */
+function openScanner() {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = Navigator.push(
-      pageRoute('Scanner', () => (
-        <Scanner
-          onScan={(text) => {
-            onScan(text);
-            if (pops) Navigator.pop();
-          }}
-        />
-      )),
-    );
+    result = Navigator.push(pageRoute('Scanner', () => <Scanner />));
   });
-  return { onScan, result };
+  return { result };
 }
 
 const scannerShown = () => screen.queryByTestId('scanner') !== null;
@@ -74,13 +65,16 @@ beforeEach(() => {
 
 describe('Scanner', () => {
   it('still reads codes when mounted twice, as StrictMode does', async () => {
-    const onScan = vi.fn();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Navigator.push(pageRoute('Host', () => <p>host</p>));
+    });
     // A tree of its own: StrictMode mounts a new part twice only when that part is placed under it,
     // and a pushed page is placed by the navigation host, outside the StrictMode the page draws.
     render(
       <StrictMode>
         <RouteContext.Provider value={Navigator.routes.at(-1)}>
-          <Scanner onScan={onScan} />
+          <Scanner />
         </RouteContext.Provider>
       </StrictMode>,
     );
@@ -91,32 +85,33 @@ describe('Scanner', () => {
       expect(starts[1]!.taken).toBe(true);
     });
     act(() => camera.scan('VISIT-STRICT'));
-    expect(onScan).toHaveBeenCalledWith('VISIT-STRICT');
+    await expect(result).resolves.toBe('VISIT-STRICT');
   });
 
-  it('hands over only the first of two quick codes and releases the camera', async () => {
-    const { onScan } = openScanner(vi.fn(), false);
+  it('closes with only the first of two quick codes and releases the camera', async () => {
+    const { result } = openScanner();
     await cameraTaken();
     act(() => {
       camera.scan('VISIT-1');
       camera.scan('VISIT-2');
     });
-    expect(onScan).toHaveBeenCalledTimes(1);
-    expect(onScan).toHaveBeenCalledWith('VISIT-1');
+    await expect(result).resolves.toBe('VISIT-1');
     expect(camera.released).toBe(true);
+    // The second code closed nothing more: the page below is still there.
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('ignores codes without text and goes on scanning', async () => {
-    const { onScan } = openScanner();
+    const { result } = openScanner();
     await cameraTaken();
     act(() => {
       camera.scan('');
       camera.scan(undefined);
     });
-    expect(onScan).not.toHaveBeenCalled();
     expect(camera.released).toBe(false);
+    expect(scannerShown()).toBe(true);
     act(() => camera.scan('INVOICE-7'));
-    expect(onScan).toHaveBeenCalledWith('INVOICE-7');
+    await expect(result).resolves.toBe('INVOICE-7');
     expect(scannerShown()).toBe(false);
   });
 
@@ -137,14 +132,14 @@ describe('Scanner', () => {
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Schließen' }))],
     ['the back key', () => void Navigator.back()],
   ])('closes with %s: nothing reported, camera released', async (_, close) => {
-    const { onScan, result } = openScanner();
+    const { result } = openScanner();
     await cameraTaken();
     void act(close);
     await expect(result).resolves.toBeUndefined();
     expect(scannerShown()).toBe(false);
     expect(camera.released).toBe(true);
     act(() => camera.scan('LATE'));
-    expect(onScan).not.toHaveBeenCalled();
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('releases a camera that became ready only after the page went', async () => {

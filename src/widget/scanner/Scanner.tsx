@@ -21,30 +21,26 @@ function releaseSession(session: Session): void {
 }
 
 /**
- * The full-screen QR camera page. It hands the first code with text to `onScan` and stops the
- * camera at once; the caller pops the page. The camera is released however the page goes.
+ * The full-screen QR camera page. It closes with the first code with text as its value, which the
+ * opener's push resolves with, and stops the camera at once. The camera is released however the
+ * page goes.
  */
-export function Scanner({ onScan }: { onScan: (text: string) => void }) {
+export function Scanner() {
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<Session | undefined>(undefined);
-  const latestOnScan = useRef(onScan);
   const [torchOn, setTorchOn] = useState(false);
   const [sweeping, setSweeping] = useState(true);
   const [problem, setProblem] = useState<QrCameraProblem | undefined>();
-
-  useEffect(() => {
-    latestOnScan.current = onScan;
-  }, [onScan]);
 
   useEffect(() => {
     const current: Session = { released: false, view: undefined };
     session.current = current;
     const onCode = (text: string | undefined) => {
       if (current.released || !text) return;
-      latestOnScan.current(text);
       releaseSession(current);
       setSweeping(false);
+      route.pop(text);
     };
     const start = async () => {
       if (current.released || !host.current) return;
@@ -60,7 +56,7 @@ export function Scanner({ onScan }: { onScan: (text: string) => void }) {
       if (!current.released) setProblem('unavailable');
     });
     return () => releaseSession(current);
-  }, []);
+  }, [route]);
 
   const toggleTorch = () => {
     setTorchOn((on) => !on);
