@@ -38,8 +38,9 @@ const noTestSupport: Plugin = {
 
 /**
  * The chat store's worker and its engine's wasm are asked for by the page itself, beside the start
- * bundle, instead of once the bundle has run and started the worker: the worker then finds both in
- * the browser's cache. A build whose bundle lacks either fails, so a renamed file is not missed.
+ * bundle, and a small script of its own starts the worker as soon as it has loaded, instead of once
+ * the bundle has run: the worker finds both in the browser's cache and loads its engine while the
+ * bundle loads. A build whose bundle lacks any of them fails, so a renamed file is not missed.
  */
 const databaseEarly: Plugin = {
   name: 'vorlia-database-early',
@@ -54,6 +55,11 @@ const databaseEarly: Plugin = {
         return file;
       };
       return [
+        {
+          tag: 'script',
+          attrs: { type: 'module', async: true, crossorigin: '', src: find(/\/databaseStart-[^/]+\.js$/) },
+          injectTo: 'head',
+        },
         {
           tag: 'link',
           attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
@@ -100,7 +106,7 @@ const precompressed: Plugin = {
 };
 
 /** The chunks that a page loads first: the app's start chunk and the test harness's. */
-const isStartChunk = (fileName: string) => /(^|\/)(index|main|harness)-[\w-]+\.js$/.test(fileName);
+const isStartChunk = (fileName: string) => /(^|\/)(index|harness|databaseStart)-[\w-]+\.js$/.test(fileName);
 
 // The demo build talks to the fake service on its own origin; a real build sets these.
 const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
@@ -223,6 +229,12 @@ export default defineConfig({
       resolveDependencies: (_, dependencies, { hostId }) =>
         isStartChunk(hostId) ? dependencies.filter((file) => file.endsWith('.css')) : dependencies,
     },
-    ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
+    rollupOptions: {
+      input: {
+        index: 'index.html',
+        databaseStart: 'src/databaseStart.ts',
+        ...(harness && { harness: harnessPage }),
+      },
+    },
   },
 });
