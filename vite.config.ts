@@ -47,19 +47,18 @@ const databaseEarly: Plugin = {
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(_, context) {
+    handler(html, context) {
       const files = Object.keys(context.bundle ?? {});
       const find = (pattern: RegExp) => {
         const file = files.find((name) => pattern.test(name));
         if (file === undefined) throw new Error(`index.html: no file ${pattern} in the bundle`);
         return file;
       };
-      return [
-        {
-          tag: 'script',
-          attrs: { type: 'module', async: true, crossorigin: '', src: find(/\/databaseStart-[^/]+\.js$/) },
-          injectTo: 'head',
-        },
+      // Module scripts run in document order: this one before the start bundle's.
+      const bundleScript = '<script type="module"';
+      if (!html.includes(bundleScript)) throw new Error('index.html: no start bundle script');
+      const startScript = `<script type="module" crossorigin src="${find(/\/databaseStart-[^/]+\.js$/)}"></script>`;
+      const tags = [
         {
           tag: 'link',
           attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
@@ -71,6 +70,7 @@ const databaseEarly: Plugin = {
           injectTo: 'head',
         },
       ];
+      return { html: html.replace(bundleScript, `${startScript}\n    ${bundleScript}`), tags };
     },
   },
 };
