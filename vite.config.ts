@@ -2,7 +2,7 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // End-to-end tests of single widgets: VORLIA_HARNESS=1 adds the test-only page dist/__harness/.
@@ -58,7 +58,7 @@ const databaseEarly: Plugin = {
       const bundleScript = '<script type="module"';
       if (!html.includes(bundleScript)) throw new Error('index.html: no start bundle script');
       const startScript = `<script type="module" crossorigin src="${find(/\/databaseStart-[^/]+\.js$/)}"></script>`;
-      const tags = [
+      const tags: HtmlTagDescriptor[] = [
         {
           tag: 'link',
           attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
