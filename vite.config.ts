@@ -2,7 +2,7 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // End-to-end tests of single widgets: VORLIA_HARNESS=1 adds the test-only page dist/__harness/.
@@ -38,22 +38,27 @@ const noTestSupport: Plugin = {
 
 /**
  * The chat store's worker and its engine's wasm are asked for by the page itself, beside the start
- * bundle, instead of once the bundle has run and started the worker: the worker then finds both in
- * the browser's cache. A build whose bundle lacks either fails, so a renamed file is not missed.
+ * bundle, and a small script of its own starts the worker as soon as it has loaded, instead of once
+ * the bundle has run: the worker finds both in the browser's cache and loads its engine while the
+ * bundle loads. A build whose bundle lacks any of them fails, so a renamed file is not missed.
  */
 const databaseEarly: Plugin = {
   name: 'vorlia-database-early',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(_, context) {
+    handler(html, context) {
       const files = Object.keys(context.bundle ?? {});
       const find = (pattern: RegExp) => {
         const file = files.find((name) => pattern.test(name));
         if (file === undefined) throw new Error(`index.html: no file ${pattern} in the bundle`);
         return file;
       };
-      return [
+      // Module scripts run in document order: this one before the start bundle's.
+      const bundleScript = '<script type="module"';
+      if (!html.includes(bundleScript)) throw new Error('index.html: no start bundle script');
+      const startScript = `<script type="module" crossorigin src="${find(/\/databaseStart-[^/]+\.js$/)}"></script>`;
+      const tags: HtmlTagDescriptor[] = [
         {
           tag: 'link',
           attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
@@ -65,6 +70,7 @@ const databaseEarly: Plugin = {
           injectTo: 'head',
         },
       ];
+      return { html: html.replace(bundleScript, `${startScript}\n    ${bundleScript}`), tags };
     },
   },
 };
@@ -100,7 +106,7 @@ const precompressed: Plugin = {
 };
 
 /** The chunks that a page loads first: the app's start chunk and the test harness's. */
-const isStartChunk = (fileName: string) => /(^|\/)(index|main|harness)-[\w-]+\.js$/.test(fileName);
+const isStartChunk = (fileName: string) => /(^|\/)(index|harness|databaseStart)-[\w-]+\.js$/.test(fileName);
 
 // The demo build talks to the fake service on its own origin; a real build sets these.
 const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
@@ -226,6 +232,12 @@ export default defineConfig({
           ? dependencies.filter((file) => file.endsWith('.css'))
           : dependencies,
     },
-    ...(harness && { rollupOptions: { input: { main: 'index.html', harness: harnessPage } } }),
+    rollupOptions: {
+      input: {
+        index: 'index.html',
+        databaseStart: 'src/databaseStart.ts',
+        ...(harness && { harness: harnessPage }),
+      },
+    },
   },
 });

@@ -110,14 +110,22 @@ test("the chat store's engine is asked for by the page and kept by the service w
 }) => {
   const enginePath = /\/assets\/sqlite(\.worker-[^/]+\.js|3-[^/]+\.wasm)$/;
   await page.goto(`${fake.url}/`);
-  // index.html names the worker's script and the wasm, so both load beside the start bundle.
-  const early = await page.evaluate(() =>
+  // index.html names the worker's script and the wasm, so both load beside the start bundle (with
+  // the start bundle's own chunks).
+  const preloaded = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
       (link) => new URL(link.href).pathname,
     ),
   );
+  const early = preloaded.filter((path) => enginePath.test(path));
   expect(early).toHaveLength(2);
-  expect(early.every((path) => enginePath.test(path))).toBe(true);
+  // The worker's own small script runs first: module scripts run in document order.
+  const scripts = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map(
+      (script) => new URL(script.src).pathname,
+    ),
+  );
+  expect(scripts[0]).toMatch(/\/assets\/databaseStart-[^/]+\.js$/);
   await expectScreen(page, 'Home2Page');
   const kept = () =>
     page.evaluate(async () =>

@@ -1,5 +1,6 @@
 import { keepStartFiles } from './serviceWorker';
-import { openBrowserDatabase, startDatabaseWorker } from './sqliteBrowser';
+import { pageDatabaseWorker } from './databaseWorker';
+import { openBrowserDatabase } from './sqliteBrowser';
 
 /** A value bound to or read from a statement; the store keeps texts and 64-bit integers only. */
 export type SqlValue = string | number | null;
@@ -47,19 +48,18 @@ export function isDamagedFileError(error: unknown): boolean {
 }
 
 /**
- * The browser's opener. Its database worker starts as the opener is made (while the start bundle
- * loads), loading its engine and taking the file system's pool before start-up asks for the file;
- * index.html has already asked for the worker's script and the engine's wasm, and the service
+ * The browser's opener. Its database worker was started by the page's first script (while the start
+ * bundle loads), loading its engine and taking the file system's pool before start-up asks for the
+ * file; index.html has already asked for the worker's script and the engine's wasm, and the service
  * worker keeps both for later starts. The one worker serves the page for its whole life, holding
  * the pool.
  */
 export function browserSqliteOpener(): SqliteOpener {
-  let pageWorker: Worker | undefined;
-  const worker = () => (pageWorker ??= startDatabaseWorker());
-  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
-    worker();
-    keepStartFiles();
-  }
+  if (typeof window !== 'undefined' && pageDatabaseWorker()) keepStartFiles();
   // A worker that cannot start fails the open, as a rejected promise.
-  return async (fileName, options = {}) => openBrowserDatabase(fileName, options, worker());
+  return async (fileName, options = {}) => {
+    const worker = pageDatabaseWorker();
+    if (!worker) throw new Error('This browser runs no workers');
+    return openBrowserDatabase(fileName, options, worker);
+  };
 }

@@ -63,10 +63,6 @@ class WorkerSqliteDatabase implements SqliteDatabase {
   }
 }
 
-export function startDatabaseWorker(): Worker {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-}
-
 export async function openBrowserDatabase(
   fileName: string,
   { fresh = false }: SqliteOpenOptions,

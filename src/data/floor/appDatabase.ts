@@ -71,17 +71,22 @@ async function recreateTables(db: SqliteDatabase): Promise<void> {
  * millisecond overwrote each other); a newer one is left as it is.
  */
 async function prepareSchema(db: SqliteDatabase): Promise<boolean> {
-  await db.execute('PRAGMA foreign_keys = ON');
-  // The rows a session's end deletes are overwritten, so no other account can read them in the file.
-  await db.execute('PRAGMA secure_delete = ON');
-  const [row] = await db.query('PRAGMA user_version');
+  // Statements run in the order they were issued: start-up waits once for all three answers.
+  const [, , [row]] = await Promise.all([
+    db.execute('PRAGMA foreign_keys = ON'),
+    // The rows a session's end deletes are overwritten, so no other account can read them in the file.
+    db.execute('PRAGMA secure_delete = ON'),
+    db.query('PRAGMA user_version'),
+  ]);
   const version = Number(row?.user_version ?? 0);
   if (version < SCHEMA_VERSION) {
     await recreateTables(db);
     return true;
   }
-  const messages = await tableShape(db, 'MessageFloor');
-  const conversations = await tableShape(db, 'ConversationFloor');
+  const [messages, conversations] = await Promise.all([
+    tableShape(db, 'MessageFloor'),
+    tableShape(db, 'ConversationFloor'),
+  ]);
   if (!hasColumns(messages, MESSAGE_COLUMNS) || !hasColumns(conversations, CONVERSATION_COLUMNS))
     return false;
   if (

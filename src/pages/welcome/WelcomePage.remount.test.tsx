@@ -39,6 +39,10 @@ afterEach(() => {
 describe('the start screen mounted twice over', () => {
   it('opens the first screen once, a second after the launch link was read', async () => {
     render(<WelcomePage />, strict);
+    // The link is read once the screen's first frame is painted.
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replaced).toEqual([]);
     await vi.advanceTimersByTimeAsync(999);
     expect(replaced).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

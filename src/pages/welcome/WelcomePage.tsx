@@ -66,19 +66,35 @@ async function checkDeepLink(visit: Visit): Promise<void> {
   if (!visit.left) visit.timer = openScreen(deepLinks, routes);
 }
 
+/** Runs `work` in the task after the screen's first frame is painted; answers its cancel. */
+function afterFirstPaint(work: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 /** The white start screen with the logo; it chooses the first real screen. */
 export function WelcomePage() {
   useEffect(() => {
-    // Both run safely twice: the push service starts once, a token already stored is not sent again.
-    // The push service loads with the first screen's code; start-up does not wait for it.
-    void import('../../service/pushNotificationService')
-      .then(({ pushNotificationService }) => pushNotificationService.initialise())
-      .catch(() => undefined);
-    void getToken();
     const visit: Visit = { left: false };
-    void checkDeepLink(visit);
+    // Nothing but the logo before it is painted: the code loaded and run here waits for that frame.
+    const cancel = afterFirstPaint(() => {
+      // Both run safely twice: the push service starts once, a token already stored is not sent
+      // again. The push service loads with the first screen's code; start-up does not wait for it.
+      void import('../../service/pushNotificationService')
+        .then(({ pushNotificationService }) => pushNotificationService.initialise())
+        .catch(() => undefined);
+      void getToken();
+      void checkDeepLink(visit);
+    });
     // A start screen that left the stack early (or a development remount) opens nothing more.
     return () => {
+      cancel();
       visit.left = true;
       clearTimeout(visit.timer);
     };
