@@ -223,14 +223,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // A screen's code loads in one round at the tap: the route table's dynamic imports fetch all
     // chunks a screen needs at once. The start chunk keeps its style sheets only, so it carries
-    // no list of every screen's chunks, and the page names only its style sheets and the chat
-    // store's engine.
+    // no list of every screen's chunks; the page itself names what its first scripts import.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_, dependencies, { hostId, hostType }) =>
-        hostType === 'html' || isStartChunk(hostId)
-          ? dependencies.filter((file) => file.endsWith('.css'))
-          : dependencies,
+      resolveDependencies: (_, dependencies, { hostId }) =>
+        isStartChunk(hostId) ? dependencies.filter((file) => file.endsWith('.css')) : dependencies,
     },
     rollupOptions: {
       input: {
