@@ -29,7 +29,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
   if (!hasPrivateFileSystem()) return undefined;
   // A failed install is cached by sqlite-wasm; a retry must ask for a new one.
-  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  // The store needs two files (the database and its journal; temporary tables stay in memory in
+  // this build): a first start makes four, not the default six.
+  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true, initialCapacity: 4 };
   const deadline = performance.now() + POOL_WAIT_MS;
   for (let delay = FIRST_RETRY_MS; ; delay = Math.min(delay * 2, LONGEST_RETRY_MS)) {
     try {
