@@ -331,7 +331,9 @@ function ChatStoreHarness() {
 
 /** A company loaded from the service as a screen loads it: loader, failure with retry, data. */
 function ServiceLoadHarness() {
-  const company = useServiceLoad(queryKeys.getRestaurant(101), (signal) => VorliaApi.getRestaurant(101, { signal }));
+  const company = useServiceLoad(queryKeys.getRestaurant(101), (signal) =>
+    VorliaApi.getRestaurant(101, { signal }),
+  );
   return (
     <Page>
       <LoadState state={company.state} onRetry={company.reload}>

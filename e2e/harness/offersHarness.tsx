@@ -19,7 +19,9 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function OffersHarness() {
-  const info = useServiceLoad(queryKeys.getMeCompanyInfo(), (signal) => VorliaApi.getMeCompanyInfo({ signal }));
+  const info = useServiceLoad(queryKeys.getMeCompanyInfo(), (signal) =>
+    VorliaApi.getMeCompanyInfo({ signal }),
+  );
   if (info.state.status !== 'ready') return <p>loading</p>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

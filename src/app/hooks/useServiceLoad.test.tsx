@@ -22,10 +22,13 @@ afterEach(() => {
 function mountLoad(id = 1) {
   const { route, wrapper } = screenRoute();
   const fake = fakeOperation<[number, AbortSignal], string>();
-  const hook = renderHook(({ id }) => useServiceLoad(['operation', id], (signal) => fake.operation(id, signal)), {
-    wrapper,
-    initialProps: { id },
-  });
+  const hook = renderHook(
+    ({ id }) => useServiceLoad(['operation', id], (signal) => fake.operation(id, signal)),
+    {
+      wrapper,
+      initialProps: { id },
+    },
+  );
   const signalOf = (call: number) => fake.calls[call]!.args[1];
   return { ...hook, route, calls: fake.calls, signalOf };
 }
@@ -142,7 +145,9 @@ describe('useServiceLoad', () => {
     const { wrapper } = screenRoute();
     const fake = fakeOperation<[], string>();
     const onError = vi.fn();
-    const { result } = renderHook(() => useServiceLoad(['operation'], () => fake.operation(), { onError }), { wrapper });
+    const { result } = renderHook(() => useServiceLoad(['operation'], () => fake.operation(), { onError }), {
+      wrapper,
+    });
     await act(async () => fake.calls[0]!.answer({ error: failure }));
     expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
     expect(handleError).not.toHaveBeenCalled();
@@ -171,17 +176,20 @@ describe('useServiceLoad keeping the last data across keys', () => {
   it.each([
     ['kept', true, 'one', { status: 'ready', data: 'one' }],
     ['not kept', false, undefined, { status: 'failed', error: failure }],
-  ] as const)('%s: the loader while a new key loads, then its failure', async (_kind, keeps, last, failed) => {
-    const { result, calls, rerender } = mountKept(keeps);
-    await act(async () => calls[0]!.answer({ data: 'one' }));
-    rerender({ id: 2 });
-    expect(result.current.state).toEqual({ status: 'loading' });
-    expect(result.current.lastData).toBe(last);
-    await act(async () => calls[1]!.answer({ error: failure }));
-    expect(result.current.state).toEqual(failed);
-    expect(result.current.lastData).toBe(last);
-    expect(handleError).toHaveBeenCalledExactlyOnceWith(failure);
-  });
+  ] as const)(
+    '%s: the loader while a new key loads, then its failure',
+    async (_kind, keeps, last, failed) => {
+      const { result, calls, rerender } = mountKept(keeps);
+      await act(async () => calls[0]!.answer({ data: 'one' }));
+      rerender({ id: 2 });
+      expect(result.current.state).toEqual({ status: 'loading' });
+      expect(result.current.lastData).toBe(last);
+      await act(async () => calls[1]!.answer({ error: failure }));
+      expect(result.current.state).toEqual(failed);
+      expect(result.current.lastData).toBe(last);
+      expect(handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    },
+  );
 
   it('the newest answer replaces the kept data, and a failure with nothing kept is the failed state', async () => {
     const { result, calls, rerender } = mountKept(true);

@@ -92,7 +92,11 @@ export function MapPage() {
     number: 0,
   });
   const ask = (values: CompaniesQuery) => setQuery((last) => ({ ...values, number: last.number + 1 }));
-  const area = { radius: query.radius, latitude: query.position.latitude, longitude: query.position.longitude };
+  const area = {
+    radius: query.radius,
+    latitude: query.position.latitude,
+    longitude: query.position.longitude,
+  };
   // The companies of the last answer stay on the map while a newer load runs or after it failed.
   const companiesLoad = useServiceLoad(
     [...queryKeys.getRestaurants(query.search, area), query.number],
