@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
+import { queryKeys } from '../../src/data/api/queryKeys';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 
 const companyId = Number(new URLSearchParams(location.search).get('company') ?? '0');
@@ -20,8 +21,12 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function BookingHarness() {
-  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(companyId, { signal }), []);
-  const offers = useServiceLoad((signal) => VorliaApi.getOffersCompany(companyId, { signal }), []);
+  const company = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
+    VorliaApi.getRestaurant(companyId, { signal }),
+  );
+  const offers = useServiceLoad(queryKeys.getOffersCompany(companyId), (signal) =>
+    VorliaApi.getOffersCompany(companyId, { signal }),
+  );
   if (company.state.status !== 'ready' || offers.state.status !== 'ready') return <p>loading</p>;
   const loaded = company.state.data;
   return (

@@ -45,6 +45,7 @@ import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
 import { ToastOverlay } from '../../src/widget/toast/ToastOverlay';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
+import { queryKeys } from '../../src/data/api/queryKeys';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
@@ -325,7 +326,9 @@ function ChatStoreHarness() {
 
 /** A company loaded from the service as a screen loads it: loader, failure with retry, data. */
 function ServiceLoadHarness() {
-  const company = useServiceLoad((signal) => VorliaApi.getRestaurant(101, { signal }), []);
+  const company = useServiceLoad(queryKeys.getRestaurant(101), (signal) =>
+    VorliaApi.getRestaurant(101, { signal }),
+  );
   return (
     <Page>
       <LoadState state={company.state} onRetry={company.reload}>

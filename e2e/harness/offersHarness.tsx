@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
+import { queryKeys } from '../../src/data/api/queryKeys';
 import { VorliaApi } from '../../src/data/api/vorliaApi';
 
 function Button({ name, run }: { name: string; run: () => void }) {
@@ -18,7 +19,9 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function OffersHarness() {
-  const info = useServiceLoad((signal) => VorliaApi.getMeCompanyInfo({ signal }), []);
+  const info = useServiceLoad(queryKeys.getMeCompanyInfo(), (signal) =>
+    VorliaApi.getMeCompanyInfo({ signal }),
+  );
   if (info.state.status !== 'ready') return <p>loading</p>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

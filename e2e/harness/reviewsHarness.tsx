@@ -35,7 +35,9 @@ function ReviewsHarness() {
   const company = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
     VorliaApi.getRestaurant(companyId, { signal }),
   );
-  const team = useServiceLoad((signal) => VorliaApi.getRestaurantTeam(companyId, { signal }), []);
+  const team = useServiceLoad(queryKeys.getRestaurantTeam(companyId), (signal) =>
+    VorliaApi.getRestaurantTeam(companyId, { signal }),
+  );
   const [events, setEvents] = useState<readonly string[]>([]);
   const record = (event: string) => setEvents((shown) => [...shown, event]);
   const companyAnswers = useRef(0);

@@ -87,7 +87,7 @@ describe('LoadState', () => {
 });
 
 function CompanyName({ load }: { load: (signal: AbortSignal) => Promise<ApiResponse<string>> }) {
-  const company = useServiceLoad((signal) => load(signal), [load]);
+  const company = useServiceLoad(['companyName'], (signal) => load(signal));
   return (
     <LoadState state={company.state} onRetry={company.reload}>
       {(name) => <h1>{name}</h1>}

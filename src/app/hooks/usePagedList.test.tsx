@@ -32,7 +32,7 @@ function mountList(owner = 'a') {
   const fake = fakeOperation<[string, number, AbortSignal], Page>();
   const hook = renderHook(
     ({ owner }) =>
-      usePagedList((page, signal) => fake.operation(owner, page, signal), [owner], {
+      usePagedList(['operation', owner], (page, signal) => fake.operation(owner, page, signal), {
         pageSize: 3,
         rowsOf: (answer) => answer.results,
       }),
@@ -124,7 +124,7 @@ describe('usePagedList', () => {
     expect(list.result.current.hasMore).toBe(true);
   });
 
-  it('new deps start again from page 1 and drop the older answer; reload empties the list', async () => {
+  it('a new key starts again from page 1 and drop the older answer; reload empties the list', async () => {
     const list = mountList('a');
     await list.answer(0, rows(1, 2, 3));
     act(() => list.result.current.loadMore());
@@ -148,7 +148,7 @@ describe('usePagedList', () => {
     const fake = fakeOperation<[number], { results: Row[]; more: boolean }>();
     const { result } = renderHook(
       () =>
-        usePagedList((page) => fake.operation(page), [], {
+        usePagedList(['operation'], (page) => fake.operation(page), {
           pageSize: 3,
           rowsOf: (answer) => answer.results,
           morePages: (answer) => answer.more,

@@ -1,9 +1,8 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, type DependencyList } from 'react';
+import { useCallback, useMemo } from 'react';
 import { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { ErrorHandler } from '../errorHandler';
-import { depsKey } from '../query/depsKey';
 import { useLoadInstance } from '../query/loadInstance';
 import { queryClient } from '../query/queryClient';
 import { screenRequest, type Answer } from '../query/screenRequest';
@@ -63,26 +62,7 @@ export function usePagedList<R, T extends { readonly id: unknown }>(
   key: QueryKey,
   loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
   options: PagedListOptions<R, T>,
-): PagedList<T>;
-/** The same, keyed by the caller's deps alone. */
-export function usePagedList<R, T extends { readonly id: unknown }>(
-  loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
-  deps: DependencyList,
-  options: PagedListOptions<R, T>,
-): PagedList<T>;
-export function usePagedList<R, T extends { readonly id: unknown }>(
-  ...args:
-    | [QueryKey, (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>, PagedListOptions<R, T>]
-    | [(page: number, signal: AbortSignal) => Promise<ApiResponse<R>>, DependencyList, PagedListOptions<R, T>]
 ): PagedList<T> {
-  const [key, loadPage, options] =
-    typeof args[0] === 'function'
-      ? [depsKey(args[1] as DependencyList), args[0], args[2]]
-      : (args as [
-          QueryKey,
-          (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
-          PagedListOptions<R, T>,
-        ]);
   const instance = useLoadInstance();
   const alive = useAlive();
   const latest = useLatest({ loadPage, options });

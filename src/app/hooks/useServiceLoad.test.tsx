@@ -22,10 +22,13 @@ afterEach(() => {
 function mountLoad(id = 1) {
   const { route, wrapper } = screenRoute();
   const fake = fakeOperation<[number, AbortSignal], string>();
-  const hook = renderHook(({ id }) => useServiceLoad((signal) => fake.operation(id, signal), [id]), {
-    wrapper,
-    initialProps: { id },
-  });
+  const hook = renderHook(
+    ({ id }) => useServiceLoad(['operation', id], (signal) => fake.operation(id, signal)),
+    {
+      wrapper,
+      initialProps: { id },
+    },
+  );
   const signalOf = (call: number) => fake.calls[call]!.args[1];
   return { ...hook, route, calls: fake.calls, signalOf };
 }
@@ -77,7 +80,7 @@ describe('useServiceLoad', () => {
     expect(handleError).not.toHaveBeenCalled();
   });
 
-  it('new deps abort the older request and its late answer is dropped', async () => {
+  it('a new key aborts the older request and its late answer is dropped', async () => {
     const { result, calls, rerender, signalOf } = mountLoad(1);
     await act(async () => calls[0]!.answer({ data: 'one' }));
     rerender({ id: 2 });
@@ -91,14 +94,16 @@ describe('useServiceLoad', () => {
     expect(handleError).not.toHaveBeenCalled();
   });
 
-  it('deps are told apart as an effect tells them: an equal new object asks again', async () => {
+  it('keys are told apart by value: an equal new key object asks nothing again', async () => {
     const { wrapper } = screenRoute();
     const fake = fakeOperation<[], string>();
-    const { rerender } = renderHook(({ filter }) => useServiceLoad(() => fake.operation(), [filter]), {
-      wrapper,
-      initialProps: { filter: { text: 'pizza' } },
-    });
+    const { rerender } = renderHook(
+      ({ filter }) => useServiceLoad(['operation', filter], () => fake.operation()),
+      { wrapper, initialProps: { filter: { text: 'pizza' } } },
+    );
     rerender({ filter: { text: 'pizza' } });
+    expect(fake.calls).toHaveLength(1);
+    rerender({ filter: { text: 'pasta' } });
     expect(fake.calls).toHaveLength(2);
   });
 
@@ -140,18 +145,64 @@ describe('useServiceLoad', () => {
     const { wrapper } = screenRoute();
     const fake = fakeOperation<[], string>();
     const onError = vi.fn();
-    const { result } = renderHook(() => useServiceLoad(() => fake.operation(), [], { onError }), { wrapper });
+    const { result } = renderHook(() => useServiceLoad(['operation'], () => fake.operation(), { onError }), {
+      wrapper,
+    });
     await act(async () => fake.calls[0]!.answer({ error: failure }));
     expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
     expect(handleError).not.toHaveBeenCalled();
     expect(result.current.state).toEqual({ status: 'failed', error: failure });
   });
 
-  it('keeps one request per deps across renders that change nothing', async () => {
+  it('keeps one request per key across renders that change nothing', async () => {
     const { calls, rerender } = mountLoad(7);
     rerender({ id: 7 });
     rerender({ id: 7 });
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('useServiceLoad keeping the last data across keys', () => {
+  function mountKept(keeps: boolean) {
+    const { wrapper } = screenRoute();
+    const fake = fakeOperation<[number], string>();
+    const hook = renderHook(
+      ({ id }) => useServiceLoad(['operation', id], () => fake.operation(id), { keepsLastData: keeps }),
+      { wrapper, initialProps: { id: 1 } },
+    );
+    return { ...hook, calls: fake.calls };
+  }
+
+  it.each([
+    ['kept', true, 'one', { status: 'ready', data: 'one' }],
+    ['not kept', false, undefined, { status: 'failed', error: failure }],
+  ] as const)(
+    '%s: the loader while a new key loads, then its failure',
+    async (_kind, keeps, last, failed) => {
+      const { result, calls, rerender } = mountKept(keeps);
+      await act(async () => calls[0]!.answer({ data: 'one' }));
+      rerender({ id: 2 });
+      expect(result.current.state).toEqual({ status: 'loading' });
+      expect(result.current.lastData).toBe(last);
+      await act(async () => calls[1]!.answer({ error: failure }));
+      expect(result.current.state).toEqual(failed);
+      expect(result.current.lastData).toBe(last);
+      expect(handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    },
+  );
+
+  it('the newest answer replaces the kept data, and a failure with nothing kept is the failed state', async () => {
+    const { result, calls, rerender } = mountKept(true);
+    await act(async () => calls[0]!.answer({ error: failure }));
+    expect(result.current.state).toEqual({ status: 'failed', error: failure });
+    expect(result.current.lastData).toBeUndefined();
+    rerender({ id: 2 });
+    await act(async () => calls[1]!.answer({ data: 'two' }));
+    rerender({ id: 3 });
+    expect(result.current.lastData).toBe('two');
+    await act(async () => calls[2]!.answer({ data: 'three' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'three' });
+    expect(result.current.lastData).toBe('three');
   });
 });
 
@@ -193,7 +244,7 @@ describe("useServiceLoad and the failure's toast", () => {
     MyToast.showInfo('Reservierung erfolgreich gesendet.');
     const fake = fakeOperation<[], string>();
     const { result } = renderHook(
-      () => useServiceLoad(() => fake.operation(), [], { onError: () => undefined }),
+      () => useServiceLoad(['operation'], () => fake.operation(), { onError: () => undefined }),
       {
         wrapper,
       },

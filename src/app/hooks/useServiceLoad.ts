@@ -1,9 +1,8 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, type DependencyList } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import { ErrorHandler } from '../errorHandler';
-import { depsKey } from '../query/depsKey';
 import { RESTARTS_WHEN_STALE } from '../query/invalidate';
 import { useLoadInstance } from '../query/loadInstance';
 import { queryClient } from '../query/queryClient';
@@ -23,6 +22,16 @@ export interface ServiceLoadOptions {
   enabled?: boolean;
   /** Marked stale, the load starts again at the loader instead of keeping the data shown. */
   restartsWhenStale?: boolean;
+  /**
+   * The data of the last answer outlives a change of key: it is `lastData` while the new key
+   * loads, and the ready state when the new key's request fails.
+   */
+  keepsLastData?: boolean;
+}
+
+export interface KeptServiceLoad<T> extends ServiceLoad<T> {
+  /** The data of the newest answer taken, under any key of this load with `keepsLastData`. */
+  readonly lastData: T | undefined;
 }
 
 /**
@@ -37,23 +46,8 @@ export interface ServiceLoadOptions {
 export function useServiceLoad<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
-  options?: ServiceLoadOptions,
-): ServiceLoad<T>;
-/** The same, keyed by the caller's deps alone: loads again whenever they change, as an effect would. */
-export function useServiceLoad<T>(
-  load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
-  deps: DependencyList,
-  options?: ServiceLoadOptions,
-): ServiceLoad<T>;
-export function useServiceLoad<T>(
-  ...args:
-    | [QueryKey, (signal: AbortSignal) => Promise<ApiResponse<T>>, ServiceLoadOptions?]
-    | [(signal: AbortSignal) => Promise<ApiResponse<T>>, DependencyList, ServiceLoadOptions?]
-): ServiceLoad<T> {
-  const [key, load, options = {}] =
-    typeof args[0] === 'function'
-      ? [depsKey(args[1] as DependencyList), args[0], args[2]]
-      : (args as [QueryKey, (signal: AbortSignal) => Promise<ApiResponse<T>>, ServiceLoadOptions?]);
+  options: ServiceLoadOptions = {},
+): KeptServiceLoad<T> {
   const instance = useLoadInstance();
   const alive = useAlive();
   const latest = useLatest({ load, options });
@@ -96,10 +90,20 @@ export function useServiceLoad<T>(
   // One state per answer, as a state update would give: effects that follow it run once per answer.
   // While data is shown, a request under way or a failed one changes nothing that is seen.
   const { data } = query;
+  const [last, setLast] = useState<Answer<T> | undefined>(undefined);
+  if (options.keepsLastData && data !== undefined && data !== last) setLast(data);
+  const kept = options.keepsLastData ? (data ?? last) : data;
   const error = data === undefined ? query.error : undefined;
   const isFetching = data === undefined && query.isFetching;
-  const state = useMemo(() => loadableOf(data, error, isFetching), [data, error, isFetching]);
-  return { state, reload, refresh };
+  // A kept answer stands in for a failure only: while the new key loads, the loader shows.
+  const state = useMemo(
+    (): Loadable<T> =>
+      error instanceof AppException && kept !== undefined
+        ? { status: 'ready', data: kept.value }
+        : loadableOf(data, error, isFetching),
+    [data, kept, error, isFetching],
+  );
+  return { state, reload, refresh, lastData: kept?.value };
 }
 
 function loadableOf<T>(data: Answer<T> | undefined, error: unknown, isFetching: boolean): Loadable<T> {

@@ -1,3 +1,5 @@
+import type { RestaurantFilter } from './discoveryOperations';
+
 /**
  * The key of each reading operation of the service client, for the query cache: the operation's
  * name, then its arguments. A key without its trailing arguments names every answer of that
@@ -11,8 +13,9 @@ export const queryKeys = {
   getCompanyReservations: () => ['getCompanyReservations'] as const,
   getMeTables: () => ['getMeTables'] as const,
   getMeTeam: () => ['getMeTeam'] as const,
+  getMeCompanyInfo: () => ['getMeCompanyInfo'] as const,
   myCompanyTeam: () => ['myCompanyTeam'] as const,
-  getRestaurants: (filter?: string) => keyOf('getRestaurants', filter),
+  getRestaurants: (filter?: string, where?: RestaurantFilter) => keyOf('getRestaurants', filter, where),
   getRestaurant: (id?: number) => keyOf('getRestaurant', id),
   getRestaurantMenu: (id?: number) => keyOf('getRestaurantMenu', id),
   /** A menu page's document, fetched from its own address (not the service's). */
@@ -52,7 +55,7 @@ export const queryKeys = {
 /** The operation's name and its arguments up to the first one left out. */
 function keyOf(
   operation: string,
-  ...args: readonly (string | number | boolean | undefined)[]
+  ...args: readonly (string | number | boolean | RestaurantFilter | undefined)[]
 ): readonly unknown[] {
   const given = args.findIndex((arg) => arg === undefined);
   return [operation, ...(given === -1 ? args : args.slice(0, given))];

@@ -183,4 +183,38 @@ describe('a failed load of the map', () => {
       expect(handleError).toHaveBeenCalledTimes(failures);
     },
   );
+
+  it('of a newer request keeps the companies of the last answer, and the same values ask again', async () => {
+    const fix = { latitude: 47.3769, longitude: 8.5417, accuracy: 5, timestamp: 0 };
+    vi.spyOn(LocationService, 'determinePosition').mockResolvedValue(fix);
+    vi.spyOn(VorliaApi, 'getCategories').mockResolvedValue(categories());
+    let fails = false;
+    const getRestaurants = vi
+      .spyOn(VorliaApi, 'getRestaurants')
+      .mockImplementation(() => Promise.resolve(fails ? serverError() : companies()));
+    const handleError = vi.spyOn(ErrorHandler, 'handleError');
+    await openMap(GUEST, []);
+    await vi.waitFor(() => expect(screen.getByTestId('radius-chips')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    const before = getRestaurants.mock.calls.length;
+    fails = true;
+
+    await act(async () => screen.getByText('5km').click());
+    await vi.waitFor(() => expect(handleError).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+
+    // Back to no radius: the first request's values, asked again.
+    await act(async () => screen.getByText('5km').click());
+    await vi.waitFor(() => expect(handleError).toHaveBeenCalledTimes(2));
+    const asked = getRestaurants.mock.calls.slice(before).map(([search, where]) => [search, where?.radius]);
+    expect(asked).toEqual([
+      ['', 5],
+      ['', -1],
+    ]);
+
+    await act(async () => screen.getByRole('button', { name: 'Liste' }).click());
+    await vi.waitFor(() => expect(screen.getByTestId('company-list').dataset.count).toBe('1'));
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+    expect(getRestaurants).toHaveBeenCalledTimes(before + 2);
+  });
 });

@@ -41,11 +41,16 @@ const CLOSED_GREY = '#E2E2E2';
 
 type Mode = 'map' | 'list';
 
-/** What one load of the companies asks for; each load is a new one, even with the same values. */
+/** What one load of the companies asks for. */
 interface CompaniesQuery {
   search: string;
   radius: number;
   position: LatLng;
+}
+
+/** A load of the companies: its number makes each one a request of its own, even with equal values. */
+interface CompaniesRequest extends CompaniesQuery {
+  number: number;
 }
 
 /** Whether two loads send the same request (the position goes along only with a radius). */
@@ -80,34 +85,32 @@ export function MapPage() {
   const viewMode = UserRepo.instance.isViewMode();
   const mapStyle = useMapStyle();
 
-  const [query, setQuery] = useState<CompaniesQuery>({
+  const [query, setQuery] = useState<CompaniesRequest>({
     search: '',
     radius: NO_RADIUS,
     position: START_POSITION,
+    number: 0,
   });
+  const ask = (values: CompaniesQuery) => setQuery((last) => ({ ...values, number: last.number + 1 }));
+  const area = {
+    radius: query.radius,
+    latitude: query.position.latitude,
+    longitude: query.position.longitude,
+  };
+  // The companies of the last answer stay on the map while a newer load runs or after it failed.
   const companiesLoad = useServiceLoad(
-    (signal) =>
-      VorliaApi.getRestaurants(
-        query.search,
-        { radius: query.radius, latitude: query.position.latitude, longitude: query.position.longitude },
-        { signal },
-      ),
-    [query],
+    [...queryKeys.getRestaurants(query.search, area), query.number],
+    (signal) => VorliaApi.getRestaurants(query.search, area, { signal }),
+    { keepsLastData: true },
   );
   const getMarkers = (search: string, radiusKm: number) =>
-    setQuery({ search, radius: radiusKm, position: latest.current.position });
+    ask({ search, radius: radiusKm, position: latest.current.position });
 
-  // The companies of the last answer stay on the map while a newer load runs or after it failed.
-  const [companies, setCompanies] = useState<readonly RestaurantResponse[] | undefined>(undefined);
-  const answered = companiesLoad.state.status === 'ready' ? companiesLoad.state.data.results : undefined;
-  if (answered && answered !== companies) setCompanies(answered);
-  // Only a failure before any company arrived stands in place of the loader.
+  const companies = companiesLoad.lastData?.results;
   const shown: Loadable<readonly RestaurantResponse[]> =
-    companiesLoad.state.status === 'failed' && companies
-      ? { status: 'ready', data: companies }
-      : companiesLoad.state.status === 'ready'
-        ? { status: 'ready', data: companiesLoad.state.data.results }
-        : companiesLoad.state;
+    companiesLoad.state.status === 'ready'
+      ? { status: 'ready', data: companiesLoad.state.data.results }
+      : companiesLoad.state;
 
   const categoriesLoad = useServiceLoad(queryKeys.getCategories(), (signal) =>
     VorliaApi.getCategories({ signal }),
@@ -203,7 +206,7 @@ export function MapPage() {
     setMode((now) => (now === 'map' ? 'list' : 'map'));
     setFieldText('');
     const all = { search: '', radius, position };
-    if (companiesLoad.state.status !== 'ready' || !asksTheSame(query, all)) setQuery(all);
+    if (companiesLoad.state.status !== 'ready' || !asksTheSame(query, all)) ask(all);
   };
 
   const openFilterDialog = () => {
