@@ -29,6 +29,8 @@ export const queryKeys = {
   getCategories: () => ['getCategories'] as const,
   /** The map's code (Leaflet with it), loaded like an answer. */
   mapCode: () => ['mapCode'] as const,
+  /** The map's style text, an asset of the app. */
+  mapStyle: () => ['mapStyle'] as const,
   getNews: (companyId?: number) => keyOf('getNews', companyId),
   getNewsById: (id?: number) => keyOf('getNewsById', id),
   getStories: () => ['getStories'] as const,
