@@ -15,6 +15,7 @@ import {
 import { chatHarness, conversationsButton } from './pages/harness';
 import { chatBubbles, contactRows, conversationRows, messageList, unreadDot } from './pages/chat';
 import { loadRetry } from './pages/loadState';
+import { conversationsStored } from './settled';
 
 const SCREENS = 'test-results/screens';
 const CONVERSATIONS = '/rest/api/conversations';
@@ -315,6 +316,8 @@ test('a message for a conversation not on screen marks it unread until its chat 
   await conversationsButton(page).click();
   const limmat = row(page, 'Zunfthaus Limmatblick');
   await expect(unreadDot(limmat)).toHaveAttribute('data-unread', 'false');
+  // A message marks a stored conversation: the first list shows the answer while it is stored.
+  await conversationsStored(page);
 
   const emit = (text: string) =>
     fake.control('POST', 'chat/emit', {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { listening, registeredPushToken, tapNotification } from './push';
-import { workerMessagesHeard } from './settled';
+import { conversationsStored, workerMessagesHeard } from './settled';
 import {
   currentRoute,
   expect,
@@ -208,6 +208,7 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   await conversationsAction(company.page).click();
   const anna = row(company.page, 'Anna Meier');
   await expect(unreadDot(anna)).toHaveAttribute('data-unread', 'false');
+  await conversationsStored(company.page);
   await guestOpensChat(guest);
 
   await send(guest.page, 'Grüezi, <b>heute</b> noch frei?');

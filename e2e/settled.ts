@@ -64,5 +64,12 @@ export async function workerMessagesHeard(context: BrowserContext): Promise<void
  */
 export async function chatStoreWritten(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Conversations|Unterhaltungen)$/ }).click();
-  await expect(conversationRows(page.locator('[data-route="ConversationPage"]')).first()).toBeVisible();
+  await conversationsStored(page);
+}
+
+/** Waits until the open conversation list shows stored rows, not the service's answer being stored. */
+export async function conversationsStored(page: Page): Promise<void> {
+  const list = page.locator('[data-route="ConversationPage"]');
+  await expect(list.locator('[data-stored="true"]')).toBeVisible();
+  await expect(conversationRows(list).first()).toBeVisible();
 }

@@ -104,7 +104,8 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   return (
     <div className={styles.page}>
       {showAppBar !== false && <BackAppBar title={Loc.get('label_conversations')} />}
-      <div className={styles.body}>
+      {/* Whether the rows shown come from the store yet, or from the service's answer being stored. */}
+      <div className={styles.body} data-stored={rows !== undefined && rows.length > 0}>
         <LoadState
           state={storedOrLoaded(rows, state, query !== undefined, listedRows)}
           empty={(shown) => shown.length === 0}
