@@ -2,6 +2,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
+import type { ServiceRead } from '../../data/api/declared';
 import { ErrorHandler } from '../errorHandler';
 import { RESTARTS_WHEN_STALE } from '../query/invalidate';
 import { useLoadInstance } from '../query/loadInstance';
@@ -43,11 +44,21 @@ export interface KeptServiceLoad<T> extends ServiceLoad<T> {
  * a later answer succeeds. A failed reload keeps the data already shown; a failure with nothing
  * shown yet is the `failed` state.
  */
+export function useServiceLoad<T>(read: ServiceRead<T>, options?: ServiceLoadOptions): KeptServiceLoad<T>;
 export function useServiceLoad<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
-  options: ServiceLoadOptions = {},
+  options?: ServiceLoadOptions,
+): KeptServiceLoad<T>;
+export function useServiceLoad<T>(
+  first: ServiceRead<T> | QueryKey,
+  second?: ((signal: AbortSignal) => Promise<ApiResponse<T>>) | ServiceLoadOptions,
+  third: ServiceLoadOptions = {},
 ): KeptServiceLoad<T> {
+  const declared = !isKey(first);
+  const key = declared ? first.key : first;
+  const load = declared ? first.load : (second as (signal: AbortSignal) => Promise<ApiResponse<T>>);
+  const options: ServiceLoadOptions = (declared ? (second as ServiceLoadOptions | undefined) : third) ?? {};
   const instance = useLoadInstance();
   const alive = useAlive();
   const latest = useLatest({ load, options });
@@ -111,4 +122,8 @@ function loadableOf<T>(data: Answer<T> | undefined, error: unknown, isFetching: 
   // Asking again after a failure shows the loader in place of the error.
   if (error instanceof AppException && !isFetching) return { status: 'failed', error };
   return LOADING;
+}
+
+function isKey<T>(first: ServiceRead<T> | QueryKey): first is QueryKey {
+  return Array.isArray(first);
 }

@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
+import type { ServiceWrite } from '../../data/api/declared';
 import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
 import { invalidate } from '../query/invalidate';
@@ -36,12 +37,14 @@ export interface Submit<A extends unknown[]> {
  * the screen left is dropped.
  */
 export function useSubmit<A extends unknown[], T>(
-  send: (...args: A) => Promise<ApiResponse<T>>,
+  operation: ServiceWrite<A, T> | ((...args: A) => Promise<ApiResponse<T>>),
   options: SubmitOptions<T> = {},
 ): Submit<A> {
   const progress = useProgressDialog();
   const alive = useAlive();
-  const latest = useLatest({ send, options });
+  const write: ServiceWrite<A, T> =
+    typeof operation === 'function' ? { send: operation, stale: () => [] } : operation;
+  const latest = useLatest({ write, options });
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -54,7 +57,7 @@ export function useSubmit<A extends unknown[], T>(
       try {
         const shown = latest.current.options.busyDialog !== false && (await progress.show());
         try {
-          response = await latest.current.send(...args);
+          response = await latest.current.write.send(...args);
         } finally {
           if (shown) await progress.hide();
         }
@@ -62,15 +65,21 @@ export function useSubmit<A extends unknown[], T>(
         sending.current = false;
         setBusy(false);
       }
-      const { onSuccess, onError, invalidates } = latest.current.options;
+      const { write: sent, options: now } = latest.current;
+      const { onSuccess, onError, invalidates = [] } = now;
+      const stale = [...sent.stale(...args), ...invalidates];
       const answer = answerOf(response);
       if (!answer.error) {
         if (alive()) onSuccess?.(answer.data);
         // After onSuccess: a screen that it closed asks nothing again.
-        if (invalidates) invalidate(invalidates);
-      } else if (!alive()) return;
-      else if (onError) onError(answer.error);
-      else ErrorHandler.handleError(answer.error);
+        invalidate(stale);
+        return;
+      }
+      if (alive()) {
+        if (onError) onError(answer.error);
+        else ErrorHandler.handleError(answer.error);
+      }
+      if (sent.staleAfterFailure) invalidate(stale);
     },
     [alive, latest, progress],
   );

@@ -1,0 +1,36 @@
+import type { TableRequest } from '../../model/request/tableRequest';
+import { companyOperations as op, type ReservationAction } from './companyOperations';
+import { read, write } from './declared';
+import { serviceKeys as keys } from './serviceKeys';
+
+export const companyReads = {
+  getMeCompanyInfo: () => read(keys.companyInfo(), (signal) => op.getMeCompanyInfo({ signal })),
+  getCompanyReservations: () =>
+    read(keys.companyReservations(), (signal) => op.getCompanyReservations({ signal })),
+  getMeTables: () => read(keys.tables(), (signal) => op.getMeTables({ signal })),
+};
+
+export const companyWrites = {
+  editReservationDuration: write(
+    (duration: number) => op.editReservationDuration(duration),
+    () => [keys.companyInfo()],
+  ),
+  companyChangeStatusReservation: write(
+    (id: number, action: ReservationAction) => op.companyChangeStatusReservation(id, action),
+    () => [keys.companyReservations()],
+  ),
+  // A refused choice still reloads: the table may have been taken meanwhile.
+  setTableToReservation: write(
+    (id: number, table: number) => op.setTableToReservation(id, table),
+    () => [keys.companyReservations()],
+    { staleAfterFailure: true },
+  ),
+  addTable: write(
+    (request: TableRequest) => op.addTable(request),
+    () => [keys.tables()],
+  ),
+  deleteTable: write(
+    (id: number) => op.deleteTable(id),
+    () => [keys.tables()],
+  ),
+};

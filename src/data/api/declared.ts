@@ -1,0 +1,60 @@
+import type { QueryKey } from '@tanstack/react-query';
+import type { ApiResponse } from './apiResponse';
+
+/** A reading operation as a screen loads it: the key its answer is kept under, and its request. */
+export interface ServiceRead<T> {
+  readonly key: QueryKey;
+  readonly load: (signal: AbortSignal) => Promise<ApiResponse<T>>;
+}
+
+/** A list the service answers page by page (pages count from 1). */
+export interface PagedServiceRead<R> {
+  readonly key: QueryKey;
+  readonly loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>;
+}
+
+/** A writing operation: its request, and the answers it changes. */
+export interface ServiceWrite<A extends unknown[], T> {
+  readonly send: (...args: A) => Promise<ApiResponse<T>>;
+  /** The keys of the answers a success changes; every screen showing one asks again. */
+  readonly stale: (...args: A) => readonly QueryKey[];
+  /** The answers are stale after a failure too: the change may have happened all the same. */
+  readonly staleAfterFailure?: boolean;
+}
+
+export function read<T>(
+  key: QueryKey,
+  load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
+): ServiceRead<T> {
+  return { key, load };
+}
+
+export function pagedRead<R>(
+  key: QueryKey,
+  loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
+): PagedServiceRead<R> {
+  return { key, loadPage };
+}
+
+export function write<A extends unknown[], T>(
+  send: (...args: A) => Promise<ApiResponse<T>>,
+  stale: (...args: A) => readonly QueryKey[],
+  options: { staleAfterFailure?: boolean } = {},
+): ServiceWrite<A, T> {
+  return { send, stale, ...options };
+}
+
+/** A write whose success changes no answer a screen shows (a sign-in, a code sent by mail). */
+export function plainWrite<A extends unknown[], T>(
+  send: (...args: A) => Promise<ApiResponse<T>>,
+): ServiceWrite<A, T> {
+  return { send, stale: () => [] };
+}
+
+/** The same read, its answer shaped for a screen; kept under the same key. */
+export function mapAnswer<T, U>(source: ServiceRead<T>, shape: (data: T) => U): ServiceRead<U> {
+  return read(source.key, async (signal) => {
+    const response = await source.load(signal);
+    return response.error ? response : { data: shape(response.data) };
+  });
+}
