@@ -5,6 +5,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { localRules } from './scripts/eslint/restrictedPaths.js';
 
 /** Only the navigator's drawer (src/app/navigation/tableScreens.tsx) loads the screens' code. */
 const screenTablePattern = {
@@ -23,11 +24,11 @@ const lazyScreenTableRule = {
 
 /**
  * Layers a folder must not reach into: the patterns match the relative import paths (`./pages`
- * from src/ as well as `../pages` from below it).
+ * from src/ as well as `../pages` from below it), at the top and on first use alike.
  */
 function forbidLayers(layers, why, { screenTable = true } = {}) {
   return {
-    'no-restricted-imports': [
+    'local/restricted-paths': [
       'error',
       {
         patterns: [
@@ -72,7 +73,7 @@ function forbidOtherAreas(area, allowed = []) {
   const others = pageAreas.filter((name) => name !== area).join('|');
   const except = allowed.length > 0 ? `(?!(${allowed.join('|')})$)` : '';
   return {
-    'no-restricted-imports': [
+    'local/restricted-paths': [
       'error',
       {
         patterns: [
@@ -93,6 +94,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
+    plugins: { local: localRules },
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },

@@ -2,6 +2,7 @@ import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { noInternetConnection, unknownServerError } from '../../data/api/appErrors';
 import { platform } from '../../platform';
 import { isPdf } from '../../platform/pdfView';
+import { abortAfter } from '../../util/abortAfter';
 
 /** Every document is kept under this one name, so each download replaces the last. */
 export const DOCUMENT_FILE_NAME = 'mypdf.pdf';
@@ -29,23 +30,18 @@ async function download(
   address: string,
   signal: AbortSignal,
 ): Promise<{ status: number; body: Uint8Array } | undefined> {
-  const controller = new AbortController();
-  const stop = () => controller.abort();
-  const timer = setTimeout(stop, ANSWER_TIMEOUT_MS);
-  if (signal.aborted) stop();
-  else signal.addEventListener('abort', stop, { once: true });
+  const deadline = abortAfter(signal, ANSWER_TIMEOUT_MS);
   try {
     const response = await fetch(address, {
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
-      signal: controller.signal,
+      signal: deadline.signal,
     });
     return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
   } catch {
     return undefined;
   } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', stop);
+    deadline.end();
   }
 }
 
