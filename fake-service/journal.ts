@@ -36,6 +36,8 @@ export interface JournalEntry {
   body: unknown;
   /** Set on the chat socket's entries only. */
   chat?: ChatStep;
+  /** The pattern of the route that took the request; absent when no route did. */
+  route?: string;
 }
 
 export class Journal {

@@ -119,6 +119,7 @@ function installJournalAndFaults(app: FastifyInstance, ctx: FakeContext): void {
       query,
       headers: flatHeaders(request.headers),
       body: null,
+      route: request.routeOptions.url,
     });
     const fault = ctx.faults.take(request.method, path);
     if (fault !== undefined && (await answerFault(fault, request, reply))) return reply;

@@ -10,6 +10,7 @@ import type { ReservationListResponse } from '../../model/response/reservationRe
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
+import { declaredReads } from '../../testing/declaredReads';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { sharedPrefs, type SharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
@@ -27,6 +28,8 @@ interface JournalEntry {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The pattern of the fake service's route that took it. */
+  route?: string;
 }
 
 interface DemoAccount {
@@ -1633,5 +1636,21 @@ describe('every operation against the fake service', () => {
       expect(Object.keys(entry.body)).toEqual(Object.keys(expected.body as object));
     }
     await spec.check(response, given);
+  });
+});
+
+describe('every declared read has a route of the fake service', () => {
+  const reads = declaredReads();
+  it.each(reads.map((read) => [read.name, read] as const))('%s', async (_name, read) => {
+    const world = await freshWorld();
+    // The role picks some paths (the account's own branch): each role's must be served.
+    for (const who of ['guest', 'company'] as const) {
+      actAs(who, world);
+      await control('DELETE', 'journal');
+      await read.ask(new AbortController().signal);
+      const journal = (await control('GET', 'journal')) as JournalEntry[];
+      expect(journal.length, `${who} sent nothing`).toBeGreaterThan(0);
+      for (const entry of journal) expect(entry.route, `${who}: ${entry.method} ${entry.path}`).toBeDefined();
+    }
   });
 });

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
-import { OfferRequest } from '../../model/request/offerRequest';
-import { SignUpRequest } from '../../model/request/signUpRequest';
 import { TableRequest } from '../../model/request/tableRequest';
 import { StoryResponse } from '../../model/response/storyResponse';
 import { UserInfo } from '../../model/response/userInfo';
@@ -9,10 +7,8 @@ import { resetAppForTests } from '../../testing/resetAppForTests';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { UserRepo } from '../userRepo';
 import { FetchDataException, NoInternetConnection, UnauthorisedException } from './apiException';
-import type { ApiResponse } from './apiResponse';
-import { AuthApi } from './authApi';
+import { declaredReads } from '../../testing/declaredReads';
 import { jsonReply, TEST_BASE, useFakeService } from '../../testing/fakeFetch';
-import type { RequestOptions } from './requestOptions';
 import { VorliaApi } from './vorliaApi';
 
 beforeEach(() => {
@@ -435,111 +431,12 @@ describe('working hours', () => {
   });
 });
 
-describe("every operation takes the caller's abort signal", () => {
-  type Calls<Api> = { [Name in keyof Api]: (options: RequestOptions) => Promise<ApiResponse<unknown>> };
-  const file = { path: 'p.jpg', blob: new Blob(['x']) };
-  const offer = new OfferRequest({
-    category: undefined,
-    description: '',
-    duration: 0,
-    price: 1,
-    title: 'T',
-    image: undefined,
-  });
-  // The mapped types make this table name every operation there is.
-  const vorlia: Calls<typeof VorliaApi> = {
-    signOut: (o) => VorliaApi.signOut(o),
-    updateFirebaseToken: (o) => VorliaApi.updateFirebaseToken('push', o),
-    getMe: (o) => VorliaApi.getMe(o),
-    updateMe: (o) => VorliaApi.updateMe(new UserInfo(), o),
-    deleteAccount: (o) => VorliaApi.deleteAccount(o),
-    updatePhoneNumber: (o) => VorliaApi.updatePhoneNumber('+41', '79', o),
-    editVerifyPhoneNumber: (o) => VorliaApi.editVerifyPhoneNumber('123', o),
-    uploadImage: (o) => VorliaApi.uploadImage(file, o),
-    inviteCompany: (o) => VorliaApi.inviteCompany('a@b.ch', 'A', '+41', '79', o),
-    getRestaurants: (o) => VorliaApi.getRestaurants('', {}, o),
-    getRestaurant: (o) => VorliaApi.getRestaurant(1, o),
-    getRestaurantMenu: (o) => VorliaApi.getRestaurantMenu(1, o),
-    getRestaurantGallery: (o) => VorliaApi.getRestaurantGallery(1, o),
-    getWorkingHours: (o) => VorliaApi.getWorkingHours(1, o),
-    getOffersCompany: (o) => VorliaApi.getOffersCompany(1, o),
-    getRestaurantTeam: (o) => VorliaApi.getRestaurantTeam(1, o),
-    getTeamMember: (o) => VorliaApi.getTeamMember(1, 2, o),
-    getStaffQrCode: (o) => VorliaApi.getStaffQrCode(1, 2, o),
-    followCompany: (o) => VorliaApi.followCompany(1, 'FOLLOW', o),
-    getCategories: (o) => VorliaApi.getCategories(o),
-    getNews: (o) => VorliaApi.getNews(undefined, o),
-    getNewsById: (o) => VorliaApi.getNewsById(1, o),
-    getStories: (o) => VorliaApi.getStories(o),
-    seenStory: (o) => VorliaApi.seenStory(story(1), o),
-    getPromotionsStories: (o) => VorliaApi.getPromotionsStories(o),
-    getCompanyReviews: (o) => VorliaApi.getCompanyReviews(1, 1, o),
-    getStaffReviews: (o) => VorliaApi.getStaffReviews(2, 1, 1, o),
-    addReview: (o) => VorliaApi.addReview(1, '', false, 5, o),
-    addStaffReview: (o) => VorliaApi.addStaffReview(1, 2, '', false, 5, o),
-    updateReview: (o) => VorliaApi.updateReview(3, 1, '', false, undefined, 5, o),
-    deleteReview: (o) => VorliaApi.deleteReview(3, 1, undefined, o),
-    createUserReservation: (o) =>
-      VorliaApi.createUserReservation(1, '', '', '', '', 1, 0, undefined, undefined, o),
-    getUserReservations: (o) => VorliaApi.getUserReservations(o),
-    rejectUserReservation: (o) => VorliaApi.rejectUserReservation(1, o),
-    sendQrCode: (o) => VorliaApi.sendQrCode('QR', o),
-    checkOutWithoutQrCode: (o) => VorliaApi.checkOutWithoutQrCode(o),
-    myCoins: (o) => VorliaApi.myCoins(o),
-    getTransaction: (o) => VorliaApi.getTransaction(o),
-    getInvoiceAsUser: (o) => VorliaApi.getInvoiceAsUser('C', o),
-    payInvoice: (o) => VorliaApi.payInvoice('C', o),
-    getPromotions: (o) => VorliaApi.getPromotions(false, o),
-    randomPromotion: (o) => VorliaApi.randomPromotion(1, o),
-    getPromotionQrCode: (o) => VorliaApi.getPromotionQrCode(1, o),
-    getRewards: (o) => VorliaApi.getRewards(o),
-    getRewardQrCode: (o) => VorliaApi.getRewardQrCode(1, o),
-    getRewardsCode: (o) => VorliaApi.getRewardsCode('C', o),
-    getRecommendationCompany: (o) => VorliaApi.getRecommendationCompany(1, o),
-    getRecommendationStuff: (o) => VorliaApi.getRecommendationStuff(2, 1, o),
-    getConversations: (o) => VorliaApi.getConversations(o),
-    createConversation: (o) => VorliaApi.createConversation(1, o),
-    getConversation: (o) => VorliaApi.getConversation('u', o),
-    getMeCompanyInfo: (o) => VorliaApi.getMeCompanyInfo(o),
-    editReservationDuration: (o) => VorliaApi.editReservationDuration(30, o),
-    getCompanyReservations: (o) => VorliaApi.getCompanyReservations(o),
-    companyChangeStatusReservation: (o) => VorliaApi.companyChangeStatusReservation(1, 'confirm', o),
-    setTableToReservation: (o) => VorliaApi.setTableToReservation(1, 2, o),
-    getMeTables: (o) => VorliaApi.getMeTables(o),
-    addTable: (o) => VorliaApi.addTable(new TableRequest({ description: '', seats: 2, title: 'T' }), o),
-    deleteTable: (o) => VorliaApi.deleteTable(1, o),
-    getMeOffers: (o) => VorliaApi.getMeOffers(o),
-    addOffer: (o) => VorliaApi.addOffer(offer, o),
-    editOffer: (o) => VorliaApi.editOffer(offer, 1, o),
-    deleteOffer: (o) => VorliaApi.deleteOffer(1, o),
-    deleteImageOffer: (o) => VorliaApi.deleteImageOffer(1, o),
-    getMeMenuCategories: (o) => VorliaApi.getMeMenuCategories(o),
-    updateCategories: (o) => VorliaApi.updateCategories([], o),
-    addStory: (o) => VorliaApi.addStory(file, '', o),
-    getMeTeam: (o) => VorliaApi.getMeTeam(o),
-    myCompanyTeam: (o) => VorliaApi.myCompanyTeam(o),
-    getStaffCompanyQrCode: (o) => VorliaApi.getStaffCompanyQrCode(1, o),
-    getQrCode: (o) => VorliaApi.getQrCode(o),
-    companySendQrCode: (o) => VorliaApi.companySendQrCode('C', o),
-    getInvoices: (o) => VorliaApi.getInvoices(o),
-    createInvoice: (o) => VorliaApi.createInvoice(undefined, '', false, 1, 1, o),
-    calculatePaymentInvoice: (o) => VorliaApi.calculatePaymentInvoice('C', o),
-    getInvoice: (o) => VorliaApi.getInvoice('C', o),
-    cancelInvoice: (o) => VorliaApi.cancelInvoice(1, o),
-    getInvoiceQrCode: (o) => VorliaApi.getInvoiceQrCode(1, o),
-  };
-  const auth: Calls<typeof AuthApi> = {
-    signIn: (o) => AuthApi.signIn('a@b.ch', 'pw', o),
-    forgotPassword: (o) => AuthApi.forgotPassword('a@b.ch', o),
-    checkingMail: (o) => AuthApi.checkingMail('a@b.ch', o),
-    registerUser: (o) => AuthApi.registerUser(SignUpRequest.instance, o),
-  };
-
-  it.each([...Object.entries(vorlia), ...Object.entries(auth)])(
+describe("every declared read takes the caller's abort signal", () => {
+  it.each(declaredReads().map((read) => [read.name, read] as const))(
     '%s: an aborted caller sends nothing and gets no connection',
-    async (_name, call) => {
+    async (_name, read) => {
       const { sent } = await useFakeService(() => jsonReply(200, {}), { token: 'session' });
-      const response = await call({ signal: AbortSignal.abort() });
+      const response = await read.ask(AbortSignal.abort());
       expect(response.error).toBeInstanceOf(NoInternetConnection);
       expect(sent).toEqual([]);
     },
