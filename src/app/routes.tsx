@@ -11,6 +11,8 @@ import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
+import { askReadAhead, type ServiceRead } from '../data/api/declared';
+import { Reads } from '../data/api/serviceDeclarations';
 import type { RouteKind, RouteOptions, RouteSpec } from '../navigation/navigator';
 import { drawScreen, preloadScreen } from './navigation/screenDrawer';
 import { ScreenFrame } from './navigation/ScreenFrame';
@@ -22,12 +24,17 @@ interface RouteRow<P> {
   readonly placeholder?: ReactNode;
   /** Only carries the type of the screen's parameters. */
   readonly params?: P;
+  /** What the screen loads as soon as it opens: asked at the tap, beside the screen's code. */
+  readonly reads?: (params: P) => readonly ServiceRead<unknown>[];
 }
 
 /** The frame of a first screen, which has nothing to go back to. */
 const FIRST_SCREEN = { placeholder: <ScreenFrame kind="page" backBar={false} /> };
 
-function row<P>(kind: RouteKind, extra: Pick<RouteRow<P>, 'options' | 'placeholder'> = {}): RouteRow<P> {
+function row<P>(
+  kind: RouteKind,
+  extra: Pick<RouteRow<P>, 'options' | 'placeholder' | 'reads'> = {},
+): RouteRow<P> {
   return { kind, ...extra };
 }
 
@@ -54,7 +61,9 @@ const routeTable = {
   Scanner: row<object>('page', {
     placeholder: <div style={{ flex: 1, background: '#000' }} />,
   }),
-  ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page'),
+  ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page', {
+    reads: () => [Reads.getConversations()],
+  }),
   ChooseContactPage: row<object>('page'),
   ChatPage: row<{ conversation: ConversationChatModel }>('page'),
   MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page'),
@@ -83,7 +92,7 @@ const routeTable = {
   MenuImageDialog: row<{ item: MenuResponse }>('dialog'),
   GalleryViewer: row<{ gallery: readonly GalleryResponse[]; index: number }>('dialog'),
   ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog'),
-  NewsPage: row<{ companyId?: number }>('page'),
+  NewsPage: row<{ companyId?: number }>('page', { reads: ({ companyId }) => [Reads.getNews(companyId)] }),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog'),
   InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>('dialog', {
     options: { refusesBack: true, barrierDismissible: false },
@@ -125,11 +134,12 @@ export function preloadRoute(name: RouteName): void {
 
 /** The route of a screen of the table, ready to push: its name and parameters, drawn by the navigator. */
 export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): RouteSpec {
-  const entry = routeTable[name] as RouteRow<RouteParams<N>>;
+  const entry = routeTable[name] as unknown as RouteRow<RouteParams<N>>;
   const props = (params ?? {}) as object;
   const placeholder = entry.placeholder ?? <ScreenFrame kind={entry.kind} />;
-  // The code starts loading with the tap, before the route draws.
+  // The code starts loading with the tap, before the route draws, and so do its first requests.
   preloadRoute(name);
+  for (const declared of entry.reads?.(params ?? ({} as RouteParams<N>)) ?? []) askReadAhead(declared);
   return {
     name,
     kind: entry.kind,

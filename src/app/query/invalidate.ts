@@ -1,4 +1,5 @@
 import type { QueryKey, QueryMeta } from '@tanstack/react-query';
+import { dropAskedAhead } from '../../data/api/askedAhead';
 import { queryClient } from './queryClient';
 
 /** The mark of a query that starts again from scratch when it is stale: a paged list, from page 1. */
@@ -12,6 +13,7 @@ export const RESTARTS_WHEN_STALE: QueryMeta = { restartsWhenStale: true };
 export function invalidate(keys: readonly QueryKey[]): void {
   const client = queryClient();
   for (const queryKey of keys) {
+    dropAskedAhead(queryKey);
     void client.resetQueries({ queryKey, predicate: (query) => query.meta?.restartsWhenStale === true });
     void client.invalidateQueries({ queryKey, predicate: (query) => query.meta?.restartsWhenStale !== true });
   }

@@ -1,5 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { ApiResponse } from './apiResponse';
+import { success, type ApiResponse } from './apiResponse';
+import { askAhead, takeAskedAhead } from './askedAhead';
 
 /** A reading operation as a screen loads it: the key its answer is kept under, and its request. */
 export interface ServiceRead<T> {
@@ -22,18 +23,36 @@ export interface ServiceWrite<A extends unknown[], T> {
   readonly staleAfterFailure?: boolean;
 }
 
+/** A read whose first load takes the answer that the tap asked ahead for (`askReadAhead`). */
 export function read<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
 ): ServiceRead<T> {
-  return { key, load };
+  return { key, load: (signal) => takeAskedAhead<T>(key) ?? load(signal) };
 }
 
 export function pagedRead<R>(
   key: QueryKey,
   loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
 ): PagedServiceRead<R> {
-  return { key, loadPage };
+  return {
+    key,
+    loadPage: (page, signal) => takeAskedAhead<R>(pageKey(key, page)) ?? loadPage(page, signal),
+  };
+}
+
+function pageKey(key: QueryKey, page: number): QueryKey {
+  return [...key, { page }];
+}
+
+/** The first page of a paged list, as a read: what a screen asks for first. */
+export function firstPage<R>(paged: PagedServiceRead<R>): ServiceRead<R> {
+  return { key: pageKey(paged.key, 1), load: (signal) => paged.loadPage(1, signal) };
+}
+
+/** Sends the read now, for the screen that is about to load it. */
+export function askReadAhead(declared: ServiceRead<unknown>): void {
+  askAhead(declared.key, declared.load);
 }
 
 export function write<A extends unknown[], T>(
@@ -53,8 +72,11 @@ export function plainWrite<A extends unknown[], T>(
 
 /** The same read, its answer shaped for a screen; kept under the same key. */
 export function mapAnswer<T, U>(source: ServiceRead<T>, shape: (data: T) => U): ServiceRead<U> {
-  return read(source.key, async (signal) => {
-    const response = await source.load(signal);
-    return response.error ? response : { data: shape(response.data) };
-  });
+  return {
+    key: source.key,
+    load: async (signal) => {
+      const response = await source.load(signal);
+      return response.error ? response : success(shape(response.data));
+    },
+  };
 }
