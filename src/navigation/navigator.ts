@@ -3,7 +3,7 @@ import { platform, platformLoaded } from '../platform';
 import { registerProcessWide } from '../util/processWide';
 
 /** A menu is a popup laid out by its own content (at its field), over a barrier that is not dimmed. */
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
+export type RouteKind = 'page' | 'dialog' | 'menu';
 
 export interface RouteOptions {
   /** The back key does nothing while this route is on top. */
@@ -33,10 +33,6 @@ export function pageRoute(name: string, render: () => ReactNode, options: RouteO
 
 export function dialogRoute(name: string, render: () => ReactNode, options: RouteOptions = {}): RouteSpec {
   return { name, kind: 'dialog', render, options: { barrierDismissible: true, ...options } };
-}
-
-export function sheetRoute(name: string, render: () => ReactNode, options: RouteOptions = {}): RouteSpec {
-  return { name, kind: 'sheet', render, options: { barrierDismissible: true, ...options } };
 }
 
 export function menuRoute(name: string, render: () => ReactNode, options: RouteOptions = {}): RouteSpec {

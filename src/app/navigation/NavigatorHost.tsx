@@ -69,9 +69,9 @@ function useEscapeAsBack(onTop: boolean): void {
   }, [onTop]);
 }
 
-const BOX_CLASS = { dialog: styles.dialog, sheet: styles.sheet, menu: styles.menu } as const;
+const BOX_CLASS = { dialog: styles.dialog, menu: styles.menu } as const;
 
-/** A dialog, sheet or menu over its barrier: it is named, takes the focus and closes on Escape. */
+/** A dialog or menu over its barrier: it is named, takes the focus and closes on Escape. */
 function OverlayView({
   route,
   kind,

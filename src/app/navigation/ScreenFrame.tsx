@@ -6,7 +6,7 @@ import styles from './ScreenFrame.module.css';
 /**
  * What a screen shows while its code loads, so a slow link never shows a blank route: a page its
  * app bar with the back arrow over the loader (a first screen, which has nothing to go back to,
- * the loader alone), a dialog or sheet the loader in its box.
+ * the loader alone), a dialog the loader in its box.
  */
 export function ScreenFrame({ kind, backBar = true }: { kind: RouteKind; backBar?: boolean }) {
   const loader = (
