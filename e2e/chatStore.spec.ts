@@ -264,7 +264,10 @@ const foreignFiles = [
     // What going back to an older app leaves: the newer one's messages have a column more.
     name: 'of a newer app',
     statements: [
-      STORE_MESSAGES.replace('`isMine` INTEGER NOT NULL,', '`isMine` INTEGER NOT NULL, `status` TEXT NOT NULL,'),
+      STORE_MESSAGES.replace(
+        '`isMine` INTEGER NOT NULL,',
+        '`isMine` INTEGER NOT NULL, `status` TEXT NOT NULL,',
+      ),
       STORE_CONVERSATIONS,
       'PRAGMA user_version = 4',
     ],
