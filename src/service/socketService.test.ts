@@ -11,6 +11,7 @@ import type { ChatStreamEvent } from '../data/stream/chatStream';
 import type { FakeAppLifecycle } from '../platform/fakes/appLifecycle';
 import type { FakeLocalNotifications } from '../platform/fakes/localNotifications';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { ECHO_TIMEOUT_MS } from './sentMessages';
 import { refusalDelay, socketService, SocketService } from './socketService';
 
 const GOOD_TOKEN = 'session-token-of-anna';
@@ -332,6 +333,74 @@ describe('sending', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([{ fromUserId: '42', toUserId: '7', conversationUuid: 'conv-1', text: 'Grüezi' }]);
     expect(lines).toEqual(expect.arrayContaining(['Sending message', 'Sent message']));
+  });
+
+  const echo = (conversationUuid: string, text: string) => ({
+    timestamp: 1_766_300_000_000,
+    text,
+    conversationUuid,
+    isMine: true,
+    showNotification: false,
+  });
+
+  it.each([
+    {
+      case: 'its echo comes: arrived',
+      after: (socket: ServerSocket) => socket.emit('message', echo('conv-1', 'Grüezi')),
+      arrived: true,
+    },
+    {
+      case: 'the transport closes before the echo: lost',
+      after: (socket: ServerSocket) => socket.conn.close(),
+      arrived: false,
+    },
+    {
+      case: 'the service ends the connection: lost',
+      after: (socket: ServerSocket) => socket.disconnect(true),
+      arrived: false,
+    },
+    {
+      case: 'only the echoes of other messages come, then the connection goes: lost',
+      after: (socket: ServerSocket) => {
+        socket.emit('message', echo('conv-2', 'Grüezi'));
+        socket.emit('message', echo('conv-1', 'Grüezi!'));
+        socket.emit('message', { ...echo('conv-1', 'Grüezi'), isMine: false });
+        setTimeout(() => socket.conn.close(), 50);
+      },
+      arrived: false,
+    },
+  ])('a sent message: $case', async ({ after, arrived }) => {
+    service.init();
+    const socket = await connected();
+    const outcome = service.sendMessage('42', '7', 'conv-1', 'Grüezi');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    after(socket);
+    expect(await outcome).toBe(arrived);
+  });
+
+  it('echoes settle sends of the same text in order; a send never echoed is lost after the wait', async () => {
+    service.init();
+    const socket = await connected();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcomes: boolean[] = [];
+      const first = service.sendMessage('42', '7', 'conv-1', 'Ja');
+      const second = service.sendMessage('42', '7', 'conv-1', 'Ja');
+      void first.then((arrived) => outcomes.push(arrived));
+      void second.then((arrived) => outcomes.push(arrived));
+      // Waits that leave the fake clock where it is.
+      await vi.waitFor(() => expect(sent).toHaveLength(2), { interval: 0 });
+      socket.emit('message', echo('conv-1', 'Ja'));
+      await vi.waitFor(() => expect(outcomes).toEqual([true]), { interval: 0 });
+      await vi.advanceTimersByTimeAsync(ECHO_TIMEOUT_MS - 1);
+      expect(outcomes).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes).toEqual([true, false]);
+      // The connection stays: only the message counts as lost.
+      expect(service.connected).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

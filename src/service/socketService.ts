@@ -9,6 +9,7 @@ import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { FrameBatch } from './frameBatch';
 import { pushNotificationService } from './pushNotificationService';
+import { SentMessages } from './sentMessages';
 import { registerProcessWide } from '../util/processWide';
 
 function logFailure(error: unknown): void {
@@ -51,6 +52,7 @@ export class SocketService {
   private refusals = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly arrived = new FrameBatch<MessageSocket>((messages) => this.handleMessages(messages));
+  private readonly sent = new SentMessages();
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
@@ -108,6 +110,8 @@ export class SocketService {
     socket.on('disconnect', (reason) => {
       this.connected = false;
       log('SOCKET DISCONNECTED');
+      // What went out over this connection without its echo may never have reached the service.
+      this.sent.loseAll();
       // The service ended it: socket.io does not reconnect, so a later init must start afresh.
       if (reason === 'io server disconnect') this.forget(socket);
     });
@@ -135,6 +139,7 @@ export class SocketService {
     } catch {
       return;
     }
+    if (message.isMine) this.sent.echoed(message.conversationUuid, message.text);
     this.arrived.add(message);
   }
 
@@ -169,11 +174,22 @@ export class SocketService {
     }, logFailure);
   }
 
-  sendMessage(fromUserId: string, toUserId: string, conversationUuid: string, text: string): void {
-    if (!this.connected || !this.socket) return;
+  /**
+   * Emits the message while connected; answers whether it arrived: true once the service echoed
+   * it, false when it could not be sent, or the connection went or the echo did not come in time.
+   */
+  sendMessage(
+    fromUserId: string,
+    toUserId: string,
+    conversationUuid: string,
+    text: string,
+  ): Promise<boolean> {
+    if (!this.connected || !this.socket) return Promise.resolve(false);
     log('Sending message');
+    const arrived = this.sent.add(conversationUuid, text);
     this.socket.emit('sendMessage', { fromUserId, toUserId, conversationUuid, text });
     log('Sent message');
+    return arrived;
   }
 
   /** Closes the connection in whatever state it is, ends its reconnecting and forgets it. */
