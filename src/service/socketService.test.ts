@@ -325,11 +325,11 @@ describe('losing and regaining the connection', () => {
 
 describe('sending', () => {
   it('emits the four texts while connected and nothing otherwise', async () => {
-    service.sendMessage('42', '7', 'conv-1', 'not yet');
+    expect(await service.sendMessage('42', '7', 'conv-1', 'not yet')).toBe(false);
     service.init();
-    service.sendMessage('42', '7', 'conv-1', 'still connecting');
+    expect(await service.sendMessage('42', '7', 'conv-1', 'still connecting')).toBe(false);
     await connected();
-    service.sendMessage('42', '7', 'conv-1', 'Grüezi');
+    void service.sendMessage('42', '7', 'conv-1', 'Grüezi');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([{ fromUserId: '42', toUserId: '7', conversationUuid: 'conv-1', text: 'Grüezi' }]);
     expect(lines).toEqual(expect.arrayContaining(['Sending message', 'Sent message']));
