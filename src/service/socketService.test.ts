@@ -514,12 +514,65 @@ describe('receiving', () => {
   it('stores a message of an unknown conversation without making a row, and still notifies', async () => {
     service.init();
     const server = await connected();
-    server.emit('message', { text: 'no key', conversationUuid: 'new', showNotification: true });
+    server.emit('message', {
+      timestamp: 300,
+      text: 'no row',
+      conversationUuid: 'new',
+      showNotification: true,
+    });
     await vi.waitFor(() => expect(notifications.showCount).toBe(1));
     expect(await messagesOf('new')).toEqual([
-      { timestamp: 0, text: 'no key', conversationUuid: 'new', isMine: false },
+      { timestamp: 300, text: 'no row', conversationUuid: 'new', isMine: false },
     ]);
     expect(await store.getConversation('new')).toBeUndefined();
+  });
+
+  it('two messages without a time are both kept, each at its arrival, the later one last', async () => {
+    store.saveConversation(stored('c1'));
+    service.init();
+    const server = await connected();
+    const before = Date.now();
+    server.emit('message', { text: 'first without a time', conversationUuid: 'c1' });
+    server.emit('message', { text: 'second without a time', conversationUuid: 'c1', timestamp: 0 });
+    await vi.waitFor(async () =>
+      expect(await store.getConversation('c1')).toMatchObject({ lastMessage: 'second without a time' }),
+    );
+    const rows = (await messagesOf('c1')) as { timestamp: number; text: string }[];
+    expect(rows.map((row) => row.text)).toEqual(['second without a time', 'first without a time']);
+    expect(rows[1]!.timestamp).toBeGreaterThanOrEqual(before);
+    expect(rows[0]!.timestamp).toBeGreaterThan(rows[1]!.timestamp);
+  });
+
+  it('a burst of notified messages shows one notification per conversation, its newest replacing the last', async () => {
+    const shows: { body: string; thread?: string; shown: () => void }[] = [];
+    vi.spyOn(notifications, 'show').mockImplementation(
+      (_title, body, _payload, thread) => new Promise((shown) => shows.push({ body, thread, shown })),
+    );
+    service.init();
+    const server = await connected();
+    const BURST = 300;
+    for (let i = 0; i < BURST; i++) {
+      server.emit('message', {
+        timestamp: 1000 + i,
+        text: `Nachricht ${i}`,
+        conversationUuid: i % 3 === 0 ? 'c2' : 'c1',
+        isMine: false,
+        showNotification: true,
+      });
+    }
+    const shown: { thread?: string; body: string }[] = [];
+    const newestShown = (thread: string) => shown.filter((show) => show.thread === thread).at(-1)?.body;
+    // Each look lets the shows under way complete, as the platform would.
+    await vi.waitFor(() => {
+      // While a conversation's notification is being shown, its later messages wait.
+      expect(new Set(shows.map((show) => show.thread)).size).toBe(shows.length);
+      for (const show of shows.splice(0)) {
+        shown.push({ thread: show.thread, body: show.body });
+        show.shown();
+      }
+      expect([newestShown('c1'), newestShown('c2')]).toEqual(['Nachricht 299', 'Nachricht 297']);
+    });
+    expect(shown.length).toBeLessThan(BURST / 10);
   });
 
   it.each([

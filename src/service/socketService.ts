@@ -7,6 +7,7 @@ import { MessageSocket } from '../model/messageSocket';
 import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { ConversationNotifications } from './conversationNotifications';
 import { FrameBatch } from './frameBatch';
 import { pushNotificationService } from './pushNotificationService';
 import { SentMessages } from './sentMessages';
@@ -53,6 +54,18 @@ export class SocketService {
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly arrived = new FrameBatch<MessageSocket>((messages) => this.handleMessages(messages));
   private readonly sent = new SentMessages();
+  private readonly notifications = new ConversationNotifications((message) =>
+    pushNotificationService
+      .showNotification(
+        'New message',
+        message.text,
+        JSON.stringify(message.toJsonForNotification()),
+        message.conversationUuid,
+      )
+      .catch(logFailure),
+  );
+  /** The time given to the last message that came without one. */
+  private lastUntimed = 0;
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
@@ -139,6 +152,10 @@ export class SocketService {
     } catch {
       return;
     }
+    // Messages are kept per conversation and time: one without a time gets its arrival's, later
+    // than any given before, so that it overwrites no other.
+    if (message.timestamp === 0)
+      message.timestamp = this.lastUntimed = Math.max(Date.now(), this.lastUntimed + 1);
     if (message.isMine) this.sent.echoed(message.conversationUuid, message.text);
     this.arrived.add(message);
   }
@@ -160,10 +177,9 @@ export class SocketService {
       for (const uuid of new Set(messages.map((message) => message.conversationUuid)))
         this.announceIfUnknown(uuid);
     }
-    for (const message of notified) {
-      const payload = JSON.stringify(message.toJsonForNotification());
-      pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
-    }
+    // One notification per conversation: its newest message.
+    const newest = new Map([...notified].map((message) => [message.conversationUuid, message]));
+    for (const message of newest.values()) this.notifications.notify(message);
   }
 
   /** A conversation the store lacks reaches the open list only through the service. */
@@ -198,6 +214,7 @@ export class SocketService {
     this.connectedBefore = false;
     this.refusals = 0;
     this.arrived.clear();
+    this.notifications.clear();
     this.cancelRetry();
     if (this.socket) this.forget(this.socket);
   }
