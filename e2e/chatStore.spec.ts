@@ -322,7 +322,8 @@ for (const file of foreignFiles) {
 
     await page.getByRole('button', { name: 'Conversations' }).click();
     const list = page.locator('[data-route="ConversationPage"]');
-    await conversationRows(list).filter({ hasText: 'Zunfthaus' }).getByRole('button').click();
+    const row = conversationRows(list).filter({ hasText: 'Zunfthaus' });
+    await row.getByRole('button').click();
     const chat = page.locator('[data-route="ChatPage"]');
     const bubbles = chatBubbles(chat);
     await expect(bubbles).toHaveCount(4);
@@ -344,6 +345,9 @@ for (const file of foreignFiles) {
     await expect(bubbles.first()).toContainText('Gladly, see you at eight');
     await expect(bubbles).toHaveCount(6);
     await screenshot(page, `chat-store-made-anew-${file.name.replaceAll(' ', '-')}`);
+    // The list under the chat reads its row back from the store: the last write, and every one
+    // before it, is done.
+    await expect(row).toContainText('Gladly, see you at eight');
 
     // Both are in the store itself, not only on screen.
     await page.goto(`${fake.url}/__harness/?w=chat&uuid=${LIMMAT_CHAT}`);
