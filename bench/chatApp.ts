@@ -86,8 +86,8 @@ export interface ChatApp {
   seed(conversations: number, messages: number): Promise<void>;
   /** A fresh browser profile (an empty chat store) with the guest signed in, on the guest home. */
   openHome(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
-  /** Sends a "message" event of the chat socket to the guest. */
-  emit(conversationUuid: string, timestamp: number, text: string): Promise<void>;
+  /** Sends a "message" event of the chat socket to the guest; `notified`: it asks for a notification. */
+  emit(conversationUuid: string, timestamp: number, text: string, notified?: boolean): Promise<void>;
   /** The uuid of the guest's newest conversation: the seeded one with the stated messages. */
   firstConversation(): Promise<string>;
   close(): Promise<void>;
@@ -103,7 +103,12 @@ export async function openChatApp(): Promise<ChatApp> {
   const service = await createFakeService({ port: 0, staticDir: 'dist' });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   let session = await benchSession(service.url);
   const control = async (method: string, path: string, body?: unknown) => {
@@ -123,7 +128,12 @@ export async function openChatApp(): Promise<ChatApp> {
     },
     async openHome() {
       // A phone's screen: 412 × 915 at 2.625 device pixels per CSS pixel.
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+      });
+      // Notifications are allowed, as on a phone that asked once: notified messages show theirs.
+      await context.grantPermissions(['notifications'], { origin: service.url });
       await context.addInitScript(storedSettingsScript(session));
       await context.addInitScript(instruments);
       const page = await context.newPage();
@@ -137,10 +147,10 @@ export async function openChatApp(): Promise<ChatApp> {
       await settled(page);
       return { context, page, errors };
     },
-    emit(conversationUuid, timestamp, text) {
+    emit(conversationUuid, timestamp, text, notified = false) {
       return control('POST', 'chat/emit', {
         userId: session.userId,
-        payload: { timestamp, text, conversationUuid, isMine: false, showNotification: false },
+        payload: { timestamp, text, conversationUuid, isMine: false, showNotification: notified },
       });
     },
     async firstConversation() {

@@ -1,7 +1,8 @@
 // The chat store under the chat socket in the built app (the browser's SQLite worker on OPFS), as
 // the seeded guest has it open: a "message" event to its bubble in the open chat, a burst of 500
-// events stored and shown on the open list with its worst frame meanwhile, and a page closed 200 ms
-// after a burst of 30 (how many of them the store lacks when the app opens again).
+// events stored and shown on the open list with its worst frame meanwhile (once more with every
+// message notified, in two conversations), and a page closed 200 ms after a burst of 30 (how many
+// of them the store lacks when the app opens again).
 import type { Page } from '@playwright/test';
 import { BUBBLE, LIST_ROW, openChatApp, openList, type ChatApp } from './chatApp';
 import { median, type BenchFigure } from './figure';
@@ -11,7 +12,8 @@ const BURST = 500;
 const CLOSED_BURST = 30;
 const CLOSED_AFTER_MS = 200;
 
-const openChat = (page: Page, uuid: string) => page.locator(`${LIST_ROW}[data-uuid="${uuid}"] button`).click();
+const openChat = (page: Page, uuid: string) =>
+  page.locator(`${LIST_ROW}[data-uuid="${uuid}"] button`).click();
 
 /** Each event's time from its socket frame to the frame after its bubble is in the DOM (median). */
 async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<number> {
@@ -21,7 +23,10 @@ async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<nu
   const start = Date.now();
   for (let i = 0; i < MESSAGES; i++) {
     const text = `Live message ${i}`;
-    await page.evaluate((watched) => window.benchWatch(watched.selector, watched.text), { selector: BUBBLE, text });
+    await page.evaluate((watched) => window.benchWatch(watched.selector, watched.text), {
+      selector: BUBBLE,
+      text,
+    });
     await app.emit(uuid, start + i, text);
     times.push(await page.evaluate(() => window.benchPending));
   }
@@ -31,24 +36,36 @@ async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<nu
 }
 
 /** A burst on the open list: first frame of it to the list showing its last message, worst frame. */
-async function burstOnList(app: ChatApp, page: Page, uuid: string): Promise<{ ms: number; worstFrame: number }> {
+async function burstOnList(
+  app: ChatApp,
+  page: Page,
+  uuids: readonly string[],
+  notified = false,
+): Promise<{ ms: number; worstFrame: number }> {
   await page.evaluate(() => {
     window.bench.socketMessages = 0;
     window.bench.firstAt = undefined;
     window.benchFrames();
   });
   const start = Date.now();
-  await Promise.all(Array.from({ length: BURST }, (_, i) => app.emit(uuid, start + i, `Burst ${i}`)));
+  const label = notified ? 'Notified' : 'Burst';
+  await Promise.all(
+    Array.from({ length: BURST }, (_, i) =>
+      app.emit(uuids[i % uuids.length]!, start + i, `${label} ${i}`, notified),
+    ),
+  );
   await page.waitForFunction((count) => window.bench.socketMessages === count, BURST);
   const last = await page.evaluate(() => window.bench.lastText ?? '');
-  const row = page.locator(`${LIST_ROW}[data-uuid="${uuid}"]`);
-  await row.filter({ hasText: last }).waitFor();
+  await page.locator(LIST_ROW).filter({ hasText: last }).waitFor();
   return page.evaluate(
     () =>
       new Promise<{ ms: number; worstFrame: number }>((resolve) =>
         requestAnimationFrame(() => {
           window.bench.frames.running = false;
-          resolve({ ms: performance.now() - (window.bench.firstAt ?? 0), worstFrame: window.bench.frames.worst });
+          resolve({
+            ms: performance.now() - (window.bench.firstAt ?? 0),
+            worstFrame: window.bench.frames.worst,
+          });
         }),
       ),
   );
@@ -84,7 +101,9 @@ export default async function run(): Promise<BenchFigure[]> {
     const { context, page } = await app.openHome();
     await openList(page);
     const bubble = await eventToBubble(app, page, uuid);
-    const burst = await burstOnList(app, page, uuid);
+    const burst = await burstOnList(app, page, [uuid]);
+    const other = await page.locator(LIST_ROW).last().getAttribute('data-uuid');
+    const notifiedBurst = await burstOnList(app, page, [uuid, other ?? ''], true);
     const lost = await closedAfterBurst(app, page, uuid);
     await context.close();
     return [
@@ -98,6 +117,12 @@ export default async function run(): Promise<BenchFigure[]> {
       {
         name: `chat: worst frame while a burst of ${BURST} drains`,
         value: Math.round(burst.worstFrame),
+        unit: 'ms',
+        budget: '≤ 50 ms',
+      },
+      {
+        name: `chat: worst frame while a burst of ${BURST} notified messages drains`,
+        value: Math.round(notifiedBurst.worstFrame),
         unit: 'ms',
         budget: '≤ 50 ms',
       },

@@ -192,3 +192,72 @@ for (const fault of socketFaults) {
     });
   }
 }
+
+/** Faults of the send itself, while the socket was connected a moment before. */
+const sendFaults = [
+  {
+    name: 'dropped with its connection',
+    fault: { drop: true },
+    // The connection's loss says at once that the message may not have arrived.
+    untilLost: async () => undefined,
+    reconnect: async (page: Page) => {
+      const connected = page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
+      await page.clock.runFor(6000);
+      await connected;
+    },
+  },
+  {
+    name: 'refused by the service',
+    fault: { status: 500 },
+    // Nothing answers a refused send: its echo is waited for as long as a handshake.
+    untilLost: async (page: Page) => page.clock.runFor(20_000),
+    reconnect: async () => undefined,
+  },
+];
+
+for (const send of sendFaults) {
+  for (const locale of ['de', 'en'] as const) {
+    test(`chat (${locale}): a message whose send is ${send.name} comes back to the field with a toast; sent again, it arrives`, async ({
+      page,
+      fake,
+    }) => {
+      const texts = SEND_TEXTS[locale];
+      const chat = page.locator('[data-route="ChatPage"]');
+      const field = chat.getByRole('textbox', { name: texts.field });
+      const bubbles = chatBubbles(chat);
+      const chatSends = async () =>
+        (await fake.journal())
+          .filter((entry) => entry.chat === 'sendMessage')
+          .map((entry) => (entry.body as { text: string }).text);
+      await page.clock.install();
+      await openHarness(fake, page, locale);
+      await chatScreen.open(page, TEXTS[locale]);
+      await chatScreen.loaded(page);
+      await page.clock.pauseAt(Date.now() + 1000);
+
+      await fake.fault({ method: 'EMIT', path: '/socket.io/sendMessage', ...send.fault, times: 1 });
+      await fake.clearJournal();
+      await field.fill('Haben Sie morgen einen Tisch für vier?');
+      await chat.getByRole('button', { name: texts.send }).click();
+      await expect.poll(chatSends).toEqual(['Haben Sie morgen einen Tisch für vier?']);
+      await send.untilLost(page);
+      await expect(toasts(page)).toHaveText([texts.offline]);
+      await expect(field).toHaveValue('Haben Sie morgen einen Tisch für vier?');
+      await expect(bubbles).toHaveCount(4);
+      await screenshot(page, `chat-fault-send-${send.name.split(' ')[0]}-${locale}`);
+
+      await send.reconnect(page);
+      await chat.getByRole('button', { name: texts.send }).click();
+      await expect(field).toHaveValue('');
+      await expect(bubbles.first().locator('p')).toHaveText('Haben Sie morgen einen Tisch für vier?');
+      await expect(bubbles).toHaveCount(5);
+      expect(await chatSends()).toEqual([
+        'Haben Sie morgen einen Tisch für vier?',
+        'Haben Sie morgen einen Tisch für vier?',
+      ]);
+      // Arrived: the field stays empty when the wait for a lost echo has passed.
+      await page.clock.runFor(20_000);
+      await expect(field).toHaveValue('');
+    });
+  }
+}

@@ -1,4 +1,6 @@
-import { test, expect, signInDemo, storeSettings } from './fixtures';
+import type { Page } from '@playwright/test';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { test, expect, screenshot, signInDemo, storeSettings, type FakeService } from './fixtures';
 import { chatStoreWritten } from './settled';
 import { chatHarness, conversationsButton } from './pages/harness';
 import { chatBubbles, conversationRows, messageList } from './pages/chat';
@@ -9,6 +11,57 @@ const KNOWN_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
 
 /** Seeded: the guest Anna Meier's conversation with the restaurant, four messages. */
 const LIMMAT_CHAT = '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01';
+
+/**
+ * On a page of the origin without the app, once the app's worker has let go of the pool, writes
+ * `bytes` into the stored database's file at `at` (the database's own offset: the pool's header
+ * goes before it); with `whole`, they become the whole database.
+ */
+async function rewriteStoreFile(
+  page: Page,
+  fake: FakeService,
+  change: { at: number; bytes: Uint8Array; whole?: boolean },
+): Promise<void> {
+  await page.goto(`${fake.url}/__control/journal`);
+  const write = () =>
+    page.evaluate(
+      async ({ at, bytes, whole }) => {
+        const POOL_HEADER = 4096;
+        const root = await navigator.storage.getDirectory();
+        const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+        // The pool holds files only; this build's DOM types do not declare the handle's iteration.
+        const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
+        for await (const [, file] of files) {
+          const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
+          if (!header.startsWith('/app_database.db\0')) continue;
+          try {
+            const writable = await file.createWritable({ keepExistingData: true });
+            await writable.write({ type: 'write', position: POOL_HEADER + at, data: new Uint8Array(bytes) });
+            if (whole) await writable.truncate(POOL_HEADER + bytes.length);
+            await writable.close();
+            return 'written';
+          } catch {
+            return 'still held';
+          }
+        }
+        return 'no database file';
+      },
+      { at: change.at, bytes: [...change.bytes], whole: change.whole ?? false },
+    );
+  await expect.poll(write).toBe('written');
+}
+
+/** The bytes of a database file made by the statements. */
+async function databaseFile(statements: readonly string[]): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    for (const sql of statements) db.exec(sql);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
 
 test('a burst of 30 messages is all stored when the page closes as soon as the last one is written', async ({
   page,
@@ -172,31 +225,8 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   await page.goto(`${fake.url}/`);
   await connected;
 
-  // On a page of the origin without the app, once the app's worker has let go of the pool, the
-  // stored database's bytes are overwritten.
-  await page.goto(`${fake.url}/__control/journal`);
-  const overwrite = () =>
-    page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-      // The pool holds files only; this build's DOM types do not declare the handle's iteration.
-      const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
-      for await (const [, file] of files) {
-        const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
-        if (!header.startsWith('/app_database.db\0')) continue;
-        const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
-        try {
-          const writable = await file.createWritable({ keepExistingData: true });
-          await writable.write({ type: 'write', position: 4096, data: garbage });
-          await writable.close();
-          return 'overwritten';
-        } catch {
-          return 'still held';
-        }
-      }
-      return 'no database file';
-    });
-  await expect.poll(overwrite).toBe('overwritten');
+  const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
+  await rewriteStoreFile(page, fake, { at: 0, bytes: garbage });
 
   connected = socketConnected();
   await page.goto(`${fake.url}/`);
@@ -219,3 +249,110 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
   expect(lines.filter((line) => line.startsWith('The chat history is kept in memory only'))).toEqual([]);
 });
+
+const STORE_MESSAGES =
+  'CREATE TABLE `MessageFloor` (`timestamp` INTEGER NOT NULL, `text` TEXT NOT NULL, ' +
+  '`conversationUuid` TEXT NOT NULL, `isMine` INTEGER NOT NULL, PRIMARY KEY (`conversationUuid`, `timestamp`))';
+const STORE_CONVERSATIONS =
+  'CREATE TABLE `ConversationFloor` (`uuid` TEXT NOT NULL, `contactName` TEXT NOT NULL, ' +
+  '`contactId` INTEGER NOT NULL, `createdAtMillis` INTEGER NOT NULL, `contactImageUrl` TEXT, ' +
+  '`lastMessage` TEXT, `lastMessageSentAtMillis` INTEGER NOT NULL, `unreadMessagesCount` INTEGER NOT NULL, ' +
+  'PRIMARY KEY (`uuid`))';
+
+const foreignFiles = [
+  {
+    // What going back to an older app leaves: the newer one's messages have a column more.
+    name: 'of a newer app',
+    statements: [
+      STORE_MESSAGES.replace(
+        '`isMine` INTEGER NOT NULL,',
+        '`isMine` INTEGER NOT NULL, `status` TEXT NOT NULL,',
+      ),
+      STORE_CONVERSATIONS,
+      'PRAGMA user_version = 4',
+    ],
+  },
+  {
+    name: 'with a trigger that refuses writes',
+    statements: [
+      STORE_MESSAGES,
+      STORE_CONVERSATIONS,
+      "CREATE TRIGGER frozen BEFORE INSERT ON MessageFloor BEGIN SELECT RAISE(ABORT, 'frozen'); END",
+      'PRAGMA user_version = 3',
+    ],
+  },
+  {
+    name: 'with views in place of the tables',
+    statements: [
+      'CREATE TABLE archive (timestamp INTEGER, text TEXT, conversationUuid TEXT, isMine INTEGER)',
+      'CREATE VIEW MessageFloor AS SELECT * FROM archive',
+      "CREATE VIEW ConversationFloor AS SELECT '' AS uuid, '' AS contactName, 0 AS contactId, " +
+        '0 AS createdAtMillis, NULL AS contactImageUrl, NULL AS lastMessage, ' +
+        '0 AS lastMessageSentAtMillis, 0 AS unreadMessagesCount',
+      'PRAGMA user_version = 3',
+    ],
+  },
+];
+
+for (const file of foreignFiles) {
+  test(`a chat store file ${file.name} is made anew at start: what is typed and received shows and is stored`, async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    await storeSettings(page, { ...session, locale: 'en' });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const socketConnected = () =>
+      page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
+    let connected = socketConnected();
+    await page.goto(`${fake.url}/`);
+    await connected;
+    await rewriteStoreFile(page, fake, { at: 0, bytes: await databaseFile(file.statements), whole: true });
+
+    await fake.clearJournal();
+    connected = socketConnected();
+    await page.goto(`${fake.url}/`);
+    await connected;
+    expect(lines).toContain('The stored chat could not be read; the chat store starts empty');
+    // The new store fills with the service's conversations by itself.
+    await expect
+      .poll(async () => (await fake.journal()).some((entry) => entry.path === '/rest/api/conversations'))
+      .toBe(true);
+
+    await page.getByRole('button', { name: 'Conversations' }).click();
+    const list = page.locator('[data-route="ConversationPage"]');
+    const row = conversationRows(list).filter({ hasText: 'Zunfthaus' });
+    await row.getByRole('button').click();
+    const chat = page.locator('[data-route="ChatPage"]');
+    const bubbles = chatBubbles(chat);
+    await expect(bubbles).toHaveCount(4);
+
+    const field = chat.getByRole('textbox', { name: 'Enter a message' });
+    await field.fill('Two seats at eight, please');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles.first()).toContainText('Two seats at eight, please');
+    await fake.control('POST', 'chat/emit', {
+      userId: session.userId,
+      payload: {
+        timestamp: Date.now() + 60_000,
+        text: 'Gladly, see you at eight',
+        conversationUuid: LIMMAT_CHAT,
+        isMine: false,
+        showNotification: false,
+      },
+    });
+    await expect(bubbles.first()).toContainText('Gladly, see you at eight');
+    await expect(bubbles).toHaveCount(6);
+    await screenshot(page, `chat-store-made-anew-${file.name.replaceAll(' ', '-')}`);
+    // The list under the chat reads its row back from the store: the last write, and every one
+    // before it, is done.
+    await expect(row).toContainText('Gladly, see you at eight');
+
+    // Both are in the store itself, not only on screen.
+    await page.goto(`${fake.url}/__harness/?w=chat&uuid=${LIMMAT_CHAT}`);
+    const stored = messageList(page).getByRole('listitem');
+    await expect(stored.first()).toHaveText('Gladly, see you at eight');
+    await expect(stored.nth(1)).toHaveText('Two seats at eight, please');
+  });
+}

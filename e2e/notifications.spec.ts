@@ -217,9 +217,13 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   expect(first).toMatchObject({
     title: 'New message',
     body: 'Grüezi, <b>heute</b> noch frei?',
-    tag: 'vorlia',
+    tag: `vorlia:${LIMMAT_CHAT}`,
   });
-  expect(second).toMatchObject({ title: 'New message', body: 'Wir wären zu viert.', tag: 'vorlia' });
+  expect(second).toMatchObject({
+    title: 'New message',
+    body: 'Wir wären zu viert.',
+    tag: `vorlia:${LIMMAT_CHAT}`,
+  });
   expect(JSON.parse((second!.data as { payload: string }).payload)).toEqual({
     actionType: 'MESSAGE',
     conversationUuid: LIMMAT_CHAT,
@@ -248,6 +252,39 @@ test('a chat message for a conversation not on screen notifies once; its tap ope
   await unhide(guest.page);
   await expect(bubbles(guest.page).first().locator('p')).toHaveText('Bis später!');
   await expect(unreadDot(row(guest.page, 'Zunfthaus Limmatblick'))).toHaveAttribute('data-unread', 'true');
+});
+
+test('a burst of notified messages leaves one notification per conversation, each its newest', async ({
+  browser,
+  fake,
+}) => {
+  const guest = await newDevice(browser, fake, 'guest');
+  await homeStarted(guest, 'Home2Page');
+  const OTHER_CHAT = 'b7e2d5c1-4a3f-4e8b-9d16-2f0c7a5e9b33';
+  const BURST = 500;
+  const start = Date.now();
+  const emit = (i: number) =>
+    fake.control('POST', 'chat/emit', {
+      userId: guest.session.userId,
+      payload: {
+        timestamp: start + i,
+        text: `Nachricht ${i}`,
+        conversationUuid: i % 2 === 0 ? LIMMAT_CHAT : OTHER_CHAT,
+        isMine: false,
+        showNotification: true,
+      },
+    });
+  // Sent at once, they may reach the service in any order; the last two come after all of them.
+  await Promise.all(Array.from({ length: BURST - 2 }, (_, i) => emit(i)));
+  await emit(BURST - 2);
+  await emit(BURST - 1);
+  await expect
+    .poll(async () => (await onShow(guest.page)).map((shown) => shown.body).sort())
+    .toEqual([`Nachricht ${BURST - 2}`, `Nachricht ${BURST - 1}`]);
+  const recorded = await recordedShows(guest.page);
+  expect(new Set(recorded.map((shown) => shown.tag))).toEqual(
+    new Set([`vorlia:${LIMMAT_CHAT}`, `vorlia:${OTHER_CHAT}`]),
+  );
 });
 
 test.describe('a tapped chat notification on a home', () => {

@@ -41,6 +41,8 @@ interface Shown {
 /** The service worker of public/sw.js, as far as the pages talk to it. */
 class FakeWorker {
   shown: Shown[] = [];
+  /** The tags of the notifications closed. */
+  closed: string[] = [];
   launchTap: string | null = null;
   launchPush: unknown = null;
   readonly container = new FakeContainer(this);
@@ -48,6 +50,12 @@ class FakeWorker {
     active: { postMessage: (request: unknown) => this.answer(request) },
     showNotification: async (title: string, options: NotificationOptions) =>
       void this.shown.push({ title, options }),
+    // What is on show: the newest of each tag.
+    getNotifications: async () =>
+      [...new Set(this.shown.map((shown) => shown.options.tag ?? ''))].map((tag) => ({
+        tag,
+        close: () => void this.closed.push(tag),
+      })),
   };
 
   /** A message the worker posts to the page. */
@@ -67,6 +75,7 @@ class FakeContainer extends EventTarget {
     super();
   }
   register = async () => this.worker.registration;
+  getRegistration = async () => this.worker.registration;
   get ready() {
     return Promise.resolve(this.worker.registration);
   }
@@ -84,6 +93,7 @@ function setVisibility(state: DocumentVisibilityState): void {
 
 beforeEach(() => {
   worker.shown = [];
+  worker.closed = [];
   worker.launchTap = null;
   worker.launchPush = null;
   pushSocket.deliver = undefined;
@@ -303,7 +313,7 @@ describe('browser push client: its socket', () => {
 });
 
 describe('browser local notifications', () => {
-  it("show under the one tag, marked as the app's own, and only with the permission", async () => {
+  it("show under the app's tag, marked as the app's own, and only with the permission", async () => {
     const local = new BrowserLocalNotifications();
     await local.show('New message', 'Hallo', '{"actionType":"MESSAGE"}');
     permission = 'default';
@@ -318,6 +328,23 @@ describe('browser local notifications', () => {
         },
       },
     ]);
+  });
+
+  it("show a thread's under a tag of its own, and are all withdrawn together", async () => {
+    const local = new BrowserLocalNotifications();
+    await local.show('New message', 'Hallo', '{}', 'c1');
+    await local.show('New message', 'Grüezi', '{}', 'c2');
+    await local.show('New message', 'Wieder da', '{}', 'c1');
+    await local.show('News', 'Herbst', '{}');
+    expect(worker.shown.map((shown) => shown.options.tag)).toEqual([
+      'vorlia:c1',
+      'vorlia:c2',
+      'vorlia:c1',
+      'vorlia',
+    ]);
+    await worker.registration.showNotification('Other', { tag: 'another-app' });
+    await local.withdraw();
+    expect(worker.closed.sort()).toEqual(['vorlia', 'vorlia:c1', 'vorlia:c2']);
   });
 
   it('hand a tap on an open page to onTap and the tap that opened the page to onBackgroundTap', async () => {

@@ -10,14 +10,14 @@ const plugin = vi.hoisted(() => ({
     return { remove: async () => undefined };
   }),
   schedule: vi.fn(async (_options: unknown) => ({ notifications: [{ id: 0 }] })),
-  removeDeliveredNotificationsById: vi.fn(async (_options: unknown) => undefined),
+  removeAllDeliveredNotifications: vi.fn(async () => undefined),
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     addListener: plugin.addListener,
     schedule: plugin.schedule,
-    removeDeliveredNotificationsById: plugin.removeDeliveredNotificationsById,
+    removeAllDeliveredNotifications: plugin.removeAllDeliveredNotifications,
   },
 }));
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   plugin.tapListener = undefined;
   plugin.addListener.mockClear();
   plugin.schedule.mockReset().mockResolvedValue({ notifications: [{ id: 0 }] });
-  plugin.removeDeliveredNotificationsById.mockReset().mockResolvedValue(undefined);
+  plugin.removeAllDeliveredNotifications.mockReset().mockResolvedValue(undefined);
 });
 
 function recordingTaps() {
@@ -76,10 +76,14 @@ describe('Android local notifications', () => {
     await expect(notifications.initialise(recordingTaps().taps)).rejects.toThrow('not implemented');
   });
 
-  it('shows one notification at a time on the app channel, with its icon and payload', async () => {
+  it('shows on the app channel with its icon and payload: one per thread, one for all without', async () => {
     const notifications = new AndroidLocalNotifications();
+    const ids: number[] = [];
+    plugin.schedule.mockImplementation(async (options: unknown) => {
+      ids.push((options as { notifications: { id: number }[] }).notifications[0]!.id);
+      return { notifications: [] };
+    });
     await notifications.show('Neue Nachricht', 'Grüezi', '{"chatId":"4"}');
-    await notifications.withdraw();
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [
         {
@@ -92,7 +96,15 @@ describe('Android local notifications', () => {
         },
       ],
     });
-    expect(plugin.removeDeliveredNotificationsById).toHaveBeenCalledWith({ ids: [0] });
+    const threads = ['3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b01', '3f1c2a9e-6b7d-4e21-9a55-0c8f1e2d4b02', ''];
+    for (const thread of [...threads, threads[0]!]) await notifications.show('t', 'b', 'p', thread);
+    const [first, second, empty, firstAgain] = ids.slice(1);
+    expect(firstAgain).toBe(first);
+    expect(new Set([0, first, second, empty]).size).toBe(4);
+    for (const id of ids) expect(Number.isInteger(id) && id >= 0 && id <= 0x7fffffff).toBe(true);
+
+    await notifications.withdraw();
+    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
   });
 
   it('passes a failed show on to the caller', async () => {

@@ -5,7 +5,10 @@ export interface LocalNotificationTaps {
   onBackgroundTap(payload: string | undefined): void;
 }
 
-/** The app's own notifications: one at a time (a new one replaces the last), with a text payload. */
+/**
+ * The app's own notifications, with a text payload: one per thread at a time (a new one replaces
+ * the last of its thread), and one for all that have no thread.
+ */
 export interface LocalNotifications {
   /**
    * Starts hearing taps now. Start-up calls it before it waits for anything, so that the tap that
@@ -13,7 +16,7 @@ export interface LocalNotifications {
    */
   catchLaunchTap(): void;
   initialise(taps: LocalNotificationTaps): Promise<void>;
-  show(title: string, body: string, payload: string): Promise<void>;
-  /** Takes the one shown notification away; nothing when none is shown. */
+  show(title: string, body: string, payload: string, thread?: string): Promise<void>;
+  /** Takes every shown notification of the app away; nothing when none is shown. */
   withdraw(): Promise<void>;
 }

@@ -3,8 +3,19 @@ import type { LocalNotificationTaps, LocalNotifications } from './localNotificat
 
 /** The channel that MainActivity creates as the app starts (res/values/strings.xml). */
 export const NOTIFICATION_CHANNEL_ID = 'channel_ID';
+/** The id of the notifications without a thread. */
 const NOTIFICATION_ID = 0;
 const PAYLOAD = 'payload';
+
+/**
+ * A thread's notification id: the same for the thread in every run of the app, a positive 32-bit
+ * integer (FNV-1a of its text), never the id of the notifications without a thread.
+ */
+export function threadNotificationId(thread: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < thread.length; i++) hash = Math.imul(hash ^ thread.charCodeAt(i), 0x01000193);
+  return ((hash >>> 0) % 0x7fffffff) + 1;
+}
 
 function payloadOf(extra: unknown): string | undefined {
   const payload =
@@ -39,11 +50,11 @@ export class AndroidLocalNotifications implements LocalNotifications {
     for (const payload of this.launchTaps.splice(0)) taps.onBackgroundTap(payload);
   }
 
-  async show(title: string, body: string, payload: string): Promise<void> {
+  async show(title: string, body: string, payload: string, thread?: string): Promise<void> {
     await CapacitorLocalNotifications.schedule({
       notifications: [
         {
-          id: NOTIFICATION_ID,
+          id: thread === undefined ? NOTIFICATION_ID : threadNotificationId(thread),
           title,
           body,
           channelId: NOTIFICATION_CHANNEL_ID,
@@ -55,7 +66,8 @@ export class AndroidLocalNotifications implements LocalNotifications {
   }
 
   async withdraw(): Promise<void> {
-    await CapacitorLocalNotifications.removeDeliveredNotificationsById({ ids: [NOTIFICATION_ID] });
+    // Every one shown is the app's, the threads' among them.
+    await CapacitorLocalNotifications.removeAllDeliveredNotifications();
   }
 
   private tapped(payload: string | undefined): void {

@@ -8,8 +8,12 @@ import {
   type NotificationSource,
 } from './serviceWorker';
 
+/** The tag of a thread's notifications; those without a thread share the app's tag. */
+export const notificationTag = (thread?: string) =>
+  thread === undefined ? NOTIFICATION_TAG : `${NOTIFICATION_TAG}:${thread}`;
+
 /**
- * The browser build: notifications of the service worker (public/sw.js) under one tag. The worker
+ * The browser build: notifications of the service worker (public/sw.js), one tag per thread. The worker
  * posts a click back to an open page; a click that had to open the page is kept by the worker
  * until the new page asks for it. Without the permission nothing is shown.
  */
@@ -31,19 +35,20 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await askWorker({ type: 'takeLaunchTap' });
   }
 
-  async show(title: string, body: string, payload: string): Promise<void> {
+  async show(title: string, body: string, payload: string, thread?: string): Promise<void> {
     if (!hasServiceWorkers() || typeof Notification === 'undefined') return;
     if (Notification.permission !== 'granted') return;
     const registration = await serviceWorkerRegistration();
     const data: NotificationSource = { kind: 'local', payload };
-    await registration.showNotification(title, { body, tag: NOTIFICATION_TAG, data });
+    await registration.showNotification(title, { body, tag: notificationTag(thread), data });
   }
 
   async withdraw(): Promise<void> {
     if (!hasServiceWorkers()) return;
     // Not `ready`: without a registered worker it would never settle, and then nothing is shown.
     const registration = await navigator.serviceWorker.getRegistration();
-    const shown = (await registration?.getNotifications({ tag: NOTIFICATION_TAG })) ?? [];
-    for (const notification of shown) notification.close();
+    const shown = (await registration?.getNotifications()) ?? [];
+    const ours = (tag: string) => tag === NOTIFICATION_TAG || tag.startsWith(`${NOTIFICATION_TAG}:`);
+    for (const notification of shown) if (ours(notification.tag)) notification.close();
   }
 }

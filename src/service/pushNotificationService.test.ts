@@ -116,8 +116,9 @@ describe('foreground push messages', () => {
     const later = { data: { ...NEWS, newsId: '13', click_action: NOTIFICATION_CLICK_MARKER } };
     push.deliverInForeground(later);
     await vi.waitFor(() => expect(local.shown?.payload).toBe(JSON.stringify(later.data)));
+    // A push has no thread: it replaces the app's one notification, not a conversation's.
     expect(show.mock.calls.slice(0, -1)).toEqual(
-      shown ? [[shown.title, shown.body, JSON.stringify(message.data)]] : [],
+      shown ? [[shown.title, shown.body, JSON.stringify(message.data), undefined]] : [],
     );
     expect(await heardBeforeMarker()).toEqual([]);
   });

@@ -57,9 +57,12 @@ export class PushNotificationService {
     }
   }
 
-  /** Shows one notification; it replaces the one before. */
-  showNotification(title: string, body: string, payload: string): Promise<void> {
-    return platform.localNotifications.show(title, body, payload);
+  /**
+   * Shows one notification; it replaces the one before of its thread (a conversation's), or
+   * without a thread the one before that had none.
+   */
+  showNotification(title: string, body: string, payload: string, thread?: string): Promise<void> {
+    return platform.localNotifications.show(title, body, payload, thread);
   }
 
   onSelectNotification(payload: string | undefined, { addData = false }: { addData?: boolean } = {}): void {

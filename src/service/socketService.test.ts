@@ -11,6 +11,7 @@ import type { ChatStreamEvent } from '../data/stream/chatStream';
 import type { FakeAppLifecycle } from '../platform/fakes/appLifecycle';
 import type { FakeLocalNotifications } from '../platform/fakes/localNotifications';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { ECHO_TIMEOUT_MS } from './sentMessages';
 import { refusalDelay, socketService, SocketService } from './socketService';
 
 const GOOD_TOKEN = 'session-token-of-anna';
@@ -324,14 +325,82 @@ describe('losing and regaining the connection', () => {
 
 describe('sending', () => {
   it('emits the four texts while connected and nothing otherwise', async () => {
-    service.sendMessage('42', '7', 'conv-1', 'not yet');
+    expect(await service.sendMessage('42', '7', 'conv-1', 'not yet')).toBe(false);
     service.init();
-    service.sendMessage('42', '7', 'conv-1', 'still connecting');
+    expect(await service.sendMessage('42', '7', 'conv-1', 'still connecting')).toBe(false);
     await connected();
-    service.sendMessage('42', '7', 'conv-1', 'Grüezi');
+    void service.sendMessage('42', '7', 'conv-1', 'Grüezi');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([{ fromUserId: '42', toUserId: '7', conversationUuid: 'conv-1', text: 'Grüezi' }]);
     expect(lines).toEqual(expect.arrayContaining(['Sending message', 'Sent message']));
+  });
+
+  const echo = (conversationUuid: string, text: string) => ({
+    timestamp: 1_766_300_000_000,
+    text,
+    conversationUuid,
+    isMine: true,
+    showNotification: false,
+  });
+
+  it.each([
+    {
+      case: 'its echo comes: arrived',
+      after: (socket: ServerSocket) => socket.emit('message', echo('conv-1', 'Grüezi')),
+      arrived: true,
+    },
+    {
+      case: 'the transport closes before the echo: lost',
+      after: (socket: ServerSocket) => socket.conn.close(),
+      arrived: false,
+    },
+    {
+      case: 'the service ends the connection: lost',
+      after: (socket: ServerSocket) => socket.disconnect(true),
+      arrived: false,
+    },
+    {
+      case: 'only the echoes of other messages come, then the connection goes: lost',
+      after: (socket: ServerSocket) => {
+        socket.emit('message', echo('conv-2', 'Grüezi'));
+        socket.emit('message', echo('conv-1', 'Grüezi!'));
+        socket.emit('message', { ...echo('conv-1', 'Grüezi'), isMine: false });
+        setTimeout(() => socket.conn.close(), 50);
+      },
+      arrived: false,
+    },
+  ])('a sent message: $case', async ({ after, arrived }) => {
+    service.init();
+    const socket = await connected();
+    const outcome = service.sendMessage('42', '7', 'conv-1', 'Grüezi');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    after(socket);
+    expect(await outcome).toBe(arrived);
+  });
+
+  it('echoes settle sends of the same text in order; a send never echoed is lost after the wait', async () => {
+    service.init();
+    const socket = await connected();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcomes: boolean[] = [];
+      const first = service.sendMessage('42', '7', 'conv-1', 'Ja');
+      const second = service.sendMessage('42', '7', 'conv-1', 'Ja');
+      void first.then((arrived) => outcomes.push(arrived));
+      void second.then((arrived) => outcomes.push(arrived));
+      // Waits that leave the fake clock where it is.
+      await vi.waitFor(() => expect(sent).toHaveLength(2), { interval: 0 });
+      socket.emit('message', echo('conv-1', 'Ja'));
+      await vi.waitFor(() => expect(outcomes).toEqual([true]), { interval: 0 });
+      await vi.advanceTimersByTimeAsync(ECHO_TIMEOUT_MS - 1);
+      expect(outcomes).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes).toEqual([true, false]);
+      // The connection stays: only the message counts as lost.
+      expect(service.connected).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -445,12 +514,65 @@ describe('receiving', () => {
   it('stores a message of an unknown conversation without making a row, and still notifies', async () => {
     service.init();
     const server = await connected();
-    server.emit('message', { text: 'no key', conversationUuid: 'new', showNotification: true });
+    server.emit('message', {
+      timestamp: 300,
+      text: 'no row',
+      conversationUuid: 'new',
+      showNotification: true,
+    });
     await vi.waitFor(() => expect(notifications.showCount).toBe(1));
     expect(await messagesOf('new')).toEqual([
-      { timestamp: 0, text: 'no key', conversationUuid: 'new', isMine: false },
+      { timestamp: 300, text: 'no row', conversationUuid: 'new', isMine: false },
     ]);
     expect(await store.getConversation('new')).toBeUndefined();
+  });
+
+  it('two messages without a time are both kept, each at its arrival, the later one last', async () => {
+    store.saveConversation(stored('c1'));
+    service.init();
+    const server = await connected();
+    const before = Date.now();
+    server.emit('message', { text: 'first without a time', conversationUuid: 'c1' });
+    server.emit('message', { text: 'second without a time', conversationUuid: 'c1', timestamp: 0 });
+    await vi.waitFor(async () =>
+      expect(await store.getConversation('c1')).toMatchObject({ lastMessage: 'second without a time' }),
+    );
+    const rows = (await messagesOf('c1')) as { timestamp: number; text: string }[];
+    expect(rows.map((row) => row.text)).toEqual(['second without a time', 'first without a time']);
+    expect(rows[1]!.timestamp).toBeGreaterThanOrEqual(before);
+    expect(rows[0]!.timestamp).toBeGreaterThan(rows[1]!.timestamp);
+  });
+
+  it('a burst of notified messages shows one notification per conversation, its newest replacing the last', async () => {
+    const shows: { body: string; thread?: string; shown: () => void }[] = [];
+    vi.spyOn(notifications, 'show').mockImplementation(
+      (_title, body, _payload, thread) => new Promise((shown) => shows.push({ body, thread, shown })),
+    );
+    service.init();
+    const server = await connected();
+    const BURST = 300;
+    for (let i = 0; i < BURST; i++) {
+      server.emit('message', {
+        timestamp: 1000 + i,
+        text: `Nachricht ${i}`,
+        conversationUuid: i % 3 === 0 ? 'c2' : 'c1',
+        isMine: false,
+        showNotification: true,
+      });
+    }
+    const shown: { thread?: string; body: string }[] = [];
+    const newestShown = (thread: string) => shown.filter((show) => show.thread === thread).at(-1)?.body;
+    // Each look lets the shows under way complete, as the platform would.
+    await vi.waitFor(() => {
+      // While a conversation's notification is being shown, its later messages wait.
+      expect(new Set(shows.map((show) => show.thread)).size).toBe(shows.length);
+      for (const show of shows.splice(0)) {
+        shown.push({ thread: show.thread, body: show.body });
+        show.shown();
+      }
+      expect([newestShown('c1'), newestShown('c2')]).toEqual(['Nachricht 299', 'Nachricht 297']);
+    });
+    expect(shown.length).toBeLessThan(BURST / 10);
   });
 
   it.each([

@@ -7,8 +7,10 @@ import { MessageSocket } from '../model/messageSocket';
 import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { ConversationNotifications } from './conversationNotifications';
 import { FrameBatch } from './frameBatch';
 import { pushNotificationService } from './pushNotificationService';
+import { SentMessages } from './sentMessages';
 import { registerProcessWide } from '../util/processWide';
 
 function logFailure(error: unknown): void {
@@ -51,6 +53,19 @@ export class SocketService {
   private refusals = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private readonly arrived = new FrameBatch<MessageSocket>((messages) => this.handleMessages(messages));
+  private readonly sent = new SentMessages();
+  private readonly notifications = new ConversationNotifications((message) =>
+    pushNotificationService
+      .showNotification(
+        'New message',
+        message.text,
+        JSON.stringify(message.toJsonForNotification()),
+        message.conversationUuid,
+      )
+      .catch(logFailure),
+  );
+  /** The time given to the last message that came without one. */
+  private lastUntimed = 0;
 
   constructor(private readonly socketUrl: () => string = () => AppEnvironment.socketURL) {}
 
@@ -108,6 +123,8 @@ export class SocketService {
     socket.on('disconnect', (reason) => {
       this.connected = false;
       log('SOCKET DISCONNECTED');
+      // What went out over this connection without its echo may never have reached the service.
+      this.sent.loseAll();
       // The service ended it: socket.io does not reconnect, so a later init must start afresh.
       if (reason === 'io server disconnect') this.forget(socket);
     });
@@ -135,6 +152,11 @@ export class SocketService {
     } catch {
       return;
     }
+    // Messages are kept per conversation and time: one without a time gets its arrival's, later
+    // than any given before, so that it overwrites no other.
+    if (message.timestamp === 0)
+      message.timestamp = this.lastUntimed = Math.max(Date.now(), this.lastUntimed + 1);
+    if (message.isMine) this.sent.echoed(message.conversationUuid, message.text);
     this.arrived.add(message);
   }
 
@@ -155,10 +177,9 @@ export class SocketService {
       for (const uuid of new Set(messages.map((message) => message.conversationUuid)))
         this.announceIfUnknown(uuid);
     }
-    for (const message of notified) {
-      const payload = JSON.stringify(message.toJsonForNotification());
-      pushNotificationService.showNotification('New message', message.text, payload).catch(logFailure);
-    }
+    // One notification per conversation: its newest message.
+    const newest = new Map([...notified].map((message) => [message.conversationUuid, message]));
+    for (const message of newest.values()) this.notifications.notify(message);
   }
 
   /** A conversation the store lacks reaches the open list only through the service. */
@@ -169,11 +190,22 @@ export class SocketService {
     }, logFailure);
   }
 
-  sendMessage(fromUserId: string, toUserId: string, conversationUuid: string, text: string): void {
-    if (!this.connected || !this.socket) return;
+  /**
+   * Emits the message while connected; answers whether it arrived: true once the service echoed
+   * it, false when it could not be sent, or the connection went or the echo did not come in time.
+   */
+  sendMessage(
+    fromUserId: string,
+    toUserId: string,
+    conversationUuid: string,
+    text: string,
+  ): Promise<boolean> {
+    if (!this.connected || !this.socket) return Promise.resolve(false);
     log('Sending message');
+    const arrived = this.sent.add(conversationUuid, text);
     this.socket.emit('sendMessage', { fromUserId, toUserId, conversationUuid, text });
     log('Sent message');
+    return arrived;
   }
 
   /** Closes the connection in whatever state it is, ends its reconnecting and forgets it. */
@@ -182,6 +214,7 @@ export class SocketService {
     this.connectedBefore = false;
     this.refusals = 0;
     this.arrived.clear();
+    this.notifications.clear();
     this.cancelRetry();
     if (this.socket) this.forget(this.socket);
   }

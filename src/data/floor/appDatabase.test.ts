@@ -62,7 +62,7 @@ describe('opening the chat database', () => {
     expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'kept' }]);
   });
 
-  it.each([1, 2, 3])(
+  it.each([1, 2])(
     'empties and recreates a version-%i file whose messages are keyed by time alone',
     async (version) => {
       await db.execute(OLD_MESSAGES);
@@ -88,18 +88,23 @@ describe('opening the chat database', () => {
     },
   );
 
-  it('never lowers a newer version and leaves its tables as they are', async () => {
+  it('does not take a newer file, and never lowers its version or changes its tables', async () => {
     await db.execute(OLD_MESSAGES);
     await db.execute(NEWER_CONVERSATIONS);
     await db.execute("INSERT INTO MessageFloor VALUES (1, 'from a newer app', 'a', 0)");
     await db.execute('PRAGMA user_version = 4');
-    expect(await open(db)).toBeDefined();
+    expect(await open(db)).toBeUndefined();
     expect(await userVersion()).toBe(4);
     expect(await db.query('SELECT text FROM MessageFloor')).toEqual([{ text: 'from a newer app' }]);
   });
 
   it.each([
     { case: 'a current file without the conversations', version: 3, tables: [OLD_MESSAGES] },
+    {
+      case: 'a current file whose messages are keyed by time alone',
+      version: 3,
+      tables: [OLD_MESSAGES, OLD_CONVERSATIONS],
+    },
     {
       case: 'a newer file whose messages lack a column',
       version: 4,

@@ -23,36 +23,30 @@ const CREATE_CONVERSATIONS =
   '`lastMessage` TEXT, `lastMessageSentAtMillis` INTEGER NOT NULL, `unreadMessagesCount` INTEGER NOT NULL, ' +
   'PRIMARY KEY (`uuid`))';
 
-// The columns every statement of the store relies on.
-const MESSAGE_COLUMNS = ['timestamp', 'text', 'conversationUuid', 'isMine'];
-const CONVERSATION_COLUMNS = [
-  'uuid',
-  'contactName',
-  'contactId',
-  'createdAtMillis',
-  'contactImageUrl',
-  'lastMessage',
-  'lastMessageSentAtMillis',
-  'unreadMessagesCount',
-];
+// SQLite keeps a table's statement from its name on: the text a file of this schema holds.
+const storedStatement = (create: string) => create.replace('CREATE TABLE IF NOT EXISTS ', 'CREATE TABLE ');
 
-interface TableShape {
-  columns: Set<string>;
-  /** The key columns in key order, joined by ","; empty when the table does not exist. */
-  key: string;
+/** The schema objects of a file of the current version: its two tables and their key indexes. */
+const OWN_SCHEMA = [
+  `table:MessageFloor:${storedStatement(CREATE_MESSAGES)}`,
+  `table:ConversationFloor:${storedStatement(CREATE_CONVERSATIONS)}`,
+  'index:sqlite_autoindex_MessageFloor_1:',
+  'index:sqlite_autoindex_ConversationFloor_1:',
+].sort();
+const OWN_TABLES = new Set(['MessageFloor', 'ConversationFloor']);
+
+/** Every schema object of the file but SQLite's own tables, as "type:name:statement", sorted. */
+async function schemaObjects(db: SqliteDatabase): Promise<{ objects: string[]; foreign: boolean }> {
+  const rows = await db.query(
+    "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE NOT (type = 'table' AND substr(name, 1, 7) = 'sqlite_')",
+  );
+  const objects = rows.map((row) => `${String(row.type)}:${String(row.name)}:${row.sql ?? ''}`).sort();
+  // The store's tables and their indexes can be dropped and made again; nothing else is the store's.
+  const foreign = rows.some(
+    (row) => !(row.type === 'table' || row.type === 'index') || !OWN_TABLES.has(String(row.tbl_name)),
+  );
+  return { objects, foreign };
 }
-
-async function tableShape(db: SqliteDatabase, table: string): Promise<TableShape> {
-  const columns = await db.query(`PRAGMA table_info(\`${table}\`)`);
-  const key = columns
-    .filter((column) => typeof column.pk === 'number' && column.pk > 0)
-    .sort((a, b) => Number(a.pk) - Number(b.pk))
-    .map((column) => String(column.name));
-  return { columns: new Set(columns.map((column) => String(column.name))), key: key.join(',') };
-}
-
-const hasColumns = (shape: TableShape, columns: readonly string[]) =>
-  columns.every((column) => shape.columns.has(column));
 
 async function recreateTables(db: SqliteDatabase): Promise<void> {
   await db.batch([
@@ -65,37 +59,29 @@ async function recreateTables(db: SqliteDatabase): Promise<void> {
 }
 
 /**
- * Brings the file to the current schema; false when it cannot hold the store (its tables lack a
- * column). The chat store is a cache of the service, so an older file is emptied and recreated,
- * as is a current one written before messages were keyed per conversation (two messages of one
- * millisecond overwrote each other); a newer one is left as it is.
+ * Brings the file to the current schema; false when it is not the store's own and must be made
+ * anew. The chat store is a cache of the service: a new or older file is emptied and its tables
+ * recreated. A newer file (another app version's), one that holds anything beside the store's
+ * tables and their indexes (views, triggers, tables of its own), or a current one whose schema is
+ * not exactly the store's (a lacking column, another key, a constraint or an index that refuses
+ * writes) is never changed in place: what it holds could refuse the store's writes or hide its rows.
  */
 async function prepareSchema(db: SqliteDatabase): Promise<boolean> {
-  // Statements run in the order they were issued: start-up waits once for all three answers.
-  const [, , [row]] = await Promise.all([
+  // Statements run in the order they were issued: start-up waits once for all the answers.
+  const [, , [row], schema] = await Promise.all([
     db.execute('PRAGMA foreign_keys = ON'),
     // The rows a session's end deletes are overwritten, so no other account can read them in the file.
     db.execute('PRAGMA secure_delete = ON'),
     db.query('PRAGMA user_version'),
+    schemaObjects(db),
   ]);
   const version = Number(row?.user_version ?? 0);
+  if (version > SCHEMA_VERSION || schema.foreign) return false;
   if (version < SCHEMA_VERSION) {
     await recreateTables(db);
     return true;
   }
-  const [messages, conversations] = await Promise.all([
-    tableShape(db, 'MessageFloor'),
-    tableShape(db, 'ConversationFloor'),
-  ]);
-  if (!hasColumns(messages, MESSAGE_COLUMNS) || !hasColumns(conversations, CONVERSATION_COLUMNS))
-    return false;
-  if (
-    version === SCHEMA_VERSION &&
-    (messages.key !== 'conversationUuid,timestamp' || conversations.key !== 'uuid')
-  ) {
-    await recreateTables(db);
-  }
-  return true;
+  return schema.objects.join('\n') === OWN_SCHEMA.join('\n');
 }
 
 /** The open chat database, its change channel (names of written tables) and its data-access objects. */

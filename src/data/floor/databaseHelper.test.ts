@@ -346,28 +346,96 @@ describe('a file that cannot hold the store', () => {
           'PRAGMA user_version = 7',
         ]),
     },
+    {
+      // What going back to an older app leaves: its inserts fail on the column they do not fill.
+      case: 'a newer file whose messages have a column the store does not fill',
+      file: () =>
+        databaseFileBytes([
+          MESSAGES_TABLE.replace(
+            '`isMine` INTEGER NOT NULL,',
+            '`isMine` INTEGER NOT NULL, `status` TEXT NOT NULL,',
+          ),
+          CONVERSATIONS_TABLE,
+          'PRAGMA user_version = 4',
+        ]),
+    },
+    {
+      case: 'a current file with a trigger that refuses writes',
+      file: () =>
+        databaseFileBytes([
+          MESSAGES_TABLE,
+          CONVERSATIONS_TABLE,
+          "CREATE TRIGGER no_messages BEFORE INSERT ON MessageFloor BEGIN SELECT RAISE(ABORT, 'read only'); END",
+          'PRAGMA user_version = 3',
+        ]),
+    },
+    {
+      case: 'a current file whose messages are unique per millisecond across conversations',
+      file: () =>
+        databaseFileBytes([
+          MESSAGES_TABLE,
+          CONVERSATIONS_TABLE,
+          'CREATE UNIQUE INDEX one_per_millisecond ON MessageFloor (timestamp)',
+          'PRAGMA user_version = 3',
+        ]),
+    },
+    ...[2, 3].map((version) => ({
+      case: `a version-${version} file with views in place of the tables`,
+      file: () =>
+        databaseFileBytes([
+          'CREATE TABLE archive (timestamp INTEGER, text TEXT, conversationUuid TEXT, isMine INTEGER)',
+          'CREATE VIEW MessageFloor AS SELECT * FROM archive',
+          "CREATE VIEW ConversationFloor AS SELECT '' AS uuid, '' AS contactName, 0 AS contactId, " +
+            '0 AS createdAtMillis, NULL AS contactImageUrl, NULL AS lastMessage, ' +
+            '0 AS lastMessageSentAtMillis, 0 AS unreadMessagesCount',
+          `PRAGMA user_version = ${version}`,
+        ]),
+    })),
+    {
+      case: 'a current file with a table of its own beside the store',
+      file: () =>
+        databaseFileBytes([
+          MESSAGES_TABLE,
+          CONVERSATIONS_TABLE,
+          'CREATE TABLE drafts (uuid TEXT, text TEXT)',
+          'PRAGMA user_version = 3',
+        ]),
+    },
     { case: 'a file the platform refuses to open', file: async () => 'refused at open' as const },
-  ])('$case is deleted and made anew as an empty store, and init goes on', async ({ file }) => {
+  ])('$case is deleted and made anew, filled from the service, and init goes on', async ({ file }) => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     const opened: SqliteDatabase[] = [];
     const open = fileOf(await file());
+    const refill = vi.fn();
     const recovered = new DatabaseHelper(async (fileName, options) => {
       const database = await open(fileName, options);
       opened.push(database);
       return database;
-    });
+    }, refill);
     await recovered.init();
     vi.restoreAllMocks();
     expect(lines).toEqual(['The stored chat could not be read; the chat store starts empty']);
+    expect(refill).toHaveBeenCalledTimes(1);
     const inUse = opened.at(-1)!;
     expect(await inUse.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect(await inUse.query("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite%'")).toEqual([
+      { type: 'table', name: 'MessageFloor' },
+      { type: 'table', name: 'ConversationFloor' },
+    ]);
     expect(await watch(recovered.getMessages('a')).next()).toEqual([]);
     expect(await watch(recovered.getConversations()).next()).toEqual([]);
-    recovered.saveMessage(message('a', 2, 'after'));
+    // What is typed and received in this session is stored and shown.
     recovered.saveConversation(conversation('a'));
-    expect(await recovered.getConversation('a')).toEqual(conversation('a'));
-    expect(await watch(recovered.getMessages('a')).next()).toEqual([message('a', 2, 'after')]);
+    recovered.saveReceivedMessages([{ row: message('a', 2, 'received') }]);
+    recovered.saveReceivedMessages([{ row: message('a', 3, 'typed, echoed', true) }]);
+    expect(await recovered.getConversation('a')).toEqual(
+      conversation('a', { lastMessage: 'typed, echoed', lastMessageSentAtMillis: 3 }),
+    );
+    expect(await watch(recovered.getMessages('a')).next()).toEqual([
+      message('a', 3, 'typed, echoed', true),
+      message('a', 2, 'received'),
+    ]);
     await inUse.close();
   });
 
@@ -380,12 +448,14 @@ describe('a file that cannot hold the store', () => {
     ]);
     let opens = 0;
     const open = memoryFileOpener(stored);
+    const refill = vi.fn();
     const kept = new DatabaseHelper((fileName, options) => {
       opens++;
       return open(fileName, options);
-    });
+    }, refill);
     await kept.init();
     expect(opens).toBe(1);
+    expect(refill).not.toHaveBeenCalled();
     expect(await watch(kept.getMessages('a')).next()).toEqual([message('a', 1, 'kept', true)]);
   });
 });

@@ -40,7 +40,7 @@ export class DatabaseHelper {
 
   constructor(
     private readonly openDatabase: SqliteOpener = (fileName, options) => platform.sqlite(fileName, options),
-    /** Runs after a damaged file was made anew during the session. */
+    /** Runs once a file that could not be used was made anew, at start-up or later. */
     private readonly refill: () => void = refillFromService,
   ) {}
 
@@ -50,19 +50,19 @@ export class DatabaseHelper {
   }
 
   // The store is a cache of the service: a file that cannot hold it is deleted and made anew, and
-  // start-up goes on with an empty store. One found damaged later is made anew the same way.
+  // start-up goes on with an empty store that fills from the service. One found damaged later is
+  // made anew the same way.
   private async open(): Promise<void> {
-    let file = await this.openFile({});
-    if (!file) {
-      log('The stored chat could not be read; the chat store starts empty');
-      file = await this.makeAnew();
-    }
+    const found = await this.openFile({});
+    if (!found) log('The stored chat could not be read; the chat store starts empty');
+    const file = found ?? (await this.makeAnew());
     const healing = new HealingDatabase(
       file,
       () => this.makeAnew(),
       () => this.onMadeAnew(),
     );
     this.database = new AppDatabase(new StoreConnection(healing));
+    if (!found) this.refill();
   }
 
   private async makeAnew(): Promise<SqliteDatabase> {

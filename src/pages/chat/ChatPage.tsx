@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useAlive } from '../../app/hooks/useAlive';
 import { useChannel } from '../../app/hooks/useChannel';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
@@ -59,20 +60,22 @@ function openCompanyPage(conversation: ConversationChatModel): void {
   );
 }
 
-/** Sends over the chat socket; the message shows once the service echoes it. */
-function sendMessage(conversation: ConversationChatModel, text: string): boolean {
-  if (text === '') return false;
+/**
+ * Sends over the chat socket; the message shows once the service echoes it. Answers whether it
+ * arrived, or undefined when nothing was sent (the field keeps its text).
+ */
+function sendMessage(conversation: ConversationChatModel, text: string): Promise<boolean> | undefined {
+  if (text === '') return undefined;
   if (!socketService.connected) {
     MyToast.showInfo(Loc.get('please_check_your_internet'));
-    return false;
+    return undefined;
   }
-  socketService.sendMessage(
+  return socketService.sendMessage(
     String(sharedPrefs.userId),
     String(conversation.contactId),
     conversation.uuid,
     text,
   );
-  return true;
 }
 
 /**
@@ -85,6 +88,7 @@ export function ChatPage({ conversation }: ChatPageProps) {
   const { uuid } = conversation;
   const [guest] = useState(() => !sharedPrefs.role.startsWith('ROLE_COMPANY'));
   const keyboardInset = useKeyboardInset();
+  const alive = useAlive();
   useChatOnScreen(uuid);
   useEffect(() => {
     void ChatRepo.addConversationCount(uuid, 0);
@@ -141,7 +145,12 @@ export function ChatPage({ conversation }: ChatPageProps) {
           />
         )}
       </LoadState>
-      <ChatInput onSend={(text) => sendMessage(conversation, text)} />
+      <ChatInput
+        onSend={(text) => sendMessage(conversation, text)}
+        onLost={() => {
+          if (alive()) MyToast.showInfo(Loc.get('please_check_your_internet'));
+        }}
+      />
     </div>
   );
 }

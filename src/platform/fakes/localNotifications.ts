@@ -6,9 +6,11 @@ export interface ShownNotification {
   payload: string;
 }
 
-/** For tests: keeps the one notification on show, and taps by hand. */
+/** For tests: keeps the notifications on show (the last shown, and one per thread), and taps by hand. */
 export class FakeLocalNotifications implements LocalNotifications {
   shown: ShownNotification | undefined;
+  /** What each thread shows; those without a thread under undefined. */
+  readonly threads = new Map<string | undefined, ShownNotification>();
   showCount = 0;
   initialiseCount = 0;
   private taps: LocalNotificationTaps | undefined;
@@ -20,13 +22,15 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.taps = taps;
   }
 
-  async show(title: string, body: string, payload: string): Promise<void> {
+  async show(title: string, body: string, payload: string, thread?: string): Promise<void> {
     this.shown = { title, body, payload };
+    this.threads.set(thread, this.shown);
     this.showCount++;
   }
 
   async withdraw(): Promise<void> {
     this.shown = undefined;
+    this.threads.clear();
   }
 
   tap(payload: string | undefined): void {
