@@ -10,9 +10,6 @@ import type { UserInfo } from '../../model/response/userInfo';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../model/validator';
-import { BackAppBar } from '../../widget/VorliaAppBar';
-import formStyles from '../../widget/form/editForm.module.css';
-import { LoadFailure } from '../../widget/LoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
 
@@ -53,15 +50,6 @@ export function EditAddressPage() {
     void save.submit(profileWithAddress(loaded, form));
   };
 
-  if (profile.state.status === 'failed') {
-    // Without a profile there is nothing to save into: why, and a try-again.
-    return (
-      <div className={formStyles.page}>
-        <BackAppBar title={Loc.get('profile')} />
-        <LoadFailure error={profile.state.error} onRetry={profile.reload} />
-      </div>
-    );
-  }
   return (
     <EditAddressView
       city={city}
@@ -71,6 +59,8 @@ export function EditAddressPage() {
       countries={countries}
       country={country}
       onCountry={setCountry}
+      profile={profile.state}
+      onRetryProfile={profile.reload}
       onSave={onSave}
       onCancel={() => route.pop()}
     />

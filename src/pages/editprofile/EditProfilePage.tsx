@@ -17,9 +17,6 @@ import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Validator } from '../../model/validator';
-import { BackAppBar } from '../../widget/VorliaAppBar';
-import formStyles from '../../widget/form/editForm.module.css';
-import { LoadFailure } from '../../widget/LoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
 
@@ -119,15 +116,6 @@ export function EditProfilePage() {
     });
   };
 
-  if (profile.state.status === 'failed') {
-    // Without a profile there is nothing to save into: why, and a try-again.
-    return (
-      <div className={formStyles.page}>
-        <BackAppBar title={Loc.get('profile')} />
-        <LoadFailure error={profile.state.error} onRetry={profile.reload} />
-      </div>
-    );
-  }
   return (
     <EditProfileView
       texts={texts}
@@ -147,6 +135,8 @@ export function EditProfilePage() {
       languages={languages}
       language={language}
       onLanguage={setLanguage}
+      profile={profile.state}
+      onRetryProfile={profile.reload}
       onSave={onSave}
       onCancel={() => route.pop()}
       onDelete={() => void DialogController.showAreYouSureDialog(() => void deletion.submit())}
