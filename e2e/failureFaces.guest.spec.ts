@@ -295,12 +295,12 @@ const cases: FaceCase[] = [
   },
   ...(
     [
-      ['profile editing', 'open-edit-profile', 'Vorname'],
-      ['address editing', 'open-edit-address', 'Ort'],
+      ['profile editing', 'de', 'open-edit-profile', 'Profil bearbeiten', 'Vorname', 'Speichern'],
+      ['address editing', 'en', 'open-edit-address', 'Edit Address', 'City', 'Save'],
     ] as const
-  ).map(([name, opener, field]): FaceCase => ({
+  ).map(([name, locale, opener, title, field, save]): FaceCase => ({
     name,
-    locale: 'de',
+    locale,
     paths: [ME],
     open: async (page, fake, paths) => {
       await page.goto(harnessUrl(fake.url, 'w=account'));
@@ -309,8 +309,17 @@ const cases: FaceCase[] = [
       await page.getByTestId(opener).click();
     },
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByRole('button', { name: 'Speichern' })],
-    loaded: (page) => page.getByLabel(field),
+    absent: () => [],
+    // The form stays with its empty defaults; the failure sits under its title.
+    kept: (page) => [
+      currentRoute(page).getByRole('heading', { name: title }),
+      currentRoute(page).getByRole('textbox', { name: field }),
+      currentRoute(page).getByRole('button', { name: save }),
+    ],
+    steady: (page) => currentRoute(page).getByRole('heading', { name: title }),
+    toastGoes: true,
+    loaded: (page) =>
+      currentRoute(page).getByRole('textbox', { name: field }).and(page.locator(':not([value=""])')),
   })),
 ];
 
