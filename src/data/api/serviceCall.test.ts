@@ -22,6 +22,7 @@ import {
 import { VorliaApi } from './vorliaApi';
 
 const TOKEN = 'tok-3f9a-secret';
+const AT_NOON = Date.UTC(2030, 2, 13, 11, 0);
 const restaurant = {
   id: 1,
   name: 'Zum Löwen',
@@ -199,6 +200,33 @@ describe('success replies that cannot be used', () => {
     const response = await VorliaApi.getMe();
     expect(response.error).toBeInstanceOf(NoInternetConnection);
   });
+
+  const book = () =>
+    VorliaApi.createUserReservation(101, 'a@b.ch', 'Anna Meier', '791234567', '', 2, AT_NOON);
+  const withoutData: Array<
+    [string, () => Promise<{ error?: AppException }>, number, BodyInit | null, boolean]
+  > = [
+    ['no body', book, 201, null, true],
+    ['an empty body', book, 200, '', true],
+    ['only white space', book, 200, ' \r\n', true],
+    ['a JSON object', book, 200, '{"id":7}', true],
+    ['the JSON null', () => VorliaApi.rejectUserReservation(5), 200, 'null', true],
+    ['an HTML page', book, 200, '<!doctype html><html><body>Willkommen im WLAN</body></html>', false],
+    ['plain text', () => VorliaApi.rejectUserReservation(5), 202, 'OK', false],
+    ['bytes that are not UTF-8', book, 200, new Uint8Array([0x7b, 0xff, 0x7d]), false],
+  ];
+
+  it.each(withoutData)(
+    'an operation without data answered with %s: success only for no body or JSON',
+    async (_name, call, status, body, succeeds) => {
+      await useFakeService(() => new Response(body, { status, headers: { 'content-type': 'text/html' } }), {
+        token: TOKEN,
+      });
+      const response = await call();
+      if (succeeds) expect(response).toEqual({});
+      else expect(response.error).toBeInstanceOf(NoInternetConnection);
+    },
+  );
 
   it('decodes UTF-8 whatever charset the reply names', async () => {
     const bytes = new TextEncoder().encode(JSON.stringify({ text: 'Grüezi – 東京 ✓' }));
