@@ -650,11 +650,35 @@ describe('invoice code header', () => {
 });
 
 describe('image answers', () => {
-  it('hands back the body bytes unchanged, without a content type', async () => {
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00]);
-    await useFakeService(() => new Response(png, { status: 200 }));
+  const bytes = (...values: Array<number | string>) =>
+    new Uint8Array(
+      values.flatMap((value) => (typeof value === 'string' ? [...Buffer.from(value)] : [value])),
+    );
+  const PNG = bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
+
+  it.each([
+    ['PNG', PNG],
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16, 'JFIF')],
+    ['GIF', bytes('GIF89a', 1, 0)],
+    ['WebP', bytes('RIFF', 36, 0, 0, 0, 'WEBPVP8 ')],
+  ])('hands back the bytes of a %s unchanged, without a content type', async (_name, picture) => {
+    await useFakeService(() => new Response(picture, { status: 200 }));
     const response = await VorliaApi.getPromotionQrCode(4);
-    expect(response.data).toEqual(png);
+    expect(response.data).toEqual(picture);
+  });
+
+  it.each([
+    ['an HTML page', bytes('<!doctype html><html></html>')],
+    ['JSON', bytes('{"qr":"INV-42"}')],
+    ['an empty body', bytes()],
+    ['a PNG cut inside its signature', PNG.slice(0, 5)],
+    ['a RIFF file that is no WebP', bytes('RIFF', 36, 0, 0, 0, 'WAVEfmt ')],
+  ])('a 200 with %s is no picture: FetchDataException and a log line', async (_name, body) => {
+    await useFakeService(() => new Response(body, { status: 200, headers: { 'content-type': 'image/png' } }));
+    const response = await VorliaApi.getQrCode();
+    expect(response.error).toBeInstanceOf(FetchDataException);
+    expect(response.error?.message).toBe(Loc.get('unknown_server_error'));
+    expect(logged).toContain(`ERROR FOR ${TEST_BASE}/api/companies/me/qr-code?type=CHECK_IN not a picture`);
   });
 });
 

@@ -6,6 +6,7 @@ import { BadRequestException, type AppException } from './apiException';
 import { APIManager, type ServiceReply } from './apiManager';
 import { ApiExtension, UnreadableReply } from './apiExtension';
 import { failure, success, type ApiResponse } from './apiResponse';
+import { isPicture } from './pictureSignature';
 import { noInternetConnection, unknownServerError } from './appErrors';
 import type { RequestOptions } from './requestOptions';
 import type { BuiltPath } from './servicePath';
@@ -55,6 +56,7 @@ export type Answer<T> =
   | { readonly kind: 'headers'; readonly read: (headers: Headers) => T };
 
 export const NO_DATA: Answer<void> = { kind: 'none' };
+/** The bytes of a picture (PNG, JPEG, GIF or WebP); other bytes do not fit. */
 export const IMAGE_BYTES: Answer<Uint8Array> = { kind: 'bytes' };
 
 export function jsonAnswer<T>(read: (json: unknown) => T, options?: { logBody?: boolean }): Answer<T> {
@@ -268,8 +270,12 @@ async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiRe
       // Only NO_DATA, an Answer<void>, has this kind.
       return success() as ApiResponse<T>;
     }
-    case 'bytes':
-      return success((await bodyOf(exchange)) as T);
+    case 'bytes': {
+      const body = await bodyOf(exchange);
+      // A page or a text in a picture's place would show as a broken image.
+      if (!isPicture(body)) return failure(notFitting(exchange.address, 'not a picture'));
+      return success(body as T);
+    }
     case 'headers':
       discardBody(exchange);
       try {
