@@ -51,7 +51,20 @@ interface Screen {
   overData?: (page: Page) => Locator;
   /** Further requests of the screen that did not fail: asked once, not again by the retry. */
   alsoAsked?: string;
+  /** A picture the service renders: a 200 that carries something else fails like a 500. */
+  picture?: boolean;
 }
+
+/** How the screen's first request fails: a 500, or for a picture a 200 with a web page. */
+const FAILURES = {
+  'a 500': { status: 500, body: { localized_error_message: 'Interner Fehler' } },
+  'a 200 with a web page': {
+    status: 200,
+    body: '<!doctype html><html><body>Wartungsarbeiten</body></html>',
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  },
+} as const;
+type FailureName = keyof typeof FAILURES;
 
 const SCREENS: Screen[] = [
   {
@@ -59,6 +72,7 @@ const SCREENS: Screen[] = [
     path: () => '/api/companies/me/qr-code',
     open: async () => undefined,
     content: (page) => codeImage(companyHome(page)),
+    picture: true,
   },
   {
     name: 'team tab',
@@ -75,6 +89,7 @@ const SCREENS: Screen[] = [
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
     content: (page) => codeImage(currentRoute(page)),
+    picture: true,
   },
   {
     name: 'invoices tab',
@@ -143,8 +158,13 @@ const SCREENS: Screen[] = [
 for (const locale of Object.keys(LOCALES) as Locale[]) {
   const texts = LOCALES[locale];
   test.describe(`a workspace screen whose first load fails (${locale})`, () => {
-    for (const screen of SCREENS) {
-      test(`${screen.name}: the failure with a try-again in place of the content, one toast, then the content`, async ({
+    const runs = SCREENS.flatMap((screen) =>
+      (screen.picture ? (Object.keys(FAILURES) as FailureName[]) : ['a 500' as const]).map(
+        (failure) => [screen, failure] as const,
+      ),
+    );
+    for (const [screen, failure] of runs) {
+      test(`${screen.name}, ${failure}: the failure with a try-again in place of the content, one toast, then the content`, async ({
         fake,
         page,
       }) => {
@@ -159,13 +179,7 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
           // Every toast's text is logged as it is shown.
           if (message.text() === texts.retry) toasts.push(message.text());
         });
-        await fake.fault({
-          method: 'GET',
-          path,
-          status: 500,
-          body: { localized_error_message: 'Interner Fehler' },
-          times: 1,
-        });
+        await fake.fault({ method: 'GET', path, ...FAILURES[failure], times: 1 });
 
         await page.goto(fake.url);
         await expectScreen(page, 'CompanyHomePage');
@@ -175,7 +189,7 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
         await expect(toast(page)).toHaveText(texts.retry);
         await expect(screen.content(page, texts)).toHaveCount(0);
         if (screen.overData) await expect(screen.overData(page)).toHaveCount(0);
-        const slug = `failure-company-${screen.name.replace(/\W+/g, '-')}-${locale}`;
+        const slug = `failure-company-${`${screen.name} ${failure}`.replace(/\W+/g, '-')}-${locale}`;
         await screenshot(page, slug);
 
         await retry.click();
