@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -77,9 +78,12 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
     },
   });
 
+  const validation = useValidationToast();
   useEffect(() => {
-    if (profile.state.status === 'ready') dispatch({ type: 'profile', user: profile.state.data });
-  }, [profile.state]);
+    if (profile.state.status !== 'ready') return;
+    dispatch({ type: 'profile', user: profile.state.data });
+    validation.refilled();
+  }, [profile.state, validation]);
 
   const closeSheet = () => dispatch({ type: 'confirm', shown: false });
   // The back key closes the sheet and keeps the form.
@@ -114,7 +118,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           onRetryProfile={profile.reload}
           dispatch={dispatch}
           onReserve={() => {
-            if (isValid(form)) dispatch({ type: 'confirm', shown: true });
+            if (validation.check(() => isValid(form))) dispatch({ type: 'confirm', shown: true });
           }}
         />
       </div>
@@ -130,7 +134,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           sending={busy}
           onClose={closeSheet}
           onConfirm={() => {
-            if (isValid(form)) void submit(reservationRequest(form, company, offers));
+            if (validation.check(() => isValid(form))) void submit(reservationRequest(form, company, offers));
           }}
         />
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
 import { queryKeys } from '../../data/api/queryKeys';
@@ -23,14 +24,16 @@ export function EditAddressPage() {
   const [loaded, setLoaded] = useState<UserInfo | undefined>();
 
   const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
+    validation.refilled();
     const me = profile.state.data;
     setLoaded(me);
     setCity(me.address.city);
     setZip(me.address.zip);
     setCountry(CountryRepo.instance.getCountryByName(me.address.country) ?? countries[0]);
-  }, [profile.state, countries]);
+  }, [profile.state, countries, validation]);
 
   const save = useSubmit((info: UserInfo) => VorliaApi.updateMe(info), {
     onSuccess: () => {
@@ -41,7 +44,7 @@ export function EditAddressPage() {
 
   const onSave = () => {
     const form = { city, zip, country: country?.name ?? '' };
-    if (!new Validator().validateAddress(checkedRecord(form))) return;
+    if (!validation.check(() => new Validator().validateAddress(checkedRecord(form)))) return;
     // Without a loaded profile there is nothing to write the address into: the service would get no body.
     if (!loaded) {
       MyToast.showInfo(Loc.get('unknown_server_error'));

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
 import { endSession } from '../../app/endSession';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -61,8 +62,10 @@ export function EditProfilePage() {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
 
   const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
+    validation.refilled();
     const me = profile.state.data;
     log(`Get me: ${me.gender} ${me.birthYear}`);
     setLoaded({ profile: me, emailAtLoad: me.email });
@@ -77,7 +80,7 @@ export function EditProfilePage() {
     setGender(me.gender);
     setShownGender(UserRepo.getSelectedGenderByEnum(me.gender));
     setDialCountry(CountryRepo.instance.getCountryByPrefix(me.phoneNumberCountryCode) ?? countries[0]);
-  }, [profile.state, countries]);
+  }, [profile.state, countries, validation]);
 
   const save = useSubmit(
     async (info: UserInfo, outcome: SavedProfile) => {
@@ -103,8 +106,9 @@ export function EditProfilePage() {
   const onSave = () => {
     const form = { ...texts, gender, birthYear: year, dialCode: dialCountry?.dialCode ?? '' };
     const validator = new Validator();
-    if (!validator.validateProfile(checkedRecord(form))) return;
-    if (!validator.validateEditPhone1(texts.phone)) return;
+    const valid = () =>
+      validator.validateProfile(checkedRecord(form)) && validator.validateEditPhone1(texts.phone);
+    if (!validation.check(valid)) return;
     // Without a loaded profile there is nothing to write the form into: the service would get no body.
     if (!loaded) {
       MyToast.showInfo(Loc.get('unknown_server_error'));
