@@ -3,6 +3,7 @@ import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useValidationToast } from '../../app/hooks/useValidationToast';
+import { firstFailure } from '../../app/hooks/firstFailure';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -85,6 +86,9 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
     validation.refilled();
   }, [profile.state, validation]);
 
+  // Either try-again asks again both the profile and the team, whichever failed.
+  const retryFailed = () => firstFailure([profile, team])?.reload();
+
   const closeSheet = () => dispatch({ type: 'confirm', shown: false });
   // The back key closes the sheet and keeps the form.
   useBackHandler(form.showConfirm, closeSheet);
@@ -113,9 +117,9 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           tableCategory={tableCategory}
           staffCategory={staffCategory}
           team={members(team.state)}
-          onRetryTeam={team.reload}
+          onRetryTeam={retryFailed}
           profile={profile.state}
-          onRetryProfile={profile.reload}
+          onRetryProfile={retryFailed}
           dispatch={dispatch}
           onReserve={() => {
             if (validation.check(() => isValid(form))) dispatch({ type: 'confirm', shown: true });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MyToast } from '../../util/myToast';
 import { TOAST_BOTTOM, toastBottom } from './floatingButtons';
 import styles from './ToastOverlay.module.css';
@@ -24,17 +24,18 @@ function followFloatingButtons(place: () => void): () => void {
 export function ToastOverlay() {
   const toast = useSyncExternalStore(MyToast.subscribe, () => MyToast.current);
   const [bottom, setBottom] = useState(TOAST_BOTTOM);
+  const shown = useRef<HTMLDivElement>(null);
   const id = toast?.id;
   useLayoutEffect(() => {
     if (id === undefined) return;
-    const place = () => setBottom(toastBottom());
+    const place = () => setBottom(toastBottom(shown.current?.offsetHeight ?? 0));
     place();
     return followFloatingButtons(place);
   }, [id]);
   if (!toast) return null;
   return (
     <div className={styles.host} style={{ bottom }} aria-live="polite">
-      <div key={toast.id} className={styles.toast} role="status">
+      <div key={toast.id} ref={shown} className={styles.toast} role="status">
         {toast.text}
       </div>
     </div>
