@@ -181,6 +181,36 @@ const cases: FaceCase[] = [
     loaded: (page) => page.getByTestId(testId).first(),
   })),
   {
+    name: 'favourites, followed companies and categories both',
+    locale: 'de',
+    paths: ['/rest/api/companies', '/rest/categories'],
+    open: async (page, fake, paths) => {
+      await failing(fake, paths);
+      await page.goto(harnessUrl(fake.url, 'w=favorites'));
+    },
+    area: (page) => favoritesTab(page),
+    absent: () => [],
+    loaded: (page) => page.getByTestId('company-card').first(),
+    // Each failure is told; one tap asks both again.
+    toasts: 2,
+  },
+  {
+    name: 'company list, companies and categories both',
+    locale: 'en',
+    paths: ['/rest/api/companies', '/rest/categories'],
+    open: async (page, fake, paths) => {
+      await failing(fake, paths);
+      await page.goto(`${fake.url}/`);
+      await expectScreen(page, 'Home2Page');
+      await page.getByRole('button', { name: 'List', exact: true }).click();
+    },
+    area: (page) => currentRoute(page),
+    absent: () => [],
+    loaded: (page) => page.getByTestId('company-list'),
+    // Each failure is told, and the switch to the list asked for the companies again.
+    toasts: 3,
+  },
+  {
     name: 'favourites, stories strip',
     locale: 'en',
     paths: ['/rest/api/customers/stories'],
