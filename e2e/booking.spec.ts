@@ -341,6 +341,31 @@ test.describe('a booking that fails', () => {
     await expectScreen(page, 'MakeReservationPage');
   });
 
+  test('a 200 whose body is a web page is no booking: it says so, and the sheet stays for a second try', async ({
+    fake,
+    page,
+  }) => {
+    await tableSheet(fake, page);
+    await fake.fault({
+      method: 'POST',
+      path: BOOK,
+      status: 200,
+      body: '<!doctype html><html><body><h1>Willkommen im Gäste-WLAN</h1></body></html>',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      times: 1,
+    });
+    await confirmButton(page).click();
+    await expect(toast(page)).toHaveText('Bitte prüfen Sie Ihre Internetverbindung.');
+    await expect(confirmButton(page)).toBeVisible();
+    await expectScreen(page, 'MakeReservationPage');
+    await screenshot(page, 'booking-portal-page');
+
+    await confirmButton(page).click();
+    await expect(toast(page)).toHaveText('Reservierung erfolgreich gesendet.');
+    await expectScreen(page, 'Harness');
+    expect(sent(await fake.journal(), 'POST', BOOK)).toHaveLength(2);
+  });
+
   test('an unauthorised answer ends the session on the sign-in screen', async ({ fake, page }) => {
     await tableSheet(fake, page);
     await fake.fault({

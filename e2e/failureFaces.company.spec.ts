@@ -51,7 +51,20 @@ interface Screen {
   overData?: (page: Page) => Locator;
   /** Further requests of the screen that did not fail: asked once, not again by the retry. */
   alsoAsked?: string;
+  /** A picture the service renders: a 200 that carries something else fails like a 500. */
+  picture?: boolean;
 }
+
+/** How the screen's first request fails: a 500, or for a picture a 200 with a web page. */
+const FAILURES = {
+  'a 500': { status: 500, body: { localized_error_message: 'Interner Fehler' } },
+  'a 200 with a web page': {
+    status: 200,
+    body: '<!doctype html><html><body>Wartungsarbeiten</body></html>',
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  },
+} as const;
+type FailureName = keyof typeof FAILURES;
 
 const SCREENS: Screen[] = [
   {
@@ -59,6 +72,7 @@ const SCREENS: Screen[] = [
     path: () => '/api/companies/me/qr-code',
     open: async () => undefined,
     content: (page) => codeImage(companyHome(page)),
+    picture: true,
   },
   {
     name: 'team tab',
@@ -75,6 +89,7 @@ const SCREENS: Screen[] = [
       await expectScreen(page, 'TeamStaffCompanyPage');
     },
     content: (page) => codeImage(currentRoute(page)),
+    picture: true,
   },
   {
     name: 'invoices tab',
@@ -143,8 +158,13 @@ const SCREENS: Screen[] = [
 for (const locale of Object.keys(LOCALES) as Locale[]) {
   const texts = LOCALES[locale];
   test.describe(`a workspace screen whose first load fails (${locale})`, () => {
-    for (const screen of SCREENS) {
-      test(`${screen.name}: the failure with a try-again in place of the content, one toast, then the content`, async ({
+    const runs = SCREENS.flatMap((screen) =>
+      (screen.picture ? (Object.keys(FAILURES) as FailureName[]) : ['a 500' as const]).map(
+        (failure) => [screen, failure] as const,
+      ),
+    );
+    for (const [screen, failure] of runs) {
+      test(`${screen.name}, ${failure}: the failure with a try-again in place of the content, one toast, then the content`, async ({
         fake,
         page,
       }) => {
@@ -159,13 +179,7 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
           // Every toast's text is logged as it is shown.
           if (message.text() === texts.retry) toasts.push(message.text());
         });
-        await fake.fault({
-          method: 'GET',
-          path,
-          status: 500,
-          body: { localized_error_message: 'Interner Fehler' },
-          times: 1,
-        });
+        await fake.fault({ method: 'GET', path, ...FAILURES[failure], times: 1 });
 
         await page.goto(fake.url);
         await expectScreen(page, 'CompanyHomePage');
@@ -175,7 +189,7 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
         await expect(toast(page)).toHaveText(texts.retry);
         await expect(screen.content(page, texts)).toHaveCount(0);
         if (screen.overData) await expect(screen.overData(page)).toHaveCount(0);
-        const slug = `failure-company-${screen.name.replace(/\W+/g, '-')}-${locale}`;
+        const slug = `failure-company-${`${screen.name} ${failure}`.replace(/\W+/g, '-')}-${locale}`;
         await screenshot(page, slug);
 
         await retry.click();
@@ -190,3 +204,97 @@ for (const locale of Object.keys(LOCALES) as Locale[]) {
     }
   });
 }
+
+test.describe("the reservations tab's other loads", () => {
+  const RESERVATIONS = '/rest/api/companies/reservations';
+
+  /** The company's home with `failing` answering 500 once each, opened on its reservations tab. */
+  async function openReservations(
+    fake: FakeService,
+    page: Page,
+    kind: 'food and dining' | 'personal care and services',
+    locale: Locale,
+    failing: readonly string[],
+  ): Promise<string[]> {
+    await storeCompanySession(fake, page, kind, locale);
+    const toasts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === LOCALES[locale].retry) toasts.push(message.text());
+    });
+    for (const path of failing) {
+      await fake.fault({
+        method: 'GET',
+        path,
+        status: 500,
+        body: { localized_error_message: 'x' },
+        times: 1,
+      });
+    }
+    await page.goto(fake.url);
+    await expectScreen(page, 'CompanyHomePage');
+    await bottomTab(page, CompanyTab.reservations).click();
+    return toasts;
+  }
+
+  test('the reservations and the tables both failing: one face, one toast, one tap asks both (de)', async ({
+    fake,
+    page,
+  }) => {
+    const { retry } = LOCALES.de;
+    const toasts = await openReservations(fake, page, 'food and dining', 'de', [
+      RESERVATIONS,
+      '/rest/api/companies/me/tables',
+    ]);
+    const retries = page.getByRole('button', { name: retry });
+    await expect(retries).toHaveCount(1);
+    await expect
+      .poll(async () => askedByApp(await fake.journal(), '/rest/api/companies/me/tables'))
+      .toHaveLength(1);
+    await screenshot(page, 'failure-company-reservations-and-tables-de');
+    expect(toasts).toEqual([retry]);
+
+    await fake.clearJournal();
+    await retries.click();
+    await expect(companyReservationCards(companyHome(page)).first()).toBeVisible();
+    await expect(retries).toHaveCount(0);
+    // The filter header's picker comes first, before the cards' own.
+    await companyHome(page)
+      .getByRole('button', { name: /^Tisch wählen/ })
+      .first()
+      .click();
+    await expect(page.getByRole('option').nth(1)).toBeVisible();
+    await page.keyboard.press('Escape');
+    const journal = await fake.journal();
+    expect(askedByApp(journal, RESERVATIONS)).toHaveLength(1);
+    expect(askedByApp(journal, '/rest/api/companies/me/tables')).toHaveLength(1);
+  });
+
+  for (const [kind, path, picker] of [
+    ['food and dining', '/rest/api/companies/me/tables', /^Select Table/],
+    ['personal care and services', '/rest/api/companies/me/team', /^Select member/],
+  ] as const) {
+    test(`${path.split('/').pop()} failing alone get a try-again over the reservations, which asks only them (en)`, async ({
+      fake,
+      page,
+    }) => {
+      const { retry } = LOCALES.en;
+      const toasts = await openReservations(fake, page, kind, 'en', [path]);
+      await expect(companyReservationCards(companyHome(page)).first()).toBeVisible();
+      const again = companyHome(page).getByRole('button', { name: retry });
+      await expect(again).toBeVisible();
+      await screenshot(page, `failure-company-reservations-${path.split('/').pop()}-en`);
+      expect(toasts).toEqual([retry]);
+
+      await fake.clearJournal();
+      await again.click();
+      await expect(again).toHaveCount(0);
+      // The filter header's picker comes first, before the cards' own; it lists what was loaded.
+      await companyHome(page).getByRole('button', { name: picker }).first().click();
+      await expect(page.getByRole('option').nth(1)).toBeVisible();
+      await page.keyboard.press('Escape');
+      const journal = await fake.journal();
+      expect(askedByApp(journal, path)).toHaveLength(1);
+      expect(askedByApp(journal, RESERVATIONS)).toEqual([]);
+    });
+  }
+});

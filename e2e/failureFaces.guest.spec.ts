@@ -181,6 +181,36 @@ const cases: FaceCase[] = [
     loaded: (page) => page.getByTestId(testId).first(),
   })),
   {
+    name: 'favourites, followed companies and categories both',
+    locale: 'de',
+    paths: ['/rest/api/companies', '/rest/categories'],
+    open: async (page, fake, paths) => {
+      await failing(fake, paths);
+      await page.goto(harnessUrl(fake.url, 'w=favorites'));
+    },
+    area: (page) => favoritesTab(page),
+    absent: () => [],
+    loaded: (page) => page.getByTestId('company-card').first(),
+    // Each failure is told; one tap asks both again.
+    toasts: 2,
+  },
+  {
+    name: 'company list, companies and categories both',
+    locale: 'en',
+    paths: ['/rest/api/companies', '/rest/categories'],
+    open: async (page, fake, paths) => {
+      await failing(fake, paths);
+      await page.goto(`${fake.url}/`);
+      await expectScreen(page, 'Home2Page');
+      await page.getByRole('button', { name: 'List', exact: true }).click();
+    },
+    area: (page) => currentRoute(page),
+    absent: () => [],
+    loaded: (page) => page.getByTestId('company-list'),
+    // Each failure is told, and the switch to the list asked for the companies again.
+    toasts: 3,
+  },
+  {
     name: 'favourites, stories strip',
     locale: 'en',
     paths: ['/rest/api/customers/stories'],
@@ -295,12 +325,12 @@ const cases: FaceCase[] = [
   },
   ...(
     [
-      ['profile editing', 'open-edit-profile', 'Vorname'],
-      ['address editing', 'open-edit-address', 'Ort'],
+      ['profile editing', 'de', 'open-edit-profile', 'Profil bearbeiten', 'Vorname', 'Speichern'],
+      ['address editing', 'en', 'open-edit-address', 'Edit Address', 'City', 'Save'],
     ] as const
-  ).map(([name, opener, field]): FaceCase => ({
+  ).map(([name, locale, opener, title, field, save]): FaceCase => ({
     name,
-    locale: 'de',
+    locale,
     paths: [ME],
     open: async (page, fake, paths) => {
       await page.goto(harnessUrl(fake.url, 'w=account'));
@@ -309,8 +339,17 @@ const cases: FaceCase[] = [
       await page.getByTestId(opener).click();
     },
     area: (page) => currentRoute(page),
-    absent: (page) => [page.getByRole('button', { name: 'Speichern' })],
-    loaded: (page) => page.getByLabel(field),
+    absent: () => [],
+    // The form stays with its empty defaults; the failure sits under its title.
+    kept: (page) => [
+      currentRoute(page).getByRole('heading', { name: title }),
+      currentRoute(page).getByRole('textbox', { name: field }),
+      currentRoute(page).getByRole('button', { name: save }),
+    ],
+    steady: (page) => currentRoute(page).getByRole('heading', { name: title }),
+    toastGoes: true,
+    loaded: (page) =>
+      currentRoute(page).getByRole('textbox', { name: field }).and(page.locator(':not([value=""])')),
   })),
 ];
 

@@ -182,7 +182,10 @@ test.describe('the favourites tab', () => {
     }
   });
 
-  test('a failed first load of the companies or of a strip offers to try again', async ({ page, fake }) => {
+  test('a failed first load of the companies and of a strip offers to try again; one tap asks both', async ({
+    page,
+    fake,
+  }) => {
     const session = await signInDemo(fake, page, 'guest');
     await storeSettings(page, { ...session, locale: 'en' });
     const broken = { status: 500, body: { localized_error_message: 'Server down' }, times: 1 };
@@ -195,11 +198,11 @@ test.describe('the favourites tab', () => {
     await expect(page.getByTestId('promotion-strip')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
     await screenshot(page, 'favorites-failed');
+    // One try-again asks again everything that failed: the cards and the strip come together.
     await retry.last().click();
     await expect(companyCards(page)).toHaveCount(3);
-    // The strip comes with a tap on its try-again, or with the next switch to it.
-    await retry.click();
     await expect(page.getByTestId('promotion-tile')).toHaveCount(4);
+    await expect(retry).toHaveCount(0);
   });
 
   test('a card opens its company', async ({ page, fake }) => {

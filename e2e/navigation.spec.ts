@@ -134,6 +134,31 @@ test.describe('a screen whose code is on its way', () => {
   }
 });
 
+test.describe('a screen whose code fails to load', () => {
+  for (const locale of ['en', 'de']) {
+    test(`shows the failure under its app bar, whose back arrow goes back (${locale})`, async ({
+      page,
+      fake,
+    }) => {
+      await storeSettings(page, { locale });
+      await page.goto(fake.url);
+      await expectScreen(page, 'Home2Page');
+      await page.route('**/assets/RestaurantInfoPage-*.js', (route) =>
+        route.fulfill({ status: 500, body: 'down' }),
+      );
+      await page.getByRole('button', { name: locale === 'de' ? 'Liste' : 'List', exact: true }).click();
+      await companyCards(page).first().click();
+      const company = route(page, 'RestaurantInfoPage');
+      await expect(company.getByRole('alert')).toBeVisible();
+      const back = company.getByRole('button', { name: locale === 'de' ? 'Zurück' : 'Back' });
+      await expect(back).toBeVisible();
+      await screenshot(page, `screen-code-failed-${locale}`);
+      await back.click();
+      await expectScreen(page, 'Home2Page');
+    });
+  }
+});
+
 test.describe('dialogs', () => {
   test('are named, take the focus, close on Escape and give the focus back', async ({ page, fake }) => {
     await page.goto(harnessUrl(fake.url, 'w=dialogs'));

@@ -197,7 +197,7 @@ test.describe('profile editing', () => {
     expect(saved!.body).toMatchObject({ gender: 'MALE', birthYear: '1899', address: odd.address });
   });
 
-  test('a profile that does not fit is toasted and leaves no form to save; a try-again asks again', async ({
+  test('a profile that does not fit is toasted and the empty form stays under a try-again, which fills it', async ({
     fake,
     page,
   }) => {
@@ -212,7 +212,8 @@ test.describe('profile editing', () => {
     await expectScreen(page, 'EditProfilePage');
     const retry = serverErrorRetry(currentRoute(page));
     await expect(retry).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Speichern' })).toBeVisible();
+    await expect(page.getByLabel('Vorname')).toHaveValue('');
 
     await fake.clearFaults();
     await retry.click();
@@ -340,7 +341,7 @@ test.describe('address editing', () => {
     expect(update!.body).toMatchObject({ address: { ...ANNA.address, country: 'Switzerland' } });
   });
 
-  test('a failed save keeps the form and toasts; without a loaded profile there is no form to save', async ({
+  test('a failed save keeps the form and toasts; without a loaded profile a save sends nothing', async ({
     fake,
     page,
   }) => {
@@ -358,10 +359,21 @@ test.describe('address editing', () => {
     await fake.fault({ method: 'GET', path: ME, status: 500, body: {} });
     await page.getByRole('button', { name: 'Zurück' }).click();
     await fake.clearJournal();
+    // Each toast writes its text to the console: the failed load's, then the refused save's.
+    const told: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'Unbekannter Serverfehler.') told.push(message.text());
+    });
     await page.getByTestId('open-edit-address').click();
     await expect(toast(page)).toHaveText('Unbekannter Serverfehler.');
     await expect(serverErrorRetry(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
+    await page.getByLabel('Ort').fill('Zürich');
+    await page.getByLabel('PLZ').fill('8001');
+    await pick(page, 'Land', 'Switzerland');
+    // There is no profile to write the address into: nothing is sent.
+    await page.getByRole('button', { name: 'Speichern' }).click();
+    await expect.poll(() => told.length).toBe(2);
+    await expectScreen(page, 'EditAddressPage');
     expect(await sent(fake, 'PUT', ME)).toEqual([]);
   });
 });

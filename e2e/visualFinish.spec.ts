@@ -3,8 +3,8 @@ import { expect, screenshot, signInDemo, storeCompanySession, storeSettings, tes
 import { bottomTab, CompanyTab } from './pages/bottomBar';
 import { companyHome } from './pages/companyHome';
 import { harnessUrl, reservationButton } from './pages/harness';
-import { loadRetry } from './pages/loadState';
-import { expectScreen } from './pages/routes';
+import { loadRetry, SERVER_ERROR } from './pages/loadState';
+import { expectScreen, route } from './pages/routes';
 import { toast } from './pages/toast';
 import { walletList } from './pages/wallet';
 
@@ -17,8 +17,17 @@ const TEXTS = {
     stories: 'Storys',
     reserve: 'Reservieren',
     confirm: 'Bestätigen',
+    nameRequired: 'Der vollständige Name ist erforderlich',
+    fullName: 'Vollständiger Name',
   },
-  en: { transactions: /^See transactions$/i, stories: 'Stories', reserve: 'Reserve', confirm: 'Confirm' },
+  en: {
+    transactions: /^See transactions$/i,
+    stories: 'Stories',
+    reserve: 'Reserve',
+    confirm: 'Confirm',
+    nameRequired: 'Full Name is required',
+    fullName: 'Full Name',
+  },
 } as const;
 
 async function box(locator: Locator) {
@@ -29,7 +38,16 @@ async function box(locator: Locator) {
 
 const middleY = (area: { y: number; height: number }) => area.y + area.height / 2;
 
-async function asGuest(page: Page, fake: Parameters<typeof signInDemo>[0], locale: Locale) {
+/** From here a toast's own timer cannot hide it: only the app can. */
+async function holdToasts(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
+type Area = { y: number; height: number };
+/** One area lies wholly above or below the other. */
+const apart = (one: Area, other: Area) => one.y + one.height <= other.y || other.y + other.height <= one.y;
+
+async function asGuest(page: Page, fake: Parameters<typeof signInDemo>[0], locale: string) {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, { ...session, locale });
 }
@@ -45,22 +63,6 @@ for (const locale of LOCALES) {
       const frame = await box(page.getByTestId('scanner-frame'));
       // The scan line sweeps inside the frame: below the frame is clear of both.
       expect((await box(message)).y).toBeGreaterThanOrEqual(frame.y + frame.height);
-    });
-
-    test("the wallet's tab strip shows each of its tabs whole", async ({ fake, page }) => {
-      await asGuest(page, fake, locale);
-      await page.goto(harnessUrl(fake.url, 'w=wallet'));
-      await expect(page.getByTestId('wallet-balance')).toBeVisible();
-      await screenshot(page, `finish-wallet-strip-${locale}`);
-      const strip = page.getByRole('tablist').first();
-      const row = await box(strip);
-      const tabs = strip.getByRole('tab');
-      await expect(tabs).toHaveCount(3);
-      for (const tab of await tabs.all()) {
-        const shown = await box(tab);
-        expect(shown.x + shown.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
-      }
-      expect(await strip.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     });
 
     test("a story's picture sits in the middle of the screen", async ({ fake, page }) => {
@@ -114,6 +116,59 @@ for (const locale of LOCALES) {
       expect(shown.y + shown.height).toBeLessThanOrEqual((await box(confirm)).y);
     });
 
+    test('a toast shown before the booking sheet opens moves above its confirm', async ({ fake, page }) => {
+      await asGuest(page, fake, locale);
+      await page.clock.install({ time: new Date('2030-03-12T14:20:00+01:00') });
+      await fake.fault({ method: 'GET', path: '/rest/api/companies/101/team', status: 500, body: {} });
+      await page.goto(harnessUrl(fake.url, 'w=booking&company=101'));
+      await reservationButton(page).click();
+      await expect(page.getByRole('textbox').nth(1)).toHaveValue('Anna Meier');
+      const told = toast(page);
+      await expect(told).toHaveText(SERVER_ERROR[locale]);
+      await holdToasts(page);
+      await page.getByRole('button', { name: TEXTS[locale].reserve }).click();
+      const confirm = page.getByRole('dialog').getByRole('button', { name: TEXTS[locale].confirm });
+      await expect(confirm).toBeVisible();
+      await expect(told).toHaveText(SERVER_ERROR[locale]);
+      await screenshot(page, `finish-booking-earlier-toast-${locale}`);
+      await expect.poll(async () => apart(await box(told), await box(confirm))).toBe(true);
+    });
+
+    test("a validation toast keeps clear of Reserve and goes once the profile's try-again fills the name", async ({
+      fake,
+      page,
+    }) => {
+      await asGuest(page, fake, locale);
+      await page.clock.install({ time: new Date('2030-03-12T14:20:00+01:00') });
+      // A staff company's form is the longest: scrolled to its end, Reserve sits where toasts stand.
+      for (const path of ['/rest/api/customers/me/info', '/rest/api/companies/103/team']) {
+        await fake.fault({ method: 'GET', path, status: 500, body: {} });
+      }
+      await page.goto(harnessUrl(fake.url, 'w=booking&company=103'));
+      await reservationButton(page).click();
+      const form = route(page, 'MakeReservationPage');
+      await expect(loadRetry(form)).toHaveCount(2);
+      const reserve = page.getByRole('button', { name: TEXTS[locale].reserve });
+      await reserve.scrollIntoViewIfNeeded();
+      await reserve.click();
+      const told = toast(page);
+      await expect(told).toHaveText(TEXTS[locale].nameRequired);
+      await holdToasts(page);
+      await screenshot(page, `finish-booking-reserve-toast-${locale}`);
+      expect(apart(await box(told), await box(reserve))).toBe(true);
+
+      await fake.clearFaults();
+      await fake.clearJournal();
+      await loadRetry(form).last().click();
+      await expect(form.getByRole('textbox', { name: TEXTS[locale].fullName })).toHaveValue('Anna Meier');
+      await expect(loadRetry(form)).toHaveCount(0);
+      await expect(told).toHaveCount(0);
+      const asked = (await fake.journal()).map((entry) => `${entry.method} ${entry.path}`);
+      expect(asked).toEqual(
+        expect.arrayContaining(['GET /rest/api/customers/me/info', 'GET /rest/api/companies/103/team']),
+      );
+    });
+
     test("the team tab's loader and failure sit where the other tabs put theirs", async ({ fake, page }) => {
       await storeCompanySession(fake, page, 'food and dining', locale);
       for (const path of ['/rest/api/companies/me/team', '/rest/api/coins/invoices']) {
@@ -143,6 +198,25 @@ for (const locale of LOCALES) {
       await screenshot(page, `finish-team-failed-${locale}`);
       expect(await box(retry)).toEqual(elsewhere);
     });
+  });
+}
+
+// French titles are the longest: they shrink rather than be cut.
+for (const locale of ['de', 'en', 'fr'] as const) {
+  test(`the wallet's tab strip shows each of its tabs whole (${locale})`, async ({ fake, page }) => {
+    await asGuest(page, fake, locale);
+    await page.goto(harnessUrl(fake.url, 'w=wallet'));
+    await expect(page.getByTestId('wallet-balance')).toBeVisible();
+    await screenshot(page, `finish-wallet-strip-${locale}`);
+    const strip = page.getByRole('tablist').first();
+    const row = await box(strip);
+    const tabs = strip.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    for (const tab of await tabs.all()) {
+      const shown = await box(tab);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    }
+    expect(await strip.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   });
 }
 

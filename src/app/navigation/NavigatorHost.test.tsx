@@ -111,6 +111,28 @@ describe('a route whose screen fails', () => {
     expect(names()).toEqual(['Home']);
   });
 
+  it.each([
+    ['over another screen: its back arrow, which pops it', ['Home', 'LoginPage'], 1],
+    ['as the only screen: nothing to go back to', ['LoginPage'], 0],
+  ])(
+    'a page whose code failed to load keeps the app bar it loaded under, %s',
+    async (_name, stack, arrows) => {
+      loginCode.loads = false;
+      act(() => {
+        if (stack.length > 1) {
+          void Navigator.replaceAll(pageRoute('Home', () => <p>home</p>));
+          void Navigator.push(routeTo('LoginPage'));
+        } else void Navigator.replaceAll(routeTo('LoginPage'));
+      });
+      await waitFor(() => expect(boundary()).toBeTruthy());
+      const back = screen.queryAllByRole('button', { name: Loc.get('back') });
+      expect(back).toHaveLength(arrows);
+      if (arrows === 0) return;
+      act(() => back[0]!.click());
+      expect(names()).toEqual(['Home']);
+    },
+  );
+
   it('a screen whose code failed to load loads it again on retry', async () => {
     loginCode.loads = false;
     act(() => void Navigator.replaceAll(routeTo('LoginPage')));

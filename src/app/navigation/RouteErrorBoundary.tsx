@@ -2,25 +2,29 @@ import { Component, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { ScreenCodeFailure } from './codeFailure';
 import { errorText, type ErrorTextKey } from './errorTexts';
-import type { Route, RouteKind } from '../../navigation/navigator';
+import { Navigator, type Route, type RouteKind } from '../../navigation/navigator';
+import { BackAppBar } from '../../widget/VorliaAppBar';
 import styles from './RouteErrorBoundary.module.css';
 
 /**
  * What a route shows in place of a screen that failed to draw or whose code failed to load: the
- * error's text is the try-again control, as in a failed load, and OK closes the route.
+ * error's text is the try-again control, as in a failed load, and OK closes the route. A page keeps
+ * the app bar with the back arrow that it showed while its code loaded (`backBar`).
  */
 export function RouteErrorView({
   kind,
   text,
   onRetry,
   onClose,
+  backBar = false,
 }: {
   kind: RouteKind;
   text: ErrorTextKey;
   onRetry: () => void;
   onClose: () => void;
+  backBar?: boolean;
 }) {
-  return (
+  const failure = (
     <div className={kind === 'page' ? styles.page : styles.box} role="alert">
       <button type="button" className={styles.retry} onClick={onRetry}>
         <span className={styles.retryMark} aria-hidden="true">
@@ -31,6 +35,13 @@ export function RouteErrorView({
       <button type="button" className={styles.close} onClick={onClose}>
         {errorText('action_ok')}
       </button>
+    </div>
+  );
+  if (kind !== 'page' || !backBar) return failure;
+  return (
+    <div className={styles.frame}>
+      <BackAppBar title={<span />} />
+      {failure}
     </div>
   );
 }
@@ -68,7 +79,16 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
     const { route, onClose } = this.props;
     const { failure } = this.state;
     if (failure !== undefined)
-      return <RouteErrorView kind={route.kind} text={failure} onRetry={this.retry} onClose={onClose} />;
+      return (
+        <RouteErrorView
+          kind={route.kind}
+          text={failure}
+          onRetry={this.retry}
+          onClose={onClose}
+          // The bottom route, a first screen, has nothing to go back to.
+          backBar={Navigator.routes[0]?.id !== route.id}
+        />
+      );
     return route.render();
   }
 }

@@ -22,6 +22,7 @@ import {
 import { VorliaApi } from './vorliaApi';
 
 const TOKEN = 'tok-3f9a-secret';
+const AT_NOON = Date.UTC(2030, 2, 13, 11, 0);
 const restaurant = {
   id: 1,
   name: 'Zum Löwen',
@@ -199,6 +200,33 @@ describe('success replies that cannot be used', () => {
     const response = await VorliaApi.getMe();
     expect(response.error).toBeInstanceOf(NoInternetConnection);
   });
+
+  const book = () =>
+    VorliaApi.createUserReservation(101, 'a@b.ch', 'Anna Meier', '791234567', '', 2, AT_NOON);
+  const withoutData: Array<
+    [string, () => Promise<{ error?: AppException }>, number, BodyInit | null, boolean]
+  > = [
+    ['no body', book, 201, null, true],
+    ['an empty body', book, 200, '', true],
+    ['only white space', book, 200, ' \r\n', true],
+    ['a JSON object', book, 200, '{"id":7}', true],
+    ['the JSON null', () => VorliaApi.rejectUserReservation(5), 200, 'null', true],
+    ['an HTML page', book, 200, '<!doctype html><html><body>Willkommen im WLAN</body></html>', false],
+    ['plain text', () => VorliaApi.rejectUserReservation(5), 202, 'OK', false],
+    ['bytes that are not UTF-8', book, 200, new Uint8Array([0x7b, 0xff, 0x7d]), false],
+  ];
+
+  it.each(withoutData)(
+    'an operation without data answered with %s: success only for no body or JSON',
+    async (_name, call, status, body, succeeds) => {
+      await useFakeService(() => new Response(body, { status, headers: { 'content-type': 'text/html' } }), {
+        token: TOKEN,
+      });
+      const response = await call();
+      if (succeeds) expect(response).toEqual({});
+      else expect(response.error).toBeInstanceOf(NoInternetConnection);
+    },
+  );
 
   it('decodes UTF-8 whatever charset the reply names', async () => {
     const bytes = new TextEncoder().encode(JSON.stringify({ text: 'Grüezi – 東京 ✓' }));
@@ -622,11 +650,35 @@ describe('invoice code header', () => {
 });
 
 describe('image answers', () => {
-  it('hands back the body bytes unchanged, without a content type', async () => {
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00]);
-    await useFakeService(() => new Response(png, { status: 200 }));
+  const bytes = (...values: Array<number | string>) =>
+    new Uint8Array(
+      values.flatMap((value) => (typeof value === 'string' ? [...Buffer.from(value)] : [value])),
+    );
+  const PNG = bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
+
+  it.each([
+    ['PNG', PNG],
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16, 'JFIF')],
+    ['GIF', bytes('GIF89a', 1, 0)],
+    ['WebP', bytes('RIFF', 36, 0, 0, 0, 'WEBPVP8 ')],
+  ])('hands back the bytes of a %s unchanged, without a content type', async (_name, picture) => {
+    await useFakeService(() => new Response(picture, { status: 200 }));
     const response = await VorliaApi.getPromotionQrCode(4);
-    expect(response.data).toEqual(png);
+    expect(response.data).toEqual(picture);
+  });
+
+  it.each([
+    ['an HTML page', bytes('<!doctype html><html></html>')],
+    ['JSON', bytes('{"qr":"INV-42"}')],
+    ['an empty body', bytes()],
+    ['a PNG cut inside its signature', PNG.slice(0, 5)],
+    ['a RIFF file that is no WebP', bytes('RIFF', 36, 0, 0, 0, 'WAVEfmt ')],
+  ])('a 200 with %s is no picture: FetchDataException and a log line', async (_name, body) => {
+    await useFakeService(() => new Response(body, { status: 200, headers: { 'content-type': 'image/png' } }));
+    const response = await VorliaApi.getQrCode();
+    expect(response.error).toBeInstanceOf(FetchDataException);
+    expect(response.error?.message).toBe(Loc.get('unknown_server_error'));
+    expect(logged).toContain(`ERROR FOR ${TEST_BASE}/api/companies/me/qr-code?type=CHECK_IN not a picture`);
   });
 });
 

@@ -6,6 +6,7 @@ import { BadRequestException, type AppException } from './apiException';
 import { APIManager, type ServiceReply } from './apiManager';
 import { ApiExtension, UnreadableReply } from './apiExtension';
 import { failure, success, type ApiResponse } from './apiResponse';
+import { isPicture } from './pictureSignature';
 import { noInternetConnection, unknownServerError } from './appErrors';
 import type { RequestOptions } from './requestOptions';
 import type { BuiltPath } from './servicePath';
@@ -55,6 +56,7 @@ export type Answer<T> =
   | { readonly kind: 'headers'; readonly read: (headers: Headers) => T };
 
 export const NO_DATA: Answer<void> = { kind: 'none' };
+/** The bytes of a picture (PNG, JPEG, GIF or WebP); other bytes do not fit. */
 export const IMAGE_BYTES: Answer<Uint8Array> = { kind: 'bytes' };
 
 export function jsonAnswer<T>(read: (json: unknown) => T, options?: { logBody?: boolean }): Answer<T> {
@@ -236,20 +238,44 @@ async function send(
   return { exchange };
 }
 
+/** No bytes, or only JSON's white space. */
+function isBlank(body: Uint8Array): boolean {
+  return body.every((byte) => byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
+}
+
 function notFitting(address: string, error: unknown): AppException {
   const reason = error instanceof ModelParseError ? error.message : String(error);
   log(`ERROR FOR ${address} ${reason}`);
   return unknownServerError();
 }
 
+/** The body's JSON; a body that is not UTF-8 JSON is no usable reply. */
+function jsonOf(body: Uint8Array, logBody: boolean | undefined): unknown {
+  try {
+    const text = ApiExtension.bodyUtf8(body);
+    if (logBody) log(text);
+    return JSON.parse(text);
+  } catch (error) {
+    throw new UnreadableReply(String(error));
+  }
+}
+
 async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiResponse<T>> {
   switch (answer.kind) {
-    case 'none':
-      discardBody(exchange);
+    case 'none': {
+      // Nothing is taken from the body, but one that is there must be JSON: a page that a portal or
+      // proxy answered in the service's place is no sign that the service did anything.
+      const body = await bodyOf(exchange);
+      if (!isBlank(body)) jsonOf(body, false);
       // Only NO_DATA, an Answer<void>, has this kind.
       return success() as ApiResponse<T>;
-    case 'bytes':
-      return success((await bodyOf(exchange)) as T);
+    }
+    case 'bytes': {
+      const body = await bodyOf(exchange);
+      // A page or a text in a picture's place would show as a broken image.
+      if (!isPicture(body)) return failure(notFitting(exchange.address, 'not a picture'));
+      return success(body as T);
+    }
     case 'headers':
       discardBody(exchange);
       try {
@@ -258,15 +284,7 @@ async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiRe
         return failure(notFitting(exchange.address, error));
       }
     case 'json': {
-      const body = await bodyOf(exchange);
-      let json: unknown;
-      try {
-        const text = ApiExtension.bodyUtf8(body);
-        if (answer.logBody) log(text);
-        json = JSON.parse(text);
-      } catch (error) {
-        throw new UnreadableReply(String(error));
-      }
+      const json = jsonOf(await bodyOf(exchange), answer.logBody);
       try {
         return success(answer.read(json));
       } catch (error) {

@@ -2,6 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
+import { firstFailure } from '../../app/hooks/firstFailure';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -77,9 +79,15 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
     },
   });
 
+  const validation = useValidationToast();
   useEffect(() => {
-    if (profile.state.status === 'ready') dispatch({ type: 'profile', user: profile.state.data });
-  }, [profile.state]);
+    if (profile.state.status !== 'ready') return;
+    dispatch({ type: 'profile', user: profile.state.data });
+    validation.refilled();
+  }, [profile.state, validation]);
+
+  // Either try-again asks again both the profile and the team, whichever failed.
+  const retryFailed = () => firstFailure([profile, team])?.reload();
 
   const closeSheet = () => dispatch({ type: 'confirm', shown: false });
   // The back key closes the sheet and keeps the form.
@@ -109,12 +117,12 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           tableCategory={tableCategory}
           staffCategory={staffCategory}
           team={members(team.state)}
-          onRetryTeam={team.reload}
+          onRetryTeam={retryFailed}
           profile={profile.state}
-          onRetryProfile={profile.reload}
+          onRetryProfile={retryFailed}
           dispatch={dispatch}
           onReserve={() => {
-            if (isValid(form)) dispatch({ type: 'confirm', shown: true });
+            if (validation.check(() => isValid(form))) dispatch({ type: 'confirm', shown: true });
           }}
         />
       </div>
@@ -130,7 +138,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           sending={busy}
           onClose={closeSheet}
           onConfirm={() => {
-            if (isValid(form)) void submit(reservationRequest(form, company, offers));
+            if (validation.check(() => isValid(form))) void submit(reservationRequest(form, company, offers));
           }}
         />
       )}

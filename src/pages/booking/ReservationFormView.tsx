@@ -6,6 +6,7 @@ import type { TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
 import { DropDown } from '../../widget/dropdown/DropDown';
 import { LoadFailure } from '../../widget/LoadFailure';
+import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
 import { LoadState } from '../../widget/LoadState';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { slotIdOf, type BookingAction, type BookingForm } from './bookingForm';
@@ -201,7 +202,8 @@ export function ReservationFormView({
         />
       </section>
 
-      <button type="button" className={styles.reserve} onClick={onReserve}>
+      {/* A toast told at the bottom of the form stands above this button, not over it. */}
+      <button type="button" className={styles.reserve} onClick={onReserve} {...FLOATING_BUTTON}>
         {Loc.get('label_reserve')}
       </button>
     </div>

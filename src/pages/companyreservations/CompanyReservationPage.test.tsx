@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../testing/renderScreen';
+import { fakeOperation } from '../../testing/fakeOperation';
 import { ConflictException, FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -300,4 +301,85 @@ describe('CompanyReservationPage of a staff company', () => {
     fireEvent.click(within(cardOf(21)).getByRole('button', { name: Loc.get('label_confirm') }));
     expect(await screen.findByRole('dialog', { name: Loc.get('are_you_sure') })).toBeTruthy();
   });
+});
+
+describe('CompanyReservationPage when its loads fail', () => {
+  const failed = () => failure<never>(new FetchDataException('Serverfehler'));
+  const retryText = Loc.get('unknown_server_error');
+
+  /** The page with every load held until the test answers it; the toasts it shows. */
+  async function openHeld(category: string) {
+    const api = stubFood();
+    const reservations = fakeOperation<[], ReservationListResponse>();
+    const filter = fakeOperation<[], never>();
+    api.reservations.mockImplementation(reservations.operation);
+    api.tables.mockImplementation(filter.operation);
+    api.team.mockImplementation(filter.operation);
+    const toasts = vi.spyOn(MyToast, 'showInfo');
+    await openList(category);
+    await waitFor(() => expect(reservations.calls.length).toBeGreaterThan(0));
+    await waitFor(() => expect(filter.calls.length).toBeGreaterThan(0));
+    const answer = async (
+      calls: typeof reservations.calls | typeof filter.calls,
+      response: ReturnType<typeof failed>,
+    ) =>
+      act(async () => {
+        for (const call of calls.splice(0)) call.answer(response);
+      });
+    return { api, reservations, filter, toasts, answer };
+  }
+
+  it.each([
+    ['the reservations first', ['reservations', 'filter']],
+    ['the tables first', ['filter', 'reservations']],
+  ] as const)(
+    'reservations and tables both failing, %s: one face and one toast; one tap asks both',
+    async (_name, order) => {
+      const page = await openHeld('FOOD_AND_DINING');
+      for (const which of order) await page.answer(page[which].calls, failed());
+      await screen.findByRole('button', { name: retryText });
+      expect(screen.getAllByRole('button', { name: retryText })).toHaveLength(1);
+      expect(page.toasts.mock.calls).toEqual([['Serverfehler']]);
+
+      fireEvent.click(screen.getByRole('button', { name: retryText }));
+      await waitFor(() => expect(page.reservations.calls).toHaveLength(1));
+      expect(page.filter.calls).toHaveLength(1);
+      await page.answer(page.filter.calls, failed());
+      await page.answer(page.reservations.calls, failed());
+      await screen.findByRole('button', { name: retryText });
+      expect(page.toasts.mock.calls).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['tables', 'FOOD_AND_DINING', 'tables'],
+    ['staff members', 'PERSONAL_CARE_AND_SERVICES', 'team'],
+  ] as const)(
+    '%s failing alone: a toast and a try-again over the lists that asks only them',
+    async (_name, category, load) => {
+      const page = await openHeld(category);
+      await page.answer(page.filter.calls, failed());
+      await act(async () => {
+        for (const call of page.reservations.calls.splice(0)) call.answer(reservationsAnswer(FOOD_LIST));
+      });
+      await screen.findAllByTestId('company-reservation');
+      const retry = await screen.findByRole('button', { name: retryText });
+      expect(page.toasts.mock.calls).toEqual([['Serverfehler']]);
+
+      const asked = page.api[load].mock.calls.length;
+      fireEvent.click(retry);
+      await waitFor(() => expect(page.api[load].mock.calls).toHaveLength(asked + 1));
+      expect(page.reservations.calls).toEqual([]);
+      await act(async () => {
+        const answer =
+          load === 'tables'
+            ? success([TableItem.fromJson(WINDOW)])
+            : success(
+                TeamListResponse.fromMap({ results: [{ id: 7, name: 'Eva Brun' }], totalCount: 1 }).results,
+              );
+        for (const call of page.filter.calls.splice(0)) call.answer(answer as never);
+      });
+      await waitFor(() => expect(screen.queryByRole('button', { name: retryText })).toBeNull());
+    },
+  );
 });

@@ -49,7 +49,7 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
     member: TeamResponse.all(),
   }));
   const [tableUpdates, setTableUpdates] = useState<ReadonlySet<number>>(() => new Set());
-  const { sections, tables, team, reload, retry } = useCompanyReservations();
+  const { sections, tables, team, filtersFailure, reload, retry } = useCompanyReservations();
   const change = useSubmit(
     (reservation: ReservationResponse, action: ReservationAction) =>
       VorliaApi.companyChangeStatusReservation(reservation.id, action),
@@ -104,6 +104,7 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
       statuses={statuses}
       status={filters.status}
       onStatus={(status) => setFilters((chosen) => ({ ...chosen, status: status.value }))}
+      filtersFailure={filtersFailure}
     />
   );
   const tableChoices = [TableItem.select(), ...tables];

@@ -1,7 +1,9 @@
 import type { StatusReservationModel } from '../../model/statusReservationUtil';
 import type { TableItem } from '../../model/response/tableResponse';
 import type { TeamResponse } from '../../model/response/teamResponse';
+import type { ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Loc } from '../../util/loc';
+import { LoadFailure } from '../../widget/LoadFailure';
 import { Dropdownstringitem } from '../../widget/dropdown/Dropdownstringitem';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import styles from './CompanyReservationPage.module.css';
@@ -19,6 +21,8 @@ export interface FilterHeaderProps {
   /** The chosen status value. */
   status: string;
   onStatus: (status: StatusReservationModel) => void;
+  /** The tables or staff members failed: why, and a try-again under their filter. */
+  filtersFailure: ServiceLoad<unknown> | undefined;
 }
 
 function Picker<T extends TableItem | TeamResponse>({
@@ -69,6 +73,9 @@ export function FilterHeader(props: FilterHeaderProps) {
           onChange={props.onMember}
           text={(member) => member.name}
         />
+      )}
+      {props.filtersFailure?.state.status === 'failed' && (
+        <LoadFailure error={props.filtersFailure.state.error} onRetry={props.filtersFailure.reload} />
       )}
       <div className={styles.statusRow}>
         <span className={styles.statusLabel}>{`${Loc.get('label_status')}:`}</span>

@@ -1,5 +1,9 @@
-import { useState } from 'react';
-import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ErrorHandler } from '../../app/errorHandler';
+import { firstFailure } from '../../app/hooks/firstFailure';
+import { useLatest } from '../../app/hooks/useLatest';
+import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
+import type { AppException } from '../../data/api/apiException';
 import { success } from '../../data/api/apiResponse';
 import { CompanyHandler } from '../../data/companyHandler';
 import { queryKeys } from '../../data/api/queryKeys';
@@ -17,7 +21,9 @@ export interface CompanyReservations {
   readonly team: readonly TeamResponse[] | undefined;
   /** Loads the reservations again; settles when this load's answer was taken or dropped. */
   readonly reload: () => Promise<void>;
-  /** Asks again for the reservations, and for the tables or staff members when those failed. */
+  /** The tables or staff members that failed while the reservations are shown: their try-again. */
+  readonly filtersFailure: ServiceLoad<unknown> | undefined;
+  /** Asks again for everything of the page that failed: the reservations, the tables or staff. */
   readonly retry: () => void;
 }
 
@@ -34,9 +40,11 @@ export function useCompanyReservations(): CompanyReservations {
     const response = await VorliaApi.getCompanyReservations({ signal });
     return response.error ? response : success(sectionsOf(response.data));
   });
+  const onFilterError = useFilterFailureTold(reservations.state);
   // Not asked for, the tables stay empty and the staff list unknown (the member filter then hides).
   const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }), {
     enabled: asks.tables,
+    onError: onFilterError,
   });
   const team = useServiceLoad(
     queryKeys.getMeTeam(),
@@ -44,19 +52,39 @@ export function useCompanyReservations(): CompanyReservations {
       const response = await VorliaApi.getMeTeam({ signal });
       return response.error ? response : success(response.data.results);
     },
-    { enabled: asks.team },
+    { enabled: asks.team, onError: onFilterError },
   );
-
-  const retry = () => {
-    reservations.reload();
-    for (const load of [tables, team]) if (load.state.status === 'failed') load.reload();
-  };
 
   return {
     sections: reservations.state,
     tables: tables.state.status === 'ready' ? tables.state.data : [],
     team: team.state.status === 'ready' ? team.state.data : undefined,
     reload: reservations.refresh,
-    retry,
+    filtersFailure: firstFailure([tables, team]),
+    retry: () => firstFailure([reservations, tables, team])?.reload(),
   };
+}
+
+/**
+ * Tells a failure of the tables or staff members only when the reservations are shown: when those
+ * failed too, their face and their toast stand for both. A failure that comes while the
+ * reservations still load waits for their answer.
+ */
+function useFilterFailureTold(sections: Loadable<unknown>): (error: AppException) => void {
+  const latest = useLatest(sections);
+  const waiting = useRef<AppException | undefined>(undefined);
+  useEffect(() => {
+    const error = waiting.current;
+    if (error === undefined || sections.status === 'loading') return;
+    waiting.current = undefined;
+    if (sections.status === 'ready') ErrorHandler.handleError(error);
+  }, [sections]);
+  return useCallback(
+    (error: AppException) => {
+      const status = latest.current.status;
+      if (status === 'ready') ErrorHandler.handleError(error);
+      else if (status === 'loading') waiting.current = error;
+    },
+    [latest],
+  );
 }

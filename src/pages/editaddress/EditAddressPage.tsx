@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
 import { queryKeys } from '../../data/api/queryKeys';
@@ -10,9 +11,6 @@ import type { UserInfo } from '../../model/response/userInfo';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../model/validator';
-import { BackAppBar } from '../../widget/VorliaAppBar';
-import formStyles from '../../widget/form/editForm.module.css';
-import { LoadFailure } from '../../widget/LoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
 
@@ -26,14 +24,16 @@ export function EditAddressPage() {
   const [loaded, setLoaded] = useState<UserInfo | undefined>();
 
   const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
+    validation.refilled();
     const me = profile.state.data;
     setLoaded(me);
     setCity(me.address.city);
     setZip(me.address.zip);
     setCountry(CountryRepo.instance.getCountryByName(me.address.country) ?? countries[0]);
-  }, [profile.state, countries]);
+  }, [profile.state, countries, validation]);
 
   const save = useSubmit((info: UserInfo) => VorliaApi.updateMe(info), {
     onSuccess: () => {
@@ -44,7 +44,7 @@ export function EditAddressPage() {
 
   const onSave = () => {
     const form = { city, zip, country: country?.name ?? '' };
-    if (!new Validator().validateAddress(checkedRecord(form))) return;
+    if (!validation.check(() => new Validator().validateAddress(checkedRecord(form)))) return;
     // Without a loaded profile there is nothing to write the address into: the service would get no body.
     if (!loaded) {
       MyToast.showInfo(Loc.get('unknown_server_error'));
@@ -53,15 +53,6 @@ export function EditAddressPage() {
     void save.submit(profileWithAddress(loaded, form));
   };
 
-  if (profile.state.status === 'failed') {
-    // Without a profile there is nothing to save into: why, and a try-again.
-    return (
-      <div className={formStyles.page}>
-        <BackAppBar title={Loc.get('profile')} />
-        <LoadFailure error={profile.state.error} onRetry={profile.reload} />
-      </div>
-    );
-  }
   return (
     <EditAddressView
       city={city}
@@ -71,6 +62,8 @@ export function EditAddressPage() {
       countries={countries}
       country={country}
       onCountry={setCountry}
+      profile={profile.state}
+      onRetryProfile={profile.reload}
       onSave={onSave}
       onCancel={() => route.pop()}
     />

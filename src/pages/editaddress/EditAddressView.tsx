@@ -1,3 +1,4 @@
+import type { Loadable } from '../../app/hooks/useServiceLoad';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
 import { DropDownCountryWidget } from '../../widget/dropdown/DropDownCountryWidget';
@@ -5,6 +6,7 @@ import { SelectField } from '../../widget/dropdown/SelectField';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { TextField } from '../../widget/form/TextField';
 import form from '../../widget/form/editForm.module.css';
+import { PrefillFailure } from '../../widget/form/PrefillFailure';
 import { SaveCancelButtons } from '../../widget/form/SaveCancelButtons';
 
 export interface EditAddressViewProps {
@@ -15,6 +17,9 @@ export interface EditAddressViewProps {
   countries: readonly CountryModel[];
   country: CountryModel | undefined;
   onCountry: (country: CountryModel) => void;
+  /** The profile that fills the form: when it failed, the form stays and it can be asked again. */
+  profile: Loadable<unknown>;
+  onRetryProfile: () => void;
   onSave: () => void;
   onCancel: () => void;
 }
@@ -26,6 +31,7 @@ export function EditAddressView(props: EditAddressViewProps) {
       <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.title}>{Loc.get('edit_address')}</h2>
+        <PrefillFailure load={props.profile} onRetry={props.onRetryProfile} />
         <div className={form.pair}>
           <TextField
             label={Loc.get('city')}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -29,8 +30,10 @@ export function EditPhone1Page() {
   const [country, setCountry] = useState<CountryModel | undefined>();
 
   const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
+    validation.refilled();
     const me = profile.state.data;
     const dialCountry = CountryRepo.instance.getCountryByPrefix(me.phoneNumberCountryCode) ?? countries[0];
     setPhone(me.phoneNumber);
@@ -38,7 +41,7 @@ export function EditPhone1Page() {
     const holder = EditProfileRequest.instance;
     holder.phone = me.phoneNumber;
     holder.phonePrefix = dialCountry?.dialCode ?? '';
-  }, [profile.state, countries]);
+  }, [profile.state, countries, validation]);
 
   const request = useSubmit(
     async (dialCode: string, number: string) => {
@@ -59,7 +62,7 @@ export function EditPhone1Page() {
   );
 
   const onNext = () => {
-    if (!new Validator().validateEditPhone1(phone)) return;
+    if (!validation.check(() => new Validator().validateEditPhone1(phone))) return;
     void request.submit(country?.dialCode ?? '', phone.trim());
   };
 

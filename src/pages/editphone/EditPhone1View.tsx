@@ -1,10 +1,10 @@
 import type { Loadable } from '../../app/hooks/useServiceLoad';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
-import { LoadFailure } from '../../widget/LoadFailure';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import form from '../../widget/form/editForm.module.css';
+import { PrefillFailure } from '../../widget/form/PrefillFailure';
 
 export interface EditPhone1ViewProps {
   countries: readonly CountryModel[];
@@ -25,12 +25,7 @@ export function EditPhone1View(props: EditPhone1ViewProps) {
       <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.titleBlack}>{Loc.get('edit_phone_number')}</h2>
-        {/* Under the title, not spread over the page: the form stays where it is. */}
-        {props.profile.status === 'failed' && (
-          <div>
-            <LoadFailure error={props.profile.error} onRetry={props.onRetryProfile} />
-          </div>
-        )}
+        <PrefillFailure load={props.profile} onRetry={props.onRetryProfile} />
         <PhoneNumberField
           label={Loc.get('phone_number')}
           countries={props.countries}

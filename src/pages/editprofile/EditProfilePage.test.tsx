@@ -107,7 +107,7 @@ describe('EditProfilePage', () => {
     expect(MyToast.current?.text).toBe('Successfully update profile.');
   });
 
-  it('a failed load shows why in place of the form; asking again fills the form', async () => {
+  it('a failed load keeps the empty form with why under its title; a save sends nothing; asking again fills it', async () => {
     let answer: ApiResponse<UserInfo> = failure(new FetchDataException('Unbekannter Serverfehler.'));
     vi.spyOn(VorliaApi, 'getMe').mockImplementation(() => Promise.resolve(answer));
     await renderScreen(
@@ -115,10 +115,23 @@ describe('EditProfilePage', () => {
       { session: SESSION },
     );
     const retry = await screen.findByRole('button', { name: 'Unbekannter Serverfehler.' });
-    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
-    answer = success(profile());
+    expect(field('Vorname').value).toBe('');
+    const title = screen.getByRole('heading', { name: 'Profil bearbeiten' });
+    expect(title.compareDocumentPosition(retry) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    type('Vorname', 'Anna');
+    type('Nachname', 'Meier');
+    pick('Geschlecht', 'Weiblich');
+    type('Telefonnummer', '791234567');
+    type('E-Mail-Adresse', 'anna@example.ch');
+    save();
+    expect(MyToast.current?.text).toBe('Unbekannter Serverfehler.');
+    expect(updateMe.calls).toEqual([]);
+
+    answer = success(profile({ firstName: 'Beatrice' }));
     fireEvent.click(retry);
-    await waitFor(() => expect(field('Vorname').value).toBe('Anna'));
+    await waitFor(() => expect(field('Vorname').value).toBe('Beatrice'));
+    expect(screen.queryByRole('button', { name: 'Unbekannter Serverfehler.' })).toBeNull();
   });
 
   it('a save before the profile has come sends nothing and says so', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
 import { endSession } from '../../app/endSession';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -17,9 +18,6 @@ import { log } from '../../util/log';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Validator } from '../../model/validator';
-import { BackAppBar } from '../../widget/VorliaAppBar';
-import formStyles from '../../widget/form/editForm.module.css';
-import { LoadFailure } from '../../widget/LoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
 
@@ -64,8 +62,10 @@ export function EditProfilePage() {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
 
   const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
+    validation.refilled();
     const me = profile.state.data;
     log(`Get me: ${me.gender} ${me.birthYear}`);
     setLoaded({ profile: me, emailAtLoad: me.email });
@@ -80,7 +80,7 @@ export function EditProfilePage() {
     setGender(me.gender);
     setShownGender(UserRepo.getSelectedGenderByEnum(me.gender));
     setDialCountry(CountryRepo.instance.getCountryByPrefix(me.phoneNumberCountryCode) ?? countries[0]);
-  }, [profile.state, countries]);
+  }, [profile.state, countries, validation]);
 
   const save = useSubmit(
     async (info: UserInfo, outcome: SavedProfile) => {
@@ -106,8 +106,9 @@ export function EditProfilePage() {
   const onSave = () => {
     const form = { ...texts, gender, birthYear: year, dialCode: dialCountry?.dialCode ?? '' };
     const validator = new Validator();
-    if (!validator.validateProfile(checkedRecord(form))) return;
-    if (!validator.validateEditPhone1(texts.phone)) return;
+    const valid = () =>
+      validator.validateProfile(checkedRecord(form)) && validator.validateEditPhone1(texts.phone);
+    if (!validation.check(valid)) return;
     // Without a loaded profile there is nothing to write the form into: the service would get no body.
     if (!loaded) {
       MyToast.showInfo(Loc.get('unknown_server_error'));
@@ -119,15 +120,6 @@ export function EditProfilePage() {
     });
   };
 
-  if (profile.state.status === 'failed') {
-    // Without a profile there is nothing to save into: why, and a try-again.
-    return (
-      <div className={formStyles.page}>
-        <BackAppBar title={Loc.get('profile')} />
-        <LoadFailure error={profile.state.error} onRetry={profile.reload} />
-      </div>
-    );
-  }
   return (
     <EditProfileView
       texts={texts}
@@ -147,6 +139,8 @@ export function EditProfilePage() {
       languages={languages}
       language={language}
       onLanguage={setLanguage}
+      profile={profile.state}
+      onRetryProfile={profile.reload}
       onSave={onSave}
       onCancel={() => route.pop()}
       onDelete={() => void DialogController.showAreYouSureDialog(() => void deletion.submit())}

@@ -1,3 +1,4 @@
+import type { Loadable } from '../../app/hooks/useServiceLoad';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc, type Language } from '../../util/loc';
 import { SelectField } from '../../widget/dropdown/SelectField';
@@ -5,6 +6,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import { TextField } from '../../widget/form/TextField';
 import form from '../../widget/form/editForm.module.css';
+import { PrefillFailure } from '../../widget/form/PrefillFailure';
 import { SaveCancelButtons } from '../../widget/form/SaveCancelButtons';
 import styles from './EditProfileView.module.css';
 
@@ -25,6 +27,9 @@ export interface EditProfileViewProps {
   languages: readonly Language[];
   language: Language | undefined;
   onLanguage: (language: Language) => void;
+  /** The profile that fills the form: when it failed, the form stays and it can be asked again. */
+  profile: Loadable<unknown>;
+  onRetryProfile: () => void;
   onSave: () => void;
   onCancel: () => void;
   onDelete: () => void;
@@ -49,6 +54,7 @@ export function EditProfileView(props: EditProfileViewProps) {
       <BackAppBar title={Loc.get('profile')} />
       <div className={form.body}>
         <h2 className={form.title}>{Loc.get('edit_profile')}</h2>
+        <PrefillFailure load={props.profile} onRetry={props.onRetryProfile} />
         <div className={form.pair}>
           <TextField
             label={Loc.get('first_name')}

@@ -46,6 +46,32 @@ describe('MapFollowedPage', () => {
   });
 });
 
+describe('failed loads of the tab', () => {
+  it.each([
+    ['the strip', 0],
+    ['the cards', 1],
+  ])('one tap on the try-again of %s asks again every load that failed', async (_name, face) => {
+    const down = () => Promise.resolve(failure<never>(new NoInternetConnection('offline')));
+    for (const name of ['getRestaurants', 'getCategories', 'getPromotionsStories'] as const) {
+      vi.spyOn(VorliaApi, name).mockImplementation(down);
+    }
+    await renderScreen(tab(), { session: SESSION });
+    const text = Loc.get('please_check_your_internet');
+    await waitFor(() => expect(screen.getAllByRole('button', { name: text })).toHaveLength(2));
+    const asked = () =>
+      [VorliaApi.getRestaurants, VorliaApi.getCategories, VorliaApi.getPromotionsStories].map(
+        (operation) => vi.mocked(operation).mock.calls.length,
+      );
+    const before = asked();
+    expect(vi.mocked(VorliaApi.getStories).mock.calls.length).toBeGreaterThan(0);
+    const stories = vi.mocked(VorliaApi.getStories).mock.calls.length;
+
+    fireEvent.click(screen.getAllByRole('button', { name: text })[face]!);
+    await waitFor(() => expect(asked()).toEqual(before.map((count) => count + 1)));
+    expect(vi.mocked(VorliaApi.getStories).mock.calls.length).toBe(stories);
+  });
+});
+
 const FOOD = { key: 'FOOD_AND_DINING', value: 'Food & Dining' };
 const company = (id: number, name: string) =>
   RestaurantResponse.fromMap({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { firstFailure } from '../../app/hooks/firstFailure';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
@@ -109,24 +110,19 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       if (won) onOpenPromotion(won);
     });
 
-  const failedFirst = [companies, categories].find((load) => load.state.status === 'failed');
-  const cardsFailure =
-    failedFirst?.state.status === 'failed'
-      ? { error: failedFirst.state.error, reload: failedFirst.reload }
-      : undefined;
+  const strip = chosen === 'stories' ? stories : promotions;
+  const cardsFailure = firstFailure([companies, categories])?.state;
+  // Either face's try-again asks again everything of the tab that failed.
+  const retryFailed = () => firstFailure([strip, companies, categories])?.reload();
 
   return (
     <div className={styles.page} data-testid="favorites">
       <div className={styles.body}>
         <HeaderButtons chosen={chosen} onChoose={choose} />
-        {chosen === 'stories' ? (
-          stories.state.status === 'failed' ? (
-            <LoadFailure error={stories.state.error} onRetry={stories.reload} />
-          ) : (
-            <StoryStrip stories={storyList} onOpen={openStory} />
-          )
-        ) : promotions.state.status === 'failed' ? (
-          <LoadFailure error={promotions.state.error} onRetry={promotions.reload} />
+        {strip.state.status === 'failed' ? (
+          <LoadFailure error={strip.state.error} onRetry={retryFailed} />
+        ) : chosen === 'stories' ? (
+          <StoryStrip stories={storyList} onOpen={openStory} />
         ) : (
           <PromotionStrip promotions={promotionList} onOpen={openDraw} />
         )}
@@ -147,8 +143,8 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
           <SearchField className={styles.searchField} focusOnShow onChange={(text) => pending.change(text)} />
         )}
         {/* Without the categories no company passes the filter: their failure stands for the cards. */}
-        {cardsFailure !== undefined ? (
-          <LoadFailure error={cardsFailure.error} onRetry={cardsFailure.reload} />
+        {cardsFailure?.status === 'failed' ? (
+          <LoadFailure error={cardsFailure.error} onRetry={retryFailed} />
         ) : (
           <ul className={styles.cards}>
             {filterByCategory(

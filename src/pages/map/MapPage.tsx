@@ -3,6 +3,7 @@ import { ErrorHandler } from '../../app/errorHandler';
 import { answerOf } from '../../app/hooks/serviceAnswer';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
+import { firstFailure } from '../../app/hooks/firstFailure';
 import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
@@ -123,9 +124,7 @@ export function MapPage() {
   // Without the categories no company passes the filter, and without its code there is no map:
   // the first of the loads that failed with nothing to show stands for the companies.
   const companiesShown: ServiceLoad<unknown> = { ...companiesLoad, state: shown };
-  const failed = [companiesShown, categoriesLoad, ...(mode === 'map' ? [mapCode] : [])].find(
-    (load) => load.state.status === 'failed',
-  );
+  const failed = firstFailure([companiesShown, categoriesLoad, ...(mode === 'map' ? [mapCode] : [])]);
   const face = failed ?? (shown.status === 'loading' ? companiesShown : undefined);
 
   // Every category counts until the guest applies a choice of their own.

@@ -118,7 +118,7 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
   return (
     <div className={styles.page}>
       <div className={styles.gap10} />
-      <TabCarousel tabs={tabs} onTap={scroll.onSelectedTab} scrollDurationMs={800} />
+      <TabCarousel tabs={tabs} onTap={scroll.onSelectedTab} scrollDurationMs={800} fitsTitles />
       <div className={styles.gap10} />
       <div ref={scroll.scroller} className={styles.list} data-testid="wallet-list">
         <section ref={scroll.titleRef('COINS')} className={styles.balance}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, type TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { scrollLinear } from './scrollLinear';
+import { useFittedTitles } from './useFittedTitles';
 import type { TabCarouselObject } from './tabCarouselObject';
 import styles from './TabCarousel.module.css';
 
@@ -13,6 +14,8 @@ export interface TabCarouselProps {
   scrollDurationMs: number;
   /** Where the page announces its section; the process-wide `TabCarouselStream` when not given. */
   channel?: Channel<TabCarouselStreamItem>;
+  /** The titles shrink as far as they must for every tab to show whole, instead of the row scrolling. */
+  fitsTitles?: boolean;
 }
 
 /**
@@ -21,7 +24,13 @@ export interface TabCarouselProps {
  * it to the start. An announced key the strip does not have is ignored; when the marked tab leaves
  * the strip, the first tab is marked.
  */
-export function TabCarousel({ tabs, onTap, scrollDurationMs, channel }: TabCarouselProps) {
+export function TabCarousel({
+  tabs,
+  onTap,
+  scrollDurationMs,
+  channel,
+  fitsTitles = false,
+}: TabCarouselProps) {
   const [chosenKey, setSelectedKey] = useState(() => tabs[0]?.key ?? '');
   const selectedKey = tabs.some((tab) => tab.key === chosenKey) ? chosenKey : (tabs[0]?.key ?? '');
   const selected = useRef(selectedKey);
@@ -32,6 +41,12 @@ export function TabCarousel({ tabs, onTap, scrollDurationMs, channel }: TabCarou
     selected.current = selectedKey;
   }, [tabs, selectedKey]);
   const announced = channel ?? TabCarouselStream.instance.controller;
+  useFittedTitles(
+    row,
+    fitsTitles,
+    `.${styles.name}`,
+    tabs.map((tab) => tab.name),
+  );
 
   const select = (key: string) => {
     selected.current = key;

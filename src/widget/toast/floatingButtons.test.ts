@@ -15,9 +15,19 @@ describe('toastBottom', () => {
     vi.restoreAllMocks();
   });
 
-  // jsdom's window is 768 high.
+  // jsdom's window is 768 high; a one-line toast is 41 high, so it usually stands from 655 to 704.
   it.each([
     ['no floating button: just above the bottom bars', [], TOAST_BOTTOM],
+    [
+      "a form's last button that ends above the toast's place leaves it there",
+      [new DOMRect(16, 600, 380, 52)],
+      TOAST_BOTTOM,
+    ],
+    [
+      "a form's last button down where the toast stands: 8 above its top",
+      [new DOMRect(16, 690, 380, 52)],
+      86,
+    ],
     ['a round button: 8 above its top', [new DOMRect(340, 640, 56, 56)], 768 - 640 + 8],
     [
       'two buttons: above the higher one',
@@ -33,6 +43,6 @@ describe('toastBottom', () => {
   ])('%s', (_case, boxes, bottom) => {
     for (const box of boxes) button(box);
     button(new DOMRect(0, 100, 400, 56), false);
-    expect(toastBottom()).toBe(bottom);
+    expect(toastBottom(41)).toBe(bottom);
   });
 });
