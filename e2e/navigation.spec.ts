@@ -315,4 +315,20 @@ test.describe('a press that opens a screen ends there', () => {
       });
     });
   }
+
+  test('a key pressed on the screen that a tap opened acts at once', async ({ page, fake }) => {
+    await openGuestHome(fake, page);
+    await bottomTab(page, GuestTab.wallet).click();
+    const mouse = await tapper(page, 'mouse');
+    await mouse.tap(
+      await middleOf(walletList(page).getByRole('button', { name: 'Invite a company to earn coins' })),
+    );
+    const close = route(page, 'InviteCompanyDialog').getByTestId('dialog-close');
+    await expect(close).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectScreen(page, 'Home2Page');
+    await mouse.detach();
+  });
 });
