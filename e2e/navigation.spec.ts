@@ -30,20 +30,23 @@ const APART_S = 0.4;
 /**
  * A mouse or a finger whose taps carry times of their own, as a busy phone delivers them late:
  * `afterMs` after its first tap, or without it a tap of its own (now, and a double tap's interval
- * after the last one). Nothing waits in between.
+ * after the last one). Nothing waits in between. Like a desktop, the mouse counts a press on the
+ * spot of the last one within the interval as a click in a row; a finger's taps Chromium counts.
  */
 async function tapper(page: Page, input: Input) {
   const cdp = await page.context().newCDPSession(page);
   let first: number | undefined;
-  let last = 0;
+  let last: (Point & { time: number; clickCount: number }) | undefined;
   return {
     async tap({ x, y }: Point, afterMs?: number): Promise<void> {
       const time =
         first !== undefined && afterMs !== undefined
           ? first + afterMs / 1000
-          : Math.max(Date.now() / 1000, last + APART_S);
+          : Math.max(Date.now() / 1000, (last?.time ?? 0) + APART_S);
+      const inRow = last !== undefined && last.x === x && last.y === y && time - last.time < APART_S;
+      const clickCount = inRow ? last!.clickCount + 1 : 1;
       first ??= time;
-      last = time;
+      last = { x, y, time, clickCount };
       if (input === 'touch') {
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
@@ -57,7 +60,7 @@ async function tapper(page: Page, input: Input) {
         });
         return;
       }
-      const at = { x, y, button: 'left' as const, clickCount: 1 };
+      const at = { x, y, button: 'left' as const, clickCount };
       await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at, timestamp: time });
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, timestamp: time + 0.03 });
     },

@@ -24,8 +24,8 @@ const HOME = 1;
 const DIALOG = 2;
 
 type Step =
-  | { down: number; at?: { x: number; y: number }; area?: Area; top: number }
-  | { goesOn: true; top: number }
+  | { down: number; at?: { x: number; y: number }; area?: Area; byMouse?: boolean; top: number }
+  | { goesOn: true; clicks?: number; top: number }
   | { opened: number; at: number };
 
 /** What the guard answers to each press event of `steps`; routes opening answer nothing. */
@@ -36,8 +36,9 @@ function run(steps: Step[]): boolean[] {
       guard.routeOpened(step.opened, step.at);
       return [];
     }
-    if ('goesOn' in step) return [guard.pressGoesOn(step.top)];
-    return [guard.pressBegan({ at: step.down, ...(step.at ?? onButton) }, step.area ?? button, step.top)];
+    if ('goesOn' in step) return [guard.pressGoesOn(step.top, step.clicks)];
+    const press = { at: step.down, ...(step.at ?? onButton) };
+    return [guard.pressBegan(press, step.area ?? button, step.byMouse ?? false, step.top)];
   });
 }
 
@@ -101,6 +102,38 @@ describe('the guard of a route just opened', () => {
         { opened: DIALOG, at: 1030 },
         { down: 1120, top: HOME },
         { goesOn: true, top: HOME },
+      ],
+      [false, false, false],
+    ],
+    [
+      "refuses a mouse's double click from the click count of its mouse-down on",
+      [
+        { down: 1000, byMouse: true, top: HOME },
+        { goesOn: true, clicks: 1, top: HOME },
+        { opened: DIALOG, at: 1030 },
+        { down: 1120, byMouse: true, top: DIALOG },
+        { goesOn: true, clicks: 2, top: DIALOG },
+        { goesOn: true, top: DIALOG },
+      ],
+      [false, false, false, true, true],
+    ],
+    [
+      'lets quick single clicks of a mouse act',
+      [
+        { down: 1000, byMouse: true, top: HOME },
+        { opened: DIALOG, at: 1030 },
+        { down: 1120, byMouse: true, top: DIALOG },
+        { goesOn: true, clicks: 1, top: DIALOG },
+      ],
+      [false, false, false],
+    ],
+    [
+      "lets a mouse's double click act once the interval has passed",
+      [
+        { down: 1000, byMouse: true, top: HOME },
+        { opened: DIALOG, at: 1030 },
+        { down: 1350, byMouse: true, top: DIALOG },
+        { goesOn: true, clicks: 2, top: DIALOG },
       ],
       [false, false, false],
     ],

@@ -42,9 +42,13 @@ export function isSecondTap(press: Press, previous: { at: number; area: Area } |
  * pointer-up, touch-end and click land on what the new route put under the finger), any other
  * press that began before it was shown (a busy phone delivers it late), and the second tap of a
  * double tap on the control that opened it, which now lies beneath.
+ *
+ * A finger's second tap is told by its time and place as it goes down, so none of its events
+ * reach the new route. A mouse says itself which press is a double click's second: the click count
+ * of its mouse-down, right after the pointer-down, so single clicks in quick succession each act.
  */
 export class OpeningPressGuard {
-  private press: { at: number; area: Area | undefined; refused: boolean } | undefined;
+  private press: (Press & { area: Area | undefined; byMouse: boolean; refused: boolean }) | undefined;
   private opened: { routeId: number; at: number; opener: { at: number; area: Area } | undefined } | undefined;
 
   /** Route `routeId` came on top at `at`, the time of the page's clock. */
@@ -58,19 +62,31 @@ export class OpeningPressGuard {
   }
 
   /** A press began on the control at `area` while `topRouteId` was on top: whether it is refused. */
-  pressBegan(press: Press, area: Area | undefined, topRouteId: number | undefined): boolean {
-    const opened = this.opened;
-    const refused =
-      opened !== undefined && opened.routeId === topRouteId && isSecondTap(press, opened.opener);
-    this.press = { at: press.at, area, refused };
+  pressBegan(
+    press: Press,
+    area: Area | undefined,
+    byMouse: boolean,
+    topRouteId: number | undefined,
+  ): boolean {
+    const refused = !byMouse && this.isSecondTapOnOpened(press, topRouteId);
+    this.press = { ...press, area, byMouse, refused };
     return refused;
   }
 
-  /** A later event of the current press (up, touch-end, click) while `topRouteId` is on top: whether it is refused. */
-  pressGoesOn(topRouteId: number | undefined): boolean {
+  /**
+   * A later event of the current press (up, touch-end, click) while `topRouteId` is on top:
+   * whether it is refused. `clickCount` is a mouse event's count of clicks in a row.
+   */
+  pressGoesOn(topRouteId: number | undefined, clickCount = 0): boolean {
     const { press, opened } = this;
     if (press === undefined || opened === undefined || opened.routeId !== topRouteId) return false;
+    if (press.byMouse && clickCount >= 2 && this.isSecondTapOnOpened(press, topRouteId)) press.refused = true;
     return press.refused || press.at < opened.at;
+  }
+
+  private isSecondTapOnOpened(press: Press, topRouteId: number | undefined): boolean {
+    const opened = this.opened;
+    return opened !== undefined && opened.routeId === topRouteId && isSecondTap(press, opened.opener);
   }
 }
 
@@ -119,12 +135,14 @@ export function useOpeningPressGuard(): void {
       const control =
         event.target instanceof Element ? (event.target.closest(CONTROL) ?? event.target) : undefined;
       const press = { at: event.timeStamp, x: event.clientX, y: event.clientY };
-      if (guard.pressBegan(press, control?.getBoundingClientRect(), topRouteId())) refuse(event);
+      const area = control?.getBoundingClientRect();
+      if (guard.pressBegan(press, area, event.pointerType === 'mouse', topRouteId())) refuse(event);
     };
     const onPressGoesOn = (event: Event) => {
       // A click from the keyboard (Enter, Space) is no part of any press.
-      if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
-      if (guard.pressGoesOn(topRouteId())) refuse(event);
+      const clickCount = event instanceof MouseEvent ? event.detail : 0;
+      if (event.type === 'click' && clickCount === 0) return;
+      if (guard.pressGoesOn(topRouteId(), clickCount)) refuse(event);
     };
     // Only a touch-start may stay passive: the guard never cancels it, and scrolling need not wait.
     const optionsOf = (type: string) => ({ capture: true, passive: type === 'touchstart' });
