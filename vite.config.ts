@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants } from 'node:zlib';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { headerPolicy, PAGE_POLICY_FILE } from './scripts/pagePolicy';
 
 // End-to-end tests of single widgets: VORLIA_HARNESS=1 adds the test-only page dist/__harness/.
 const harness = process.env.VORLIA_HARNESS === '1';
@@ -175,7 +176,8 @@ function contentSecurityPolicy(): string {
   ].join('; ');
 }
 
-// Only in built pages: the development server's hot reload runs inline scripts.
+// Only in built pages: the development server's hot reload runs inline scripts. The header's
+// policy goes beside them for the server that sends them.
 const contentSecurityPolicyMeta: Plugin = {
   name: 'vorlia-content-security-policy',
   apply: 'build',
@@ -186,6 +188,13 @@ const contentSecurityPolicyMeta: Plugin = {
       injectTo: 'head-prepend',
     },
   ],
+  generateBundle() {
+    this.emitFile({
+      type: 'asset',
+      fileName: PAGE_POLICY_FILE,
+      source: headerPolicy(contentSecurityPolicy()),
+    });
+  },
 };
 
 export default defineConfig({

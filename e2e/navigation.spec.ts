@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, storeSettings, test } from './fixtures';
-import { openCompanyHome } from './homes';
+import { openCompanyHome, openGuestHome } from './homes';
 import { companyHome } from './pages/companyHome';
 import { companyCards } from './pages/guestHome';
 import { expectScreen, route, stackedScreens } from './pages/routes';
@@ -8,6 +8,9 @@ import { toast } from './pages/toast';
 import { dialogClose } from './pages/dialog';
 import { serverErrorRetry } from './pages/loadState';
 import { harnessUrl } from './pages/harness';
+import { bottomTab, GuestTab } from './pages/bottomBar';
+import { invoiceCards } from './pages/invoices';
+import { transactionsList, walletList } from './pages/wallet';
 
 const INTERNET_DE = 'Bitte prüfen Sie Ihre Internetverbindung.';
 
@@ -18,25 +21,69 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+type Input = 'mouse' | 'touch';
+type Point = { x: number; y: number };
+
+/** Longer than a double tap's interval. */
+const APART_S = 0.4;
+
 /**
- * Taps at the given points, each at its time in ms after the first, as a finger makes them: no
- * waiting in between, the browser is told when each happened.
+ * A mouse or a finger whose taps carry times of their own, as a busy phone delivers them late:
+ * `afterMs` after its first tap, or without it a tap of its own (now, and a double tap's interval
+ * after the last one). Nothing waits in between. Like a desktop, the mouse counts a press on the
+ * spot of the last one within the interval as a click in a row; a finger's taps Chromium counts.
  */
-async function tapsAt(page: Page, taps: { x: number; y: number; afterMs: number }[]): Promise<void> {
+async function tapper(page: Page, input: Input) {
   const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  for (const { x, y, afterMs } of taps) {
-    const at = { x, y, button: 'left' as const, clickCount: 1 };
-    const time = start + afterMs / 1000;
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at, timestamp: time });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, timestamp: time + 0.03 });
-  }
-  await cdp.detach();
+  let first: number | undefined;
+  let last: (Point & { time: number; clickCount: number }) | undefined;
+  return {
+    async tap({ x, y }: Point, afterMs?: number): Promise<void> {
+      const time =
+        first !== undefined && afterMs !== undefined
+          ? first + afterMs / 1000
+          : Math.max(Date.now() / 1000, (last?.time ?? 0) + APART_S);
+      const inRow = last !== undefined && last.x === x && last.y === y && time - last.time < APART_S;
+      const clickCount = inRow ? last!.clickCount + 1 : 1;
+      first ??= time;
+      last = { x, y, time, clickCount };
+      if (input === 'touch') {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x, y }],
+          timestamp: time,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: time + 0.05,
+        });
+        return;
+      }
+      const at = { x, y, button: 'left' as const, clickCount };
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at, timestamp: time });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at, timestamp: time + 0.03 });
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
+/** Mouse taps at the given points, each at its time in ms after the first. */
+async function tapsAt(page: Page, taps: (Point & { afterMs: number })[]): Promise<void> {
+  const mouse = await tapper(page, 'mouse');
+  for (const { afterMs, ...at } of taps) await mouse.tap(at, afterMs);
+  await mouse.detach();
 }
 
 const middleOf = async (target: Locator) => {
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** Whether `target` lies under the point. */
+const liesUnder = async (target: Locator, { x, y }: Point) => {
+  const box = (await target.boundingBox())!;
+  return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
 };
 
 const setFragileFails = (page: Page, fails: boolean) =>
@@ -237,4 +284,79 @@ test.describe('a double tap on what opens a dialog', () => {
       await expectScreen(page, 'CompanyHomePage');
     });
   }
+});
+
+test.describe('a press that opens a screen ends there', () => {
+  for (const input of ['mouse', 'touch'] as const) {
+    test.describe(`by ${input}`, () => {
+      test.use({ hasTouch: input === 'touch' });
+
+      test('a double tap on "invite a company" leaves the dialog open under its close row', async ({
+        page,
+        fake,
+      }) => {
+        await openGuestHome(fake, page);
+        await bottomTab(page, GuestTab.wallet).click();
+        // Near its upper edge, where the dialog's close row will lie.
+        const invite = walletList(page).getByRole('button', { name: 'Invite a company to earn coins' });
+        const at = { x: (await middleOf(invite)).x, y: (await invite.boundingBox())!.y + 12 };
+        const finger = await tapper(page, input);
+        await finger.tap(at);
+        const close = route(page, 'InviteCompanyDialog').getByTestId('dialog-close');
+        await expect(close).toBeVisible();
+        expect(await liesUnder(close, at)).toBe(true);
+        await finger.tap(at, 120);
+        await expectScreen(page, 'InviteCompanyDialog');
+        await screenshot(page, `double-tap-invite-${input}`);
+        // A tap there once the double tap is over is the close row's own: the dialog closes, and
+        // does not open again as it would under a second tap that had closed it.
+        await finger.tap(at);
+        await expectScreen(page, 'Home2Page');
+        await finger.detach();
+      });
+
+      test('a double tap on "see transactions" opens the transactions, not the first invoice\'s company', async ({
+        page,
+        fake,
+      }) => {
+        await openGuestHome(fake, page);
+        await bottomTab(page, GuestTab.wallet).click();
+        const at = await middleOf(walletList(page).getByRole('button', { name: 'See transactions' }));
+        const finger = await tapper(page, input);
+        await finger.tap(at);
+        const company = invoiceCards(transactionsList(page)).first().getByRole('button');
+        await expect(company).toBeVisible();
+        expect(await liesUnder(company, at)).toBe(true);
+        await finger.tap(at, 120);
+        await expectScreen(page, 'TransactionsPage');
+        await page.goBack();
+        await expectScreen(page, 'Home2Page');
+        const companyPages = (await fake.journal()).filter((entry) => /\/companies\/\d+$/.test(entry.path));
+        expect(companyPages).toEqual([]);
+        // Later, the same spot is the invoice's company link.
+        await bottomTab(page, GuestTab.wallet).click();
+        await finger.tap(at);
+        await expect(company).toBeVisible();
+        await finger.tap(at);
+        await expectScreen(page, 'RestaurantInfoPage');
+        await finger.detach();
+      });
+    });
+  }
+
+  test('a key pressed on the screen that a tap opened acts at once', async ({ page, fake }) => {
+    await openGuestHome(fake, page);
+    await bottomTab(page, GuestTab.wallet).click();
+    const mouse = await tapper(page, 'mouse');
+    await mouse.tap(
+      await middleOf(walletList(page).getByRole('button', { name: 'Invite a company to earn coins' })),
+    );
+    const close = route(page, 'InviteCompanyDialog').getByTestId('dialog-close');
+    await expect(close).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectScreen(page, 'Home2Page');
+    await mouse.detach();
+  });
 });

@@ -141,3 +141,22 @@ test("the chat store's engine is asked for by the page and kept by the service w
   await page.reload();
   await expectScreen(page, 'Home2Page');
 });
+
+test('the page is sent with its policy as a header as well, with what only a header can forbid', async ({
+  page,
+  fake,
+}) => {
+  const answer = await page.goto(`${fake.url}/`);
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(meta).toContain("default-src 'self'");
+  expect(await answer!.headerValue('content-security-policy')).toBe(
+    `${meta}; frame-ancestors 'none'; base-uri 'self'; form-action 'self'`,
+  );
+  await expectScreen(page, 'Home2Page');
+
+  // No other page can frame the app.
+  const other = await page.context().newPage();
+  const refused = other.waitForEvent('console', (line) => line.text().includes("frame-ancestors 'none'"));
+  await other.setContent(`<iframe title="framed" src="${fake.url}/"></iframe>`);
+  expect((await refused).text()).toContain('The request has been blocked.');
+});

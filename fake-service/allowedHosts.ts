@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import type { Duplex } from 'node:stream';
 
 /**
  * Which Host headers the service answers. A page of another site can make its own name point at
@@ -11,16 +12,22 @@ import { networkInterfaces } from 'node:os';
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const ALL_INTERFACES = ['0.0.0.0', '::'];
 
-/** "name", "name:port", "[v6]" or "[v6]:port" → the name, lower case; undefined for no header. */
+/** A Host header as HTTP allows it: a name or an address, then an optional port, nothing else. */
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9._-]+)(?::(\d{1,5}))?$/;
+const MAX_PORT = 65535;
+
+/**
+ * The name of a Host header of the form "name", "name:port", "[v6]" or "[v6]:port", lower case;
+ * undefined for no header and for any other text. A header such as "localhost:80@attacker.test"
+ * names no host of ours even though it starts with one, so it is refused, not cut at its colon.
+ */
 export function hostName(header: string | undefined): string | undefined {
-  if (header === undefined || header === '') return undefined;
-  const text = header.trim().toLowerCase();
-  if (text.startsWith('[')) {
-    const end = text.indexOf(']');
-    return end < 0 ? text : text.slice(0, end + 1);
-  }
-  const colon = text.indexOf(':');
-  return colon < 0 ? text : text.slice(0, colon);
+  const match = HOST_HEADER.exec((header ?? '').trim().toLowerCase());
+  if (match === null) return undefined;
+  const [, name = '', port] = match;
+  if (port !== undefined && Number(port) > MAX_PORT) return undefined;
+  if (name.startsWith('[') && isIP(name.slice(1, -1)) !== 6) return undefined;
+  return name;
 }
 
 /** An address as it stands in a Host header: IPv6 in brackets, without its interface's zone. */
@@ -72,13 +79,53 @@ export const readAllowedHosts = (text: string | undefined): string[] =>
     .map((name) => name.trim())
     .filter((name) => name !== '');
 
-/** Answers every request of a foreign Host at once, before any route (the control routes too) sees it. */
-export function installHostCheck(
-  app: { addHook: FastifyInstance['addHook'] },
-  allowed: (header: string | undefined) => boolean,
-): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (allowed(request.headers.host)) return;
-    return reply.code(421).type('text/plain; charset=utf-8').send('misdirected request');
+const REFUSAL_TEXT = 'misdirected request';
+
+/** A 421 on a connection that asked to become a WebSocket, written as the HTTP answer it never got. */
+function refuseUpgrade(socket: Duplex): void {
+  socket.end(
+    [
+      'HTTP/1.1 421 Misdirected Request',
+      'Connection: close',
+      'Content-Type: text/plain; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(REFUSAL_TEXT)}`,
+      'X-Content-Type-Options: nosniff',
+      '',
+      REFUSAL_TEXT,
+    ].join('\r\n'),
+  );
+}
+
+/**
+ * Answers every request of a foreign Host with 421 before anything of the service sees it: the
+ * routes, the control routes, and the sockets' polling requests and WebSocket upgrades, which the
+ * socket server takes off the HTTP server before its routes. It wraps the server's handlers, so it
+ * is installed once the socket server is attached.
+ */
+export function installHostCheck(server: HttpServer, allowed: (header: string | undefined) => boolean): void {
+  const onRequest = server.listeners('request') as ((
+    request: IncomingMessage,
+    response: ServerResponse,
+  ) => void)[];
+  const onUpgrade = server.listeners('upgrade') as ((
+    request: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+  ) => void)[];
+  server.removeAllListeners('request');
+  server.removeAllListeners('upgrade');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (!allowed(request.headers.host)) {
+      response.writeHead(421, { 'content-type': 'text/plain; charset=utf-8' }).end(REFUSAL_TEXT);
+      return;
+    }
+    for (const handler of onRequest) handler.call(server, request, response);
+  });
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!allowed(request.headers.host)) {
+      refuseUpgrade(socket);
+      return;
+    }
+    for (const handler of onUpgrade) handler.call(server, request, socket, head);
   });
 }

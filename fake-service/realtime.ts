@@ -76,15 +76,12 @@ export class SocketHub implements Realtime {
   private ctx: FakeContext | undefined;
   private chatDown = false;
 
-  /** `isAllowedHost`: the service's check of a Host header, so a foreign name opens no socket either. */
-  constructor(private readonly isAllowedHost: (header: string | undefined) => boolean) {}
-
   attach(httpServer: HttpServer, ctx: FakeContext): void {
     this.ctx = ctx;
     const io = new Server(httpServer, {
       path: '/socket.io',
-      allowRequest: (request, callback) =>
-        callback(null, this.isAllowedHost(request.headers.host) && isAllowedPage(request)),
+      // A foreign Host never gets here: the service's Host check answers it first.
+      allowRequest: (request, callback) => callback(null, isAllowedPage(request)),
       // Room for the longest message with its event around it, even with every character escaped.
       maxHttpBufferSize: 8 * MAX_MESSAGE_BYTES,
       cors: (request, callback) => callback(null, { origin: isAllowedPage(request) }),

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_GUEST, FOOD_COMPANY, SECOND_GUEST, startTestService, type TestService } from './testService';
+import { PAGE_POLICY_FILE } from '../scripts/pagePolicy';
 
 let service: TestService;
 
@@ -475,25 +476,34 @@ describe('the hosts beside the REST interface', () => {
     }
   });
 
-  it('serves the built app, and its index page for app addresses such as a launch link', async () => {
+  it('serves the built app with its policy, and its index page for app addresses such as a launch link', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'vorlia-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vorlia</title>');
     writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    const policy = "default-src 'self'; frame-ancestors 'none'";
+    writeFileSync(join(dist, PAGE_POLICY_FILE), `${policy}\n`);
     const withApp = await startTestService({ staticDir: dist });
     try {
       for (const path of [
         '/',
+        '/index.html',
         '/verification?email=a%40b.ch&language=de',
         '/app/company/recommendation?ci=1',
       ]) {
         const page = await fetch(`${withApp.url}${path}`);
-        expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>Vorlia</title>']);
+        expect([path, page.status, await page.text(), page.headers.get('content-security-policy')]).toEqual([
+          path,
+          200,
+          '<!doctype html><title>Vorlia</title>',
+          policy,
+        ]);
       }
       const script = await fetch(`${withApp.url}/app.js`);
-      expect([await script.text(), script.headers.get('x-content-type-options')]).toEqual([
-        'console.log(1)',
-        'nosniff',
-      ]);
+      expect([
+        await script.text(),
+        script.headers.get('x-content-type-options'),
+        script.headers.get('content-security-policy'),
+      ]).toEqual(['console.log(1)', 'nosniff', null]);
       expect((await fetch(`${withApp.url}/assets/missing.png`)).status).toBe(404);
       expect((await fetch(`${withApp.url}/rest/unknown`)).status).toBe(404);
     } finally {

@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { PAGE_POLICY_FILE } from '../scripts/pagePolicy';
 import { allowedHostCheck, installHostCheck } from './allowedHosts';
 import { createContext, HttpError, type FakeContext } from './context';
 import { answersInstead, FaultTable, wait, type Fault } from './faults';
@@ -151,6 +152,12 @@ function installErrorHandlers(app: FastifyInstance, ctx: FakeContext, staticDir:
   });
 }
 
+/** The Content-Security-Policy that the build wrote beside its pages; none for a build without one. */
+function builtPagePolicy(staticDir: string): string | undefined {
+  const file = join(staticDir, PAGE_POLICY_FILE);
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : undefined;
+}
+
 /** The host of the service's address: "localhost" when it listens on every interface. */
 function shownHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
@@ -174,8 +181,7 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
     listenHost: options.host ?? '127.0.0.1',
     extraHosts: options.allowedHosts,
   });
-  installHostCheck(app, hostAllowed);
-  const hub = new SocketHub(hostAllowed);
+  const hub = new SocketHub();
   const ctx = createContext({
     journal: new Journal(),
     faults: new FaultTable(),
@@ -216,13 +222,16 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
 
   if (staticDir !== undefined) {
     const hashedAssets = resolve(staticDir, 'assets');
+    const pagePolicy = builtPagePolicy(staticDir);
     // Built assets carry a content hash in their names, so they never change: the browser may
     // keep them (and its compiled code) for good; everything else is checked each time.
-    const cacheControl = (res: { header: (name: string, value: string) => unknown }, path: string) => {
+    const setHeaders = (res: { header: (name: string, value: string) => unknown }, path: string) => {
       res.header(
         'cache-control',
         path.startsWith(hashedAssets) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
+      if (pagePolicy !== undefined && path.endsWith('.html'))
+        res.header('content-security-policy', pagePolicy);
     };
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -230,7 +239,7 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
       wildcard: true,
       index: 'index.html',
       cacheControl: false,
-      setHeaders: cacheControl,
+      setHeaders,
     });
     // The build's brotli files beside its assets (x.js.br), as a deployment serves them.
     await app.register(fastifyStatic, {
@@ -240,13 +249,14 @@ export async function createFakeService(options: FakeServiceOptions = {}): Promi
       preCompressed: true,
       decorateReply: false,
       cacheControl: false,
-      setHeaders: cacheControl,
+      setHeaders,
     });
   }
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   hub.attach(app.server, ctx);
+  installHostCheck(app.server, hostAllowed);
   // Before the service's and the socket server's own handlers, so it is on every answer.
   app.server.prependListener('request', (_request: IncomingMessage, response: ServerResponse) => {
     response.setHeader('x-content-type-options', 'nosniff');

@@ -9,7 +9,7 @@ import {
   type RouteKind,
   type RouteSpec,
 } from '../../navigation/navigator';
-import { useLastPress, useOutsideTap } from './outsideTap';
+import { useOpeningPressGuard } from './openingPress';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { installScreenDrawer } from './screenDrawer';
 import { tableScreens } from './tableScreens';
@@ -88,7 +88,6 @@ function OverlayView({
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box);
   useEscapeAsBack(!inert);
-  const outsideTap = useOutsideTap(() => dismiss(route));
   const titleId = `route-${route.id}-title`;
   const { label } = route.options;
   const naming =
@@ -103,8 +102,7 @@ function OverlayView({
       <div
         className={kind === 'menu' ? styles.menuBarrier : styles.barrier}
         role="presentation"
-        onPointerDown={outsideTap.onPointerDown}
-        onClick={outsideTap.onClick}
+        onClick={() => dismiss(route)}
       />
       <div
         ref={box}
@@ -154,7 +152,7 @@ const RouteView = memo(function RouteView({
  */
 export function NavigatorHost({ firstScreen }: { firstScreen?: () => RouteSpec }) {
   const routes = useSyncExternalStore(Navigator.subscribe, () => Navigator.routes);
-  useLastPress();
+  useOpeningPressGuard();
   const firstVisible = lastPageIndex(routes);
   return (
     <div className={styles.stack}>
