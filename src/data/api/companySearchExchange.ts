@@ -3,16 +3,19 @@ import { RestaurantListResponse, RestaurantResponse } from '../../model/response
 import { ApiExtension } from './apiExtension';
 import { notFittingReason, type RemoteReply } from './remoteReply';
 
+/** Companies per part: each part is taken up by the screen's thread in a task of its own. */
+const PART_ROWS = 2_000;
+
 /**
  * Sends the company search and reads its reply: the body, its JSON and the companies through their
- * reader, answered in columns to be posted to the screen's thread. Runs in a worker, where the
- * browser receives the large reply too; never throws.
+ * reader, answered in parts of columns to be posted to the screen's thread. Runs in a worker, where
+ * the browser receives the large reply too; never throws.
  */
 export async function exchangeCompanySearch(
   url: string,
   init: RequestInit,
   signal: AbortSignal,
-): Promise<RemoteReply<Columns>> {
+): Promise<RemoteReply<readonly Columns[]>> {
   let response: Response;
   let body: Uint8Array;
   try {
@@ -32,7 +35,12 @@ export async function exchangeCompanySearch(
   }
   try {
     const { results } = RestaurantListResponse.fromMap(json);
-    return { kind: 'read', value: toColumns(results, new RestaurantResponse()) };
+    const template = new RestaurantResponse();
+    const parts: Columns[] = [];
+    for (let start = 0; start < results.length; start += PART_ROWS) {
+      parts.push(toColumns(results.slice(start, start + PART_ROWS), template));
+    }
+    return { kind: 'read', value: parts };
   } catch (error) {
     return { kind: 'notFitting', reason: notFittingReason(error) };
   }

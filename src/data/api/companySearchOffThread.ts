@@ -8,17 +8,19 @@ export type CompanySearchRequest =
   | { readonly kind: 'send'; readonly id: number; readonly url: string; readonly init: RequestInit }
   | { readonly kind: 'abort'; readonly id: number };
 
-/** What the worker answers a send with. */
-export interface CompanySearchReply {
-  readonly id: number;
-  readonly reply: RemoteReply<Columns>;
-}
+/** What the worker answers a send with: the parts of the companies read, in order, then the end. */
+export type CompanySearchReply =
+  | { readonly kind: 'rows'; readonly id: number; readonly rows: Columns }
+  /** The outcome; a read one holds the parts not posted before. */
+  | { readonly kind: 'end'; readonly id: number; readonly reply: RemoteReply<readonly Columns[]> };
 
 interface Pending {
   readonly url: string;
   readonly init: RequestInit;
   readonly signal: AbortSignal;
-  readonly settle: (reply: RemoteReply<Columns>) => void;
+  /** The companies of the parts taken up so far. */
+  readonly companies: RestaurantResponse[];
+  readonly settle: (reply: RemoteReply<RestaurantListResponse>) => void;
 }
 
 const pending = new Map<number, Pending>();
@@ -27,14 +29,36 @@ let worker: Worker | undefined;
 let noWorker = typeof Worker === 'undefined';
 let lastId = 0;
 
+const takeUp = (parts: readonly Columns[], companies: RestaurantResponse[]) => {
+  for (const part of parts) companies.push(...fromColumns(part, () => new RestaurantResponse()));
+};
+
+function typed(reply: RemoteReply<readonly Columns[]>, companies: RestaurantResponse[]) {
+  if (reply.kind !== 'read') return reply;
+  takeUp(reply.value, companies);
+  const list = new RestaurantListResponse();
+  list.results = companies;
+  return { kind: 'read', value: list } as const;
+}
+
+const onThisThread = (waiting: Pending) =>
+  void exchangeCompanySearch(waiting.url, waiting.init, waiting.signal).then((reply) =>
+    waiting.settle(typed(reply, [])),
+  );
+
 function startedWorker(): Worker | undefined {
   if (noWorker) return undefined;
   if (worker) return worker;
   const started = new Worker(new URL('./companySearchWorker.ts', import.meta.url), { type: 'module' });
-  started.addEventListener('message', (event: MessageEvent<CompanySearchReply>) => {
-    const waiting = pending.get(event.data.id);
-    pending.delete(event.data.id);
-    waiting?.settle(event.data.reply);
+  started.addEventListener('message', ({ data }: MessageEvent<CompanySearchReply>) => {
+    const waiting = pending.get(data.id);
+    if (!waiting) return;
+    if (data.kind === 'rows') {
+      takeUp([data.rows], waiting.companies);
+      return;
+    }
+    pending.delete(data.id);
+    waiting.settle(typed(data.reply, waiting.companies));
   });
   // Only a worker that could not be loaded fails as a whole: nothing of its requests was sent.
   started.addEventListener('error', () => {
@@ -43,19 +67,31 @@ function startedWorker(): Worker | undefined {
     started.terminate();
     for (const [id, waiting] of pending) {
       pending.delete(id);
-      void exchangeCompanySearch(waiting.url, waiting.init, waiting.signal).then(waiting.settle);
+      onThisThread(waiting);
     }
   });
   worker = started;
   return started;
 }
 
-function exchangeColumns(url: string, init: RequestInit, signal: AbortSignal): Promise<RemoteReply<Columns>> {
-  const target = startedWorker();
-  if (!target) return exchangeCompanySearch(url, init, signal);
+/**
+ * The company search sent and read off the screen's thread (on it where there are no workers);
+ * the companies come back as typed as their reader made them.
+ */
+export function companySearchOffThread(
+  url: string,
+  init: RequestInit,
+  signal: AbortSignal,
+): Promise<RemoteReply<RestaurantListResponse>> {
   return new Promise((settle) => {
+    const waiting: Pending = { url, init, signal, companies: [], settle };
+    const target = startedWorker();
+    if (!target) {
+      onThisThread(waiting);
+      return;
+    }
     const id = ++lastId;
-    pending.set(id, { url, init, signal, settle });
+    pending.set(id, waiting);
     signal.addEventListener(
       'abort',
       () => {
@@ -67,20 +103,4 @@ function exchangeColumns(url: string, init: RequestInit, signal: AbortSignal): P
     );
     target.postMessage({ kind: 'send', id, url, init } satisfies CompanySearchRequest);
   });
-}
-
-/**
- * The company search sent and read off the screen's thread (on it where there are no workers);
- * the companies come back as typed as their reader made them.
- */
-export async function companySearchOffThread(
-  url: string,
-  init: RequestInit,
-  signal: AbortSignal,
-): Promise<RemoteReply<RestaurantListResponse>> {
-  const reply = await exchangeColumns(url, init, signal);
-  if (reply.kind !== 'read') return reply;
-  const list = new RestaurantListResponse();
-  list.results = fromColumns(reply.value, () => new RestaurantResponse());
-  return { kind: 'read', value: list };
 }

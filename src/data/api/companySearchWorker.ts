@@ -15,7 +15,15 @@ addEventListener('message', (event: MessageEvent<CompanySearchRequest>) => {
   running.set(request.id, controller);
   void exchangeCompanySearch(request.url, request.init, controller.signal).then((reply) => {
     running.delete(request.id);
-    const answer: CompanySearchReply = { id: request.id, reply };
-    postMessage(answer, { transfer: reply.kind === 'refused' ? [reply.body.buffer] : [] });
+    const { id } = request;
+    const post = (message: CompanySearchReply, transfer: Transferable[] = []) =>
+      postMessage(message, { transfer });
+    // One message a part, so that the screen's thread takes them up in tasks of their own.
+    if (reply.kind === 'read') {
+      for (const rows of reply.value) post({ id, kind: 'rows', rows });
+      post({ id, kind: 'end', reply: { kind: 'read', value: [] } });
+    } else {
+      post({ id, kind: 'end', reply }, reply.kind === 'refused' ? [reply.body.buffer] : []);
+    }
   });
 });
