@@ -261,6 +261,40 @@ test.describe('the companies map', () => {
     });
   }
 
+  test('switched to the list while the camera still moves to the device, the map goes without an error', async ({
+    page,
+    fake,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The camera's move held: its timers on the page's clock, its transition at a standstill.
+    await page.clock.install();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await openMap(page, fake, { position: LIMMAT });
+    await page.clock.pauseAt(Date.now() + 1_000);
+    // Step by step until the device's position is marked: the camera's move to it is then asked.
+    const ownPosition = page.locator('.leaflet-overlay-pane path');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return ownPosition.count();
+      })
+      .toBe(1);
+    await page.clock.runFor(20);
+    await expect(page.locator('.leaflet-zoom-anim')).toBeAttached();
+
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await expect(page.getByTestId('company-list')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await tilesShown(page, 14);
+    expect(errors).toEqual([]);
+  });
+
   test("the old town's group parts into a marker per company at street level", async ({ page, fake }) => {
     await openMap(page, fake, { position: WINTERTHUR });
     await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();

@@ -248,7 +248,9 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     },
     remove() {
       resized.disconnect();
-      map.remove();
+      // Leaflet ends a zoom animation on a timer, which fails on a map already taken down.
+      if (host.querySelector('.leaflet-zoom-anim')) map.once('moveend', () => map.remove());
+      else map.remove();
     },
   };
 }
