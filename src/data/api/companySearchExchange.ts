@@ -1,21 +1,16 @@
-import { toColumns, type Columns } from '../../model/columns';
-import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
+import { RestaurantListResponse, type RestaurantResponse } from '../../model/response/restaurantResponse';
 import { ApiExtension } from './apiExtension';
 import { notFittingReason, type RemoteReply } from './remoteReply';
 
-/** Companies per part: each part is taken up by the screen's thread in a task of its own. */
-const PART_ROWS = 2_000;
-
 /**
  * Sends the company search and reads its reply: the body, its JSON and the companies through their
- * reader, answered in parts of columns to be posted to the screen's thread. Runs in a worker, where
- * the browser receives the large reply too; never throws.
+ * reader. Runs in a worker, where the browser receives the large reply too; never throws.
  */
 export async function exchangeCompanySearch(
   url: string,
   init: RequestInit,
   signal: AbortSignal,
-): Promise<RemoteReply<readonly Columns[]>> {
+): Promise<RemoteReply<RestaurantResponse[]>> {
   let response: Response;
   let body: Uint8Array;
   try {
@@ -34,13 +29,7 @@ export async function exchangeCompanySearch(
     return { kind: 'unreached' };
   }
   try {
-    const { results } = RestaurantListResponse.fromMap(json);
-    const template = new RestaurantResponse();
-    const parts: Columns[] = [];
-    for (let start = 0; start < results.length; start += PART_ROWS) {
-      parts.push(toColumns(results.slice(start, start + PART_ROWS), template));
-    }
-    return { kind: 'read', value: parts };
+    return { kind: 'read', value: RestaurantListResponse.fromMap(json).results };
   } catch (error) {
     return { kind: 'notFitting', reason: notFittingReason(error) };
   }

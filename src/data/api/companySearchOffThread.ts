@@ -11,8 +11,8 @@ export type CompanySearchRequest =
 /** What the worker answers a send with: the parts of the companies read, in order, then the end. */
 export type CompanySearchReply =
   | { readonly kind: 'rows'; readonly id: number; readonly rows: Columns }
-  /** The outcome; a read one holds the parts not posted before. */
-  | { readonly kind: 'end'; readonly id: number; readonly reply: RemoteReply<readonly Columns[]> };
+  /** The outcome; a read one tells how many companies its parts held. */
+  | { readonly kind: 'end'; readonly id: number; readonly reply: RemoteReply<number> };
 
 interface Pending {
   readonly url: string;
@@ -29,13 +29,8 @@ let worker: Worker | undefined;
 let noWorker = typeof Worker === 'undefined';
 let lastId = 0;
 
-const takeUp = (parts: readonly Columns[], companies: RestaurantResponse[]) => {
-  for (const part of parts) companies.push(...fromColumns(part, () => new RestaurantResponse()));
-};
-
-function typed(reply: RemoteReply<readonly Columns[]>, companies: RestaurantResponse[]) {
+function listed(reply: RemoteReply<unknown>, companies: RestaurantResponse[]) {
   if (reply.kind !== 'read') return reply;
-  takeUp(reply.value, companies);
   const list = new RestaurantListResponse();
   list.results = companies;
   return { kind: 'read', value: list } as const;
@@ -43,7 +38,7 @@ function typed(reply: RemoteReply<readonly Columns[]>, companies: RestaurantResp
 
 const onThisThread = (waiting: Pending) =>
   void exchangeCompanySearch(waiting.url, waiting.init, waiting.signal).then((reply) =>
-    waiting.settle(typed(reply, [])),
+    waiting.settle(listed(reply, reply.kind === 'read' ? reply.value : [])),
   );
 
 function startedWorker(): Worker | undefined {
@@ -54,11 +49,11 @@ function startedWorker(): Worker | undefined {
     const waiting = pending.get(data.id);
     if (!waiting) return;
     if (data.kind === 'rows') {
-      takeUp([data.rows], waiting.companies);
+      waiting.companies.push(...fromColumns(data.rows, () => new RestaurantResponse()));
       return;
     }
     pending.delete(data.id);
-    waiting.settle(typed(data.reply, waiting.companies));
+    waiting.settle(listed(data.reply, waiting.companies));
   });
   // Only a worker that could not be loaded fails as a whole: nothing of its requests was sent.
   started.addEventListener('error', () => {
