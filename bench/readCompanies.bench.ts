@@ -42,7 +42,7 @@ export default async function bench(): Promise<BenchFigure[]> {
         name: 'Read 10,000 companies from JSON: longest task of the screen, 4x',
         value: Math.round(median(longest)),
         unit: 'ms',
-        budget: '≤ 100 ms',
+        budget: '≤ 50 ms (no long task)',
       },
     ];
   } finally {
