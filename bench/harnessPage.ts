@@ -11,6 +11,8 @@ import { chromiumPath } from '../scripts/chromiumPath';
 const OUT = join(tmpdir(), 'vorlia-bench-harness');
 
 export interface HarnessSession {
+  /** The fake service's address. */
+  url: string;
   context: BrowserContext;
   open(widget: string): Promise<Page>;
   close(): Promise<void>;
@@ -49,6 +51,7 @@ export async function openHarness(): Promise<HarnessSession> {
     deviceScaleFactor: 2.625,
   });
   return {
+    url: server.url,
     context,
     async open(widget) {
       const page = await context.newPage();

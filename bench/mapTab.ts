@@ -1,6 +1,7 @@
 // The companies map as the signed-in guest opens it, against the fake service grown to a number of
 // companies: from the tap on the map tab of the guest home (coming from the wallet tab, which loads
-// no companies) until its markers and all its tiles are on the painted map, at 4x CPU throttle.
+// no companies) until the view it lands on at the device's position is painted with its markers and
+// all its tiles, at 4x CPU throttle.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { createFakeService, type FakeService } from '../fake-service/server';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -14,17 +15,25 @@ const START = { latitude: 47.4987886, longitude: 8.6631653 };
 // Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
 const watchTap = `addEventListener('click', () => { window.benchTapAt = performance.now(); }, true)`;
 
+/** The zoom at which the camera lands on the device's position. */
+const LANDING_ZOOM = 14;
+
 /**
- * Set before the tap: settles with the time from the tap until a frame has been painted with
- * markers on the map and every tile it shows loaded.
+ * Set before the tap: settles with the time from the tap until a frame has been painted of the view
+ * the camera lands on at the device's position: at rest, every tile of the landing zoom loaded, and
+ * markers on the map (those of the view it rests on: markers are grouped again when a move ends).
  */
 const watchMapShown = `window.benchMapShown = new Promise((resolve) => {
   const shown = () => {
-    const tiles = document.querySelectorAll('.leaflet-container img.leaflet-tile');
+    const map = document.querySelector('.leaflet-container');
+    if (map === null || map.querySelector('.leaflet-zoom-anim') !== null) return false;
+    const landing = [...map.querySelectorAll('img.leaflet-tile')].filter((tile) =>
+      tile.src.includes('/tiles/${LANDING_ZOOM}/'),
+    );
     return (
-      tiles.length > 0 &&
-      document.querySelectorAll('.leaflet-container img.leaflet-tile:not(.leaflet-tile-loaded)').length === 0 &&
-      document.querySelector('.leaflet-container .leaflet-marker-icon') !== null
+      landing.length > 0 &&
+      landing.every((tile) => tile.classList.contains('leaflet-tile-loaded')) &&
+      map.querySelector('.leaflet-marker-icon') !== null
     );
   };
   const check = () => {

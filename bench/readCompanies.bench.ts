@@ -1,30 +1,51 @@
-// Reading the company search reply of 10,000 companies from its JSON text, as the map's load does.
-import { performance } from 'node:perf_hooks';
-import { RestaurantListResponse } from '../src/model/response/restaurantResponse';
-import { companyReply } from './companyReply';
+// Reading the company search reply of 10,000 companies as the map's load does, in Chromium at 4x
+// CPU throttle, on the bytes of the fake service's real answer: from the call until the typed
+// companies are on the screen's thread, and the longest task that the read gives that thread.
 import { median, type BenchFigure } from './figure';
+import { nextDuration, openHarness } from './harnessPage';
 
 const COMPANIES = 10_000;
-const RUNS = 15;
-const replyText = () => JSON.stringify(companyReply(COMPANIES));
+const RUNS = 8;
 
 export default async function bench(): Promise<BenchFigure[]> {
-  const text = replyText();
-  const times: number[] = [];
-  for (let run = 0; run <= RUNS; run++) {
-    const start = performance.now();
-    const list = RestaurantListResponse.fromMap(JSON.parse(text));
-    const elapsed = performance.now() - start;
-    if (list.results.length !== COMPANIES) throw new Error('the reply was not read whole');
-    // The first run warms the code up; it does not count.
-    if (run > 0) times.push(elapsed);
+  const session = await openHarness();
+  try {
+    const grown = await fetch(`${session.url}/__control/seed/companies`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: COMPANIES }),
+    });
+    if (grown.status !== 204) throw new Error(`seeding ${COMPANIES} companies: ${grown.status}`);
+    const page = await session.open('readCompanies');
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      await page.getByRole('button', { name: 'read' }).click();
+      const ms = await nextDuration(page, run + 1);
+      const shown = await page.getByTestId('events').locator('li').nth(run).textContent();
+      if (shown !== `read: ${COMPANIES}`) throw new Error(`the reply was not read whole: ${shown}`);
+      // The first run warms the code and the worker up; it does not count.
+      if (run === 0) continue;
+      times.push(ms);
+      longest.push(Number(await page.evaluate(() => document.body.dataset.longestTaskMs)));
+    }
+    return [
+      {
+        name: 'Read 10,000 companies from JSON, 4x',
+        value: Math.round(median(times)),
+        unit: 'ms',
+        budget: '≤ 100 ms',
+      },
+      {
+        name: 'Read 10,000 companies from JSON: longest task of the screen, 4x',
+        value: Math.round(median(longest)),
+        unit: 'ms',
+        budget: '≤ 50 ms (no long task)',
+      },
+    ];
+  } finally {
+    await session.close();
   }
-  return [
-    {
-      name: 'Read 10,000 companies from JSON',
-      value: Math.round(median(times) * 10) / 10,
-      unit: 'ms',
-      budget: '≤ 100 ms',
-    },
-  ];
 }

@@ -218,6 +218,83 @@ test.describe('the companies map', () => {
     await expect(currentRoute(page).getByText('Zunfthaus Limmatblick').first()).toBeVisible();
   });
 
+  for (const locale of ['de', 'en'] as const) {
+    test(`an info window opened near the top pans clear of the search field and the radius chips (${locale})`, async ({
+      page,
+      fake,
+    }) => {
+      await openMap(page, fake, { position: LIMMAT, locale });
+      await expect(marker(page, '4')).toHaveCount(2);
+      const map = page.locator('.leaflet-container');
+      await map.focus();
+      await page.keyboard.press('+');
+      await expect(marker(page, '2')).toBeVisible();
+      await page.keyboard.press('+');
+      const zunfthaus = marker(page, 'Zunfthaus Limmatblick');
+      await expect(zunfthaus).toBeVisible();
+      const chips = page.getByTestId('radius-chips');
+      const chipsBottom = async () => {
+        const box = (await chips.boundingBox())!;
+        return box.y + box.height;
+      };
+      // The map pans 80 pixels a key press: the marker comes to stand just below the chips, so that
+      // its info window, drawn above it, would reach under them.
+      const markerTop = async () => (await zunfthaus.boundingBox())!.y;
+      while ((await markerTop()) > (await chipsBottom()) + 80) {
+        const before = await markerTop();
+        await map.focus();
+        await page.keyboard.press('ArrowDown');
+        // A key press while the map still pans is dropped: the next waits for the pan to end.
+        await expect.poll(markerTop).toBeLessThan(before - 79);
+      }
+      expect(await markerTop()).toBeGreaterThan(await chipsBottom());
+
+      await zunfthaus.click();
+      const infoWindow = page.locator('.leaflet-popup');
+      await expect(infoWindow).toHaveCSS('opacity', '1');
+      await expect
+        .poll(async () => (await infoWindow.boundingBox())!.y)
+        .toBeGreaterThanOrEqual(await chipsBottom());
+      await screenshot(page, `map-info-window-below-chips-${locale}`);
+      await page.locator('.leaflet-popup-content button').click();
+      await expect(currentRoute(page)).toHaveAttribute('data-route', 'RestaurantInfoPage');
+    });
+  }
+
+  test('switched to the list while the camera still moves to the device, the map goes without an error', async ({
+    page,
+    fake,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The camera's move held: its timers on the page's clock, its transition at a standstill.
+    await page.clock.install();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await openMap(page, fake, { position: LIMMAT });
+    await page.clock.pauseAt(Date.now() + 1_000);
+    // Step by step until the device's position is marked: the camera's move to it is then asked.
+    const ownPosition = page.locator('.leaflet-overlay-pane path');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return ownPosition.count();
+      })
+      .toBe(1);
+    await page.clock.runFor(20);
+    await expect(page.locator('.leaflet-zoom-anim')).toBeAttached();
+
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await expect(page.getByTestId('company-list')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await tilesShown(page, 14);
+    expect(errors).toEqual([]);
+  });
+
   test("the old town's group parts into a marker per company at street level", async ({ page, fake }) => {
     await openMap(page, fake, { position: WINTERTHUR });
     await expect(marker(page, OLD_TOWN_GROUP)).toBeVisible();

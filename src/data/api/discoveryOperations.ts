@@ -14,7 +14,8 @@ import {
 import { isTextKey, Loc } from '../../util/loc';
 import type { ApiResponse } from './apiResponse';
 import type { RequestOptions } from './requestOptions';
-import { callService, IMAGE_BYTES, jsonAnswer, NO_DATA } from './serviceCall';
+import { companySearchOffThread } from './companySearchOffThread';
+import { callService, callServiceOffThread, IMAGE_BYTES, jsonAnswer, NO_DATA } from './serviceCall';
 import { path, Real, withQuery } from './servicePath';
 
 /** The optional filters of the company list. */
@@ -27,7 +28,10 @@ export interface RestaurantFilter {
 }
 
 export const discoveryOperations = {
-  /** Every company matching the search text at once (one page as large as the service allows). */
+  /**
+   * Every company matching the search text at once (one page as large as the service allows): a
+   * reply of megabytes, received and read off the screen's thread.
+   */
   getRestaurants(
     filter: string,
     where: RestaurantFilter = {},
@@ -44,9 +48,9 @@ export const discoveryOperations = {
       ['latitude', withRadius && latitude !== undefined ? new Real(latitude) : undefined],
       ['longitude', withRadius && longitude !== undefined ? new Real(longitude) : undefined],
     ]);
-    return callService(
+    return callServiceOffThread(
       { method: 'GET', auth: 'optional', path: built },
-      jsonAnswer(RestaurantListResponse.fromMap),
+      companySearchOffThread,
       options,
     );
   },

@@ -101,6 +101,20 @@ describe('headers and authentication modes', () => {
       authorization: '',
     },
     {
+      name: 'the company search, read off the screen thread, with a token',
+      token: TOKEN,
+      call: () => VorliaApi.getRestaurants(''),
+      path: '/rest/api/companies',
+      authorization: `Bearer ${TOKEN}`,
+    },
+    {
+      name: 'the company search, read off the screen thread, without a token',
+      token: '',
+      call: () => VorliaApi.getRestaurants(''),
+      path: '/rest/public/companies',
+      authorization: '',
+    },
+    {
       name: 'none sends no Authorization even with a stored token',
       token: TOKEN,
       call: () => AuthApi.forgotPassword('a@b.ch'),
@@ -187,6 +201,51 @@ describe('status table', () => {
     const response = await VorliaApi.getMe();
     expect(response.error).toBeInstanceOf(UnauthorisedException);
     expect(response.error?.message).toBe(Loc.get('unknown_server_error'));
+  });
+});
+
+describe('the company search, read off the screen thread', () => {
+  const search = () => VorliaApi.getRestaurants('');
+  it.each([
+    [
+      'a refused session',
+      () => jsonReply(401, { localized_error_message: 'Abgemeldet' }),
+      UnauthorisedException,
+      'Abgemeldet',
+    ],
+    ['a conflict', () => jsonReply(409, { localized_error_message: 'Nein' }), ConflictException, 'Nein'],
+    [
+      'a failure page',
+      () => new Response('<html></html>', { status: 502 }),
+      NoInternetConnection,
+      'please_check_your_internet',
+    ],
+    [
+      'a body that is not JSON',
+      () => new Response('<html></html>', { status: 200 }),
+      NoInternetConnection,
+      'please_check_your_internet',
+    ],
+    [
+      'a lost connection',
+      () => Promise.reject(new TypeError('fetch failed')),
+      NoInternetConnection,
+      'please_check_your_internet',
+    ],
+  ] as const)('%s fails as any call does', async (_name, reply, kind, text) => {
+    await useFakeService(reply, { token: TOKEN });
+    const response = await search();
+    expect(response.error).toBeInstanceOf(kind);
+    expect(response.error?.message).toBe(text === 'please_check_your_internet' ? Loc.get(text) : text);
+  });
+
+  it('keeps the token it was sent with in a refusal', async () => {
+    const { prefs } = await useFakeService(() => jsonReply(403, {}), { token: TOKEN });
+    const answer = search();
+    prefs.token = 'a-later-session';
+    const { error } = await answer;
+    expect(error).toBeInstanceOf(UnauthorisedException);
+    expect((error as UnauthorisedException).sentToken).toBe(TOKEN);
   });
 });
 

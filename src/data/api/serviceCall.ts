@@ -1,4 +1,3 @@
-import { ModelParseError } from '../../model/reader';
 import { log } from '../../util/log';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { AppEnvironment } from '../../appEnvironment';
@@ -8,6 +7,7 @@ import { ApiExtension, UnreadableReply } from './apiExtension';
 import { failure, success, type ApiResponse } from './apiResponse';
 import { isPicture } from './pictureSignature';
 import { noInternetConnection, unknownServerError } from './appErrors';
+import { notFittingReason, type RemoteReply } from './remoteReply';
 import type { RequestOptions } from './requestOptions';
 import type { BuiltPath } from './servicePath';
 import { uploadFileName, type UploadFile } from './uploadFile';
@@ -243,8 +243,7 @@ function isBlank(body: Uint8Array): boolean {
   return body.every((byte) => byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
 }
 
-function notFitting(address: string, error: unknown): AppException {
-  const reason = error instanceof ModelParseError ? error.message : String(error);
+function notFitting(address: string, reason: string): AppException {
   log(`ERROR FOR ${address} ${reason}`);
   return unknownServerError();
 }
@@ -281,14 +280,14 @@ async function answerOf<T>(exchange: Exchange, answer: Answer<T>): Promise<ApiRe
       try {
         return success(answer.read(exchange.response.headers));
       } catch (error) {
-        return failure(notFitting(exchange.address, error));
+        return failure(notFitting(exchange.address, notFittingReason(error)));
       }
     case 'json': {
       const json = jsonOf(await bodyOf(exchange), answer.logBody);
       try {
         return success(answer.read(json));
       } catch (error) {
-        return failure(notFitting(exchange.address, error));
+        return failure(notFitting(exchange.address, notFittingReason(error)));
       }
     }
   }
@@ -330,6 +329,50 @@ export function callService<T>(
         ? failure(APIManager.parseResponse(await replyOf(exchange)))
         : answerOf(exchange, answer),
     );
+  });
+}
+
+/** Sends a request and reads its 2xx reply away from the screen's thread. */
+export type RemoteExchange<T> = (
+  url: string,
+  init: RequestInit,
+  signal: AbortSignal,
+) => Promise<RemoteReply<T>>;
+
+/**
+ * One request with a JSON body or none, sent and read by `exchange` (a worker's), with the same
+ * outcomes as `callService`: the answer or an error, also when the reply takes too long or the
+ * caller aborts; never throws.
+ */
+export function callServiceOffThread<T>(
+  request: JsonRequest,
+  exchange: RemoteExchange<T>,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  return withDeadline(options, async (signal) => {
+    if (request.path.refused) return failure(refusedPath());
+    if (signal.aborted) return failure(noInternetConnection());
+    const sentToken = sharedPrefs.token;
+    const target = targetOf(request, request.path, sentToken);
+    const reply = await exchange(target.url, jsonInit(request, target.authorization), signal);
+    switch (reply.kind) {
+      case 'read':
+        return success(reply.value);
+      case 'unreached':
+        return failure(noInternetConnection());
+      case 'notFitting':
+        return failure(notFitting(target.address, reply.reason));
+      case 'refused': {
+        const refusal: ServiceReply = {
+          status: reply.status,
+          headers: new Headers(reply.headers),
+          body: reply.body,
+          address: target.address,
+          sentToken,
+        };
+        return readable(request, async () => failure(APIManager.parseResponse(refusal)));
+      }
+    }
   });
 }
 

@@ -23,6 +23,8 @@ export interface CompanyMapProps {
   ownPosition: LatLng | undefined;
   /** The map style, once loaded: applied when it comes and whenever the map is made. */
   mapStyle?: MapStyle;
+  /** How far down from the map's top edge the controls laid over it reach now, in CSS pixels. */
+  coveredTop: () => number;
   /** The map has been made. */
   onReady: () => void;
   onOpenPlace: (place: Place) => void;
@@ -36,12 +38,13 @@ export function CompanyMap({
   focus,
   ownPosition,
   mapStyle,
+  coveredTop,
   onReady,
   onOpenPlace,
 }: CompanyMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latest = useLatest({ start, onReady, onOpenPlace });
+  const latest = useLatest({ start, coveredTop, onReady, onOpenPlace });
 
   useEffect(() => {
     if (!host.current) return;
@@ -49,6 +52,7 @@ export function CompanyMap({
       center: latest.current.start,
       zoom: START_ZOOM,
       onOpenPlace: (place) => latest.current.onOpenPlace(place),
+      coveredTop: () => latest.current.coveredTop(),
     });
     view.current = made;
     // Told once the map stands: a map taken down in the same commit was never ready.
@@ -69,7 +73,7 @@ export function CompanyMap({
     if (mapStyle) view.current?.applyStyle(mapStyle);
   }, [mapStyle, makeView]);
   useEffect(() => {
-    if (focus) view.current?.flyTo(focus, POSITION_ZOOM);
+    if (focus) view.current?.animateTo(focus, POSITION_ZOOM);
   }, [focus]);
   useEffect(() => {
     if (ownPosition) view.current?.showOwnPosition(ownPosition);

@@ -15,14 +15,20 @@ import { FakeGeocoder } from '../../platform/fakes/geocoder';
 import { LocationError, LocationService } from '../../service/locationService';
 import { MapPage } from './MapPage';
 
-// Leaflet draws into jsdom; the camera's moves are recorded instead of animated.
+// Leaflet draws into jsdom, where it sets views without animating them; the camera's moves are recorded.
 class NoResizeObserver {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
 }
-let flyTo: MockInstance;
+let moveCamera: MockInstance;
 let ownPositionDrawn: MockInstance;
+
+/** Where the camera was sent in an animation to street level. */
+const animatedToStreets = () =>
+  moveCamera.mock.calls
+    .filter(([, zoom, options]) => zoom === 14 && (options as L.ZoomPanOptions | undefined)?.animate === true)
+    .map(([at]) => at as unknown);
 
 const GUEST: TestSession = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 7 };
 const START = { latitude: 47.4987886, longitude: 8.6631653 };
@@ -43,9 +49,7 @@ const profile = (): ApiResponse<UserInfo> =>
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
-  flyTo = vi.spyOn(L.Map.prototype, 'flyTo').mockImplementation(function (this: L.Map) {
-    return this;
-  });
+  moveCamera = vi.spyOn(L.Map.prototype, 'setView');
   ownPositionDrawn = vi.spyOn(L.CircleMarker.prototype, 'addTo');
   vi.spyOn(VorliaApi, 'getRestaurants').mockResolvedValue(success(new RestaurantListResponse()));
   vi.spyOn(VorliaApi, 'getCategories').mockResolvedValue(success(new CategoryListResponse()));
@@ -92,8 +96,7 @@ describe('the map without a device position', () => {
     if (answer) getMe.mockResolvedValue(answer());
     const handleError = vi.spyOn(ErrorHandler, 'handleError');
     const geocoder = await openMap(session, places);
-    await vi.waitFor(() => expect(flyTo).toHaveBeenCalled());
-    expect(flyTo).toHaveBeenLastCalledWith([goesTo.latitude, goesTo.longitude], 14);
+    await vi.waitFor(() => expect(animatedToStreets()).toEqual([[goesTo.latitude, goesTo.longitude]]));
     expect(geocoder.asked).toEqual(asked);
     expect(getMe).toHaveBeenCalledTimes(session ? 1 : 0);
     expect(handleError).toHaveBeenCalledTimes(answer && 'error' in answer() ? 1 : 0);
@@ -108,9 +111,7 @@ describe('the map with a device position', () => {
     vi.spyOn(LocationService, 'determinePosition').mockResolvedValue(fix);
     const getMe = vi.spyOn(VorliaApi, 'getMe');
     await openMap(GUEST, []);
-    await vi.waitFor(() => expect(flyTo).toHaveBeenCalled());
-    const at = { latitude: fix.latitude, longitude: fix.longitude };
-    expect(flyTo).toHaveBeenLastCalledWith([at.latitude, at.longitude], 14);
+    await vi.waitFor(() => expect(animatedToStreets()).toEqual([[fix.latitude, fix.longitude]]));
     expect(ownPositionDrawn).toHaveBeenCalled();
     expect(screen.getByTestId('radius-chips')).toBeTruthy();
     expect(getMe).not.toHaveBeenCalled();

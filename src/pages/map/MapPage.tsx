@@ -82,6 +82,9 @@ export function MapPage() {
   // Drawn again in a language picked on the sign-in pages over it.
   useLocale();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mapArea = useRef<HTMLDivElement>(null);
+  const mapSearch = useRef<HTMLDivElement>(null);
+  const mapChips = useRef<HTMLDivElement>(null);
   const latest = useLatest({ radius, position });
   const viewMode = UserRepo.instance.isViewMode();
   const mapStyle = useMapStyle();
@@ -223,6 +226,15 @@ export function MapPage() {
     );
   };
 
+  // Info windows open below the search field and the radius chips, not under them.
+  const coveredTop = () => {
+    const top = mapArea.current?.getBoundingClientRect().top ?? 0;
+    const bottoms = [mapSearch.current, mapChips.current].map((control) =>
+      control ? control.getBoundingClientRect().bottom - top : 0,
+    );
+    return Math.max(0, ...bottoms);
+  };
+
   const onShowLogin = () => void LoginHelper.showLoginDialog();
   const memberOnly = (open: () => void) => (viewMode ? onShowLogin : open);
   const searchField = <SearchField className={styles.search} text={fieldText} onChange={onSearchChanged} />;
@@ -257,7 +269,7 @@ export function MapPage() {
         />
       </HomeAppBar>
       {mode === 'map' ? (
-        <div className={styles.mapArea}>
+        <div ref={mapArea} className={styles.mapArea}>
           {mapCode.state.status === 'ready' && (
             <CompanyMap
               makeView={mapCode.state.data}
@@ -266,13 +278,16 @@ export function MapPage() {
               focus={focus}
               ownPosition={ownPosition}
               mapStyle={mapStyle}
+              coveredTop={coveredTop}
               onReady={() => void getDeviceLocation()}
               onOpenPlace={(place) => openCompany(place.companyId, place.companyName)}
             />
           )}
-          <div className={styles.mapSearch}>{searchField}</div>
+          <div ref={mapSearch} className={styles.mapSearch}>
+            {searchField}
+          </div>
           {!locationFailed && (
-            <div className={styles.mapChips}>
+            <div ref={mapChips} className={styles.mapChips}>
               <RadiusChips radius={radius} onRadius={onRadius} />
             </div>
           )}

@@ -24,13 +24,16 @@ export interface MapViewOptions {
   readonly center: LatLng;
   readonly zoom: number;
   readonly onOpenPlace: (place: Place) => void;
+  /** How far down from the map's top edge the controls laid over it reach now, in CSS pixels. */
+  readonly coveredTop: () => number;
 }
 
 /** The map with its markers, drawn by Leaflet into a host element. */
 export interface MapView {
   /** Groups and draws these companies from now on. */
   setPlaces(places: CompanyPlaces): void;
-  flyTo(point: LatLng, zoom: number): void;
+  /** Moves the camera there in a short animation that loads the tiles of where it lands at once. */
+  animateTo(point: LatLng, zoom: number): void;
   /** Marks the device's own position. */
   showOwnPosition(point: LatLng): void;
   /** Applies what a raster map can take of a style: the colour behind its tiles. */
@@ -59,6 +62,21 @@ class VisibleFirstTileLayer extends L.TileLayer {
     // In time: an image's fetch starts only after the task that set its address.
     if (tile instanceof HTMLImageElement) tile.fetchPriority = 'high';
     return tile;
+  }
+}
+
+/** Leaflet's own margin between an info window and the map's edges. */
+const AUTO_PAN_MARGIN = 5;
+
+/** An info window that the map pans clear of the controls laid over its top, measured as it opens. */
+class InfoWindowPopup extends L.Popup {
+  constructor(private readonly coveredTop: () => number) {
+    super({ closeButton: false });
+  }
+
+  override onAdd(map: L.Map): this {
+    this.options.autoPanPaddingTopLeft = L.point(AUTO_PAN_MARGIN, this.coveredTop() + AUTO_PAN_MARGIN);
+    return super.onAdd(map);
   }
 }
 
@@ -132,7 +150,9 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     if (group.items.length === 1 && first) {
       const place = places.placeOf(first);
       const marker = L.marker(toLeaflet(group.position), { icon: placeIcon(place), alt: place.name });
-      return marker.bindPopup(infoWindow(place, options.onOpenPlace), { closeButton: false });
+      return marker.bindPopup(
+        new InfoWindowPopup(options.coveredTop).setContent(infoWindow(place, options.onOpenPlace)),
+      );
     }
     const side = COUNT_IMAGE_SIZE / devicePixelRatio;
     const icon = L.icon({
@@ -153,6 +173,10 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
   const hidden = () => host.clientWidth === 0 || host.clientHeight === 0;
   let groupedWhileHidden = false;
 
+  // Places that came while the camera moved are grouped once it rests: markers for the view it lands on only.
+  let moving = false;
+  let placesChanged = false;
+
   // Markers whose group stays keep their element, so an open info window survives a camera move.
   const updateMarkers = () => {
     if (hidden()) {
@@ -160,6 +184,11 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
       return;
     }
     groupedWhileHidden = false;
+    if (placesChanged) {
+      placesChanged = false;
+      layer.clearLayers();
+      shown = new Map();
+    }
     const bounds = map.getBounds();
     const groups = cluster(places.companies, companyLocation, map.getZoom(), {
       south: bounds.getSouth(),
@@ -175,7 +204,13 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     log(`Updated ${next.size} markers`);
   };
 
-  map.on('moveend', updateMarkers);
+  map.on('movestart', () => {
+    moving = true;
+  });
+  map.on('moveend', () => {
+    moving = false;
+    updateMarkers();
+  });
   // While hidden the map keeps its size, markers and info window; it measures itself again when it shows.
   const resized = new ResizeObserver(() => {
     if (hidden()) return;
@@ -187,12 +222,13 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
   return {
     setPlaces(next) {
       places = next;
-      layer.clearLayers();
-      shown = new Map();
-      updateMarkers();
+      placesChanged = true;
+      if (!moving) updateMarkers();
     },
-    flyTo(point, zoom) {
-      map.flyTo(toLeaflet(point), zoom);
+    animateTo(point, zoom) {
+      // Leaflet's zoom animation asks for the landing view's tiles as it starts (a flight only
+      // once it has landed); beyond its few levels Leaflet sets the view without one.
+      map.setView(toLeaflet(point), zoom, { animate: true });
     },
     showOwnPosition(point) {
       ownPosition?.remove();
@@ -212,7 +248,9 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     },
     remove() {
       resized.disconnect();
-      map.remove();
+      // Leaflet ends a zoom animation on a timer, which fails on a map already taken down.
+      if (host.querySelector('.leaflet-zoom-anim')) map.once('moveend', () => map.remove());
+      else map.remove();
     },
   };
 }

@@ -54,6 +54,7 @@ describe('the map view and its style', () => {
     start: { latitude: 47.4987886, longitude: 8.6631653 },
     focus: undefined,
     ownPosition: undefined,
+    coveredTop: () => 0,
     onOpenPlace: () => undefined,
   };
   const background = () => screen.getByTestId('company-map').style.backgroundColor;
