@@ -6,6 +6,7 @@ import type { ServiceWrite } from '../../data/api/declared';
 import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
 import { invalidate } from '../query/invalidate';
+import { markWritten } from '../query/sendWrite';
 import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
 import { useLatest } from './useLatest';
@@ -22,6 +23,11 @@ export interface SubmitOptions<T> {
   invalidates?: readonly QueryKey[];
   /** False where the screen shows its own loader in place of the control (default true). */
   busyDialog?: boolean;
+  /**
+   * The outcome is told also after the screen left: `onSuccess` runs and a failure reaches
+   * `ErrorHandler` (or `onError`) all the same; the screen checks itself before touching its state.
+   */
+  tellsAfterLeaving?: boolean;
 }
 
 export interface Submit<A extends unknown[]> {
@@ -67,19 +73,17 @@ export function useSubmit<A extends unknown[], T>(
       }
       const { write: sent, options: now } = latest.current;
       const { onSuccess, onError, invalidates = [] } = now;
-      const stale = [...sent.stale(...args), ...invalidates];
+      const telling = now.tellsAfterLeaving === true || alive();
       const answer = answerOf(response);
       if (!answer.error) {
-        if (alive()) onSuccess?.(answer.data);
-        // After onSuccess: a screen that it closed asks nothing again.
-        invalidate(stale);
-        return;
-      }
-      if (alive()) {
+        if (telling) onSuccess?.(answer.data);
+      } else if (telling) {
         if (onError) onError(answer.error);
         else ErrorHandler.handleError(answer.error);
       }
-      if (sent.staleAfterFailure) invalidate(stale);
+      // After onSuccess: a screen that it closed asks nothing again.
+      markWritten(sent, args, !answer.error);
+      if (!answer.error) invalidate(invalidates);
     },
     [alive, latest, progress],
   );

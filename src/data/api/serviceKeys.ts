@@ -20,8 +20,10 @@ export const serviceKeys = {
   rewards: () => ['wallet', 'rewards'] as const,
   rewardQrCode: (id?: number) => keyOf(['wallet', 'rewardQrCode'], id),
 
-  /** The company lists: a search, the map's area, the followed companies. */
-  companies: (filter?: string, where?: RestaurantFilter) => keyOf(['companies'], filter, where),
+  /** The company lists: a search, the map's area (and which of its asks), the followed companies. */
+  companies: (filter?: string, where?: RestaurantFilter, ask?: number) =>
+    keyOf(['companies'], filter, where, ask),
+  followedCompanies: () => ['companies', 'followed'] as const,
   categories: () => ['categories'] as const,
   /** Everything the service tells of one company. */
   company: (id?: number) => keyOf(['company'], id),

@@ -3,7 +3,6 @@ import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
@@ -24,6 +23,7 @@ import {
 import { ConfirmSheet } from './ConfirmSheet';
 import { ReservationFormView } from './ReservationFormView';
 import styles from './MakeReservationPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface MakeReservationPageProps {
   company: RestaurantResponse;
@@ -64,10 +64,8 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const tableCategory = CompanyHandler.visibleTable({ category });
   const staffCategory = CompanyHandler.visibleHairDresser({ category });
   const [form, dispatch] = useReducer(bookingReducer, undefined, () => initialBookingForm(new Date()));
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
-  const team = useServiceLoad(queryKeys.getRestaurantTeam(company.id), (signal) =>
-    VorliaApi.getRestaurantTeam(company.id, { signal }),
-  );
+  const profile = useServiceLoad(Reads.getMe());
+  const team = useServiceLoad(Reads.getRestaurantTeam(company.id));
   // The sheet's confirm shows its own loader while the booking is sent.
   const { submit, busy } = useSubmit(send, {
     busyDialog: false,

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
@@ -11,6 +10,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { CategoriesView } from './CategoriesView';
 import { addCategory, removeCategory } from './categoryList';
 import styles from './CategoriesPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /**
  * The company's own offer categories: added and removed here only, then saved as a whole list in
@@ -18,9 +18,7 @@ import styles from './CategoriesPage.module.css';
  */
 export function CategoriesPage() {
   const route = useRoute();
-  const loaded = useServiceLoad(queryKeys.getMeMenuCategories(), (signal) =>
-    VorliaApi.getMeMenuCategories({ signal }),
-  );
+  const loaded = useServiceLoad(Reads.getMeMenuCategories());
   // Undefined until the first local change: the loaded list is shown as it came.
   const [edited, setEdited] = useState<readonly string[] | undefined>(undefined);
   const [input, setInput] = useState('');

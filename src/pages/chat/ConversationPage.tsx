@@ -5,7 +5,6 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
@@ -24,6 +23,7 @@ import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
 import { afterPaint } from './afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface ConversationPageProps {
   /** The screen shows its own app bar unless this is false. */
@@ -63,9 +63,7 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   const rows = useWatchedRows(() => query, [query]);
   // Only the newest list's answer is stored, so a late answer of an older one never deletes a
   // conversation that a newer one holds.
-  const { state, reload } = useServiceLoad(queryKeys.getConversations(), (signal) =>
-    VorliaApi.getConversations({ signal }),
-  );
+  const { state, reload } = useServiceLoad(Reads.getConversations());
   useEffect(() => {
     if (state.status !== 'ready') return;
     const answer = state.data;
@@ -86,11 +84,9 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
     if (event !== 'storeRecreated') reload();
   });
   // A conversation to open (no uuid, or "", asks nothing) opens once the service has given it.
-  const opened = useServiceLoad(
-    queryKeys.getConversation(openConversationUuid),
-    (signal) => VorliaApi.getConversation(openConversationUuid ?? '', { signal }),
-    { enabled: openConversationUuid !== undefined && openConversationUuid !== '' },
-  );
+  const opened = useServiceLoad(Reads.getConversation(openConversationUuid ?? ''), {
+    enabled: openConversationUuid !== undefined && openConversationUuid !== '',
+  });
   useEffect(() => {
     if (opened.state.status === 'ready')
       pushChatPage(ConversationChatModel.fromConversation(opened.state.data));

@@ -12,6 +12,7 @@ import type { RestaurantResponse } from '../../model/response/restaurantResponse
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { CompanyDetailsPage } from './CompanyDetailsPage';
 import { actOnRecommendationLink } from './recommendationLink';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface CompanyPageProps {
   companyId: number;
@@ -45,11 +46,7 @@ export function RestaurantInfoPage({
     return success(response.error ? undefined : response.data);
   });
   // Asked for once, when the page was opened for a news item.
-  const news = useServiceLoad(
-    queryKeys.getNewsById(newsId),
-    (signal) => VorliaApi.getNewsById(newsId ?? 0, { signal }),
-    { enabled: newsId !== undefined },
-  );
+  const news = useServiceLoad(Reads.getNewsById(newsId ?? 0), { enabled: newsId !== undefined });
   const newsShown = useRef(false);
   const firstLoadHandled = useRef(false);
   const askedToSignIn = useRef(false);

@@ -7,6 +7,7 @@ import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { sectionsOf, type ReservationSections } from './reservationSections';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface CompanyReservations {
   /** The reservations: loading until the first answer, failed when that failed. */
@@ -35,7 +36,7 @@ export function useCompanyReservations(): CompanyReservations {
     return response.error ? response : success(sectionsOf(response.data));
   });
   // Not asked for, the tables stay empty and the staff list unknown (the member filter then hides).
-  const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }), {
+  const tables = useServiceLoad(Reads.getMeTables(), {
     enabled: asks.tables,
   });
   const team = useServiceLoad(

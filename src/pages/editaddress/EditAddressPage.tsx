@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
@@ -15,6 +14,7 @@ import formStyles from '../../widget/form/editForm.module.css';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** The guest's postal address: city, ZIP code and country, saved into the loaded profile. */
 export function EditAddressPage() {
@@ -25,7 +25,7 @@ export function EditAddressPage() {
   const [country, setCountry] = useState<CountryModel | undefined>();
   const [loaded, setLoaded] = useState<UserInfo | undefined>();
 
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
     const me = profile.state.data;

@@ -4,13 +4,13 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
 import { Validator } from '../../model/validator';
 import { EditPhone1View } from './EditPhone1View';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** The number the service sent a code to. */
 interface Requested {
@@ -28,7 +28,7 @@ export function EditPhone1Page() {
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryModel | undefined>();
 
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
     const me = profile.state.data;

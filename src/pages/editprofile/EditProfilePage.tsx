@@ -6,7 +6,6 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import { UserRepo } from '../../data/userRepo';
@@ -22,6 +21,7 @@ import formStyles from '../../widget/form/editForm.module.css';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** What a successful save goes on with. */
 interface SavedProfile {
@@ -63,7 +63,7 @@ export function EditProfilePage() {
   const [texts, setTexts] = useState(NO_TEXTS);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
 
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
     const me = profile.state.data;

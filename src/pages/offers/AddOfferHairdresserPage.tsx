@@ -20,6 +20,7 @@ import {
   priceInputText,
 } from './offerForm';
 import { pickPicture } from '../../app/picture/pickPicture';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface AddOfferHairdresserPageProps {
   /** The offer to edit; absent for a new one. */
@@ -49,9 +50,7 @@ export function AddOfferHairdresserPage({ offer }: AddOfferHairdresserPageProps)
   // Set in the tap itself, so a second tap in the same tick sends nothing.
   const sending = useRef(false);
 
-  const categories = useServiceLoad(queryKeys.getMeMenuCategories(), (signal) =>
-    VorliaApi.getMeMenuCategories({ signal }),
-  );
+  const categories = useServiceLoad(Reads.getMeMenuCategories());
   const choices = useMemo(
     () => categoryChoices(categories.state.status === 'ready' ? categories.state.data : [], offer),
     [categories.state, offer],

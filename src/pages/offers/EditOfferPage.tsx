@@ -15,13 +15,14 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { groupOffersByCategory } from '../../app/offers/offerGroups';
 import { OfferListView } from './OfferListView';
 import styles from './EditOfferPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /**
  * The company's offers under their categories. A removal asks first; it and every offer the form
  * saved make the list stale, which loads it again under the loader.
  */
 export function EditOfferPage() {
-  const offers = useServiceLoad(queryKeys.getMeOffers(), (signal) => VorliaApi.getMeOffers({ signal }), {
+  const offers = useServiceLoad(Reads.getMeOffers(), {
     restartsWhenStale: true,
   });
   const route = useRoute();

@@ -1,7 +1,6 @@
 import { DialogController } from '../../app/dialogs/dialogController';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { ReservationListResponse, ReservationResponse } from '../../model/response/reservationResponse';
 import { Loc } from '../../util/loc';
@@ -9,6 +8,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ReservationList } from './ReservationList';
 import styles from './UserReservationPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface UserReservationPageProps {
   /** Its own app bar with a back arrow: pushed as a page rather than shown as a home tab. */
@@ -22,9 +22,7 @@ const isEmpty = (list: ReservationListResponse) => list.active.length === 0 && l
  * under the busy dialog and loads the lists again; the cards shown stay until the new lists come.
  */
 export function UserReservationPage({ showAppBar = false }: UserReservationPageProps) {
-  const reservations = useServiceLoad(queryKeys.getUserReservations(), (signal) =>
-    VorliaApi.getUserReservations({ signal }),
-  );
+  const reservations = useServiceLoad(Reads.getUserReservations());
   const reject = useSubmit((id: number) => VorliaApi.rejectUserReservation(id), {
     onSuccess: () => reservations.reload(),
   });

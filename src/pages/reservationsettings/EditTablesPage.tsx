@@ -4,7 +4,6 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import { Loc } from '../../util/loc';
@@ -14,6 +13,7 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import form from './settingsForm.module.css';
 import styles from './EditTablesPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void }) {
   return (
@@ -40,7 +40,7 @@ function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void
 
 /** The company's tables: each can be removed after a question; new ones are added on a form. */
 export function EditTablesPage() {
-  const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }));
+  const tables = useServiceLoad(Reads.getMeTables());
   const remove = useSubmit((id: number) => VorliaApi.deleteTable(id), {
     busyDialog: false,
     onSuccess: () => tables.reload(),

@@ -1,11 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import type { RewardResponse } from '../../model/response/rewardsResponse';
 import { log } from '../../util/log';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface WalletData {
   readonly coins: ServiceLoad<{ coins: number }>;
@@ -22,12 +21,10 @@ export interface WalletData {
  * marker of a tapped notification.
  */
 export function useWalletData(): WalletData {
-  const coins = useServiceLoad(queryKeys.myCoins(), (signal) => VorliaApi.myCoins({ signal }));
-  const promotions = useServiceLoad(queryKeys.getPromotions(false), (signal) =>
-    VorliaApi.getPromotions(false, { signal }),
-  );
+  const coins = useServiceLoad(Reads.myCoins());
+  const promotions = useServiceLoad(Reads.getPromotions(false));
   // Never asked on its own: only each promotions answer below asks for it.
-  const ownRewards = useServiceLoad(queryKeys.getRewards(), (signal) => VorliaApi.getRewards({ signal }), {
+  const ownRewards = useServiceLoad(Reads.getRewards(), {
     enabled: false,
   });
   const { state } = promotions;

@@ -9,6 +9,7 @@ import type { RestaurantResponse } from '../../../model/response/restaurantRespo
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { AddReviewView } from './AddReviewView';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface AddReviewPageProps {
   companyId: number;
@@ -44,9 +45,7 @@ export function AddReviewPage({ companyId, company, staffMember, review }: AddRe
   const [stars, setStars] = useState(review?.stars ?? 5);
   const [asAnonymous, setAsAnonymous] = useState(review?.asAnonymous ?? false);
   const [comment, setComment] = useState(review?.description ?? '');
-  const loaded = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
-    VorliaApi.getRestaurant(companyId, { signal }),
-  );
+  const loaded = useServiceLoad(Reads.getRestaurant(companyId));
   const backgroundUrl =
     loaded.state.status === 'ready'
       ? loaded.state.data.backgroundImageUrl

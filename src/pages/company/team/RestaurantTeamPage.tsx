@@ -4,7 +4,6 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
@@ -13,6 +12,7 @@ import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { MemberEntry } from './MemberEntry';
 import { lookUpLinkedMember, pendingLinkedMemberId } from './staffLink';
 import styles from './teamPages.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface RestaurantTeamPageProps {
   companyId: number;
@@ -29,9 +29,7 @@ export interface RestaurantTeamPageProps {
  */
 export function RestaurantTeamPage({ companyId, staffIdForReview }: RestaurantTeamPageProps) {
   const alive = useAlive();
-  const team = useServiceLoad(queryKeys.getRestaurantTeam(companyId), (signal) =>
-    VorliaApi.getRestaurantTeam(companyId, { signal }),
-  );
+  const team = useServiceLoad(Reads.getRestaurantTeam(companyId));
   const ledOn = useRef(false);
 
   const openMember = (member: TeamResponse, openReview?: boolean) =>

@@ -6,7 +6,6 @@ import { ErrorHandler } from '../../../app/errorHandler';
 import { LoginHelper } from '../../../app/loginHelper';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { sharedPrefs } from '../../../util/sharedPrefs';
@@ -14,6 +13,7 @@ import { shareText } from './shareText';
 import { showPhoto } from './showPhoto';
 import { claimStaffLink } from './staffLink';
 import { TeamStaffView } from './TeamStaffView';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface TeamStaffPageProps {
   member: TeamResponse;
@@ -31,9 +31,7 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
   const alive = useAlive();
   const [hasPermissionToReview] = useState(member.hasPermissionToReview);
   const [showReviews, setShowReviews] = useState(true);
-  const loaded = useServiceLoad(queryKeys.getTeamMember(companyId, member.id), (signal) =>
-    VorliaApi.getTeamMember(companyId, member.id, { signal }),
-  );
+  const loaded = useServiceLoad(Reads.getTeamMember(companyId, member.id));
   const shown = loaded.state.status === 'ready' ? loaded.state.data : member;
 
   const openEditor = (staffMember: TeamResponse) =>
