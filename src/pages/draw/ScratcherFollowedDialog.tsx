@@ -13,6 +13,7 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useQrImage } from '../../app/qr/useQrImage';
 import { playBurst } from './confettiBurst';
 import styles from './ScratcherFollowedDialog.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface ScratcherFollowedDialogProps {
   /** The company whose promotions are drawn. */
@@ -29,9 +30,7 @@ const SORRY = "We're sorry.\nYou didn't win the promotion.\nMore luck in the nex
 /** The won promotion's QR code, the congratulation and the way to the promotion, shown once the code is there. */
 function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const qrUrl = useQrImage(queryKeys.getPromotionQrCode(promotion.id), true, (signal) =>
-    VorliaApi.getPromotionQrCode(promotion.id, { signal }),
-  );
+  const qrUrl = useQrImage(Reads.getPromotionQrCode(promotion.id), true);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
