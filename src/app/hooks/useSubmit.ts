@@ -31,7 +31,10 @@ export interface SubmitOptions<T> {
 }
 
 export interface Submit<A extends unknown[]> {
-  /** Sends once; does nothing while a send of this screen is under way. */
+  /**
+   * Sends once; does nothing while a send of this screen is under way. Settles when the answer was
+   * handled and the loads it made stale have answered.
+   */
   readonly submit: (...args: A) => Promise<void>;
   readonly busy: boolean;
 }
@@ -82,8 +85,7 @@ export function useSubmit<A extends unknown[], T>(
         else ErrorHandler.handleError(answer.error);
       }
       // After onSuccess: a screen that it closed asks nothing again.
-      markWritten(sent, args, !answer.error);
-      if (!answer.error) invalidate(invalidates);
+      await Promise.all([markWritten(sent, args, !answer.error), !answer.error && invalidate(invalidates)]);
     },
     [alive, latest, progress],
   );

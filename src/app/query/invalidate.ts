@@ -11,21 +11,24 @@ const restarts = (query: Query) => query.meta?.restartsWhenStale === true;
  * data they show staying until the new answer replaces it; a paged list starts again from its
  * first page with an empty list. A key matches all keys it begins. When the new answer fails, the
  * old one goes too: the screen shows the failure with its try-again, not what the service no
- * longer holds.
+ * longer holds. Settles once the loads asked again have answered.
  */
-export function invalidate(keys: readonly QueryKey[]): void {
+export async function invalidate(keys: readonly QueryKey[]): Promise<void> {
   const client = queryClient();
+  const asked: Promise<void>[] = [];
   for (const queryKey of keys) {
-    void client.resetQueries({ queryKey, predicate: restarts });
-    for (const query of client
-      .getQueryCache()
-      .findAll({ queryKey, predicate: (found) => !restarts(found) })) {
+    asked.push(client.resetQueries({ queryKey, predicate: restarts }));
+    const kept = client.getQueryCache().findAll({ queryKey, predicate: (found) => !restarts(found) });
+    for (const query of kept) {
       const failuresBefore = query.state.errorUpdateCount;
-      void client
-        .invalidateQueries({ queryKey: query.queryKey, exact: true })
-        .then(() => dropFailedAnswer(query, failuresBefore));
+      asked.push(
+        client
+          .invalidateQueries({ queryKey: query.queryKey, exact: true })
+          .then(() => dropFailedAnswer(query, failuresBefore)),
+      );
     }
   }
+  await Promise.all(asked);
 }
 
 function dropFailedAnswer(query: Query, failuresBefore: number): void {

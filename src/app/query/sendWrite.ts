@@ -2,13 +2,16 @@ import type { ApiResponse } from '../../data/api/apiResponse';
 import type { ServiceWrite } from '../../data/api/declared';
 import { invalidate } from './invalidate';
 
-/** Marks the answers a write changed stale: after a success, or after any answer when it says so. */
-export function markWritten<A extends unknown[], T>(
+/**
+ * Marks the answers a write changed stale: after a success, or after any answer when it says so.
+ * Settles once the loads asked again have answered.
+ */
+export async function markWritten<A extends unknown[], T>(
   write: ServiceWrite<A, T>,
   args: A,
   succeeded: boolean,
-): void {
-  if (succeeded || write.staleAfterFailure === true) invalidate(write.stale(...args));
+): Promise<void> {
+  if (succeeded || write.staleAfterFailure === true) await invalidate(write.stale(...args));
 }
 
 /**
@@ -20,6 +23,6 @@ export async function sendWrite<A extends unknown[], T>(
   ...args: A
 ): Promise<ApiResponse<T>> {
   const response = await write.send(...args);
-  markWritten(write, args, !response.error);
+  void markWritten(write, args, !response.error);
   return response;
 }

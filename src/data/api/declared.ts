@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { ApiResponse } from './apiResponse';
+import { success, type ApiResponse } from './apiResponse';
 
 /** A reading operation as a screen loads it: the key its answer is kept under, and its request. */
 export interface ServiceRead<T> {
@@ -56,5 +56,13 @@ export function mapAnswer<T, U>(source: ServiceRead<T>, shape: (data: T) => U): 
   return read(source.key, async (signal) => {
     const response = await source.load(signal);
     return response.error ? response : { data: shape(response.data) };
+  });
+}
+
+/** The same read, a failure answered as nothing: a copy of what another load shows and tells. */
+export function orNothing<T>(source: ServiceRead<T>): ServiceRead<T | undefined> {
+  return read(source.key, async (signal) => {
+    const response = await source.load(signal);
+    return success(response.error ? undefined : response.data);
   });
 }

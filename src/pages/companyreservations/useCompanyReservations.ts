@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
-import { success } from '../../data/api/apiResponse';
 import { CompanyHandler } from '../../data/companyHandler';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { sectionsOf, type ReservationSections } from './reservationSections';
 import { Reads } from '../../data/api/serviceDeclarations';
+import { mapAnswer } from '../../data/api/declared';
 
 export interface CompanyReservations {
   /** The reservations: loading until the first answer, failed when that failed. */
@@ -16,8 +14,6 @@ export interface CompanyReservations {
   readonly tables: readonly TableItem[];
   /** The company's staff members; none until they have loaded (never for a company without staff). */
   readonly team: readonly TeamResponse[] | undefined;
-  /** Loads the reservations again; settles when this load's answer was taken or dropped. */
-  readonly reload: () => Promise<void>;
   /** Asks again for the reservations, and for the tables or staff members when those failed. */
   readonly retry: () => void;
 }
@@ -31,20 +27,13 @@ export function useCompanyReservations(): CompanyReservations {
     tables: CompanyHandler.visibleTable(),
     team: !CompanyHandler.visibleTable() && CompanyHandler.visibleHairDresser(),
   }));
-  const reservations = useServiceLoad(queryKeys.getCompanyReservations(), async (signal) => {
-    const response = await VorliaApi.getCompanyReservations({ signal });
-    return response.error ? response : success(sectionsOf(response.data));
-  });
+  const reservations = useServiceLoad(mapAnswer(Reads.getCompanyReservations(), sectionsOf));
   // Not asked for, the tables stay empty and the staff list unknown (the member filter then hides).
   const tables = useServiceLoad(Reads.getMeTables(), {
     enabled: asks.tables,
   });
   const team = useServiceLoad(
-    queryKeys.getMeTeam(),
-    async (signal) => {
-      const response = await VorliaApi.getMeTeam({ signal });
-      return response.error ? response : success(response.data.results);
-    },
+    mapAnswer(Reads.getMeTeam(), (members) => members.results),
     { enabled: asks.team },
   );
 
@@ -57,7 +46,6 @@ export function useCompanyReservations(): CompanyReservations {
     sections: reservations.state,
     tables: tables.state.status === 'ready' ? tables.state.data : [],
     team: team.state.status === 'ready' ? team.state.data : undefined,
-    reload: reservations.refresh,
     retry,
   };
 }
