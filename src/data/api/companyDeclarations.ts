@@ -29,8 +29,10 @@ export const companyWrites = {
     (request: TableRequest) => op.addTable(request),
     () => [keys.tables()],
   ),
+  // The list is asked again either way, so it shows what the service kept.
   deleteTable: write(
     (id: number) => op.deleteTable(id),
     () => [keys.tables()],
+    { staleAfterFailure: true },
   ),
 };

@@ -2,7 +2,7 @@ import type { StoryResponse } from '../../model/response/storyResponse';
 import type { NewsResponse } from '../../model/response/newsResponse';
 import type { Offer } from '../../model/response/offerResponse';
 import { success } from './apiResponse';
-import { read, write } from './declared';
+import { plainWrite, read, write } from './declared';
 import { discoveryOperations as op, type RestaurantFilter } from './discoveryOperations';
 import { serviceKeys as keys } from './serviceKeys';
 
@@ -58,8 +58,6 @@ export const discoveryWrites = {
     (id: number, action: string) => op.followCompany(id, action),
     (id) => [keys.companies(), keys.company(id), keys.stories()],
   ),
-  seenStory: write(
-    (story: StoryResponse) => op.seenStory(story),
-    () => [keys.followedStories()],
-  ),
+  // The strip asks again once, when the viewer that reports the stories has gone.
+  seenStory: plainWrite((story: StoryResponse) => op.seenStory(story)),
 };

@@ -92,8 +92,9 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       20,
     );
 
+  // The viewer has marked stories seen: the strip asks again once it has gone.
   const openStory = (story: StoryResponse) =>
-    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList }));
+    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList })).then(() => stories.reload());
 
   const openDraw = (promotion: PromotionsResponse) =>
     void Navigator.push<PromotionsResponse>(
