@@ -85,7 +85,7 @@ const routeTable = {
   ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog'),
   NewsPage: row<{ companyId?: number }>('page'),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog'),
-  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>('dialog', {
+  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse }>('dialog', {
     options: { refusesBack: true, barrierDismissible: false },
   }),
   NewInvoiceDialog: row<object>('page'),

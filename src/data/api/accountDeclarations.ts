@@ -1,5 +1,5 @@
 import type { UserInfo } from '../../model/response/userInfo';
-import { accountOperations as op } from './accountOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { plainWrite, read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
 import type { UploadFile } from './uploadFile';

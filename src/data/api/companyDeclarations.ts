@@ -1,5 +1,6 @@
 import type { TableRequest } from '../../model/request/tableRequest';
-import { companyOperations as op, type ReservationAction } from './companyOperations';
+import type { ReservationAction } from './companyOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
 

@@ -5,6 +5,8 @@ import { success, type ApiResponse } from './apiResponse';
 export interface ServiceRead<T> {
   readonly key: QueryKey;
   readonly load: (signal: AbortSignal) => Promise<ApiResponse<T>>;
+  /** The answers a failure of this read shows to be out of date (a code refused: its invoice changed). */
+  readonly failureMakesStale?: readonly QueryKey[];
 }
 
 /** A list the service answers page by page (pages count from 1). */
@@ -25,8 +27,9 @@ export interface ServiceWrite<A extends unknown[], T> {
 export function read<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
+  options: { failureMakesStale?: readonly QueryKey[] } = {},
 ): ServiceRead<T> {
-  return { key, load };
+  return { key, load, ...options };
 }
 
 export function pagedRead<R>(
@@ -53,16 +56,22 @@ export function plainWrite<A extends unknown[], T>(
 
 /** The same read, its answer shaped for a screen; kept under the same key. */
 export function mapAnswer<T, U>(source: ServiceRead<T>, shape: (data: T) => U): ServiceRead<U> {
-  return read(source.key, async (signal) => {
-    const response = await source.load(signal);
-    return response.error ? response : { data: shape(response.data) };
-  });
+  return {
+    ...source,
+    load: async (signal) => {
+      const response = await source.load(signal);
+      return response.error ? response : { data: shape(response.data) };
+    },
+  };
 }
 
 /** The same read, a failure answered as nothing: a copy of what another load shows and tells. */
 export function orNothing<T>(source: ServiceRead<T>): ServiceRead<T | undefined> {
-  return read(source.key, async (signal) => {
-    const response = await source.load(signal);
-    return success(response.error ? undefined : response.data);
-  });
+  return {
+    ...source,
+    load: async (signal) => {
+      const response = await source.load(signal);
+      return success(response.error ? undefined : response.data);
+    },
+  };
 }

@@ -3,7 +3,8 @@ import type { NewsResponse } from '../../model/response/newsResponse';
 import type { Offer } from '../../model/response/offerResponse';
 import { success } from './apiResponse';
 import { plainWrite, read, write } from './declared';
-import { discoveryOperations as op, type RestaurantFilter } from './discoveryOperations';
+import type { RestaurantFilter } from './discoveryOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { serviceKeys as keys } from './serviceKeys';
 
 export const discoveryReads = {

@@ -1,5 +1,5 @@
 import { pagedRead, write } from './declared';
-import { reviewOperations as op } from './reviewOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { serviceKeys as keys } from './serviceKeys';
 
 export const reviewReads = {
@@ -37,7 +37,8 @@ export const reviewWrites = {
     (_reviewId, companyId) => [keys.company(companyId)],
   ),
   deleteReview: write(
-    (reviewId: number, companyId: number, staffId?: number) => op.deleteReview(reviewId, companyId, staffId),
+    (reviewId: number, companyId: number, staffId: number | undefined) =>
+      op.deleteReview(reviewId, companyId, staffId),
     (_reviewId, companyId) => [keys.company(companyId)],
   ),
 };

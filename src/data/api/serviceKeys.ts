@@ -63,8 +63,9 @@ export const serviceKeys = {
   menuCategories: () => ['workspace', 'menuCategories'] as const,
   companyQrCode: () => ['workspace', 'qrCode'] as const,
   invoices: () => ['workspace', 'invoices'] as const,
-  invoiceQrCode: (id?: number) => keyOf(['workspace', 'invoices', 'qrCode'], id),
-  invoicePrice: (code: string) => ['workspace', 'invoices', 'price', code] as const,
+  // Beside the invoices, not under them: a list made stale does not ask for the codes again.
+  invoiceQrCode: (id?: number) => keyOf(['workspace', 'invoiceQrCode'], id),
+  invoicePrice: (code: string) => ['workspace', 'invoicePrice', code] as const,
   /** An invoice by its code, as the company or the paying guest asks for it. */
   invoiceByCode: (code: string) => ['invoice', code] as const,
 

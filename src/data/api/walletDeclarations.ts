@@ -1,6 +1,6 @@
 import { read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
-import { walletOperations as op } from './walletOperations';
+import { VorliaApi as op } from './vorliaApi';
 
 export const walletReads = {
   myCoins: () => read(keys.coins(), (signal) => op.myCoins({ signal })),

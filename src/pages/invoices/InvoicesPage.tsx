@@ -6,6 +6,7 @@ import { Loc } from '../../util/loc';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
 import { InvoiceCard } from './InvoiceCard';
+import { CLOSED_BY_BUTTON } from './detailsClosed';
 import styles from './InvoicesPage.module.css';
 import { TintedIcon } from './TintedIcon';
 import { Reads } from '../../data/api/serviceDeclarations';
@@ -19,7 +20,9 @@ export function InvoicesPage() {
   const { reload } = invoices;
 
   const openDetails = (invoice: InvoiceResponse) =>
-    void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice, staleListOnChange: true }));
+    void Navigator.push<boolean>(routeTo('InvoiceDetailsDialog', { invoice })).then((closed) => {
+      if (closed === CLOSED_BY_BUTTON) reload();
+    });
   const openNewInvoice = () => void Navigator.push(routeTo('NewInvoiceDialog'));
 
   return (

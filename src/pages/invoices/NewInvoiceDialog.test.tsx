@@ -7,7 +7,7 @@ import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CalculateResponse } from '../../model/response/calculateResponse';
 import { CreateInvoiceResponse } from '../../model/response/createInvoiceResponse';
@@ -77,7 +77,7 @@ let camera: ScriptedCamera;
 
 async function open() {
   const rendered = await renderScreen(routeTo('NewInvoiceDialog'), { session: SESSION });
-  const listStale = answerShownBelow(queryKeys.getInvoices());
+  const listStale = answerShownBelow(serviceKeys.invoices());
   camera = new ScriptedCamera();
   setPlatformForTests({ qrCamera: camera });
   await screen.findByTestId('create-invoice');

@@ -5,7 +5,7 @@ import { routeTo } from '../../app/routes';
 import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { StoryResponse } from '../../model/response/storyResponse';
 
@@ -24,7 +24,7 @@ async function openViewer(stories: StoryResponse[], tapped: StoryResponse) {
   const { route } = await renderScreen(routeTo('StoryListPage', { story: tapped, stories }), {
     session: SESSION,
   });
-  const storiesStale = answerShownBelow(queryKeys.getStories());
+  const storiesStale = answerShownBelow(serviceKeys.followedStories());
   await screen.findByTestId('story-viewer');
   return { storiesStale, route };
 }

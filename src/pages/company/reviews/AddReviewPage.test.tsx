@@ -7,7 +7,7 @@ import { queryClient } from '../../../app/query/queryClient';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success } from '../../../data/api/apiResponse';
-import { queryKeys } from '../../../data/api/queryKeys';
+import { serviceKeys } from '../../../data/api/serviceKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { ReviewResponse } from '../../../model/response/reviewResponse';
@@ -63,11 +63,11 @@ afterEach(() => {
 
 /** Answers that screens below would show: the company, another company, a member, both review lists. */
 const shownElsewhere = {
-  company: queryKeys.getRestaurant(COMPANY_ID),
-  otherCompany: queryKeys.getRestaurant(COMPANY_ID + 1),
-  member: queryKeys.getTeamMember(COMPANY_ID, 7),
-  companyReviews: queryKeys.getCompanyReviews(COMPANY_ID),
-  staffReviews: queryKeys.getStaffReviews(7, COMPANY_ID),
+  company: serviceKeys.companyDetails(COMPANY_ID),
+  otherCompany: serviceKeys.companyDetails(COMPANY_ID + 1),
+  member: serviceKeys.teamMember(COMPANY_ID, 7),
+  companyReviews: serviceKeys.companyReviews(COMPANY_ID),
+  staffReviews: serviceKeys.staffReviews(COMPANY_ID, 7),
 };
 type Shown = keyof typeof shownElsewhere;
 
