@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../data/api/apiResponse';
-import type { ServiceRead } from '../../data/api/declared';
+import type { ServiceRead, ServiceWrite } from '../../data/api/declared';
 import { queryClient } from './queryClient';
 
 let asked = 0;
@@ -15,4 +15,14 @@ export async function askService<T>(read: ServiceRead<T>): Promise<ApiResponse<T
     queryFn: async ({ signal }) => ({ value: await read.load(signal) }),
   });
   return answer.value;
+}
+
+/**
+ * A read that a tap asks under the screen's busy dialog, one at a time, as `useSubmit` sends a
+ * write (the invoice a scanned code names, before it is paid); it makes nothing stale.
+ */
+export function askedOnTap<A extends unknown[], T>(
+  readOf: (...args: A) => ServiceRead<T>,
+): ServiceWrite<A, T> {
+  return { send: (...args) => askService(readOf(...args)), stale: () => [] };
 }

@@ -131,7 +131,7 @@ describe('keyed loads and the sends that make them stale', () => {
       { wrapper },
     );
     await act(async () => offers.calls[0]!.answer({ data: 'old' }));
-    act(() => invalidate([serviceKeys.workspaceOffers()]));
+    act(() => void invalidate([serviceKeys.workspaceOffers()]));
     expect(result.current.state).toEqual({ status: 'loading' });
     await act(async () => offers.calls[1]!.answer({ data: 'new' }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'new' });

@@ -57,7 +57,8 @@ export const discoveryReads = {
 export const discoveryWrites = {
   followCompany: write(
     (id: number, action: string) => op.followCompany(id, action),
-    (id) => [keys.companies(), keys.company(id), keys.stories()],
+    // The company's followers and mark, the followed companies and their stories; not its reviews or news.
+    (id) => [keys.companies(), keys.companyDetails(id), keys.stories()],
   ),
   // The strip asks again once, when the viewer that reports the stories has gone.
   seenStory: plainWrite((story: StoryResponse) => op.seenStory(story)),

@@ -3,7 +3,6 @@ import { useRoute } from '../../navigation/navigator';
 import { useBackHandler } from '../../app/hooks/useBackHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
@@ -23,7 +22,7 @@ import {
 import { ConfirmSheet } from './ConfirmSheet';
 import { ReservationFormView } from './ReservationFormView';
 import styles from './MakeReservationPage.module.css';
-import { Reads } from '../../data/api/serviceDeclarations';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface MakeReservationPageProps {
   company: RestaurantResponse;
@@ -38,8 +37,9 @@ function members(team: Loadable<TeamListResponse>): Loadable<readonly TeamRespon
   return team.status === 'ready' ? { status: 'ready', data: team.data.results } : team;
 }
 
-function send(request: ReservationRequest) {
-  return VorliaApi.createUserReservation(
+/** The booking as the service's operation takes it. */
+function bookingOf(request: ReservationRequest): Parameters<typeof Writes.createUserReservation.send> {
+  return [
     request.companyId,
     request.email,
     request.fullName,
@@ -49,7 +49,7 @@ function send(request: ReservationRequest) {
     request.reservationTime,
     request.companyMenuItemIds ?? undefined,
     request.companyStaffId ?? undefined,
-  );
+  ];
 }
 
 /** Checks the form as the guest left it; a failure has toasted its text. */
@@ -67,7 +67,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const profile = useServiceLoad(Reads.getMe());
   const team = useServiceLoad(Reads.getRestaurantTeam(company.id));
   // The sheet's confirm shows its own loader while the booking is sent.
-  const { submit, busy } = useSubmit(send, {
+  const { submit, busy } = useSubmit(Writes.createUserReservation, {
     busyDialog: false,
     onSuccess: () => {
       MyToast.showInfo(Loc.get('label_successfully_sent_reservation'));
@@ -128,7 +128,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           sending={busy}
           onClose={closeSheet}
           onConfirm={() => {
-            if (isValid(form)) void submit(reservationRequest(form, company, offers));
+            if (isValid(form)) void submit(...bookingOf(reservationRequest(form, company, offers)));
           }}
         />
       )}

@@ -5,7 +5,6 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
 import { conversationRow } from '../../data/floor/conversationRow';
@@ -23,7 +22,7 @@ import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
 import { afterPaint } from './afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
-import { Reads } from '../../data/api/serviceDeclarations';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface ConversationPageProps {
   /** The screen shows its own app bar unless this is false. */
@@ -70,11 +69,10 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
     // A first list paints from the answer before it is stored.
     return afterPaint(() => storeServiceConversations(answer));
   }, [state]);
-  const create = useSubmit((companyId: number) => VorliaApi.createConversation(companyId), {
-    onSuccess: (conversation) => {
-      reload();
-      pushChatPage(ConversationChatModel.fromConversation(conversation));
-    },
+  const create = useSubmit(Writes.createConversation, {
+    // The list is asked again before the chat that opens asks for its messages.
+    marksStaleFirst: true,
+    onSuccess: (conversation) => pushChatPage(ConversationChatModel.fromConversation(conversation)),
   });
 
   useListOpen();

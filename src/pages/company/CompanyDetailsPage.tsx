@@ -55,7 +55,7 @@ export function CompanyDetailsPage({ companyId, companyName, onRetry }: CompanyD
   const tabs = generateTabItems(conditions);
   const scroll = useSectionScroll(tabs, channel);
 
-  const actions = useCompanyActions({ companyId, company, viewMode, reload: loaded.reload });
+  const actions = useCompanyActions({ companyId, company, viewMode });
 
   useEffect(
     () =>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import type { UserInfo } from '../../model/response/userInfo';
@@ -14,7 +13,7 @@ import formStyles from '../../widget/form/editForm.module.css';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
-import { Reads } from '../../data/api/serviceDeclarations';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /** The guest's postal address: city, ZIP code and country, saved into the loaded profile. */
 export function EditAddressPage() {
@@ -35,7 +34,7 @@ export function EditAddressPage() {
     setCountry(CountryRepo.instance.getCountryByName(me.address.country) ?? countries[0]);
   }, [profile.state, countries]);
 
-  const save = useSubmit((info: UserInfo) => VorliaApi.updateMe(info), {
+  const save = useSubmit(Writes.updateMe, {
     onSuccess: () => {
       MyToast.showInfo(Loc.get('success_update_address'));
       route.pop();

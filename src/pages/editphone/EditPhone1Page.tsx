@@ -3,20 +3,12 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { failure, success } from '../../data/api/apiResponse';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
 import { Validator } from '../../model/validator';
 import { EditPhone1View } from './EditPhone1View';
-import { Reads } from '../../data/api/serviceDeclarations';
-
-/** The number the service sent a code to. */
-interface Requested {
-  dialCode: string;
-  phone: string;
-}
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * First step of a phone change: the current number, loaded, can be changed; the service sends a
@@ -40,23 +32,17 @@ export function EditPhone1Page() {
     holder.phonePrefix = dialCountry?.dialCode ?? '';
   }, [profile.state, countries]);
 
-  const request = useSubmit(
-    async (dialCode: string, number: string) => {
-      const response = await VorliaApi.updatePhoneNumber(dialCode, number);
-      return response.error ? failure<Requested>(response.error) : success({ dialCode, phone: number });
+  const request = useSubmit(Writes.updatePhoneNumber, {
+    onSuccess: (_none, dialCode, phone) => {
+      // The verification names the number the code was sent to, exactly as it was sent.
+      const holder = EditProfileRequest.instance;
+      holder.phone = phone;
+      holder.phonePrefix = dialCode;
+      void Navigator.push(routeTo('EditPhone2Page')).then((verified) => {
+        if (verified === true) route.pop();
+      });
     },
-    {
-      onSuccess: (requested) => {
-        // The verification names the number the code was sent to, exactly as it was sent.
-        const holder = EditProfileRequest.instance;
-        holder.phone = requested.phone;
-        holder.phonePrefix = requested.dialCode;
-        void Navigator.push(routeTo('EditPhone2Page')).then((verified) => {
-          if (verified === true) route.pop();
-        });
-      },
-    },
-  );
+  });
 
   const onNext = () => {
     if (!new Validator().validateEditPhone1(phone)) return;

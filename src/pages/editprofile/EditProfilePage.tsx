@@ -5,8 +5,6 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { failure, success } from '../../data/api/apiResponse';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import { UserRepo } from '../../data/userRepo';
 import type { CountryModel } from '../../model/countryModel';
@@ -21,13 +19,7 @@ import formStyles from '../../widget/form/editForm.module.css';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
-import { Reads } from '../../data/api/serviceDeclarations';
-
-/** What a successful save goes on with. */
-interface SavedProfile {
-  locale: string;
-  emailChanged: boolean;
-}
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 const NO_TEXTS: Readonly<Record<ProfileTextName, string>> = {
   firstName: '',
@@ -82,26 +74,20 @@ export function EditProfilePage() {
     setDialCountry(CountryRepo.instance.getCountryByPrefix(me.phoneNumberCountryCode) ?? countries[0]);
   }, [profile.state, countries]);
 
-  const save = useSubmit(
-    async (info: UserInfo, outcome: SavedProfile) => {
-      const response = await VorliaApi.updateMe(info);
-      return response.error ? failure<SavedProfile>(response.error) : success(outcome);
+  const save = useSubmit(Writes.updateMe, {
+    onSuccess: (_none, saved) => {
+      sharedPrefs.locale = saved.languageCode === '' ? 'en' : saved.languageCode;
+      if (loaded !== undefined && emailChanged(loaded.emailAtLoad, saved.email)) {
+        MyToast.showInfo(Loc.get('please_check_your_inbox_to_confirm_new_mail'));
+        endSession();
+      } else {
+        MyToast.showInfo(Loc.get('success_update_profile'));
+        void Navigator.replaceAll(routeTo('Home2Page', { initialTab: 4 }));
+      }
     },
-    {
-      onSuccess: (outcome) => {
-        sharedPrefs.locale = outcome.locale;
-        if (outcome.emailChanged) {
-          MyToast.showInfo(Loc.get('please_check_your_inbox_to_confirm_new_mail'));
-          endSession();
-        } else {
-          MyToast.showInfo(Loc.get('success_update_profile'));
-          void Navigator.replaceAll(routeTo('Home2Page', { initialTab: 4 }));
-        }
-      },
-    },
-  );
+  });
 
-  const deletion = useSubmit(() => VorliaApi.deleteAccount(), { onSuccess: () => endSession() });
+  const deletion = useSubmit(Writes.deleteAccount, { onSuccess: () => endSession() });
 
   const onSave = () => {
     const form = { ...texts, gender, birthYear: year, dialCode: dialCountry?.dialCode ?? '' };
@@ -113,10 +99,7 @@ export function EditProfilePage() {
       MyToast.showInfo(Loc.get('unknown_server_error'));
       return;
     }
-    void save.submit(profileToSave(loaded.profile, form, language?.code ?? ''), {
-      locale: language?.code ?? 'en',
-      emailChanged: emailChanged(loaded.emailAtLoad, texts.email),
-    });
+    void save.submit(profileToSave(loaded.profile, form, language?.code ?? ''));
   };
 
   if (profile.state.status === 'failed') {

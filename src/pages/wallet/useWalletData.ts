@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -11,8 +11,6 @@ export interface WalletData {
   readonly promotions: ServiceLoad<readonly PromotionsResponse[]>;
   /** Asked for after each successful promotions load; failed with them when they failed. */
   readonly rewards: ServiceLoad<readonly RewardResponse[]>;
-  /** The balance and the promotions again, the rewards after them. */
-  readonly reload: () => void;
 }
 
 /**
@@ -42,12 +40,5 @@ export function useWalletData(): WalletData {
       ? { state, reload: promotions.reload, refresh: promotions.refresh }
       : ownRewards;
 
-  const reloadCoins = coins.reload;
-  const reloadPromotions = promotions.reload;
-  const reload = useCallback(() => {
-    reloadCoins();
-    reloadPromotions();
-  }, [reloadCoins, reloadPromotions]);
-
-  return { coins, promotions, rewards, reload };
+  return { coins, promotions, rewards };
 }

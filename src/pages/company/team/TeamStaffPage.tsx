@@ -6,14 +6,13 @@ import { ErrorHandler } from '../../../app/errorHandler';
 import { LoginHelper } from '../../../app/loginHelper';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { sharedPrefs } from '../../../util/sharedPrefs';
 import { shareText } from './shareText';
 import { showPhoto } from './showPhoto';
 import { claimStaffLink } from './staffLink';
 import { TeamStaffView } from './TeamStaffView';
-import { Reads } from '../../../data/api/serviceDeclarations';
+import { Reads, Writes } from '../../../data/api/serviceDeclarations';
 
 export interface TeamStaffPageProps {
   member: TeamResponse;
@@ -37,7 +36,7 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
   const openEditor = (staffMember: TeamResponse) =>
     void Navigator.push(routeTo('AddReviewPage', { companyId, staffMember }));
 
-  const share = useSubmit(() => VorliaApi.getRecommendationStuff(shown.id, companyId), {
+  const share = useSubmit(Writes.getRecommendationStuff, {
     onSuccess: (recommendation) => void shareText(recommendation.text),
   });
 
@@ -65,7 +64,7 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
       showReviews={showReviews}
       onEmptyChanged={(empty) => setShowReviews(!empty)}
       onPhoto={() => showPhoto(shown.url ?? '')}
-      onShare={() => void share.submit()}
+      onShare={() => void share.submit(shown.id, companyId)}
       onReview={hasPermissionToReview ? () => openEditor(shown) : undefined}
     />
   );

@@ -116,7 +116,7 @@ describe('TeamStaffPage', () => {
     await staffPage(member(7));
     await waitFor(() => expect(screen.getByTestId('staff-reviews').hidden).toBe(true));
     getStaffReviews.mockResolvedValue(reviews(2));
-    act(() => invalidate([serviceKeys.staffReviews(COMPANY_ID, 7)]));
+    act(() => void invalidate([serviceKeys.staffReviews(COMPANY_ID, 7)]));
     await waitFor(() => expect(screen.getByTestId('staff-reviews').hidden).toBe(false));
     expect(screen.getAllByTestId('review-card')).toHaveLength(2);
   });
