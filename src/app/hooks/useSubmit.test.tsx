@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
+import { plainWrite } from '../../data/api/declared';
 import { useSubmit } from './useSubmit';
 
 const refused = new BadRequestException('Ungültige Eingabe');
@@ -30,7 +31,7 @@ afterEach(() => {
 function mountSubmit(options: Parameters<typeof useSubmit<[string], number>>[1] = {}) {
   const { route, wrapper } = screenRoute();
   const fake = fakeOperation<[string], number>();
-  const hook = renderHook(() => useSubmit(fake.operation, options), { wrapper });
+  const hook = renderHook(() => useSubmit(plainWrite(fake.operation), options), { wrapper });
   return { ...hook, route, calls: fake.calls };
 }
 
@@ -122,7 +123,7 @@ describe('useSubmit', () => {
 
 function NameForm({ send }: { send: (name: string) => Promise<ApiResponse<void>> }) {
   const [name, setName] = useState('');
-  const { submit, busy } = useSubmit(send);
+  const { submit, busy } = useSubmit(plainWrite(send));
   return (
     <form
       onSubmit={(event) => {

@@ -10,8 +10,7 @@ import { usePagedList } from '../hooks/usePagedList';
 import { useServiceLoad } from '../hooks/useServiceLoad';
 import { useSubmit } from '../hooks/useSubmit';
 import { invalidate } from './invalidate';
-import { read } from '../../data/api/declared';
-import { pagedRead } from '../../data/api/declared';
+import { pagedRead, read, write } from '../../data/api/declared';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,7 +32,7 @@ function mountScreen() {
       first: useServiceLoad(read(serviceKeys.companyDetails(1), () => company.operation(1))),
       second: useServiceLoad(read(serviceKeys.companyDetails(1), () => company.operation(1))),
       other: useServiceLoad(read(serviceKeys.companyDetails(2), () => company.operation(2))),
-      send: useSubmit(save.operation, { invalidates: [serviceKeys.companyDetails(1)], busyDialog: false }),
+      send: useSubmit(write(save.operation, () => [serviceKeys.companyDetails(1)]), { busyDialog: false }),
     }),
     { wrapper },
   );
@@ -81,7 +80,7 @@ describe('keyed loads and the sends that make them stale', () => {
     const { id } = Navigator.open(pageRoute('Editor', () => null));
     const route = Navigator.routes.find((shown) => shown.id === id)!;
     const editor = renderHook(
-      () => useSubmit(save.operation, { invalidates: [serviceKeys.company()], busyDialog: false }),
+      () => useSubmit(write(save.operation, () => [serviceKeys.company()]), { busyDialog: false }),
       { wrapper: ({ children }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider> },
     );
     act(() => void editor.result.current.submit());
@@ -104,7 +103,7 @@ describe('keyed loads and the sends that make them stale', () => {
             rowsOf: (answer) => answer.results,
           },
         ),
-        send: useSubmit(save.operation, { invalidates: [serviceKeys.companyReviews(7)], busyDialog: false }),
+        send: useSubmit(write(save.operation, () => [serviceKeys.companyReviews(7)]), { busyDialog: false }),
       }),
       { wrapper },
     );
