@@ -4,7 +4,6 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
 import { LoadState } from '../../../widget/LoadState';
@@ -13,6 +12,7 @@ import { MemberEntry } from './MemberEntry';
 import { lookUpLinkedMember, pendingLinkedMemberId } from './staffLink';
 import styles from './teamPages.module.css';
 import { Reads } from '../../../data/api/serviceDeclarations';
+import { askService } from '../../../app/query/askService';
 
 export interface RestaurantTeamPageProps {
   companyId: number;
@@ -53,7 +53,7 @@ export function RestaurantTeamPage({ companyId, staffIdForReview }: RestaurantTe
     }
 
     async function checkReview(memberId: number): Promise<void> {
-      const member = await VorliaApi.getTeamMember(companyId, memberId);
+      const member = await askService(Reads.getTeamMember(companyId, memberId));
       if (!alive()) return;
       if (member.error) ErrorHandler.handleError(member.error);
       else openMember(member.data, true);
