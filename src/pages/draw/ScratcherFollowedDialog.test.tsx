@@ -31,9 +31,9 @@ function promotion(): PromotionsResponse {
   return p;
 }
 
-/** The promotion stories made stale, once per call. */
+/** What was made stale, once per call: the promotion stories and the wallet's promotions. */
 const refreshes = () => vi.mocked(invalidate).mock.calls;
-const STORIES_STALE = [[[serviceKeys.promotionStories()]]];
+const STORIES_STALE = [[[serviceKeys.promotionStories(), serviceKeys.promotions()]]];
 
 function openDraw() {
   const rendered = renderScreen(routeTo('ScratcherFollowedDialog', { companyId: 101 }), { session: SESSION });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import type { StoredFile } from '../../platform/files';
-import { menuDocumentRead } from './menuDocuments';
+import { menuDocumentRead } from './menuDocumentRead';
 import { mapAnswer } from '../../data/api/declared';
 
 /** A stored document; each download that succeeds gives a new version, to be drawn again. */

@@ -5,7 +5,8 @@ import { unknownServerError } from '../../data/api/appErrors';
 import { platform } from '../../platform';
 import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { documentRead, type StoredDocument } from './getDocument';
+import { documentRead } from './documentRead';
+import type { StoredDocument } from './getDocument';
 import { PdfDocument } from './PdfDocument';
 import styles from './PdfPreviewPage.module.css';
 

@@ -1,7 +1,5 @@
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { noInternetConnection, unknownServerError } from '../../data/api/appErrors';
-import { read } from '../../data/api/declared';
-import { serviceKeys } from '../../data/api/serviceKeys';
 import { platform } from '../../platform';
 import { isPdf } from '../../platform/pdfView';
 
@@ -67,7 +65,3 @@ export async function getDocument(
   if (file === undefined) return failure(unknownServerError());
   return success({ path: file.path, bytes: answer.body });
 }
-
-/** A document as the viewer loads it, kept under its address. */
-export const documentRead = (address: string) =>
-  read(serviceKeys.document(address), (signal) => getDocument(address, signal));

@@ -70,6 +70,8 @@ const shownElsewhere = {
   staffReviews: serviceKeys.staffReviews(COMPANY_ID, 7),
 };
 type Shown = keyof typeof shownElsewhere;
+/** A review changes the company's stars and counts, its member's, and its lists: all of it, no other company. */
+const EVERYTHING_OF_THE_COMPANY: Shown[] = ['company', 'member', 'companyReviews', 'staffReviews'];
 
 /** Which of the answers shown elsewhere were marked stale. */
 const staleAnswers = () =>
@@ -111,7 +113,6 @@ describe('AddReviewPage', () => {
       string,
       Record<string, unknown[]>,
       string | undefined,
-      Shown[],
     ]
   >([
     [
@@ -120,7 +121,6 @@ describe('AddReviewPage', () => {
       'Bewertung abgeben',
       { addReview: [[COMPANY_ID, '', false, 5]] },
       LOGO,
-      ['company', 'companyReviews', 'staffReviews'],
     ],
     [
       'the staff page: a new review of the member',
@@ -128,7 +128,6 @@ describe('AddReviewPage', () => {
       'Bewertung abgeben',
       { addStaffReview: [[COMPANY_ID, 7, '', false, 5]] },
       PHOTO,
-      ['member', 'companyReviews', 'staffReviews'],
     ],
     [
       "the company's review list: the own review, changed on the company path",
@@ -136,7 +135,6 @@ describe('AddReviewPage', () => {
       'Bewertung bearbeiten',
       { updateReview: [[30, COMPANY_ID, 'Gut', true, undefined, 3.5]] },
       undefined,
-      ['company', 'companyReviews', 'staffReviews'],
     ],
     [
       "a member's review list: the own review, changed on the member's path",
@@ -144,9 +142,8 @@ describe('AddReviewPage', () => {
       'Bewertung bearbeiten',
       { updateReview: [[30, COMPANY_ID, 'Gut', true, 7, 3.5]] },
       PHOTO,
-      ['member', 'companyReviews', 'staffReviews'],
     ],
-  ])('%s', async (_, props, title, sent, shownPicture, stale) => {
+  ])('%s', async (_, props, title, sent, shownPicture) => {
     const { route } = await openEditor(props);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(picture()).toBe(shownPicture);
@@ -157,7 +154,7 @@ describe('AddReviewPage', () => {
     expect(staleAnswers()).toEqual([]);
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(staleAnswers()).toEqual(stale);
+    expect(staleAnswers()).toEqual(EVERYTHING_OF_THE_COMPANY);
   });
 
   it('starts an edit from the review: its stars, its name choice and its text', async () => {
@@ -229,7 +226,7 @@ describe('AddReviewPage', () => {
     await waitFor(() => expect(sentCalls()).toEqual({ deleteReview: [[30, COMPANY_ID, 7]] }));
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(staleAnswers()).toEqual(['member', 'companyReviews', 'staffReviews']);
+    expect(staleAnswers()).toEqual(EVERYTHING_OF_THE_COMPANY);
   });
 
   it.each([
