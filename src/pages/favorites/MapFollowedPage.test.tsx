@@ -58,7 +58,7 @@ describe('MapFollowedPage', () => {
     fireEvent.click(await screen.findByTestId('story-tile'));
     await screen.findByTestId('story-viewer');
     const asked = started.filter((name) => name === 'stories').length;
-    act(() => Navigator.back());
+    act(() => void Navigator.back());
     await waitFor(() => expect(started.filter((name) => name === 'stories')).toHaveLength(asked + 1));
   });
 });
