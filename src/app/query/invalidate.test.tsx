@@ -32,7 +32,10 @@ function mountScreen() {
       first: useServiceLoad(read(serviceKeys.companyDetails(1), () => company.operation(1))),
       second: useServiceLoad(read(serviceKeys.companyDetails(1), () => company.operation(1))),
       other: useServiceLoad(read(serviceKeys.companyDetails(2), () => company.operation(2))),
-      send: useSubmit(write(save.operation, () => [serviceKeys.companyDetails(1)]), { busyDialog: false }),
+      send: useSubmit(
+        write(save.operation, () => [serviceKeys.companyDetails(1)]),
+        { busyDialog: false },
+      ),
     }),
     { wrapper },
   );
@@ -80,7 +83,11 @@ describe('keyed loads and the sends that make them stale', () => {
     const { id } = Navigator.open(pageRoute('Editor', () => null));
     const route = Navigator.routes.find((shown) => shown.id === id)!;
     const editor = renderHook(
-      () => useSubmit(write(save.operation, () => [serviceKeys.company()]), { busyDialog: false }),
+      () =>
+        useSubmit(
+          write(save.operation, () => [serviceKeys.company()]),
+          { busyDialog: false },
+        ),
       { wrapper: ({ children }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider> },
     );
     act(() => void editor.result.current.submit());
@@ -103,7 +110,10 @@ describe('keyed loads and the sends that make them stale', () => {
             rowsOf: (answer) => answer.results,
           },
         ),
-        send: useSubmit(write(save.operation, () => [serviceKeys.companyReviews(7)]), { busyDialog: false }),
+        send: useSubmit(
+          write(save.operation, () => [serviceKeys.companyReviews(7)]),
+          { busyDialog: false },
+        ),
       }),
       { wrapper },
     );
@@ -133,6 +143,29 @@ describe('keyed loads and the sends that make them stale', () => {
     act(() => void invalidate([serviceKeys.workspaceOffers()]));
     expect(result.current.state).toEqual({ status: 'loading' });
     await act(async () => offers.calls[1]!.answer({ data: 'new' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
+  });
+
+  it('a reload made stale that fails drops the old answer for the failure; one asked by hand keeps it', async () => {
+    const { wrapper } = screenRoute();
+    const tables = fakeOperation<[], string>();
+    const { result } = renderHook(
+      () => useServiceLoad(read(serviceKeys.tables(), () => tables.operation())),
+      { wrapper },
+    );
+    await act(async () => tables.calls[0]!.answer({ data: 'old' }));
+    act(() => result.current.reload());
+    await act(async () => tables.calls[1]!.answer({ error: new BadRequestException('Nein') }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'old' });
+
+    let settled = false;
+    act(() => void invalidate([serviceKeys.tables()]).then(() => (settled = true)));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'old' });
+    await act(async () => tables.calls[2]!.answer({ error: new BadRequestException('Nein') }));
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(result.current.state).toMatchObject({ status: 'failed' });
+    act(() => result.current.reload());
+    await act(async () => tables.calls[3]!.answer({ data: 'new' }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
   });
 });
