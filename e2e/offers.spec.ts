@@ -262,9 +262,9 @@ test.describe('the offer form', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(pictureTile(page)).toHaveAttribute('data-kind', 'local');
     expect(sent(await fake.journal(), 'DELETE', `${ITEMS}/${offer.id}/image`)).toHaveLength(1);
-    expect((await serviceOffers(fake, page, session)).find((o) => o.id === offer.id)!.url).toBe('');
     // The list below was asked again at once, so it no longer shows the picture.
     await expect.poll(async () => sent(await fake.journal(), 'GET', MENU).length).toBe(1);
+    expect((await serviceOffers(fake, page, session)).find((o) => o.id === offer.id)!.url).toBe('');
 
     // Back asks nothing more.
     await fake.clearJournal();
