@@ -70,8 +70,8 @@ const shownElsewhere = {
   staffReviews: serviceKeys.staffReviews(COMPANY_ID, 7),
 };
 type Shown = keyof typeof shownElsewhere;
-/** A review changes the company's stars and counts, its member's, and its lists: all of it, no other company. */
-const EVERYTHING_OF_THE_COMPANY: Shown[] = ['company', 'member', 'companyReviews', 'staffReviews'];
+/** A review changes the company's stars and counts, its member's, and its lists; no other company's. */
+const REVIEWED: Shown[] = ['company', 'member', 'companyReviews', 'staffReviews'];
 
 /** Which of the answers shown elsewhere were marked stale. */
 const staleAnswers = () =>
@@ -154,7 +154,7 @@ describe('AddReviewPage', () => {
     expect(staleAnswers()).toEqual([]);
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(staleAnswers()).toEqual(EVERYTHING_OF_THE_COMPANY);
+    expect(staleAnswers()).toEqual(REVIEWED);
   });
 
   it('starts an edit from the review: its stars, its name choice and its text', async () => {
@@ -226,7 +226,7 @@ describe('AddReviewPage', () => {
     await waitFor(() => expect(sentCalls()).toEqual({ deleteReview: [[30, COMPANY_ID, 7]] }));
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(staleAnswers()).toEqual(EVERYTHING_OF_THE_COMPANY);
+    expect(staleAnswers()).toEqual(REVIEWED);
   });
 
   it.each([
