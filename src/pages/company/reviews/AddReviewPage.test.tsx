@@ -107,13 +107,7 @@ const picture = () => screen.queryByTestId('review-picture')?.getAttribute('src'
 
 describe('AddReviewPage', () => {
   it.each<
-    [
-      string,
-      Omit<AddReviewPageProps, 'companyId'>,
-      string,
-      Record<string, unknown[]>,
-      string | undefined,
-    ]
+    [string, Omit<AddReviewPageProps, 'companyId'>, string, Record<string, unknown[]>, string | undefined]
   >([
     [
       'the company page: a new company review, untouched',
