@@ -26,7 +26,6 @@ import { generateTabItems } from './walletSections';
 import styles from './WalletPage.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
-
 const openPromotion = (promotion: PromotionsResponse) =>
   void Navigator.push(routeTo('PromotionsDialog', { promotion }));
 
