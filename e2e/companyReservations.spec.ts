@@ -16,7 +16,7 @@ import { expectScreen } from './pages/routes';
 import { toast } from './pages/toast';
 import { bottomTab, GuestTab } from './pages/bottomBar';
 import { harnessUrl } from './pages/harness';
-import { noData } from './pages/loadState';
+import { loadRetry, noData } from './pages/loadState';
 import { companyReservationCards, tableCards } from './pages/companyHome';
 
 const RESERVATIONS = '/rest/api/companies/reservations';
@@ -225,7 +225,7 @@ test.describe('a guest booking handled by the restaurant', () => {
     await expect(section(page, 'active').locator(card(page, 7))).toBeVisible();
   });
 
-  test('a table choice whose reload fails shows the picker again with the table the list had', async ({
+  test('a table choice whose reload fails shows the failure, and trying again shows the table chosen', async ({
     page,
     fake,
   }) => {
@@ -249,7 +249,10 @@ test.describe('a guest booking handled by the restaurant', () => {
     await expect(card(page, 8).getByTestId('table-updating')).toBeVisible();
     await screenshot(page, 'company-reservations-table-updating');
     await expect(toast(page)).toHaveText('Unknown server error.');
-    await expect(tablePicker(page, 8)).toContainText('Tisch 1');
+    // The list no longer holds what the service keeps: it gives way to the failure and its try-again.
+    await expect(companyReservationCards(page)).toHaveCount(0);
+    await loadRetry(page).click();
+    await expect(tablePicker(page, 8)).toContainText('Tisch 3');
     expect(await sent(fake, 'PATCH', `${RESERVATIONS}/8/tables/3`)).toHaveLength(1);
   });
 });

@@ -262,13 +262,16 @@ test.describe('the offer form', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(pictureTile(page)).toHaveAttribute('data-kind', 'local');
     expect(sent(await fake.journal(), 'DELETE', `${ITEMS}/${offer.id}/image`)).toHaveLength(1);
+    // The list below was asked again at once, so it no longer shows the picture.
+    await expect.poll(async () => sent(await fake.journal(), 'GET', MENU).length).toBe(1);
     expect((await serviceOffers(fake, page, session)).find((o) => o.id === offer.id)!.url).toBe('');
 
-    // Back calls no onDone: the list is not loaded again.
+    // Back asks nothing more.
     await fake.clearJournal();
     await page.goBack();
     await expect(form(page)).toHaveCount(0);
     await expectScreen(page, 'EditOfferPage');
+    await expect(card(page, offer.title)).toBeVisible();
     expect(sent(await fake.journal(), 'GET', MENU)).toHaveLength(0);
   });
 

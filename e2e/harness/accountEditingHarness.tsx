@@ -8,8 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
-import { queryKeys } from '../../src/data/api/queryKeys';
-import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { Reads } from '../../src/data/api/serviceDeclarations';
 import { EditProfileRequest } from '../../src/model/request/editProfileRequest';
 import { LoadState } from '../../src/widget/LoadState';
 
@@ -32,7 +31,7 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function AccountEditingHarness() {
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   useEffect(() => {
     const open = new URLSearchParams(location.search).get('open');
     if (open !== null) OPENERS[open]?.();

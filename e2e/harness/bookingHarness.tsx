@@ -7,8 +7,7 @@ import type { ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
-import { queryKeys } from '../../src/data/api/queryKeys';
-import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { Reads } from '../../src/data/api/serviceDeclarations';
 
 const companyId = Number(new URLSearchParams(location.search).get('company') ?? '0');
 
@@ -21,12 +20,8 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function BookingHarness() {
-  const company = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
-    VorliaApi.getRestaurant(companyId, { signal }),
-  );
-  const offers = useServiceLoad(queryKeys.getOffersCompany(companyId), (signal) =>
-    VorliaApi.getOffersCompany(companyId, { signal }),
-  );
+  const company = useServiceLoad(Reads.getRestaurant(companyId));
+  const offers = useServiceLoad(Reads.getOffersCompany(companyId));
   if (company.state.status !== 'ready' || offers.state.status !== 'ready') return <p>loading</p>;
   const loaded = company.state.data;
   return (

@@ -45,8 +45,7 @@ import { TitleComponent } from '../../src/widget/titleComponent/TitleComponent';
 import { ToastOverlay } from '../../src/widget/toast/ToastOverlay';
 import { AppBarFlexibleSpace, AppBarTitle } from '../../src/widget/VorliaAppBar';
 import { floorDatabase } from '../../src/data/floor/databaseHelper';
-import { queryKeys } from '../../src/data/api/queryKeys';
-import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { Reads } from '../../src/data/api/serviceDeclarations';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { LoadState } from '../../src/widget/LoadState';
 import { accountEditingHarnesses } from './accountEditingHarness';
@@ -326,9 +325,7 @@ function ChatStoreHarness() {
 
 /** A company loaded from the service as a screen loads it: loader, failure with retry, data. */
 function ServiceLoadHarness() {
-  const company = useServiceLoad(queryKeys.getRestaurant(101), (signal) =>
-    VorliaApi.getRestaurant(101, { signal }),
-  );
+  const company = useServiceLoad(Reads.getRestaurant(101));
   return (
     <Page>
       <LoadState state={company.state} onRetry={company.reload}>

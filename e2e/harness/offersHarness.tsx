@@ -7,8 +7,7 @@ import type { ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
-import { queryKeys } from '../../src/data/api/queryKeys';
-import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { Reads } from '../../src/data/api/serviceDeclarations';
 
 function Button({ name, run }: { name: string; run: () => void }) {
   return (
@@ -19,9 +18,7 @@ function Button({ name, run }: { name: string; run: () => void }) {
 }
 
 function OffersHarness() {
-  const info = useServiceLoad(queryKeys.getMeCompanyInfo(), (signal) =>
-    VorliaApi.getMeCompanyInfo({ signal }),
-  );
+  const info = useServiceLoad(Reads.getMeCompanyInfo());
   if (info.state.status !== 'ready') return <p>loading</p>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

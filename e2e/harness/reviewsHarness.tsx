@@ -8,8 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useServiceLoad } from '../../src/app/hooks/useServiceLoad';
 import { Navigator } from '../../src/navigation/navigator';
 import { routeTo } from '../../src/app/routes';
-import { queryKeys } from '../../src/data/api/queryKeys';
-import { VorliaApi } from '../../src/data/api/vorliaApi';
+import { Reads } from '../../src/data/api/serviceDeclarations';
 import { ReviewSection } from '../../src/pages/company/reviews/ReviewSection';
 import { TeamSection } from '../../src/pages/company/team/TeamSection';
 import { DeepLinkHelper } from '../../src/util/deepLinkHelper';
@@ -32,12 +31,8 @@ function Button({ name, run }: { name: string; run: () => void }) {
 
 function ReviewsHarness() {
   // Keyed as the company page is, so the harness hears the editor make the company stale.
-  const company = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
-    VorliaApi.getRestaurant(companyId, { signal }),
-  );
-  const team = useServiceLoad(queryKeys.getRestaurantTeam(companyId), (signal) =>
-    VorliaApi.getRestaurantTeam(companyId, { signal }),
-  );
+  const company = useServiceLoad(Reads.getRestaurant(companyId));
+  const team = useServiceLoad(Reads.getRestaurantTeam(companyId));
   const [events, setEvents] = useState<readonly string[]>([]);
   const record = (event: string) => setEvents((shown) => [...shown, event]);
   const companyAnswers = useRef(0);

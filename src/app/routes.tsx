@@ -94,7 +94,7 @@ const routeTable = {
   ShowImageDialog: row<{ images: readonly string[]; index: number }>('dialog'),
   NewsPage: row<{ companyId?: number }>('page', { reads: ({ companyId }) => [Reads.getNews(companyId)] }),
   NewsFeedDialog: row<{ news: NewsResponse }>('dialog'),
-  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse; staleListOnChange?: boolean }>('dialog', {
+  InvoiceDetailsDialog: row<{ invoice: InvoiceResponse }>('dialog', {
     options: { refusesBack: true, barrierDismissible: false },
   }),
   NewInvoiceDialog: row<object>('page'),

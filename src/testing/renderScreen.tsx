@@ -14,6 +14,8 @@ export interface TestSession {
 export interface RenderedScreen extends RenderResult {
   /** The pushed route: pop it, or ask whether it is still on the stack. */
   route: RouteHandle;
+  /** What the route was popped with, once it has gone. */
+  closed: Promise<unknown>;
 }
 
 /**
@@ -34,7 +36,7 @@ export async function renderScreen(
     sharedPrefs.userId = session.userId;
   }
   void Navigator.replaceAll(pageRoute('TestHome', () => null));
-  const { id } = Navigator.open(route);
+  const { id, closed } = Navigator.open(route);
   const result = render(
     <LocaleProvider>
       <NavigatorHost />
@@ -43,6 +45,7 @@ export async function renderScreen(
   );
   return {
     ...result,
+    closed,
     route: {
       id,
       pop: (value?: unknown) => Navigator.removeRoute(id, value),

@@ -14,6 +14,7 @@ import { useServiceLoad, type Loadable } from '../app/hooks/useServiceLoad';
 import { pageRoute } from '../navigation/navigator';
 import { renderScreen } from '../testing/renderScreen';
 import { LoadState } from './LoadState';
+import { read } from '../data/api/declared';
 
 const NO_CONNECTION = 'Bitte prüfen Sie Ihre Internetverbindung.';
 const UNKNOWN = 'Unbekannter Serverfehler.';
@@ -87,7 +88,7 @@ describe('LoadState', () => {
 });
 
 function CompanyName({ load }: { load: (signal: AbortSignal) => Promise<ApiResponse<string>> }) {
-  const company = useServiceLoad(['companyName'], (signal) => load(signal));
+  const company = useServiceLoad(read(['companyName'], (signal) => load(signal)));
   return (
     <LoadState state={company.state} onRetry={company.reload}>
       {(name) => <h1>{name}</h1>}

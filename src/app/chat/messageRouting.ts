@@ -1,13 +1,14 @@
 import { ErrorHandler } from '../errorHandler';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatStream } from '../../data/stream/chatStream';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import { ConversationChatModel } from '../../model/conversationChatModel';
 import type { NotificationData } from '../../model/notificationData';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { pushChatPage } from './openChat';
+import { Reads } from '../../data/api/serviceDeclarations';
+import { askService } from '../../app/query/askService';
 
 /**
  * Opens the chat of one conversation over whatever is on top, once the service has answered it.
@@ -15,7 +16,7 @@ import { pushChatPage } from './openChat';
  */
 export function openChatPage(uuid: string, isAlive: () => boolean): void {
   if (sharedPrefs.token === '') return;
-  void VorliaApi.getConversation(uuid).then((response) => {
+  void askService(Reads.getConversation(uuid)).then((response) => {
     if (!isAlive()) return;
     if (response.error) ErrorHandler.handleError(response.error);
     else if (response.data) pushChatPage(ConversationChatModel.fromConversation(response.data));

@@ -143,7 +143,7 @@ describe('the visit scan', () => {
     const lookup = vi.spyOn(VorliaApi, 'getTeamMember').mockResolvedValue(success(member));
     await scan(success(reply({ companyId: 101, companyStaffId: 7 })));
     await settled();
-    expect(lookup).toHaveBeenCalledWith(101, 7);
+    expect(lookup).toHaveBeenCalledWith(101, 7, expect.anything());
     await waitFor(() => expect(routeNames().at(-1)).toBe('TeamStaffPage'));
     expect(opened('TeamStaffPage').map(([, params]) => params)).toEqual([{ member, companyId: 101 }]);
   });

@@ -6,10 +6,12 @@ import { useLatest } from '../hooks/useLatest';
 import { LoginHelper } from '../loginHelper';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import type { QrCodeResponse } from '../../model/response/qrCodeResponse';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
+import { sendWrite } from '../../app/query/sendWrite';
+import { askService } from '../../app/query/askService';
 
 export interface VisitScanHost {
   /** The host's busy dialog, shown while the visit is sent. */
@@ -47,7 +49,7 @@ function navigateToCompany(companyId: number, companyName: string | undefined): 
 
 async function navigateToStuff(staffId: number, companyId: number | undefined, flow: Flow): Promise<void> {
   if (!isId(companyId)) return;
-  const response = await VorliaApi.getTeamMember(companyId, staffId);
+  const response = await askService(Reads.getTeamMember(companyId, staffId));
   if (!flow.isAlive()) return;
   if (response.error) ErrorHandler.handleError(response.error);
   else if (response.data) void Navigator.push(routeTo('TeamStaffPage', { member: response.data, companyId }));
@@ -76,7 +78,7 @@ function redirectToScreen(reply: QrCodeResponse | undefined, flow: Flow): void {
 async function checkIn(text: string, flow: Flow): Promise<void> {
   const { host, isAlive } = flow;
   const shown = await host.progress.show();
-  const response = await VorliaApi.sendQrCode(text);
+  const response = await sendWrite(Writes.sendQrCode, text);
   if (shown) await host.progress.hide();
   if (!isAlive()) return;
   if (response.error) {

@@ -6,6 +6,7 @@ import { ErrorHandler } from '../errorHandler';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
 import { usePagedList } from './usePagedList';
+import { pagedRead } from '../../data/api/declared';
 
 interface Row {
   id: number;
@@ -32,10 +33,13 @@ function mountList(owner = 'a') {
   const fake = fakeOperation<[string, number, AbortSignal], Page>();
   const hook = renderHook(
     ({ owner }) =>
-      usePagedList(['operation', owner], (page, signal) => fake.operation(owner, page, signal), {
-        pageSize: 3,
-        rowsOf: (answer) => answer.results,
-      }),
+      usePagedList(
+        pagedRead(['operation', owner], (page, signal) => fake.operation(owner, page, signal)),
+        {
+          pageSize: 3,
+          rowsOf: (answer) => answer.results,
+        },
+      ),
     { wrapper, initialProps: { owner } },
   );
   const asked = () => fake.calls.map(({ args: [owner, page] }) => `${owner}${page}`);
@@ -148,11 +152,14 @@ describe('usePagedList', () => {
     const fake = fakeOperation<[number], { results: Row[]; more: boolean }>();
     const { result } = renderHook(
       () =>
-        usePagedList(['operation'], (page) => fake.operation(page), {
-          pageSize: 3,
-          rowsOf: (answer) => answer.results,
-          morePages: (answer) => answer.more,
-        }),
+        usePagedList(
+          pagedRead(['operation'], (page) => fake.operation(page)),
+          {
+            pageSize: 3,
+            rowsOf: (answer) => answer.results,
+            morePages: (answer) => answer.more,
+          },
+        ),
       { wrapper },
     );
     await act(async () => fake.calls[0]!.answer({ data: { results: rows(1), more: true } }));

@@ -1,7 +1,6 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { AppException } from '../../data/api/apiException';
-import type { ApiResponse } from '../../data/api/apiResponse';
 import type { PagedServiceRead } from '../../data/api/declared';
 import { ErrorHandler } from '../errorHandler';
 import { useLoadInstance } from '../query/loadInstance';
@@ -60,27 +59,9 @@ function appendNew<T extends { readonly id: unknown }>(rows: readonly T[], page:
  * left are dropped, and each failure goes to `ErrorHandler` once.
  */
 export function usePagedList<R, T extends { readonly id: unknown }>(
-  read: PagedServiceRead<R>,
+  { key, loadPage }: PagedServiceRead<R>,
   options: PagedListOptions<R, T>,
-): PagedList<T>;
-export function usePagedList<R, T extends { readonly id: unknown }>(
-  key: QueryKey,
-  loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
-  options: PagedListOptions<R, T>,
-): PagedList<T>;
-export function usePagedList<R, T extends { readonly id: unknown }>(
-  first: PagedServiceRead<R> | QueryKey,
-  second: ((page: number, signal: AbortSignal) => Promise<ApiResponse<R>>) | PagedListOptions<R, T>,
-  third?: PagedListOptions<R, T>,
 ): PagedList<T> {
-  const declared = !Array.isArray(first);
-  const { key, loadPage } = declared
-    ? (first as PagedServiceRead<R>)
-    : {
-        key: first as QueryKey,
-        loadPage: second as (page: number, signal: AbortSignal) => Promise<ApiResponse<R>>,
-      };
-  const options = (declared ? second : third) as PagedListOptions<R, T>;
   const instance = useLoadInstance();
   const alive = useAlive();
   const latest = useLatest({ loadPage, options });

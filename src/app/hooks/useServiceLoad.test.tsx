@@ -7,6 +7,7 @@ import { Navigator } from '../../navigation/navigator';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
 import { useServiceLoad } from './useServiceLoad';
+import { read } from '../../data/api/declared';
 
 const failure = new FetchDataException('Unbekannter Serverfehler.');
 let handleError: MockInstance<typeof ErrorHandler.handleError>;
@@ -23,7 +24,7 @@ function mountLoad(id = 1) {
   const { route, wrapper } = screenRoute();
   const fake = fakeOperation<[number, AbortSignal], string>();
   const hook = renderHook(
-    ({ id }) => useServiceLoad(['operation', id], (signal) => fake.operation(id, signal)),
+    ({ id }) => useServiceLoad(read(['operation', id], (signal) => fake.operation(id, signal))),
     {
       wrapper,
       initialProps: { id },
@@ -98,7 +99,7 @@ describe('useServiceLoad', () => {
     const { wrapper } = screenRoute();
     const fake = fakeOperation<[], string>();
     const { rerender } = renderHook(
-      ({ filter }) => useServiceLoad(['operation', filter], () => fake.operation()),
+      ({ filter }) => useServiceLoad(read(['operation', filter], () => fake.operation())),
       { wrapper, initialProps: { filter: { text: 'pizza' } } },
     );
     rerender({ filter: { text: 'pizza' } });
@@ -145,9 +146,16 @@ describe('useServiceLoad', () => {
     const { wrapper } = screenRoute();
     const fake = fakeOperation<[], string>();
     const onError = vi.fn();
-    const { result } = renderHook(() => useServiceLoad(['operation'], () => fake.operation(), { onError }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () =>
+        useServiceLoad(
+          read(['operation'], () => fake.operation()),
+          { onError },
+        ),
+      {
+        wrapper,
+      },
+    );
     await act(async () => fake.calls[0]!.answer({ error: failure }));
     expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
     expect(handleError).not.toHaveBeenCalled();
@@ -167,7 +175,11 @@ describe('useServiceLoad keeping the last data across keys', () => {
     const { wrapper } = screenRoute();
     const fake = fakeOperation<[number], string>();
     const hook = renderHook(
-      ({ id }) => useServiceLoad(['operation', id], () => fake.operation(id), { keepsLastData: keeps }),
+      ({ id }) =>
+        useServiceLoad(
+          read(['operation', id], () => fake.operation(id)),
+          { keepsLastData: keeps },
+        ),
       { wrapper, initialProps: { id: 1 } },
     );
     return { ...hook, calls: fake.calls };
@@ -244,7 +256,11 @@ describe("useServiceLoad and the failure's toast", () => {
     MyToast.showInfo('Reservierung erfolgreich gesendet.');
     const fake = fakeOperation<[], string>();
     const { result } = renderHook(
-      () => useServiceLoad(['operation'], () => fake.operation(), { onError: () => undefined }),
+      () =>
+        useServiceLoad(
+          read(['operation'], () => fake.operation()),
+          { onError: () => undefined },
+        ),
       {
         wrapper,
       },

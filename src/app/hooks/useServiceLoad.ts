@@ -1,10 +1,9 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { AppException } from '../../data/api/apiException';
-import type { ApiResponse } from '../../data/api/apiResponse';
 import type { ServiceRead } from '../../data/api/declared';
 import { ErrorHandler } from '../errorHandler';
-import { RESTARTS_WHEN_STALE } from '../query/invalidate';
+import { invalidate, RESTARTS_WHEN_STALE } from '../query/invalidate';
 import { useLoadInstance } from '../query/loadInstance';
 import { queryClient } from '../query/queryClient';
 import { screenRequest, type Answer } from '../query/screenRequest';
@@ -36,32 +35,22 @@ export interface KeptServiceLoad<T> extends ServiceLoad<T> {
 }
 
 /**
- * Loads one service answer for a screen under `key` (from `queryKeys`), again whenever the key
- * changes and whenever a send marks it stale. Each use of the hook keeps its own answer, so two
+ * Loads one declared read for a screen under its key, again whenever the key changes and whenever
+ * a send marks it stale. Each use of the hook keeps its own answer, so two
  * loads of the same thing on one screen are both sent. Only the newest request's answer is taken,
  * and only while the screen is alive; older requests and those of a screen that went are aborted.
  * Each failure goes to `ErrorHandler` (or to `options.onError`) once; the toast it showed goes when
  * a later answer succeeds. A failed reload keeps the data already shown; a failure with nothing
  * shown yet is the `failed` state.
  */
-export function useServiceLoad<T>(read: ServiceRead<T>, options?: ServiceLoadOptions): KeptServiceLoad<T>;
 export function useServiceLoad<T>(
-  key: QueryKey,
-  load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
-  options?: ServiceLoadOptions,
-): KeptServiceLoad<T>;
-export function useServiceLoad<T>(
-  first: ServiceRead<T> | QueryKey,
-  second?: ((signal: AbortSignal) => Promise<ApiResponse<T>>) | ServiceLoadOptions,
-  third: ServiceLoadOptions = {},
+  read: ServiceRead<T>,
+  options: ServiceLoadOptions = {},
 ): KeptServiceLoad<T> {
-  const declared = !isKey(first);
-  const key = declared ? first.key : first;
-  const load = declared ? first.load : (second as (signal: AbortSignal) => Promise<ApiResponse<T>>);
-  const options: ServiceLoadOptions = (declared ? (second as ServiceLoadOptions | undefined) : third) ?? {};
+  const { key } = read;
   const instance = useLoadInstance();
   const alive = useAlive();
-  const latest = useLatest({ load, options });
+  const latest = useLatest({ read, options });
   const failureToast = useFailureToast();
 
   const queryKey = [...key, instance];
@@ -70,11 +59,13 @@ export function useServiceLoad<T>(
       queryKey,
       queryFn: ({ signal }) =>
         screenRequest({
-          send: (requestSignal) => latest.current.load(requestSignal),
+          send: (requestSignal) => latest.current.read.load(requestSignal),
           signal,
           alive,
           failureToast,
           tell: (error) => {
+            const { failureMakesStale = [] } = latest.current.read;
+            if (failureMakesStale.length > 0) void invalidate(failureMakesStale);
             const { onError } = latest.current.options;
             if (onError) onError(error);
             else ErrorHandler.handleError(error);
@@ -122,8 +113,4 @@ function loadableOf<T>(data: Answer<T> | undefined, error: unknown, isFetching: 
   // Asking again after a failure shows the loader in place of the error.
   if (error instanceof AppException && !isFetching) return { status: 'failed', error };
   return LOADING;
-}
-
-function isKey<T>(first: ServiceRead<T> | QueryKey): first is QueryKey {
-  return Array.isArray(first);
 }

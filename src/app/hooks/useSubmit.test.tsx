@@ -10,6 +10,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { screenRoute } from '../../testing/routeWrapper';
+import { plainWrite, write } from '../../data/api/declared';
+import { answerShownBelow } from '../../testing/answerShownBelow';
 import { useSubmit } from './useSubmit';
 
 const refused = new BadRequestException('Ungültige Eingabe');
@@ -30,7 +32,7 @@ afterEach(() => {
 function mountSubmit(options: Parameters<typeof useSubmit<[string], number>>[1] = {}) {
   const { route, wrapper } = screenRoute();
   const fake = fakeOperation<[string], number>();
-  const hook = renderHook(() => useSubmit(fake.operation, options), { wrapper });
+  const hook = renderHook(() => useSubmit(plainWrite(fake.operation), options), { wrapper });
   return { ...hook, route, calls: fake.calls };
 }
 
@@ -55,7 +57,7 @@ describe('useSubmit', () => {
     });
     expect(names()).toEqual(['Home', 'Screen']);
     expect(result.current.busy).toBe(false);
-    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(42);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(42, 'a');
 
     // Once the send is over, the next tap sends again.
     act(() => void result.current.submit('d'));
@@ -78,7 +80,7 @@ describe('useSubmit', () => {
       await first;
     });
     expect(calls.map((call) => call.args)).toEqual([['a']]);
-    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(7);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(7, 'a');
   });
 
   it.each([
@@ -120,9 +122,73 @@ describe('useSubmit', () => {
   });
 });
 
+describe('what a write makes stale', () => {
+  const LIST = ['workspace', 'tables'] as const;
+
+  function mountWrite(
+    staleAfterFailure: boolean,
+    options: Parameters<typeof useSubmit<[string], number>>[1] = {},
+  ) {
+    const { route, wrapper } = screenRoute();
+    const fake = fakeOperation<[string], number>();
+    const declared = write(fake.operation, () => [LIST], { staleAfterFailure });
+    const hook = renderHook(() => useSubmit(declared, { busyDialog: false, ...options }), { wrapper });
+    return { ...hook, route, calls: fake.calls, listStale: answerShownBelow(LIST) };
+  }
+
+  it.each([
+    { answer: 'a success', reply: { data: 1 }, staleAfterFailure: false, stale: true },
+    { answer: 'a failure', reply: { error: refused }, staleAfterFailure: false, stale: false },
+    {
+      answer: 'a failure of a write stale after failures',
+      reply: { error: refused },
+      staleAfterFailure: true,
+      stale: true,
+    },
+  ])('$answer marks the list stale: $stale', async ({ reply, staleAfterFailure, stale }) => {
+    const { result, calls, listStale } = mountWrite(staleAfterFailure);
+    const sent = result.current.submit('x');
+    await act(async () => {
+      calls[0]!.answer(reply);
+      await sent;
+    });
+    expect(listStale()).toBe(stale);
+  });
+
+  it('a success after the screen left still marks the list; told after leaving, it runs onSuccess', async () => {
+    const onSuccess = vi.fn();
+    const { result, calls, route, listStale } = mountWrite(false, { onSuccess, tellsAfterLeaving: true });
+    const sent = result.current.submit('x');
+    act(() => Navigator.removeRoute(route.id));
+    await act(async () => {
+      calls[0]!.answer({ data: 5 });
+      await sent;
+    });
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(5, 'x');
+    expect(listStale()).toBe(true);
+  });
+
+  it('marks the list before onSuccess when asked to, after it otherwise', async () => {
+    for (const marksStaleFirst of [true, false]) {
+      const seen: boolean[] = [];
+      const { result, calls, listStale, unmount } = mountWrite(false, {
+        marksStaleFirst,
+        onSuccess: () => seen.push(listStale()),
+      });
+      const sent = result.current.submit('x');
+      await act(async () => {
+        calls[0]!.answer({ data: 1 });
+        await sent;
+      });
+      expect(seen).toEqual([marksStaleFirst]);
+      unmount();
+    }
+  });
+});
+
 function NameForm({ send }: { send: (name: string) => Promise<ApiResponse<void>> }) {
   const [name, setName] = useState('');
-  const { submit, busy } = useSubmit(send);
+  const { submit, busy } = useSubmit(plainWrite(send));
   return (
     <form
       onSubmit={(event) => {

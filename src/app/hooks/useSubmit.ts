@@ -1,49 +1,56 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { AppException } from '../../data/api/apiException';
 import type { ApiResponse } from '../../data/api/apiResponse';
 import type { ServiceWrite } from '../../data/api/declared';
 import { useProgressDialog } from '../dialogs/progressDialog';
 import { ErrorHandler } from '../errorHandler';
-import { invalidate } from '../query/invalidate';
+import { markWritten } from '../query/sendWrite';
 import { answerOf } from './serviceAnswer';
 import { useAlive } from './useAlive';
 import { useLatest } from './useLatest';
 
-export interface SubmitOptions<T> {
-  /** Runs after the busy dialog closed, only while the screen is alive. */
-  onSuccess?: (data: T) => void;
+export interface SubmitOptions<T, A extends unknown[] = unknown[]> {
+  /** Runs after the busy dialog closed, only while the screen is alive; with what was sent. */
+  onSuccess?: (data: T, ...sent: A) => void;
   /** Takes the failure instead of `ErrorHandler`. */
   onError?: (error: AppException) => void;
-  /**
-   * The loads a success makes stale (keys from `queryKeys`): every screen on the stack that shows
-   * one asks again, also after the sending screen left.
-   */
-  invalidates?: readonly QueryKey[];
   /** False where the screen shows its own loader in place of the control (default true). */
   busyDialog?: boolean;
+  /**
+   * The outcome is told also after the screen left: `onSuccess` runs and a failure reaches
+   * `ErrorHandler` (or `onError`) all the same; the screen checks itself before touching its state.
+   */
+  tellsAfterLeaving?: boolean;
+  /**
+   * The loads the write made stale ask again before `onSuccess` runs, where their request must come
+   * before those of the screen it opens (a chat list before the chat). By default they ask after
+   * it, so that a screen `onSuccess` closed asks nothing.
+   */
+  marksStaleFirst?: boolean;
 }
 
 export interface Submit<A extends unknown[]> {
-  /** Sends once; does nothing while a send of this screen is under way. */
+  /**
+   * Sends once; does nothing while a send of this screen is under way. Settles when the answer was
+   * handled and the loads it made stale have answered.
+   */
   readonly submit: (...args: A) => Promise<void>;
   readonly busy: boolean;
 }
 
 /**
- * One send of a form at a time, under the screen's busy dialog. The busy mark is set before
- * anything else, so a second tap in the same tick sends nothing. The hook never touches the
- * form's fields: after a failure they still hold what was typed. An answer that arrives after
- * the screen left is dropped.
+ * One send of a declared write at a time, under the screen's busy dialog. The busy mark is set
+ * before anything else, so a second tap in the same tick sends nothing. The hook never touches
+ * the form's fields: after a failure they still hold what was typed. An answer that arrives after
+ * the screen left is dropped, but what the write made stale is marked all the same, so the
+ * screens below ask again.
  */
 export function useSubmit<A extends unknown[], T>(
-  operation: ServiceWrite<A, T> | ((...args: A) => Promise<ApiResponse<T>>),
-  options: SubmitOptions<T> = {},
+  write: ServiceWrite<A, T>,
+  options: SubmitOptions<T, A> = {},
 ): Submit<A> {
   const progress = useProgressDialog();
   const alive = useAlive();
-  const write: ServiceWrite<A, T> =
-    typeof operation === 'function' ? { send: operation, stale: () => [] } : operation;
   const latest = useLatest({ write, options });
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -53,11 +60,12 @@ export function useSubmit<A extends unknown[], T>(
       if (sending.current) return;
       sending.current = true;
       setBusy(true);
+      const sent = latest.current.write;
       let response: ApiResponse<T>;
       try {
         const shown = latest.current.options.busyDialog !== false && (await progress.show());
         try {
-          response = await latest.current.write.send(...args);
+          response = await sent.send(...args);
         } finally {
           if (shown) await progress.hide();
         }
@@ -65,21 +73,17 @@ export function useSubmit<A extends unknown[], T>(
         sending.current = false;
         setBusy(false);
       }
-      const { write: sent, options: now } = latest.current;
-      const { onSuccess, onError, invalidates = [] } = now;
-      const stale = [...sent.stale(...args), ...invalidates];
+      const { onSuccess, onError, tellsAfterLeaving, marksStaleFirst } = latest.current.options;
+      const telling = tellsAfterLeaving === true || alive();
       const answer = answerOf(response);
+      const marked = marksStaleFirst === true ? markWritten(sent, args, !answer.error) : undefined;
       if (!answer.error) {
-        if (alive()) onSuccess?.(answer.data);
-        // After onSuccess: a screen that it closed asks nothing again.
-        invalidate(stale);
-        return;
-      }
-      if (alive()) {
+        if (telling) onSuccess?.(answer.data, ...args);
+      } else if (telling) {
         if (onError) onError(answer.error);
         else ErrorHandler.handleError(answer.error);
       }
-      if (sent.staleAfterFailure) invalidate(stale);
+      await (marked ?? markWritten(sent, args, !answer.error));
     },
     [alive, latest, progress],
   );

@@ -1,7 +1,6 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../hooks/useServiceLoad';
-import type { ApiResponse } from '../../data/api/apiResponse';
+import type { ServiceRead } from '../../data/api/declared';
 import type { AppException } from '../../data/api/apiException';
 import { MyToast } from '../../util/myToast';
 
@@ -9,15 +8,11 @@ import { MyToast } from '../../util/myToast';
 const toastOnly = (error: AppException) => MyToast.showInfo(error.message);
 
 /**
- * The address of a QR code image the service renders, loaded under `key` when `wanted`. A failure
+ * The address of a QR code image the service renders, loaded when `wanted`. A failure
  * is only toasted and the code stays away.
  */
-export function useQrImage(
-  key: QueryKey,
-  wanted: boolean,
-  load: (signal: AbortSignal) => Promise<ApiResponse<Uint8Array>>,
-): string | undefined {
-  const code = useServiceLoad(key, load, { enabled: wanted, onError: toastOnly });
+export function useQrImage(image: ServiceRead<Uint8Array>, wanted: boolean): string | undefined {
+  const code = useServiceLoad(image, { enabled: wanted, onError: toastOnly });
   const bytes = code.state.status === 'ready' ? code.state.data : undefined;
   const [address, setAddress] = useState<string | undefined>(undefined);
 

@@ -1,9 +1,9 @@
 import { useSubmit } from '../hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../routes';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * The redemption of a code that a guest shows: the scanner closes as soon as it has read a text,
@@ -11,7 +11,7 @@ import { MyToast } from '../../util/myToast';
  * stands for, and whether it still counts, is the service's to say.
  */
 export function useRedeemScan(): () => void {
-  const redeem = useSubmit((code: string) => VorliaApi.companySendQrCode(code), {
+  const redeem = useSubmit(Writes.companySendQrCode, {
     onSuccess: () => MyToast.showInfo(Loc.get('success_used_promotion')),
   });
 

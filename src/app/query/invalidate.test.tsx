@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../data/api/apiException';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { ErrorHandler } from '../errorHandler';
 import { Navigator, pageRoute, RouteContext } from '../../navigation/navigator';
 import { fakeOperation } from '../../testing/fakeOperation';
@@ -10,6 +10,7 @@ import { usePagedList } from '../hooks/usePagedList';
 import { useServiceLoad } from '../hooks/useServiceLoad';
 import { useSubmit } from '../hooks/useSubmit';
 import { invalidate } from './invalidate';
+import { pagedRead, read, write } from '../../data/api/declared';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,10 +29,13 @@ function mountScreen() {
   const save = fakeOperation<[], void>();
   const hook = renderHook(
     () => ({
-      first: useServiceLoad(queryKeys.getRestaurant(1), () => company.operation(1)),
-      second: useServiceLoad(queryKeys.getRestaurant(1), () => company.operation(1)),
-      other: useServiceLoad(queryKeys.getRestaurant(2), () => company.operation(2)),
-      send: useSubmit(save.operation, { invalidates: [queryKeys.getRestaurant(1)], busyDialog: false }),
+      first: useServiceLoad(read(serviceKeys.companyDetails(1), () => company.operation(1))),
+      second: useServiceLoad(read(serviceKeys.companyDetails(1), () => company.operation(1))),
+      other: useServiceLoad(read(serviceKeys.companyDetails(2), () => company.operation(2))),
+      send: useSubmit(
+        write(save.operation, () => [serviceKeys.companyDetails(1)]),
+        { busyDialog: false },
+      ),
     }),
     { wrapper },
   );
@@ -79,7 +83,11 @@ describe('keyed loads and the sends that make them stale', () => {
     const { id } = Navigator.open(pageRoute('Editor', () => null));
     const route = Navigator.routes.find((shown) => shown.id === id)!;
     const editor = renderHook(
-      () => useSubmit(save.operation, { invalidates: [queryKeys.getRestaurant()], busyDialog: false }),
+      () =>
+        useSubmit(
+          write(save.operation, () => [serviceKeys.company()]),
+          { busyDialog: false },
+        ),
       { wrapper: ({ children }) => <RouteContext.Provider value={route}>{children}</RouteContext.Provider> },
     );
     act(() => void editor.result.current.submit());
@@ -95,11 +103,17 @@ describe('keyed loads and the sends that make them stale', () => {
     const save = fakeOperation<[], void>();
     const { result } = renderHook(
       () => ({
-        list: usePagedList(queryKeys.getCompanyReviews(7), (page) => pages.operation(page), {
-          pageSize: 2,
-          rowsOf: (answer) => answer.results,
-        }),
-        send: useSubmit(save.operation, { invalidates: [queryKeys.getCompanyReviews(7)], busyDialog: false }),
+        list: usePagedList(
+          pagedRead(serviceKeys.companyReviews(7), (page) => pages.operation(page)),
+          {
+            pageSize: 2,
+            rowsOf: (answer) => answer.results,
+          },
+        ),
+        send: useSubmit(
+          write(save.operation, () => [serviceKeys.companyReviews(7)]),
+          { busyDialog: false },
+        ),
       }),
       { wrapper },
     );
@@ -118,13 +132,40 @@ describe('keyed loads and the sends that make them stale', () => {
     const { wrapper } = screenRoute();
     const offers = fakeOperation<[], string>();
     const { result } = renderHook(
-      () => useServiceLoad(queryKeys.getMeOffers(), () => offers.operation(), { restartsWhenStale: true }),
+      () =>
+        useServiceLoad(
+          read(serviceKeys.workspaceOffers(), () => offers.operation()),
+          { restartsWhenStale: true },
+        ),
       { wrapper },
     );
     await act(async () => offers.calls[0]!.answer({ data: 'old' }));
-    act(() => invalidate([queryKeys.getMeOffers()]));
+    act(() => void invalidate([serviceKeys.workspaceOffers()]));
     expect(result.current.state).toEqual({ status: 'loading' });
     await act(async () => offers.calls[1]!.answer({ data: 'new' }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
+  });
+
+  it('a reload made stale that fails drops the old answer for the failure; one asked by hand keeps it', async () => {
+    const { wrapper } = screenRoute();
+    const tables = fakeOperation<[], string>();
+    const { result } = renderHook(
+      () => useServiceLoad(read(serviceKeys.tables(), () => tables.operation())),
+      { wrapper },
+    );
+    await act(async () => tables.calls[0]!.answer({ data: 'old' }));
+    act(() => result.current.reload());
+    await act(async () => tables.calls[1]!.answer({ error: new BadRequestException('Nein') }));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'old' });
+
+    let settled = false;
+    act(() => void invalidate([serviceKeys.tables()]).then(() => (settled = true)));
+    expect(result.current.state).toEqual({ status: 'ready', data: 'old' });
+    await act(async () => tables.calls[2]!.answer({ error: new BadRequestException('Nein') }));
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(result.current.state).toMatchObject({ status: 'failed' });
+    act(() => result.current.reload());
+    await act(async () => tables.calls[3]!.answer({ data: 'new' }));
     expect(result.current.state).toEqual({ status: 'ready', data: 'new' });
   });
 });

@@ -1,5 +1,5 @@
 import type { UserInfo } from '../../model/response/userInfo';
-import { accountOperations as op } from './accountOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { plainWrite, read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
 import type { UploadFile } from './uploadFile';
@@ -11,10 +11,9 @@ export const accountReads = {
 export const accountWrites = {
   signOut: plainWrite(() => op.signOut()),
   updateFirebaseToken: plainWrite((token: string) => op.updateFirebaseToken(token)),
-  updateMe: write(
-    (info: UserInfo) => op.updateMe(info),
-    () => [keys.profile()],
-  ),
+  // The address page pops to a tab that shows nothing of the address and is not asked again; a
+  // saved profile replaces the whole stack.
+  updateMe: plainWrite((info: UserInfo) => op.updateMe(info)),
   deleteAccount: plainWrite(() => op.deleteAccount()),
   /** Only asks for the code; the number changes with its verification. */
   updatePhoneNumber: plainWrite((countryCode: string, phone: string) =>

@@ -1,4 +1,4 @@
-import { chatOperations as op } from './chatOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
 

@@ -1,6 +1,7 @@
 import type { TableRequest } from '../../model/request/tableRequest';
-import { companyOperations as op, type ReservationAction } from './companyOperations';
-import { read, write } from './declared';
+import type { ReservationAction } from './companyOperations';
+import { VorliaApi as op } from './vorliaApi';
+import { plainWrite, read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
 
 export const companyReads = {
@@ -11,10 +12,15 @@ export const companyReads = {
 };
 
 export const companyWrites = {
-  editReservationDuration: write(
-    (duration: number) => op.editReservationDuration(duration),
-    () => [keys.companyInfo()],
-  ),
+  /**
+   * Saves the duration, then reads the company information again before it settles, so the
+   * duration cached from that read follows; no screen shows the information itself.
+   */
+  editReservationDuration: plainWrite(async (duration: number) => {
+    const saved = await op.editReservationDuration(duration);
+    if (!saved.error) await op.getMeCompanyInfo();
+    return saved;
+  }),
   companyChangeStatusReservation: write(
     (id: number, action: ReservationAction) => op.companyChangeStatusReservation(id, action),
     () => [keys.companyReservations()],
@@ -29,8 +35,10 @@ export const companyWrites = {
     (request: TableRequest) => op.addTable(request),
     () => [keys.tables()],
   ),
+  // The list is asked again either way, so it shows what the service kept.
   deleteTable: write(
     (id: number) => op.deleteTable(id),
     () => [keys.tables()],
+    { staleAfterFailure: true },
   ),
 };

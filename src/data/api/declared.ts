@@ -6,6 +6,8 @@ import { askAhead, takeAskedAhead } from './askedAhead';
 export interface ServiceRead<T> {
   readonly key: QueryKey;
   readonly load: (signal: AbortSignal) => Promise<ApiResponse<T>>;
+  /** The answers a failure of this read shows to be out of date (a code refused: its invoice changed). */
+  readonly failureMakesStale?: readonly QueryKey[];
 }
 
 /** A list the service answers page by page (pages count from 1). */
@@ -27,8 +29,9 @@ export interface ServiceWrite<A extends unknown[], T> {
 export function read<T>(
   key: QueryKey,
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
+  options: { failureMakesStale?: readonly QueryKey[] } = {},
 ): ServiceRead<T> {
-  return { key, load: (signal) => takeAskedAhead<T>(key) ?? load(signal) };
+  return { key, load: (signal) => takeAskedAhead<T>(key) ?? load(signal), ...options };
 }
 
 export function pagedRead<R>(
@@ -73,10 +76,21 @@ export function plainWrite<A extends unknown[], T>(
 /** The same read, its answer shaped for a screen; kept under the same key. */
 export function mapAnswer<T, U>(source: ServiceRead<T>, shape: (data: T) => U): ServiceRead<U> {
   return {
-    key: source.key,
+    ...source,
     load: async (signal) => {
       const response = await source.load(signal);
       return response.error ? response : success(shape(response.data));
+    },
+  };
+}
+
+/** The same read, a failure answered as nothing: a copy of what another load shows and tells. */
+export function orNothing<T>(source: ServiceRead<T>): ServiceRead<T | undefined> {
+  return {
+    ...source,
+    load: async (signal) => {
+      const response = await source.load(signal);
+      return success(response.error ? undefined : response.data);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { pagedRead, write } from './declared';
-import { reviewOperations as op } from './reviewOperations';
+import { VorliaApi as op } from './vorliaApi';
 import { serviceKeys as keys } from './serviceKeys';
 
 export const reviewReads = {
@@ -13,17 +13,29 @@ export const reviewReads = {
     ),
 };
 
-// A review changes the company's rating and lists, and its member's: everything of the company.
+/**
+ * What a review changes: the company's stars and count, its review lists and its members' (their
+ * pages and the team's cards); not its pictures, menu, hours, offers or news.
+ */
+function reviewed(companyId: number) {
+  return [
+    keys.companyDetails(companyId),
+    keys.companyReviews(companyId),
+    keys.staffReviews(companyId),
+    keys.companyTeam(companyId),
+  ];
+}
+
 export const reviewWrites = {
   addReview: write(
     (companyId: number, description: string, asAnonymous: boolean, stars: number) =>
       op.addReview(companyId, description, asAnonymous, stars),
-    (companyId) => [keys.company(companyId)],
+    (companyId) => reviewed(companyId),
   ),
   addStaffReview: write(
     (companyId: number, staffId: number, description: string, asAnonymous: boolean, stars: number) =>
       op.addStaffReview(companyId, staffId, description, asAnonymous, stars),
-    (companyId) => [keys.company(companyId)],
+    (companyId) => reviewed(companyId),
   ),
   updateReview: write(
     (
@@ -34,10 +46,11 @@ export const reviewWrites = {
       staffId: number | undefined,
       stars: number,
     ) => op.updateReview(reviewId, companyId, description, asAnonymous, staffId, stars),
-    (_reviewId, companyId) => [keys.company(companyId)],
+    (_reviewId, companyId) => reviewed(companyId),
   ),
   deleteReview: write(
-    (reviewId: number, companyId: number, staffId?: number) => op.deleteReview(reviewId, companyId, staffId),
-    (_reviewId, companyId) => [keys.company(companyId)],
+    (reviewId: number, companyId: number, staffId: number | undefined) =>
+      op.deleteReview(reviewId, companyId, staffId),
+    (_reviewId, companyId) => reviewed(companyId),
   ),
 };

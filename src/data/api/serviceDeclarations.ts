@@ -11,7 +11,8 @@ import { workspaceReads, workspaceWrites } from './workspaceDeclarations';
 /**
  * Every operation of the service as screens use it, declared once beside its area's operations:
  * a read is its key and its request (`useServiceLoad(Reads.getNews(7))`), a write its request and
- * the answers it makes stale (`useSubmit(Writes.cancelInvoice)`).
+ * the answers it makes stale (`useSubmit(Writes.cancelInvoice)`). Each calls its operation through
+ * `VorliaApi`, the one client.
  */
 export const Reads = {
   ...accountReads,

@@ -20,8 +20,10 @@ export const serviceKeys = {
   rewards: () => ['wallet', 'rewards'] as const,
   rewardQrCode: (id?: number) => keyOf(['wallet', 'rewardQrCode'], id),
 
-  /** The company lists: a search, the map's area, the followed companies. */
-  companies: (filter?: string, where?: RestaurantFilter) => keyOf(['companies'], filter, where),
+  /** The company lists: a search, the map's area (and which of its asks), the followed companies. */
+  companies: (filter?: string, where?: RestaurantFilter, ask?: number) =>
+    keyOf(['companies'], filter, where, ask),
+  followedCompanies: () => ['companies', 'followed'] as const,
   categories: () => ['categories'] as const,
   /** Everything the service tells of one company. */
   company: (id?: number) => keyOf(['company'], id),
@@ -61,8 +63,9 @@ export const serviceKeys = {
   menuCategories: () => ['workspace', 'menuCategories'] as const,
   companyQrCode: () => ['workspace', 'qrCode'] as const,
   invoices: () => ['workspace', 'invoices'] as const,
-  invoiceQrCode: (id?: number) => keyOf(['workspace', 'invoices', 'qrCode'], id),
-  invoicePrice: (code: string) => ['workspace', 'invoices', 'price', code] as const,
+  // Beside the invoices, not under them: a list made stale does not ask for the codes again.
+  invoiceQrCode: (id?: number) => keyOf(['workspace', 'invoiceQrCode'], id),
+  invoicePrice: (code: string) => ['workspace', 'invoicePrice', code] as const,
   /** An invoice by its code, as the company or the paying guest asks for it. */
   invoiceByCode: (code: string) => ['invoice', code] as const,
 

@@ -1,6 +1,6 @@
 import { plainWrite, read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
-import { visitOperations as op } from './visitOperations';
+import { VorliaApi as op } from './vorliaApi';
 
 export const visitReads = {
   getUserReservations: () => read(keys.userReservations(), (signal) => op.getUserReservations({ signal })),

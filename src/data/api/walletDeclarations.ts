@@ -1,6 +1,6 @@
-import { read, write } from './declared';
+import { plainWrite, read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
-import { walletOperations as op } from './walletOperations';
+import { VorliaApi as op } from './vorliaApi';
 
 export const walletReads = {
   myCoins: () => read(keys.coins(), (signal) => op.myCoins({ signal })),
@@ -31,12 +31,9 @@ export const walletWrites = {
     (code: string) => op.getRewardsCode(code),
     () => [keys.wallet()],
   ),
-  getRecommendationCompany: write(
-    (companyId: number) => op.getRecommendationCompany(companyId),
-    () => [keys.wallet()],
-  ),
-  getRecommendationStuff: write(
-    (id: number, companyId: number) => op.getRecommendationStuff(id, companyId),
-    () => [keys.wallet()],
+  // A recommendation to share: the wallet changes only once someone claims it.
+  getRecommendationCompany: plainWrite((companyId: number) => op.getRecommendationCompany(companyId)),
+  getRecommendationStuff: plainWrite((id: number, companyId: number) =>
+    op.getRecommendationStuff(id, companyId),
   ),
 };

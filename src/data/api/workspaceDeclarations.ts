@@ -2,7 +2,7 @@ import type { OfferRequest } from '../../model/request/offerRequest';
 import { plainWrite, read, write } from './declared';
 import { serviceKeys as keys } from './serviceKeys';
 import type { UploadFile } from './uploadFile';
-import { workspaceOperations as op } from './workspaceOperations';
+import { VorliaApi as op } from './vorliaApi';
 
 export const workspaceReads = {
   getMeOffers: () => read(keys.workspaceOffers(), (signal) => op.getMeOffers({ signal })),
@@ -13,8 +13,11 @@ export const workspaceReads = {
     read(keys.staffCompanyQrCode(memberId), (signal) => op.getStaffCompanyQrCode(memberId, { signal })),
   getQrCode: () => read(keys.companyQrCode(), (signal) => op.getQrCode({ signal })),
   getInvoices: () => read(keys.invoices(), (signal) => op.getInvoices({ signal })),
+  /** A code refused: the invoice was paid or cancelled meanwhile, so the list is out of date. */
   getInvoiceQrCode: (id: number) =>
-    read(keys.invoiceQrCode(id), (signal) => op.getInvoiceQrCode(id, { signal })),
+    read(keys.invoiceQrCode(id), (signal) => op.getInvoiceQrCode(id, { signal }), {
+      failureMakesStale: [keys.invoices()],
+    }),
   /** The price of a scanned code before an invoice is made of it. */
   calculatePaymentInvoice: (code: string) =>
     read(keys.invoicePrice(code), (signal) => op.calculatePaymentInvoice(code, { signal })),

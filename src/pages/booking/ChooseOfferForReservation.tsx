@@ -2,8 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
@@ -13,15 +11,14 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { groupOffersByCategory, logOfferGroups } from '../../app/offers/offerGroups';
 import { OfferChooserView } from './OfferChooserView';
 import styles from './bookingPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /**
  * A company's offers grouped by category, loaded once; for a staff category a row books its
  * offer, for any other the rows are a plain list.
  */
 export function ChooseOfferForReservation({ company }: { company: RestaurantResponse }) {
-  const offers = useServiceLoad(queryKeys.getOffersCompany(company.id), (signal) =>
-    VorliaApi.getOffersCompany(company.id, { signal }),
-  );
+  const offers = useServiceLoad(Reads.getOffersCompany(company.id));
   const loaded = offers.state.status === 'ready' ? offers.state.data : undefined;
   const groups = useMemo(() => (loaded ? groupOffersByCategory(loaded) : []), [loaded]);
   useEffect(() => {

@@ -5,8 +5,6 @@ import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
 import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { firstFailure } from '../../app/hooks/firstFailure';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
@@ -26,6 +24,7 @@ import {
 import { ConfirmSheet } from './ConfirmSheet';
 import { ReservationFormView } from './ReservationFormView';
 import styles from './MakeReservationPage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface MakeReservationPageProps {
   company: RestaurantResponse;
@@ -40,8 +39,9 @@ function members(team: Loadable<TeamListResponse>): Loadable<readonly TeamRespon
   return team.status === 'ready' ? { status: 'ready', data: team.data.results } : team;
 }
 
-function send(request: ReservationRequest) {
-  return VorliaApi.createUserReservation(
+/** The booking as the service's operation takes it. */
+function bookingOf(request: ReservationRequest): Parameters<typeof Writes.createUserReservation.send> {
+  return [
     request.companyId,
     request.email,
     request.fullName,
@@ -51,7 +51,7 @@ function send(request: ReservationRequest) {
     request.reservationTime,
     request.companyMenuItemIds ?? undefined,
     request.companyStaffId ?? undefined,
-  );
+  ];
 }
 
 /** Checks the form as the guest left it; a failure has toasted its text. */
@@ -66,12 +66,10 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
   const tableCategory = CompanyHandler.visibleTable({ category });
   const staffCategory = CompanyHandler.visibleHairDresser({ category });
   const [form, dispatch] = useReducer(bookingReducer, undefined, () => initialBookingForm(new Date()));
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
-  const team = useServiceLoad(queryKeys.getRestaurantTeam(company.id), (signal) =>
-    VorliaApi.getRestaurantTeam(company.id, { signal }),
-  );
+  const profile = useServiceLoad(Reads.getMe());
+  const team = useServiceLoad(Reads.getRestaurantTeam(company.id));
   // The sheet's confirm shows its own loader while the booking is sent.
-  const { submit, busy } = useSubmit(send, {
+  const { submit, busy } = useSubmit(Writes.createUserReservation, {
     busyDialog: false,
     onSuccess: () => {
       MyToast.showInfo(Loc.get('label_successfully_sent_reservation'));
@@ -138,7 +136,7 @@ export function MakeReservationPage({ company, offers }: MakeReservationPageProp
           sending={busy}
           onClose={closeSheet}
           onConfirm={() => {
-            if (validation.check(() => isValid(form))) void submit(reservationRequest(form, company, offers));
+            if (validation.check(() => isValid(form))) void submit(...bookingOf(reservationRequest(form, company, offers)));
           }}
         />
       )}

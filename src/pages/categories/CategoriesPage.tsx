@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
-import { ErrorHandler } from '../../app/errorHandler';
+import { useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
@@ -11,6 +9,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { CategoriesView } from './CategoriesView';
 import { addCategory, removeCategory } from './categoryList';
 import styles from './CategoriesPage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * The company's own offer categories: added and removed here only, then saved as a whole list in
@@ -18,15 +17,11 @@ import styles from './CategoriesPage.module.css';
  */
 export function CategoriesPage() {
   const route = useRoute();
-  const loaded = useServiceLoad(queryKeys.getMeMenuCategories(), (signal) =>
-    VorliaApi.getMeMenuCategories({ signal }),
-  );
+  const loaded = useServiceLoad(Reads.getMeMenuCategories());
   // Undefined until the first local change: the loaded list is shown as it came.
   const [edited, setEdited] = useState<readonly string[] | undefined>(undefined);
   const [input, setInput] = useState('');
-  const [saving, setSaving] = useState(false);
-  // Set in the tap itself, so a second tap in the same tick sends nothing.
-  const sending = useRef(false);
+  const save = useSubmit(Writes.updateCategories, { busyDialog: false, onSuccess: () => route.pop() });
 
   const list = edited ?? (loaded.state.status === 'ready' ? loaded.state.data : []);
 
@@ -35,25 +30,10 @@ export function CategoriesPage() {
     setInput('');
   };
 
-  const updateCategories = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    const response = await VorliaApi.updateCategories(list);
-    sending.current = false;
-    if (!route.isAlive()) return;
-    if (response.error) {
-      setSaving(false);
-      ErrorHandler.handleError(response.error);
-      return;
-    }
-    route.pop();
-  };
-
   return (
     <div className={styles.page}>
       <BackAppBar title={Loc.get('label_offer_category')} />
-      {saving ? (
+      {save.busy ? (
         <div className={styles.centre}>
           <MyGlobalLoading />
         </div>
@@ -66,7 +46,7 @@ export function CategoriesPage() {
               onInput={setInput}
               onAdd={add}
               onRemove={(text) => setEdited(removeCategory(list, text))}
-              onSave={() => void updateCategories()}
+              onSave={() => void save.submit(list)}
             />
           )}
         </LoadState>

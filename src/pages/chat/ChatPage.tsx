@@ -5,8 +5,6 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { ChatRepo } from '../../data/chatRepo';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { ChatStream } from '../../data/stream/chatStream';
@@ -26,6 +24,7 @@ import { newestFirst, newestMessages } from './newestMessages';
 import { storedOrLoaded } from './storedRows';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ChatPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface ChatPageProps {
   conversation: ConversationChatModel;
@@ -95,9 +94,7 @@ export function ChatPage({ conversation }: ChatPageProps) {
   }, [uuid]);
   const messageWindow = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
   const rows = useWatchedRows(() => messageWindow, [messageWindow]);
-  const { state, reload } = useServiceLoad(queryKeys.getConversation(uuid), (signal) =>
-    VorliaApi.getConversation(uuid, { signal }),
-  );
+  const { state, reload } = useServiceLoad(Reads.getConversation(uuid));
   useEffect(() => {
     if (state.status !== 'ready') return;
     const answer = state.data;

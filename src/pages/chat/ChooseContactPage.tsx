@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
 import { SearchField } from '../../widget/SearchField';
@@ -12,13 +10,12 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ContactListView } from './ContactListView';
 import { filterContacts, PendingSearch } from '../../app/chat/contactSearch';
 import styles from './ChooseContactPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** Every company, searchable by name; a tap on one closes the chooser, popped with its id. */
 export function ChooseContactPage() {
   const route = useRoute();
-  const companies = useServiceLoad(queryKeys.getRestaurants(''), (signal) =>
-    VorliaApi.getRestaurants('', {}, { signal }),
-  );
+  const companies = useServiceLoad(Reads.getRestaurants('', {}));
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [pending] = useState(() => new PendingSearch(setSearchText));

@@ -5,8 +5,6 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { useWatchedRows } from '../../app/hooks/useWatchedRows';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { storeServiceConversations } from '../../data/conversationSync';
 import type { ConversationFloor } from '../../data/floor/conversationFloor';
 import { conversationRow } from '../../data/floor/conversationRow';
@@ -24,6 +22,7 @@ import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
 import { afterPaint } from './afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface ConversationPageProps {
   /** The screen shows its own app bar unless this is false. */
@@ -63,20 +62,17 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   const rows = useWatchedRows(() => query, [query]);
   // Only the newest list's answer is stored, so a late answer of an older one never deletes a
   // conversation that a newer one holds.
-  const { state, reload } = useServiceLoad(queryKeys.getConversations(), (signal) =>
-    VorliaApi.getConversations({ signal }),
-  );
+  const { state, reload } = useServiceLoad(Reads.getConversations());
   useEffect(() => {
     if (state.status !== 'ready') return;
     const answer = state.data;
     // A first list paints from the answer before it is stored.
     return afterPaint(() => storeServiceConversations(answer));
   }, [state]);
-  const create = useSubmit((companyId: number) => VorliaApi.createConversation(companyId), {
-    onSuccess: (conversation) => {
-      reload();
-      pushChatPage(ConversationChatModel.fromConversation(conversation));
-    },
+  const create = useSubmit(Writes.createConversation, {
+    // The list is asked again before the chat that opens asks for its messages.
+    marksStaleFirst: true,
+    onSuccess: (conversation) => pushChatPage(ConversationChatModel.fromConversation(conversation)),
   });
 
   useListOpen();
@@ -86,11 +82,9 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
     if (event !== 'storeRecreated') reload();
   });
   // A conversation to open (no uuid, or "", asks nothing) opens once the service has given it.
-  const opened = useServiceLoad(
-    queryKeys.getConversation(openConversationUuid),
-    (signal) => VorliaApi.getConversation(openConversationUuid ?? '', { signal }),
-    { enabled: openConversationUuid !== undefined && openConversationUuid !== '' },
-  );
+  const opened = useServiceLoad(Reads.getConversation(openConversationUuid ?? ''), {
+    enabled: openConversationUuid !== undefined && openConversationUuid !== '',
+  });
   useEffect(() => {
     if (opened.state.status === 'ready')
       pushChatPage(ConversationChatModel.fromConversation(opened.state.data));

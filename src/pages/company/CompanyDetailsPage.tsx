@@ -3,8 +3,6 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSetting } from '../../util/useSetting';
 import { useLocale } from '../../app/locale';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { TabCarouselStream } from '../../data/stream/tabCarouselStream';
 import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
@@ -27,6 +25,7 @@ import {
 import { useCompanyActions } from './useCompanyActions';
 import { PINNED_STRIP_HEIGHT, useSectionScroll } from './useSectionScroll';
 import styles from './CompanyDetailsPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface CompanyDetailsPageProps {
   companyId: number;
@@ -44,9 +43,7 @@ export function CompanyDetailsPage({ companyId, companyName, onRetry }: CompanyD
   const route = useRoute();
   // Drawn again in a language picked on a page opened over it (the sign-in gate's).
   useLocale();
-  const loaded = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
-    VorliaApi.getRestaurant(companyId, { signal }),
-  );
+  const loaded = useServiceLoad(Reads.getRestaurant(companyId));
   const company = loaded.state.status === 'ready' ? loaded.state.data : undefined;
   const viewMode = useSetting('token') === '';
   const checkInState = useSetting('checkInState');
@@ -58,7 +55,7 @@ export function CompanyDetailsPage({ companyId, companyName, onRetry }: CompanyD
   const tabs = generateTabItems(conditions);
   const scroll = useSectionScroll(tabs, channel);
 
-  const actions = useCompanyActions({ companyId, company, viewMode, reload: loaded.reload });
+  const actions = useCompanyActions({ companyId, company, viewMode });
 
   useEffect(
     () =>

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { dialogRoute, Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { NotificationData } from '../../model/notificationData';
 import { socketService } from '../../service/socketService';
 import { Loc } from '../../util/loc';
@@ -16,6 +15,8 @@ import { useHomeNotifications } from '../../app/home/homeNotifications';
 import { InvoicesPage } from '../invoices/InvoicesPage';
 import styles from '../../widget/home/homeShell.module.css';
 import { routeCompanyNotification } from './companyNotifications';
+import { Reads } from '../../data/api/serviceDeclarations';
+import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 
 const TAB_TITLE_KEYS = ['check_in_out', 'team', 'label_invoices', 'label_reservations', 'profile'] as const;
 
@@ -47,6 +48,9 @@ function openNewStory(): void {
  * chat socket, routes tapped notifications and loads the company's information, which fills the
  * company cache that the category rules read.
  */
+/** The company information is only cached: its failure is not told. */
+const UNSEEN = { onError: () => undefined };
+
 export function CompanyHomePage() {
   const route = useRoute();
   const [titles] = useState(() => TAB_TITLE_KEYS.map((key) => Loc.get(key)));
@@ -60,10 +64,9 @@ export function CompanyHomePage() {
     routeCompanyNotification(notification, route.isAlive);
   useHomeNotifications(navigateToNotification, { closeOnLeave: false });
 
-  // After the notification set-up, as the home's start goes; nobody waits for the answer.
-  useEffect(() => {
-    void VorliaApi.getMeCompanyInfo();
-  }, []);
+  // After the notification set-up, as the home's start goes; its answer fills the company cache and
+  // a failure changes nothing and shows nothing.
+  useServiceLoad(Reads.getMeCompanyInfo(), UNSEEN);
 
   return (
     <div className={styles.page} data-tab={tab}>

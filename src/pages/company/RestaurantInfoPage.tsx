@@ -5,13 +5,12 @@ import { LoginHelper } from '../../app/loginHelper';
 import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { CompanyDetailsPage } from './CompanyDetailsPage';
 import { actOnRecommendationLink } from './recommendationLink';
+import { Reads } from '../../data/api/serviceDeclarations';
+import { orNothing } from '../../data/api/declared';
 
 export interface CompanyPageProps {
   companyId: number;
@@ -40,16 +39,9 @@ export function RestaurantInfoPage({
   const alive = useAlive();
   // The page shows and reports a failure of its own copy of the company; this copy's failure is
   // not told a second time, and the page's try-again asks for it again.
-  const company = useServiceLoad(queryKeys.getRestaurant(companyId), async (signal) => {
-    const response = await VorliaApi.getRestaurant(companyId, { signal });
-    return success(response.error ? undefined : response.data);
-  });
+  const company = useServiceLoad(orNothing(Reads.getRestaurant(companyId)));
   // Asked for once, when the page was opened for a news item.
-  const news = useServiceLoad(
-    queryKeys.getNewsById(newsId),
-    (signal) => VorliaApi.getNewsById(newsId ?? 0, { signal }),
-    { enabled: newsId !== undefined },
-  );
+  const news = useServiceLoad(Reads.getNewsById(newsId ?? 0), { enabled: newsId !== undefined });
   const newsShown = useRef(false);
   const firstLoadHandled = useRef(false);
   const askedToSignIn = useRef(false);

@@ -1,7 +1,9 @@
 import { BadRequestException, ConflictException, type AppException } from '../../data/api/apiException';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { DeepLinkHelper, DeepLinkType, type DeepLinkData } from '../../util/deepLinkHelper';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
+import { sendWrite } from '../../app/query/sendWrite';
+import { askService } from '../../app/query/askService';
 
 /** What the page of a company does with the pending launch link. */
 export type LinkAction =
@@ -38,12 +40,12 @@ export async function actOnRecommendationLink(companyId: number, viewMode: boole
   if (viewMode) return { kind: 'signIn' };
   helper.clearData();
   if (link.type === DeepLinkType.companyRecommendation) {
-    const claim = await VorliaApi.getRewardsCode(link.code);
+    const claim = await sendWrite(Writes.getRewardsCode, link.code);
     if (!claim.error) return { kind: 'claimed' };
     if (!refusedForGood(claim.error)) putBack(helper, link);
     return { kind: 'failed', error: claim.error };
   }
-  const member = await VorliaApi.getTeamMember(linkCompanyId, Number(link.staffId ?? '0'));
+  const member = await askService(Reads.getTeamMember(linkCompanyId, Number(link.staffId ?? '0')));
   if (member.error) {
     if (!refusedForGood(member.error)) putBack(helper, link);
     return { kind: 'failed', error: member.error };

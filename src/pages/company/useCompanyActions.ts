@@ -5,7 +5,6 @@ import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { ConflictException } from '../../data/api/apiException';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import { CheckOutStream } from '../../data/stream/checkOutStream';
 import { RestaurantStream } from '../../data/stream/restaurantStream';
@@ -14,13 +13,12 @@ import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 export interface CompanyActionsInput {
   companyId: number;
   company: RestaurantResponse | undefined;
   viewMode: boolean;
-  /** Loads the company again. */
-  reload: () => void;
 }
 
 export interface CompanyActions {
@@ -44,25 +42,16 @@ async function shareText(text: string): Promise<void> {
  * What the company page's controls do. Follow, share and check-out send one request at a time;
  * in view mode everything that needs an account opens the sign-in gate instead.
  */
-export function useCompanyActions({
-  companyId,
-  company,
-  viewMode,
-  reload,
-}: CompanyActionsInput): CompanyActions {
-  const follow = useSubmit(
-    (shown: RestaurantResponse) => VorliaApi.followCompany(shown.id, shown.followed ? 'UNFOLLOW' : 'FOLLOW'),
-    {
-      onSuccess: () => {
-        reload();
-        RestaurantStream.instance.controller.add(true);
-      },
-    },
-  );
-  const share = useSubmit(() => VorliaApi.getRecommendationCompany(company?.id ?? 0), {
+export function useCompanyActions({ companyId, company, viewMode }: CompanyActionsInput): CompanyActions {
+  const follow = useSubmit(Writes.followCompany, {
+    onSuccess: () => RestaurantStream.instance.controller.add(true),
+  });
+  const followOrNot = (shown: RestaurantResponse) =>
+    void follow.submit(shown.id, shown.followed ? 'UNFOLLOW' : 'FOLLOW');
+  const share = useSubmit(Writes.getRecommendationCompany, {
     onSuccess: (recommendation) => void shareText(recommendation.text),
   });
-  const checkOut = useSubmit(() => VorliaApi.checkOutWithoutQrCode(), {
+  const checkOut = useSubmit(Writes.checkOutWithoutQrCode, {
     onSuccess: () => {
       sharedPrefs.checkInState = !sharedPrefs.checkInState;
       CheckOutStream.instance.controller?.add(true);
@@ -83,8 +72,8 @@ export function useCompanyActions({
     onFollowers: () => {
       if (viewMode) return gate();
       if (company === undefined) return;
-      if (!company.followed) return void follow.submit(company);
-      void DialogController.showAreYouSureDialog(() => void follow.submit(company), {
+      if (!company.followed) return followOrNot(company);
+      void DialogController.showAreYouSureDialog(() => followOrNot(company), {
         title: Loc.get('label_are_you_sure_unfollow'),
       });
     },
@@ -94,7 +83,7 @@ export function useCompanyActions({
     },
     onShare: () => {
       if (viewMode) return gate();
-      void share.submit();
+      void share.submit(company?.id ?? 0);
     },
     onReservation: () => {
       if (viewMode) return gate();

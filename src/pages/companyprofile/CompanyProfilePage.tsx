@@ -1,15 +1,16 @@
+import { useRef } from 'react';
 import { endSession } from '../../app/endSession';
 import { useSetting } from '../../util/useSetting';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { initials } from '../../app/text/initials';
 import { makeItems, type CompanyMenuCode } from './companyMenu';
 import styles from './CompanyProfilePage.module.css';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 function InitialsTile({ firstName, lastName }: { firstName: string; lastName: string }) {
   return (
@@ -33,15 +34,15 @@ export function CompanyProfilePage() {
 
   // The session ends only once the service agreed; a failure leaves everything as it was. The
   // bar stays usable meanwhile, so the end comes even when another tab is shown by then.
-  const signOut = useSubmit(
-    async () => {
-      const token = sharedPrefs.token;
-      const response = await VorliaApi.signOut();
-      if (!response.error && sharedPrefs.token === token) endSession();
-      return response;
+  const signedOutToken = useRef('');
+  const signOut = useSubmit(Writes.signOut, {
+    busyDialog: false,
+    tellsAfterLeaving: true,
+    onSuccess: () => {
+      // A newer session (signed in meanwhile) is not the one that was signed out.
+      if (sharedPrefs.token === signedOutToken.current) endSession();
     },
-    { busyDialog: false },
-  );
+  });
 
   const onTapItem = (code: CompanyMenuCode) => {
     switch (code) {
@@ -56,6 +57,7 @@ export function CompanyProfilePage() {
       case 4:
         return void Navigator.push(routeTo('EditReservationPage'));
       case 5:
+        signedOutToken.current = sharedPrefs.token;
         return void signOut.submit();
     }
   };

@@ -1,11 +1,10 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CodeCard } from '../../widget/code/CodeCard';
 import { ScanButton } from '../../widget/code/ScanButton';
 import { CODE_LOAD } from '../../app/qr/codeLoad';
 import { useRedeemScan } from '../../app/qr/useRedeemScan';
 import styles from './CompanyQrCodePage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /**
  * The company home's check-in tab: the company's own code, which guests scan to check in, and the
@@ -13,7 +12,7 @@ import styles from './CompanyQrCodePage.module.css';
  * button shows.
  */
 export function CompanyQrCodePage() {
-  const code = useServiceLoad(queryKeys.getQrCode(), (signal) => VorliaApi.getQrCode({ signal }), CODE_LOAD);
+  const code = useServiceLoad(Reads.getQrCode(), CODE_LOAD);
   const scan = useRedeemScan();
   return (
     <div className={styles.tab}>

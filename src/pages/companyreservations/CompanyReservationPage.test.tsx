@@ -201,7 +201,7 @@ describe('CompanyReservationPage of a table company', () => {
     expect(buttonsOf(3)).toHaveLength(2);
   });
 
-  it('sends -2 for the "no table" entry, shows the loader meanwhile and the picker again after a failed reload', async () => {
+  it('sends -2 for the "no table" entry, shows the loader meanwhile and the failure after a failed reload', async () => {
     const api = stubFood();
     await openList('FOOD_AND_DINING');
     await screen.findAllByTestId('company-reservation');
@@ -215,9 +215,10 @@ describe('CompanyReservationPage of a table company', () => {
     await waitFor(() => expect(loadsOf(api)).toBe(loads + 1));
     expect(api.table).toHaveBeenCalledWith(2, -2);
 
+    // The list shown no longer holds what the service keeps: it gives way to the failure.
     await act(async () => answerReload(failure(new FetchDataException('Serverfehler'))));
-    expect(within(cardOf(2)).queryByTestId('table-updating')).toBeNull();
-    expect(pickerOf(2).textContent).toContain('Fenster');
+    await waitFor(() => expect(screen.queryAllByTestId('company-reservation')).toHaveLength(0));
+    expect(screen.getByTestId('load-retry')).toBeTruthy();
     expect(MyToast.current?.text).toBe('Serverfehler');
   });
 

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
-import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import type { ReservationAction } from '../../data/api/companyOperations';
 import { CompanyHandler } from '../../data/companyHandler';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { ReservationResponse } from '../../model/response/reservationResponse';
 import { TableItem } from '../../model/response/tableResponse';
 import { TeamResponse } from '../../model/response/teamResponse';
@@ -27,6 +25,7 @@ import {
 } from './reservationSections';
 import { useCompanyReservations } from './useCompanyReservations';
 import styles from './CompanyReservationPage.module.css';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 const SECTION_TITLES: Record<SectionName, TextKey> = {
   pending: 'label_pending_reservation',
@@ -49,12 +48,10 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
     member: TeamResponse.all(),
   }));
   const [tableUpdates, setTableUpdates] = useState<ReadonlySet<number>>(() => new Set());
-  const { sections, tables, team, filtersFailure, reload, retry } = useCompanyReservations();
-  const change = useSubmit(
-    (reservation: ReservationResponse, action: ReservationAction) =>
-      VorliaApi.companyChangeStatusReservation(reservation.id, action),
-    { onSuccess: () => void reload() },
-  );
+  const { sections, tables, team, filtersFailure, retry } = useCompanyReservations();
+  const change = useSubmit(Writes.companyChangeStatusReservation);
+  // The card shows its own spinner until the list has loaded again.
+  const choose = useSubmit(Writes.setTableToReservation, { busyDialog: false });
 
   // The category may arrive after the page started: its rows follow every redraw.
   const rows: CategoryRows = {
@@ -65,10 +62,10 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
   const act = (reservation: ReservationResponse, action: ReservationAction) => {
     const question = questionBefore(action, rows.table && reservation.table === undefined);
     if (question === undefined) {
-      void change.submit(reservation, action);
+      void change.submit(reservation.id, action);
       return;
     }
-    void DialogController.showAreYouSureDialog(() => void change.submit(reservation, action), {
+    void DialogController.showAreYouSureDialog(() => void change.submit(reservation.id, action), {
       title: question.titleKey === undefined ? undefined : Loc.get(question.titleKey),
       isModal: question.isModal,
     });
@@ -84,12 +81,7 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
 
   const chooseTable = async (reservation: ReservationResponse, table: TableItem) => {
     marking(reservation.id, true);
-    const response = await VorliaApi.setTableToReservation(reservation.id, table.id);
-    if (!alive()) return;
-    if (response.error) ErrorHandler.handleError(response.error);
-    // An unauthorised answer has ended the session: nothing is left to reload.
-    if (!alive()) return;
-    await reload();
+    await choose.submit(reservation.id, table.id);
     if (alive()) marking(reservation.id, false);
   };
 

@@ -4,13 +4,12 @@ import { firstFailure } from '../../app/hooks/firstFailure';
 import { useLatest } from '../../app/hooks/useLatest';
 import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
 import type { AppException } from '../../data/api/apiException';
-import { success } from '../../data/api/apiResponse';
 import { CompanyHandler } from '../../data/companyHandler';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { sectionsOf, type ReservationSections } from './reservationSections';
+import { Reads } from '../../data/api/serviceDeclarations';
+import { mapAnswer } from '../../data/api/declared';
 
 export interface CompanyReservations {
   /** The reservations: loading until the first answer, failed when that failed. */
@@ -19,8 +18,6 @@ export interface CompanyReservations {
   readonly tables: readonly TableItem[];
   /** The company's staff members; none until they have loaded (never for a company without staff). */
   readonly team: readonly TeamResponse[] | undefined;
-  /** Loads the reservations again; settles when this load's answer was taken or dropped. */
-  readonly reload: () => Promise<void>;
   /** The tables or staff members that failed while the reservations are shown: their try-again. */
   readonly filtersFailure: ServiceLoad<unknown> | undefined;
   /** Asks again for everything of the page that failed: the reservations, the tables or staff. */
@@ -36,22 +33,15 @@ export function useCompanyReservations(): CompanyReservations {
     tables: CompanyHandler.visibleTable(),
     team: !CompanyHandler.visibleTable() && CompanyHandler.visibleHairDresser(),
   }));
-  const reservations = useServiceLoad(queryKeys.getCompanyReservations(), async (signal) => {
-    const response = await VorliaApi.getCompanyReservations({ signal });
-    return response.error ? response : success(sectionsOf(response.data));
-  });
+  const reservations = useServiceLoad(mapAnswer(Reads.getCompanyReservations(), sectionsOf));
   const onFilterError = useFilterFailureTold(reservations.state);
   // Not asked for, the tables stay empty and the staff list unknown (the member filter then hides).
-  const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }), {
+  const tables = useServiceLoad(Reads.getMeTables(), {
     enabled: asks.tables,
     onError: onFilterError,
   });
   const team = useServiceLoad(
-    queryKeys.getMeTeam(),
-    async (signal) => {
-      const response = await VorliaApi.getMeTeam({ signal });
-      return response.error ? response : success(response.data.results);
-    },
+    mapAnswer(Reads.getMeTeam(), (members) => members.results),
     { enabled: asks.team, onError: onFilterError },
   );
 
@@ -59,7 +49,6 @@ export function useCompanyReservations(): CompanyReservations {
     sections: reservations.state,
     tables: tables.state.status === 'ready' ? tables.state.data : [],
     team: team.state.status === 'ready' ? team.state.data : undefined,
-    reload: reservations.refresh,
     filtersFailure: firstFailure([tables, team]),
     retry: () => firstFailure([reservations, tables, team])?.reload(),
   };

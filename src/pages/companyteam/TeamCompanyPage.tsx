@@ -1,14 +1,13 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { LoadState } from '../../widget/LoadState';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { ScanButton } from '../../widget/code/ScanButton';
 import { useRedeemScan } from '../../app/qr/useRedeemScan';
 import styles from './TeamCompanyPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => void }) {
   return (
@@ -30,7 +29,7 @@ function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => vo
  * the same scanner for guests' codes as the check-in tab. An empty team shows only the button.
  */
 export function TeamCompanyPage() {
-  const team = useServiceLoad(queryKeys.myCompanyTeam(), (signal) => VorliaApi.myCompanyTeam({ signal }));
+  const team = useServiceLoad(Reads.myCompanyTeam());
   const scan = useRedeemScan();
   const open = (member: TeamResponse) => void Navigator.push(routeTo('TeamStaffCompanyPage', { member }));
   return (

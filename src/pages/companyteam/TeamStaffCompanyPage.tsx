@@ -1,6 +1,4 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TeamResponse } from '../../model/response/teamResponse';
 import { Loc } from '../../util/loc';
 import { RemoteImage } from '../../widget/RemoteImage';
@@ -8,14 +6,11 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { CodeCard } from '../../widget/code/CodeCard';
 import { CODE_LOAD } from '../../app/qr/codeLoad';
 import styles from './TeamStaffCompanyPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** One staff member as the company sees it: photo, name, position and the member's own check-in code. */
 export function TeamStaffCompanyPage({ member }: { member: TeamResponse }) {
-  const code = useServiceLoad(
-    queryKeys.getStaffCompanyQrCode(member.id),
-    (signal) => VorliaApi.getStaffCompanyQrCode(member.id, { signal }),
-    CODE_LOAD,
-  );
+  const code = useServiceLoad(Reads.getStaffCompanyQrCode(member.id), CODE_LOAD);
   return (
     <div className={styles.page}>
       <BackAppBar title={Loc.get('label_staff')} />

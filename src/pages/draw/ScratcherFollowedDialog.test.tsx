@@ -14,7 +14,7 @@ import {
 import { failure, success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { invalidate } from '../../app/query/invalidate';
 import { MyToast } from '../../util/myToast';
 import { playBurst } from './confettiBurst';
@@ -31,9 +31,9 @@ function promotion(): PromotionsResponse {
   return p;
 }
 
-/** The promotion stories made stale, once per call. */
+/** What was made stale, once per call: the promotion stories and the wallet's promotions. */
 const refreshes = () => vi.mocked(invalidate).mock.calls;
-const STORIES_STALE = [[[queryKeys.getPromotionsStories()]]];
+const STORIES_STALE = [[[serviceKeys.promotionStories(), serviceKeys.promotions()]]];
 
 function openDraw() {
   const rendered = renderScreen(routeTo('ScratcherFollowedDialog', { companyId: 101 }), { session: SESSION });

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDialogTitleId, useRoute } from '../../navigation/navigator';
 import { NoInternetConnection } from '../../data/api/apiException';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
-import { invalidate } from '../../app/query/invalidate';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
@@ -13,6 +10,8 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useQrImage } from '../../app/qr/useQrImage';
 import { playBurst } from './confettiBurst';
 import styles from './ScratcherFollowedDialog.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
+import { useSubmit } from '../../app/hooks/useSubmit';
 
 export interface ScratcherFollowedDialogProps {
   /** The company whose promotions are drawn. */
@@ -29,9 +28,7 @@ const SORRY = "We're sorry.\nYou didn't win the promotion.\nMore luck in the nex
 /** The won promotion's QR code, the congratulation and the way to the promotion, shown once the code is there. */
 function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const qrUrl = useQrImage(queryKeys.getPromotionQrCode(promotion.id), true, (signal) =>
-    VorliaApi.getPromotionQrCode(promotion.id, { signal }),
-  );
+  const qrUrl = useQrImage(Reads.getPromotionQrCode(promotion.id), true);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -87,25 +84,26 @@ export function ScratcherFollowedDialog({ companyId }: ScratcherFollowedDialogPr
   const titleId = useDialogTitleId();
   const [draw, setDraw] = useState<Draw>({ kind: 'loading' });
   const started = useRef(false);
+  const { submit } = useSubmit(Writes.randomPromotion, {
+    busyDialog: false,
+    onSuccess: (promotion) => setDraw({ kind: 'won', promotion }),
+    onError: (error) => {
+      if (!(error instanceof NoInternetConnection)) {
+        setDraw({ kind: 'lost' });
+        return;
+      }
+      MyToast.showInfo(error.message);
+      route.pop();
+    },
+  });
 
   useEffect(() => {
     // One draw per opening, also when the effect runs twice in development; never aborted, so
     // the strip behind is still refreshed by an answer that comes after the dialog closed.
     if (started.current) return;
     started.current = true;
-    void VorliaApi.randomPromotion(companyId).then((response) => {
-      invalidate([queryKeys.getPromotionsStories()]);
-      if (!route.isAlive()) return;
-      if (response.error instanceof NoInternetConnection) {
-        MyToast.showInfo(response.error.message);
-        route.pop();
-      } else if (response.error) {
-        setDraw({ kind: 'lost' });
-      } else {
-        setDraw({ kind: 'won', promotion: response.data });
-      }
-    });
-  }, [companyId, route]);
+    void submit(companyId);
+  }, [companyId, submit]);
 
   return (
     <div className={styles.box} data-testid="draw" data-state={draw.kind}>

@@ -3,8 +3,6 @@ import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import type { UserInfo } from '../../model/response/userInfo';
@@ -13,6 +11,7 @@ import { MyToast } from '../../util/myToast';
 import { Validator } from '../../model/validator';
 import { checkedRecord, profileWithAddress } from './addressForm';
 import { EditAddressView } from './EditAddressView';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /** The guest's postal address: city, ZIP code and country, saved into the loaded profile. */
 export function EditAddressPage() {
@@ -23,7 +22,7 @@ export function EditAddressPage() {
   const [country, setCountry] = useState<CountryModel | undefined>();
   const [loaded, setLoaded] = useState<UserInfo | undefined>();
 
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
@@ -35,7 +34,7 @@ export function EditAddressPage() {
     setCountry(CountryRepo.instance.getCountryByName(me.address.country) ?? countries[0]);
   }, [profile.state, countries, validation]);
 
-  const save = useSubmit((info: UserInfo) => VorliaApi.updateMe(info), {
+  const save = useSubmit(Writes.updateMe, {
     onSuccess: () => {
       MyToast.showInfo(Loc.get('success_update_address'));
       route.pop();

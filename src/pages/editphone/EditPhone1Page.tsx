@@ -4,20 +4,12 @@ import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import { EditProfileRequest } from '../../model/request/editProfileRequest';
 import { Validator } from '../../model/validator';
 import { EditPhone1View } from './EditPhone1View';
-
-/** The number the service sent a code to. */
-interface Requested {
-  dialCode: string;
-  phone: string;
-}
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * First step of a phone change: the current number, loaded, can be changed; the service sends a
@@ -29,7 +21,7 @@ export function EditPhone1Page() {
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryModel | undefined>();
 
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
@@ -43,23 +35,17 @@ export function EditPhone1Page() {
     holder.phonePrefix = dialCountry?.dialCode ?? '';
   }, [profile.state, countries, validation]);
 
-  const request = useSubmit(
-    async (dialCode: string, number: string) => {
-      const response = await VorliaApi.updatePhoneNumber(dialCode, number);
-      return response.error ? failure<Requested>(response.error) : success({ dialCode, phone: number });
+  const request = useSubmit(Writes.updatePhoneNumber, {
+    onSuccess: (_none, dialCode, phone) => {
+      // The verification names the number the code was sent to, exactly as it was sent.
+      const holder = EditProfileRequest.instance;
+      holder.phone = phone;
+      holder.phonePrefix = dialCode;
+      void Navigator.push(routeTo('EditPhone2Page')).then((verified) => {
+        if (verified === true) route.pop();
+      });
     },
-    {
-      onSuccess: (requested) => {
-        // The verification names the number the code was sent to, exactly as it was sent.
-        const holder = EditProfileRequest.instance;
-        holder.phone = requested.phone;
-        holder.phonePrefix = requested.dialCode;
-        void Navigator.push(routeTo('EditPhone2Page')).then((verified) => {
-          if (verified === true) route.pop();
-        });
-      },
-    },
-  );
+  });
 
   const onNext = () => {
     if (!validation.check(() => new Validator().validateEditPhone1(phone))) return;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { CODE_LENGTH } from './codeBoxes';
 import { EditPhone2View } from './EditPhone2View';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /** Puts the focus, and the caret at the end, into the code field: the keyboard comes up. */
 function focusAtEnd(input: HTMLInputElement | null): void {
@@ -25,7 +25,7 @@ export function EditPhone2Page() {
 
   useEffect(() => focusAtEnd(input.current), []);
 
-  const verification = useSubmit((typed: string) => VorliaApi.editVerifyPhoneNumber(typed), {
+  const verification = useSubmit(Writes.editVerifyPhoneNumber, {
     onSuccess: () => {
       MyToast.showInfo(Loc.get('success_update_phone_number'));
       route.pop(true);

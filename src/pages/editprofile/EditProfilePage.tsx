@@ -6,9 +6,6 @@ import { useValidationToast } from '../../app/hooks/useValidationToast';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import { UserRepo } from '../../data/userRepo';
 import type { CountryModel } from '../../model/countryModel';
@@ -20,12 +17,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { Validator } from '../../model/validator';
 import { EditProfileView, type ProfileTextName } from './EditProfileView';
 import { checkedRecord, emailChanged, genderValueAt, profileToSave } from './profileForm';
-
-/** What a successful save goes on with. */
-interface SavedProfile {
-  locale: string;
-  emailChanged: boolean;
-}
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 const NO_TEXTS: Readonly<Record<ProfileTextName, string>> = {
   firstName: '',
@@ -61,7 +53,7 @@ export function EditProfilePage() {
   const [texts, setTexts] = useState(NO_TEXTS);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
 
-  const profile = useServiceLoad(queryKeys.getMe(), (signal) => VorliaApi.getMe({ signal }));
+  const profile = useServiceLoad(Reads.getMe());
   const validation = useValidationToast();
   useEffect(() => {
     if (profile.state.status !== 'ready') return;
@@ -82,26 +74,20 @@ export function EditProfilePage() {
     setDialCountry(CountryRepo.instance.getCountryByPrefix(me.phoneNumberCountryCode) ?? countries[0]);
   }, [profile.state, countries, validation]);
 
-  const save = useSubmit(
-    async (info: UserInfo, outcome: SavedProfile) => {
-      const response = await VorliaApi.updateMe(info);
-      return response.error ? failure<SavedProfile>(response.error) : success(outcome);
+  const save = useSubmit(Writes.updateMe, {
+    onSuccess: (_none, saved) => {
+      sharedPrefs.locale = saved.languageCode === '' ? 'en' : saved.languageCode;
+      if (loaded !== undefined && emailChanged(loaded.emailAtLoad, saved.email)) {
+        MyToast.showInfo(Loc.get('please_check_your_inbox_to_confirm_new_mail'));
+        endSession();
+      } else {
+        MyToast.showInfo(Loc.get('success_update_profile'));
+        void Navigator.replaceAll(routeTo('Home2Page', { initialTab: 4 }));
+      }
     },
-    {
-      onSuccess: (outcome) => {
-        sharedPrefs.locale = outcome.locale;
-        if (outcome.emailChanged) {
-          MyToast.showInfo(Loc.get('please_check_your_inbox_to_confirm_new_mail'));
-          endSession();
-        } else {
-          MyToast.showInfo(Loc.get('success_update_profile'));
-          void Navigator.replaceAll(routeTo('Home2Page', { initialTab: 4 }));
-        }
-      },
-    },
-  );
+  });
 
-  const deletion = useSubmit(() => VorliaApi.deleteAccount(), { onSuccess: () => endSession() });
+  const deletion = useSubmit(Writes.deleteAccount, { onSuccess: () => endSession() });
 
   const onSave = () => {
     const form = { ...texts, gender, birthYear: year, dialCode: dialCountry?.dialCode ?? '' };
@@ -114,10 +100,7 @@ export function EditProfilePage() {
       MyToast.showInfo(Loc.get('unknown_server_error'));
       return;
     }
-    void save.submit(profileToSave(loaded.profile, form, language?.code ?? ''), {
-      locale: language?.code ?? 'en',
-      emailChanged: emailChanged(loaded.emailAtLoad, texts.email),
-    });
+    void save.submit(profileToSave(loaded.profile, form, language?.code ?? ''));
   };
 
   return (

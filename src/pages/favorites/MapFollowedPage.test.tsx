@@ -7,6 +7,7 @@ import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CategoryListResponse, CategoryResponse } from '../../model/response/categoryResponse';
 import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
+import { StoryResponse } from '../../model/response/storyResponse';
 import { Loc } from '../../util/loc';
 import { MapFollowedPage } from './MapFollowedPage';
 
@@ -43,6 +44,22 @@ describe('MapFollowedPage', () => {
       '',
       { followedCompanies: true },
     ]);
+  });
+
+  it('asks for the stories again once the viewer it opened has gone, whichever way', async () => {
+    const shown = Object.assign(new StoryResponse(), { id: 5 });
+    vi.spyOn(VorliaApi, 'seenStory').mockResolvedValue(success());
+    vi.spyOn(VorliaApi, 'getStories').mockImplementation(() => {
+      started.push('stories');
+      return Promise.resolve(success([shown]));
+    });
+    await renderScreen(tab(), { session: SESSION });
+    fireEvent.click(await screen.findByRole('button', { name: Loc.get('label_stories') }));
+    fireEvent.click(await screen.findByTestId('story-tile'));
+    await screen.findByTestId('story-viewer');
+    const asked = started.filter((name) => name === 'stories').length;
+    act(() => void Navigator.back());
+    await waitFor(() => expect(started.filter((name) => name === 'stories')).toHaveLength(asked + 1));
   });
 });
 

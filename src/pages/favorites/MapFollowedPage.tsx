@@ -3,8 +3,6 @@ import { firstFailure } from '../../app/hooks/firstFailure';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import type { StoryResponse } from '../../model/response/storyResponse';
@@ -18,6 +16,7 @@ import { CompanyCard } from '../../widget/companycard/CompanyCard';
 import { categoriesByTexts, filterByCategory } from './categoryFilter';
 import { HeaderButtons, PromotionStrip, StoryStrip, type HeaderChoice } from './FavoriteStrips';
 import styles from './MapFollowedPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface MapFollowedPageProps {
   /** The home's hand-over of a promotion won in the draw. */
@@ -49,9 +48,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   useEffect(() => () => pending.cancel(), [pending]);
 
   // A search asks again over the cards shown (below), so a failed search keeps them.
-  const companies = useServiceLoad([...queryKeys.getRestaurants(), { followedCompanies: true }], (signal) =>
-    VorliaApi.getRestaurants(search.text, { followedCompanies: true }, { signal }),
-  );
+  const companies = useServiceLoad(Reads.getFollowedRestaurants(search.text));
   const searched = useRef(search);
   const reloadCompanies = companies.reload;
   useEffect(() => {
@@ -59,13 +56,9 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
     searched.current = search;
     reloadCompanies();
   }, [search, reloadCompanies]);
-  const categories = useServiceLoad(queryKeys.getCategories(), (signal) =>
-    VorliaApi.getCategories({ signal }),
-  );
-  const stories = useServiceLoad(queryKeys.getStories(), (signal) => VorliaApi.getStories({ signal }));
-  const promotions = useServiceLoad(queryKeys.getPromotionsStories(), (signal) =>
-    VorliaApi.getPromotionsStories({ signal }),
-  );
+  const categories = useServiceLoad(Reads.getCategories());
+  const stories = useServiceLoad(Reads.getStories());
+  const promotions = useServiceLoad(Reads.getPromotionsStories());
 
   const allCategories = categories.state.status === 'ready' ? categories.state.data.results : NO_CATEGORIES;
   // Every category counts as selected until the guest picks in the filter.
@@ -100,8 +93,9 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
       20,
     );
 
+  // The viewer has marked stories seen: the strip asks again once it has gone.
   const openStory = (story: StoryResponse) =>
-    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList }));
+    void Navigator.push(routeTo('StoryListPage', { story, stories: storyList })).then(() => stories.reload());
 
   const openDraw = (promotion: PromotionsResponse) =>
     void Navigator.push<PromotionsResponse>(

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { AuthApi } from '../../data/api/authApi';
 import { LanguageStream } from '../../data/stream/languageStream';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { Validator } from '../../model/validator';
 import { SignButton, SignField } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * Asks the service to mail a password reset to the typed address (without surrounding blanks).
@@ -18,7 +18,7 @@ import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 export function ForgotPasswordPage() {
   const route = useRoute();
   const [email, setEmail] = useState('');
-  const { submit } = useSubmit((address: string) => AuthApi.forgotPassword(address), {
+  const { submit } = useSubmit(Writes.forgotPassword, {
     onSuccess: () => {
       MyToast.showInfo(Loc.get('please_check_your_email'));
       void Navigator.replaceAll(routeTo('LoginPage'));

@@ -9,7 +9,6 @@ import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { ConflictException } from '../../data/api/apiException';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import { UserRepo } from '../../data/userRepo';
@@ -35,6 +34,7 @@ import { guestNotificationRoute } from './guestNotificationRoute';
 import styles from './Home2Page.module.css';
 import { useOneShotTimers } from './useOneShotTimers';
 import { useRecommendationLinks } from './useRecommendationLinks';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 export interface Home2PageProps {
   /** The tab to open first, 0 to 4. */
@@ -136,7 +136,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   useRecommendationLinks(after);
 
   const scanQr = useVisitScan({ progress, onWalletRedirect: () => selectTab(WALLET_TAB) });
-  const checkOut = useSubmit(() => VorliaApi.checkOutWithoutQrCode(), {
+  const checkOut = useSubmit(Writes.checkOutWithoutQrCode, {
     onSuccess: () => {
       sharedPrefs.checkInState = !sharedPrefs.checkInState;
       MyToast.showInfo(Loc.get('success_check_out'));

@@ -7,8 +7,9 @@ import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { UnauthorisedException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
+import { CLOSED_BY_BUTTON } from './detailsClosed';
 import { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { platform } from '../../platform';
 import type { FakeBackKey } from '../../platform/fakes/backKey';
@@ -21,14 +22,11 @@ const SESSION = { token: 'company-token', role: 'ROLE_COMPANY_ADMIN', userId: 7 
 const invoice = (status: string) =>
   Object.assign(new InvoiceResponse(), { id: 31, code: 'INV-LIMMAT-0031', status, coins: 50 });
 
-async function open(status: string, staleListOnChange = true) {
-  const rendered = await renderScreen(
-    routeTo('InvoiceDetailsDialog', { invoice: invoice(status), staleListOnChange }),
-    {
-      session: SESSION,
-    },
-  );
-  const listStale = answerShownBelow(queryKeys.getInvoices());
+async function open(status: string) {
+  const rendered = await renderScreen(routeTo('InvoiceDetailsDialog', { invoice: invoice(status) }), {
+    session: SESSION,
+  });
+  const listStale = answerShownBelow(serviceKeys.invoices());
   await screen.findByTestId('invoice-details');
   // The code's load has answered: its picture shows, or the way to ask again.
   await waitFor(() =>
@@ -62,26 +60,19 @@ describe('InvoiceDetailsDialog', () => {
     expect(screen.queryByTestId('cancel-invoice') !== null).toBe(cancellable);
   });
 
-  it.each([
-    { from: 'the list', staleListOnChange: true },
-    { from: 'a new invoice', staleListOnChange: false },
-  ])(
-    'opened from $from, stays open on the back key and closes by its close button',
-    async ({ staleListOnChange }) => {
-      const { route, listStale } = await open('ISSUED', staleListOnChange);
-      act(() => void (platform.backKey as FakeBackKey).press());
-      expect(route.isAlive()).toBe(true);
-      expect(listStale()).toBe(false);
-      fireEvent.click(screen.getByTestId('dialog-close'));
-      expect(route.isAlive()).toBe(false);
-      expect(listStale()).toBe(staleListOnChange);
-    },
-  );
+  it('stays open on the back key and closes by its close button, telling its opener so', async () => {
+    const { route, closed } = await open('ISSUED');
+    act(() => void (platform.backKey as FakeBackKey).press());
+    expect(route.isAlive()).toBe(true);
+    fireEvent.click(screen.getByTestId('dialog-close'));
+    expect(route.isAlive()).toBe(false);
+    await expect(closed).resolves.toBe(CLOSED_BY_BUTTON);
+  });
 
-  it('cancels at once under its loader, then closes and marks the list stale', async () => {
+  it('cancels at once under its loader, then closes and marks the list stale, whoever opened it', async () => {
     const cancel = fakeOperation<[number], void>();
     vi.spyOn(VorliaApi, 'cancelInvoice').mockImplementation(cancel.operation);
-    const { route, listStale } = await open('ISSUED');
+    const { route, listStale, closed } = await open('ISSUED');
     const button = screen.getByTestId('cancel-invoice');
     fireEvent.click(button);
     fireEvent.click(button);
@@ -90,6 +81,7 @@ describe('InvoiceDetailsDialog', () => {
     await act(async () => cancel.calls[0]!.answer(success()));
     await waitFor(() => expect(route.isAlive()).toBe(false));
     expect(listStale()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('a refused cancel toasts the text only, keeps the session and the button', async () => {
@@ -108,11 +100,10 @@ describe('InvoiceDetailsDialog', () => {
   it('a QR code that fails marks the list stale, toasts, keeps the session, and can be asked for again', async () => {
     const code = fakeOperation<[number], Uint8Array>();
     vi.spyOn(VorliaApi, 'getInvoiceQrCode').mockImplementation(code.operation);
-    const { route } = await renderScreen(
-      routeTo('InvoiceDetailsDialog', { invoice: invoice('ISSUED'), staleListOnChange: true }),
-      { session: SESSION },
-    );
-    const listStale = answerShownBelow(queryKeys.getInvoices());
+    const { route } = await renderScreen(routeTo('InvoiceDetailsDialog', { invoice: invoice('ISSUED') }), {
+      session: SESSION,
+    });
+    const listStale = answerShownBelow(serviceKeys.invoices());
     await waitFor(() => expect(code.calls.length).toBeGreaterThan(0));
     await act(async () =>
       code.calls.at(-1)!.answer(failure(new UnauthorisedException('Not allowed.', SESSION.token))),

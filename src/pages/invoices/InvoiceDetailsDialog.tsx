@@ -2,26 +2,20 @@ import { useImageAddress } from '../../widget/useImageAddress';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useDialogTitleId, useRoute } from '../../navigation/navigator';
-import { invalidate } from '../../app/query/invalidate';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
+import { CLOSED_BY_BUTTON } from './detailsClosed';
 import { isCancellable } from './invoiceStatus';
 import styles from './InvoiceDetailsDialog.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface InvoiceDetailsDialogProps {
   /** Shown as it was handed over; the dialog never reloads it. */
   invoice: InvoiceResponse;
-  /**
-   * Opened from the list of invoices: the list is marked stale whenever the invoice may have
-   * changed (closed, cancelled, or its code failed to load).
-   */
-  staleListOnChange?: boolean;
 }
 
 function QrCode({ bytes }: { bytes: Uint8Array }) {
@@ -33,34 +27,22 @@ function QrCode({ bytes }: { bytes: Uint8Array }) {
 
 /**
  * One invoice with the QR code the guest scans to pay it, and the cancel button while it is open.
- * Only the close button or a successful cancel closes it; failures are toasts only (a code that
- * failed to load also marks the list stale, and can be asked for again).
+ * Only the close button (which pops `CLOSED_BY_BUTTON`) or a successful cancel closes it; failures
+ * are toasts only (a code that failed to load can be asked for again).
  */
-export function InvoiceDetailsDialog({ invoice, staleListOnChange = false }: InvoiceDetailsDialogProps) {
+export function InvoiceDetailsDialog({ invoice }: InvoiceDetailsDialogProps) {
   const route = useRoute();
   const titleId = useDialogTitleId();
-  const list = staleListOnChange ? [queryKeys.getInvoices()] : [];
-  const qrCode = useServiceLoad(
-    queryKeys.getInvoiceQrCode(invoice.id),
-    (signal) => VorliaApi.getInvoiceQrCode(invoice.id, { signal }),
-    {
-      onError: (error) => {
-        invalidate(list);
-        MyToast.showInfo(error.message);
-      },
-    },
-  );
-  const cancel = useSubmit(() => VorliaApi.cancelInvoice(invoice.id), {
+  const qrCode = useServiceLoad(Reads.getInvoiceQrCode(invoice.id), {
+    onError: (error) => MyToast.showInfo(error.message),
+  });
+  const cancel = useSubmit(Writes.cancelInvoice, {
     busyDialog: false,
     onSuccess: () => route.pop(),
-    invalidates: list,
     onError: (error) => MyToast.showInfo(error.message),
   });
 
-  const close = () => {
-    route.pop();
-    invalidate(list);
-  };
+  const close = () => route.pop(CLOSED_BY_BUTTON);
 
   return (
     <div className={styles.box} data-testid="invoice-details">
@@ -82,7 +64,7 @@ export function InvoiceDetailsDialog({ invoice, staleListOnChange = false }: Inv
             <button
               type="button"
               className={styles.cancel}
-              onClick={() => void cancel.submit()}
+              onClick={() => void cancel.submit(invoice.id)}
               data-testid="cancel-invoice"
             >
               {Loc.get('cancel').toUpperCase()}

@@ -1,26 +1,28 @@
 import { Navigator } from '../../navigation/navigator';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
 import { InvoiceCard } from './InvoiceCard';
+import { CLOSED_BY_BUTTON } from './detailsClosed';
 import styles from './InvoicesPage.module.css';
 import { TintedIcon } from './TintedIcon';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /**
  * The company's invoices tab: one card per invoice in the service's order, and the button that
  * issues a new one. The list loads again whenever an opened screen marks it stale.
  */
 export function InvoicesPage() {
-  const invoices = useServiceLoad(queryKeys.getInvoices(), (signal) => VorliaApi.getInvoices({ signal }));
+  const invoices = useServiceLoad(Reads.getInvoices());
   const { reload } = invoices;
 
   const openDetails = (invoice: InvoiceResponse) =>
-    void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice, staleListOnChange: true }));
+    void Navigator.push<boolean>(routeTo('InvoiceDetailsDialog', { invoice })).then((closed) => {
+      if (closed === CLOSED_BY_BUTTON) reload();
+    });
   const openNewInvoice = () => void Navigator.push(routeTo('NewInvoiceDialog'));
 
   return (

@@ -7,7 +7,7 @@ import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { ConflictException, FetchDataException } from '../../data/api/apiException';
 import { failure, success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { CalculateResponse } from '../../model/response/calculateResponse';
 import { CreateInvoiceResponse } from '../../model/response/createInvoiceResponse';
@@ -77,7 +77,7 @@ let camera: ScriptedCamera;
 
 async function open() {
   const rendered = await renderScreen(routeTo('NewInvoiceDialog'), { session: SESSION });
-  const listStale = answerShownBelow(queryKeys.getInvoices());
+  const listStale = answerShownBelow(serviceKeys.invoices());
   camera = new ScriptedCamera();
   setPlatformForTests({ qrCamera: camera });
   await screen.findByTestId('create-invoice');
@@ -135,7 +135,7 @@ describe('NewInvoiceDialog', () => {
     expect(await screen.findByText('INV-NEW-1')).toBeTruthy();
     expect(VorliaApi.createInvoice).toHaveBeenCalledWith(undefined, 'Zwei Menüs', true, 33.33, 33.33);
     expect(listStale()).toBe(true);
-    expect(VorliaApi.getInvoice).toHaveBeenCalledWith('INV-NEW-1');
+    expect(VorliaApi.getInvoice).toHaveBeenCalledWith('INV-NEW-1', expect.anything());
     expect(names().at(-1)).toBe('InvoiceDetailsDialog');
     expect(coinsField().value).toBe('');
     expect(notesField().value).toBe('');
@@ -170,7 +170,7 @@ describe('NewInvoiceDialog', () => {
     typeCoins(coins);
     await scanVoucher('LIMMAT-20');
     const details = await screen.findByTestId('voucher-details');
-    expect(VorliaApi.calculatePaymentInvoice).toHaveBeenCalledWith('LIMMAT-20');
+    expect(VorliaApi.calculatePaymentInvoice).toHaveBeenCalledWith('LIMMAT-20', expect.anything());
     expect(details.textContent).toBe(`Discount: ${discount}Total: ${total}`);
     expect(voucherButton().dataset.look).toBe('remove');
     expect(voucherButton().textContent).toBe('Remove voucher');

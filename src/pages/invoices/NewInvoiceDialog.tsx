@@ -5,8 +5,6 @@ import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { BadRequestException } from '../../data/api/apiException';
 import { unknownServerError } from '../../data/api/appErrors';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { CalculateResponse } from '../../model/response/calculateResponse';
 import type { CreateInvoiceResponse } from '../../model/response/createInvoiceResponse';
 import { Loc } from '../../util/loc';
@@ -18,20 +16,13 @@ import { calculateTotal, coinsNum, filterCoinsInput, roundToTenth } from './invo
 import styles from './NewInvoiceDialog.module.css';
 import { VoucherButton } from './VoucherButton';
 import { VoucherDetails } from './VoucherDetails';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
+import { askService } from '../../app/query/askService';
 
 /** A scanned voucher and the discount the service calculated for it; held and dropped together. */
 interface HeldVoucher {
   readonly code: string;
   readonly calculation: CalculateResponse;
-}
-
-/** What one tap of the create button sends. */
-interface InvoiceDraft {
-  readonly voucherCode: string | undefined;
-  readonly notes: string;
-  readonly forCash: boolean;
-  readonly coins: number;
-  readonly totalCoins: number;
 }
 
 // The same refusal the service client gives a code it cannot send.
@@ -64,36 +55,30 @@ export function NewInvoiceDialog() {
   };
 
   const showDetailsInvoice = async (code: string) => {
-    const response = await VorliaApi.getInvoice(code);
+    const response = await askService(Reads.getInvoice(code));
     if (!route.isAlive()) return;
     if (response.error) return ErrorHandler.handleError(response.error);
     void Navigator.push(routeTo('InvoiceDetailsDialog', { invoice: response.data }));
   };
 
-  const create = useSubmit(
-    (draft: InvoiceDraft) =>
-      VorliaApi.createInvoice(draft.voucherCode, draft.notes, draft.forCash, draft.coins, draft.totalCoins),
-    {
-      busyDialog: false,
-      // The list behind learns of the invoice also when this page was left while it was created.
-      invalidates: [queryKeys.getInvoices()],
-      onSuccess: (created: CreateInvoiceResponse) => {
-        clearScreen();
-        void showDetailsInvoice(created.invoiceCode);
-      },
+  const create = useSubmit(Writes.createInvoice, {
+    busyDialog: false,
+    onSuccess: (created: CreateInvoiceResponse) => {
+      clearScreen();
+      void showDetailsInvoice(created.invoiceCode);
     },
-  );
+  });
 
   const submit = () => {
     if (coinsText === '' || coins <= 0) return MyToast.showInfo(Loc.get('all_fields_is_required'));
-    void create.submit({ voucherCode: voucher?.code, notes, forCash, coins, totalCoins: totalToSend });
+    void create.submit(voucher?.code, notes, forCash, coins, totalToSend);
   };
 
   const calculateVoucherInvoice = async (code: string) => {
     if (!isSendableCode(code)) {
       return ErrorHandler.handleError(new BadRequestException(unknownServerError().message));
     }
-    const response = await VorliaApi.calculatePaymentInvoice(code);
+    const response = await askService(Reads.calculatePaymentInvoice(code));
     if (!route.isAlive()) return;
     if (response.error) return ErrorHandler.handleError(response.error);
     setVoucher({ code, calculation: response.data });

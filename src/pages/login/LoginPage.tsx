@@ -3,7 +3,6 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { useLocale } from '../../app/locale';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { AuthApi } from '../../data/api/authApi';
 import { LanguageStream } from '../../data/stream/languageStream';
 import { SignInRequest } from '../../model/request/signInRequest';
 import { SignUpRequest } from '../../model/request/signUpRequest';
@@ -14,16 +13,11 @@ import { Validator } from '../../model/validator';
 import { SignButton, SignField, SignInlineLink, SignTextLine } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
 import { afterSignIn } from './signInSuccess';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 export interface LoginPageProps {
   /** Shown in the e-mail field when the page opens (a verification link's address). */
   email?: string;
-}
-
-function signIn() {
-  log('SIGN IN');
-  const form = SignInRequest.instance;
-  return AuthApi.signIn(form.email, form.password);
 }
 
 /**
@@ -37,7 +31,7 @@ export function LoginPage({ email }: LoginPageProps) {
   const [password, setPassword] = useState('');
   // Drawn again in each language picked, here or on a page above.
   useLocale();
-  const { submit } = useSubmit(signIn, {
+  const { submit } = useSubmit(Writes.signIn, {
     onSuccess: afterSignIn,
     onError: (error) => MyToast.showInfo(error.message),
   });
@@ -54,7 +48,9 @@ export function LoginPage({ email }: LoginPageProps) {
   }, [givenEmail]);
 
   const onLogin = () => {
-    if (new Validator().validateSignIn()) void submit();
+    if (!new Validator().validateSignIn()) return;
+    log('SIGN IN');
+    void submit(SignInRequest.instance.email, SignInRequest.instance.password);
   };
 
   return (

@@ -1,6 +1,7 @@
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { platform } from '../../platform';
 import { sharedPrefs } from '../../util/sharedPrefs';
+import { Writes } from '../../data/api/serviceDeclarations';
+import { sendWrite } from '../../app/query/sendWrite';
 
 /**
  * After a sign-in: asks for the device's push token and, when one comes, stores it and registers
@@ -11,5 +12,5 @@ export async function getTokenAndSend(): Promise<void> {
   const token = await platform.push.getToken().catch(() => undefined);
   if (!token) return;
   sharedPrefs.firebaseToken = token;
-  void VorliaApi.updateFirebaseToken(token);
+  void sendWrite(Writes.updateFirebaseToken, token);
 }

@@ -9,8 +9,6 @@ import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import type { CategoryResponse } from '../../model/response/categoryResponse';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
@@ -32,6 +30,8 @@ import { SearchField } from '../../widget/SearchField';
 import { MaskIcon, RadiusChips } from './MapControls';
 import { useMapCode } from './useMapCode';
 import styles from './MapPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
+import { askService } from '../../app/query/askService';
 
 /** Where the map looks before it knows better. */
 const START_POSITION: LatLng = { latitude: 47.4987886, longitude: 8.6631653 };
@@ -102,11 +102,9 @@ export function MapPage() {
     longitude: query.position.longitude,
   };
   // The companies of the last answer stay on the map while a newer load runs or after it failed.
-  const companiesLoad = useServiceLoad(
-    [...queryKeys.getRestaurants(query.search, area), query.number],
-    (signal) => VorliaApi.getRestaurants(query.search, area, { signal }),
-    { keepsLastData: true },
-  );
+  const companiesLoad = useServiceLoad(Reads.getRestaurants(query.search, area, query.number), {
+    keepsLastData: true,
+  });
   const getMarkers = (search: string, radiusKm: number) =>
     ask({ search, radius: radiusKm, position: latest.current.position });
 
@@ -116,9 +114,7 @@ export function MapPage() {
       ? { status: 'ready', data: companiesLoad.state.data.results }
       : companiesLoad.state;
 
-  const categoriesLoad = useServiceLoad(queryKeys.getCategories(), (signal) =>
-    VorliaApi.getCategories({ signal }),
-  );
+  const categoriesLoad = useServiceLoad(Reads.getCategories());
   const categories = useMemo(
     () => (categoriesLoad.state.status === 'ready' ? categoriesLoad.state.data.results : []),
     [categoriesLoad.state],
@@ -148,7 +144,7 @@ export function MapPage() {
 
   const getAddress = async (): Promise<string | undefined> => {
     if (UserRepo.instance.isViewMode()) return undefined;
-    const answer = answerOf(await VorliaApi.getMe());
+    const answer = answerOf(await askService(Reads.getMe()));
     if (!alive()) return undefined;
     if (answer.error) {
       ErrorHandler.handleError(answer.error);

@@ -1,7 +1,8 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
 import { unknownServerError } from '../../data/api/appErrors';
-import { queryKeys } from '../../data/api/queryKeys';
+import { read } from '../../data/api/declared';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { log } from '../../util/log';
 import { readMapStyle, type MapStyle } from '../../util/mapStyle';
 
@@ -19,11 +20,13 @@ async function loadMapStyle(signal: AbortSignal): Promise<ApiResponse<MapStyle>>
   }
 }
 
+const mapStyleRead = read(serviceKeys.mapStyle(), loadMapStyle);
+
 // The map still works in the colours of its tiles: a failure is only logged.
 const LOGGED_ONLY = { onError: () => undefined };
 
 /** Starts loading the map style as the screen is made; undefined until it has loaded. */
 export function useMapStyle(): MapStyle | undefined {
-  const { state } = useServiceLoad(queryKeys.mapStyle(), loadMapStyle, LOGGED_ONLY);
+  const { state } = useServiceLoad(mapStyleRead, LOGGED_ONLY);
   return state.status === 'ready' ? state.data : undefined;
 }

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { platform } from '../../platform';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
@@ -12,6 +10,7 @@ import { MenuDots } from './MenuDots';
 import { MenuPager } from './MenuPager';
 import { ViewerAppBar } from '../../widget/ViewerAppBar';
 import styles from './RestaurantMenuPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface RestaurantMenuPageProps {
   companyId: number;
@@ -21,9 +20,7 @@ export interface RestaurantMenuPageProps {
 
 /** A company's menu, one page per item (a picture or a PDF document), with a dot per page. */
 export function RestaurantMenuPage({ companyId }: RestaurantMenuPageProps) {
-  const menu = useServiceLoad(queryKeys.getRestaurantMenu(companyId), (signal) =>
-    VorliaApi.getRestaurantMenu(companyId, { signal }),
-  );
+  const menu = useServiceLoad(Reads.getRestaurantMenu(companyId));
   const [currentIndex, setCurrentIndex] = useState(0);
   const items = menu.state.status === 'ready' ? menu.state.data.results : undefined;
 

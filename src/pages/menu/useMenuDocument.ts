@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
-import { failure, success } from '../../data/api/apiResponse';
-import { unknownServerError } from '../../data/api/appErrors';
-import { queryKeys } from '../../data/api/queryKeys';
 import type { StoredFile } from '../../platform/files';
-import { downloadDocument } from './menuDocuments';
+import { menuDocumentRead } from './menuDocumentRead';
+import { mapAnswer } from '../../data/api/declared';
 
 /** A stored document; each download that succeeds gives a new version, to be drawn again. */
 export interface StoredDocument {
@@ -22,13 +20,7 @@ const inItsArea = () => undefined;
 export function useMenuDocument(url: string, current: boolean): ServiceLoad<StoredDocument> {
   const versions = useRef(0);
   const document = useServiceLoad(
-    queryKeys.menuDocument(url),
-    async (signal) => {
-      const file = await downloadDocument(url, signal);
-      return file
-        ? success({ file, version: ++versions.current })
-        : failure<StoredDocument>(unknownServerError());
-    },
+    mapAnswer(menuDocumentRead(url), (file) => ({ file, version: ++versions.current })),
     // Asked only when its page becomes current, below.
     { enabled: false, onError: inItsArea },
   );

@@ -1,19 +1,16 @@
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
 import { ViewerAppBar } from '../../widget/ViewerAppBar';
 import { NewsCard } from './NewsCard';
 import styles from './NewsPage.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** The news of all companies (or of one), newest as the service orders them; with or without a session. */
 export function NewsPage({ companyId }: { companyId?: number }) {
-  const news = useServiceLoad(queryKeys.getNews(companyId), (signal) =>
-    VorliaApi.getNews(companyId, { signal }),
-  );
+  const news = useServiceLoad(Reads.getNews(companyId));
   return (
     <div className={styles.page}>
       <ViewerAppBar title={Loc.get('title_news')} />

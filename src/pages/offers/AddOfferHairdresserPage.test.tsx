@@ -4,7 +4,7 @@ import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { fakeOperation } from '../../testing/fakeOperation';
 import { answerShownBelow } from '../../testing/answerShownBelow';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { renderScreen } from '../../testing/renderScreen';
 import { success } from '../../data/api/apiResponse';
 import { VorliaApi } from '../../data/api/vorliaApi';
@@ -21,7 +21,7 @@ const submitButton = (name: string) => screen.findByRole('button', { name: name.
 async function openForm(props: { offer?: Offer } = {}) {
   vi.spyOn(VorliaApi, 'getMeMenuCategories').mockResolvedValue(success(['Haare', 'Nägel']));
   const rendered = await renderScreen(routeTo('AddOfferHairdresserPage', props), { session: SESSION });
-  const offersStale = answerShownBelow(queryKeys.getMeOffers());
+  const offersStale = answerShownBelow(serviceKeys.workspaceOffers());
   await submitButton(props.offer ? 'Angebot bearbeiten' : 'Neues Angebot hinzufügen');
   return { ...rendered, offersStale };
 }

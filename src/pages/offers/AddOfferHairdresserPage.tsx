@@ -1,11 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
-import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
+import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { invalidate } from '../../app/query/invalidate';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CompanyHandler } from '../../data/companyHandler';
 import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
@@ -20,6 +17,7 @@ import {
   priceInputText,
 } from './offerForm';
 import { pickPicture } from '../../app/picture/pickPicture';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface AddOfferHairdresserPageProps {
   /** The offer to edit; absent for a new one. */
@@ -44,60 +42,38 @@ export function AddOfferHairdresserPage({ offer }: AddOfferHairdresserPageProps)
   const [picked, setPicked] = useState<File | undefined>(undefined);
   const [storedPictureDeleted, setStoredPictureDeleted] = useState(false);
   const [pickedCategory, setPickedCategory] = useState<string | undefined>(undefined);
-  const [deletingPicture, setDeletingPicture] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // Set in the tap itself, so a second tap in the same tick sends nothing.
-  const sending = useRef(false);
+  const pictureRemoval = useSubmit(Writes.deleteImageOffer, {
+    busyDialog: false,
+    onSuccess: () => {
+      setStoredPictureDeleted(true);
+      setPicked(undefined);
+    },
+  });
+  const onSaved = { busyDialog: false, onSuccess: () => route.pop() };
+  const add = useSubmit(Writes.addOffer, onSaved);
+  const edit = useSubmit(Writes.editOffer, onSaved);
 
-  const categories = useServiceLoad(queryKeys.getMeMenuCategories(), (signal) =>
-    VorliaApi.getMeMenuCategories({ signal }),
-  );
+  const categories = useServiceLoad(Reads.getMeMenuCategories());
   const choices = useMemo(
     () => categoryChoices(categories.state.status === 'ready' ? categories.state.data : [], offer),
     [categories.state, offer],
   );
   const category = pickedCategory ?? preselectedCategory(choices, offer);
-  const busy = categories.state.status === 'loading' || deletingPicture || saving;
+  const busy = categories.state.status === 'loading' || pictureRemoval.busy || add.busy || edit.busy;
 
   const tile: PictureTileKind =
     offer && offer.url !== '' && !storedPictureDeleted
       ? { kind: 'stored', url: offer.url }
       : { kind: 'local', file: picked };
 
-  const deleteImage = async (id: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    setDeletingPicture(true);
-    const response = await VorliaApi.deleteImageOffer(id);
-    sending.current = false;
-    if (!route.isAlive()) return;
-    if (response.error) {
-      ErrorHandler.handleError(response.error);
-    } else {
-      setStoredPictureDeleted(true);
-      setPicked(undefined);
-    }
-    setDeletingPicture(false);
-  };
-
-  const submit = async () => {
-    if (busy || sending.current) return;
+  const submit = () => {
+    if (busy) return;
     if (texts.name === '') {
       MyToast.showInfo(`${Loc.get('label_field_required')}: ${Loc.get('label_name')}`);
       return;
     }
     const request = offerRequestOf({ ...texts, duration, category, image: picked });
-    sending.current = true;
-    setSaving(true);
-    const response = offer ? await VorliaApi.editOffer(request, offer.id) : await VorliaApi.addOffer(request);
-    sending.current = false;
-    if (response.error) {
-      ErrorHandler.handleError(response.error);
-      if (route.isAlive()) setSaving(false);
-      return;
-    }
-    invalidate([queryKeys.getMeOffers()]);
-    if (route.isAlive()) route.pop();
+    void (offer ? edit.submit(request, offer.id) : add.submit(request));
   };
 
   return (
@@ -111,7 +87,7 @@ export function AddOfferHairdresserPage({ offer }: AddOfferHairdresserPageProps)
       }
       onForgetPicture={() => setPicked(undefined)}
       onDeleteStoredPicture={() => {
-        if (offer) void DialogController.showAreYouSureDialog(() => void deleteImage(offer.id));
+        if (offer) void DialogController.showAreYouSureDialog(() => void pictureRemoval.submit(offer.id));
       }}
       texts={texts}
       onText={(name, text) =>
@@ -127,7 +103,7 @@ export function AddOfferHairdresserPage({ offer }: AddOfferHairdresserPageProps)
       category={category}
       onCategory={setPickedCategory}
       busy={busy}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     />
   );
 }

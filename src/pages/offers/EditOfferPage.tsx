@@ -1,12 +1,8 @@
-import { useRef, useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
-import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
-import { Navigator, useRoute } from '../../navigation/navigator';
-import { invalidate } from '../../app/query/invalidate';
+import { useSubmit } from '../../app/hooks/useSubmit';
+import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
@@ -15,40 +11,27 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { groupOffersByCategory } from '../../app/offers/offerGroups';
 import { OfferListView } from './OfferListView';
 import styles from './EditOfferPage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * The company's offers under their categories. A removal asks first; it and every offer the form
  * saved make the list stale, which loads it again under the loader.
  */
 export function EditOfferPage() {
-  const offers = useServiceLoad(queryKeys.getMeOffers(), (signal) => VorliaApi.getMeOffers({ signal }), {
+  const offers = useServiceLoad(Reads.getMeOffers(), {
     restartsWhenStale: true,
   });
-  const route = useRoute();
-  const [removing, setRemoving] = useState(false);
-  const removingNow = useRef(false);
-
-  const deleteOffer = async (id: number) => {
-    if (removingNow.current) return;
-    removingNow.current = true;
-    setRemoving(true);
-    const response = await VorliaApi.deleteOffer(id);
-    removingNow.current = false;
-    if (!route.isAlive()) return;
-    if (response.error) ErrorHandler.handleError(response.error);
-    setRemoving(false);
-    invalidate([queryKeys.getMeOffers()]);
-  };
+  const removal = useSubmit(Writes.deleteOffer, { busyDialog: false });
 
   const openForm = (offer?: Offer) => void Navigator.push(routeTo('AddOfferHairdresserPage', { offer }));
   const remove = (offer: Offer) =>
-    void DialogController.showAreYouSureDialog(() => void deleteOffer(offer.id));
+    void DialogController.showAreYouSureDialog(() => void removal.submit(offer.id));
 
   return (
     <div className={styles.page}>
       <BackAppBar title={Loc.get('label_edit_offer')} />
       <div className={styles.body}>
-        {removing ? (
+        {removal.busy ? (
           <div className={styles.centre}>
             <MyGlobalLoading />
           </div>

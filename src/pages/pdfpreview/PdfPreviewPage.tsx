@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
 import { unknownServerError } from '../../data/api/appErrors';
 import { platform } from '../../platform';
 import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
-import { getDocument, type StoredDocument } from './getDocument';
+import { documentRead } from './documentRead';
+import type { StoredDocument } from './getDocument';
 import { PdfDocument } from './PdfDocument';
 import styles from './PdfPreviewPage.module.css';
 
@@ -20,7 +20,7 @@ export interface PdfPreviewPageProps {
  * A document that cannot be drawn fails like a download.
  */
 function DocumentBody({ url, onRetry }: { url: string; onRetry: () => void }) {
-  const { state } = useServiceLoad(queryKeys.getDocument(url), (signal) => getDocument(url, signal));
+  const { state } = useServiceLoad(documentRead(url));
   const [drawFailed, setDrawFailed] = useState(false);
   const shown: Loadable<StoredDocument> = drawFailed
     ? { status: 'failed', error: unknownServerError() }

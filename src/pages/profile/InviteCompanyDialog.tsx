@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useDialogTitleId, useRoute } from '../../navigation/navigator';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { CountryRepo } from '../../data/countryRepo';
 import type { CountryModel } from '../../model/countryModel';
 import { Loc } from '../../util/loc';
@@ -11,6 +10,7 @@ import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { PhoneNumberField } from '../../widget/form/PhoneNumberField';
 import { TextField } from '../../widget/form/TextField';
 import styles from './InviteCompanyDialog.module.css';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * Invites a company to the service by its name, e-mail address and phone number. Every value is
@@ -26,7 +26,7 @@ export function InviteCompanyDialog() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
 
-  const invite = useSubmit(() => VorliaApi.inviteCompany(email, name, country?.dialCode ?? '', phone), {
+  const invite = useSubmit(Writes.inviteCompany, {
     onSuccess: () => {
       route.pop();
       MyToast.showInfo(Loc.get('success_send_invite'));
@@ -37,7 +37,7 @@ export function InviteCompanyDialog() {
     if (name.length === 0) return MyToast.showInfo(Loc.get('all_fields_is_required'));
     if (!new Validator().validateEmail(email)) return;
     if (phone.length === 0) return MyToast.showInfo(Loc.get('all_fields_is_required'));
-    void invite.submit();
+    void invite.submit(email, name, country?.dialCode ?? '', phone);
   };
 
   return (

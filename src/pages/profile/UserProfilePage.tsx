@@ -1,13 +1,11 @@
+import { useEffect } from 'react';
 import { endSession } from '../../app/endSession';
-import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSetting } from '../../util/useSetting';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/imagePicker';
 import { PROFILE_PHOTO_SETTINGS, PROFILE_PHOTO_TARGET } from '../../platform/jpegCompressor';
@@ -17,6 +15,7 @@ import { LoadFailure } from '../../widget/LoadFailure';
 import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
 import { ProfileMenu, type MenuCode } from './ProfileMenu';
 import styles from './UserProfilePage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 /** Said when a picked file gives no picture; the same text in every language. */
 export const PICTURE_FAILED_TEXT = 'Something went wrong :/';
@@ -33,13 +32,14 @@ export function UserProfilePage() {
   const email = useSetting('email');
   const profileImage = useSetting('profileImage');
 
-  const profile = useServiceLoad(queryKeys.getMe(), async (signal) => {
-    const response = await VorliaApi.getMe({ signal });
-    if (!response.error && !signal.aborted) sharedPrefs.profileImage = response.data.imageUrl ?? '';
-    return response;
-  });
+  const profile = useServiceLoad(Reads.getMe());
+  useEffect(() => {
+    if (profile.state.status === 'ready') sharedPrefs.profileImage = profile.state.data.imageUrl ?? '';
+  }, [profile.state]);
 
-  const signOut = useSubmit(() => VorliaApi.signOut(), { onSuccess: () => endSession() });
+  const signOut = useSubmit(Writes.signOut, { onSuccess: () => endSession() });
+  // Nothing shows that an upload runs; the old picture stays until the profile has loaded again.
+  const upload = useSubmit(Writes.uploadImage, { busyDialog: false });
 
   const uploadImage = async (picked: Blob) => {
     const compressed = await platform.jpegCompressor.compress(
@@ -49,10 +49,7 @@ export function UserProfilePage() {
     );
     if (!alive()) return;
     if (!compressed) return MyToast.showInfo(PICTURE_FAILED_TEXT);
-    const response = await VorliaApi.uploadImage({ path: compressed.file.path, blob: compressed.blob });
-    if (!alive()) return;
-    if (response.error) return ErrorHandler.handleError(response.error);
-    profile.reload();
+    await upload.submit({ path: compressed.file.path, blob: compressed.blob });
   };
 
   // Runs inside the chooser's tap: the picker must open before anything is awaited.

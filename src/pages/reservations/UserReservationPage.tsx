@@ -1,14 +1,13 @@
 import { DialogController } from '../../app/dialogs/dialogController';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { ReservationListResponse, ReservationResponse } from '../../model/response/reservationResponse';
 import { Loc } from '../../util/loc';
 import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ReservationList } from './ReservationList';
 import styles from './UserReservationPage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 export interface UserReservationPageProps {
   /** Its own app bar with a back arrow: pushed as a page rather than shown as a home tab. */
@@ -22,12 +21,8 @@ const isEmpty = (list: ReservationListResponse) => list.active.length === 0 && l
  * under the busy dialog and loads the lists again; the cards shown stay until the new lists come.
  */
 export function UserReservationPage({ showAppBar = false }: UserReservationPageProps) {
-  const reservations = useServiceLoad(queryKeys.getUserReservations(), (signal) =>
-    VorliaApi.getUserReservations({ signal }),
-  );
-  const reject = useSubmit((id: number) => VorliaApi.rejectUserReservation(id), {
-    onSuccess: () => reservations.reload(),
-  });
+  const reservations = useServiceLoad(Reads.getUserReservations());
+  const reject = useSubmit(Writes.rejectUserReservation);
 
   const cancel = (reservation: ReservationResponse) =>
     void DialogController.showAreYouSureDialog(() => void reject.submit(reservation.id), { isModal: true });

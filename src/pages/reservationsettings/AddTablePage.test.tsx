@@ -7,7 +7,7 @@ import { routeTo } from '../../app/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import { NoInternetConnection } from '../../data/api/apiException';
 import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
+import { serviceKeys } from '../../data/api/serviceKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableRequest } from '../../model/request/tableRequest';
 
@@ -29,8 +29,8 @@ describe('AddTablePage', () => {
       vi.spyOn(VorliaApi, 'addTable').mockImplementation(add.operation);
       const { route } = await renderScreen(routeTo('AddTablePage'), { session: SESSION });
       // The list of tables as the page below shows it.
-      const shownBelow = [...queryKeys.getMeTables(), 'below'];
-      queryClient().setQueryDefaults(queryKeys.getMeTables(), { gcTime: Infinity });
+      const shownBelow = [...serviceKeys.tables(), 'below'];
+      queryClient().setQueryDefaults(serviceKeys.tables(), { gcTime: Infinity });
       queryClient().setQueryData(shownBelow, 'shown');
       fireEvent.change(await screen.findByRole('textbox', { name: 'Name' }), {
         target: { value: 'Fenster' },

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { TableRequest } from '../../model/request/tableRequest';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
@@ -13,6 +11,7 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { TextField } from '../../widget/form/TextField';
 import { SEAT_CHOICES } from './settingChoices';
 import form from './settingsForm.module.css';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * A new table: name, seats and description. A failed save stays open with what was typed. An
@@ -23,11 +22,7 @@ export function AddTablePage() {
   const [name, setName] = useState('');
   const [seats, setSeats] = useState(1);
   const [description, setDescription] = useState('');
-  const save = useSubmit((request: TableRequest) => VorliaApi.addTable(request), {
-    busyDialog: false,
-    onSuccess: () => route.pop(),
-    invalidates: [queryKeys.getMeTables()],
-  });
+  const save = useSubmit(Writes.addTable, { busyDialog: false, onSuccess: () => route.pop() });
   const title = Loc.get('label_add_new_table');
   const seatsCaption = Loc.get('label_how_many_seats');
 

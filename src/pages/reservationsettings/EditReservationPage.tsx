@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useRoute } from '../../navigation/navigator';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { UserRepo } from '../../data/userRepo';
 import { Loc } from '../../util/loc';
 import { Dropdownstringitem } from '../../widget/dropdown/Dropdownstringitem';
@@ -10,19 +9,13 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { APPOINTMENT_DURATIONS, durationLabel, initialDuration } from './settingChoices';
 import form from './settingsForm.module.css';
-
-/** Saves the duration, then reads the company information again so the cached duration follows. */
-async function saveDuration(minutes: number) {
-  const saved = await VorliaApi.editReservationDuration(minutes);
-  if (!saved.error) await VorliaApi.getMeCompanyInfo();
-  return saved;
-}
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /** The length of one booked appointment. A failed save stays open with the choice made. */
 export function EditReservationPage() {
   const route = useRoute();
   const [duration, setDuration] = useState(() => initialDuration(UserRepo.instance.appointmentDuration));
-  const save = useSubmit(saveDuration, { busyDialog: false, onSuccess: () => route.pop() });
+  const save = useSubmit(Writes.editReservationDuration, { busyDialog: false, onSuccess: () => route.pop() });
   const caption = Loc.get('label_select_reservation');
   const title = Loc.get('label_edit_reservations');
 

@@ -1,11 +1,8 @@
 import { DialogController } from '../../app/dialogs/dialogController';
-import { ErrorHandler } from '../../app/errorHandler';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { TableItem } from '../../model/response/tableResponse';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
@@ -14,6 +11,7 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import form from './settingsForm.module.css';
 import styles from './EditTablesPage.module.css';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void }) {
   return (
@@ -40,16 +38,8 @@ function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void
 
 /** The company's tables: each can be removed after a question; new ones are added on a form. */
 export function EditTablesPage() {
-  const tables = useServiceLoad(queryKeys.getMeTables(), (signal) => VorliaApi.getMeTables({ signal }));
-  const remove = useSubmit((id: number) => VorliaApi.deleteTable(id), {
-    busyDialog: false,
-    onSuccess: () => tables.reload(),
-    // The list is asked again either way, so it shows what the service kept.
-    onError: (error) => {
-      ErrorHandler.handleError(error);
-      tables.reload();
-    },
-  });
+  const tables = useServiceLoad(Reads.getMeTables());
+  const remove = useSubmit(Writes.deleteTable, { busyDialog: false });
 
   const askRemove = (table: TableItem) =>
     void DialogController.showAreYouSureDialog(() => void remove.submit(table.id));

@@ -2,17 +2,13 @@ import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { AuthApi } from '../../data/api/authApi';
 import { LanguageStream } from '../../data/stream/languageStream';
 import { SignUpRequest } from '../../model/request/signUpRequest';
 import { Loc } from '../../util/loc';
 import { Validator } from '../../model/validator';
 import { SignButton, SignField, SignTextLine } from '../../widget/sign/signControls';
 import { SignPageLayout } from '../../widget/sign/SignPageLayout';
-
-function checkMail() {
-  return AuthApi.checkingMail(SignUpRequest.instance.email);
-}
+import { Writes } from '../../data/api/serviceDeclarations';
 
 /**
  * The first sign-up step: e-mail and password go into the form holder as typed; the service checks
@@ -21,12 +17,12 @@ function checkMail() {
 export function SignUpPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { submit } = useSubmit(checkMail, {
+  const { submit } = useSubmit(Writes.checkingMail, {
     onSuccess: () => void Navigator.push(routeTo('SignUpPage1')),
   });
 
   const onNext = () => {
-    if (new Validator().validateSignUp1()) void submit();
+    if (new Validator().validateSignUp1()) void submit(SignUpRequest.instance.email);
   };
 
   return (

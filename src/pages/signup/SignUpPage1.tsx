@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator, useRoute } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { AuthApi } from '../../data/api/authApi';
 import { CountryRepo } from '../../data/countryRepo';
 import { UserRepo } from '../../data/userRepo';
 import { LanguageStream } from '../../data/stream/languageStream';
@@ -12,10 +11,7 @@ import { showCheckMailMessage } from './checkMailMessage';
 import { formFromHolder, genderValueAt, writeText, type SignUpForm } from './signUpForm';
 import { SignUpPage1View } from './SignUpPage1View';
 import { privacyPolicyAddress, termsOfUseAddress } from './documents';
-
-function registerUser() {
-  return AuthApi.registerUser(SignUpRequest.instance);
-}
+import { Writes } from '../../data/api/serviceDeclarations';
 
 function backToLogin() {
   SignUpRequest.instance.clear();
@@ -32,7 +28,7 @@ export function SignUpPage1() {
   const countries = CountryRepo.instance.getList();
   const [form, setForm] = useState<SignUpForm>(() => formFromHolder(SignUpRequest.instance, years));
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const { submit } = useSubmit(registerUser, {
+  const { submit } = useSubmit(Writes.registerUser, {
     onSuccess: () => {
       SignUpRequest.instance.clear();
       showCheckMailMessage(backToLogin);
@@ -43,7 +39,7 @@ export function SignUpPage1() {
   const onCreateAccount = () => {
     if (!termsAccepted) return;
     const validator = new Validator();
-    if (validator.validateSignUp2() && validator.validateSignUp3()) void submit();
+    if (validator.validateSignUp2() && validator.validateSignUp3()) void submit(SignUpRequest.instance);
   };
 
   return (

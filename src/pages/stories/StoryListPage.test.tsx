@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
-import { answerShownBelow } from '../../testing/answerShownBelow';
 import { renderScreen } from '../../testing/renderScreen';
 import { success } from '../../data/api/apiResponse';
-import { queryKeys } from '../../data/api/queryKeys';
 import { VorliaApi } from '../../data/api/vorliaApi';
 import { StoryResponse } from '../../model/response/storyResponse';
 
@@ -21,12 +19,11 @@ function story(id: number): StoryResponse {
 }
 
 async function openViewer(stories: StoryResponse[], tapped: StoryResponse) {
-  const { route } = await renderScreen(routeTo('StoryListPage', { story: tapped, stories }), {
+  const { route, closed } = await renderScreen(routeTo('StoryListPage', { story: tapped, stories }), {
     session: SESSION,
   });
-  const storiesStale = answerShownBelow(queryKeys.getStories());
   await screen.findByTestId('story-viewer');
-  return { storiesStale, route };
+  return { route, closed };
 }
 
 let seen: MockInstance<typeof VorliaApi.seenStory>;
@@ -50,19 +47,16 @@ describe('StoryListPage', () => {
       () => fireEvent.click(screen.getByTestId('story-left')),
     ],
     ['the company panel', () => fireEvent.click(screen.getByTestId('story-company'))],
-  ])('closing by %s marks the stories stale once', async (_case, close) => {
+  ])('closing by %s hands back to the strip that opened it', async (_case, close) => {
     const only = story(1);
-    const { storiesStale, route } = await openViewer([only], only);
-    expect(storiesStale()).toBe(false);
+    const { route, closed } = await openViewer([only], only);
+    let handedBack = false;
+    void closed.then(() => (handedBack = true));
     act(() => {
       close();
     });
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    await waitFor(() => expect(storiesStale()).toBe(true));
-    act(() => {
-      Navigator.back();
-    });
-    expect(storiesStale()).toBe(false);
+    await waitFor(() => expect(handedBack).toBe(true));
   });
 
   it('the company panel opens that company after the viewer has gone', async () => {

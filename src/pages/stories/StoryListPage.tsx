@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { Navigator, useRoute } from '../../navigation/navigator';
-import { invalidate } from '../../app/query/invalidate';
 import { routeTo } from '../../app/routes';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { StoryResponse } from '../../model/response/storyResponse';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
@@ -20,6 +17,8 @@ import {
   STORY_DURATION_MS,
 } from './storySteps';
 import styles from './StoryListPage.module.css';
+import { Writes } from '../../data/api/serviceDeclarations';
+import { sendWrite } from '../../app/query/sendWrite';
 
 export interface StoryListPageProps {
   /** The story tapped in the strip. */
@@ -39,8 +38,8 @@ interface Shown {
 /**
  * The stories of the followed companies, one picture at a time: it moves on every 5 s on a fixed
  * beat that taps do not shift, steps back and forth by taps on the screen's halves, and closes
- * past either end. Stories it shows are reported seen; once it has gone, however it went, the
- * stories are stale, so the strip shows what was seen.
+ * past either end. Stories it shows are reported seen; the strip that opened it loads the
+ * stories again once it has gone, however it went.
  */
 export function StoryListPage({ story, stories }: StoryListPageProps) {
   const route = useRoute();
@@ -53,10 +52,10 @@ export function StoryListPage({ story, stories }: StoryListPageProps) {
   const current = useRef(shown);
   current.current = shown;
   const opened = useRef(false);
-  const closed = useRef(false);
 
   const report = (seen: StoryResponse) => {
-    void VorliaApi.seenStory(seen).then((response) => {
+    // Not one send at a time: every story shown is reported, however quickly the viewer moves on.
+    void sendWrite(Writes.seenStory, seen).then((response) => {
       if (response.error && route.isAlive()) ErrorHandler.handleError(response.error);
     });
   };
@@ -94,10 +93,6 @@ export function StoryListPage({ story, stories }: StoryListPageProps) {
     return () => {
       clearInterval(progress);
       clearInterval(advance);
-      if (!closed.current && !route.isAlive()) {
-        closed.current = true;
-        invalidate([queryKeys.getStories()]);
-      }
     };
     // The beat starts once, when the viewer opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

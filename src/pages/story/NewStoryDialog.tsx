@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
-import { ErrorHandler } from '../../app/errorHandler';
+import { useState } from 'react';
+import { useSubmit } from '../../app/hooks/useSubmit';
 import { useDialogTitleId, useRoute } from '../../navigation/navigator';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
@@ -10,6 +9,7 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { LocalPicture } from '../../widget/LocalPicture';
 import { pickPicture } from '../../app/picture/pickPicture';
 import styles from './NewStoryDialog.module.css';
+import { Writes } from '../../data/api/serviceDeclarations';
 
 const DELETE_ICON = { maskImage: 'url("assets/icons/delete.svg")' };
 
@@ -22,37 +22,28 @@ export function NewStoryDialog() {
   const titleId = useDialogTitleId();
   const [picture, setPicture] = useState<File | undefined>(undefined);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Set in the tap itself, so a second tap in the same tick sends nothing.
-  const sending = useRef(false);
+  // The outcome is told even when the dialog was closed while the post ran.
+  const post = useSubmit(Writes.addStory, {
+    busyDialog: false,
+    tellsAfterLeaving: true,
+    onSuccess: () => {
+      MyToast.showInfo(Loc.get('successfully_add_story'));
+      if (route.isAlive()) route.pop();
+    },
+  });
 
   const choosePicture = () =>
     pickPicture((file) => {
       if (route.isAlive()) setPicture(file);
     });
 
-  const post = async (file: File) => {
-    sending.current = true;
-    setBusy(true);
-    const response = await VorliaApi.addStory({ path: file.name, blob: file }, text);
-    sending.current = false;
-    if (response.error) {
-      ErrorHandler.handleError(response.error);
-      if (route.isAlive()) setBusy(false);
-      return;
-    }
-    MyToast.showInfo(Loc.get('successfully_add_story'));
-    if (route.isAlive()) route.pop();
-  };
-
   const submit = () => {
-    if (sending.current) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (text.length === 0 || !picture) {
       MyToast.showInfo(Loc.get('all_fields_is_required'));
       return;
     }
-    void post(picture);
+    void post.submit({ path: picture.name, blob: picture }, text);
   };
 
   return (
@@ -84,7 +75,7 @@ export function NewStoryDialog() {
           value={text}
           onChange={(event) => setText(event.target.value)}
         />
-        {busy ? (
+        {post.busy ? (
           <div className={styles.loader}>
             <MyGlobalLoading />
           </div>

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { useServiceLoad, type Loadable } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { log } from '../../util/log';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface Transactions {
   readonly invoices: Loadable<InvoiceResponse[]>;
@@ -20,15 +19,9 @@ export interface Transactions {
  * failed until the guest asks again.
  */
 export function useTransactions(): Transactions {
-  const invoices = useServiceLoad(queryKeys.getTransaction(), (signal) =>
-    VorliaApi.getTransaction({ signal }),
-  );
+  const invoices = useServiceLoad(Reads.getTransaction());
   // Never asked on its own: only each invoices answer below asks for it.
-  const usedPromotions = useServiceLoad(
-    queryKeys.getPromotions(true),
-    (signal) => VorliaApi.getPromotions(true, { signal }),
-    { enabled: false },
-  );
+  const usedPromotions = useServiceLoad(Reads.getPromotions(true), { enabled: false });
   const invoicesState = invoices.state;
   const reloadUsedPromotions = usedPromotions.reload;
   useEffect(() => {

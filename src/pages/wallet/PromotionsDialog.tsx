@@ -1,17 +1,14 @@
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { DateUtil } from '../../util/dateUtil';
 import { CodeDialog } from './CodeDialog';
 import { useQrImage } from '../../app/qr/useQrImage';
 import styles from './walletDialogs.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** One promotion of the guest; its QR code shows while it is active. Only its close button closes it. */
 export function PromotionsDialog({ promotion }: { promotion: PromotionsResponse }) {
   const shouldShowQrCode = promotion.status === 'ACTIVE';
-  const code = useQrImage(queryKeys.getPromotionQrCode(promotion.id), shouldShowQrCode, (signal) =>
-    VorliaApi.getPromotionQrCode(promotion.id, { signal }),
-  );
+  const code = useQrImage(Reads.getPromotionQrCode(promotion.id), shouldShowQrCode);
   return (
     <CodeDialog
       company={promotion.company}

@@ -1,16 +1,13 @@
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import type { RewardResponse } from '../../model/response/rewardsResponse';
 import { CodeDialog } from './CodeDialog';
 import { useQrImage } from '../../app/qr/useQrImage';
 import styles from './walletDialogs.module.css';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 /** One recommendation reward of the guest; its QR code shows while it is not used. */
 export function RewardsDialog({ reward }: { reward: RewardResponse }) {
   const shouldShowQrCode = !reward.used;
-  const code = useQrImage(queryKeys.getRewardQrCode(reward.id), shouldShowQrCode, (signal) =>
-    VorliaApi.getRewardQrCode(reward.id, { signal }),
-  );
+  const code = useQrImage(Reads.getRewardQrCode(reward.id), shouldShowQrCode);
   return (
     <CodeDialog
       company={reward.company}

@@ -6,8 +6,7 @@ import { useSubmit } from '../../app/hooks/useSubmit';
 import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { decimalText } from '../../data/api/decimalText';
-import { failure, success, type ApiResponse } from '../../data/api/apiResponse';
-import { VorliaApi } from '../../data/api/vorliaApi';
+import { askedOnTap } from '../../app/query/askService';
 import { WalletStream } from '../../data/stream/walletStream';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { Loc } from '../../util/loc';
@@ -25,12 +24,7 @@ import { useWalletScroll } from './useWalletScroll';
 import { WalletCard } from '../../widget/wallet/WalletCard';
 import { generateTabItems } from './walletSections';
 import styles from './WalletPage.module.css';
-
-/** A scanned invoice: the code to pay it with and the amount to confirm. */
-interface ScannedInvoice {
-  readonly code: string;
-  readonly totalCoins: number;
-}
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
 const openPromotion = (promotion: PromotionsResponse) =>
   void Navigator.push(routeTo('PromotionsDialog', { promotion }));
@@ -50,7 +44,7 @@ export interface WalletPageProps {
 export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPageProps) {
   const alive = useAlive();
   const [tabs] = useState(generateTabItems);
-  const { coins, promotions, rewards, reload } = useWalletData();
+  const { coins, promotions, rewards } = useWalletData();
   const scroll = useWalletScroll();
   const progress = useProgressDialog();
   const scanVisit = useVisitScan({ progress });
@@ -76,11 +70,8 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
     shownPromotion.current?.();
   }, [handedPromotion, shownPromotion]);
 
-  const payInvoice = useSubmit((code: string) => VorliaApi.payInvoice(code), {
-    onSuccess: () => {
-      MyToast.showInfo(Loc.get('label_success_paid_invoice'));
-      reload();
-    },
+  const payInvoice = useSubmit(Writes.payInvoice, {
+    onSuccess: () => MyToast.showInfo(Loc.get('label_success_paid_invoice')),
   });
 
   const confirmPayment = async (code: string, totalCoins: number) => {
@@ -88,16 +79,9 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
     if (pay === true && alive()) void payInvoice.submit(code);
   };
 
-  const sendQrCode = useSubmit(
-    async (code: string): Promise<ApiResponse<ScannedInvoice>> => {
-      const response = await VorliaApi.getInvoiceAsUser(code);
-      if (response.error) return failure(response.error);
-      return success({ code, totalCoins: response.data.totalCoins });
-    },
-    {
-      onSuccess: ({ code, totalCoins }) => void confirmPayment(code, totalCoins),
-    },
-  );
+  const sendQrCode = useSubmit(askedOnTap(Reads.getInvoiceAsUser), {
+    onSuccess: (invoice, code) => void confirmPayment(code, invoice.totalCoins),
+  });
 
   const scanQr = () =>
     void Navigator.push<string>(routeTo('Scanner')).then((text) => {

@@ -1,19 +1,16 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useServiceLoad, type ServiceLoad } from '../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../data/api/queryKeys';
-import { VorliaApi } from '../../data/api/vorliaApi';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import type { RewardResponse } from '../../model/response/rewardsResponse';
 import { log } from '../../util/log';
+import { Reads } from '../../data/api/serviceDeclarations';
 
 export interface WalletData {
   readonly coins: ServiceLoad<{ coins: number }>;
   readonly promotions: ServiceLoad<readonly PromotionsResponse[]>;
   /** Asked for after each successful promotions load; failed with them when they failed. */
   readonly rewards: ServiceLoad<readonly RewardResponse[]>;
-  /** The balance and the promotions again, the rewards after them. */
-  readonly reload: () => void;
 }
 
 /**
@@ -22,12 +19,10 @@ export interface WalletData {
  * marker of a tapped notification.
  */
 export function useWalletData(): WalletData {
-  const coins = useServiceLoad(queryKeys.myCoins(), (signal) => VorliaApi.myCoins({ signal }));
-  const promotions = useServiceLoad(queryKeys.getPromotions(false), (signal) =>
-    VorliaApi.getPromotions(false, { signal }),
-  );
+  const coins = useServiceLoad(Reads.myCoins());
+  const promotions = useServiceLoad(Reads.getPromotions(false));
   // Never asked on its own: only each promotions answer below asks for it.
-  const ownRewards = useServiceLoad(queryKeys.getRewards(), (signal) => VorliaApi.getRewards({ signal }), {
+  const ownRewards = useServiceLoad(Reads.getRewards(), {
     enabled: false,
   });
   const { state } = promotions;
@@ -45,12 +40,5 @@ export function useWalletData(): WalletData {
       ? { state, reload: promotions.reload, refresh: promotions.refresh }
       : ownRewards;
 
-  const reloadCoins = coins.reload;
-  const reloadPromotions = promotions.reload;
-  const reload = useCallback(() => {
-    reloadCoins();
-    reloadPromotions();
-  }, [reloadCoins, reloadPromotions]);
-
-  return { coins, promotions, rewards, reload };
+  return { coins, promotions, rewards };
 }

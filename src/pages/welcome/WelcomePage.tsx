@@ -17,7 +17,9 @@ function sendTokenToServer(token: string): void {
   if (sharedPrefs.token === '') return;
   if (sharedPrefs.firebaseToken === token) return;
   sharedPrefs.firebaseToken = token;
-  void import('../../data/api/vorliaApi').then(({ VorliaApi }) => VorliaApi.updateFirebaseToken(token));
+  void Promise.all([import('../../app/query/sendWrite'), import('../../data/api/serviceDeclarations')]).then(
+    ([{ sendWrite }, { Writes }]) => sendWrite(Writes.updateFirebaseToken, token),
+  );
 }
 
 async function getToken(): Promise<void> {

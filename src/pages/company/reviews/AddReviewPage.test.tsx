@@ -7,7 +7,7 @@ import { queryClient } from '../../../app/query/queryClient';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success } from '../../../data/api/apiResponse';
-import { queryKeys } from '../../../data/api/queryKeys';
+import { serviceKeys } from '../../../data/api/serviceKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { ReviewResponse } from '../../../model/response/reviewResponse';
@@ -63,13 +63,15 @@ afterEach(() => {
 
 /** Answers that screens below would show: the company, another company, a member, both review lists. */
 const shownElsewhere = {
-  company: queryKeys.getRestaurant(COMPANY_ID),
-  otherCompany: queryKeys.getRestaurant(COMPANY_ID + 1),
-  member: queryKeys.getTeamMember(COMPANY_ID, 7),
-  companyReviews: queryKeys.getCompanyReviews(COMPANY_ID),
-  staffReviews: queryKeys.getStaffReviews(7, COMPANY_ID),
+  company: serviceKeys.companyDetails(COMPANY_ID),
+  otherCompany: serviceKeys.companyDetails(COMPANY_ID + 1),
+  member: serviceKeys.teamMember(COMPANY_ID, 7),
+  companyReviews: serviceKeys.companyReviews(COMPANY_ID),
+  staffReviews: serviceKeys.staffReviews(COMPANY_ID, 7),
 };
 type Shown = keyof typeof shownElsewhere;
+/** A review changes the company's stars and counts, its member's, and its lists; no other company's. */
+const REVIEWED: Shown[] = ['company', 'member', 'companyReviews', 'staffReviews'];
 
 /** Which of the answers shown elsewhere were marked stale. */
 const staleAnswers = () =>
@@ -105,14 +107,7 @@ const picture = () => screen.queryByTestId('review-picture')?.getAttribute('src'
 
 describe('AddReviewPage', () => {
   it.each<
-    [
-      string,
-      Omit<AddReviewPageProps, 'companyId'>,
-      string,
-      Record<string, unknown[]>,
-      string | undefined,
-      Shown[],
-    ]
+    [string, Omit<AddReviewPageProps, 'companyId'>, string, Record<string, unknown[]>, string | undefined]
   >([
     [
       'the company page: a new company review, untouched',
@@ -120,7 +115,6 @@ describe('AddReviewPage', () => {
       'Bewertung abgeben',
       { addReview: [[COMPANY_ID, '', false, 5]] },
       LOGO,
-      ['company', 'companyReviews', 'staffReviews'],
     ],
     [
       'the staff page: a new review of the member',
@@ -128,7 +122,6 @@ describe('AddReviewPage', () => {
       'Bewertung abgeben',
       { addStaffReview: [[COMPANY_ID, 7, '', false, 5]] },
       PHOTO,
-      ['member', 'companyReviews', 'staffReviews'],
     ],
     [
       "the company's review list: the own review, changed on the company path",
@@ -136,7 +129,6 @@ describe('AddReviewPage', () => {
       'Bewertung bearbeiten',
       { updateReview: [[30, COMPANY_ID, 'Gut', true, undefined, 3.5]] },
       undefined,
-      ['company', 'companyReviews', 'staffReviews'],
     ],
     [
       "a member's review list: the own review, changed on the member's path",
@@ -144,9 +136,8 @@ describe('AddReviewPage', () => {
       'Bewertung bearbeiten',
       { updateReview: [[30, COMPANY_ID, 'Gut', true, 7, 3.5]] },
       PHOTO,
-      ['member', 'companyReviews', 'staffReviews'],
     ],
-  ])('%s', async (_, props, title, sent, shownPicture, stale) => {
+  ])('%s', async (_, props, title, sent, shownPicture) => {
     const { route } = await openEditor(props);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(picture()).toBe(shownPicture);
@@ -157,7 +148,7 @@ describe('AddReviewPage', () => {
     expect(staleAnswers()).toEqual([]);
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(staleAnswers()).toEqual(stale);
+    expect(staleAnswers()).toEqual(REVIEWED);
   });
 
   it('starts an edit from the review: its stars, its name choice and its text', async () => {
@@ -229,7 +220,7 @@ describe('AddReviewPage', () => {
     await waitFor(() => expect(sentCalls()).toEqual({ deleteReview: [[30, COMPANY_ID, 7]] }));
     await answerAll();
     await waitFor(() => expect(route.isAlive()).toBe(false));
-    expect(staleAnswers()).toEqual(['member', 'companyReviews', 'staffReviews']);
+    expect(staleAnswers()).toEqual(REVIEWED);
   });
 
   it.each([

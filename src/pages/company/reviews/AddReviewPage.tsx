@@ -3,12 +3,11 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { useSubmit } from '../../../app/hooks/useSubmit';
 import { DialogController } from '../../../app/dialogs/dialogController';
 import { useRoute } from '../../../navigation/navigator';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { AddReviewView } from './AddReviewView';
+import { Reads, Writes } from '../../../data/api/serviceDeclarations';
 
 export interface AddReviewPageProps {
   companyId: number;
@@ -26,15 +25,6 @@ function reviewPicture(company: RestaurantResponse | undefined, staffMember: Tea
   return company?.imageUrl ?? '';
 }
 
-/** What a saved or deleted review makes stale: every review list, and the stars and counts of what it rates. */
-function reviewedLoads(companyId: number, staffMember: TeamResponse | undefined) {
-  const rated =
-    staffMember === undefined
-      ? queryKeys.getRestaurant(companyId)
-      : queryKeys.getTeamMember(companyId, staffMember.id);
-  return [rated, queryKeys.getCompanyReviews(), queryKeys.getStaffReviews()];
-}
-
 /**
  * Writes, changes or deletes the guest's review of a company or of one of its staff. The mode is
  * fixed by what the opener gives; the back arrow leaves without a call and changes nothing.
@@ -44,30 +34,24 @@ export function AddReviewPage({ companyId, company, staffMember, review }: AddRe
   const [stars, setStars] = useState(review?.stars ?? 5);
   const [asAnonymous, setAsAnonymous] = useState(review?.asAnonymous ?? false);
   const [comment, setComment] = useState(review?.description ?? '');
-  const loaded = useServiceLoad(queryKeys.getRestaurant(companyId), (signal) =>
-    VorliaApi.getRestaurant(companyId, { signal }),
-  );
+  const loaded = useServiceLoad(Reads.getRestaurant(companyId));
   const backgroundUrl =
     loaded.state.status === 'ready'
       ? loaded.state.data.backgroundImageUrl
       : (company?.backgroundImageUrl ?? '');
 
-  const invalidates = reviewedLoads(companyId, staffMember);
-  const done = () => route.pop();
-  const save = useSubmit(
-    () => {
-      if (review !== undefined) {
-        return VorliaApi.updateReview(review.id, companyId, comment, asAnonymous, staffMember?.id, stars);
-      }
-      if (staffMember === undefined) return VorliaApi.addReview(companyId, comment, asAnonymous, stars);
-      return VorliaApi.addStaffReview(companyId, staffMember.id, comment, asAnonymous, stars);
-    },
-    { onSuccess: done, invalidates },
-  );
-  const remove = useSubmit(
-    (own: ReviewResponse) => VorliaApi.deleteReview(own.id, companyId, staffMember?.id),
-    { onSuccess: done, invalidates },
-  );
+  const done = { onSuccess: () => route.pop() };
+  const update = useSubmit(Writes.updateReview, done);
+  const add = useSubmit(Writes.addReview, done);
+  const addStaff = useSubmit(Writes.addStaffReview, done);
+  const remove = useSubmit(Writes.deleteReview, done);
+  const save = () => {
+    if (review !== undefined) {
+      return update.submit(review.id, companyId, comment, asAnonymous, staffMember?.id, stars);
+    }
+    if (staffMember === undefined) return add.submit(companyId, comment, asAnonymous, stars);
+    return addStaff.submit(companyId, staffMember.id, comment, asAnonymous, stars);
+  };
 
   return (
     <AddReviewView
@@ -80,10 +64,12 @@ export function AddReviewPage({ companyId, company, staffMember, review }: AddRe
       onStars={setStars}
       comment={comment}
       onComment={setComment}
-      onSave={() => void save.submit()}
+      onSave={() => void save()}
       onDelete={() => {
         if (review === undefined) return;
-        void DialogController.showAreYouSureDialog(() => void remove.submit(review));
+        void DialogController.showAreYouSureDialog(
+          () => void remove.submit(review.id, companyId, staffMember?.id),
+        );
       }}
     />
   );

@@ -1,12 +1,11 @@
 import { useSetting } from '../../../util/useSetting';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { ReviewStrip } from './ReviewStrip';
 import { useReviewPages } from './useReviewPages';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface ReviewSectionProps {
   companyId: number;
@@ -25,11 +24,7 @@ export function ReviewSection(props: ReviewSectionProps) {
 
 /** The company's reviews, page by page; shows nothing while there are none. */
 function ReviewCarousel({ companyId, onEmptyChanged }: ReviewSectionProps) {
-  const reviews = useReviewPages(
-    queryKeys.getCompanyReviews(companyId),
-    (page, signal) => VorliaApi.getCompanyReviews(companyId, page, { signal }),
-    onEmptyChanged,
-  );
+  const reviews = useReviewPages(Reads.getCompanyReviews(companyId), onEmptyChanged);
 
   const open = (review: ReviewResponse) => {
     if (!review.isMine) {

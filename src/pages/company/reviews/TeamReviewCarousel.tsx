@@ -1,12 +1,11 @@
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { ReviewResponse } from '../../../model/response/reviewResponse';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { ReviewStrip } from './ReviewStrip';
 import { useReviewPages } from './useReviewPages';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface TeamReviewCarouselProps {
   /** Handed on to the editor of the guest's own review. */
@@ -19,11 +18,7 @@ export interface TeamReviewCarouselProps {
 
 /** A staff member's reviews, page by page, also without a session; an empty list keeps its place. */
 export function TeamReviewCarousel({ member, staffId, companyId, onEmptyChanged }: TeamReviewCarouselProps) {
-  const reviews = useReviewPages(
-    queryKeys.getStaffReviews(staffId, companyId),
-    (page, signal) => VorliaApi.getStaffReviews(staffId, companyId, page, { signal }),
-    onEmptyChanged,
-  );
+  const reviews = useReviewPages(Reads.getStaffReviews(staffId, companyId), onEmptyChanged);
 
   const open = (review: ReviewResponse) => {
     if (!review.isMine) {

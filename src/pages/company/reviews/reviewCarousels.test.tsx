@@ -7,7 +7,7 @@ import { invalidate } from '../../../app/query/invalidate';
 import { renderScreen } from '../../../testing/renderScreen';
 import { NoInternetConnection } from '../../../data/api/apiException';
 import { success, type ApiResponse } from '../../../data/api/apiResponse';
-import { queryKeys } from '../../../data/api/queryKeys';
+import { serviceKeys } from '../../../data/api/serviceKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { ReviewListResponse } from '../../../model/response/reviewResponse';
 import { TeamResponse } from '../../../model/response/teamResponse';
@@ -113,7 +113,7 @@ describe("the company's review carousel", () => {
     const { onEmpty } = await companySection();
     await waitFor(() => expect(live(companyPages)).toHaveLength(1));
     await act(async () => live(companyPages)[0]!.answer(page([1], 1, [1])));
-    act(() => invalidate([queryKeys.getCompanyReviews(12)]));
+    act(() => void invalidate([serviceKeys.companyReviews(12)]));
     await waitFor(() => expect(live(companyPages)).toHaveLength(2));
     expect(cards()).toHaveLength(0);
     await act(async () => live(companyPages)[1]!.answer(page([])));
@@ -159,10 +159,10 @@ describe("a staff member's review carousel", () => {
     await act(async () => live(staffPages)[0]!.answer(page([])));
     expect(screen.getByTestId('review-strip')).toBeTruthy();
 
-    act(() => invalidate([queryKeys.getStaffReviews(7, 12)]));
+    act(() => void invalidate([serviceKeys.staffReviews(12, 7)]));
     await waitFor(() => expect(live(staffPages)).toHaveLength(2));
     await act(async () => live(staffPages)[1]!.answer({ error: offline }));
-    act(() => invalidate([queryKeys.getStaffReviews(7, 12)]));
+    act(() => void invalidate([serviceKeys.staffReviews(12, 7)]));
     await waitFor(() => expect(live(staffPages)).toHaveLength(3));
     await act(async () => live(staffPages)[2]!.answer(page([4], 1)));
     expect(onEmptyChanged.mock.calls).toEqual([[true], [false]]);

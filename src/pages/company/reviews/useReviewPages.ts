@@ -1,31 +1,31 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { useAlive } from '../../../app/hooks/useAlive';
 import { useLatest } from '../../../app/hooks/useLatest';
 import { usePagedList, type PagedList } from '../../../app/hooks/usePagedList';
-import type { ApiResponse } from '../../../data/api/apiResponse';
+import type { PagedServiceRead } from '../../../data/api/declared';
 import type { ReviewListResponse, ReviewResponse } from '../../../model/response/reviewResponse';
 import { morePagesAfter, REVIEW_PAGE_SIZE } from './reviewPaging';
 
 /**
- * The reviews of a carousel under `key`, page by page, again from page 1 whenever a saved review
+ * The reviews of a carousel, page by page, again from page 1 whenever a saved review
  * makes them stale. `onFirstPage` hears, after each successful load of page 1 that is still
  * wanted, whether the list is empty.
  */
 export function useReviewPages(
-  key: QueryKey,
-  loadPage: (page: number, signal: AbortSignal) => Promise<ApiResponse<ReviewListResponse>>,
+  reviews: PagedServiceRead<ReviewListResponse>,
   onFirstPage: (empty: boolean) => void,
 ): PagedList<ReviewResponse> {
   const alive = useAlive();
   const latestOnFirstPage = useLatest(onFirstPage);
   return usePagedList(
-    key,
-    async (page, signal) => {
-      const response = await loadPage(page, signal);
-      if (page === 1 && !response.error && !signal.aborted && alive()) {
-        latestOnFirstPage.current(response.data.results.length === 0);
-      }
-      return response;
+    {
+      key: reviews.key,
+      loadPage: async (page, signal) => {
+        const response = await reviews.loadPage(page, signal);
+        if (page === 1 && !response.error && !signal.aborted && alive()) {
+          latestOnFirstPage.current(response.data.results.length === 0);
+        }
+        return response;
+      },
     },
     {
       pageSize: REVIEW_PAGE_SIZE,

@@ -1,12 +1,12 @@
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { GalleryResponse } from '../../../model/response/galleryResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
+import { mapAnswer } from '../../../data/api/declared';
 
 export interface GalleryCarouselProps {
   companyId: number;
@@ -22,10 +22,9 @@ export function galleryPictures(items: readonly GalleryResponse[]): GalleryRespo
 
 /** The company's gallery: a card for every item, whatever its kind; for guests too. */
 export function GalleryCarousel({ companyId, onEmpty, onOpen }: GalleryCarouselProps) {
-  const { state, reload } = useServiceLoad(queryKeys.getRestaurantGallery(companyId), async (signal) => {
-    const response = await VorliaApi.getRestaurantGallery(companyId, { signal });
-    return response.error ? response : { data: response.data.results };
-  });
+  const { state, reload } = useServiceLoad(
+    mapAnswer(Reads.getRestaurantGallery(companyId), (gallery) => gallery.results),
+  );
   useEmptyReport(state, onEmpty);
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const items = state.status === 'ready' ? state.data : [];

@@ -1,7 +1,4 @@
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { success } from '../../../data/api/apiResponse';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { NewsResponse } from '../../../model/response/newsResponse';
 import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
@@ -9,6 +6,7 @@ import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface NewsCarouselProps {
   companyId: number;
@@ -30,9 +28,7 @@ export function newsPicture(news: NewsResponse): string {
 /** The company's news as a strip of cards; guests get none. */
 export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }: NewsCarouselProps) {
   // Guests get no news: their section is empty at once and asks nothing.
-  const { state, reload } = useServiceLoad([...queryKeys.getNews(companyId), { signedIn }], (signal) =>
-    signedIn ? VorliaApi.getNews(companyId, { signal }) : Promise.resolve(success<NewsResponse[]>([])),
-  );
+  const { state, reload } = useServiceLoad(Reads.newsOnCompanyPage(companyId, signedIn));
   useEmptyReport(state, onEmpty);
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const news = state.status === 'ready' ? state.data : [];

@@ -1,7 +1,4 @@
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { success } from '../../../data/api/apiResponse';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { Offer } from '../../../model/response/offerResponse';
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { PriceWidget } from '../../../widget/PriceWidget';
@@ -10,6 +7,7 @@ import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface OfferCarouselProps {
   companyId: number;
@@ -23,11 +21,7 @@ export interface OfferCarouselProps {
 /** The company's offers as a strip of picture cards; guests get none. */
 export function OfferCarousel({ companyId, company, signedIn, onEmpty, onOffer }: OfferCarouselProps) {
   // Guests get no offers: their section is empty at once and asks nothing.
-  const { state, reload } = useServiceLoad(
-    [...queryKeys.getOffersCompany(companyId), { signedIn }],
-    (signal) =>
-      signedIn ? VorliaApi.getOffersCompany(companyId, { signal }) : Promise.resolve(success<Offer[]>([])),
-  );
+  const { state, reload } = useServiceLoad(Reads.offersOnCompanyPage(companyId, signedIn));
   useEmptyReport(state, onEmpty);
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const offers = state.status === 'ready' ? state.data : [];

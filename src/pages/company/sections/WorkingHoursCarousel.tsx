@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useLatest } from '../../../app/hooks/useLatest';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import { DateUtil } from '../../../util/dateUtil';
 import { Loc } from '../../../util/loc';
 import { scrollLinear } from '../../../widget/tabCarousel/scrollLinear';
@@ -15,6 +13,7 @@ import {
   type WorkingHourUI,
 } from './workingHoursTiles';
 import styles from './workingHours.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
 
 const TILE_SCROLL_MS = 100;
 
@@ -46,9 +45,7 @@ function DayTile({ tile }: { tile: WorkingHourUI }) {
  * loaded, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
  */
 export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouselProps) {
-  const { state, reload } = useServiceLoad(queryKeys.getWorkingHours(companyId), (signal) =>
-    VorliaApi.getWorkingHours(companyId, { signal }),
-  );
+  const { state, reload } = useServiceLoad(Reads.getWorkingHours(companyId));
   const latestOnEmpty = useLatest(onEmpty);
   const strips = useRef<(HTMLUListElement | null)[]>([]);
   const areas = useMemo(() => (state.status === 'ready' ? state.data : []), [state]);

@@ -4,8 +4,6 @@ import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
 import { LoadState } from '../../../widget/LoadState';
@@ -13,6 +11,8 @@ import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { MemberEntry } from './MemberEntry';
 import { lookUpLinkedMember, pendingLinkedMemberId } from './staffLink';
 import styles from './teamPages.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
+import { askService } from '../../../app/query/askService';
 
 export interface RestaurantTeamPageProps {
   companyId: number;
@@ -29,9 +29,7 @@ export interface RestaurantTeamPageProps {
  */
 export function RestaurantTeamPage({ companyId, staffIdForReview }: RestaurantTeamPageProps) {
   const alive = useAlive();
-  const team = useServiceLoad(queryKeys.getRestaurantTeam(companyId), (signal) =>
-    VorliaApi.getRestaurantTeam(companyId, { signal }),
-  );
+  const team = useServiceLoad(Reads.getRestaurantTeam(companyId));
   const ledOn = useRef(false);
 
   const openMember = (member: TeamResponse, openReview?: boolean) =>
@@ -55,7 +53,7 @@ export function RestaurantTeamPage({ companyId, staffIdForReview }: RestaurantTe
     }
 
     async function checkReview(memberId: number): Promise<void> {
-      const member = await VorliaApi.getTeamMember(companyId, memberId);
+      const member = await askService(Reads.getTeamMember(companyId, memberId));
       if (!alive()) return;
       if (member.error) ErrorHandler.handleError(member.error);
       else openMember(member.data, true);

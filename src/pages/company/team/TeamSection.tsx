@@ -2,10 +2,7 @@ import { useSetting } from '../../../util/useSetting';
 import { LoginHelper } from '../../../app/loginHelper';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { success } from '../../../data/api/apiResponse';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { Loc } from '../../../util/loc';
 import { sharedPrefs } from '../../../util/sharedPrefs';
@@ -14,6 +11,8 @@ import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from '../sections/useEmptyReport';
 import { showPhoto } from './showPhoto';
 import styles from './team.module.css';
+import { Reads } from '../../../data/api/serviceDeclarations';
+import { mapAnswer } from '../../../data/api/declared';
 
 export interface TeamSectionProps {
   companyId: number;
@@ -29,10 +28,9 @@ export function TeamSection(props: TeamSectionProps) {
 
 /** A row of member cards; a card opens the member's page, its photo the photo alone. */
 function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
-  const { state, reload } = useServiceLoad(queryKeys.getRestaurantTeam(companyId), async (signal) => {
-    const response = await VorliaApi.getRestaurantTeam(companyId, { signal });
-    return response.error ? response : success(response.data.results);
-  });
+  const { state, reload } = useServiceLoad(
+    mapAnswer(Reads.getRestaurantTeam(companyId), (team) => team.results),
+  );
   useEmptyReport(state, onEmpty);
 
   const openMember = (member: TeamResponse) => {

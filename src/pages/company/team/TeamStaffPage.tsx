@@ -6,14 +6,13 @@ import { ErrorHandler } from '../../../app/errorHandler';
 import { LoginHelper } from '../../../app/loginHelper';
 import { Navigator } from '../../../navigation/navigator';
 import { routeTo } from '../../../app/routes';
-import { queryKeys } from '../../../data/api/queryKeys';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { sharedPrefs } from '../../../util/sharedPrefs';
 import { shareText } from './shareText';
 import { showPhoto } from './showPhoto';
 import { claimStaffLink } from './staffLink';
 import { TeamStaffView } from './TeamStaffView';
+import { Reads, Writes } from '../../../data/api/serviceDeclarations';
 
 export interface TeamStaffPageProps {
   member: TeamResponse;
@@ -31,15 +30,13 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
   const alive = useAlive();
   const [hasPermissionToReview] = useState(member.hasPermissionToReview);
   const [showReviews, setShowReviews] = useState(true);
-  const loaded = useServiceLoad(queryKeys.getTeamMember(companyId, member.id), (signal) =>
-    VorliaApi.getTeamMember(companyId, member.id, { signal }),
-  );
+  const loaded = useServiceLoad(Reads.getTeamMember(companyId, member.id));
   const shown = loaded.state.status === 'ready' ? loaded.state.data : member;
 
   const openEditor = (staffMember: TeamResponse) =>
     void Navigator.push(routeTo('AddReviewPage', { companyId, staffMember }));
 
-  const share = useSubmit(() => VorliaApi.getRecommendationStuff(shown.id, companyId), {
+  const share = useSubmit(Writes.getRecommendationStuff, {
     onSuccess: (recommendation) => void shareText(recommendation.text),
   });
 
@@ -67,7 +64,7 @@ export function TeamStaffPage({ member, companyId, openReview }: TeamStaffPagePr
       showReviews={showReviews}
       onEmptyChanged={(empty) => setShowReviews(!empty)}
       onPhoto={() => showPhoto(shown.url ?? '')}
-      onShare={() => void share.submit()}
+      onShare={() => void share.submit(shown.id, companyId)}
       onReview={hasPermissionToReview ? () => openEditor(shown) : undefined}
     />
   );

@@ -1,7 +1,9 @@
 import { BadRequestException, ConflictException, type AppException } from '../../../data/api/apiException';
-import { VorliaApi } from '../../../data/api/vorliaApi';
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { DeepLinkHelper, DeepLinkType, type DeepLinkData } from '../../../util/deepLinkHelper';
+import { Reads, Writes } from '../../../data/api/serviceDeclarations';
+import { sendWrite } from '../../../app/query/sendWrite';
+import { askService } from '../../../app/query/askService';
 
 export type ClaimOutcome =
   | { kind: 'none' }
@@ -56,7 +58,7 @@ export async function claimStaffLink(
   if (link === undefined || linkedMemberId(link) !== memberId) return { kind: 'none' };
   if (viewMode) return { kind: 'signIn' };
   DeepLinkHelper.instance.clearData();
-  const claim = await VorliaApi.getRewardsCode(link.code);
+  const claim = await sendWrite(Writes.getRewardsCode, link.code);
   if (!claim.error) return { kind: 'claimed' };
   if (!refusedForGood(claim.error)) putBack(link);
   return { kind: 'failed', error: claim.error };
@@ -71,7 +73,7 @@ export async function lookUpLinkedMember(companyId: number): Promise<LookupOutco
   const link = pendingStaffLink(companyId);
   if (link === undefined) return { kind: 'none' };
   DeepLinkHelper.instance.clearData();
-  const member = await VorliaApi.getTeamMember(companyId, linkedMemberId(link));
+  const member = await askService(Reads.getTeamMember(companyId, linkedMemberId(link)));
   if (member.error) {
     if (!refusedForGood(member.error)) putBack(link);
     return { kind: 'failed', error: member.error };

@@ -6,7 +6,7 @@ import { invalidate } from '../../../app/query/invalidate';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success, type ApiResponse } from '../../../data/api/apiResponse';
-import { queryKeys } from '../../../data/api/queryKeys';
+import { serviceKeys } from '../../../data/api/serviceKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { RecommendationResponse } from '../../../model/response/recommendationResponse';
 import { ReviewListResponse } from '../../../model/response/reviewResponse';
@@ -116,7 +116,7 @@ describe('TeamStaffPage', () => {
     await staffPage(member(7));
     await waitFor(() => expect(screen.getByTestId('staff-reviews').hidden).toBe(true));
     getStaffReviews.mockResolvedValue(reviews(2));
-    act(() => invalidate([queryKeys.getStaffReviews(7, COMPANY_ID)]));
+    act(() => void invalidate([serviceKeys.staffReviews(COMPANY_ID, 7)]));
     await waitFor(() => expect(screen.getByTestId('staff-reviews').hidden).toBe(false));
     expect(screen.getAllByTestId('review-card')).toHaveLength(2);
   });
