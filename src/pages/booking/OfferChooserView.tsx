@@ -3,6 +3,7 @@ import { Validator } from '../../model/validator';
 import type { OfferGroup } from '../../app/offers/offerGroups';
 import { OfferSummary } from './OfferSummary';
 import styles from './OfferChooserView.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface OfferChooserViewProps {
   groups: readonly OfferGroup[];
@@ -16,7 +17,7 @@ export function OfferChooserView({ groups, onChoose }: OfferChooserViewProps) {
     <div className={styles.list}>
       {groups.map((group) => (
         <section key={group.key} className={styles.group}>
-          <h2 className={styles.header}>{Validator.capitalizeFirstLetter(group.key)}</h2>
+          <h2 className={styles.header}>{shownText(Validator.capitalizeFirstLetter(group.key))}</h2>
           <ul className={styles.rows}>
             {group.offers.map((offer, index) => (
               <li key={`${offer.id}-${index}`}>

@@ -12,6 +12,7 @@ import { slotIdOf, type BookingAction, type BookingForm } from './bookingForm';
 import { DayStrip } from './DayStrip';
 import { OfferSummary } from './OfferSummary';
 import styles from './ReservationFormView.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface ReservationFormViewProps {
   form: BookingForm;
@@ -58,7 +59,7 @@ function StaffRows({
             height={38}
             className={styles.staffPhoto}
           />
-          <span className={styles.staffName}>{member.name}</span>
+          <span className={styles.staffName}>{shownText(member.name)}</span>
         </button>
       ))}
     </div>

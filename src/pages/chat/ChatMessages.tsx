@@ -3,6 +3,7 @@ import type { MessageFloor } from '../../data/floor/messageFloor';
 import { DateUtil } from '../../util/dateUtil';
 import { useLatest } from '../../app/hooks/useLatest';
 import styles from './ChatMessages.module.css';
+import { shownText } from '../../util/shownText';
 
 const Bubble = memo(function Bubble({
   text,
@@ -15,7 +16,7 @@ const Bubble = memo(function Bubble({
 }) {
   return (
     <div className={isMine ? styles.mine : styles.theirs} data-testid="bubble" data-mine={isMine}>
-      <p className={styles.text}>{text}</p>
+      <p className={styles.text}>{shownText(text)}</p>
       <span className={styles.time}>{DateUtil.convertToDateUtc(timestamp)}</span>
     </div>
   );

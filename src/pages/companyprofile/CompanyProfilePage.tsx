@@ -10,6 +10,7 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { initials } from '../../app/text/initials';
 import { makeItems, type CompanyMenuCode } from './companyMenu';
 import styles from './CompanyProfilePage.module.css';
+import { shownText } from '../../util/shownText';
 
 function InitialsTile({ firstName, lastName }: { firstName: string; lastName: string }) {
   return (
@@ -74,8 +75,8 @@ export function CompanyProfilePage() {
           data-testid="company-picture"
         />
       )}
-      <p className={styles.name}>{companyName}</p>
-      <p className={styles.email}>{email}</p>
+      <p className={styles.name}>{shownText(companyName)}</p>
+      <p className={styles.email}>{shownText(email)}</p>
       <ul className={styles.menu}>
         {makeItems().map((row) => (
           <li key={row.code}>

@@ -9,6 +9,7 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { ScanButton } from '../../widget/code/ScanButton';
 import { useRedeemScan } from '../../app/qr/useRedeemScan';
 import styles from './TeamCompanyPage.module.css';
+import { shownText } from '../../util/shownText';
 
 function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => void }) {
   return (
@@ -19,8 +20,8 @@ function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => vo
         alt=""
         fallback={<span className={styles.photo} data-testid="no-photo" />}
       />
-      <span className={styles.name}>{member.name}</span>
-      <span className={styles.position}>{member.position}</span>
+      <span className={styles.name}>{shownText(member.name)}</span>
+      <span className={styles.position}>{shownText(member.position)}</span>
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useQrImage } from '../../app/qr/useQrImage';
 import { playBurst } from './confettiBurst';
 import styles from './ScratcherFollowedDialog.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface ScratcherFollowedDialogProps {
   /** The company whose promotions are drawn. */
@@ -53,7 +54,7 @@ function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: (
     <div className={styles.won}>
       <canvas ref={canvas} className={styles.confetti} data-testid="draw-confetti" aria-hidden="true" />
       <div className={styles.qr} data-shown={shown} data-testid="draw-qr">
-        {shown && <img src={qrUrl} alt={promotion.title} width={230} height={230} />}
+        {shown && <img src={qrUrl} alt={shownText(promotion.title)} width={230} height={230} />}
       </div>
       {shown && (
         <>

@@ -6,6 +6,7 @@ import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { galleryStart } from './galleryStart';
 import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import styles from './viewerDialog.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface GalleryViewerProps {
   /** A company's gallery; items that are not pictures are left out. */
@@ -30,7 +31,7 @@ export function GalleryViewer({ gallery, index }: GalleryViewerProps) {
         aria-label={description === '' ? Loc.get('gallery') : undefined}
         data-testid="gallery-title"
       >
-        {description}
+        {shownText(description)}
       </h2>
       <div className={styles.view}>
         <SwipeGallery

@@ -13,6 +13,7 @@ import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { isCancellable } from './invoiceStatus';
 import styles from './InvoiceDetailsDialog.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface InvoiceDetailsDialogProps {
   /** Shown as it was handed over; the dialog never reloads it. */
@@ -68,7 +69,7 @@ export function InvoiceDetailsDialog({ invoice, staleListOnChange = false }: Inv
       <h2 className={styles.title} id={titleId}>
         {Loc.get('label_invoice')}
       </h2>
-      <p className={styles.code}>{invoice.code}</p>
+      <p className={styles.code}>{shownText(invoice.code)}</p>
       {qrCode.state.status !== 'loading' && (
         <LoadState state={qrCode.state} onRetry={qrCode.reload}>
           {(bytes) => <QrCode bytes={bytes} />}

@@ -11,6 +11,7 @@ import { cluster, type Cluster, type LatLng } from './clusterer';
 import { companyLocation, CompanyPlaces } from './companyPlaces';
 import { drawCountImage } from './countImage';
 import styles from './infoWindow.module.css';
+import { shownText } from '../../util/shownText';
 
 /** Marker pictures are measured in device pixels; the map lays out in CSS pixels. */
 const COUNT_IMAGE_SIZE = 125;
@@ -96,10 +97,10 @@ function infoWindow(place: Place, onOpen: (place: Place) => void): HTMLElement {
   button.className = styles.infoWindow ?? '';
   const title = document.createElement('span');
   title.className = styles.title ?? '';
-  title.textContent = place.name;
+  title.textContent = shownText(place.name);
   const snippet = document.createElement('span');
   snippet.className = styles.snippet ?? '';
-  snippet.textContent = place.snippet;
+  snippet.textContent = shownText(place.snippet);
   button.append(title, snippet);
   button.addEventListener('click', () => onOpen(place));
   return button;

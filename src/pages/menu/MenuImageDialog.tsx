@@ -6,6 +6,7 @@ import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
 import styles from './MenuImageDialog.module.css';
+import { shownText } from '../../util/shownText';
 
 /** One menu page in a dialog: its document, fetched anew when the dialog opens, or its zoomable picture. */
 export function MenuImageDialog({ item }: { item: MenuResponse }) {
@@ -21,7 +22,7 @@ export function MenuImageDialog({ item }: { item: MenuResponse }) {
         id={titleId}
         aria-label={item.description === '' ? Loc.get('menu') : undefined}
       >
-        {item.description}
+        {shownText(item.description)}
       </h2>
       <div className={styles.content}>
         {isPdf ? (

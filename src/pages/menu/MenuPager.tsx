@@ -6,6 +6,7 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
 import styles from './MenuPager.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface MenuPagerProps {
   items: readonly MenuResponse[];
@@ -39,7 +40,7 @@ export function MenuPager({ items, currentIndex, onPageChange, onOpen }: MenuPag
           >
             <h2 className={styles.title}>
               <button type="button" className={styles.titleButton} onClick={() => onOpen(item)}>
-                {item.description}
+                {shownText(item.description)}
               </button>
             </h2>
             {isPdfAddress(item.url) ? (

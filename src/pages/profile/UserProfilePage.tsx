@@ -17,6 +17,7 @@ import { LoadFailure } from '../../widget/LoadFailure';
 import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
 import { ProfileMenu, type MenuCode } from './ProfileMenu';
 import styles from './UserProfilePage.module.css';
+import { shownText } from '../../util/shownText';
 
 /** Said when a picked file gives no picture; the same text in every language. */
 export const PICTURE_FAILED_TEXT = 'Something went wrong :/';
@@ -100,8 +101,8 @@ export function UserProfilePage() {
           <ProfileAvatar look={look} onChangePicture={changePicture} />
         )}
       </div>
-      <p className={styles.name}>{`${firstName} ${lastName}`}</p>
-      <p className={styles.email}>{email}</p>
+      <p className={styles.name}>{shownText(`${firstName} ${lastName}`)}</p>
+      <p className={styles.email}>{shownText(email)}</p>
       <ProfileMenu onTapItem={onTapItem} />
     </div>
   );

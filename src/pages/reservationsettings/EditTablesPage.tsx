@@ -14,15 +14,16 @@ import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import form from './settingsForm.module.css';
 import styles from './EditTablesPage.module.css';
+import { shownText } from '../../util/shownText';
 
 function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void }) {
   return (
     <article className={styles.card} data-testid="table-card" data-table-id={table.id}>
       <div className={styles.cardTop}>
-        <span className={styles.title}>{table.title}</span>
+        <span className={styles.title}>{shownText(table.title)}</span>
         <span className={styles.seats}>{`${Loc.get('label_seats')}: ${table.seats}`}</span>
       </div>
-      <p className={styles.description}>{table.description}</p>
+      <p className={styles.description}>{shownText(table.description)}</p>
       <span className={styles.remove}>
         <IconButton
           label={`${Loc.get('label_delete')} ${table.title}`}

@@ -20,6 +20,7 @@ import {
   STORY_DURATION_MS,
 } from './storySteps';
 import styles from './StoryListPage.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface StoryListPageProps {
   /** The story tapped in the strip. */
@@ -150,8 +151,8 @@ export function StoryListPage({ story, stories }: StoryListPageProps) {
       <button type="button" className={styles.panel} onClick={openCompany} data-testid="story-company">
         <RemoteImage className={styles.logo} src={company.imageUrl} alt="" />
         <span className={styles.names}>
-          <span className={styles.name}>{company.name}</span>
-          <span className={styles.category}>{company.category.value}</span>
+          <span className={styles.name}>{shownText(company.name)}</span>
+          <span className={styles.category}>{shownText(company.category.value)}</span>
         </span>
         <img className={styles.arrow} src="assets/icons/arrow-right.svg" alt="" width={24} height={24} />
       </button>

@@ -14,6 +14,7 @@ import { WalletCard } from '../../widget/wallet/WalletCard';
 import { FittedAmount } from './FittedAmount';
 import { useTransactions } from './useTransactions';
 import styles from './TransactionsPage.module.css';
+import { shownText } from '../../util/shownText';
 
 const isEmpty = (list: readonly unknown[]) => list.length === 0;
 
@@ -44,10 +45,10 @@ function InvoiceCard({ invoice }: { invoice: InvoiceResponse }) {
       {invoice.companyName !== '' &&
         (invoice.companyId >= 1 ? (
           <button type="button" className={`${styles.company} ${styles.companyLink}`} onClick={openCompany}>
-            {invoice.companyName}
+            {shownText(invoice.companyName)}
           </button>
         ) : (
-          <p className={styles.company}>{invoice.companyName}</p>
+          <p className={styles.company}>{shownText(invoice.companyName)}</p>
         ))}
       <p className={styles.date}>{DateUtil.convertToDate(invoice.createdAtMillis)}</p>
     </article>

@@ -4,6 +4,7 @@ import { isWebAddress, RemoteImage } from '../RemoteImage';
 import { downloadPicture, progressFraction, type ByteProgress } from './pictureDownload';
 import { ProgressRing } from './ProgressRing';
 import styles from './SwipeGallery.module.css';
+import { shownText } from '../../util/shownText';
 
 type Shown =
   | { readonly kind: 'loading'; readonly progress: ByteProgress }
@@ -44,7 +45,7 @@ export function ProgressImage({ src, alt }: { src: string; alt: string }) {
     <>
       <div className="swiper-zoom-container">
         {shown.kind === 'loaded' && (
-          <img className={styles.picture} src={shown.objectUrl} alt={alt} draggable={false} />
+          <img className={styles.picture} src={shown.objectUrl} alt={shownText(alt)} draggable={false} />
         )}
         {shown.kind === 'plain' && (
           <RemoteImage className={styles.picture} src={src} alt={alt} draggable={false} />

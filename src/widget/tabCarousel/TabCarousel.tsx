@@ -4,6 +4,7 @@ import { TabCarouselStream, type TabCarouselStreamItem } from '../../data/stream
 import { scrollLinear } from './scrollLinear';
 import type { TabCarouselObject } from './tabCarouselObject';
 import styles from './TabCarousel.module.css';
+import { shownText } from '../../util/shownText';
 
 export interface TabCarouselProps {
   /** The tabs in display order. */
@@ -75,7 +76,7 @@ export function TabCarousel({ tabs, onTap, scrollDurationMs, channel }: TabCarou
           >
             <span className={styles.box}>
               <img className={styles.image} src={tab.icon} alt="" />
-              <span className={styles.name}>{tab.name}</span>
+              <span className={styles.name}>{shownText(tab.name)}</span>
             </span>
           </button>
         ))}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { MyToast } from '../../util/myToast';
 import { TOAST_BOTTOM, toastBottom } from './floatingButtons';
 import styles from './ToastOverlay.module.css';
+import { shownText } from '../../util/shownText';
 
 /** Toasts live above the navigation stack, at the bottom, above any floating button shown. */
 export function ToastOverlay() {
@@ -15,7 +16,7 @@ export function ToastOverlay() {
   return (
     <div className={styles.host} style={{ bottom }} aria-live="polite">
       <div key={toast.id} className={styles.toast} role="status">
-        {toast.text}
+        {shownText(toast.text)}
       </div>
     </div>
   );

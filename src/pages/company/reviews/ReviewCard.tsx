@@ -4,6 +4,7 @@ import { RemoteImage } from '../../../widget/RemoteImage';
 import { reviewerName } from './reviewerName';
 import { ReviewStars } from './ReviewStars';
 import styles from './reviews.module.css';
+import { shownText } from '../../../util/shownText';
 
 /** One review in a carousel: photo, name, stars and the start of the text; the guest's own is marked. */
 export function ReviewCard({ review, onOpen }: { review: ReviewResponse; onOpen: () => void }) {
@@ -25,11 +26,11 @@ export function ReviewCard({ review, onOpen }: { review: ReviewResponse; onOpen:
           <span className={styles.noPhoto} />
         )}
         <span className={styles.cardHead}>
-          <span className={styles.cardName}>{name}</span>
+          <span className={styles.cardName}>{shownText(name)}</span>
           <ReviewStars stars={review.stars} size={14} />
         </span>
       </span>
-      <span className={styles.cardText}>{review.description}</span>
+      <span className={styles.cardText}>{shownText(review.description)}</span>
       {review.isMine && (
         <img className={styles.editMark} src="assets/icons/edit.svg" alt="" width={20} height={20} />
       )}

@@ -9,6 +9,7 @@ import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
 import styles from './carousel.module.css';
+import { shownText } from '../../../util/shownText';
 
 export interface NewsCarouselProps {
   companyId: number;
@@ -61,7 +62,7 @@ export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }
                 onClick={() => onNews(item)}
               >
                 <span className={styles.bigLine}>{cutTitle(item.company.name)}</span>
-                <span className={styles.twoLines}>{item.text}</span>
+                <span className={styles.twoLines}>{shownText(item.text)}</span>
               </button>
             </div>
           </li>

@@ -15,6 +15,7 @@ import {
   type WorkingHourUI,
 } from './workingHoursTiles';
 import styles from './workingHours.module.css';
+import { shownText } from '../../../util/shownText';
 
 const TILE_SCROLL_MS = 100;
 
@@ -83,7 +84,7 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
     <div className={styles.section} style={{ minHeight: 120 * areas.length }} data-testid="working-hours">
       {areas.map((area, index) => (
         <div key={index} className={styles.area}>
-          <h3 className={styles.areaName}>{area.area}</h3>
+          <h3 className={styles.areaName}>{shownText(area.area)}</h3>
           <div className={styles.stripBox}>
             <ul
               className={styles.strip}

@@ -1,6 +1,7 @@
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import styles from './teamPages.module.css';
+import { shownText } from '../../../util/shownText';
 
 const RING = 200;
 const RING_LINE = 7;
@@ -43,8 +44,8 @@ export function MemberEntry({ member, onOpen }: { member: TeamResponse; onOpen: 
           )}
         </span>
       </span>
-      <span className={styles.entryName}>{member.name}</span>
-      <span className={styles.entryPosition}>{member.position}</span>
+      <span className={styles.entryName}>{shownText(member.name)}</span>
+      <span className={styles.entryPosition}>{shownText(member.position)}</span>
     </button>
   );
 }

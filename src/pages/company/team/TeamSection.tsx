@@ -14,6 +14,7 @@ import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from '../sections/useEmptyReport';
 import { showPhoto } from './showPhoto';
 import styles from './team.module.css';
+import { shownText } from '../../../util/shownText';
 
 export interface TeamSectionProps {
   companyId: number;
@@ -53,8 +54,8 @@ function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
         <li key={member.id} className={styles.item}>
           <div className={styles.card} data-testid="team-card">
             <button type="button" className={styles.cardOpen} onClick={() => openMember(member)}>
-              <span className={styles.cardName}>{member.name}</span>
-              <span className={styles.cardPosition}>{member.position}</span>
+              <span className={styles.cardName}>{shownText(member.name)}</span>
+              <span className={styles.cardPosition}>{shownText(member.position)}</span>
             </button>
             {member.url !== undefined && member.url !== '' && (
               <button
