@@ -20,7 +20,12 @@ describe('a text as it is shown', () => {
     ['a flag across the cut is left out whole', `abcde${SWISS_FLAG}`, 6, 'abcde…'],
     ['a letter keeps its combining mark', `abcde${E_ACUTE}x`, 6, 'abcde…'],
     ['a letter and its mark that fit stay together', `abcd${E_ACUTE}x`, 6, `abcd${E_ACUTE}…`],
-    ['a letter under more marks than the room is cut between code points', `a${'\u0301'.repeat(10)}`, 4, `a${'\u0301'.repeat(3)}…`],
+    [
+      'a letter under more marks than the room is cut between code points',
+      `a${'\u0301'.repeat(10)}`,
+      4,
+      `a${'\u0301'.repeat(3)}…`,
+    ],
   ])('%s', (_case, text, longest, shown) => {
     expect(shownText(text, longest)).toBe(shown);
   });

@@ -17,7 +17,9 @@ export function HeaderAbout({ companyName, company, onStars }: HeaderAboutProps)
   return (
     <div className={styles.about}>
       <h2 className={styles.name}>{shownText(companyName)}</h2>
-      {company !== undefined && company.slogan !== '' && <p className={styles.slogan}>{shownText(company.slogan)}</p>}
+      {company !== undefined && company.slogan !== '' && (
+        <p className={styles.slogan}>{shownText(company.slogan)}</p>
+      )}
       <p className={styles.category}>{shownText(company?.category.value ?? '')}</p>
       {company !== undefined && (
         <button
