@@ -129,6 +129,38 @@ for (const locale of ['de', 'en'] as const) {
     await companyPage.getByRole('button', { name: texts.back }).first().click();
     await expect(card).toBeVisible();
   });
+
+  test(`a company name of 200,000 characters shows cut in the map's info window (${locale})`, async ({
+    page,
+    fake,
+  }) => {
+    const name = `Zunfthaus${LONG_WORD}`;
+    await fake.control('POST', 'companies/name', { companyId: LIMMAT, name });
+    await openMap(page, fake, locale);
+    await page.getByRole('searchbox', { name: texts.search }).fill('Zunfthaus');
+    // Found alone, the company stands as a marker of its own, named by its cut name.
+    const marker = page.locator(`.leaflet-marker-icon[alt^="${name.slice(0, 60)}"]`);
+    await expect(marker).toHaveAttribute('alt', /…$/);
+    await marker.click();
+    const infoWindow = page.locator('.leaflet-popup-content button');
+    await expect(infoWindow).toContainText(name.slice(0, 60));
+    await expectCutText(infoWindow.locator('span').first(), name);
+    await expectWithinScreen(page, infoWindow);
+    await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
+    await screenshot(page, `long-text-info-window-${locale}`);
+    await infoWindow.click();
+    await expectScreen(page, 'RestaurantInfoPage');
+  });
+}
+
+/** The map tab around the old town of Zurich, as the guest home shows it. */
+async function openMap(page: Page, fake: FakeService, locale: 'de' | 'en'): Promise<void> {
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, { ...session, locale });
+  await page.context().grantPermissions(['geolocation'], { origin: fake.url });
+  await page.context().setGeolocation({ latitude: 47.3712, longitude: 8.5449 });
+  await page.goto(harnessUrl(fake.url, 'w=map'));
+  await expect(page.locator('.leaflet-container')).toBeVisible();
 }
 
 /** The map tab in its list mode, as the guest home shows it. */

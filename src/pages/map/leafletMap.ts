@@ -132,7 +132,10 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     const [first] = group.items;
     if (group.items.length === 1 && first) {
       const place = places.placeOf(first);
-      const marker = L.marker(toLeaflet(group.position), { icon: placeIcon(place), alt: place.name });
+      const marker = L.marker(toLeaflet(group.position), {
+        icon: placeIcon(place),
+        alt: shownText(place.name),
+      });
       return marker.bindPopup(infoWindow(place, options.onOpenPlace), { closeButton: false });
     }
     const side = COUNT_IMAGE_SIZE / devicePixelRatio;
