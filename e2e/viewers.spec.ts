@@ -6,6 +6,7 @@ import { serverErrorRetry } from './pages/loadState';
 import { harnessCompany, harnessUrl, offerDetailsButton } from './pages/harness';
 import { pdfHost } from './pages/pdfView';
 import { newsCards } from './pages/companyPage';
+import { scrollUntilDrawn } from './pages/windowedList';
 
 const LIMMAT = 101;
 const SEEROSE = 105;
@@ -302,7 +303,7 @@ test.describe('news feed', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const long = cards.filter({ hasText: 'Lesenacht im Oberdorf' });
-    await long.scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(feed.getByTestId('news-list'), long);
     await screenshot(page, 'news-feed-long-post');
     await long.getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'Buchhandlung Oberdorf' });

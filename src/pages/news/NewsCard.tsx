@@ -10,7 +10,7 @@ import { shownText } from '../../util/shownText';
  */
 export function NewsCard({ news, onOpen }: { news: NewsResponse; onOpen: () => void }) {
   return (
-    <li className={styles.card} data-testid="news-card">
+    <div className={styles.card} data-testid="news-card">
       <button type="button" className={styles.open} onClick={onOpen}>
         <span className={styles.heading}>
           <span className={styles.name}>{shownText(news.company.name)}</span>
@@ -21,6 +21,6 @@ export function NewsCard({ news, onOpen }: { news: NewsResponse; onOpen: () => v
       <div className={styles.tile} data-testid="news-card-tile">
         <RemoteImage className={styles.tilePicture} src={news.company.imageUrl} alt="" />
       </div>
-    </li>
+    </div>
   );
 }

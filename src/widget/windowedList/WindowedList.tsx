@@ -45,6 +45,9 @@ export function WindowedList<T>({
     getItemKey,
     overscan: OVERSCAN,
     paddingEnd: endSpace,
+    // Until the list is measured, it takes the window's size: its first frame draws the rows that
+    // fill the screen rather than none.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A route under another one is not displayed and measures 0: the list keeps the size it had,
     // so its rows stay as they were until it shows again.
     observeElementRect: (instance, callback) =>
