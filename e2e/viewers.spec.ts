@@ -338,7 +338,8 @@ for (const [screen, button, path, screenRoute, loaded] of [
     'RestaurantMenuPage',
     'Vorspeisen und Salate',
   ],
-  ['news feed', 'open-news', '/rest/api/customers/news', 'NewsPage', 'Zunfthaus Limmatblick'],
+  // Only the cards in view are drawn: the newest posts, each a company's first.
+  ['news feed', 'open-news', '/rest/api/customers/news', 'NewsPage', 'Neu bei'],
 ] as const) {
   test(`a ${screen} that failed to load offers a retry`, async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT);

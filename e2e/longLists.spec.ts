@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+import type { JournalEntry } from '../fake-service/journal';
+import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
+import { bottomTab, CompanyTab } from './pages/bottomBar';
+import { newsCards } from './pages/companyPage';
+import { harnessCompany, harnessUrl } from './pages/harness';
+import { openCompanyHome } from './homes';
+import { invoiceCards } from './pages/invoices';
+import { expectScreen, route } from './pages/routes';
+import { transactionsList, walletBalance, walletList } from './pages/wallet';
+
+const ITEMS = 20_000;
+/** Far more than a screen of cards, far fewer than the list. */
+const MOST_DRAWN = 40;
+
+type Json = Record<string, unknown>;
+
+/**
+ * The service's real answer to `path` (journaled as any request), its first entry repeated until
+ * the list holds `ITEMS` entries, each with an id of its own.
+ */
+async function growAnswers(page: Page, path: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    async (request) => {
+      const response = await request.fetch();
+      const answer = (await response.json()) as Json[] | { results: Json[]; totalCount?: number };
+      const rows = Array.isArray(answer) ? answer : answer.results;
+      const first = rows[0]!;
+      const grown = Array.from({ length: ITEMS }, (_, i) => ({
+        ...first,
+        id: 1_000_000 + i,
+        ...(typeof first.code === 'string' ? { code: `${first.code}-${i}` } : {}),
+      }));
+      await request.fulfill({
+        response,
+        json: Array.isArray(answer) ? grown : { ...answer, results: grown, totalCount: ITEMS },
+      });
+    },
+  );
+}
+
+interface LongList {
+  name: string;
+  path: string;
+  open: (fake: FakeService, page: Page) => Promise<void>;
+  /** The windowed list's element, which carries its count. */
+  list: (page: Page) => Locator;
+  rows: (page: Page) => Locator;
+}
+
+const LISTS: LongList[] = [
+  {
+    name: 'the news feed',
+    path: '/rest/api/customers/news',
+    open: async (fake, page) => {
+      const session = await signInDemo(fake, page, 'guest');
+      await storeSettings(page, { ...session, locale: 'en' });
+      await page.goto(harnessUrl(fake.url, 'w=viewers&company=101'));
+      await expect(harnessCompany(page)).toBeVisible();
+      await page.getByTestId('open-news').click();
+    },
+    list: (page) => route(page, 'NewsPage').getByTestId('news-list'),
+    rows: (page) => newsCards(route(page, 'NewsPage')),
+  },
+  {
+    name: "the company's invoices",
+    path: '/rest/api/coins/invoices',
+    open: async (fake, page) => {
+      await openCompanyHome(fake, page);
+      await bottomTab(page, CompanyTab.invoices).click();
+    },
+    list: (page) => page.getByTestId('invoice-list'),
+    rows: (page) => invoiceCards(page),
+  },
+  {
+    name: "the guest's paid invoices",
+    path: '/rest/api/coins/me/invoices',
+    open: async (fake, page) => {
+      const session = await signInDemo(fake, page, 'guest');
+      await storeSettings(page, { ...session, locale: 'en' });
+      await page.goto(harnessUrl(fake.url, 'w=wallet'));
+      await expect(walletBalance(page)).toHaveText('250.0');
+      await walletList(page).getByRole('button', { name: 'SEE TRANSACTIONS' }).click();
+      await expectScreen(page, 'TransactionsPage');
+    },
+    list: (page) => transactionsList(page).getByTestId('paid-invoices'),
+    rows: (page) => invoiceCards(transactionsList(page)),
+  },
+];
+
+const requestsTo = (journal: JournalEntry[], path: string) =>
+  journal.filter((entry) => entry.method === 'GET' && entry.path === path);
+
+for (const list of LISTS) {
+  test(`${list.name} of ${ITEMS} entries draws the cards in view and reaches the last by scrolling`, async ({
+    page,
+    fake,
+  }) => {
+    await growAnswers(page, list.path);
+    await list.open(fake, page);
+    await expect(list.rows(page).first()).toBeVisible();
+    expect(requestsTo(await fake.journal(), list.path)).toHaveLength(1);
+    await expect(list.list(page)).toHaveAttribute('data-count', String(ITEMS));
+    expect(await list.rows(page).count()).toBeLessThan(MOST_DRAWN);
+
+    await list.list(page).evaluate((element) => {
+      const scroller = element.parentElement!;
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+    const last = list.list(page).locator(`[data-index="${ITEMS - 1}"]`);
+    await expect(last).toBeVisible();
+    expect(await list.rows(page).count()).toBeLessThan(MOST_DRAWN);
+    await screenshot(page, `long-list-${list.name.replace(/\W+/g, '-')}`);
+  });
+}
