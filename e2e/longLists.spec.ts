@@ -6,6 +6,7 @@ import { newsCards } from './pages/companyPage';
 import { harnessCompany, harnessUrl } from './pages/harness';
 import { openCompanyHome } from './homes';
 import { invoiceCards } from './pages/invoices';
+import { companyReservationCards } from './pages/companyHome';
 import { expectScreen, route } from './pages/routes';
 import { transactionsList, walletBalance, walletList } from './pages/wallet';
 
@@ -19,14 +20,13 @@ type Json = Record<string, unknown>;
  * The service's real answer to `path` (journaled as any request), its first entry repeated until
  * the list holds `ITEMS` entries, each with an id of its own.
  */
-async function growAnswers(page: Page, path: string): Promise<void> {
+async function growAnswers(page: Page, path: string, field: string): Promise<void> {
   await page.route(
     (url) => url.pathname === path,
     async (request) => {
       const response = await request.fetch();
-      const answer = (await response.json()) as Json[] | { results: Json[]; totalCount?: number };
-      const rows = Array.isArray(answer) ? answer : answer.results;
-      const first = rows[0]!;
+      const answer = (await response.json()) as Json[] | Record<string, Json[]>;
+      const first = (Array.isArray(answer) ? answer : answer[field]!)[0]!;
       const grown = Array.from({ length: ITEMS }, (_, i) => ({
         ...first,
         id: 1_000_000 + i,
@@ -34,7 +34,7 @@ async function growAnswers(page: Page, path: string): Promise<void> {
       }));
       await request.fulfill({
         response,
-        json: Array.isArray(answer) ? grown : { ...answer, results: grown, totalCount: ITEMS },
+        json: Array.isArray(answer) ? grown : { ...answer, [field]: grown, totalCount: ITEMS },
       });
     },
   );
@@ -43,6 +43,8 @@ async function growAnswers(page: Page, path: string): Promise<void> {
 interface LongList {
   name: string;
   path: string;
+  /** The answer's list that grows, when the answer is an object. */
+  field?: string;
   open: (fake: FakeService, page: Page) => Promise<void>;
   /** The windowed list's element, which carries its count. */
   list: (page: Page) => Locator;
@@ -87,6 +89,17 @@ const LISTS: LongList[] = [
     list: (page) => transactionsList(page).getByTestId('paid-invoices'),
     rows: (page) => invoiceCards(transactionsList(page)),
   },
+  {
+    name: "the company's pending reservations",
+    path: '/rest/api/companies/reservations',
+    field: 'pending',
+    open: async (fake, page) => {
+      await openCompanyHome(fake, page);
+      await bottomTab(page, CompanyTab.reservations).click();
+    },
+    list: (page) => page.getByTestId('reservations-pending'),
+    rows: (page) => companyReservationCards(page),
+  },
 ];
 
 const requestsTo = (journal: JournalEntry[], path: string) =>
@@ -97,17 +110,15 @@ for (const list of LISTS) {
     page,
     fake,
   }) => {
-    await growAnswers(page, list.path);
+    await growAnswers(page, list.path, list.field ?? 'results');
     await list.open(fake, page);
     await expect(list.rows(page).first()).toBeVisible();
     expect(requestsTo(await fake.journal(), list.path)).toHaveLength(1);
     await expect(list.list(page)).toHaveAttribute('data-count', String(ITEMS));
     expect(await list.rows(page).count()).toBeLessThan(MOST_DRAWN);
 
-    await list.list(page).evaluate((element) => {
-      const scroller = element.parentElement!;
-      scroller.scrollTo({ top: scroller.scrollHeight });
-    });
+    // The list's element is as tall as all its rows: its end in view is the last row's place.
+    await list.list(page).evaluate((element) => element.scrollIntoView({ block: 'end' }));
     const last = list.list(page).locator(`[data-index="${ITEMS - 1}"]`);
     await expect(last).toBeVisible();
     expect(await list.rows(page).count()).toBeLessThan(MOST_DRAWN);

@@ -71,6 +71,7 @@ function UsedPromotions({ promotions }: { promotions: readonly PromotionsRespons
       rowHeight={PROMOTION_HEIGHT}
       keyOf={idOf}
       endSpace={END_SPACE}
+      testId="used-promotions"
       renderRow={(promotion) => (
         <WalletCard
           title={promotion.title}
@@ -130,6 +131,7 @@ export function TransactionsPage() {
                 rowHeight={INVOICE_HEIGHT}
                 keyOf={idOf}
                 endSpace={END_SPACE}
+                testId="paid-invoices"
                 renderRow={(invoice) => <InvoiceCard invoice={invoice} />}
               />
             )}
