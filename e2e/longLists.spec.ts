@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JournalEntry } from '../fake-service/journal';
 import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
-import { bottomTab, CompanyTab } from './pages/bottomBar';
+import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { newsCards } from './pages/companyPage';
 import { harnessCompany, harnessUrl } from './pages/harness';
-import { openCompanyHome } from './homes';
+import { openCompanyHome, openGuestHome } from './homes';
 import { invoiceCards } from './pages/invoices';
 import { companyReservationCards } from './pages/companyHome';
+import { reservationCards } from './pages/reservations';
 import { expectScreen, route } from './pages/routes';
 import { transactionsList, walletBalance, walletList } from './pages/wallet';
 
@@ -99,6 +100,17 @@ const LISTS: LongList[] = [
     },
     list: (page) => page.getByTestId('reservations-pending'),
     rows: (page) => companyReservationCards(page),
+  },
+  {
+    name: "the guest's active reservations",
+    path: '/rest/api/customers/reservations',
+    field: 'active',
+    open: async (fake, page) => {
+      await openGuestHome(fake, page);
+      await bottomTab(page, GuestTab.reservations).click();
+    },
+    list: (page) => page.getByTestId('active-reservation-list'),
+    rows: (page) => reservationCards(page),
   },
 ];
 
