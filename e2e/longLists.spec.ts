@@ -3,6 +3,7 @@ import type { JournalEntry } from '../fake-service/journal';
 import { expect, screenshot, signInDemo, storeSettings, test, type FakeService } from './fixtures';
 import { bottomTab, CompanyTab, GuestTab } from './pages/bottomBar';
 import { newsCards } from './pages/companyPage';
+import { companyCards } from './pages/guestHome';
 import { harnessCompany, harnessUrl } from './pages/harness';
 import { openCompanyHome, openGuestHome } from './homes';
 import { invoiceCards } from './pages/invoices';
@@ -21,9 +22,10 @@ type Json = Record<string, unknown>;
  * The service's real answer to `path` (journaled as any request), its first entry repeated until
  * the list holds `ITEMS` entries, each with an id of its own.
  */
-async function growAnswers(page: Page, path: string, field: string): Promise<void> {
+async function growAnswers(page: Page, list: LongList): Promise<void> {
+  const field = list.field ?? 'results';
   await page.route(
-    (url) => url.pathname === path,
+    (url) => url.pathname === list.path && (list.only?.(url.searchParams) ?? true),
     async (request) => {
       const response = await request.fetch();
       const answer = (await response.json()) as Json[] | Record<string, Json[]>;
@@ -46,6 +48,8 @@ interface LongList {
   path: string;
   /** The answer's list that grows, when the answer is an object. */
   field?: string;
+  /** Which of the requests to the path are answered so (all unless given). */
+  only?: (query: URLSearchParams) => boolean;
   open: (fake: FakeService, page: Page) => Promise<void>;
   /** The windowed list's element, which carries its count. */
   list: (page: Page) => Locator;
@@ -112,20 +116,36 @@ const LISTS: LongList[] = [
     list: (page) => page.getByTestId('active-reservation-list'),
     rows: (page) => reservationCards(page),
   },
+  {
+    name: 'the followed companies',
+    path: '/rest/api/companies',
+    only: (query) => query.get('followed') === 'true',
+    open: async (fake, page) => {
+      await openGuestHome(fake, page);
+      await bottomTab(page, GuestTab.favorites).click();
+    },
+    list: (page) => page.getByTestId('followed-companies'),
+    rows: (page) => companyCards(page.getByTestId('favorites')),
+  },
 ];
 
-const requestsTo = (journal: JournalEntry[], path: string) =>
-  journal.filter((entry) => entry.method === 'GET' && entry.path === path);
+const requestsTo = (journal: JournalEntry[], list: LongList) =>
+  journal.filter(
+    (entry) =>
+      entry.method === 'GET' &&
+      entry.path === list.path &&
+      (list.only?.(new URLSearchParams(entry.query)) ?? true),
+  );
 
 for (const list of LISTS) {
   test(`${list.name} of ${ITEMS} entries draws the cards in view and reaches the last by scrolling`, async ({
     page,
     fake,
   }) => {
-    await growAnswers(page, list.path, list.field ?? 'results');
+    await growAnswers(page, list);
     await list.open(fake, page);
     await expect(list.rows(page).first()).toBeVisible();
-    expect(requestsTo(await fake.journal(), list.path)).toHaveLength(1);
+    expect(requestsTo(await fake.journal(), list)).toHaveLength(1);
     await expect(list.list(page)).toHaveAttribute('data-count', String(ITEMS));
     expect(await list.rows(page).count()).toBeLessThan(MOST_DRAWN);
 
