@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { useRoute } from '../navigation/navigator';
 import { Loc } from '../util/loc';
 import { IconButton } from './IconButton';
-import styles from './VorliaAppBar.module.css';
 import { shownText } from '../util/shownText';
+import styles from './VorliaAppBar.module.css';
 
 /** The title of an app bar. */
 export function AppBarTitle({ text }: { text: string }) {

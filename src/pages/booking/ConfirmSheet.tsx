@@ -5,8 +5,8 @@ import { CloseIcon } from '../../widget/icons/Icons';
 import { IconButton } from '../../widget/IconButton';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
-import styles from './ConfirmSheet.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ConfirmSheet.module.css';
 
 export interface ConfirmSheetProps {
   companyName: string;

@@ -2,8 +2,8 @@ import type { Offer } from '../../model/response/offerResponse';
 import { Validator } from '../../model/validator';
 import type { OfferGroup } from '../../app/offers/offerGroups';
 import { OfferSummary } from './OfferSummary';
-import styles from './OfferChooserView.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './OfferChooserView.module.css';
 
 export interface OfferChooserViewProps {
   groups: readonly OfferGroup[];

@@ -4,8 +4,8 @@ import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
 import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
-import styles from './OfferDetailsView.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './OfferDetailsView.module.css';
 
 export interface OfferDetailsViewProps {
   offer: Offer;

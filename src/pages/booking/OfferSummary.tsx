@@ -1,8 +1,8 @@
 import type { Offer } from '../../model/response/offerResponse';
 import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
-import styles from './OfferSummary.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './OfferSummary.module.css';
 
 /**
  * One offer on a line: its picture, title (one line), description (two lines) and price. The

@@ -11,8 +11,8 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { slotIdOf, type BookingAction, type BookingForm } from './bookingForm';
 import { DayStrip } from './DayStrip';
 import { OfferSummary } from './OfferSummary';
-import styles from './ReservationFormView.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ReservationFormView.module.css';
 
 export interface ReservationFormViewProps {
   form: BookingForm;

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
 import { RemoveButton } from '../../widget/RemoveButton';
-import styles from './CategoriesPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './CategoriesPage.module.css';
 
 export interface CategoriesViewProps {
   list: readonly string[];

@@ -2,8 +2,8 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { MessageFloor } from '../../data/floor/messageFloor';
 import { DateUtil } from '../../util/dateUtil';
 import { useLatest } from '../../app/hooks/useLatest';
-import styles from './ChatMessages.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ChatMessages.module.css';
 
 const Bubble = memo(function Bubble({
   text,

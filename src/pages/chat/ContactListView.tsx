@@ -3,8 +3,8 @@ import { Loc } from '../../util/loc';
 import { NoDataWidget } from '../../widget/NoDataWidget';
 import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { CONTACT_ROW_HEIGHT, ContactTile } from './ContactTile';
-import styles from './ContactListView.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ContactListView.module.css';
 
 export interface ContactListViewProps {
   companies: readonly RestaurantResponse[];

@@ -3,8 +3,8 @@ import { DateUtil } from '../../util/dateUtil';
 import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { CONTACT_ROW_HEIGHT, ContactTile } from './ContactTile';
 import { conversationPreview } from './conversationPreview';
-import styles from './ConversationListView.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ConversationListView.module.css';
 
 /** Room below the last row for the floating button. */
 const END_SPACE = 88;

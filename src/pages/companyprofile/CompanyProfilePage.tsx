@@ -9,8 +9,8 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { initials } from '../../app/text/initials';
 import { makeItems, type CompanyMenuCode } from './companyMenu';
-import styles from './CompanyProfilePage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './CompanyProfilePage.module.css';
 
 function InitialsTile({ firstName, lastName }: { firstName: string; lastName: string }) {
   return (

@@ -6,8 +6,8 @@ import { Loc, type TextKey } from '../../util/loc';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { cardActions, companyCardHeight, type CardSection } from './cardLayout';
-import styles from './CompanyReservationPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './CompanyReservationPage.module.css';
 
 /** Which rows the company's category adds to every card. */
 export interface CategoryRows {

@@ -8,8 +8,8 @@ import { LoadState } from '../../widget/LoadState';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { ScanButton } from '../../widget/code/ScanButton';
 import { useRedeemScan } from '../../app/qr/useRedeemScan';
-import styles from './TeamCompanyPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './TeamCompanyPage.module.css';
 
 function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => void }) {
   return (

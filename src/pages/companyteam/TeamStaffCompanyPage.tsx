@@ -7,8 +7,8 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { CodeCard } from '../../widget/code/CodeCard';
 import { CODE_LOAD } from '../../app/qr/codeLoad';
-import styles from './TeamStaffCompanyPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './TeamStaffCompanyPage.module.css';
 
 /** One staff member as the company sees it: photo, name, position and the member's own check-in code. */
 export function TeamStaffCompanyPage({ member }: { member: TeamResponse }) {

@@ -12,8 +12,8 @@ import { CloseIcon } from '../../widget/icons/Icons';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useQrImage } from '../../app/qr/useQrImage';
 import { playBurst } from './confettiBurst';
-import styles from './ScratcherFollowedDialog.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ScratcherFollowedDialog.module.css';
 
 export interface ScratcherFollowedDialogProps {
   /** The company whose promotions are drawn. */

@@ -5,8 +5,8 @@ import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { galleryStart } from './galleryStart';
 import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
-import styles from './viewerDialog.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './viewerDialog.module.css';
 
 export interface GalleryViewerProps {
   /** A company's gallery; items that are not pictures are left out. */

@@ -12,8 +12,8 @@ import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { isCancellable } from './invoiceStatus';
-import styles from './InvoiceDetailsDialog.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './InvoiceDetailsDialog.module.css';
 
 export interface InvoiceDetailsDialogProps {
   /** Shown as it was handed over; the dialog never reloads it. */

@@ -10,8 +10,8 @@ import type { RestaurantResponse } from '../../model/response/restaurantResponse
 import { cluster, type Cluster, type LatLng } from './clusterer';
 import { companyLocation, CompanyPlaces } from './companyPlaces';
 import { drawCountImage } from './countImage';
-import styles from './infoWindow.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './infoWindow.module.css';
 
 /** Marker pictures are measured in device pixels; the map lays out in CSS pixels. */
 const COUNT_IMAGE_SIZE = 125;

@@ -5,8 +5,8 @@ import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
-import styles from './MenuImageDialog.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './MenuImageDialog.module.css';
 
 /** One menu page in a dialog: its document, fetched anew when the dialog opens, or its zoomable picture. */
 export function MenuImageDialog({ item }: { item: MenuResponse }) {

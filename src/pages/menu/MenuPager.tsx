@@ -5,8 +5,8 @@ import type { MenuResponse } from '../../model/response/menuResponse';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
-import styles from './MenuPager.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './MenuPager.module.css';
 
 export interface MenuPagerProps {
   items: readonly MenuResponse[];

@@ -1,8 +1,8 @@
 import type { NewsResponse } from '../../model/response/newsResponse';
 import { DateUtil } from '../../util/dateUtil';
 import { RemoteImage } from '../../widget/RemoteImage';
-import styles from './NewsCard.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './NewsCard.module.css';
 
 /**
  * A post of the feed: the company's picture, name and the post's date over its text. A tap opens

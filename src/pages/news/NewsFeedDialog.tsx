@@ -4,8 +4,8 @@ import type { NewsResponse } from '../../model/response/newsResponse';
 import { DateUtil } from '../../util/dateUtil';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { RemoteImage } from '../../widget/RemoteImage';
-import styles from './NewsFeedDialog.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './NewsFeedDialog.module.css';
 
 /** The post's own picture, else the company's. */
 function pictureOf(news: NewsResponse): string {

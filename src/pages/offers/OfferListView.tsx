@@ -5,8 +5,8 @@ import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
 import type { OfferGroup } from '../../app/offers/offerGroups';
 import { RemoveButton } from '../../widget/RemoveButton';
-import styles from './OfferListView.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './OfferListView.module.css';
 
 export interface OfferListViewProps {
   groups: readonly OfferGroup[];

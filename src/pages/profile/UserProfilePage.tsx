@@ -16,8 +16,8 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
 import { ProfileMenu, type MenuCode } from './ProfileMenu';
-import styles from './UserProfilePage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './UserProfilePage.module.css';
 
 /** Said when a picked file gives no picture; the same text in every language. */
 export const PICTURE_FAILED_TEXT = 'Something went wrong :/';

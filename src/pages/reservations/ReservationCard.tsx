@@ -3,8 +3,8 @@ import type { ReservationResponse } from '../../model/response/reservationRespon
 import { DateUtil } from '../../util/dateUtil';
 import { Loc } from '../../util/loc';
 import { cardHeight, isCancellable } from './cardHeight';
-import styles from './UserReservationPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './UserReservationPage.module.css';
 
 function CardRow({ icon, text, detail }: { icon: string; text: string; detail?: string }) {
   return (

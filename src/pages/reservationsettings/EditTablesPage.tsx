@@ -12,9 +12,9 @@ import { IconButton } from '../../widget/IconButton';
 import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
+import { shownText } from '../../util/shownText';
 import form from './settingsForm.module.css';
 import styles from './EditTablesPage.module.css';
-import { shownText } from '../../util/shownText';
 
 function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void }) {
   return (

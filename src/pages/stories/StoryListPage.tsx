@@ -19,8 +19,8 @@ import {
   stepFrom,
   STORY_DURATION_MS,
 } from './storySteps';
-import styles from './StoryListPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './StoryListPage.module.css';
 
 export interface StoryListPageProps {
   /** The story tapped in the strip. */

@@ -14,8 +14,8 @@ import { WalletCard } from '../../widget/wallet/WalletCard';
 import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { FittedAmount } from './FittedAmount';
 import { useTransactions } from './useTransactions';
-import styles from './TransactionsPage.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './TransactionsPage.module.css';
 
 const isEmpty = (list: readonly unknown[]) => list.length === 0;
 

@@ -4,8 +4,8 @@ import { routeTo } from '../../app/routes';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { RemoteImage } from '../../widget/RemoteImage';
-import styles from './walletDialogs.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './walletDialogs.module.css';
 
 export interface CodeDialogProps {
   company: RestaurantResponse;

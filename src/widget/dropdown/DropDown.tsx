@@ -4,8 +4,8 @@ import { ArrowDropDownIcon } from '../icons/Icons';
 import { FieldMenu } from './FieldMenu';
 import { firstSelection } from './firstSelection';
 import type { ObjectDropDown } from '../../model/objectDropDown';
-import styles from './DropDown.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './DropDown.module.css';
 
 export interface DropDownProps {
   /** The choices; read once, when the field starts. */

@@ -1,5 +1,5 @@
-import styles from './DropDownRows.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './DropDownRows.module.css';
 
 /** A plain text row of a drop-down menu. */
 export function Dropdownstringitem({ text }: { text: string }) {

@@ -6,8 +6,8 @@ import { Loc } from '../../util/loc';
 import { CheckIcon, ChecklistIcon } from '../icons/Icons';
 import { Navigator, dialogRoute } from '../../navigation/navigator';
 import { isComplete, selectAllOrNone, toggleText } from './filterSelection';
-import styles from './FilterListDialog.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './FilterListDialog.module.css';
 
 const HEIGHT = 480;
 

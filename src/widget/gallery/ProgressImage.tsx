@@ -3,8 +3,8 @@ import { Loc } from '../../util/loc';
 import { isWebAddress, RemoteImage } from '../RemoteImage';
 import { downloadPicture, progressFraction, type ByteProgress } from './pictureDownload';
 import { ProgressRing } from './ProgressRing';
-import styles from './SwipeGallery.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './SwipeGallery.module.css';
 
 type Shown =
   | { readonly kind: 'loading'; readonly progress: ByteProgress }

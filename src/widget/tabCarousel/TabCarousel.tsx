@@ -3,8 +3,8 @@ import type { Channel } from '../../data/stream/channel';
 import { TabCarouselStream, type TabCarouselStreamItem } from '../../data/stream/tabCarouselStream';
 import { scrollLinear } from './scrollLinear';
 import type { TabCarouselObject } from './tabCarouselObject';
-import styles from './TabCarousel.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './TabCarousel.module.css';
 
 export interface TabCarouselProps {
   /** The tabs in display order. */

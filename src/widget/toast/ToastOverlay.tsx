@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { MyToast } from '../../util/myToast';
 import { TOAST_BOTTOM, toastBottom } from './floatingButtons';
-import styles from './ToastOverlay.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './ToastOverlay.module.css';
 
 /** Toasts live above the navigation stack, at the bottom, above any floating button shown. */
 export function ToastOverlay() {

@@ -1,6 +1,6 @@
 import { TintedIcon } from './TintedIcon';
-import styles from './WalletCard.module.css';
 import { shownText } from '../../util/shownText';
+import styles from './WalletCard.module.css';
 
 export interface WalletCardProps {
   title: string;

@@ -1,8 +1,8 @@
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { Loc } from '../../../util/loc';
 import { StarBar } from '../../../widget/stars/StarBar';
-import styles from './header.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './header.module.css';
 
 export interface HeaderAboutProps {
   /** The name the page was opened with, shown also when it is empty. */

@@ -3,8 +3,8 @@ import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { reviewerName } from './reviewerName';
 import { ReviewStars } from './ReviewStars';
-import styles from './reviews.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './reviews.module.css';
 
 /** One review in a carousel: photo, name, stars and the start of the text; the guest's own is marked. */
 export function ReviewCard({ review, onOpen }: { review: ReviewResponse; onOpen: () => void }) {

@@ -5,8 +5,8 @@ import { DialogCloseButton } from '../../../widget/DialogCloseButton';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { reviewerName } from './reviewerName';
 import { ReviewStars } from './ReviewStars';
-import styles from './reviewDialog.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './reviewDialog.module.css';
 
 /** One review in full, to read only: the reviewer, the date, the stars and the whole text. */
 export function ReviewDescriptionDialog({ review }: { review: ReviewResponse }) {

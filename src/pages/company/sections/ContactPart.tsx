@@ -3,8 +3,8 @@ import { platform } from '../../../platform';
 import { telLink } from '../../../platform/links';
 import { log } from '../../../util/log';
 import { MAP_SEARCH_HOST, mapSearchAddress } from './mapSearch';
-import styles from './contact.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './contact.module.css';
 
 /** Opens an address in the app the platform chooses; one that cannot be opened is only logged. */
 async function launchInBrowser(address: string): Promise<void> {

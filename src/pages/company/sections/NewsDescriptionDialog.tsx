@@ -3,8 +3,8 @@ import type { NewsResponse } from '../../../model/response/newsResponse';
 import { DateUtil } from '../../../util/dateUtil';
 import { DialogCloseButton } from '../../../widget/DialogCloseButton';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import styles from './newsDialog.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './newsDialog.module.css';
 
 /** A news item in full: the company's logo and name, the date and the whole text. Only its close button closes it. */
 export function NewsDescriptionDialog({ news }: { news: NewsResponse }) {

@@ -9,8 +9,8 @@ import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
-import styles from './carousel.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './carousel.module.css';
 
 export interface OfferCarouselProps {
   companyId: number;

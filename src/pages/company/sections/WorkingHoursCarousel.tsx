@@ -14,8 +14,8 @@ import {
   YESTERDAY_TILE,
   type WorkingHourUI,
 } from './workingHoursTiles';
-import styles from './workingHours.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './workingHours.module.css';
 
 const TILE_SCROLL_MS = 100;
 

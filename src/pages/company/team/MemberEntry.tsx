@@ -1,7 +1,7 @@
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { RemoteImage } from '../../../widget/RemoteImage';
-import styles from './teamPages.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './teamPages.module.css';
 
 const RING = 200;
 const RING_LINE = 7;

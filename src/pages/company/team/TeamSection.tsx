@@ -13,8 +13,8 @@ import { RemoteImage } from '../../../widget/RemoteImage';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from '../sections/useEmptyReport';
 import { showPhoto } from './showPhoto';
-import styles from './team.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './team.module.css';
 
 export interface TeamSectionProps {
   companyId: number;

@@ -6,8 +6,8 @@ import { TitleComponent } from '../../../widget/titleComponent/TitleComponent';
 import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { ReviewStars } from '../reviews/ReviewStars';
 import { TeamReviewCarousel } from '../reviews/TeamReviewCarousel';
-import styles from './teamPages.module.css';
 import { shownText } from '../../../util/shownText';
+import styles from './teamPages.module.css';
 
 export interface TeamStaffViewProps {
   member: TeamResponse;
