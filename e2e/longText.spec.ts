@@ -105,8 +105,7 @@ for (const locale of ['de', 'en'] as const) {
     page,
     fake,
   }) => {
-    const name = `Zunfthaus${LONG_WORD}`;
-    await fake.control('POST', 'companies/name', { companyId: LIMMAT, name });
+    const name = await giveLimmatALongName(fake);
     await openCompanyList(page, fake, locale);
     // The guest looks the company up by the start of its name.
     await page.getByRole('searchbox', { name: texts.search }).fill('Zunfthaus');
@@ -134,8 +133,7 @@ for (const locale of ['de', 'en'] as const) {
     page,
     fake,
   }) => {
-    const name = `Zunfthaus${LONG_WORD}`;
-    await fake.control('POST', 'companies/name', { companyId: LIMMAT, name });
+    const name = await giveLimmatALongName(fake);
     await openMap(page, fake, locale);
     await page.getByRole('searchbox', { name: texts.search }).fill('Zunfthaus');
     // Found alone, the company stands as a marker of its own, named by its cut name.
@@ -151,6 +149,13 @@ for (const locale of ['de', 'en'] as const) {
     await infoWindow.click();
     await expectScreen(page, 'RestaurantInfoPage');
   });
+}
+
+/** Renames Zunfthaus Limmatblick at the service: its name, then the long word without a space. */
+async function giveLimmatALongName(fake: FakeService): Promise<string> {
+  const name = `Zunfthaus${LONG_WORD}`;
+  await fake.control('POST', 'companies/name', { companyId: LIMMAT, name });
+  return name;
 }
 
 /** The map tab around the old town of Zurich, as the guest home shows it. */
