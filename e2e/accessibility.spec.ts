@@ -36,6 +36,7 @@ import {
 import { filterCounter } from './pages/filterList';
 import { bookingTime } from './pages/booking';
 import { avatarPicture } from './pages/profile';
+import { scrollUntilDrawn } from './pages/windowedList';
 
 /**
  * Who opens the app, and where it starts: its first screen, a company page opened from the harness,
@@ -309,7 +310,9 @@ const SCREENS: Screen[] = [
       await guestTab(page, GuestTab.favorites);
       await button(page, 'News').click();
       await expectScreen(page, 'NewsPage');
-      await newsCards(top(page)).filter({ hasText: 'Lesenacht' }).getByRole('button').last().click();
+      const post = newsCards(top(page)).filter({ hasText: 'Lesenacht' });
+      await scrollUntilDrawn(top(page).getByTestId('news-list'), post);
+      await post.getByRole('button').last().click();
       await expectScreen(page, 'NewsFeedDialog');
     },
   },

@@ -6,6 +6,7 @@ import { serverErrorRetry } from './pages/loadState';
 import { harnessCompany, harnessUrl, offerDetailsButton } from './pages/harness';
 import { pdfHost } from './pages/pdfView';
 import { newsCards } from './pages/companyPage';
+import { scrollUntilDrawn } from './pages/windowedList';
 
 const LIMMAT = 101;
 const SEEROSE = 105;
@@ -302,7 +303,7 @@ test.describe('news feed', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const long = cards.filter({ hasText: 'Lesenacht im Oberdorf' });
-    await long.scrollIntoViewIfNeeded();
+    await scrollUntilDrawn(feed.getByTestId('news-list'), long);
     await screenshot(page, 'news-feed-long-post');
     await long.getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'Buchhandlung Oberdorf' });
@@ -337,7 +338,8 @@ for (const [screen, button, path, screenRoute, loaded] of [
     'RestaurantMenuPage',
     'Vorspeisen und Salate',
   ],
-  ['news feed', 'open-news', '/rest/api/customers/news', 'NewsPage', 'Zunfthaus Limmatblick'],
+  // Only the cards in view are drawn: the newest posts, each a company's first.
+  ['news feed', 'open-news', '/rest/api/customers/news', 'NewsPage', 'Neu bei'],
 ] as const) {
   test(`a ${screen} that failed to load offers a retry`, async ({ fake, page }) => {
     await openHarness(fake, page, LIMMAT);

@@ -210,6 +210,26 @@ describe('reset', () => {
   });
 });
 
+describe('company name', () => {
+  it('renames a company on its page and in the lists', async () => {
+    const name = `Zunfthaus ${'Limmatblick'.repeat(20_000)}`;
+    expect((await service.control('POST', 'companies/name', { companyId: 101, name })).status).toBe(204);
+    expect(((await service.call('GET', '/public/companies/101')).json as { name: string }).name).toBe(name);
+    const listed = (await service.call('GET', '/public/companies?page=1&size=1000')).json as {
+      results: { id: number; name: string }[];
+    };
+    expect(listed.results.find((company) => company.id === 101)?.name).toBe(name);
+  });
+
+  it.each([
+    ['no name', { companyId: 101 }, 400],
+    ['an id that is not whole', { companyId: 1.5, name: 'x' }, 400],
+    ['a company that is not there', { companyId: 99_999, name: 'x' }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await service.control('POST', 'companies/name', body)).status).toBe(status);
+  });
+});
+
 describe('who may use the control routes', () => {
   const controlFrom = (origin: string | undefined, method = 'GET') =>
     fetch(`${service.url}/__control/journal`, {

@@ -52,6 +52,18 @@ function readUserId(body: unknown): number {
   return body.userId;
 }
 
+function readCompanyName(body: unknown): { companyId: number; name: string } {
+  if (
+    !isRecord(body) ||
+    typeof body.companyId !== 'number' ||
+    !Number.isSafeInteger(body.companyId) ||
+    typeof body.name !== 'string'
+  ) {
+    throw new HttpError(400, 'bad_request');
+  }
+  return { companyId: body.companyId, name: body.name };
+}
+
 function readChatSeedSize(body: unknown): ChatSeedSize {
   const within = (value: unknown, least: number, most: number): value is number =>
     typeof value === 'number' && Number.isSafeInteger(value) && value >= least && value <= most;
@@ -81,6 +93,16 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
   // Chats of a stated size for the seeded guest, for benches and tests at scale.
   app.post('/__control/seed/chats', (request, reply) => {
     seedChats(ctx.state, ctx.now(), readChatSeedSize(request.body));
+    return reply.code(204).send();
+  });
+
+  // A company's name as its owner could have typed it (any length the service takes), everywhere
+  // the service shows it.
+  app.post('/__control/companies/name', (request, reply) => {
+    const { companyId, name } = readCompanyName(request.body);
+    const company = ctx.state.companies.get(companyId);
+    if (company === undefined) throw new HttpError(404, 'not_found');
+    company.name = name;
     return reply.code(204).send();
   });
 

@@ -1,4 +1,5 @@
 import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
+import { shownText } from '../util/shownText';
 
 /** Only web addresses are loaded: a picture address from the service could be anything. */
 export function isWebAddress(src: string): boolean {
@@ -24,5 +25,5 @@ export interface RemoteImageProps extends Omit<
 export function RemoteImage({ src, alt, fallback = null, ...rest }: RemoteImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (src === undefined || src === failed || !isWebAddress(src)) return fallback;
-  return <img {...rest} src={src} alt={alt} loading="lazy" onError={() => setFailed(src)} />;
+  return <img {...rest} src={src} alt={shownText(alt)} loading="lazy" onError={() => setFailed(src)} />;
 }

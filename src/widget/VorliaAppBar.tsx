@@ -2,11 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { useRoute } from '../navigation/navigator';
 import { Loc } from '../util/loc';
 import { IconButton } from './IconButton';
+import { shownText } from '../util/shownText';
 import styles from './VorliaAppBar.module.css';
 
 /** The title of an app bar. */
 export function AppBarTitle({ text }: { text: string }) {
-  return <h1 className={styles.title}>{text}</h1>;
+  return <h1 className={styles.title}>{shownText(text)}</h1>;
 }
 
 /** The white background that app bars lay behind their content. */

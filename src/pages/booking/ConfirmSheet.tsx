@@ -5,6 +5,7 @@ import { CloseIcon } from '../../widget/icons/Icons';
 import { IconButton } from '../../widget/IconButton';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
+import { shownText } from '../../util/shownText';
 import styles from './ConfirmSheet.module.css';
 
 export interface ConfirmSheetProps {
@@ -25,8 +26,8 @@ function Line({ icon, text, detail }: { icon: string; text: string; detail?: str
     <li className={styles.line}>
       <img src={icon} alt="" width={24} height={24} className={styles.icon} />
       <span className={styles.texts}>
-        <span className={styles.text}>{text}</span>
-        {detail !== undefined && <span className={styles.detail}>{detail}</span>}
+        <span className={styles.text}>{shownText(text)}</span>
+        {detail !== undefined && <span className={styles.detail}>{shownText(detail)}</span>}
       </span>
     </li>
   );

@@ -2,6 +2,7 @@ import type { Offer } from '../../model/response/offerResponse';
 import { Validator } from '../../model/validator';
 import type { OfferGroup } from '../../app/offers/offerGroups';
 import { OfferSummary } from './OfferSummary';
+import { shownText } from '../../util/shownText';
 import styles from './OfferChooserView.module.css';
 
 export interface OfferChooserViewProps {
@@ -16,7 +17,7 @@ export function OfferChooserView({ groups, onChoose }: OfferChooserViewProps) {
     <div className={styles.list}>
       {groups.map((group) => (
         <section key={group.key} className={styles.group}>
-          <h2 className={styles.header}>{Validator.capitalizeFirstLetter(group.key)}</h2>
+          <h2 className={styles.header}>{shownText(Validator.capitalizeFirstLetter(group.key))}</h2>
           <ul className={styles.rows}>
             {group.offers.map((offer, index) => (
               <li key={`${offer.id}-${index}`}>

@@ -4,6 +4,7 @@ import type { Offer } from '../../model/response/offerResponse';
 import { Loc } from '../../util/loc';
 import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
+import { shownText } from '../../util/shownText';
 import styles from './OfferDetailsView.module.css';
 
 export interface OfferDetailsViewProps {
@@ -32,9 +33,9 @@ export function OfferDetailsView({ offer, onReserve }: OfferDetailsViewProps) {
             />
           </button>
         )}
-        <h2 className={styles.title}>{offer.title}</h2>
+        <h2 className={styles.title}>{shownText(offer.title)}</h2>
         <PriceWidget offer={offer} margin={0} />
-        <p className={styles.description}>{offer.description}</p>
+        <p className={styles.description}>{shownText(offer.description)}</p>
       </div>
       {onReserve && (
         <button type="button" className={styles.reserve} onClick={onReserve}>

@@ -1,6 +1,7 @@
 import type { Offer } from '../../model/response/offerResponse';
 import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
+import { shownText } from '../../util/shownText';
 import styles from './OfferSummary.module.css';
 
 /**
@@ -19,8 +20,8 @@ export function OfferSummary({ offer, priceMargin }: { offer: Offer; priceMargin
         fallback={<span className={styles.image} />}
       />
       <span className={styles.texts}>
-        <span className={styles.title}>{offer.title}</span>
-        <span className={styles.description}>{offer.description}</span>
+        <span className={styles.title}>{shownText(offer.title)}</span>
+        <span className={styles.description}>{shownText(offer.description)}</span>
       </span>
       <PriceWidget offer={offer} margin={priceMargin} />
     </span>

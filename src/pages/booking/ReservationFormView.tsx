@@ -12,6 +12,7 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { slotIdOf, type BookingAction, type BookingForm } from './bookingForm';
 import { DayStrip } from './DayStrip';
 import { OfferSummary } from './OfferSummary';
+import { shownText } from '../../util/shownText';
 import styles from './ReservationFormView.module.css';
 
 export interface ReservationFormViewProps {
@@ -59,7 +60,7 @@ function StaffRows({
             height={38}
             className={styles.staffPhoto}
           />
-          <span className={styles.staffName}>{member.name}</span>
+          <span className={styles.staffName}>{shownText(member.name)}</span>
         </button>
       ))}
     </div>

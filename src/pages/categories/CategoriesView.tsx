@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Loc } from '../../util/loc';
 import { IconButton } from '../../widget/IconButton';
 import { RemoveButton } from '../../widget/RemoveButton';
+import { shownText } from '../../util/shownText';
 import styles from './CategoriesPage.module.css';
 
 export interface CategoriesViewProps {
@@ -47,7 +48,7 @@ export function CategoriesView({ list, input, onInput, onAdd, onRemove, onSave }
         <ul className={styles.cards}>
           {list.map((text, index) => (
             <li key={`${index}-${text}`} className={styles.card} data-testid="category-card">
-              <span className={styles.text}>{text}</span>
+              <span className={styles.text}>{shownText(text)}</span>
               <RemoveButton label={Loc.get('label_delete')} onClick={() => onRemove(text)} />
             </li>
           ))}

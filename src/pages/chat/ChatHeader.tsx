@@ -1,5 +1,6 @@
 import styles from './ChatHeader.module.css';
 import { ContactTile } from './ContactTile';
+import { shownText } from '../../util/shownText';
 
 export interface ChatHeaderProps {
   contactName: string;
@@ -26,7 +27,7 @@ export function ChatHeader({ contactName, contactImageUrl, onOpenContact }: Chat
       ) : (
         (tile ?? <span className={styles.space} />)
       )}
-      <h2 className={styles.name}>{contactName}</h2>
+      <h2 className={styles.name}>{shownText(contactName)}</h2>
       <hr className={styles.line} />
     </div>
   );

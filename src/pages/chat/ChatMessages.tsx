@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { MessageFloor } from '../../data/floor/messageFloor';
 import { DateUtil } from '../../util/dateUtil';
 import { useLatest } from '../../app/hooks/useLatest';
+import { shownText } from '../../util/shownText';
 import styles from './ChatMessages.module.css';
 
 const Bubble = memo(function Bubble({
@@ -15,7 +16,7 @@ const Bubble = memo(function Bubble({
 }) {
   return (
     <div className={isMine ? styles.mine : styles.theirs} data-testid="bubble" data-mine={isMine}>
-      <p className={styles.text}>{text}</p>
+      <p className={styles.text}>{shownText(text)}</p>
       <span className={styles.time}>{DateUtil.convertToDateUtc(timestamp)}</span>
     </div>
   );

@@ -3,6 +3,7 @@ import { Loc } from '../../util/loc';
 import { NoDataWidget } from '../../widget/NoDataWidget';
 import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { CONTACT_ROW_HEIGHT, ContactTile } from './ContactTile';
+import { shownText } from '../../util/shownText';
 import styles from './ContactListView.module.css';
 
 export interface ContactListViewProps {
@@ -26,8 +27,8 @@ export function ContactListView({ companies, onChoose }: ContactListViewProps) {
         <>
           <ContactTile src={company.imageUrl} />
           <button type="button" className={styles.choose} onClick={() => onChoose(company.id)}>
-            <span className={styles.name}>{company.name}</span>
-            <span className={styles.category}>{company.category.value}</span>
+            <span className={styles.name}>{shownText(company.name)}</span>
+            <span className={styles.category}>{shownText(company.category.value)}</span>
           </button>
         </>
       )}

@@ -3,6 +3,7 @@ import { DateUtil } from '../../util/dateUtil';
 import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { CONTACT_ROW_HEIGHT, ContactTile } from './ContactTile';
 import { conversationPreview } from './conversationPreview';
+import { shownText } from '../../util/shownText';
 import styles from './ConversationListView.module.css';
 
 /** Room below the last row for the floating button. */
@@ -32,7 +33,7 @@ export function ConversationListView({ rows, onOpen }: ConversationListViewProps
           <ContactTile src={row.contactImageUrl ?? ''} />
           <button type="button" className={styles.open} onClick={() => onOpen(row)}>
             <span className={styles.texts}>
-              <span className={styles.name}>{row.contactName}</span>
+              <span className={styles.name}>{shownText(row.contactName)}</span>
               <span className={styles.preview}>{conversationPreview(row.lastMessage)}</span>
             </span>
             <span className={styles.side}>

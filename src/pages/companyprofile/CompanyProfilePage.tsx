@@ -9,6 +9,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { initials } from '../../app/text/initials';
 import { makeItems, type CompanyMenuCode } from './companyMenu';
+import { shownText } from '../../util/shownText';
 import styles from './CompanyProfilePage.module.css';
 import { Writes } from '../../data/api/serviceDeclarations';
 
@@ -76,8 +77,8 @@ export function CompanyProfilePage() {
           data-testid="company-picture"
         />
       )}
-      <p className={styles.name}>{companyName}</p>
-      <p className={styles.email}>{email}</p>
+      <p className={styles.name}>{shownText(companyName)}</p>
+      <p className={styles.email}>{shownText(email)}</p>
       <ul className={styles.menu}>
         {makeItems().map((row) => (
           <li key={row.code}>

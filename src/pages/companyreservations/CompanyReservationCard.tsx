@@ -6,6 +6,7 @@ import { Loc, type TextKey } from '../../util/loc';
 import { SelectField } from '../../widget/dropdown/SelectField';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { cardActions, companyCardHeight, type CardSection } from './cardLayout';
+import { shownText } from '../../util/shownText';
 import styles from './CompanyReservationPage.module.css';
 
 /** Which rows the company's category adds to every card. */
@@ -42,8 +43,8 @@ function Row({ icon, text, detail }: { icon: string; text: string; detail?: stri
     <div className={styles.row}>
       <img className={styles.rowIcon} src={icon} alt="" width={24} height={24} />
       <div className={styles.rowTexts}>
-        <span className={styles.rowText}>{text}</span>
-        {detail !== undefined && <span className={styles.rowDetail}>{detail}</span>}
+        <span className={styles.rowText}>{shownText(text)}</span>
+        {detail !== undefined && <span className={styles.rowDetail}>{shownText(detail)}</span>}
       </div>
     </div>
   );
@@ -69,7 +70,7 @@ function TablePicker({
       renderOption={(table) => (
         <span className={styles.tableOption}>
           <img src="assets/icons/ic_table.svg" alt="" width={24} height={24} />
-          <span>{table.title}</span>
+          <span>{shownText(table.title)}</span>
         </span>
       )}
     />
@@ -131,7 +132,7 @@ export function CompanyReservationCard({
           )}
         </>
       )}
-      {notes !== '' && <p className={styles.notes}>{notes}</p>}
+      {notes !== '' && <p className={styles.notes}>{shownText(notes)}</p>}
       {actions.length > 0 && (
         <div className={styles.buttons}>
           {actions.map((action) => (

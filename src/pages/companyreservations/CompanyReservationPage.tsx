@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DialogController } from '../../app/dialogs/dialogController';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useSubmit } from '../../app/hooks/useSubmit';
@@ -13,6 +13,7 @@ import { LoadState } from '../../widget/LoadState';
 import { NoDataWidget } from '../../widget/NoDataWidget';
 import { TitleComponent } from '../../widget/titleComponent/TitleComponent';
 import { BackAppBar } from '../../widget/VorliaAppBar';
+import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { questionBefore } from './cardLayout';
 import { CompanyReservationCard, type CategoryRows } from './CompanyReservationCard';
 import { FilterHeader } from './FilterHeader';
@@ -34,13 +35,19 @@ const SECTION_TITLES: Record<SectionName, TextKey> = {
   rejected: 'label_rejected_reservation',
 };
 
+/** A card's expected height with the space below it. */
+const CARD_HEIGHT = 300 + 16;
+
+const reservationKey = (reservation: ReservationResponse) => reservation.id;
+
 /**
- * The company's reservations in four sections, narrowed by status and by table or member. Every
- * change is asked of the service, which decides the statuses; the lists are then loaded again,
- * and the filters stay as they were.
+ * The company's reservations in four sections, narrowed by status and by table or member; each
+ * section draws only the cards near the visible part. Every change is asked of the service, which
+ * decides the statuses; the lists are then loaded again, and the filters stay as they were.
  */
 export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) {
   const alive = useAlive();
+  const body = useRef<HTMLDivElement>(null);
   const [statuses] = useState(() => StatusReservationUtil.getFilterStatuses());
   const [filters, setFilters] = useState<ReservationFilters>(() => ({
     status: StatusReservationUtil.defaultStatus().value,
@@ -108,7 +115,7 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
         {(loaded) => {
           const shown = filterSections(loaded, filters);
           return (
-            <div className={styles.body}>
+            <div ref={body} className={styles.body}>
               {header}
               {hasNoReservations(shown) ? (
                 <div className={styles.empty}>
@@ -120,19 +127,26 @@ export function CompanyReservationPage({ showAppBar }: { showAppBar: boolean }) 
                     shown[name].length > 0 && (
                       <section key={name} className={styles.section} data-testid={`section-${name}`}>
                         <TitleComponent title={Loc.get(SECTION_TITLES[name])} />
-                        {shown[name].map((reservation) => (
-                          <CompanyReservationCard
-                            key={reservation.id}
-                            reservation={reservation}
-                            section={name === 'pending' ? 'pending' : 'confirmed'}
-                            hasButtons={name === 'pending' || name === 'active'}
-                            rows={rows}
-                            tableChoices={tableChoices}
-                            tableUpdating={tableUpdates.has(reservation.id)}
-                            onAction={act}
-                            onTableChosen={(chosen, table) => void chooseTable(chosen, table)}
-                          />
-                        ))}
+                        <WindowedList
+                          items={shown[name]}
+                          rowHeight={CARD_HEIGHT}
+                          keyOf={reservationKey}
+                          scrollsIn={body}
+                          testId={`reservations-${name}`}
+                          rowClassName={styles.cardRow}
+                          renderRow={(reservation) => (
+                            <CompanyReservationCard
+                              reservation={reservation}
+                              section={name === 'pending' ? 'pending' : 'confirmed'}
+                              hasButtons={name === 'pending' || name === 'active'}
+                              rows={rows}
+                              tableChoices={tableChoices}
+                              tableUpdating={tableUpdates.has(reservation.id)}
+                              onAction={act}
+                              onTableChosen={(chosen, table) => void chooseTable(chosen, table)}
+                            />
+                          )}
+                        />
                       </section>
                     ),
                 )

@@ -6,6 +6,7 @@ import { LoadState } from '../../widget/LoadState';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { ScanButton } from '../../widget/code/ScanButton';
 import { useRedeemScan } from '../../app/qr/useRedeemScan';
+import { shownText } from '../../util/shownText';
 import styles from './TeamCompanyPage.module.css';
 import { Reads } from '../../data/api/serviceDeclarations';
 
@@ -18,8 +19,8 @@ function MemberCard({ member, onOpen }: { member: TeamResponse; onOpen: () => vo
         alt=""
         fallback={<span className={styles.photo} data-testid="no-photo" />}
       />
-      <span className={styles.name}>{member.name}</span>
-      <span className={styles.position}>{member.position}</span>
+      <span className={styles.name}>{shownText(member.name)}</span>
+      <span className={styles.position}>{shownText(member.position)}</span>
     </button>
   );
 }

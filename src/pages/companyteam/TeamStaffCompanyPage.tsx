@@ -5,6 +5,7 @@ import { RemoteImage } from '../../widget/RemoteImage';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { CodeCard } from '../../widget/code/CodeCard';
 import { CODE_LOAD } from '../../app/qr/codeLoad';
+import { shownText } from '../../util/shownText';
 import styles from './TeamStaffCompanyPage.module.css';
 import { Reads } from '../../data/api/serviceDeclarations';
 
@@ -16,8 +17,8 @@ export function TeamStaffCompanyPage({ member }: { member: TeamResponse }) {
       <BackAppBar title={Loc.get('label_staff')} />
       <div className={styles.scroll}>
         <RemoteImage className={styles.photo} src={member.url} alt="" />
-        <h2 className={styles.name}>{member.name}</h2>
-        <p className={styles.position}>{member.position}</p>
+        <h2 className={styles.name}>{shownText(member.name)}</h2>
+        <p className={styles.position}>{shownText(member.position)}</p>
         <CodeCard code={code.state} onRetry={code.reload} />
       </div>
     </div>

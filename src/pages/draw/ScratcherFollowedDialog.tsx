@@ -9,6 +9,7 @@ import { CloseIcon } from '../../widget/icons/Icons';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { useQrImage } from '../../app/qr/useQrImage';
 import { playBurst } from './confettiBurst';
+import { shownText } from '../../util/shownText';
 import styles from './ScratcherFollowedDialog.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';
 import { useSubmit } from '../../app/hooks/useSubmit';
@@ -50,7 +51,7 @@ function WonView({ promotion, onSee }: { promotion: PromotionsResponse; onSee: (
     <div className={styles.won}>
       <canvas ref={canvas} className={styles.confetti} data-testid="draw-confetti" aria-hidden="true" />
       <div className={styles.qr} data-shown={shown} data-testid="draw-qr">
-        {shown && <img src={qrUrl} alt={promotion.title} width={230} height={230} />}
+        {shown && <img src={qrUrl} alt={shownText(promotion.title)} width={230} height={230} />}
       </div>
       {shown && (
         <>

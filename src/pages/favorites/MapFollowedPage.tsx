@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { firstFailure } from '../../app/hooks/firstFailure';
 import { useServiceLoad } from '../../app/hooks/useServiceLoad';
 import { Navigator } from '../../navigation/navigator';
@@ -13,6 +13,8 @@ import { SearchField } from '../../widget/SearchField';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { PendingSearch } from '../../app/chat/contactSearch';
 import { CompanyCard } from '../../widget/companycard/CompanyCard';
+import { WindowedList } from '../../widget/windowedList/WindowedList';
+import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { categoriesByTexts, filterByCategory } from './categoryFilter';
 import { HeaderButtons, PromotionStrip, StoryStrip, type HeaderChoice } from './FavoriteStrips';
 import styles from './MapFollowedPage.module.css';
@@ -33,11 +35,21 @@ const NO_STORIES: readonly StoryResponse[] = [];
 const NO_PROMOTIONS: readonly PromotionsResponse[] = [];
 const NO_CATEGORIES: readonly CategoryResponse[] = [];
 
+/** A card's height and the space below it. */
+const CARD_HEIGHT = 315 + 16;
+
+const companyKey = (company: RestaurantResponse) => company.id;
+
+const openCompany = (company: RestaurantResponse) =>
+  void Navigator.push(routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }));
+
 /**
  * The guest's followed companies, under a header that switches between the promotions strip (each
  * tile a draw at its company) and the stories strip; searchable by name, filtered by category.
+ * Only the cards near the visible part are drawn.
  */
 export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
+  const body = useRef<HTMLDivElement>(null);
   const [chosen, setChosen] = useState<HeaderChoice>('promotions');
   const [search, setSearch] = useState<Search>({ text: '', round: 0 });
   const [searchShown, setSearchShown] = useState(false);
@@ -63,6 +75,11 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
   const allCategories = categories.state.status === 'ready' ? categories.state.data.results : NO_CATEGORIES;
   // Every category counts as selected until the guest picks in the filter.
   const selected = picked ?? allCategories;
+  const companyState = companies.state;
+  const cards = useMemo(
+    () => filterByCategory(companyState.status === 'ready' ? companyState.data.results : [], selected),
+    [companyState, selected],
+  );
   const storyList = stories.state.status === 'ready' ? stories.state.data : NO_STORIES;
   const promotionList = promotions.state.status === 'ready' ? promotions.state.data : NO_PROMOTIONS;
 
@@ -111,7 +128,7 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
 
   return (
     <div className={styles.page} data-testid="favorites">
-      <div className={styles.body}>
+      <div ref={body} className={styles.body}>
         <HeaderButtons chosen={chosen} onChoose={choose} />
         {strip.state.status === 'failed' ? (
           <LoadFailure error={strip.state.error} onRetry={retryFailed} />
@@ -140,23 +157,17 @@ export function MapFollowedPage({ onOpenPromotion }: MapFollowedPageProps) {
         {cardsFailure?.status === 'failed' ? (
           <LoadFailure error={cardsFailure.error} onRetry={retryFailed} />
         ) : (
-          <ul className={styles.cards}>
-            {filterByCategory(
-              companies.state.status === 'ready' ? companies.state.data.results : [],
-              selected,
-            ).map((company) => (
-              <li key={company.id} className={styles.card}>
-                <CompanyCard
-                  company={company}
-                  onOpen={() =>
-                    void Navigator.push(
-                      routeTo('RestaurantInfoPage', { companyId: company.id, companyName: company.name }),
-                    )
-                  }
-                />
-              </li>
-            ))}
-          </ul>
+          <div className={styles.cards}>
+            <WindowedList
+              items={cards}
+              rowHeight={CARD_HEIGHT}
+              keyOf={companyKey}
+              scrollsIn={body}
+              testId="followed-companies"
+              rowClassName={styles.card}
+              renderRow={(company) => <CompanyCard company={company} onOpen={() => openCompany(company)} />}
+            />
+          </div>
         )}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { Loc } from '../../util/loc';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { galleryStart } from './galleryStart';
 import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
+import { shownText } from '../../util/shownText';
 import styles from './viewerDialog.module.css';
 
 export interface GalleryViewerProps {
@@ -30,7 +31,7 @@ export function GalleryViewer({ gallery, index }: GalleryViewerProps) {
         aria-label={description === '' ? Loc.get('gallery') : undefined}
         data-testid="gallery-title"
       >
-        {description}
+        {shownText(description)}
       </h2>
       <div className={styles.view}>
         <SwipeGallery

@@ -10,6 +10,7 @@ import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { CLOSED_BY_BUTTON } from './detailsClosed';
 import { isCancellable } from './invoiceStatus';
+import { shownText } from '../../util/shownText';
 import styles from './InvoiceDetailsDialog.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
@@ -50,7 +51,7 @@ export function InvoiceDetailsDialog({ invoice }: InvoiceDetailsDialogProps) {
       <h2 className={styles.title} id={titleId}>
         {Loc.get('label_invoice')}
       </h2>
-      <p className={styles.code}>{invoice.code}</p>
+      <p className={styles.code}>{shownText(invoice.code)}</p>
       {qrCode.state.status !== 'loading' && (
         <LoadState state={qrCode.state} onRetry={qrCode.reload}>
           {(bytes) => <QrCode bytes={bytes} />}

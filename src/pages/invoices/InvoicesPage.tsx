@@ -5,15 +5,26 @@ import type { InvoiceResponse } from '../../model/response/invoiceResponse';
 import { Loc } from '../../util/loc';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { FLOATING_BUTTON } from '../../widget/toast/floatingButtons';
+import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { InvoiceCard } from './InvoiceCard';
 import { CLOSED_BY_BUTTON } from './detailsClosed';
 import styles from './InvoicesPage.module.css';
 import { TintedIcon } from './TintedIcon';
 import { Reads } from '../../data/api/serviceDeclarations';
 
+/** A card's least height with the space above it. */
+const CARD_HEIGHT = 250 + 16;
+/** Room below the last card, so that it scrolls clear of the floating button. */
+const FLOATING_BUTTON_SPACE = 96;
+
+const NO_INVOICES: readonly InvoiceResponse[] = [];
+
+const invoiceKey = (invoice: InvoiceResponse) => invoice.id;
+
 /**
- * The company's invoices tab: one card per invoice in the service's order, and the button that
- * issues a new one. The list loads again whenever an opened screen marks it stale.
+ * The company's invoices tab: one card per invoice in the service's order (only those near the
+ * visible part drawn), and the button that issues a new one. The list loads again whenever an
+ * opened screen marks it stale.
  */
 export function InvoicesPage() {
   const invoices = useServiceLoad(Reads.getInvoices());
@@ -32,13 +43,15 @@ export function InvoicesPage() {
           <LoadFailure error={invoices.state.error} onRetry={reload} />
         ) : (
           // No loader and no empty notice: before the first answer the list is simply empty.
-          <ul className={styles.list} data-testid="invoice-list">
-            {(invoices.state.status === 'ready' ? invoices.state.data : []).map((invoice) => (
-              <li key={invoice.id}>
-                <InvoiceCard invoice={invoice} onOpen={openDetails} />
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            items={invoices.state.status === 'ready' ? invoices.state.data : NO_INVOICES}
+            rowHeight={CARD_HEIGHT}
+            keyOf={invoiceKey}
+            endSpace={FLOATING_BUTTON_SPACE}
+            testId="invoice-list"
+            rowClassName={styles.row}
+            renderRow={(invoice) => <InvoiceCard invoice={invoice} onOpen={openDetails} />}
+          />
         )}
       </div>
       <button

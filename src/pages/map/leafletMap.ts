@@ -10,6 +10,7 @@ import type { RestaurantResponse } from '../../model/response/restaurantResponse
 import { cluster, type Cluster, type LatLng } from './clusterer';
 import { companyLocation, CompanyPlaces } from './companyPlaces';
 import { drawCountImage } from './countImage';
+import { shownText } from '../../util/shownText';
 import styles from './infoWindow.module.css';
 
 /** Marker pictures are measured in device pixels; the map lays out in CSS pixels. */
@@ -114,10 +115,10 @@ function infoWindow(place: Place, onOpen: (place: Place) => void): HTMLElement {
   button.className = styles.infoWindow ?? '';
   const title = document.createElement('span');
   title.className = styles.title ?? '';
-  title.textContent = place.name;
+  title.textContent = shownText(place.name);
   const snippet = document.createElement('span');
   snippet.className = styles.snippet ?? '';
-  snippet.textContent = place.snippet;
+  snippet.textContent = shownText(place.snippet);
   button.append(title, snippet);
   button.addEventListener('click', () => onOpen(place));
   return button;
@@ -149,7 +150,10 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
     const [first] = group.items;
     if (group.items.length === 1 && first) {
       const place = places.placeOf(first);
-      const marker = L.marker(toLeaflet(group.position), { icon: placeIcon(place), alt: place.name });
+      const marker = L.marker(toLeaflet(group.position), {
+        icon: placeIcon(place),
+        alt: shownText(place.name),
+      });
       return marker.bindPopup(
         new InfoWindowPopup(options.coveredTop).setContent(infoWindow(place, options.onOpenPlace)),
       );

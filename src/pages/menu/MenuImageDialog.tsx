@@ -5,6 +5,7 @@ import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { SwipeGallery } from '../../widget/gallery/SwipeGallery';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
+import { shownText } from '../../util/shownText';
 import styles from './MenuImageDialog.module.css';
 
 /** One menu page in a dialog: its document, fetched anew when the dialog opens, or its zoomable picture. */
@@ -21,7 +22,7 @@ export function MenuImageDialog({ item }: { item: MenuResponse }) {
         id={titleId}
         aria-label={item.description === '' ? Loc.get('menu') : undefined}
       >
-        {item.description}
+        {shownText(item.description)}
       </h2>
       <div className={styles.content}>
         {isPdf ? (

@@ -5,6 +5,7 @@ import type { MenuResponse } from '../../model/response/menuResponse';
 import { RemoteImage } from '../../widget/RemoteImage';
 import { isPdfAddress } from './menuDocuments';
 import { PdfArea } from './PdfArea';
+import { shownText } from '../../util/shownText';
 import styles from './MenuPager.module.css';
 
 export interface MenuPagerProps {
@@ -39,7 +40,7 @@ export function MenuPager({ items, currentIndex, onPageChange, onOpen }: MenuPag
           >
             <h2 className={styles.title}>
               <button type="button" className={styles.titleButton} onClick={() => onOpen(item)}>
-                {item.description}
+                {shownText(item.description)}
               </button>
             </h2>
             {isPdfAddress(item.url) ? (

@@ -1,6 +1,7 @@
 import type { NewsResponse } from '../../model/response/newsResponse';
 import { DateUtil } from '../../util/dateUtil';
 import { RemoteImage } from '../../widget/RemoteImage';
+import { shownText } from '../../util/shownText';
 import styles from './NewsCard.module.css';
 
 /**
@@ -9,17 +10,17 @@ import styles from './NewsCard.module.css';
  */
 export function NewsCard({ news, onOpen }: { news: NewsResponse; onOpen: () => void }) {
   return (
-    <li className={styles.card} data-testid="news-card">
+    <div className={styles.card} data-testid="news-card">
       <button type="button" className={styles.open} onClick={onOpen}>
         <span className={styles.heading}>
-          <span className={styles.name}>{news.company.name}</span>
+          <span className={styles.name}>{shownText(news.company.name)}</span>
           <span className={styles.date}>{DateUtil.convertToDate(news.createdAtTimeMillis)}</span>
         </span>
-        <span className={styles.text}>{news.text}</span>
+        <span className={styles.text}>{shownText(news.text)}</span>
       </button>
       <div className={styles.tile} data-testid="news-card-tile">
         <RemoteImage className={styles.tilePicture} src={news.company.imageUrl} alt="" />
       </div>
-    </li>
+    </div>
   );
 }

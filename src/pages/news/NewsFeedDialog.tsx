@@ -4,6 +4,7 @@ import type { NewsResponse } from '../../model/response/newsResponse';
 import { DateUtil } from '../../util/dateUtil';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { RemoteImage } from '../../widget/RemoteImage';
+import { shownText } from '../../util/shownText';
 import styles from './NewsFeedDialog.module.css';
 
 /** The post's own picture, else the company's. */
@@ -29,7 +30,7 @@ export function NewsFeedDialog({ news }: { news: NewsResponse }) {
       </button>
       <h2 className={styles.heading} id={titleId}>
         <button type="button" className={styles.name} onClick={openCompany}>
-          {company.name}
+          {shownText(company.name)}
         </button>
       </h2>
       <p className={styles.date}>
@@ -39,7 +40,7 @@ export function NewsFeedDialog({ news }: { news: NewsResponse }) {
       {/* A long post scrolls: it takes the focus, so that keys can scroll it too. */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className={styles.text} tabIndex={0}>
-        {news.text}
+        {shownText(news.text)}
       </div>
     </div>
   );

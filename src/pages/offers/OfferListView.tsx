@@ -5,6 +5,7 @@ import { PriceWidget } from '../../widget/PriceWidget';
 import { RemoteImage } from '../../widget/RemoteImage';
 import type { OfferGroup } from '../../app/offers/offerGroups';
 import { RemoveButton } from '../../widget/RemoveButton';
+import { shownText } from '../../util/shownText';
 import styles from './OfferListView.module.css';
 
 export interface OfferListViewProps {
@@ -19,7 +20,7 @@ export function OfferListView({ groups, onOpen, onRemove }: OfferListViewProps) 
     <div className={styles.list}>
       {groups.map((group) => (
         <section key={group.key} className={styles.group}>
-          <h2 className={styles.heading}>{Validator.capitalizeFirstLetter(group.key)}</h2>
+          <h2 className={styles.heading}>{shownText(Validator.capitalizeFirstLetter(group.key))}</h2>
           <ul className={styles.cards}>
             {group.offers.map((offer, index) => (
               <li key={`${offer.id}-${index}`} className={styles.card} data-testid="offer-card">
@@ -33,8 +34,8 @@ export function OfferListView({ groups, onOpen, onRemove }: OfferListViewProps) 
                     fallback={<span className={styles.picture} />}
                   />
                   <span className={styles.texts}>
-                    <span className={styles.title}>{offer.title}</span>
-                    <span className={styles.description}>{offer.description}</span>
+                    <span className={styles.title}>{shownText(offer.title)}</span>
+                    <span className={styles.description}>{shownText(offer.description)}</span>
                   </span>
                   <PriceWidget offer={offer} margin="0 0 0 8px" />
                 </button>

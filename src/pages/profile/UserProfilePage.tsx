@@ -14,6 +14,7 @@ import { sharedPrefs } from '../../util/sharedPrefs';
 import { LoadFailure } from '../../widget/LoadFailure';
 import { ProfileAvatar, type AvatarLook } from './ProfileAvatar';
 import { ProfileMenu, type MenuCode } from './ProfileMenu';
+import { shownText } from '../../util/shownText';
 import styles from './UserProfilePage.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
@@ -97,8 +98,8 @@ export function UserProfilePage() {
           <ProfileAvatar look={look} onChangePicture={changePicture} />
         )}
       </div>
-      <p className={styles.name}>{`${firstName} ${lastName}`}</p>
-      <p className={styles.email}>{email}</p>
+      <p className={styles.name}>{shownText(`${firstName} ${lastName}`)}</p>
+      <p className={styles.email}>{shownText(email)}</p>
       <ProfileMenu onTapItem={onTapItem} />
     </div>
   );

@@ -3,6 +3,7 @@ import type { ReservationResponse } from '../../model/response/reservationRespon
 import { DateUtil } from '../../util/dateUtil';
 import { Loc } from '../../util/loc';
 import { cardHeight, isCancellable } from './cardHeight';
+import { shownText } from '../../util/shownText';
 import styles from './UserReservationPage.module.css';
 
 function CardRow({ icon, text, detail }: { icon: string; text: string; detail?: string }) {
@@ -10,8 +11,8 @@ function CardRow({ icon, text, detail }: { icon: string; text: string; detail?: 
     <div className={styles.row}>
       <img className={styles.rowIcon} src={icon} alt="" width={24} height={24} />
       <div className={styles.rowTexts}>
-        <span className={styles.rowText}>{text}</span>
-        {detail !== undefined && <span className={styles.rowDetail}>{detail}</span>}
+        <span className={styles.rowText}>{shownText(text)}</span>
+        {detail !== undefined && <span className={styles.rowDetail}>{shownText(detail)}</span>}
       </div>
     </div>
   );
@@ -67,7 +68,7 @@ export function ReservationCard({ reservation, visited, onCancel }: ReservationC
           text={`${reservation.numberOfPlaces}  ${Loc.get('label_people')}`}
         />
       )}
-      {notes !== '' && <p className={styles.notes}>{notes}</p>}
+      {notes !== '' && <p className={styles.notes}>{shownText(notes)}</p>}
       {cancellable && (
         <div className={styles.cancelRow}>
           <button type="button" className={styles.cancel} onClick={() => onCancel(reservation)}>

@@ -9,6 +9,7 @@ import { IconButton } from '../../widget/IconButton';
 import { LoadState } from '../../widget/LoadState';
 import { MyGlobalLoading } from '../../widget/loading/MyGlobalLoading';
 import { BackAppBar } from '../../widget/VorliaAppBar';
+import { shownText } from '../../util/shownText';
 import form from './settingsForm.module.css';
 import styles from './EditTablesPage.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';
@@ -17,10 +18,10 @@ function TableCard({ table, onRemove }: { table: TableItem; onRemove: () => void
   return (
     <article className={styles.card} data-testid="table-card" data-table-id={table.id}>
       <div className={styles.cardTop}>
-        <span className={styles.title}>{table.title}</span>
+        <span className={styles.title}>{shownText(table.title)}</span>
         <span className={styles.seats}>{`${Loc.get('label_seats')}: ${table.seats}`}</span>
       </div>
-      <p className={styles.description}>{table.description}</p>
+      <p className={styles.description}>{shownText(table.description)}</p>
       <span className={styles.remove}>
         <IconButton
           label={`${Loc.get('label_delete')} ${table.title}`}

@@ -16,6 +16,7 @@ import {
   stepFrom,
   STORY_DURATION_MS,
 } from './storySteps';
+import { shownText } from '../../util/shownText';
 import styles from './StoryListPage.module.css';
 import { Writes } from '../../data/api/serviceDeclarations';
 import { sendWrite } from '../../app/query/sendWrite';
@@ -145,8 +146,8 @@ export function StoryListPage({ story, stories }: StoryListPageProps) {
       <button type="button" className={styles.panel} onClick={openCompany} data-testid="story-company">
         <RemoteImage className={styles.logo} src={company.imageUrl} alt="" />
         <span className={styles.names}>
-          <span className={styles.name}>{company.name}</span>
-          <span className={styles.category}>{company.category.value}</span>
+          <span className={styles.name}>{shownText(company.name)}</span>
+          <span className={styles.category}>{shownText(company.category.value)}</span>
         </span>
         <img className={styles.arrow} src="assets/icons/arrow-right.svg" alt="" width={24} height={24} />
       </button>

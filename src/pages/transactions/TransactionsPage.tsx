@@ -11,11 +11,21 @@ import { BackAppBar } from '../../widget/VorliaAppBar';
 import { GREEN, GREY, promotionClockColour } from '../../widget/wallet/stateColours';
 import { TintedIcon } from '../../widget/wallet/TintedIcon';
 import { WalletCard } from '../../widget/wallet/WalletCard';
+import { WindowedList } from '../../widget/windowedList/WindowedList';
 import { FittedAmount } from './FittedAmount';
 import { useTransactions } from './useTransactions';
+import { shownText } from '../../util/shownText';
 import styles from './TransactionsPage.module.css';
 
 const isEmpty = (list: readonly unknown[]) => list.length === 0;
+
+/** An invoice card's least height with the space around it. */
+const INVOICE_HEIGHT = 250 + 26;
+/** A promotion card's least height with the space above it. */
+const PROMOTION_HEIGHT = 170 + 16;
+const END_SPACE = 16;
+
+const idOf = (entry: { id: number }) => entry.id;
 
 /** One paid invoice; its company's name opens the company's page when the invoice names one. */
 function InvoiceCard({ invoice }: { invoice: InvoiceResponse }) {
@@ -44,10 +54,10 @@ function InvoiceCard({ invoice }: { invoice: InvoiceResponse }) {
       {invoice.companyName !== '' &&
         (invoice.companyId >= 1 ? (
           <button type="button" className={`${styles.company} ${styles.companyLink}`} onClick={openCompany}>
-            {invoice.companyName}
+            {shownText(invoice.companyName)}
           </button>
         ) : (
-          <p className={styles.company}>{invoice.companyName}</p>
+          <p className={styles.company}>{shownText(invoice.companyName)}</p>
         ))}
       <p className={styles.date}>{DateUtil.convertToDate(invoice.createdAtMillis)}</p>
     </article>
@@ -55,18 +65,29 @@ function InvoiceCard({ invoice }: { invoice: InvoiceResponse }) {
 }
 
 function UsedPromotions({ promotions }: { promotions: readonly PromotionsResponse[] }) {
-  return promotions.map((promotion) => (
-    <WalletCard
-      key={promotion.id}
-      title={promotion.title}
-      description={promotion.description}
-      clockColour={promotionClockColour(promotion.status)}
-      onTap={() => void Navigator.push(routeTo('PromotionsDialog', { promotion }))}
+  return (
+    <WindowedList
+      items={promotions}
+      rowHeight={PROMOTION_HEIGHT}
+      keyOf={idOf}
+      endSpace={END_SPACE}
+      testId="used-promotions"
+      renderRow={(promotion) => (
+        <WalletCard
+          title={promotion.title}
+          description={promotion.description}
+          clockColour={promotionClockColour(promotion.status)}
+          onTap={() => void Navigator.push(routeTo('PromotionsDialog', { promotion }))}
+        />
+      )}
     />
-  ));
+  );
 }
 
-/** The guest's history of coin use: the invoices paid in coins and the promotions already used. */
+/**
+ * The guest's history of coin use: the invoices paid in coins and the promotions already used,
+ * each list drawing only the cards near its visible part.
+ */
 export function TransactionsPage() {
   const transactions = useTransactions();
   const [selected, setSelected] = useState<0 | 1>(0);
@@ -104,7 +125,16 @@ export function TransactionsPage() {
       <div className={styles.list} role="tabpanel" data-testid="transactions-list">
         {selected === 0 ? (
           <LoadState state={transactions.invoices} empty={isEmpty} onRetry={transactions.reloadInvoices}>
-            {(invoices) => invoices.map((invoice) => <InvoiceCard key={invoice.id} invoice={invoice} />)}
+            {(invoices) => (
+              <WindowedList
+                items={invoices}
+                rowHeight={INVOICE_HEIGHT}
+                keyOf={idOf}
+                endSpace={END_SPACE}
+                testId="paid-invoices"
+                renderRow={(invoice) => <InvoiceCard invoice={invoice} />}
+              />
+            )}
           </LoadState>
         ) : (
           <LoadState

@@ -4,6 +4,7 @@ import { routeTo } from '../../app/routes';
 import type { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { DialogCloseButton } from '../../widget/DialogCloseButton';
 import { RemoteImage } from '../../widget/RemoteImage';
+import { shownText } from '../../util/shownText';
 import styles from './walletDialogs.module.css';
 
 export interface CodeDialogProps {
@@ -45,11 +46,11 @@ export function CodeDialog({
         </span>
       </button>
       <h2 className={styles.company} id={titleId}>
-        {company.name}
+        {shownText(company.name)}
       </h2>
       {subline}
-      <p className={styles.title}>{title}</p>
-      <p className={styles.description}>{description}</p>
+      <p className={styles.title}>{shownText(title)}</p>
+      <p className={styles.description}>{shownText(description)}</p>
       {showsCode && (
         <div className={styles.qr} data-testid="qr-box">
           {codeAddress !== undefined && (

@@ -4,6 +4,7 @@ import { ArrowDropDownIcon } from '../icons/Icons';
 import { FieldMenu } from './FieldMenu';
 import { firstSelection } from './firstSelection';
 import type { ObjectDropDown } from '../../model/objectDropDown';
+import { shownText } from '../../util/shownText';
 import styles from './DropDown.module.css';
 
 export interface DropDownProps {
@@ -55,7 +56,7 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
           anchor={anchor}
           options={choices}
           chosen={selected === undefined ? -1 : choices.indexOf(selected)}
-          renderOption={(item) => <span className={styles.name}>{item.name}</span>}
+          renderOption={(item) => <span className={styles.name}>{shownText(item.name)}</span>}
           onChoose={choose}
         />
       )),
@@ -76,7 +77,7 @@ export function DropDown({ items, selectedId, onChanged }: DropDownProps) {
           disabled={choices.length === 0}
           onClick={openMenu}
         >
-          <span className={styles.name}>{selected?.name ?? ''}</span>
+          <span className={styles.name}>{shownText(selected?.name ?? '')}</span>
           <ArrowDropDownIcon size={24} className={styles.arrow} />
         </button>
       </div>

@@ -6,6 +6,7 @@ import { Loc } from '../../util/loc';
 import { CheckIcon, ChecklistIcon } from '../icons/Icons';
 import { Navigator, dialogRoute } from '../../navigation/navigator';
 import { isComplete, selectAllOrNone, toggleText } from './filterSelection';
+import { shownText } from '../../util/shownText';
 import styles from './FilterListDialog.module.css';
 
 const HEIGHT = 480;
@@ -43,7 +44,7 @@ export function ChoiceFilterWidget({
       {category && (
         <img className={styles.chipImage} src={categoryImagePath(category.key.toLowerCase())} alt="" />
       )}
-      {text}
+      {shownText(text)}
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { Loc } from '../../util/loc';
 import { isWebAddress, RemoteImage } from '../RemoteImage';
 import { downloadPicture, progressFraction, type ByteProgress } from './pictureDownload';
 import { ProgressRing } from './ProgressRing';
+import { shownText } from '../../util/shownText';
 import styles from './SwipeGallery.module.css';
 
 type Shown =
@@ -44,7 +45,7 @@ export function ProgressImage({ src, alt }: { src: string; alt: string }) {
     <>
       <div className="swiper-zoom-container">
         {shown.kind === 'loaded' && (
-          <img className={styles.picture} src={shown.objectUrl} alt={alt} draggable={false} />
+          <img className={styles.picture} src={shown.objectUrl} alt={shownText(alt)} draggable={false} />
         )}
         {shown.kind === 'plain' && (
           <RemoteImage className={styles.picture} src={src} alt={alt} draggable={false} />

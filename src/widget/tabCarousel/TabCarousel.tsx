@@ -4,6 +4,7 @@ import { TabCarouselStream, type TabCarouselStreamItem } from '../../data/stream
 import { scrollLinear } from './scrollLinear';
 import { useFittedTitles } from './useFittedTitles';
 import type { TabCarouselObject } from './tabCarouselObject';
+import { shownText } from '../../util/shownText';
 import styles from './TabCarousel.module.css';
 
 export interface TabCarouselProps {
@@ -90,7 +91,7 @@ export function TabCarousel({
           >
             <span className={styles.box}>
               <img className={styles.image} src={tab.icon} alt="" />
-              <span className={styles.name}>{tab.name}</span>
+              <span className={styles.name}>{shownText(tab.name)}</span>
             </span>
           </button>
         ))}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MyToast } from '../../util/myToast';
 import { TOAST_BOTTOM, toastBottom } from './floatingButtons';
+import { shownText } from '../../util/shownText';
 import styles from './ToastOverlay.module.css';
 
 /** Layout changes after which a floating button may have come, gone or moved. */
@@ -36,7 +37,7 @@ export function ToastOverlay() {
   return (
     <div className={styles.host} style={{ bottom }} aria-live="polite">
       <div key={toast.id} ref={shown} className={styles.toast} role="status">
-        {toast.text}
+        {shownText(toast.text)}
       </div>
     </div>
   );

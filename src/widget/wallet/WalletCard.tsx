@@ -1,4 +1,5 @@
 import { TintedIcon } from './TintedIcon';
+import { shownText } from '../../util/shownText';
 import styles from './WalletCard.module.css';
 
 export interface WalletCardProps {
@@ -14,10 +15,10 @@ export function WalletCard({ title, description, clockColour, onTap }: WalletCar
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.head}>
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title}>{shownText(title)}</span>
         <TintedIcon icon="assets/icons/icon-clock.svg" colour={clockColour} size={24} />
       </span>
-      <span className={styles.description}>{description}</span>
+      <span className={styles.description}>{shownText(description)}</span>
     </button>
   );
 }

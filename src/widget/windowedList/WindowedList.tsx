@@ -1,6 +1,7 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useRef, type Key, type ReactNode, type RefObject } from 'react';
 import styles from './WindowedList.module.css';
+import { useScrollParent } from './useScrollParent';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -17,6 +18,11 @@ export interface WindowedListProps<T> {
   rowClassName?: string;
   /** A row's own test id and data attributes. */
   rowData?: (item: T) => Record<`data-${string}`, string | number | boolean>;
+  /**
+   * The element that scrolls the list together with what stands above and below it (a header,
+   * other sections); without it, the list scrolls in an area of its own.
+   */
+  scrollsIn?: RefObject<HTMLElement | null>;
 }
 
 /** Rows drawn beyond each edge of the visible part, so that a quick scroll meets drawn rows. */
@@ -35,16 +41,24 @@ export function WindowedList<T>({
   testId,
   rowClassName,
   rowData,
+  scrollsIn,
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const parent = useScrollParent(scrollsIn, list);
+  const offset = scrollsIn ? parent.offset : 0;
   const getItemKey = useCallback((index: number) => keyOf(items[index] as T), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (scrollsIn ? parent.element : scroller.current),
     estimateSize: () => rowHeight,
     getItemKey,
     overscan: OVERSCAN,
     paddingEnd: endSpace,
+    scrollMargin: offset,
+    // Until the list is measured, it takes the window's size: its first frame draws the rows that
+    // fill the screen rather than none.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A route under another one is not displayed and measures 0: the list keeps the size it had,
     // so its rows stay as they were until it shows again.
     observeElementRect: (instance, callback) =>
@@ -63,27 +77,32 @@ export function WindowedList<T>({
     },
   });
 
+  const rows = (
+    <ul
+      ref={list}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+      data-count={items.length}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={[styles.row, rowClassName].filter(Boolean).join(' ')}
+          style={{ transform: `translateY(${row.start - offset}px)` }}
+          {...rowData?.(items[row.index] as T)}
+        >
+          {renderRow(items[row.index] as T)}
+        </li>
+      ))}
+    </ul>
+  );
+  if (scrollsIn) return rows;
   return (
     <div ref={scroller} className={styles.scroller}>
-      <ul
-        className={styles.list}
-        style={{ height: virtualizer.getTotalSize() }}
-        data-testid={testId}
-        data-count={items.length}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={[styles.row, rowClassName].filter(Boolean).join(' ')}
-            style={{ transform: `translateY(${row.start}px)` }}
-            {...rowData?.(items[row.index] as T)}
-          >
-            {renderRow(items[row.index] as T)}
-          </li>
-        ))}
-      </ul>
+      {rows}
     </div>
   );
 }

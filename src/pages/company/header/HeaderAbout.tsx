@@ -1,6 +1,7 @@
 import type { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { Loc } from '../../../util/loc';
 import { StarBar } from '../../../widget/stars/StarBar';
+import { shownText } from '../../../util/shownText';
 import styles from './header.module.css';
 
 export interface HeaderAboutProps {
@@ -15,9 +16,11 @@ export interface HeaderAboutProps {
 export function HeaderAbout({ companyName, company, onStars }: HeaderAboutProps) {
   return (
     <div className={styles.about}>
-      <h2 className={styles.name}>{companyName}</h2>
-      {company !== undefined && company.slogan !== '' && <p className={styles.slogan}>{company.slogan}</p>}
-      <p className={styles.category}>{company?.category.value ?? ''}</p>
+      <h2 className={styles.name}>{shownText(companyName)}</h2>
+      {company !== undefined && company.slogan !== '' && (
+        <p className={styles.slogan}>{shownText(company.slogan)}</p>
+      )}
+      <p className={styles.category}>{shownText(company?.category.value ?? '')}</p>
       {company !== undefined && (
         <button
           type="button"

@@ -3,6 +3,7 @@ import { Loc } from '../../../util/loc';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { reviewerName } from './reviewerName';
 import { ReviewStars } from './ReviewStars';
+import { shownText } from '../../../util/shownText';
 import styles from './reviews.module.css';
 
 /** One review in a carousel: photo, name, stars and the start of the text; the guest's own is marked. */
@@ -25,11 +26,11 @@ export function ReviewCard({ review, onOpen }: { review: ReviewResponse; onOpen:
           <span className={styles.noPhoto} />
         )}
         <span className={styles.cardHead}>
-          <span className={styles.cardName}>{name}</span>
+          <span className={styles.cardName}>{shownText(name)}</span>
           <ReviewStars stars={review.stars} size={14} />
         </span>
       </span>
-      <span className={styles.cardText}>{review.description}</span>
+      <span className={styles.cardText}>{shownText(review.description)}</span>
       {review.isMine && (
         <img className={styles.editMark} src="assets/icons/edit.svg" alt="" width={20} height={20} />
       )}

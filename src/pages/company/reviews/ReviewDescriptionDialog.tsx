@@ -5,6 +5,7 @@ import { DialogCloseButton } from '../../../widget/DialogCloseButton';
 import { RemoteImage } from '../../../widget/RemoteImage';
 import { reviewerName } from './reviewerName';
 import { ReviewStars } from './ReviewStars';
+import { shownText } from '../../../util/shownText';
 import styles from './reviewDialog.module.css';
 
 /** One review in full, to read only: the reviewer, the date, the stars and the whole text. */
@@ -19,11 +20,11 @@ export function ReviewDescriptionDialog({ review }: { review: ReviewResponse }) 
         {photo !== undefined && photo !== '' && <RemoteImage className={styles.photo} src={photo} alt="" />}
       </div>
       <h2 className={styles.name} id={titleId}>
-        {reviewerName(review.creator)}
+        {shownText(reviewerName(review.creator))}
       </h2>
       <p className={styles.date}>{DateUtil.convertToDate(review.givenAtTimeMillis)}</p>
       <ReviewStars stars={review.stars} size={24} />
-      <p className={styles.text}>{review.description}</p>
+      <p className={styles.text}>{shownText(review.description)}</p>
     </div>
   );
 }

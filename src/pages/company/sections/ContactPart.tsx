@@ -3,6 +3,7 @@ import { platform } from '../../../platform';
 import { telLink } from '../../../platform/links';
 import { log } from '../../../util/log';
 import { MAP_SEARCH_HOST, mapSearchAddress } from './mapSearch';
+import { shownText } from '../../../util/shownText';
 import styles from './contact.module.css';
 
 /** Opens an address in the app the platform chooses; one that cannot be opened is only logged. */
@@ -17,8 +18,8 @@ export function ContactPart({ company }: { company: RestaurantResponse | undefin
   const dial = phone === '' ? undefined : telLink(phone);
   return (
     <div className={styles.card} data-testid="contact">
-      <p className={styles.name}>{company?.name ?? ''}</p>
-      <p className={styles.category}>{company?.category.value ?? ''}</p>
+      <p className={styles.name}>{shownText(company?.name ?? '')}</p>
+      <p className={styles.category}>{shownText(company?.category.value ?? '')}</p>
       <button
         type="button"
         className={styles.row}
@@ -28,7 +29,7 @@ export function ContactPart({ company }: { company: RestaurantResponse | undefin
         }}
       >
         <img src="assets/icons/phone.svg" alt="" width={24} height={24} />
-        <span className={styles.phone}>{phone}</span>
+        <span className={styles.phone}>{shownText(phone)}</span>
       </button>
       <button
         type="button"
@@ -40,7 +41,7 @@ export function ContactPart({ company }: { company: RestaurantResponse | undefin
         }}
       >
         <img src="assets/icons/map-pin.svg" alt="" width={24} height={24} />
-        <span className={styles.address}>{company?.address.display() ?? ''}</span>
+        <span className={styles.address}>{shownText(company?.address.display() ?? '')}</span>
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
+import { shownText } from '../../../util/shownText';
 import styles from './carousel.module.css';
 import { Reads } from '../../../data/api/serviceDeclarations';
 
@@ -57,7 +58,7 @@ export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }
                 onClick={() => onNews(item)}
               >
                 <span className={styles.bigLine}>{cutTitle(item.company.name)}</span>
-                <span className={styles.twoLines}>{item.text}</span>
+                <span className={styles.twoLines}>{shownText(item.text)}</span>
               </button>
             </div>
           </li>

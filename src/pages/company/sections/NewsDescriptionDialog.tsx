@@ -3,6 +3,7 @@ import type { NewsResponse } from '../../../model/response/newsResponse';
 import { DateUtil } from '../../../util/dateUtil';
 import { DialogCloseButton } from '../../../widget/DialogCloseButton';
 import { RemoteImage } from '../../../widget/RemoteImage';
+import { shownText } from '../../../util/shownText';
 import styles from './newsDialog.module.css';
 
 /** A news item in full: the company's logo and name, the date and the whole text. Only its close button closes it. */
@@ -20,10 +21,10 @@ export function NewsDescriptionDialog({ news }: { news: NewsResponse }) {
         </div>
       </div>
       <h2 className={styles.name} id={titleId}>
-        {news.company.name}
+        {shownText(news.company.name)}
       </h2>
       <p className={styles.date}>{DateUtil.convertToDate(news.createdAtTimeMillis)}</p>
-      <p className={styles.text}>{news.text}</p>
+      <p className={styles.text}>{shownText(news.text)}</p>
     </div>
   );
 }

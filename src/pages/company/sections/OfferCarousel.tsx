@@ -6,6 +6,7 @@ import { RemoteImage } from '../../../widget/RemoteImage';
 import { cutTitle } from '../../../util/cutTitle';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from './useEmptyReport';
+import { shownText } from '../../../util/shownText';
 import styles from './carousel.module.css';
 import { Reads } from '../../../data/api/serviceDeclarations';
 
@@ -40,7 +41,7 @@ export function OfferCarousel({ companyId, company, signedIn, onEmpty, onOffer }
             <RemoteImage className={styles.picture} src={offer.url} alt="" />
             <span className={styles.panel} style={{ minHeight: 105 }}>
               <span className={styles.bigLine}>{cutTitle(offer.title)}</span>
-              <span className={styles.line}>{offer.title}</span>
+              <span className={styles.line}>{shownText(offer.title)}</span>
               <PriceWidget offer={offer} margin="4px 0 0" />
             </span>
           </button>

@@ -12,6 +12,7 @@ import {
   YESTERDAY_TILE,
   type WorkingHourUI,
 } from './workingHoursTiles';
+import { shownText } from '../../../util/shownText';
 import styles from './workingHours.module.css';
 import { Reads } from '../../../data/api/serviceDeclarations';
 
@@ -80,7 +81,7 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
     <div className={styles.section} style={{ minHeight: 120 * areas.length }} data-testid="working-hours">
       {areas.map((area, index) => (
         <div key={index} className={styles.area}>
-          <h3 className={styles.areaName}>{area.area}</h3>
+          <h3 className={styles.areaName}>{shownText(area.area)}</h3>
           <div className={styles.stripBox}>
             <ul
               className={styles.strip}

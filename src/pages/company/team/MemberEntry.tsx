@@ -1,5 +1,6 @@
 import type { TeamResponse } from '../../../model/response/teamResponse';
 import { RemoteImage } from '../../../widget/RemoteImage';
+import { shownText } from '../../../util/shownText';
 import styles from './teamPages.module.css';
 
 const RING = 200;
@@ -43,8 +44,8 @@ export function MemberEntry({ member, onOpen }: { member: TeamResponse; onOpen: 
           )}
         </span>
       </span>
-      <span className={styles.entryName}>{member.name}</span>
-      <span className={styles.entryPosition}>{member.position}</span>
+      <span className={styles.entryName}>{shownText(member.name)}</span>
+      <span className={styles.entryPosition}>{shownText(member.position)}</span>
     </button>
   );
 }

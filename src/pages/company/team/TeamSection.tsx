@@ -10,6 +10,7 @@ import { RemoteImage } from '../../../widget/RemoteImage';
 import { LoadFailure } from '../../../widget/LoadFailure';
 import { useEmptyReport } from '../sections/useEmptyReport';
 import { showPhoto } from './showPhoto';
+import { shownText } from '../../../util/shownText';
 import styles from './team.module.css';
 import { Reads } from '../../../data/api/serviceDeclarations';
 import { mapAnswer } from '../../../data/api/declared';
@@ -51,8 +52,8 @@ function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
         <li key={member.id} className={styles.item}>
           <div className={styles.card} data-testid="team-card">
             <button type="button" className={styles.cardOpen} onClick={() => openMember(member)}>
-              <span className={styles.cardName}>{member.name}</span>
-              <span className={styles.cardPosition}>{member.position}</span>
+              <span className={styles.cardName}>{shownText(member.name)}</span>
+              <span className={styles.cardPosition}>{shownText(member.position)}</span>
             </button>
             {member.url !== undefined && member.url !== '' && (
               <button

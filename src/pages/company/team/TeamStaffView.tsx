@@ -6,6 +6,7 @@ import { TitleComponent } from '../../../widget/titleComponent/TitleComponent';
 import { BackAppBar } from '../../../widget/VorliaAppBar';
 import { ReviewStars } from '../reviews/ReviewStars';
 import { TeamReviewCarousel } from '../reviews/TeamReviewCarousel';
+import { shownText } from '../../../util/shownText';
 import styles from './teamPages.module.css';
 
 export interface TeamStaffViewProps {
@@ -49,10 +50,10 @@ export function TeamStaffView(props: TeamStaffViewProps) {
               <RemoteImage className={styles.staffPhotoPicture} src={photo} alt="" />
             </button>
           )}
-          <h2 className={styles.staffName}>{member.name}</h2>
-          <p className={styles.staffPosition}>{member.position}</p>
+          <h2 className={styles.staffName}>{shownText(member.name)}</h2>
+          <p className={styles.staffPosition}>{shownText(member.position)}</p>
           <ReviewStars stars={member.stars} size={20} />
-          <p className={styles.staffDescription}>{member.description}</p>
+          <p className={styles.staffDescription}>{shownText(member.description)}</p>
           <div className={styles.reviews} hidden={!props.showReviews} data-testid="staff-reviews">
             <TitleComponent title={Loc.get('title_reviews')} />
             <TeamReviewCarousel
