@@ -3,14 +3,16 @@ import type { ServiceWrite } from '../../data/api/declared';
 import { invalidate } from './invalidate';
 
 /**
- * Marks the answers a write changed stale: after a success, or after any answer when it says so.
- * Settles once the loads asked again have answered.
+ * Marks the answers a write changed stale: after a success, or after any answer when it says so;
+ * a success is also announced on the write's channel. Settles once the loads asked again have
+ * answered.
  */
 export async function markWritten<A extends unknown[], T>(
   write: ServiceWrite<A, T>,
   args: A,
   succeeded: boolean,
 ): Promise<void> {
+  if (succeeded) write.announce?.();
   if (succeeded || write.staleAfterFailure === true) await invalidate(write.stale(...args));
 }
 

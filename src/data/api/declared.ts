@@ -23,6 +23,8 @@ export interface ServiceWrite<A extends unknown[], T> {
   readonly stale: (...args: A) => readonly QueryKey[];
   /** The answers are stale after a failure too: the change may have happened all the same. */
   readonly staleAfterFailure?: boolean;
+  /** Tells the screens that listen on a channel of its own after a success (reviews changed). */
+  readonly announce?: () => void;
 }
 
 /** A read whose first load takes the answer that the tap asked ahead for (`askReadAhead`). */
@@ -61,7 +63,7 @@ export function askReadAhead(declared: ServiceRead<unknown>): void {
 export function write<A extends unknown[], T>(
   send: (...args: A) => Promise<ApiResponse<T>>,
   stale: (...args: A) => readonly QueryKey[],
-  options: { staleAfterFailure?: boolean } = {},
+  options: Pick<ServiceWrite<A, T>, 'staleAfterFailure' | 'announce'> = {},
 ): ServiceWrite<A, T> {
   return { send, stale, ...options };
 }

@@ -1,3 +1,4 @@
+import { UpdateReviewStream } from '../stream/updateReviewStream';
 import { pagedRead, write } from './declared';
 import { VorliaApi as op } from './vorliaApi';
 import { serviceKeys as keys } from './serviceKeys';
@@ -14,28 +15,28 @@ export const reviewReads = {
 };
 
 /**
- * What a review changes: the company's stars and count, its review lists and its members' (their
- * pages and the team's cards); not its pictures, menu, hours, offers or news.
+ * What a review changes: the company's stars and count and its members' (their pages and the
+ * team's cards); not its pictures, menu, hours, offers or news. The review lists hear of it on
+ * `UpdateReviewStream` and start again from page 1, every carousel on the stack.
  */
 function reviewed(companyId: number) {
-  return [
-    keys.companyDetails(companyId),
-    keys.companyReviews(companyId),
-    keys.staffReviews(companyId),
-    keys.companyTeam(companyId),
-  ];
+  return [keys.companyDetails(companyId), keys.companyTeam(companyId)];
 }
+
+const reviewsChanged = { announce: () => UpdateReviewStream.instance.controller.add(true) };
 
 export const reviewWrites = {
   addReview: write(
     (companyId: number, description: string, asAnonymous: boolean, stars: number) =>
       op.addReview(companyId, description, asAnonymous, stars),
     (companyId) => reviewed(companyId),
+    reviewsChanged,
   ),
   addStaffReview: write(
     (companyId: number, staffId: number, description: string, asAnonymous: boolean, stars: number) =>
       op.addStaffReview(companyId, staffId, description, asAnonymous, stars),
     (companyId) => reviewed(companyId),
+    reviewsChanged,
   ),
   updateReview: write(
     (
@@ -47,10 +48,12 @@ export const reviewWrites = {
       stars: number,
     ) => op.updateReview(reviewId, companyId, description, asAnonymous, staffId, stars),
     (_reviewId, companyId) => reviewed(companyId),
+    reviewsChanged,
   ),
   deleteReview: write(
     (reviewId: number, companyId: number, staffId: number | undefined) =>
       op.deleteReview(reviewId, companyId, staffId),
     (_reviewId, companyId) => reviewed(companyId),
+    reviewsChanged,
   ),
 };

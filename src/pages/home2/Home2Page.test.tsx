@@ -12,6 +12,7 @@ import { BottomBarStream } from '../../data/stream/bottomBarStream';
 import { NotificationStream } from '../../data/stream/notificationStream';
 import { NotificationData } from '../../model/notificationData';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
+import { CheckOutStream } from '../../data/stream/checkOutStream';
 import type { FakeAppLifecycle } from '../../platform/fakes/appLifecycle';
 import type { FakeLaunchLink } from '../../platform/fakes/launchLink';
 import { socketService } from '../../service/socketService';
@@ -50,21 +51,21 @@ vi.mock('../favorites/MapFollowedPage', () => ({
 }));
 vi.mock('../wallet/WalletPage', async () => {
   const { useEffect } = await import('react');
+  const { WalletStream } = await import('../../data/stream/walletStream');
   return {
-    WalletPage: ({
-      handedPromotion,
-      onHandedPromotionShown,
-    }: {
-      handedPromotion?: unknown;
-      onHandedPromotionShown?: () => void;
-    }) => {
+    WalletPage: () => {
       useEffect(() => void mounts.set('wallet', (mounts.get('wallet') ?? 0) + 1), []);
+      // Listens as the wallet does: the channel is opened when it starts and closed when it goes.
       useEffect(() => {
-        // StrictMode runs the effect twice for one hand-over.
-        if (handedPromotion === undefined || handedToWallet.at(-1) === handedPromotion) return;
-        handedToWallet.push(handedPromotion);
-        onHandedPromotionShown?.();
-      }, [handedPromotion, onHandedPromotionShown]);
+        WalletStream.instance.openStream();
+        const unsubscribe = WalletStream.instance.controller?.subscribe((promotion) =>
+          handedToWallet.push(promotion),
+        );
+        return () => {
+          unsubscribe?.();
+          WalletStream.instance.closeStream();
+        };
+      }, []);
       return <p>wallet tab</p>;
     },
   };
@@ -313,27 +314,38 @@ describe('tapped notifications', () => {
 });
 
 describe('a won promotion', () => {
-  it('selects the wallet and hands it the promotion as it starts, once', async () => {
+  it('selects the wallet and sends it the promotion on its channel 700 ms later, once', async () => {
     handedToWallet.length = 0;
     await openHome({ initialTab: 1 });
     const bar = heard(BottomBarStream.instance);
     const promotion = new PromotionsResponse();
     act(() => promotionTaps.open?.(promotion));
     expect(shell().dataset.tab).toBe('2');
-    await advance(0);
+    await advance(699);
     expect(bar).toEqual([2]);
+    expect(handedToWallet).toEqual([]);
+    await advance(1);
     expect(handedToWallet).toEqual([promotion]);
   });
 });
 
 describe('the QR button', () => {
-  it('is green while the guest can check in and pink once checked in; a check-out elsewhere redraws it', async () => {
+  it('is green while the guest can check in and pink once checked in; a check-out on a company page redraws it', async () => {
     await openHome();
     expect(qrButton()!.className).toMatch(/canCheckIn/);
-    act(() => void (sharedPrefs.checkInState = false));
+    // The company page stores the new state, then says so.
+    sharedPrefs.checkInState = false;
+    act(() => CheckOutStream.instance.controller?.add(true));
     await advance(0);
     expect(qrButton()!.getAttribute('aria-label')).toBe('Check Out');
     expect(qrButton()!.className).toMatch(/checkedIn/);
+  });
+
+  it('keeps the check-out channel open while the home is shown', async () => {
+    await openHome();
+    expect(CheckOutStream.instance.controller).toBeDefined();
+    act(() => void Navigator.replaceAll(pageRoute('Elsewhere', () => null)));
+    expect(CheckOutStream.instance.controller).toBeUndefined();
   });
 
   it('checks out once for two quick taps, toasts and turns green', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProgressDialog } from '../../app/dialogs/progressDialog';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
-import { useSetting } from '../../util/useSetting';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
@@ -10,7 +9,9 @@ import { Navigator } from '../../navigation/navigator';
 import { routeTo } from '../../app/routes';
 import { ConflictException } from '../../data/api/apiException';
 import { BottomBarStream } from '../../data/stream/bottomBarStream';
+import { CheckOutStream } from '../../data/stream/checkOutStream';
 import { NotificationStream } from '../../data/stream/notificationStream';
+import { WalletStream } from '../../data/stream/walletStream';
 import { UserRepo } from '../../data/userRepo';
 import { NewRewardData, type NotificationData } from '../../model/notificationData';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
@@ -43,6 +44,8 @@ export interface Home2PageProps {
 
 const TAB_TITLE_KEYS = ['companies', 'label_favorites', 'wallet', 'label_reservations', 'profile'] as const;
 const WALLET_TAB = 2;
+/** How long the wallet tab is given to start before a won promotion is sent to it. */
+const PROMOTION_HANDOVER_MS = 700;
 
 function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
@@ -51,13 +54,9 @@ function validTab(tab: number | undefined): number {
 function TabScreen({
   tab,
   onOpenPromotion,
-  handedPromotion,
-  onHandedPromotionShown,
 }: {
   tab: number;
   onOpenPromotion: (p: PromotionsResponse) => void;
-  handedPromotion: PromotionsResponse | undefined;
-  onHandedPromotionShown: () => void;
 }) {
   switch (tab) {
     case 0:
@@ -65,7 +64,7 @@ function TabScreen({
     case 1:
       return <MapFollowedPage onOpenPromotion={onOpenPromotion} />;
     case 2:
-      return <WalletPage handedPromotion={handedPromotion} onHandedPromotionShown={onHandedPromotionShown} />;
+      return <WalletPage />;
     case 3:
       return <UserReservationPage showAppBar={false} />;
     default:
@@ -88,8 +87,20 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   const [tab, setTab] = useState(() => (viewMode ? 0 : validTab(initialTab)));
   // Drawn again in a language picked on a page opened from the sign-in gate.
   useLocale();
-  const canCheckIn = useSetting('checkInState');
-  const [handedPromotion, setHandedPromotion] = useState<PromotionsResponse | undefined>(undefined);
+  // The QR button shows the stored "checkInState", read at every redraw; this redraws the shell when
+  // it changed here, or on a company page, which stores it and then says so on CheckOutStream.
+  const [, showStoredCheckIn] = useState(() => sharedPrefs.checkInState);
+  const checkInChanged = useCallback(() => showStoredCheckIn(sharedPrefs.checkInState), []);
+  useEffect(() => {
+    const stream = CheckOutStream.instance;
+    stream.openStream();
+    const unsubscribe = stream.controller?.subscribe(checkInChanged);
+    return () => {
+      unsubscribe?.();
+      stream.closeStream();
+    };
+  }, [checkInChanged]);
+  const canCheckIn = sharedPrefs.checkInState;
   const startGateShown = useRef(false);
 
   const showLogin = useCallback(() => void LoginHelper.showLoginDialog(), []);
@@ -135,16 +146,24 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   useHomeNotifications(navigateToNotification, { closeOnLeave: true });
   useRecommendationLinks(after);
 
-  const scanQr = useVisitScan({ progress, onWalletRedirect: () => selectTab(WALLET_TAB) });
+  const scanQr = useVisitScan({
+    progress,
+    onWalletRedirect: () => selectTab(WALLET_TAB),
+    onCheckInStateChanged: checkInChanged,
+  });
   const checkOut = useSubmit(Writes.checkOutWithoutQrCode, {
     onSuccess: () => {
       sharedPrefs.checkInState = !sharedPrefs.checkInState;
+      checkInChanged();
       MyToast.showInfo(Loc.get('success_check_out'));
     },
     onError: (error) => {
       ErrorHandler.handleError(error);
       // The service knows of no open visit: the guest is not checked in anywhere.
-      if (error instanceof ConflictException) sharedPrefs.checkInState = true;
+      if (error instanceof ConflictException) {
+        sharedPrefs.checkInState = true;
+        checkInChanged();
+      }
     },
   });
   const onQrTapped = () => {
@@ -153,10 +172,11 @@ export function Home2Page({ initialTab }: Home2PageProps) {
     else void checkOut.submit();
   };
 
-  // The wallet opens the promotion once it has started.
+  // A won promotion goes to the wallet on WalletStream, after the wallet tab has had the time to
+  // start and listen; sent while no wallet listens, it is lost.
   const openPromotion = (promotion: PromotionsResponse) => {
-    setHandedPromotion(promotion);
     selectTab(WALLET_TAB);
+    after(PROMOTION_HANDOVER_MS, () => WalletStream.instance.controller?.add(promotion));
   };
 
   return (
@@ -176,12 +196,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       )}
       <div className={styles.content}>
         <main className={shell.body}>
-          <TabScreen
-            tab={tab}
-            onOpenPromotion={openPromotion}
-            handedPromotion={handedPromotion}
-            onHandedPromotionShown={() => setHandedPromotion(undefined)}
-          />
+          <TabScreen tab={tab} onOpenPromotion={openPromotion} />
         </main>
         {tab <= 1 && (
           <IconButton

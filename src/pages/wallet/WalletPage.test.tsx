@@ -14,7 +14,7 @@ import { CoinResponse } from '../../model/response/coinResponse';
 import { WalletStream } from '../../data/stream/walletStream';
 import { PromotionsResponse } from '../../model/response/promotionsResponse';
 import * as visitScanModule from '../../app/checkin/useVisitScan';
-import { WalletPage, type WalletPageProps } from './WalletPage';
+import { WalletPage } from './WalletPage';
 
 const SESSION = { token: 'guest-token', role: 'ROLE_CUSTOMER', userId: 1 };
 
@@ -24,9 +24,9 @@ function coins(amount: number): CoinResponse {
   return answer;
 }
 
-async function showWallet(props: WalletPageProps = {}): Promise<void> {
+async function showWallet(): Promise<void> {
   await renderScreen(
-    pageRoute('Wallet', () => <WalletPage {...props} />),
+    pageRoute('Wallet', () => <WalletPage />),
     { session: SESSION },
   );
 }
@@ -79,13 +79,16 @@ describe('WalletPage', () => {
     expect(WalletStream.instance.controller).toBeUndefined();
   });
 
-  it('opens a promotion the home handed over once, and says so', async () => {
+  it('opens a promotion sent on its channel once; an empty event opens nothing', async () => {
     vi.spyOn(VorliaApi, 'getPromotions').mockResolvedValue(success([]));
-    const onHandedPromotionShown = vi.fn();
-    await showWallet({ handedPromotion: new PromotionsResponse(), onHandedPromotionShown });
+    await showWallet();
+    await screen.findByText('12.0');
+    act(() => {
+      WalletStream.instance.controller?.add(undefined);
+      WalletStream.instance.controller?.add(new PromotionsResponse());
+    });
     await vi.waitFor(() => expect(Navigator.routes.map((route) => route.name)).toContain('PromotionsDialog'));
     expect(Navigator.routes.filter((route) => route.name === 'PromotionsDialog')).toHaveLength(1);
-    expect(onHandedPromotionShown).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProgressDialog } from '../../app/dialogs/progressDialog';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
@@ -29,19 +29,12 @@ import { Reads, Writes } from '../../data/api/serviceDeclarations';
 const openPromotion = (promotion: PromotionsResponse) =>
   void Navigator.push(routeTo('PromotionsDialog', { promotion }));
 
-export interface WalletPageProps {
-  /** A promotion the home hands over (a won draw): opened once the wallet has started. */
-  handedPromotion?: PromotionsResponse;
-  /** The handed promotion was opened. */
-  onHandedPromotionShown?: () => void;
-}
-
 /**
  * The guest's wallet, tab 2 of the guest home: the coin balance, the promotions not yet used and
  * the rewards under a tab strip that follows the list, and a button to pay an invoice or register
- * a visit by QR code. It opens a promotion handed over by the home or on `WalletStream`.
+ * a visit by QR code. It opens the promotion the home hands over on `WalletStream` (a won draw).
  */
-export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPageProps) {
+export function WalletPage() {
   const alive = useAlive();
   const [tabs] = useState(generateTabItems);
   const { coins, promotions, rewards } = useWalletData();
@@ -60,15 +53,6 @@ export function WalletPage({ handedPromotion, onHandedPromotionShown }: WalletPa
       stream.closeStream();
     };
   }, []);
-
-  const shownPromotion = useLatest(onHandedPromotionShown);
-  const openedPromotion = useRef<PromotionsResponse | undefined>(undefined);
-  useEffect(() => {
-    if (handedPromotion === undefined || openedPromotion.current === handedPromotion) return;
-    openedPromotion.current = handedPromotion;
-    openPromotion(handedPromotion);
-    shownPromotion.current?.();
-  }, [handedPromotion, shownPromotion]);
 
   const payInvoice = useSubmit(Writes.payInvoice, {
     onSuccess: () => MyToast.showInfo(Loc.get('label_success_paid_invoice')),

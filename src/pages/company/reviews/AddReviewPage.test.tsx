@@ -8,6 +8,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { ConflictException, NoInternetConnection } from '../../../data/api/apiException';
 import { success } from '../../../data/api/apiResponse';
 import { serviceKeys } from '../../../data/api/serviceKeys';
+import { UpdateReviewStream } from '../../../data/stream/updateReviewStream';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { RestaurantResponse } from '../../../model/response/restaurantResponse';
 import { ReviewResponse } from '../../../model/response/reviewResponse';
@@ -69,15 +70,23 @@ const shownElsewhere = {
   companyReviews: serviceKeys.companyReviews(COMPANY_ID),
   staffReviews: serviceKeys.staffReviews(COMPANY_ID, 7),
 };
-type Shown = keyof typeof shownElsewhere;
-/** A review changes the company's stars and counts, its member's, and its lists; no other company's. */
-const REVIEWED: Shown[] = ['company', 'member', 'companyReviews', 'staffReviews'];
+type Shown = keyof typeof shownElsewhere | 'reviewListsTold';
+/**
+ * A review changes the company's stars and counts and its member's (no other company's); the
+ * review lists, every carousel, hear of it on UpdateReviewStream and start again themselves.
+ */
+const REVIEWED: Shown[] = ['company', 'member', 'reviewListsTold'];
 
-/** Which of the answers shown elsewhere were marked stale. */
-const staleAnswers = () =>
-  (Object.keys(shownElsewhere) as Shown[]).filter(
+/** What the review lists heard on UpdateReviewStream. */
+let told: boolean[] = [];
+
+/** Which of the answers shown elsewhere were marked stale, and whether the review lists were told. */
+const staleAnswers = (): Shown[] => [
+  ...(Object.keys(shownElsewhere) as (keyof typeof shownElsewhere)[]).filter(
     (name) => queryClient().getQueryState([...shownElsewhere[name], 'below'])?.isInvalidated === true,
-  );
+  ),
+  ...(told.length > 0 ? (['reviewListsTold'] as const) : []),
+];
 
 async function openEditor(props: Omit<AddReviewPageProps, 'companyId'>) {
   const rendered = await renderScreen(
@@ -88,6 +97,8 @@ async function openEditor(props: Omit<AddReviewPageProps, 'companyId'>) {
     queryClient().setQueryDefaults(key, { gcTime: Infinity });
     queryClient().setQueryData([...key, 'below'], 'shown');
   }
+  told = [];
+  UpdateReviewStream.instance.controller.subscribe((value) => told.push(value));
   sharedPrefs.locale = 'de';
   return rendered;
 }

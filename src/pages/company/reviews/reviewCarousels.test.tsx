@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeOperation } from '../../../testing/fakeOperation';
 import { ErrorHandler } from '../../../app/errorHandler';
 import { Navigator, pageRoute } from '../../../navigation/navigator';
-import { invalidate } from '../../../app/query/invalidate';
 import { renderScreen } from '../../../testing/renderScreen';
 import { NoInternetConnection } from '../../../data/api/apiException';
 import { success, type ApiResponse } from '../../../data/api/apiResponse';
-import { serviceKeys } from '../../../data/api/serviceKeys';
+import { UpdateReviewStream } from '../../../data/stream/updateReviewStream';
 import { VorliaApi } from '../../../data/api/vorliaApi';
 import { ReviewListResponse } from '../../../model/response/reviewResponse';
 import { TeamResponse } from '../../../model/response/teamResponse';
@@ -109,11 +108,11 @@ describe("the company's review carousel", () => {
     expect([pagesAsked(companyPages, 1), cards().length]).toEqual([[1, 1], 1]);
   });
 
-  it('starts again from page 1 when a send makes its reviews stale, and reports a list left empty', async () => {
+  it('starts again from page 1 when reviews may have changed (UpdateReviewStream), and reports a list left empty', async () => {
     const { onEmpty } = await companySection();
     await waitFor(() => expect(live(companyPages)).toHaveLength(1));
     await act(async () => live(companyPages)[0]!.answer(page([1], 1, [1])));
-    act(() => void invalidate([serviceKeys.companyReviews(12)]));
+    act(() => UpdateReviewStream.instance.controller.add(true));
     await waitFor(() => expect(live(companyPages)).toHaveLength(2));
     expect(cards()).toHaveLength(0);
     await act(async () => live(companyPages)[1]!.answer(page([])));
@@ -159,10 +158,10 @@ describe("a staff member's review carousel", () => {
     await act(async () => live(staffPages)[0]!.answer(page([])));
     expect(screen.getByTestId('review-strip')).toBeTruthy();
 
-    act(() => void invalidate([serviceKeys.staffReviews(12, 7)]));
+    act(() => UpdateReviewStream.instance.controller.add(true));
     await waitFor(() => expect(live(staffPages)).toHaveLength(2));
     await act(async () => live(staffPages)[1]!.answer({ error: offline }));
-    act(() => void invalidate([serviceKeys.staffReviews(12, 7)]));
+    act(() => UpdateReviewStream.instance.controller.add(true));
     await waitFor(() => expect(live(staffPages)).toHaveLength(3));
     await act(async () => live(staffPages)[2]!.answer(page([4], 1)));
     expect(onEmptyChanged.mock.calls).toEqual([[true], [false]]);

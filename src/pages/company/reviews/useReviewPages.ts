@@ -1,13 +1,15 @@
 import { useAlive } from '../../../app/hooks/useAlive';
+import { useChannel } from '../../../app/hooks/useChannel';
 import { useLatest } from '../../../app/hooks/useLatest';
 import { usePagedList, type PagedList } from '../../../app/hooks/usePagedList';
 import type { PagedServiceRead } from '../../../data/api/declared';
+import { UpdateReviewStream } from '../../../data/stream/updateReviewStream';
 import type { ReviewListResponse, ReviewResponse } from '../../../model/response/reviewResponse';
 import { morePagesAfter, REVIEW_PAGE_SIZE } from './reviewPaging';
 
 /**
- * The reviews of a carousel, page by page, again from page 1 whenever a saved review
- * makes them stale. `onFirstPage` hears, after each successful load of page 1 that is still
+ * The reviews of a carousel, page by page, again from page 1 whenever `UpdateReviewStream` says
+ * reviews may have changed (a review saved, changed or deleted anywhere). `onFirstPage` hears, after each successful load of page 1 that is still
  * wanted, whether the list is empty.
  */
 export function useReviewPages(
@@ -16,7 +18,7 @@ export function useReviewPages(
 ): PagedList<ReviewResponse> {
   const alive = useAlive();
   const latestOnFirstPage = useLatest(onFirstPage);
-  return usePagedList(
+  const list = usePagedList(
     {
       key: reviews.key,
       loadPage: async (page, signal) => {
@@ -33,4 +35,6 @@ export function useReviewPages(
       morePages: (answer, page) => morePagesAfter(answer.totalCount, page),
     },
   );
+  useChannel(UpdateReviewStream.instance.controller, list.reload);
+  return list;
 }
