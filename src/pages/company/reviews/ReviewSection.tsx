@@ -10,6 +10,8 @@ import { useReviewPages } from './useReviewPages';
 
 export interface ReviewSectionProps {
   companyId: number;
+  /** False while the page holds the section back: it loads and reports, but draws nothing. */
+  shown: boolean;
   /**
    * After each successful load of page 1: whether there is nothing to show (the page hides the
    * section and its tab) or, after a saved review, something again.
@@ -24,7 +26,7 @@ export function ReviewSection(props: ReviewSectionProps) {
 }
 
 /** The company's reviews, page by page; shows nothing while there are none. */
-function ReviewCarousel({ companyId, onEmptyChanged }: ReviewSectionProps) {
+function ReviewCarousel({ companyId, shown, onEmptyChanged }: ReviewSectionProps) {
   const reviews = useReviewPages(
     queryKeys.getCompanyReviews(companyId),
     (page, signal) => VorliaApi.getCompanyReviews(companyId, page, { signal }),
@@ -39,6 +41,7 @@ function ReviewCarousel({ companyId, onEmptyChanged }: ReviewSectionProps) {
     void Navigator.push(routeTo('AddReviewPage', { companyId, review }));
   };
 
+  if (!shown) return null;
   if (reviews.state.status === 'failed')
     return <LoadFailure error={reviews.state.error} onRetry={reviews.loadMore} />;
   if (reviews.state.status === 'loading' || reviews.state.data.length === 0) return null;

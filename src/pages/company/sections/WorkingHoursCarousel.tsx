@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useLatest } from '../../../app/hooks/useLatest';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { queryKeys } from '../../../data/api/queryKeys';
 import { VorliaApi } from '../../../data/api/vorliaApi';
@@ -14,12 +13,15 @@ import {
   YESTERDAY_TILE,
   type WorkingHourUI,
 } from './workingHoursTiles';
+import { useEmptyReport } from './useEmptyReport';
 import styles from './workingHours.module.css';
 
 const TILE_SCROLL_MS = 100;
 
 export interface WorkingHoursCarouselProps {
   companyId: number;
+  /** False while the page holds the section back: it loads and reports empty, but draws nothing. */
+  shown: boolean;
   onEmpty: () => void;
 }
 
@@ -42,14 +44,14 @@ function DayTile({ tile }: { tile: WorkingHourUI }) {
 }
 
 /**
- * The company's opening hours: a strip of day tiles per area. Half a second after the hours have
- * loaded, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
+ * The company's opening hours: a strip of day tiles per area. Half a second after the hours are
+ * shown, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
  */
-export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouselProps) {
+export function WorkingHoursCarousel({ companyId, shown, onEmpty }: WorkingHoursCarouselProps) {
   const { state, reload } = useServiceLoad(queryKeys.getWorkingHours(companyId), (signal) =>
     VorliaApi.getWorkingHours(companyId, { signal }),
   );
-  const latestOnEmpty = useLatest(onEmpty);
+  useEmptyReport(state, onEmpty);
   const strips = useRef<(HTMLUListElement | null)[]>([]);
   const areas = useMemo(() => (state.status === 'ready' ? state.data : []), [state]);
   const tiles = useMemo(
@@ -58,11 +60,7 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
   );
 
   useEffect(() => {
-    if (state.status !== 'ready') return;
-    if (state.data.length === 0) {
-      latestOnEmpty.current();
-      return;
-    }
+    if (!shown || areas.length === 0) return;
     const cancels: (() => void)[] = [];
     const timer = setTimeout(() => {
       for (const strip of strips.current) {
@@ -75,8 +73,9 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
       clearTimeout(timer);
       for (const cancel of cancels) cancel();
     };
-  }, [state, latestOnEmpty]);
+  }, [shown, areas]);
 
+  if (!shown) return null;
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   if (areas.length === 0) return null;
   return (
