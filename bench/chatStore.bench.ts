@@ -30,25 +30,38 @@ async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<nu
   return median(times);
 }
 
-/** A burst on the open list: first frame of it to the list showing its last message, worst frame. */
-async function burstOnList(app: ChatApp, page: Page, uuid: string): Promise<{ ms: number; worstFrame: number }> {
+interface Burst {
+  /** From the first event's frame to the frame that paints the list with the last one. */
+  ms: number;
+  /** From the first event's frame to the last one's: the sender's part, given apart. */
+  senderMs: number;
+  worstFrame: number;
+}
+
+/** A burst on the open list, sent by the service at once: its times and the worst frame meanwhile. */
+async function burstOnList(app: ChatApp, page: Page, uuid: string): Promise<Burst> {
   await page.evaluate(() => {
     window.bench.socketMessages = 0;
     window.bench.firstAt = undefined;
     window.benchFrames();
   });
-  const start = Date.now();
-  await Promise.all(Array.from({ length: BURST }, (_, i) => app.emit(uuid, start + i, `Burst ${i}`)));
+  const texts = Array.from({ length: BURST }, (_, i) => `Burst ${i}: is the table by the window still free tonight?`);
+  await app.emitBurst(uuid, Date.now(), texts);
   await page.waitForFunction((count) => window.bench.socketMessages === count, BURST);
-  const last = await page.evaluate(() => window.bench.lastText ?? '');
   const row = page.locator(`${LIST_ROW}[data-uuid="${uuid}"]`);
-  await row.filter({ hasText: last }).waitFor();
+  // The list shows a preview of the last message's first 30 characters.
+  await row.filter({ hasText: texts.at(-1)?.slice(0, 30) }).waitFor();
   return page.evaluate(
     () =>
-      new Promise<{ ms: number; worstFrame: number }>((resolve) =>
+      new Promise<Burst>((resolve) =>
         requestAnimationFrame(() => {
           window.bench.frames.running = false;
-          resolve({ ms: performance.now() - (window.bench.firstAt ?? 0), worstFrame: window.bench.frames.worst });
+          const firstAt = window.bench.firstAt ?? 0;
+          resolve({
+            ms: performance.now() - firstAt,
+            senderMs: (window.bench.lastAt ?? firstAt) - firstAt,
+            worstFrame: window.bench.frames.worst,
+          });
         }),
       ),
   );
@@ -59,9 +72,10 @@ async function closedAfterBurst(app: ChatApp, page: Page, uuid: string): Promise
   await page.evaluate(() => {
     window.bench.socketMessages = 0;
   });
-  const start = Date.now();
-  await Promise.all(
-    Array.from({ length: CLOSED_BURST }, (_, i) => app.emit(uuid, start + i, `Closed burst ${i}`)),
+  await app.emitBurst(
+    uuid,
+    Date.now(),
+    Array.from({ length: CLOSED_BURST }, (_, i) => `Closed burst ${i}`),
   );
   await page.waitForFunction((count) => window.bench.socketMessages === count, CLOSED_BURST);
   await page.waitForTimeout(CLOSED_AFTER_MS);
@@ -85,8 +99,12 @@ export default async function run(): Promise<BenchFigure[]> {
     await openList(page);
     const bubble = await eventToBubble(app, page, uuid);
     const burst = await burstOnList(app, page, uuid);
-    const lost = await closedAfterBurst(app, page, uuid);
     await context.close();
+    // On an app at rest: right after a burst the store is still writing for a while.
+    const rested = await app.openHome();
+    await openList(rested.page);
+    const lost = await closedAfterBurst(app, rested.page, uuid);
+    await rested.context.close();
     return [
       { name: 'chat: "message" event to its bubble (median)', value: bubble, unit: 'ms', budget: '≤ 10 ms' },
       {
@@ -94,6 +112,12 @@ export default async function run(): Promise<BenchFigure[]> {
         value: Math.round(burst.ms),
         unit: 'ms',
         budget: '≤ 3000 ms',
+      },
+      {
+        name: `chat: burst of ${BURST}, the sender's part (first to last event received)`,
+        value: Math.round(burst.senderMs),
+        unit: 'ms',
+        budget: 'given apart',
       },
       {
         name: `chat: worst frame while a burst of ${BURST} drains`,
