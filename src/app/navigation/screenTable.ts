@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, RouteParams } from '../routes';
+import { withConversationsAsked } from '../chat/earlyConversations';
 
 type ScreenLoaders = { readonly [N in RouteName]: () => Promise<ComponentType<RouteParams<N>>> };
 
@@ -23,7 +24,8 @@ export const screenTable: ScreenLoaders = {
     import('../../pages/profile/InviteCompanyDialog').then((m) => m.InviteCompanyDialog),
   ChooseMediaDialog: () => import('../../pages/profile/ChooseMediaDialog').then((m) => m.ChooseMediaDialog),
   Scanner: () => import('../../widget/scanner/Scanner').then((m) => m.Scanner),
-  ConversationPage: () => import('../../pages/chat/ConversationPage').then((m) => m.ConversationPage),
+  ConversationPage: () =>
+    withConversationsAsked(() => import('../../pages/chat/ConversationPage').then((m) => m.ConversationPage)),
   ChooseContactPage: () => import('../../pages/chat/ChooseContactPage').then((m) => m.ChooseContactPage),
   ChatPage: () => import('../../pages/chat/ChatPage').then((m) => m.ChatPage),
   MakeReservationPage: () =>

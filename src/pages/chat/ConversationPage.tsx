@@ -21,6 +21,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
+import { askConversations } from '../../app/chat/earlyConversations';
 import { afterPaint } from '../../util/afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
@@ -63,9 +64,7 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   const rows = useWatchedRows(() => query, [query]);
   // Only the newest list's answer is stored, so a late answer of an older one never deletes a
   // conversation that a newer one holds.
-  const { state, reload } = useServiceLoad(queryKeys.getConversations(), (signal) =>
-    VorliaApi.getConversations({ signal }),
-  );
+  const { state, reload } = useServiceLoad(queryKeys.getConversations(), askConversations);
   useEffect(() => {
     if (state.status !== 'ready') return;
     const answer = state.data;
