@@ -13,7 +13,7 @@ import { benchSession, storedSettingsScript } from './session';
  * Every chat socket frame's arrival is noted by the text of the message it carries.
  */
 const instruments = `
-  window.bench = { tapAt: 0, arrivals: new Map(), socketMessages: 0, lastText: undefined, firstAt: undefined };
+  window.bench = { tapAt: 0, arrivals: new Map(), socketMessages: 0, lastText: undefined, firstAt: undefined, lastAt: undefined };
   addEventListener('click', () => { window.bench.tapAt = performance.now(); }, true);
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
@@ -28,6 +28,7 @@ const instruments = `
           const now = performance.now();
           window.bench.arrivals.set(payload.text, now);
           window.bench.firstAt ??= now;
+          window.bench.lastAt = now;
           window.bench.socketMessages++;
           window.bench.lastText = payload.text;
         } catch {}
@@ -67,6 +68,7 @@ declare global {
     bench: {
       socketMessages: number;
       firstAt: number | undefined;
+      lastAt: number | undefined;
       lastText: string | undefined;
       arrivals: Map<string, number>;
       frames: { worst: number; running: boolean };
@@ -88,6 +90,16 @@ export interface ChatApp {
   openHome(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   /** Sends a "message" event of the chat socket to the guest; `notified`: it asks for a notification. */
   emit(conversationUuid: string, timestamp: number, text: string, notified?: boolean): Promise<void>;
+  /**
+   * Sends "message" events with these texts at once, in their order, a millisecond apart from
+   * `start`, to the conversations in turn; `notified`: each asks for a notification.
+   */
+  emitBurst(
+    conversationUuids: readonly string[],
+    start: number,
+    texts: readonly string[],
+    notified?: boolean,
+  ): Promise<void>;
   /** The uuid of the guest's newest conversation: the seeded one with the stated messages. */
   firstConversation(): Promise<string>;
   close(): Promise<void>;
@@ -151,6 +163,18 @@ export async function openChatApp(): Promise<ChatApp> {
       return control('POST', 'chat/emit', {
         userId: session.userId,
         payload: { timestamp, text, conversationUuid, isMine: false, showNotification: notified },
+      });
+    },
+    emitBurst(conversationUuids, start, texts, notified = false) {
+      return control('POST', 'chat/emit', {
+        userId: session.userId,
+        payloads: texts.map((text, i) => ({
+          timestamp: start + i,
+          text,
+          conversationUuid: conversationUuids[i % conversationUuids.length],
+          isMine: false,
+          showNotification: notified,
+        })),
       });
     },
     async firstConversation() {

@@ -102,7 +102,7 @@ export default async function run(): Promise<BenchFigure[]> {
       name: 'conversation list of 1,000 opened the first time, 4x (median)',
       value: Math.round(await listFirstOpen(app)),
       unit: 'ms',
-      budget: '≤ 400 ms',
+      budget: '≤ 300 ms',
     });
     return figures;
   } finally {

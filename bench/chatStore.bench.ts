@@ -1,8 +1,7 @@
 // The chat store under the chat socket in the built app (the browser's SQLite worker on OPFS), as
 // the seeded guest has it open: a "message" event to its bubble in the open chat, a burst of 500
-// events stored and shown on the open list with its worst frame meanwhile (once more with every
-// message notified, in two conversations), and a page closed 200 ms after a burst of 30 (how many
-// of them the store lacks when the app opens again).
+// events stored and shown on the open list with its worst frame meanwhile, and a page closed 200 ms
+// after a burst of 30 (how many of them the store lacks when the app opens again).
 import type { Page } from '@playwright/test';
 import { BUBBLE, LIST_ROW, openChatApp, openList, type ChatApp } from './chatApp';
 import { median, type BenchFigure } from './figure';
@@ -35,35 +34,49 @@ async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<nu
   return median(times);
 }
 
-/** A burst on the open list: first frame of it to the list showing its last message, worst frame. */
+interface Burst {
+  /** From the first event's frame to the frame that paints the list with the last one. */
+  ms: number;
+  /** From the first event's frame to the last one's: the sender's part, given apart. */
+  senderMs: number;
+  worstFrame: number;
+}
+
+/**
+ * A burst on the open list, sent by the service at once to the conversations in turn: its times and
+ * the worst frame meanwhile; `notified`: every message asks for a notification.
+ */
 async function burstOnList(
   app: ChatApp,
   page: Page,
   uuids: readonly string[],
   notified = false,
-): Promise<{ ms: number; worstFrame: number }> {
+): Promise<Burst> {
   await page.evaluate(() => {
     window.bench.socketMessages = 0;
     window.bench.firstAt = undefined;
     window.benchFrames();
   });
-  const start = Date.now();
   const label = notified ? 'Notified' : 'Burst';
-  await Promise.all(
-    Array.from({ length: BURST }, (_, i) =>
-      app.emit(uuids[i % uuids.length]!, start + i, `${label} ${i}`, notified),
-    ),
+  const texts = Array.from(
+    { length: BURST },
+    (_, i) => `${label} ${i}: is the table by the window still free tonight?`,
   );
+  await app.emitBurst(uuids, Date.now(), texts, notified);
   await page.waitForFunction((count) => window.bench.socketMessages === count, BURST);
-  const last = await page.evaluate(() => window.bench.lastText ?? '');
-  await page.locator(LIST_ROW).filter({ hasText: last }).waitFor();
+  const last = uuids[(BURST - 1) % uuids.length];
+  const row = page.locator(`${LIST_ROW}[data-uuid="${last}"]`);
+  // The list shows a preview of the last message's first 30 characters.
+  await row.filter({ hasText: texts.at(-1)?.slice(0, 30) }).waitFor();
   return page.evaluate(
     () =>
-      new Promise<{ ms: number; worstFrame: number }>((resolve) =>
+      new Promise<Burst>((resolve) =>
         requestAnimationFrame(() => {
           window.bench.frames.running = false;
+          const firstAt = window.bench.firstAt ?? 0;
           resolve({
-            ms: performance.now() - (window.bench.firstAt ?? 0),
+            ms: performance.now() - firstAt,
+            senderMs: (window.bench.lastAt ?? firstAt) - firstAt,
             worstFrame: window.bench.frames.worst,
           });
         }),
@@ -76,9 +89,10 @@ async function closedAfterBurst(app: ChatApp, page: Page, uuid: string): Promise
   await page.evaluate(() => {
     window.bench.socketMessages = 0;
   });
-  const start = Date.now();
-  await Promise.all(
-    Array.from({ length: CLOSED_BURST }, (_, i) => app.emit(uuid, start + i, `Closed burst ${i}`)),
+  await app.emitBurst(
+    [uuid],
+    Date.now(),
+    Array.from({ length: CLOSED_BURST }, (_, i) => `Closed burst ${i}`),
   );
   await page.waitForFunction((count) => window.bench.socketMessages === count, CLOSED_BURST);
   await page.waitForTimeout(CLOSED_AFTER_MS);
@@ -104,8 +118,12 @@ export default async function run(): Promise<BenchFigure[]> {
     const burst = await burstOnList(app, page, [uuid]);
     const other = await page.locator(LIST_ROW).last().getAttribute('data-uuid');
     const notifiedBurst = await burstOnList(app, page, [uuid, other ?? ''], true);
-    const lost = await closedAfterBurst(app, page, uuid);
     await context.close();
+    // On an app at rest: right after a burst the store is still writing for a while.
+    const rested = await app.openHome();
+    await openList(rested.page);
+    const lost = await closedAfterBurst(app, rested.page, uuid);
+    await rested.context.close();
     return [
       { name: 'chat: "message" event to its bubble (median)', value: bubble, unit: 'ms', budget: '≤ 10 ms' },
       {
@@ -113,6 +131,12 @@ export default async function run(): Promise<BenchFigure[]> {
         value: Math.round(burst.ms),
         unit: 'ms',
         budget: '≤ 3000 ms',
+      },
+      {
+        name: `chat: burst of ${BURST}, the sender's part (first to last event received)`,
+        value: Math.round(burst.senderMs),
+        unit: 'ms',
+        budget: 'given apart',
       },
       {
         name: `chat: worst frame while a burst of ${BURST} drains`,

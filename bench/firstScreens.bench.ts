@@ -6,8 +6,12 @@ import { createFakeService } from '../fake-service/server';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { median, type BenchFigure } from './figure';
 import { benchSession, storedSettingsScript, type BenchSession } from './session';
+import { searchCompanyList } from './companyList';
+import { companyShown, firstRequestAfterTap, paintedAfterTap, present } from './tapTiming';
 
 const RUNS = 5;
+/** The company tapped, found by a search of the list. */
+const COMPANY = 'Zunfthaus Limmatblick';
 
 // Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
 // The welcome screen's timer is the first one of 1 s; the home counts as shown once drawn.
@@ -36,79 +40,32 @@ const homeShown = `new Promise((resolve) => {
   check();
 })`;
 
-/**
- * From the last tap until the first request to the service whose path holds `part` left the
- * browser (its request start, not the moment the page asked for it).
- */
-const firstRequestAfterTap = (part: string) => `new Promise((resolve, reject) => {
-  const given = setTimeout(() => reject(new Error('no request to ${part}')), 10000);
-  const check = () => {
-    const sent = performance.getEntriesByType('resource').find((entry) => {
-      const path = new URL(entry.name).pathname;
-      return entry.startTime >= window.benchTapAt && path.startsWith('/rest/') && path.includes(${JSON.stringify(part)});
-    });
-    if (!sent) return setTimeout(check, 10);
-    clearTimeout(given);
-    resolve((sent.requestStart || sent.startTime) - window.benchTapAt);
-  };
-  check();
-})`;
-
-/**
- * Watches, from before the tap, for the DOM to hold what `selector` finds, and answers the time
- * from the tap to the frame after it (the content painted). React writes a field's value into its
- * attribute too, so a filled field is found by its attribute.
- */
-const paintedAfterTap = (selector: string) => `new Promise((resolve, reject) => {
-  const given = setTimeout(() => reject(new Error('nothing matched ${selector}')), 10000);
-  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-    clearTimeout(given);
-    resolve(performance.now() - window.benchTapAt);
-  }));
-  const observer = new MutationObserver(() => {
-    if (window.benchTapAt === undefined || !document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    painted();
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-})`;
-
 interface Road {
   name: string;
   signedIn: boolean;
-  /** What the DOM holds once the screen's content loaded. */
-  loaded: string;
+  /** A page condition that holds once the screen shows the data of its answers. */
+  loaded: (serviceUrl: string) => Promise<string>;
   /** A part of the path of the screen's first request, when its line is timed too. */
   request?: { part: string; line: string };
   /** From the home's map tab to just before the tap; answers what to tap. */
   before: (page: Page) => Promise<Locator>;
 }
 
-async function openList(page: Page, search?: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'List', exact: true }).click();
-  const cards = page.getByTestId('company-card');
-  await cards.first().waitFor();
-  if (search === undefined) return cards.first();
-  await page.getByRole('searchbox', { name: 'Search' }).fill(search);
-  await cards.filter({ hasText: search }).first().waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="company-card"]').length === 1);
-  return cards.first();
-}
-
 const ROADS: Road[] = [
   {
     name: 'company page',
     signedIn: false,
-    loaded: '[data-route="RestaurantInfoPage"] [role="tab"]',
+    loaded: (serviceUrl) => companyShown(serviceUrl, COMPANY, false),
     request: { part: '/companies/', line: 'taps a company, first request leaves after' },
-    before: (page) => openList(page),
+    before: (page) => searchCompanyList(page, COMPANY),
   },
   {
     name: 'booking form',
     signedIn: true,
-    loaded: '[data-route="MakeReservationPage"] input[autocomplete="name"]:not([value=""])',
+    loaded: async () =>
+      present('[data-route="MakeReservationPage"] input[autocomplete="name"]:not([value=""])'),
     before: async (page) => {
-      await (await openList(page, 'Zunfthaus')).click();
+      await (await searchCompanyList(page, 'Zunfthaus')).click();
       const reserve = page.getByRole('button', { name: 'Reservation', exact: true });
       await reserve.waitFor();
       return reserve;
@@ -117,21 +74,24 @@ const ROADS: Road[] = [
   {
     name: 'news',
     signedIn: true,
-    loaded: '[data-route="NewsPage"] [data-testid="news-card"]',
+    loaded: async () => present('[data-route="NewsPage"] [data-testid="news-card"]'),
     before: async (page) => page.getByRole('button', { name: 'News', exact: true }),
   },
   {
     name: 'wallet',
     signedIn: true,
-    loaded: '[data-testid="wallet-balance"]',
+    loaded: async () => present('[data-testid="wallet-balance"]'),
     before: async (page) => page.locator('[role=tab][data-tab="2"]'),
   },
   {
     name: 'reservations',
     signedIn: true,
-    loaded: ['active-reservations', 'visited-reservations', 'no-data-icon']
-      .map((id) => `[data-route="Home2Page"] [data-testid="${id}"]`)
-      .join(', '),
+    loaded: async () =>
+      present(
+        ['active-reservations', 'visited-reservations', 'no-data-icon']
+          .map((id) => `[data-route="Home2Page"] [data-testid="${id}"]`)
+          .join(', '),
+      ),
     before: async (page) => page.locator('[role=tab][data-tab="3"]'),
   },
 ];
@@ -155,6 +115,7 @@ export default async function bench(): Promise<BenchFigure[]> {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript(storedSettingsScript(road.signedIn ? guest : undefined));
       await context.addInitScript(watchStart);
+      const loaded = await road.loaded(server.url);
       const painted: number[] = [];
       const requests: number[] = [];
       for (let run = 0; run <= RUNS; run++) {
@@ -163,7 +124,7 @@ export default async function bench(): Promise<BenchFigure[]> {
         const home = (await page.evaluate(homeShown)) as number;
         const tap = await road.before(page);
         await page.evaluate('window.benchTapAt = undefined');
-        const shown = page.evaluate(paintedAfterTap(road.loaded)) as Promise<number>;
+        const shown = page.evaluate(paintedAfterTap(loaded)) as Promise<number>;
         await tap.click();
         const paintMs = await shown;
         const requestMs = road.request

@@ -180,6 +180,22 @@ test('a guest starts a conversation with a company, writes, and the company list
   await company.context().close();
 });
 
+test('the list opened the first time asks for its conversations once, beside the loading of its code', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await openChats(fake, page, session);
+  await fake.clearJournal();
+  await conversationsButton(page).click();
+  await expect(conversationRows(list(page))).toHaveCount(2);
+  expect(sent(await fake.journal(), 'GET', CONVERSATIONS)).toHaveLength(1);
+  await page.goBack();
+  await conversationsButton(page).click();
+  await expect(conversationRows(list(page))).toHaveCount(2);
+  await expect.poll(async () => sent(await fake.journal(), 'GET', CONVERSATIONS).length).toBe(2);
+});
+
 test('the chat sends what is typed once, spaces alone too, and nothing for an empty field or Enter', async ({
   page,
   fake,

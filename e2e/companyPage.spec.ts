@@ -137,6 +137,44 @@ test.describe('a guest on a company page', () => {
     await screenshot(page, 'company-page-end');
   });
 
+  test('asks for every section while the company is still on its way, and draws them only under its header', async ({
+    page,
+    fake,
+  }) => {
+    const session = await signInDemo(fake, page, 'guest');
+    const held = `/rest/api/companies/${LIMMAT}`;
+    await fake.fault({ method: 'GET', path: held, delayMs: 3000 });
+    await openCompany(page, fake, { session });
+    const company = companyPage(page);
+
+    const sections = [
+      `/rest/api/companies/${LIMMAT}/menu`,
+      '/rest/api/customers/news',
+      `/rest/api/companies/${LIMMAT}/working-hours`,
+      `/rest/api/companies/${LIMMAT}/team`,
+      `/rest/api/companies/${LIMMAT}/gallery`,
+      `/rest/api/reviews/companies/${LIMMAT}`,
+    ];
+    await expect
+      .poll(async () => {
+        const asked = new Set((await fake.journal()).map((entry) => entry.path));
+        return sections.filter((path) => !asked.has(path));
+      })
+      .toEqual([]);
+    // The company's answer is still held: no section is drawn yet, however soon its answer came.
+    await expect(company.getByText('Zürcher Küche am Fluss')).toHaveCount(0);
+    await expect(company.locator('[data-section]')).toHaveCount(0);
+    await expect(offerStrip(company)).toHaveCount(0);
+
+    await expect(company.getByText('Zürcher Küche am Fluss')).toBeVisible();
+    await expect(offerStrip(company).getByRole('listitem').first()).toBeAttached();
+    await expect(company.getByTestId('working-hours')).toBeAttached();
+    await expect(galleryStrip(company)).toBeAttached();
+    const calls = restCalls(await fake.journal());
+    expect(calls.filter((call) => call === `GET ${held}`)).toHaveLength(2);
+    for (const path of sections) expect(calls.filter((call) => call === `GET ${path}`)).toHaveLength(1);
+  });
+
   test('a tab tap eases to its section; scrolling up pins the strip and marks the section in view', async ({
     page,
     fake,

@@ -316,6 +316,7 @@ describe('chat seed', () => {
     uuid: string;
     contactName: string;
     lastMessageSentAtMillis: number;
+    lastMessage: { text: string };
   }
   const conversations = async (token: string) =>
     (await service.call('GET', '/api/conversations', { token })).json as Listed[];
@@ -335,7 +336,14 @@ describe('chat seed', () => {
       messages: Array<{ text: string; timestamp: number }>;
     };
     expect(first.messages).toHaveLength(2500);
-    expect(first.messages.at(-1)?.text).toBe('Antwort 2500');
+    // Of a real message's weight, as the benches need them.
+    const added = listed.filter((conversation) => conversation.uuid.startsWith('5eed'));
+    expect(added.length).toBeGreaterThan(250);
+    const lengths = [...first.messages, ...added.map((conversation) => conversation.lastMessage)].map(
+      (message) => [...message.text].length,
+    );
+    expect(Math.min(...lengths)).toBeGreaterThanOrEqual(40);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(70);
 
     // The same body seeds the same chats.
     await service.control('POST', 'reset');

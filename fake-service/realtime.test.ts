@@ -223,6 +223,32 @@ describe('control of chat and push', () => {
     expect(await event).toEqual(payload);
   });
 
+  it('emits a burst of chat events in its order from one call, and refuses a burst with a non-event', async () => {
+    const token = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
+    const guest = chatSocket(token, ANNA);
+    await connected(guest);
+    const texts: string[] = [];
+    const all = new Promise<void>((resolve) =>
+      guest.on('message', (payload: { text: string }) => {
+        if (texts.push(payload.text) === 3) resolve();
+      }),
+    );
+    const payloads = ['a', 'b', 'c'].map((text, i) => ({
+      timestamp: i + 1,
+      text,
+      conversationUuid: CONVERSATION,
+      isMine: false,
+      showNotification: false,
+    }));
+    expect((await service.control('POST', 'chat/emit', { userId: ANNA, payloads })).status).toBe(204);
+    await all;
+    expect(texts).toEqual(['a', 'b', 'c']);
+    for (const refused of [[], [payloads[0], 'text']])
+      expect((await service.control('POST', 'chat/emit', { userId: ANNA, payloads: refused })).status).toBe(
+        400,
+      );
+  });
+
   it('delivers a push to the browser push client of that token only', async () => {
     const session = await service.signIn(DEMO_GUEST.email, DEMO_GUEST.password);
     const mine = pushSocket('device-token-1', session);

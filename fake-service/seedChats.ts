@@ -13,6 +13,31 @@ export interface ChatSeedSize {
 /** The largest sizes a seed may ask for, so a wrong body cannot stall the service. */
 export const MAX_CHAT_SEED = { conversations: 20_000, messages: 100_000 };
 
+// What a guest and a company write each other, 40 to 70 characters as real messages are.
+const GUEST_LINES = [
+  'Hallo, habt ihr am Samstagabend noch einen Tisch für vier frei?',
+  'Können wir die Reservierung auf 19:30 Uhr verschieben?',
+  'Gibt es bei euch auch vegetarische Gerichte auf der Karte?',
+  'Wir kommen etwa zehn Minuten später, haltet ihr den Tisch?',
+  'Ist die Terrasse heute Abend schon geöffnet?',
+  'Darf ich meinen Hund mitbringen, oder ist das ein Problem?',
+  'Vielen Dank für den schönen Abend gestern, wir kommen wieder!',
+  'Kann ich bei euch auch mit Coins aus der App bezahlen?',
+];
+const COMPANY_LINES = [
+  'Guten Tag! Ja, um 20 Uhr ist noch ein Tisch für vier frei.',
+  'Das geht, wir haben die Reservierung auf 19:30 Uhr geändert.',
+  'Ja, wir haben jeden Tag drei vegetarische Hauptgerichte.',
+  'Kein Problem, wir halten den Tisch bis 20:15 Uhr für euch.',
+  'Die Terrasse ist ab 17 Uhr offen, solange das Wetter hält.',
+  'Hunde sind bei uns willkommen, auf der Terrasse und drinnen.',
+  'Herzlichen Dank für die Rückmeldung, bis zum nächsten Mal!',
+  'Ja, die Coins könnt ihr an der Kasse mit dem QR-Code einlösen.',
+];
+
+/** The n-th seeded message of a conversation: the guest's and the company's lines in turn. */
+const lineOf = (lines: readonly string[], index: number) => lines[index % lines.length] as string;
+
 /** The n-th added conversation's id: the same on every run. */
 const seededUuid = (index: number) => `5eed0000-0000-4000-8000-${index.toString(16).padStart(12, '0')}`;
 
@@ -49,7 +74,7 @@ export function seedChats(state: FakeState, now: number, size: ChatSeedSize): vo
     messages.push({
       conversationUuid: first.uuid,
       senderUserId: fromGuest ? guestId : first.companyId,
-      text: `${fromGuest ? 'Frage' : 'Antwort'} ${index + 1}`,
+      text: lineOf(fromGuest ? GUEST_LINES : COMPANY_LINES, Math.floor(index / 2)),
       timestamp: now - (size.messages - index) * MINUTE,
       status: 'READ',
     });
@@ -67,7 +92,7 @@ export function seedChats(state: FakeState, now: number, size: ChatSeedSize): vo
     const message: ChatMessage = {
       conversationUuid: conversation.uuid,
       senderUserId: company.id,
-      text: `Nachricht ${index + 1}`,
+      text: lineOf(COMPANY_LINES, index),
       timestamp: conversation.createdAtMillis + MINUTE,
       status: 'READ',
     };

@@ -80,11 +80,12 @@ function ReviewsHarness() {
       </div>
       <section data-testid="harness-team">
         <TitleComponent title="TEAM" />
-        <TeamSection companyId={companyId} onEmpty={() => record('team-empty')} />
+        <TeamSection companyId={companyId} shown onEmpty={() => record('team-empty')} />
       </section>
       <section data-testid="harness-reviews">
         <TitleComponent title="REVIEWS" />
         <ReviewSection
+          shown
           companyId={companyId}
           onEmptyChanged={(empty) => {
             if (empty) record('reviews-empty');

@@ -137,11 +137,17 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
     return { connected: ctx.realtime.isPushTokenConnected(token) };
   });
 
+  // One event (`payload`), or a burst sent at once in its order (`payloads`), as a busy chat sends them.
   app.post('/__control/chat/emit', (request, reply) => {
     const body = request.body;
     const userId = readUserId(body);
-    if (!isRecord(body) || !isRecord(body.payload)) throw new HttpError(400, 'bad_request');
-    ctx.realtime.emitToUser(userId, 'message', body.payload);
+    const payloads: unknown[] = !isRecord(body)
+      ? []
+      : Array.isArray(body.payloads)
+        ? body.payloads
+        : [body.payload];
+    if (payloads.length === 0 || !payloads.every(isRecord)) throw new HttpError(400, 'bad_request');
+    for (const payload of payloads) ctx.realtime.emitToUser(userId, 'message', payload);
     return reply.code(204).send();
   });
 

@@ -11,9 +11,10 @@ import type { ReviewResponse } from '../model/response/reviewResponse';
 import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
-import { askReadAhead, type ServiceRead } from '../data/api/declared';
+import { askReadAhead, firstPage, type ServiceRead } from '../data/api/declared';
 import { Reads } from '../data/api/serviceDeclarations';
 import type { RouteKind, RouteOptions, RouteSpec } from '../navigation/navigator';
+import { sharedPrefs } from '../util/sharedPrefs';
 import { drawScreen, preloadScreen } from './navigation/screenDrawer';
 import { ScreenFrame } from './navigation/ScreenFrame';
 
@@ -26,6 +27,25 @@ interface RouteRow<P> {
   readonly params?: P;
   /** What the screen loads as soon as it opens: asked at the tap, beside the screen's code. */
   readonly reads?: (params: P) => readonly ServiceRead<unknown>[];
+}
+
+/**
+ * What a company page loads as it opens: the company (the first of its two loads), and every
+ * section that may show before the company tells its features; the team and the reviews only for
+ * a signed-in guest, and the news item it was opened for.
+ */
+function companyPageReads(companyId: number, newsId: number | undefined): ServiceRead<unknown>[] {
+  const signedIn = sharedPrefs.token !== '';
+  return [
+    Reads.getRestaurant(companyId),
+    Reads.offersOnCompanyPage(companyId, signedIn),
+    Reads.newsOnCompanyPage(companyId, signedIn),
+    Reads.getWorkingHours(companyId),
+    ...(signedIn ? [Reads.getRestaurantTeam(companyId)] : []),
+    Reads.getRestaurantGallery(companyId),
+    ...(signedIn ? [firstPage(Reads.getCompanyReviews(companyId))] : []),
+    ...(newsId !== undefined ? [Reads.getNewsById(newsId)] : []),
+  ];
 }
 
 /** The frame of a first screen, which has nothing to go back to. */
@@ -75,7 +95,7 @@ const routeTable = {
     newsId?: number;
     openReview?: boolean;
     staffIdForReview?: number;
-  }>('page'),
+  }>('page', { reads: ({ companyId, newsId }) => companyPageReads(companyId, newsId) }),
   NewsDescriptionDialog: row<{ news: NewsResponse }>('dialog', {
     options: { refusesBack: true, barrierDismissible: false },
   }),

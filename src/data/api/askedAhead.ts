@@ -38,13 +38,19 @@ export function askAhead(key: QueryKey, load: (signal: AbortSignal) => Promise<A
   waiting.set(hash, { key, answer, controller, timer: setTimeout(() => drop(hash), WAITS_MS) });
 }
 
-/** The answer asked ahead under `key`, once: a second load of the same key sends its own request. */
-export function takeAskedAhead<T>(key: QueryKey): Promise<ApiResponse<T>> | undefined {
+/**
+ * The answer asked ahead under `key`, once: a second load of the same key sends its own request.
+ * The request is the taker's from then on: its signal aborts it.
+ */
+export function takeAskedAhead<T>(key: QueryKey, signal: AbortSignal): Promise<ApiResponse<T>> | undefined {
   const hash = hashKey(key);
   const ahead = waiting.get(hash);
   if (!ahead) return undefined;
   waiting.delete(hash);
   clearTimeout(ahead.timer);
+  const abort = () => ahead.controller.abort();
+  if (signal.aborted) abort();
+  else signal.addEventListener('abort', abort, { once: true });
   return ahead.answer as Promise<ApiResponse<T>>;
 }
 

@@ -33,7 +33,7 @@ export function read<T>(
   load: (signal: AbortSignal) => Promise<ApiResponse<T>>,
   options: { failureMakesStale?: readonly QueryKey[] } = {},
 ): ServiceRead<T> {
-  return { key, load: (signal) => takeAskedAhead<T>(key) ?? load(signal), ...options };
+  return { key, load: (signal) => takeAskedAhead<T>(key, signal) ?? load(signal), ...options };
 }
 
 export function pagedRead<R>(
@@ -42,7 +42,7 @@ export function pagedRead<R>(
 ): PagedServiceRead<R> {
   return {
     key,
-    loadPage: (page, signal) => takeAskedAhead<R>(pageKey(key, page)) ?? loadPage(page, signal),
+    loadPage: (page, signal) => takeAskedAhead<R>(pageKey(key, page), signal) ?? loadPage(page, signal),
   };
 }
 

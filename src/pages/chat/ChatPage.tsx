@@ -18,7 +18,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../../util/afterPaint';
 import { ChatMessages } from './ChatMessages';
 import { newestFirst, newestMessages } from './newestMessages';
 import { storedOrLoaded } from './storedRows';

@@ -19,7 +19,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../../util/afterPaint';
 import { storedOrLoaded } from './storedRows';
 import styles from './ConversationPage.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';

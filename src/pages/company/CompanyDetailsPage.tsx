@@ -15,13 +15,7 @@ import { CompanySections, showImage } from './CompanySections';
 import { HeaderAbout } from './header/HeaderAbout';
 import { HeaderButtons } from './header/HeaderButtons';
 import { ShadowImage } from './header/ShadowImage';
-import {
-  ALL_SECTIONS,
-  generateTabItems,
-  sectionShown,
-  type SectionConditions,
-  type SectionFlags,
-} from './sectionTabs';
+import { ALL_SECTIONS, generateTabItems, type SectionConditions, type SectionFlags } from './sectionTabs';
 import { useCompanyActions } from './useCompanyActions';
 import { PINNED_STRIP_HEIGHT, useSectionScroll } from './useSectionScroll';
 import styles from './CompanyDetailsPage.module.css';
@@ -50,6 +44,10 @@ export function CompanyDetailsPage({ companyId, companyName, onRetry }: CompanyD
   const [flags, setFlags] = useState<SectionFlags>(ALL_SECTIONS);
   // The page's own channel: the strips of other company pages on the stack do not follow it.
   const [channel] = useState(() => new TabCarouselStream().controller);
+  // The sections ask from the next render on: effects run children first, and the company's own
+  // requests, which fill the first screenful, go before theirs.
+  const [sectionsAsk, setSectionsAsk] = useState(false);
+  useEffect(() => setSectionsAsk(true), []);
 
   const conditions: SectionConditions = { flags, features: company?.features ?? [], signedIn: !viewMode };
   const tabs = generateTabItems(conditions);
@@ -157,17 +155,19 @@ export function CompanyDetailsPage({ companyId, companyName, onRetry }: CompanyD
                   />
                 </div>
               )}
-              <CompanySections
-                companyId={companyId}
-                company={company}
-                signedIn={!viewMode}
-                shows={(key) => sectionShown(key, conditions)}
-                titleRef={scroll.titleRef}
-                onEmpty={(key) => setFlags((shown) => (shown[key] ? { ...shown, [key]: false } : shown))}
-                onReviewsEmptyChanged={(empty) =>
-                  setFlags((shown) => (shown.REVIEWS === !empty ? shown : { ...shown, REVIEWS: !empty }))
-                }
-              />
+              {sectionsAsk && (
+                <CompanySections
+                  companyId={companyId}
+                  company={company}
+                  signedIn={!viewMode}
+                  conditions={conditions}
+                  titleRef={scroll.titleRef}
+                  onEmpty={(key) => setFlags((shown) => (shown[key] ? { ...shown, [key]: false } : shown))}
+                  onReviewsEmptyChanged={(empty) =>
+                    setFlags((shown) => (shown.REVIEWS === !empty ? shown : { ...shown, REVIEWS: !empty }))
+                  }
+                />
+              )}
               {floatingButton !== null && <div className={styles.fabSpace} />}
             </>
           )}

@@ -65,6 +65,18 @@ export function sectionShown(key: SectionKey, { flags, features, signedIn }: Sec
   }
 }
 
+/** The features that decide whether a section shows. */
+const FEATURE_KEYS: readonly string[] = SECTION_KEYS;
+
+/**
+ * Whether a section's content is on the page, its load running: before the company is known (its
+ * features are not), every section that may still show for it, so that the section's request goes
+ * beside the company's; afterwards, only the sections that show.
+ */
+export function sectionLoads(key: SectionKey, conditions: SectionConditions, companyKnown: boolean): boolean {
+  return sectionShown(key, companyKnown ? conditions : { ...conditions, features: FEATURE_KEYS });
+}
+
 export function sectionTitle(key: SectionKey): string {
   return Loc.get(SECTIONS[key].title);
 }

@@ -9,6 +9,8 @@ import { Reads } from '../../../data/api/serviceDeclarations';
 
 export interface ReviewSectionProps {
   companyId: number;
+  /** False while the page holds the section back: it loads and reports, but draws nothing. */
+  shown: boolean;
   /**
    * After each successful load of page 1: whether there is nothing to show (the page hides the
    * section and its tab) or, after a saved review, something again.
@@ -23,7 +25,7 @@ export function ReviewSection(props: ReviewSectionProps) {
 }
 
 /** The company's reviews, page by page; shows nothing while there are none. */
-function ReviewCarousel({ companyId, onEmptyChanged }: ReviewSectionProps) {
+function ReviewCarousel({ companyId, shown, onEmptyChanged }: ReviewSectionProps) {
   const reviews = useReviewPages(Reads.getCompanyReviews(companyId), onEmptyChanged);
 
   const open = (review: ReviewResponse) => {
@@ -34,6 +36,7 @@ function ReviewCarousel({ companyId, onEmptyChanged }: ReviewSectionProps) {
     void Navigator.push(routeTo('AddReviewPage', { companyId, review }));
   };
 
+  if (!shown) return null;
   if (reviews.state.status === 'failed')
     return <LoadFailure error={reviews.state.error} onRetry={reviews.loadMore} />;
   if (reviews.state.status === 'loading' || reviews.state.data.length === 0) return null;

@@ -67,6 +67,7 @@ async function companySection(session = SESSION) {
     pageRoute('Section', () => (
       <ReviewSection
         companyId={12}
+        shown
         onEmptyChanged={(empty) => {
           if (empty) onEmpty();
         }}

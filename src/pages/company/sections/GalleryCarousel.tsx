@@ -10,6 +10,8 @@ import { mapAnswer } from '../../../data/api/declared';
 
 export interface GalleryCarouselProps {
   companyId: number;
+  /** False while the page holds the section back: it loads and reports empty, but draws nothing. */
+  shown: boolean;
   onEmpty: () => void;
   /** The gallery's pictures and the tapped item's place among them (-1: the item is no picture). */
   onOpen: (pictures: readonly GalleryResponse[], index: number) => void;
@@ -21,11 +23,12 @@ export function galleryPictures(items: readonly GalleryResponse[]): GalleryRespo
 }
 
 /** The company's gallery: a card for every item, whatever its kind; for guests too. */
-export function GalleryCarousel({ companyId, onEmpty, onOpen }: GalleryCarouselProps) {
+export function GalleryCarousel({ companyId, shown, onEmpty, onOpen }: GalleryCarouselProps) {
   const { state, reload } = useServiceLoad(
     mapAnswer(Reads.getRestaurantGallery(companyId), (gallery) => gallery.results),
   );
   useEmptyReport(state, onEmpty);
+  if (!shown) return null;
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const items = state.status === 'ready' ? state.data : [];
   return (

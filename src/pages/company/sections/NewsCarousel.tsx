@@ -12,6 +12,8 @@ import { Reads } from '../../../data/api/serviceDeclarations';
 export interface NewsCarouselProps {
   companyId: number;
   signedIn: boolean;
+  /** False while the page holds the section back: it loads and reports empty, but draws nothing. */
+  shown: boolean;
   onEmpty: () => void;
   /** A tap on a card's picture, with the address the card shows. */
   onPicture: (address: string) => void;
@@ -27,10 +29,11 @@ export function newsPicture(news: NewsResponse): string {
 }
 
 /** The company's news as a strip of cards; guests get none. */
-export function NewsCarousel({ companyId, signedIn, onEmpty, onPicture, onNews }: NewsCarouselProps) {
+export function NewsCarousel({ companyId, signedIn, shown, onEmpty, onPicture, onNews }: NewsCarouselProps) {
   // Guests get no news: their section is empty at once and asks nothing.
   const { state, reload } = useServiceLoad(Reads.newsOnCompanyPage(companyId, signedIn));
   useEmptyReport(state, onEmpty);
+  if (!shown) return null;
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const news = state.status === 'ready' ? state.data : [];
   if (news.length === 0) return null;

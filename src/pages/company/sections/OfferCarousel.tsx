@@ -14,16 +14,19 @@ export interface OfferCarouselProps {
   companyId: number;
   company: RestaurantResponse | undefined;
   signedIn: boolean;
+  /** False while the page holds the section back: it loads and reports empty, but draws nothing. */
+  shown: boolean;
   onEmpty: () => void;
   /** A tap on a card, only once the company has loaded. */
   onOffer: (company: RestaurantResponse, offer: Offer) => void;
 }
 
 /** The company's offers as a strip of picture cards; guests get none. */
-export function OfferCarousel({ companyId, company, signedIn, onEmpty, onOffer }: OfferCarouselProps) {
+export function OfferCarousel({ companyId, company, signedIn, shown, onEmpty, onOffer }: OfferCarouselProps) {
   // Guests get no offers: their section is empty at once and asks nothing.
   const { state, reload } = useServiceLoad(Reads.offersOnCompanyPage(companyId, signedIn));
   useEmptyReport(state, onEmpty);
+  if (!shown) return null;
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const offers = state.status === 'ready' ? state.data : [];
   if (offers.length === 0) return null;

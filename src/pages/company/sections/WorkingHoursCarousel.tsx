@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useLatest } from '../../../app/hooks/useLatest';
 import { useServiceLoad } from '../../../app/hooks/useServiceLoad';
 import { DateUtil } from '../../../util/dateUtil';
 import { Loc } from '../../../util/loc';
@@ -13,6 +12,7 @@ import {
   type WorkingHourUI,
 } from './workingHoursTiles';
 import { shownText } from '../../../util/shownText';
+import { useEmptyReport } from './useEmptyReport';
 import styles from './workingHours.module.css';
 import { Reads } from '../../../data/api/serviceDeclarations';
 
@@ -20,6 +20,8 @@ const TILE_SCROLL_MS = 100;
 
 export interface WorkingHoursCarouselProps {
   companyId: number;
+  /** False while the page holds the section back: it loads and reports empty, but draws nothing. */
+  shown: boolean;
   onEmpty: () => void;
 }
 
@@ -42,12 +44,12 @@ function DayTile({ tile }: { tile: WorkingHourUI }) {
 }
 
 /**
- * The company's opening hours: a strip of day tiles per area. Half a second after the hours have
- * loaded, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
+ * The company's opening hours: a strip of day tiles per area. Half a second after the hours are
+ * shown, every strip moves to yesterday's tile, so that yesterday, today and tomorrow show.
  */
-export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouselProps) {
+export function WorkingHoursCarousel({ companyId, shown, onEmpty }: WorkingHoursCarouselProps) {
   const { state, reload } = useServiceLoad(Reads.getWorkingHours(companyId));
-  const latestOnEmpty = useLatest(onEmpty);
+  useEmptyReport(state, onEmpty);
   const strips = useRef<(HTMLUListElement | null)[]>([]);
   const areas = useMemo(() => (state.status === 'ready' ? state.data : []), [state]);
   const tiles = useMemo(
@@ -56,11 +58,7 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
   );
 
   useEffect(() => {
-    if (state.status !== 'ready') return;
-    if (state.data.length === 0) {
-      latestOnEmpty.current();
-      return;
-    }
+    if (!shown || areas.length === 0) return;
     const cancels: (() => void)[] = [];
     const timer = setTimeout(() => {
       for (const strip of strips.current) {
@@ -73,8 +71,9 @@ export function WorkingHoursCarousel({ companyId, onEmpty }: WorkingHoursCarouse
       clearTimeout(timer);
       for (const cancel of cancels) cancel();
     };
-  }, [state, latestOnEmpty]);
+  }, [shown, areas]);
 
+  if (!shown) return null;
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   if (areas.length === 0) return null;
   return (

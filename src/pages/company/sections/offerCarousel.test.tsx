@@ -27,6 +27,7 @@ async function carousel(signedIn: boolean, answer: ApiResponse<Offer[]>) {
         companyId={12}
         company={undefined}
         signedIn={signedIn}
+        shown
         onEmpty={onEmpty}
         onOffer={vi.fn()}
       />

@@ -17,6 +17,8 @@ import { mapAnswer } from '../../../data/api/declared';
 
 export interface TeamSectionProps {
   companyId: number;
+  /** False while the page holds the section back: it loads and reports empty, but draws nothing. */
+  shown: boolean;
   /** The section has nothing to show: the page hides it and its tab. */
   onEmpty: () => void;
 }
@@ -28,7 +30,7 @@ export function TeamSection(props: TeamSectionProps) {
 }
 
 /** A row of member cards; a card opens the member's page, its photo the photo alone. */
-function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
+function TeamCarousel({ companyId, shown, onEmpty }: TeamSectionProps) {
   const { state, reload } = useServiceLoad(
     mapAnswer(Reads.getRestaurantTeam(companyId), (team) => team.results),
   );
@@ -43,6 +45,7 @@ function TeamCarousel({ companyId, onEmpty }: TeamSectionProps) {
     void Navigator.push(routeTo('TeamStaffPage', { member, companyId }));
   };
 
+  if (!shown) return null;
   if (state.status === 'failed') return <LoadFailure error={state.error} onRetry={reload} />;
   const team = state.status === 'ready' ? state.data : [];
   if (team.length === 0) return null;
