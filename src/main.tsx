@@ -34,7 +34,9 @@ async function main(): Promise<void> {
   });
   try {
     await sharedPrefs.init();
-    await floorDatabase.init();
+    // The chat store opens behind the welcome screen, whose step after its timer waits for it
+    // (and shows a store that failed); nothing else reaches the store before that step.
+    floorDatabase.init().catch(() => undefined);
     registerBackgroundMessageHandler();
     await platform.crashReporter.setCollectionEnabled(true);
     window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));
