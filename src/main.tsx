@@ -1,10 +1,6 @@
 // First: making the platform starts the chat store's worker, which then loads its engine while the
 // rest of the start bundle runs.
 import { platform, platformLoaded } from './platform';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
 import './app.css';
 import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -10,11 +10,16 @@ import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
 
-// The launch link's reader, the table of screens and the session's end load once the start screen
-// is up, not with it; all of them before the link is read, so that a link is never taken (and
-// marked as handled) and then left undone because some code did not arrive.
+// The launch link's reader, the table of screens, the session's end and the app's font load once
+// the start screen is up, not with it; all of them before the link is read, so that a link is
+// never taken (and marked as handled) and then left undone because some code did not arrive.
 const loadStartCode = () =>
-  Promise.all([import('../../util/deepLinkHelper'), import('../../app/routes'), import('../../app/endSession')]);
+  Promise.all([
+    import('../../util/deepLinkHelper'),
+    import('../../app/routes'),
+    import('../../app/endSession'),
+    import('../../app/appFont'),
+  ]);
 type StartCode = Awaited<ReturnType<typeof loadStartCode>>;
 
 /** Registers a changed push token for a signed-in user; the outcome is not looked at. */
