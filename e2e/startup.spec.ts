@@ -159,6 +159,20 @@ test("the chat store's worker starts with the page's first script; the service w
   await expectScreen(page, 'Home2Page');
 });
 
+test('a chat store that cannot open ends on the start-up failure once the logo has shown', async ({
+  page,
+  fake,
+}) => {
+  await storeSettings(page, { locale: 'en' });
+  // The store's engine never arrives, neither from the network nor from a kept copy.
+  await page.context().route(/\/assets\/sqlite3-[^/]+\.wasm$/, (request) => request.abort('failed'));
+  await page.goto(`${fake.url}/`);
+  await expect(page.locator('[data-route="WelcomePage"] img')).toBeVisible();
+  await expect(page.getByRole('alert').getByRole('heading', { name: 'Vorlia could not start' })).toBeVisible();
+  await expect(route(page, 'Home2Page')).toHaveCount(0);
+  expect((await fake.journal()).filter((entry) => entry.path.startsWith('/rest/'))).toEqual([]);
+});
+
 test.describe('code the welcome screen loads does not arrive', () => {
   const FAILURE = {
     de: { title: 'Vorlia konnte nicht starten', retry: 'Erneut versuchen' },
