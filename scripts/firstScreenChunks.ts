@@ -17,9 +17,9 @@ const WELCOME_CODE = [
   'src/data/api/vorliaApi.ts',
   'src/app/navigation/screenTable.ts',
 ];
-// The guest home with the map of its first tab (loaded by the map on its first draw), and the
-// company home.
-const GUEST_HOME = ['src/pages/home2/Home2Page.tsx', 'src/pages/map/leafletMap.ts'];
+// The two homes. The map's code (Leaflet) keeps a chunk of its own, which the table of screens asks
+// for beside the guest home's.
+const GUEST_HOME = ['src/pages/home2/Home2Page.tsx'];
 const COMPANY_HOME = ['src/pages/company/CompanyHomePage.tsx'];
 
 /** Every module that `roots` import statically, through any depth, leaving out those of `known`. */
@@ -37,9 +37,8 @@ function reach(ctx: ChunkingContext, roots: readonly string[], known: ReadonlySe
 
 /**
  * The code of the first screens in four chunks instead of some sixty small ones, each of which
- * costs a round trip on a slow link: the welcome screen's, the guest home's (with the map's code,
- * so that it is asked with the home's), the company home's, and what both homes share. The start
- * bundle keeps its own modules, so it stays as small as it was.
+ * costs a round trip on a slow link: the welcome screen's, the guest home's, the company home's, and
+ * what both homes share. The start bundle's modules go into one chunk beside its small entry.
  */
 export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup {
   const ids = (paths: readonly string[]) => paths.map((path) => resolve(root, path));
@@ -53,6 +52,8 @@ export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup {
     const guest = reach(ctx, ids(GUEST_HOME), taken);
     const company = reach(ctx, ids(COMPANY_HOME), taken);
     const chunks = new Map<string, string>();
+    // Without a chunk of their own, the start bundle's modules that these chunks share would be
+    // split off into small chunks that the page then fetches beside it.
     for (const id of start) if (!ids([START_ENTRY]).includes(id)) chunks.set(id, 'start');
     for (const id of welcome) chunks.set(id, 'welcome');
     for (const id of guest) chunks.set(id, company.has(id) ? 'homes' : 'home');
@@ -62,8 +63,7 @@ export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup {
   return {
     debugName: 'first screens',
     name: (id, ctx) => (chunkOf ??= plan(ctx)).get(id) ?? null,
-    // Each chunk holds the whole static reach of its roots already; taking in more would move
-    // modules of the start bundle.
+    // Each chunk holds the whole static reach of its roots already, less what an earlier one took.
     includeDependenciesRecursively: false,
   };
 }
