@@ -5,6 +5,7 @@ import { brotliCompress, constants as zlibConstants } from 'node:zlib';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { START_FILES_META } from './src/platform/serviceWorker';
+import { HOME_FILES_META } from './src/app/navigation/homeFiles';
 import { firstScreenChunks } from './scripts/firstScreenChunks';
 
 // End-to-end tests of single widgets: VORLIA_HARNESS=1 adds the test-only page dist/__harness/.
@@ -67,6 +68,36 @@ const databaseEarly: Plugin = {
         { tag: 'meta', attrs: { name: START_FILES_META, content: startFiles.join(' ') }, injectTo: 'head' },
       ];
       return { html: html.replace(bundleScript, `${startScript}\n    ${bundleScript}`), tags };
+    },
+  },
+};
+
+/**
+ * The page names the files of each home's code (its chunks and their style sheets), so that the
+ * welcome screen can ask for them as it asks for its own code. A build without them fails.
+ */
+const homeFiles: Plugin = {
+  name: 'vorlia-home-files',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+      const filesOf = (names: readonly string[]) =>
+        names.flatMap((name) => {
+          const chunk = chunks.find((candidate) => candidate.name === name);
+          if (chunk === undefined) throw new Error(`index.html: no chunk ${name} in the bundle`);
+          return [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
+        });
+      const meta = (name: string, files: string[]): HtmlTagDescriptor => ({
+        tag: 'meta',
+        attrs: { name, content: files.join(' ') },
+        injectTo: 'head',
+      });
+      return [
+        meta(HOME_FILES_META.guest, filesOf(['home', 'homes', 'leafletMap'])),
+        meta(HOME_FILES_META.company, filesOf(['companyHome', 'homes'])),
+      ];
     },
   },
 };
@@ -189,6 +220,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta,
     databaseEarly,
+    homeFiles,
     precompressed,
     noTestSupport,
     ...(harness ? [harnessOutput] : []),

@@ -17,8 +17,8 @@ const WELCOME_CODE = [
   'src/data/api/vorliaApi.ts',
   'src/app/navigation/screenTable.ts',
 ];
-// The two homes. The map's code (Leaflet) keeps a chunk of its own, which the table of screens asks
-// for beside the guest home's.
+// The two homes. The map's code (Leaflet) keeps a chunk of its own, which the welcome screen asks
+// for with the guest home's (vite.config.ts names them for it).
 const GUEST_HOME = ['src/pages/home2/Home2Page.tsx'];
 const COMPANY_HOME = ['src/pages/company/CompanyHomePage.tsx'];
 

@@ -11,12 +11,7 @@ export const screenTable: ScreenLoaders = {
   SignUpPage1: () => import('../../pages/signup/SignUpPage1').then((m) => m.SignUpPage1),
   PdfPreviewPage: () => import('../../pages/pdfpreview/PdfPreviewPage').then((m) => m.PdfPreviewPage),
   WantLoginDialog: () => import('../../pages/gate/WantLoginDialog').then((m) => m.WantLoginDialog),
-  // The map is the guest home's first tab: its code is asked with the home's, not once it draws
-  // (a failure here is the map's to show, when it asks again).
-  Home2Page: () => {
-    void import('../../pages/map/leafletMap').catch(() => undefined);
-    return import('../../pages/home2/Home2Page').then((m) => m.Home2Page);
-  },
+  Home2Page: () => import('../../pages/home2/Home2Page').then((m) => m.Home2Page),
   CompanyHomePage: () => import('../../pages/company/CompanyHomePage').then((m) => m.CompanyHomePage),
   EditProfilePage: () => import('../../pages/editprofile/EditProfilePage').then((m) => m.EditProfilePage),
   EditAddressPage: () => import('../../pages/editaddress/EditAddressPage').then((m) => m.EditAddressPage),

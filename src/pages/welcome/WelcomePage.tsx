@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { preloadHomeFiles } from '../../app/navigation/homeFiles';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { platform } from '../../platform';
 import { afterFirstPaint } from '../../util/afterFirstPaint';
@@ -109,6 +110,7 @@ export function WelcomePage() {
     };
     // Nothing but the logo before it is painted: the code loaded and run here waits for that frame.
     const cancel = afterFirstPaint(() => {
+      preloadHomeFiles(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'company' : 'guest');
       // Both run safely twice: the push service starts once, a token already stored is not sent
       // again. The push service loads with the first screen's code; start-up does not wait for it.
       void import('../../service/pushNotificationService')
