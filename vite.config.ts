@@ -5,6 +5,9 @@ import { brotliCompress, constants as zlibConstants } from 'node:zlib';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { headerPolicy, PAGE_POLICY_FILE } from './scripts/pagePolicy';
+import { START_FILES_META } from './src/platform/serviceWorker';
+import { HOME_FILES_META } from './src/app/navigation/homeFiles';
+import { firstScreenChunks } from './scripts/firstScreenChunks';
 
 // End-to-end tests of single widgets: VORLIA_HARNESS=1 adds the test-only page dist/__harness/.
 const harness = process.env.VORLIA_HARNESS === '1';
@@ -38,10 +41,12 @@ const noTestSupport: Plugin = {
 };
 
 /**
- * The chat store's worker and its engine's wasm are asked for by the page itself, beside the start
- * bundle, and a small script of its own starts the worker as soon as it has loaded, instead of once
- * the bundle has run: the worker finds both in the browser's cache and loads its engine while the
- * bundle loads. A build whose bundle lacks any of them fails, so a renamed file is not missed.
+ * A small script of the page's own starts the chat store's worker as soon as it has loaded, before
+ * the start bundle has, and the worker fetches its engine's wasm itself. The page does not preload
+ * either: on a slow link the 350 KB engine would share the first round with the start bundle and
+ * then with the home's code and its map. The page names both files for the service worker, which
+ * keeps them for later starts. A build whose bundle lacks any of them fails, so a renamed file is
+ * not missed.
  */
 const databaseEarly: Plugin = {
   name: 'vorlia-database-early',
@@ -59,19 +64,41 @@ const databaseEarly: Plugin = {
       const bundleScript = '<script type="module"';
       if (!html.includes(bundleScript)) throw new Error('index.html: no start bundle script');
       const startScript = `<script type="module" crossorigin src="${find(/\/databaseStart-[^/]+\.js$/)}"></script>`;
+      const startFiles = [find(/\/sqlite\.worker-[^/]+\.js$/), find(/\/sqlite3-[^/]+\.wasm$/)];
       const tags: HtmlTagDescriptor[] = [
-        {
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: find(/\/sqlite\.worker-[^/]+\.js$/) },
-          injectTo: 'head',
-        },
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', href: find(/\/sqlite3-[^/]+\.wasm$/), as: 'fetch', crossorigin: '' },
-          injectTo: 'head',
-        },
+        { tag: 'meta', attrs: { name: START_FILES_META, content: startFiles.join(' ') }, injectTo: 'head' },
       ];
       return { html: html.replace(bundleScript, `${startScript}\n    ${bundleScript}`), tags };
+    },
+  },
+};
+
+/**
+ * The page names the files of each home's code (its chunks and their style sheets), so that the
+ * welcome screen can ask for them as it asks for its own code. A build without them fails.
+ */
+const homeFiles: Plugin = {
+  name: 'vorlia-home-files',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+      const filesOf = (names: readonly string[]) =>
+        names.flatMap((name) => {
+          const chunk = chunks.find((candidate) => candidate.name === name);
+          if (chunk === undefined) throw new Error(`index.html: no chunk ${name} in the bundle`);
+          return [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
+        });
+      const meta = (name: string, files: string[]): HtmlTagDescriptor => ({
+        tag: 'meta',
+        attrs: { name, content: files.join(' ') },
+        injectTo: 'head',
+      });
+      return [
+        meta(HOME_FILES_META.guest, filesOf(['home', 'homes', 'leafletMap'])),
+        meta(HOME_FILES_META.company, filesOf(['companyHome', 'homes'])),
+      ];
     },
   },
 };
@@ -107,7 +134,8 @@ const precompressed: Plugin = {
 };
 
 /** The chunks that a page loads first: the app's start chunk and the test harness's. */
-const isStartChunk = (fileName: string) => /(^|\/)(index|harness|databaseStart)-[\w-]+\.js$/.test(fileName);
+const isStartChunk = (fileName: string) =>
+  /(^|\/)(index|start|harness|databaseStart)-[\w-]+\.js$/.test(fileName);
 
 // The demo build talks to the fake service on its own origin; a real build sets these.
 const appEnv = process.env.VORLIA_ENV ?? 'DEVELOP';
@@ -202,6 +230,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta,
     databaseEarly,
+    homeFiles,
     precompressed,
     noTestSupport,
     ...(harness ? [harnessOutput] : []),
@@ -244,6 +273,7 @@ export default defineConfig({
         databaseStart: 'src/databaseStart.ts',
         ...(harness && { harness: harnessPage }),
       },
+      output: { codeSplitting: { groups: [firstScreenChunks(import.meta.dirname)] } },
     },
   },
 });

@@ -1,10 +1,11 @@
 // First visits in the built app: the guest home after the welcome screen's 1 s, how soon a tapped
 // screen's loaded content is painted, and how soon the company page's first request leaves (each
 // run is a fresh start, so every screen's code loads on that first use).
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { median, type BenchFigure } from './figure';
+import { throttle } from './chatApp';
 import { benchSession, storedSettingsScript, type BenchSession } from './session';
 import { searchCompanyList } from './companyList';
 import { companyShown, firstRequestAfterTap, paintedAfterTap, present } from './tapTiming';
@@ -96,6 +97,28 @@ const ROADS: Road[] = [
   },
 ];
 
+/** The guest home in view mode after the welcome timer, each start in a new page at 4x CPU throttle. */
+async function homeAt4x(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(storedSettingsScript(undefined));
+  await context.addInitScript(watchStart);
+  const times: number[] = [];
+  try {
+    // The first run fills the browser's cache; it does not count.
+    for (let run = 0; run <= RUNS; run++) {
+      const page = await context.newPage();
+      await throttle(page, 4);
+      await page.goto(url);
+      const home = (await page.evaluate(homeShown)) as number;
+      if (run > 0) times.push(home);
+      await page.close();
+    }
+  } finally {
+    await context.close();
+  }
+  return median(times);
+}
+
 export default async function bench(): Promise<BenchFigure[]> {
   const server = await createFakeService({ port: 0, staticDir: 'dist' });
   const browser = await chromium.launch({
@@ -160,6 +183,12 @@ export default async function bench(): Promise<BenchFigure[]> {
         value: Math.round(median(homeTimes)),
         unit: 'ms',
         budget: '≤ 150 ms',
+      },
+      {
+        name: 'guest home shown after the welcome timer (4x)',
+        value: Math.round(await homeAt4x(browser, `${server.url}/`)),
+        unit: 'ms',
+        budget: '≤ 200 ms',
       },
       ...figures,
     ];

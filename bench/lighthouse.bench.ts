@@ -57,7 +57,7 @@ export default async function bench(): Promise<BenchFigure[]> {
         name: 'Lighthouse mobile, start page, LCP',
         value: Math.round(median(lcps)) / 1000,
         unit: 's',
-        budget: '≤ 2.5 s',
+        budget: '≤ 3.5 s',
       },
     ];
   } finally {

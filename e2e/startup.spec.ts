@@ -1,5 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, signInDemo as signIn, storeSettings, test } from './fixtures';
 import { expectScreen, route, stackedScreens } from './pages/routes';
+
+/** The built chunk that holds the module `marker` recognises; never one the page itself names. */
+function chunkWith(marker: RegExp): string {
+  const page = readFileSync('dist/index.html', 'utf8');
+  const chunks = readdirSync('dist/assets').filter((name) => name.endsWith('.js') && !page.includes(name));
+  const found = chunks.filter((name) => marker.test(readFileSync(join('dist/assets', name), 'utf8')));
+  if (found.length !== 1) throw new Error(`${found.length} chunks match ${marker}`);
+  return found[0]!;
+}
 
 test.describe('first screen', () => {
   test('no session: the guest home in view mode about a second after the logo', async ({ page, fake }) => {
@@ -104,21 +115,12 @@ test('a start-up step that fails shows an error screen, not a blank page', async
   await expect(page.getByRole('alert')).toContainText('Vorlia');
 });
 
-test("the chat store's engine is asked for by the page and kept by the service worker for a later start", async ({
+test("the chat store's worker starts with the page's first script; the service worker keeps its engine for a later start", async ({
   page,
   fake,
 }) => {
   const enginePath = /\/assets\/sqlite(\.worker-[^/]+\.js|3-[^/]+\.wasm)$/;
   await page.goto(`${fake.url}/`);
-  // index.html names the worker's script and the wasm, so both load beside the start bundle (with
-  // the start bundle's own chunks).
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
-      (link) => new URL(link.href).pathname,
-    ),
-  );
-  const early = preloaded.filter((path) => enginePath.test(path));
-  expect(early).toHaveLength(2);
   // The worker's own small script runs first: module scripts run in document order.
   const scripts = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map(
@@ -126,6 +128,21 @@ test("the chat store's engine is asked for by the page and kept by the service w
     ),
   );
   expect(scripts[0]).toMatch(/\/assets\/databaseStart-[^/]+\.js$/);
+  // The worker fetches its engine itself: the page preloads neither file beside the start bundle,
+  // and names both for the service worker.
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(preloaded.filter((path) => enginePath.test(path))).toEqual([]);
+  const early = await page.evaluate(() =>
+    (document.querySelector<HTMLMetaElement>('meta[name="vorlia-start-files"]')?.content ?? '')
+      .split(' ')
+      .map((name) => new URL(name, document.baseURI).pathname),
+  );
+  expect(early).toHaveLength(2);
+  for (const path of early) expect(path).toMatch(enginePath);
   await expectScreen(page, 'Home2Page');
   const kept = () =>
     page.evaluate(async () =>
@@ -159,4 +176,64 @@ test('the page is sent with its policy as a header as well, with what only a hea
   const refused = other.waitForEvent('console', (line) => line.text().includes("frame-ancestors 'none'"));
   await other.setContent(`<iframe title="framed" src="${fake.url}/"></iframe>`);
   expect((await refused).text()).toContain('The request has been blocked.');
+});
+
+test('a chat store that cannot open ends on the start-up failure once the logo has shown', async ({
+  page,
+  fake,
+}) => {
+  await storeSettings(page, { locale: 'en' });
+  // The store's engine never arrives, neither from the network nor from a kept copy.
+  await page.context().route(/\/assets\/sqlite3-[^/]+\.wasm$/, (request) => request.abort('failed'));
+  await page.goto(`${fake.url}/`);
+  await expect(page.locator('[data-route="WelcomePage"] img')).toBeVisible();
+  await expect(
+    page.getByRole('alert').getByRole('heading', { name: 'Vorlia could not start' }),
+  ).toBeVisible();
+  await expect(route(page, 'Home2Page')).toHaveCount(0);
+  expect((await fake.journal()).filter((entry) => entry.path.startsWith('/rest/'))).toEqual([]);
+});
+
+test.describe('code the welcome screen loads does not arrive', () => {
+  const FAILURE = {
+    de: { title: 'Vorlia konnte nicht starten', retry: 'Erneut versuchen' },
+    en: { title: 'Vorlia could not start', retry: 'Try again' },
+  } as const;
+  const cases = [
+    { code: 'the launch link reader', marker: /\/app\/stuff\/recommendation/, link: '/', next: 'Home2Page' },
+    { code: 'the route table', marker: /WantLoginDialog:/, link: '/', next: 'Home2Page' },
+    {
+      code: "a verification link's session end",
+      marker: /Notification not withdrawn/,
+      link: `/verification?email=${encodeURIComponent('neu@example.ch')}`,
+      next: 'LoginPage',
+    },
+  ];
+  for (const { code, marker, link, next } of cases) {
+    for (const locale of ['de', 'en'] as const) {
+      test(`${code} (${locale}): the start-up failure with try-again, then the first screen`, async ({
+        page,
+        fake,
+      }) => {
+        await storeSettings(page, { locale });
+        const logged: string[] = [];
+        page.on('console', (message) => logged.push(message.text()));
+        const chunk = chunkWith(marker);
+        await page.route(`**/assets/${chunk}`, (request) => request.abort('internetdisconnected'));
+        await page.goto(`${fake.url}${link}`);
+        const failure = page.getByRole('alert');
+        await expect(failure.getByRole('heading', { name: FAILURE[locale].title })).toBeVisible();
+        await expect(page.locator('[data-route="WelcomePage"] img')).toHaveCount(0);
+        // A plain sentence for the user; the browser's words go to the log.
+        await expect(failure).not.toContainText(/import|fetch|module/i);
+        expect(logged.some((line) => line.startsWith('START-UP FAILED'))).toBe(true);
+        if (code === 'the launch link reader')
+          await page.screenshot({ path: `test-results/screens/startup-failure-${locale}.png` });
+        // Trying again once the code arrives starts the app, the launch link still in force.
+        await page.unroute(`**/assets/${chunk}`);
+        await failure.getByRole('button', { name: FAILURE[locale].retry }).click();
+        await expectScreen(page, next);
+      });
+    }
+  }
 });

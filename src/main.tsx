@@ -1,10 +1,6 @@
 // First: making the platform starts the chat store's worker, which then loads its engine while the
 // rest of the start bundle runs.
 import { platform, platformLoaded } from './platform';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
 import './app.css';
 import { Fragment, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -34,7 +30,9 @@ async function main(): Promise<void> {
   });
   try {
     await sharedPrefs.init();
-    await floorDatabase.init();
+    // The chat store opens behind the welcome screen, whose step after its timer waits for it
+    // (and shows a store that failed); nothing else reaches the store before that step.
+    floorDatabase.init().catch(() => undefined);
     registerBackgroundMessageHandler();
     await platform.crashReporter.setCollectionEnabled(true);
     window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));

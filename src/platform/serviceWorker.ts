@@ -57,14 +57,20 @@ export async function askWorker(request: PageRequest): Promise<void> {
   registration.active?.postMessage(request);
 }
 
+/** The page's meta tag that names the chat store's engine files, space-separated. */
+export const START_FILES_META = 'vorlia-start-files';
+
 /**
- * Once the page has a worker, asks it to keep the files that index.html fetches early (the chat
- * store's engine) for later starts. The page does not register the worker for this.
+ * Once the page has a worker, asks it to keep the files that the page names as its start files
+ * (the chat store's engine) for later starts. The page does not register the worker for this.
  */
 export function keepStartFiles(): void {
   if (!hasServiceWorkers()) return;
-  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]');
-  const urls = [...links].map((link) => link.href);
+  const named = document.querySelector<HTMLMetaElement>(`meta[name="${START_FILES_META}"]`)?.content ?? '';
+  const urls = named
+    .split(' ')
+    .filter((name) => name !== '')
+    .map((name) => new URL(name, document.baseURI).href);
   if (urls.length === 0) return;
   void navigator.serviceWorker.ready.then((registration) =>
     registration.active?.postMessage({ type: 'keepStartFiles', urls } satisfies PageRequest),

@@ -50,9 +50,8 @@ export function isDamagedFileError(error: unknown): boolean {
 /**
  * The browser's opener. Its database worker was started by the page's first script (while the start
  * bundle loads), loading its engine and taking the file system's pool before start-up asks for the
- * file; index.html has already asked for the worker's script and the engine's wasm, and the service
- * worker keeps both for later starts. The one worker serves the page for its whole life, holding
- * the pool.
+ * file; the service worker keeps the worker's script and the engine's wasm, which index.html names,
+ * for later starts. The one worker serves the page for its whole life, holding the pool.
  */
 export function browserSqliteOpener(): SqliteOpener {
   if (typeof window !== 'undefined' && pageDatabaseWorker()) keepStartFiles();

@@ -52,7 +52,9 @@ function pngSize(png: Uint8Array): { width: number; height: number } {
 
 export const browserImageSource: ImageSource = {
   async loadAsset(path) {
-    const response = await fetch(new URL(path, document.baseURI));
+    // The markers' images are started with the app but needed only once the map has companies:
+    // on a slow link they do not go before the first screens' code.
+    const response = await fetch(new URL(path, document.baseURI), { priority: 'low' });
     if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },

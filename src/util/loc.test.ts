@@ -83,7 +83,7 @@ describe('the text table', () => {
   const meantToBeEmpty = (language: string, key: string): boolean => key === 'terms_5' && language !== 'de';
 
   it('English has every key once and the other languages all but the English-only ones', () => {
-    expect(new Set(TEXT_KEYS).size).toBe(264);
+    expect(new Set(TEXT_KEYS).size).toBe(267);
     expect(Object.keys(en).sort()).toEqual([...TEXT_KEYS].sort());
     for (const texts of Object.values(translated)) {
       expect(Object.keys(texts).sort()).toEqual(TEXT_KEYS.filter((key) => !englishOnly.has(key)).sort());

@@ -1,5 +1,6 @@
 import { pageRoute } from '../../navigation/navigator';
 import { StartupErrorPage } from '../../pages/welcome/StartupErrorPage';
+import { logStartupFailure } from '../../pages/welcome/startupFailureLog';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 
 // Unlike the screens of the route table, these two come with the start bundle: they show before
@@ -8,7 +9,8 @@ import { WelcomePage } from '../../pages/welcome/WelcomePage';
 /** The white start screen, which chooses the first real screen. */
 export const welcomeRoute = () => pageRoute('WelcomePage', () => <WelcomePage />);
 
-/** What shows in place of the app when it could not start. */
+/** What shows in place of the app when it could not start; why goes to the log. */
 export function startupFailure(error: unknown) {
-  return <StartupErrorPage error={error} />;
+  logStartupFailure(error);
+  return <StartupErrorPage />;
 }

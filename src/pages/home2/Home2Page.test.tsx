@@ -98,8 +98,21 @@ interface Start {
   link?: DeepLinkData;
 }
 
+/** Lets a frame be painted: its callbacks run, then the task that follows them. */
+async function framePainted(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await advance(0);
+}
+
 /** The app as start-up leaves it, with the home as its only screen, drawn in StrictMode. */
-async function openHome({ session = GUEST, initialTab, pending, link }: Start = {}) {
+async function openHome(start: Start = {}) {
+  const fakes = await drawHome(start);
+  await framePainted();
+  return fakes;
+}
+
+/** The home's first frame, before it is painted. */
+async function drawHome({ session = GUEST, initialTab, pending, link }: Start = {}) {
   const fakes = resetAppForTests();
   await sharedPrefs.init();
   sharedPrefs.locale = 'en';
@@ -196,6 +209,16 @@ describe('tabs', () => {
 });
 
 describe('start', () => {
+  it("makes its tab's screen and connects the chat only once its first frame is painted", async () => {
+    await drawHome();
+    expect(screen.getByRole('tab', { name: 'Companies' })).toBeTruthy();
+    expect(screen.queryByText('map tab')).toBeNull();
+    expect(socketService.init).not.toHaveBeenCalled();
+    await framePainted();
+    expect(screen.getByText('map tab')).toBeTruthy();
+    expect(socketService.init).toHaveBeenCalled();
+  });
+
   it('routes the pending notification after a second and leaves the held link', async () => {
     await openHome({ pending: news(), link: COMPANY_LINK });
     await advance(999);

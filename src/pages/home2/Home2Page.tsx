@@ -16,6 +16,7 @@ import { UserRepo } from '../../data/userRepo';
 import { NewRewardData, type NotificationData } from '../../model/notificationData';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { socketService } from '../../service/socketService';
+import { afterFirstPaint } from '../../util/afterFirstPaint';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
@@ -111,8 +112,20 @@ export function Home2Page({ initialTab }: Home2PageProps) {
     BottomBarStream.instance.controller?.add(index);
   }, []);
 
+  // The first frame is the home's frame alone: the tab's screen, whose loads start as it is made,
+  // and the chat connection come in the task after that frame is painted, not inside the task of
+  // the first render.
+  const [framePainted, setFramePainted] = useState(false);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        setFramePainted(true);
+        socketService.init();
+      }),
+    [],
+  );
+
   useEffect(() => {
-    socketService.init();
     // Without an account a member tab asked for at start is the map, with the gate over it.
     if (viewMode && validTab(initialTab) !== 0 && !startGateShown.current) {
       startGateShown.current = true;
@@ -196,7 +209,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       )}
       <div className={styles.content}>
         <main className={shell.body}>
-          <TabScreen tab={tab} onOpenPromotion={openPromotion} />
+          {framePainted && <TabScreen tab={tab} onOpenPromotion={openPromotion} />}
         </main>
         {tab <= 1 && (
           <IconButton

@@ -1,16 +1,27 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { preloadHomeFiles } from '../../app/navigation/homeFiles';
+import { floorDatabase } from '../../data/floor/databaseHelper';
 import { platform } from '../../platform';
+import { afterFirstPaint } from '../../util/afterFirstPaint';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../navigation/navigator';
+import { StartupErrorPage } from './StartupErrorPage';
+import { logStartupFailure } from './startupFailureLog';
 import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
 
-// The launch link's reader and the table of screens load once the start screen is up, not with it.
-const loadDeepLinks = () => import('../../util/deepLinkHelper');
-const loadRoutes = () => import('../../app/routes');
-type DeepLinks = Awaited<ReturnType<typeof loadDeepLinks>>;
-type Routes = Awaited<ReturnType<typeof loadRoutes>>;
+// The launch link's reader, the table of screens, the session's end and the app's font load once
+// the start screen is up, not with it; all of them before the link is read, so that a link is
+// never taken (and marked as handled) and then left undone because some code did not arrive.
+const loadStartCode = () =>
+  Promise.all([
+    import('../../util/deepLinkHelper'),
+    import('../../app/routes'),
+    import('../../app/endSession'),
+    import('../../app/appFont'),
+  ]);
+type StartCode = Awaited<ReturnType<typeof loadStartCode>>;
 
 /** Registers a changed push token for a signed-in user; the outcome is not looked at. */
 function sendTokenToServer(token: string): void {
@@ -27,72 +38,90 @@ async function getToken(): Promise<void> {
   if (token) sendTokenToServer(token);
 }
 
-/** Opens the first real screen; answers the timer that opens the home screen, if it started one. */
-function openScreen(
-  { DeepLinkHelper, DeepLinkType }: DeepLinks,
-  { preloadRoute, routeTo }: Routes,
-): ReturnType<typeof setTimeout> | undefined {
-  const helper = DeepLinkHelper.instance;
-  const link = helper.data;
-  if (link?.type === DeepLinkType.verification) {
-    helper.clearData();
-    // The session's end loads when a link needs it, not with the start screen.
-    void import('../../app/endSession').then(({ endSession }) => {
-      endSession(link.email ?? '');
-      if (link.language) sharedPrefs.locale = link.language;
-    });
-    return undefined;
-  }
-  // The home screen loads while the logo shows; a failed load is tried again when it is opened.
-  preloadRoute(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'CompanyHomePage' : 'Home2Page');
-  return setTimeout(() => {
-    if (sharedPrefs.token === '') void Navigator.replaceAll(routeTo('Home2Page'));
-    else if (sharedPrefs.role.startsWith('ROLE_COMPANY'))
-      void Navigator.replaceAll(routeTo('CompanyHomePage'));
-    else void Navigator.replaceAll(routeTo('Home2Page'));
-  }, FIRST_SCREEN_DELAY_MS);
-}
-
 /** One stay of the start screen on the stack. */
 interface Visit {
   left: boolean;
   timer?: ReturnType<typeof setTimeout>;
+  /** Shows the start-up failure in place of the logo. */
+  fail: (error: unknown) => void;
+}
+
+/**
+ * Runs `step` once the chat store is open (start-up opens it behind the logo), unless the start
+ * screen has gone meanwhile; a store that could not open ends on the start-up failure.
+ */
+function whenStoreOpen(visit: Visit, step: () => void): void {
+  floorDatabase.init().then(
+    () => {
+      if (!visit.left) step();
+    },
+    (error: unknown) => {
+      if (!visit.left) visit.fail(error);
+    },
+  );
+}
+
+/** Opens the first real screen. */
+function openScreen(visit: Visit, [{ DeepLinkHelper, DeepLinkType }, routes, { endSession }]: StartCode) {
+  const { preloadRoute, routeTo } = routes;
+  const helper = DeepLinkHelper.instance;
+  const link = helper.data;
+  if (link?.type === DeepLinkType.verification) {
+    helper.clearData();
+    // The session's end deletes the stored chats.
+    whenStoreOpen(visit, () => {
+      endSession(link.email ?? '');
+      if (link.language) sharedPrefs.locale = link.language;
+    });
+    return;
+  }
+  // The home screen loads while the logo shows; a failed load is tried again when it is opened.
+  preloadRoute(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'CompanyHomePage' : 'Home2Page');
+  visit.timer = setTimeout(
+    () =>
+      whenStoreOpen(visit, () => {
+        if (sharedPrefs.token === '') void Navigator.replaceAll(routeTo('Home2Page'));
+        else if (sharedPrefs.role.startsWith('ROLE_COMPANY'))
+          void Navigator.replaceAll(routeTo('CompanyHomePage'));
+        else void Navigator.replaceAll(routeTo('Home2Page'));
+      }),
+    FIRST_SCREEN_DELAY_MS,
+  );
 }
 
 /** Reads the launch link; then, unless the start screen has gone meanwhile, opens the first screen. */
 async function checkDeepLink(visit: Visit): Promise<void> {
-  const routesLoading = loadRoutes();
-  const deepLinks = await loadDeepLinks();
-  await deepLinks.DeepLinkHelper.instance.initDeepLink();
-  const routes = await routesLoading;
-  if (!visit.left) visit.timer = openScreen(deepLinks, routes);
+  const code = await loadStartCode();
+  await code[0].DeepLinkHelper.instance.initDeepLink();
+  if (!visit.left) openScreen(visit, code);
 }
 
-/** Runs `work` in the task after the screen's first frame is painted; answers its cancel. */
-function afterFirstPaint(work: () => void): () => void {
-  let task: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    task = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(task);
-  };
-}
-
-/** The white start screen with the logo; it chooses the first real screen. */
+/**
+ * The white start screen with the logo; it chooses the first real screen. When its code does not
+ * arrive or the chat store does not open, it shows the start-up failure instead.
+ */
 export function WelcomePage() {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    const visit: Visit = { left: false };
+    const visit: Visit = {
+      left: false,
+      fail: (error) => {
+        logStartupFailure(error);
+        setFailed(true);
+      },
+    };
     // Nothing but the logo before it is painted: the code loaded and run here waits for that frame.
     const cancel = afterFirstPaint(() => {
+      preloadHomeFiles(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'company' : 'guest');
       // Both run safely twice: the push service starts once, a token already stored is not sent
       // again. The push service loads with the first screen's code; start-up does not wait for it.
       void import('../../service/pushNotificationService')
         .then(({ pushNotificationService }) => pushNotificationService.initialise())
         .catch(() => undefined);
       void getToken();
-      void checkDeepLink(visit);
+      checkDeepLink(visit).catch((error: unknown) => {
+        if (!visit.left) visit.fail(error);
+      });
     });
     // A start screen that left the stack early (or a development remount) opens nothing more.
     return () => {
@@ -101,6 +130,7 @@ export function WelcomePage() {
       clearTimeout(visit.timer);
     };
   }, []);
+  if (failed) return <StartupErrorPage />;
   return (
     <div className={styles.page}>
       <img className={styles.logo} src="assets/welcome_logo.svg" alt="Vorlia" />

@@ -266,4 +266,7 @@ export const de: Record<TranslatedKey, string> = {
   label_copied_to_clipboard: 'In die Zwischenablage kopiert',
   label_delete: 'Löschen',
   label_list: 'Liste',
+  app_could_not_start: 'Vorlia konnte nicht starten',
+  app_could_not_start_desc: 'Beim Starten der App ist etwas schiefgelaufen. Bitte versuchen Sie es erneut.',
+  try_again: 'Erneut versuchen',
 };

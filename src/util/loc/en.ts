@@ -268,4 +268,7 @@ export const en: Record<TextKey, string> = {
   label_copied_to_clipboard: 'Copied to the clipboard',
   label_delete: 'Delete',
   label_list: 'List',
+  app_could_not_start: 'Vorlia could not start',
+  app_could_not_start_desc: 'Something went wrong while the app was starting. Please try again.',
+  try_again: 'Try again',
 };

@@ -267,4 +267,7 @@ export const fr: Record<TranslatedKey, string> = {
   label_copied_to_clipboard: 'Copié dans le presse-papiers',
   label_delete: 'Supprimer',
   label_list: 'Liste',
+  app_could_not_start: "Vorlia n'a pas pu démarrer",
+  app_could_not_start_desc: "Un problème est survenu au démarrage de l'application. Veuillez réessayer.",
+  try_again: 'Réessayer',
 };

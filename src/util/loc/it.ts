@@ -266,4 +266,7 @@ export const it: Record<TranslatedKey, string> = {
   label_copied_to_clipboard: 'Copiato negli appunti',
   label_delete: 'Elimina',
   label_list: 'Elenco',
+  app_could_not_start: 'Vorlia non si è avviata',
+  app_could_not_start_desc: "Qualcosa è andato storto durante l'avvio dell'app. Riprova.",
+  try_again: 'Riprova',
 };

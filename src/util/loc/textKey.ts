@@ -264,6 +264,9 @@ export const TEXT_KEYS = [
   'label_copied_to_clipboard',
   'label_delete',
   'label_list',
+  'app_could_not_start',
+  'app_could_not_start_desc',
+  'try_again',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
