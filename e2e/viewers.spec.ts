@@ -319,7 +319,11 @@ test.describe('news feed', () => {
     await page.goBack();
     await expect(dialog).toBeHidden();
     await expect(cards.first()).toBeVisible();
-    expect(requests(await fake.journal(), '/rest/api/customers/news')).toHaveLength(1);
+    // The feed was asked once; the company page asked for its own news (by its id) at the tap.
+    const feedRequests = requests(await fake.journal(), '/rest/api/customers/news').filter(
+      (entry) => entry.query.companyId === undefined,
+    );
+    expect(feedRequests).toHaveLength(1);
   });
 
   test('loads without a session from the public path', async ({ fake, page }) => {
