@@ -1,20 +1,13 @@
 import type { ApiResponse } from '../../data/api/apiResponse';
 import type { ServiceRead, ServiceWrite } from '../../data/api/declared';
-import { queryClient } from './queryClient';
-
-let asked = 0;
 
 /**
- * One answer of a read that a tap needs before it goes on (no screen shows it): asked under its
- * key with a part of its own, as a screen's load is, so no other load shares it, and dropped from
- * the cache once answered.
+ * One answer of a read that a tap needs before it goes on (no screen shows it, so nothing keeps
+ * it): its request, taking an answer asked ahead under its key like a screen's first load. Nothing
+ * aborts it but its own time limit.
  */
-export async function askService<T>(read: ServiceRead<T>): Promise<ApiResponse<T>> {
-  const answer = await queryClient().fetchQuery({
-    queryKey: [...read.key, 'asked', ++asked],
-    queryFn: async ({ signal }) => ({ value: await read.load(signal) }),
-  });
-  return answer.value;
+export function askService<T>(read: ServiceRead<T>): Promise<ApiResponse<T>> {
+  return read.load(new AbortController().signal);
 }
 
 /**
