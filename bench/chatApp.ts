@@ -1,10 +1,10 @@
 // The built app (dist/) in Chromium against the fake service, signed in as the seeded guest, for
 // the chat benches: the chat seeded at a stated size, taps timed to the frame that paints their
 // result, the chat socket's frames noted as they arrive, and the console's errors collected.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createFakeService, type FakeService } from '../fake-service/server';
-import { chromiumPath } from '../scripts/chromiumPath';
 import { benchSession, storedSettingsScript } from './session';
+import { launchBenchBrowser } from './benchBrowser';
 
 /**
  * Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
@@ -113,15 +113,7 @@ async function settled(page: Page): Promise<void> {
 
 export async function openChatApp(): Promise<ChatApp> {
   const service = await createFakeService({ port: 0, staticDir: 'dist' });
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser: Browser = await launchBenchBrowser();
   let session = await benchSession(service.url);
   const control = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${service.url}/__control/${path}`, {

@@ -2,13 +2,12 @@
 // the tap until the company's data from the service is painted (its name, slogan and category, and
 // the tabs of the sections its features bring). Each run is a fresh start of the app in one browser
 // profile, so the page's code loads on that first use, from the browser's cache after the first run.
-import { chromium } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
-import { chromiumPath } from '../scripts/chromiumPath';
 import { searchCompanyList } from './companyList';
 import { median, type BenchFigure } from './figure';
 import { benchSession, storedSettingsScript } from './session';
 import { companyShown, paintedAfterTap, watchTaps } from './tapTiming';
+import { launchBenchBrowser } from './benchBrowser';
 
 const RUNS = 5;
 const COMPANY = 'Zunfthaus Limmatblick';
@@ -19,15 +18,7 @@ const RATES = [
 
 export default async function bench(): Promise<BenchFigure[]> {
   const server = await createFakeService({ port: 0, staticDir: 'dist' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const guest = await benchSession(server.url);
     const loaded = await companyShown(server.url, COMPANY, true);

@@ -1,14 +1,14 @@
 // First visits in the built app: the guest home after the welcome screen's 1 s, how soon a tapped
 // screen's loaded content is painted, and how soon the company page's first request leaves (each
 // run is a fresh start, so every screen's code loads on that first use).
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { type Browser, type Locator, type Page } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
-import { chromiumPath } from '../scripts/chromiumPath';
 import { median, type BenchFigure } from './figure';
 import { throttle } from './chatApp';
 import { benchSession, storedSettingsScript, type BenchSession } from './session';
 import { searchCompanyList } from './companyList';
 import { companyShown, firstRequestAfterTap, paintedAfterTap, present } from './tapTiming';
+import { launchBenchBrowser } from './benchBrowser';
 
 const RUNS = 5;
 /** The company tapped, found by a search of the list. */
@@ -121,15 +121,7 @@ async function homeAt4x(browser: Browser, url: string): Promise<number> {
 
 export default async function bench(): Promise<BenchFigure[]> {
   const server = await createFakeService({ port: 0, staticDir: 'dist' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const guest: BenchSession = await benchSession(server.url);
   try {
     const homeTimes: number[] = [];

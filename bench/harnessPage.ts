@@ -3,9 +3,9 @@
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
-import { chromiumPath } from '../scripts/chromiumPath';
+import { launchBenchBrowser } from './benchBrowser';
 
 // Outside the repository, where neither lint nor git look.
 const OUT = join(tmpdir(), 'vorlia-bench-harness');
@@ -36,15 +36,7 @@ export async function openHarness(): Promise<HarnessSession> {
     },
   );
   const server = await createFakeService({ port: 0, staticDir: OUT });
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser: Browser = await launchBenchBrowser();
   // A phone's screen: 412 × 915 at 2.625 device pixels per CSS pixel.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },

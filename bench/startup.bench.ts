@@ -1,8 +1,8 @@
 // The first screen: what is fetched before the welcome screen, and the time until it is painted.
-import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { type BrowserContext, type Page, type Request } from '@playwright/test';
 import { createFakeService } from '../fake-service/server';
-import { chromiumPath } from '../scripts/chromiumPath';
 import { median, type BenchFigure } from './figure';
+import { launchBenchBrowser } from './benchBrowser';
 
 const RUNS = 7;
 
@@ -76,15 +76,7 @@ const kilobytes = (entries: Fetched[]) =>
  */
 export default async function bench(): Promise<BenchFigure[]> {
   const server = await createFakeService({ port: 0, staticDir: 'dist' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const url = `${server.url}/`;
     const allBytes: number[] = [];
