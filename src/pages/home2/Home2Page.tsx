@@ -16,7 +16,7 @@ import { UserRepo } from '../../data/userRepo';
 import { NewRewardData, type NotificationData } from '../../model/notificationData';
 import type { PromotionsResponse } from '../../model/response/promotionsResponse';
 import { socketService } from '../../service/socketService';
-import { afterFirstPaint } from '../../util/afterFirstPaint';
+import { afterPaint } from '../../util/afterPaint';
 import { Loc } from '../../util/loc';
 import { MyToast } from '../../util/myToast';
 import { sharedPrefs } from '../../util/sharedPrefs';
@@ -118,7 +118,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   const [framePainted, setFramePainted] = useState(false);
   useEffect(
     () =>
-      afterFirstPaint(() => {
+      afterPaint(() => {
         setFramePainted(true);
         socketService.init();
       }),

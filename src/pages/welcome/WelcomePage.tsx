@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { preloadHomeFiles } from '../../app/navigation/homeFiles';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { platform } from '../../platform';
-import { afterFirstPaint } from '../../util/afterFirstPaint';
+import { afterPaint } from '../../util/afterPaint';
 import { sharedPrefs } from '../../util/sharedPrefs';
 import { Navigator } from '../../navigation/navigator';
 import { StartupErrorPage } from './StartupErrorPage';
@@ -111,7 +111,7 @@ export function WelcomePage() {
       },
     };
     // Nothing but the logo before it is painted: the code loaded and run here waits for that frame.
-    const cancel = afterFirstPaint(() => {
+    const cancel = afterPaint(() => {
       preloadHomeFiles(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'company' : 'guest');
       // Both run safely twice: the push service starts once, a token already stored is not sent
       // again. The push service loads with the first screen's code; start-up does not wait for it.
