@@ -55,6 +55,9 @@ export function useSectionScroll(
     const state = motion.current;
     const onScroll = () => {
       const top = view.scrollTop;
+      // A move of less than a pixel is the view settling on device pixels (a layout below that
+      // came late), not a scroll: it must not mark another section. A slow drag adds up to one.
+      if (Math.abs(top - state.lastTop) < 1) return;
       const userScrollsUp = top < state.lastTop && !isAnimating();
       state.lastTop = top;
       const nextPinned = pinnedAfterScroll(state.pinned, top, userScrollsUp);
