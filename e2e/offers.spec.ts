@@ -129,8 +129,9 @@ test.describe('the offer list', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(card(page, 'Nüsslisalat')).toHaveCount(0);
     await expect(card(page, 'Gerstensuppe')).toBeVisible();
-    const journal = await fake.journal();
-    expect(journal.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+    // Pictures of cards that move into view load lazily; only the service's calls count here.
+    const calls = (await fake.journal()).filter((entry) => entry.path.startsWith('/rest/'));
+    expect(calls.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       `DELETE ${ITEMS}/${removed.id}`,
       `GET ${MENU}`,
     ]);
