@@ -26,7 +26,6 @@ describe('newestMessages', () => {
     const stored = row(5, 'stored');
     expect(newestMessages([stored], [row(5, 'answered')], 3)).toEqual([stored]);
   });
-
 });
 
 describe('newestOf', () => {

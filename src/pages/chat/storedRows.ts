@@ -28,7 +28,11 @@ export function storedOrLoaded<T, A>(
  * answer now (the store's first read is in, or there is no store); until then a frame painted is
  * the loader's, and the answer's rows would wait behind the store's work.
  */
-export function useStoredOnceShown<A>(service: Loadable<A>, shown: boolean, store: (answer: A) => void): void {
+export function useStoredOnceShown<A>(
+  service: Loadable<A>,
+  shown: boolean,
+  store: (answer: A) => void,
+): void {
   const latestStore = useLatest(store);
   useEffect(() => {
     if (service.status !== 'ready' || !shown) return;
