@@ -30,6 +30,7 @@ let reply: () => Response | Promise<Response>;
 /** The page's side of the worker, loaded afresh over a worker that loads or not. */
 async function offThread(workerLoads: boolean): Promise<OffThread> {
   vi.resetModules();
+  InProcessWorker.current = undefined;
   InProcessWorker.loads = workerLoads;
   return import('./chatReadsOffThread');
 }
@@ -98,6 +99,23 @@ describe("the chat's reads in a worker", () => {
     caller.abort();
     await expect(answer).resolves.toEqual({ kind: 'unreached' });
     await vi.waitFor(() => expect(fetched[0]?.signal.aborted).toBe(true));
+  });
+
+  it('a worker started at an idle moment is the one that takes the first read', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    reply = () => Response.json(conversationJson(1));
+    const { chatReadOffThread, startChatReadsWhenIdle } = await offThread(true);
+    startChatReadsWhenIdle();
+    expect(InProcessWorker.current).toBeUndefined();
+    idle.forEach((callback) => callback());
+    const started = InProcessWorker.current;
+    expect(started).toBeDefined();
+    startChatReadsWhenIdle();
+    expect(idle).toHaveLength(1);
+    await chatReadOffThread('conversation')(URL_, {}, new AbortController().signal);
+    expect(InProcessWorker.current).toBe(started);
+    expect(posted()).toHaveLength(1);
   });
 
   it('a worker that does not load leaves the reads to this thread, now and later', async () => {

@@ -61,6 +61,15 @@ function startedWorker(): Worker | undefined {
 }
 
 /**
+ * Starts the worker ahead of the chat's first read, once the app has a moment to spare: a worker
+ * started by a tap begins its work only after the screen that the tap opened has been drawn.
+ */
+export function startChatReadsWhenIdle(): void {
+  if (noWorker || worker || typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => startedWorker());
+}
+
+/**
  * One of the chat's reads sent and read off the screen's thread (on it where there are no
  * workers). Its answer comes back as the structured copy of what its reader made: the chat's
  * answers are plain data.
