@@ -6,6 +6,9 @@ import { createFakeService, type FakeService } from '../fake-service/server';
 import { benchSession, storedSettingsScript } from './session';
 import { launchBenchBrowser } from './benchBrowser';
 
+/** The zoom at which the home's map lands on the guest's place. */
+const LANDING_ZOOM = 14;
+
 /**
  * Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
  * `benchWatch(selector)` starts waiting for an element; `benchShown()` answers the milliseconds
@@ -50,6 +53,17 @@ const instruments = `
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     });
   };
+  // The home's map has landed on the guest's place: at rest, every tile of the landing zoom
+  // loaded, its markers on it.
+  window.benchMapLanded = () => {
+    const map = document.querySelector('.leaflet-container');
+    if (map === null || map.querySelector('.leaflet-zoom-anim') !== null) return false;
+    const landing = [...map.querySelectorAll('img.leaflet-tile')].filter((tile) =>
+      tile.src.includes('/tiles/${LANDING_ZOOM}/'));
+    return landing.length > 0 &&
+      landing.every((tile) => tile.classList.contains('leaflet-tile-loaded')) &&
+      map.querySelector('.leaflet-marker-icon') !== null;
+  };
   window.benchFrames = () => {
     const frames = { worst: 0, running: true };
     let last = performance.now();
@@ -76,6 +90,7 @@ declare global {
     benchWatch(selector: string, text?: string): void;
     benchPending: Promise<number>;
     benchFrames(): void;
+    benchMapLanded(): boolean;
   }
 }
 
@@ -105,8 +120,12 @@ export interface ChatApp {
   close(): Promise<void>;
 }
 
-/** The home done with its start (the map's tiles and markers in): a user's first tap comes later. */
+/**
+ * The home done with its start: a user's first tap comes after its map has landed. A quiet network
+ * says nothing of that: it can fall quiet before the map has asked for its place and its tiles.
+ */
 async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.benchMapLanded(), undefined, { polling: 'raf' });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
 }

@@ -85,7 +85,9 @@ const routeTable = {
     reads: () => [Reads.getConversations()],
   }),
   ChooseContactPage: row<object>('page'),
-  ChatPage: row<{ conversation: ConversationChatModel }>('page'),
+  ChatPage: row<{ conversation: ConversationChatModel }>('page', {
+    reads: ({ conversation }) => [Reads.getConversation(conversation.uuid)],
+  }),
   MakeReservationPage: row<{ company: RestaurantResponse; offers: readonly Offer[] }>('page'),
   ChooseOfferForReservation: row<{ company: RestaurantResponse }>('page'),
   OfferDetails: row<{ company: RestaurantResponse; offer: Offer }>('page'),

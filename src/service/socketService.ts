@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { AppEnvironment } from '../appEnvironment';
+import { startChatReadsWhenIdle } from '../data/api/chatReadsOffThread';
 import { ChatRepo } from '../data/chatRepo';
 import { floorDatabase } from '../data/floor/databaseHelper';
 import { ChatStream } from '../data/stream/chatStream';
@@ -118,6 +119,8 @@ export class SocketService {
       log('SOCKET CONNECT');
       // Messages sent while the connection was lost never come over it: the open screens ask again.
       if (this.connectedBefore) ChatStream.instance.events.add('reconnected');
+      // The chat is live: the reads of its conversations and histories get their worker ready.
+      else startChatReadsWhenIdle();
       this.connectedBefore = true;
     });
     socket.on('disconnect', (reason) => {

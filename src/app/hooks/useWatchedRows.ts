@@ -1,8 +1,9 @@
-import { useMemo, useSyncExternalStore, type DependencyList } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore, type DependencyList } from 'react';
 import type { WatchedQuery } from '../../data/floor/watchedQuery';
 
 const noSubscription = () => () => undefined;
 const noRows = () => undefined;
+const ignore = () => undefined;
 
 /**
  * The rows of a watched query of the chat store, kept current as its table is written. The query
@@ -16,5 +17,8 @@ export function useWatchedRows<T>(
   // The caller's deps name what the query depends on, as with useMemo.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const query = useMemo(makeQuery, deps);
+  // The first read is asked as the screen is committed: useSyncExternalStore subscribes only
+  // after the frame is painted, and the rows would wait for that frame too.
+  useLayoutEffect(() => query?.subscribe(ignore), [query]);
   return useSyncExternalStore(query?.subscribe ?? noSubscription, query?.getSnapshot ?? noRows);
 }

@@ -1,15 +1,16 @@
-import { ConversationListResponse, ConversationResponse } from '../../model/response/conversationResponse';
+import { ConversationResponse } from '../../model/response/conversationResponse';
 import type { ApiResponse } from './apiResponse';
+import { chatReadOffThread } from './chatReadsOffThread';
 import type { RequestOptions } from './requestOptions';
-import { callService, jsonAnswer } from './serviceCall';
+import { callService, callServiceOffThread, jsonAnswer } from './serviceCall';
 import { path } from './servicePath';
 
 export const chatOperations = {
   /** Every conversation of the signed-in account. */
   getConversations(options?: RequestOptions): Promise<ApiResponse<ConversationResponse[]>> {
-    return callService(
+    return callServiceOffThread(
       { method: 'GET', auth: 'bearer', path: path`/api/conversations` },
-      jsonAnswer((json) => ConversationListResponse.fromMap(json).results),
+      chatReadOffThread('conversations'),
       options,
     );
   },
@@ -28,9 +29,9 @@ export const chatOperations = {
 
   /** One conversation with its messages. */
   getConversation(uuid: string, options?: RequestOptions): Promise<ApiResponse<ConversationResponse>> {
-    return callService(
+    return callServiceOffThread(
       { method: 'GET', auth: 'bearer', path: path`/api/conversations/${uuid}` },
-      jsonAnswer(ConversationResponse.fromMap),
+      chatReadOffThread('conversation'),
       options,
     );
   },

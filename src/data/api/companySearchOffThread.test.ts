@@ -1,39 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestaurantListResponse } from '../../model/response/restaurantResponse';
 import { companyJson } from '../../testing/serviceJson';
+import { InProcessWorker } from '../../testing/inProcessWorker';
 import type { CompanySearchRequest } from './companySearchOffThread';
 
 type OffThread = typeof import('./companySearchOffThread');
 
-/**
- * The worker run in this thread: its module listens on the window, and what it posts reaches the
- * page's side of the worker; every message is copied as posting does.
- */
-class InProcessWorker extends EventTarget {
-  static current: InProcessWorker | undefined;
-  /** A worker whose script does not load: it takes no message and fails. */
-  static loads = true;
-  readonly posted: CompanySearchRequest[] = [];
-
-  constructor() {
-    super();
-    InProcessWorker.current = this;
-    if (!InProcessWorker.loads) queueMicrotask(() => this.dispatchEvent(new Event('error')));
-  }
-
-  postMessage(message: CompanySearchRequest): void {
-    this.posted.push(message);
-    if (!InProcessWorker.loads) return;
-    const data = structuredClone(message);
-    queueMicrotask(() => window.dispatchEvent(new MessageEvent('message', { data })));
-  }
-
-  terminate(): void {}
-}
-
 const URL_ = 'https://service.test/rest/public/companies?filter=&page=1&size=1000000';
 const companies = (count: number) =>
   Array.from({ length: count }, (_, index) => companyJson({ id: index + 1, name: `Company ${index + 1}` }));
+
+/** What the page's side posted to the worker. */
+const posted = () => (InProcessWorker.current?.posted ?? []) as CompanySearchRequest[];
 
 let fetched: { url: string; signal: AbortSignal }[];
 let reply: () => Response | Promise<Response>;
@@ -47,10 +25,7 @@ async function offThread(workerLoads: boolean): Promise<OffThread> {
 
 beforeEach(async () => {
   fetched = [];
-  vi.stubGlobal('Worker', InProcessWorker);
-  vi.stubGlobal('postMessage', (data: unknown) =>
-    InProcessWorker.current?.dispatchEvent(new MessageEvent('message', { data: structuredClone(data) })),
-  );
+  InProcessWorker.install();
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
@@ -81,9 +56,7 @@ describe('the company search in a worker', () => {
     expect(answer.kind === 'read' && answer.value.results[4_499]?.getFullAddress()).toBe(
       'Langstrasse 5, Zürich, Switzerland',
     );
-    expect(InProcessWorker.current?.posted).toEqual([
-      { kind: 'send', id: expect.any(Number), url: URL_, init: { method: 'GET' } },
-    ]);
+    expect(posted()).toEqual([{ kind: 'send', id: expect.any(Number), url: URL_, init: { method: 'GET' } }]);
     expect(fetched.map((request) => request.url)).toEqual([URL_]);
   });
 
@@ -132,7 +105,7 @@ describe('the company search in a worker', () => {
     const read = { kind: 'read', value: RestaurantListResponse.fromMap(json) };
     await expect(companySearchOffThread(URL_, {}, new AbortController().signal)).resolves.toEqual(read);
     await expect(companySearchOffThread(URL_, {}, new AbortController().signal)).resolves.toEqual(read);
-    expect(InProcessWorker.current?.posted).toHaveLength(1);
+    expect(posted()).toHaveLength(1);
     expect(fetched).toHaveLength(2);
   });
 });

@@ -18,10 +18,9 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ChatHeader } from './ChatHeader';
 import { ChatInput } from './ChatInput';
-import { afterPaint } from '../../util/afterPaint';
 import { ChatMessages } from './ChatMessages';
-import { newestFirst, newestMessages } from './newestMessages';
-import { storedOrLoaded } from './storedRows';
+import { newestMessages, newestOf } from './newestMessages';
+import { storedOrLoaded, useStoredOnceShown } from './storedRows';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ChatPage.module.css';
 import { Reads } from '../../data/api/serviceDeclarations';
@@ -95,20 +94,20 @@ export function ChatPage({ conversation }: ChatPageProps) {
   const messageWindow = useMemo(() => floorDatabase.getMessages(uuid), [uuid]);
   const rows = useWatchedRows(() => messageWindow, [messageWindow]);
   const { state, reload } = useServiceLoad(Reads.getConversation(uuid));
-  useEffect(() => {
-    if (state.status !== 'ready') return;
-    const answer = state.data;
-    // Its newest messages paint first (from the answer); the history is stored behind them.
-    return afterPaint(() => ChatRepo.saveMessageFromApi(answer));
-  }, [state]);
+  // Its newest messages paint first (from the answer); the history is stored behind them.
+  useStoredOnceShown(state, rows !== undefined || messageWindow === undefined, ChatRepo.saveMessageFromApi);
   // A long history takes a while to store: its newest messages show from the answer meanwhile.
+  const size = messageWindow?.size;
   const answered = useMemo(
-    () => (state.status === 'ready' ? newestFirst(ChatRepo.messageRowsOf(state.data)) : undefined),
-    [state],
+    () =>
+      state.status === 'ready' && size !== undefined
+        ? newestOf(ChatRepo.messageRowsOf(state.data), size)
+        : undefined,
+    [state, size],
   );
   const shown = useMemo(
-    () => (rows && answered && messageWindow ? newestMessages(rows, answered, messageWindow.size) : rows),
-    [rows, answered, messageWindow],
+    () => (rows && answered && size !== undefined ? newestMessages(rows, answered, size) : rows),
+    [rows, answered, size],
   );
   // Messages sent while the connection was lost, or held by a store that was made anew, come only
   // from the service.

@@ -19,8 +19,7 @@ import { LoadState } from '../../widget/LoadState';
 import { BackAppBar } from '../../widget/VorliaAppBar';
 import { ConversationListView } from './ConversationListView';
 import { chatModelOfRow, pushChatPage } from '../../app/chat/openChat';
-import { afterPaint } from '../../util/afterPaint';
-import { storedOrLoaded } from './storedRows';
+import { storedOrLoaded, useStoredOnceShown } from './storedRows';
 import styles from './ConversationPage.module.css';
 import { Reads, Writes } from '../../data/api/serviceDeclarations';
 
@@ -63,12 +62,8 @@ export function ConversationPage({ showAppBar, openConversationUuid }: Conversat
   // Only the newest list's answer is stored, so a late answer of an older one never deletes a
   // conversation that a newer one holds.
   const { state, reload } = useServiceLoad(Reads.getConversations());
-  useEffect(() => {
-    if (state.status !== 'ready') return;
-    const answer = state.data;
-    // A first list paints from the answer before it is stored.
-    return afterPaint(() => storeServiceConversations(answer));
-  }, [state]);
+  // A first list paints from the answer before it is stored.
+  useStoredOnceShown(state, rows !== undefined || query === undefined, storeServiceConversations);
   const create = useSubmit(Writes.createConversation, {
     // The list is asked again before the chat that opens asks for its messages.
     marksStaleFirst: true,

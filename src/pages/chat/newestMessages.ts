@@ -1,8 +1,27 @@
 import type { MessageFloor } from '../../data/floor/messageFloor';
 
-/** Newest first: the order of a chat's window. */
-export const newestFirst = (rows: readonly MessageFloor[]): MessageFloor[] =>
-  [...rows].sort((a, b) => b.timestamp - a.timestamp);
+/**
+ * The newest `count` rows, newest first (the order of a chat's window); rows of the same time keep
+ * their order. A long history is not sorted whole for the few rows a window shows.
+ */
+export function newestOf<T extends { readonly timestamp: number }>(rows: readonly T[], count: number): T[] {
+  const newest: T[] = [];
+  for (const row of rows) {
+    const last = newest.at(-1);
+    if (newest.length === count && (last === undefined || row.timestamp <= last.timestamp)) continue;
+    // After every row that is as new or newer.
+    let low = 0;
+    let high = newest.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if ((newest[mid] as T).timestamp >= row.timestamp) low = mid + 1;
+      else high = mid;
+    }
+    newest.splice(low, 0, row);
+    if (newest.length > count) newest.pop();
+  }
+  return newest;
+}
 
 /**
  * The newest `size` messages of the stored rows and the service's answer together, newest first,

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+import { useLatest } from '../../app/hooks/useLatest';
 import { LOADING, type Loadable } from '../../app/hooks/useServiceLoad';
+import { afterPaint } from '../../util/afterPaint';
 
 /**
  * What a chat screen over stored rows shows: the stored rows whenever there are any; without them
@@ -17,4 +20,23 @@ export function storedOrLoaded<T, A>(
   if (!storeOpen) return { status: 'ready', data: [] };
   const shown = answerRows(service.data);
   return shown === undefined ? LOADING : { status: 'ready', data: shown };
+}
+
+/**
+ * Stores the service's answer once the frame that shows it has been painted: storing a long answer
+ * takes a while, and the screen shows the answer meanwhile. `shown`: the screen draws from the
+ * answer now (the store's first read is in, or there is no store); until then a frame painted is
+ * the loader's, and the answer's rows would wait behind the store's work.
+ */
+export function useStoredOnceShown<A>(
+  service: Loadable<A>,
+  shown: boolean,
+  store: (answer: A) => void,
+): void {
+  const latestStore = useLatest(store);
+  useEffect(() => {
+    if (service.status !== 'ready' || !shown) return;
+    const answer = service.data;
+    return afterPaint(() => latestStore.current(answer));
+  }, [service, shown, latestStore]);
 }
