@@ -20,7 +20,7 @@ export interface Tile {
  * names look as drawn, at about a third of the bytes of lossless WebP (Skia's quality 100), which
  * on a slow link is most of the time before the first map shows.
  */
-const WEBP_QUALITY = 90;
+const WEBP_QUALITY = 80;
 
 const encoded = (type: TileType, bytes: Buffer): EncodedTile => ({
   type,

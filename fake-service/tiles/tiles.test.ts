@@ -171,7 +171,7 @@ describe('the tile route', () => {
     return context.getImageData(0, 0, TILE_SIZE, TILE_SIZE).data;
   }
 
-  /** The most a colour channel of a lossy tile may stray from the drawing (at quality 90: about 24). */
+  /** The most a colour channel of a lossy tile may stray from the drawing (at quality 80: about 25). */
   const MAX_CHANNEL_STEP = 32;
 
   /** How far apart two pictures' colours are: the mean and the largest difference of a channel. */
