@@ -9,6 +9,10 @@ addEventListener('message', (event: MessageEvent<MarkerImageRequest>) => {
   void work.then(
     (bytes) =>
       postMessage({ id: request.id, bytes } satisfies MarkerImageReply, { transfer: [bytes.buffer] }),
-    (error: unknown) => postMessage({ id: request.id, failure: String(error) } satisfies MarkerImageReply),
+    (error: unknown) =>
+      postMessage({
+        id: request.id,
+        failure: error instanceof Error ? error.message : String(error),
+      } satisfies MarkerImageReply),
   );
 });
