@@ -9,4 +9,6 @@ import '@fontsource/inter/700.css';
 // The faces of the homes' first screens are fetched now, behind the welcome screen's logo, and not
 // when the home first lays out its text: it then draws in its own font at once, not in a fallback
 // that the font replaces a moment later.
-for (const weight of [400, 600]) void document.fonts.load(`${weight} 1em Inter`).catch(() => undefined);
+// A document without the font loading interface fetches them as it lays the text out.
+if ('fonts' in document)
+  for (const weight of [400, 600]) void document.fonts.load(`${weight} 1em Inter`).catch(() => undefined);
