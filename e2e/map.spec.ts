@@ -141,8 +141,8 @@ test.describe('the companies map', () => {
       await expect(page.locator('.leaflet-control-attribution')).toContainText(
         '© Bundesamt für Statistik (BFS), GEOSTAT',
       );
-      // The tiles of lakes and borders come as lossless WebP, the plainer ones as PNG.
-      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200 image/webp`, `${fake.url} 200 image/png`]));
+      // Chromium takes WebP, which is the smaller encoding of every tile here.
+      expect(new Set(tiles)).toEqual(new Set([`${fake.url} 200 image/webp`]));
       expect(priorities).toEqual(new Set(['High']));
       await screenshot(page, `map-tiles-zoom-14-${locale}`);
 

@@ -18,8 +18,10 @@ const WELCOME_CODE = [
   'src/app/navigation/screenTable.ts',
 ];
 // The two homes. The map's code (Leaflet) keeps a chunk of its own, which the welcome screen asks
-// for with the guest home's (vite.config.ts names them for it).
-const GUEST_HOME = ['src/pages/home2/Home2Page.tsx'];
+// for with the guest home's (vite.config.ts names them for it). The browser's location adapter,
+// which the start bundle loads on first use, is first used by the guest home's map as it stands:
+// in the home's chunk it comes in the same round, not in two more after the map.
+const GUEST_HOME = ['src/pages/home2/Home2Page.tsx', 'src/platform/location.ts'];
 const COMPANY_HOME = ['src/pages/company/CompanyHomePage.tsx'];
 
 /** Every module that `roots` import statically, through any depth, leaving out those of `known`. */

@@ -15,6 +15,17 @@ import { startupFailure, welcomeRoute } from './app/navigation/firstScreens';
 // Development builds mount every component twice over, so effects that do not clean up show.
 const Checks = import.meta.env.DEV ? StrictMode : Fragment;
 
+/**
+ * Lets the browser run what waits (a frame, a tap) before start-up goes on: on a slow phone the
+ * start bundle's evaluation and each step after it are long enough to hold the page up each.
+ * Start-up then goes on ahead of the tasks queued meanwhile (the marker images' reading) where
+ * the browser can do that.
+ */
+const nextTask = (): Promise<void> =>
+  typeof scheduler !== 'undefined' && 'yield' in scheduler
+    ? scheduler.yield()
+    : new Promise((resolve) => setTimeout(resolve, 0));
+
 async function main(): Promise<void> {
   // Inside the app the Android adapters load first; in a browser they are there already.
   await platformLoaded;
@@ -22,6 +33,7 @@ async function main(): Promise<void> {
   // and kept until the push service, once the settings are open, takes it over.
   platform.push.catchLaunchTap();
   platform.localNotifications.catchLaunchTap();
+  await nextTask();
   // Every error the UI reports goes to the crash reporter (it records only once collection is on).
   // The errors of screens are caught by their route, which reports them itself.
   const root = createRoot(document.getElementById('root')!, {
@@ -37,9 +49,13 @@ async function main(): Promise<void> {
     await platform.crashReporter.setCollectionEnabled(true);
     window.addEventListener('error', (event) => platform.crashReporter.record(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => platform.crashReporter.record(event.reason));
+    // Fifteen fetches and their reading: a step of its own.
+    await nextTask();
     void ImageUtil.instance.initMap();
+    await nextTask();
     if ((await platform.notificationPermission.status()) === 'denied')
       void platform.notificationPermission.request();
+    await nextTask();
   } catch (error) {
     document.getElementById('launch')?.remove();
     root.render(startupFailure(error));

@@ -9,14 +9,18 @@ export interface EncodedTile {
   readonly etag: string;
 }
 
-/** A drawn tile as it is sent: a PNG for any client, and a lossless WebP where that is smaller. */
+/** A drawn tile as it is sent: a PNG for any client, and a WebP where that is smaller. */
 export interface Tile {
   readonly png: EncodedTile;
   readonly webp?: EncodedTile;
 }
 
-/** Skia writes lossless WebP at quality 100. */
-const LOSSLESS = 100;
+/**
+ * Lossy WebP, as raster tile hosts serve their tiles for phones: at this quality the lines and
+ * names look as drawn, at about a third of the bytes of lossless WebP (Skia's quality 100), which
+ * on a slow link is most of the time before the first map shows.
+ */
+const WEBP_QUALITY = 80;
 
 const encoded = (type: TileType, bytes: Buffer): EncodedTile => ({
   type,
@@ -24,13 +28,10 @@ const encoded = (type: TileType, bytes: Buffer): EncodedTile => ({
   etag: `"${createHash('sha1').update(bytes).digest('base64url')}"`,
 });
 
-/**
- * Encodes a tile both ways. The flat colours compress better as lossless WebP on most tiles, but
- * not on all (a nearly empty one is smaller as PNG), so each tile keeps the WebP only where it wins.
- */
+/** Encodes a tile both ways; a tile keeps the WebP only where it is the smaller. */
 export function encodeTile(canvas: Canvas): Tile {
   const png = encoded('image/png', canvas.encodeSync('png'));
-  const webp = encoded('image/webp', canvas.encodeSync('webp', LOSSLESS));
+  const webp = encoded('image/webp', canvas.encodeSync('webp', WEBP_QUALITY));
   return webp.bytes.length < png.bytes.length ? { png, webp } : { png };
 }
 

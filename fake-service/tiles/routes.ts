@@ -8,7 +8,7 @@ const CACHE_CONTROL = 'public, max-age=86400';
 
 /**
  * The map's raster tiles, as a tile server serves them: GET /tiles/{z}/{x}/{y}.png, answered as
- * lossless WebP where that is smaller and the client takes it (browsers show an image by its
+ * WebP where that is smaller and the client takes it (browsers show an image by its
  * bytes and content type, whatever its address ends in).
  */
 export function registerTileRoutes(app: FastifyInstance, tiles: TileSource): void {

@@ -171,27 +171,44 @@ describe('the tile route', () => {
     return context.getImageData(0, 0, TILE_SIZE, TILE_SIZE).data;
   }
 
+  /** The most a colour channel of a lossy tile may stray from the drawing (at quality 80: about 25). */
+  const MAX_CHANNEL_STEP = 32;
+
+  /** How far apart two pictures' colours are: the mean and the largest difference of a channel. */
+  function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): { mean: number; largest: number } {
+    let sum = 0;
+    let largest = 0;
+    for (let index = 0; index < a.length; index++) {
+      const step = Math.abs((a[index] ?? 0) - (b[index] ?? 0));
+      sum += step;
+      largest = Math.max(largest, step);
+    }
+    return { mean: sum / a.length, largest };
+  }
+
   it.each([
-    // Lakes, borders and names: smaller as lossless WebP.
-    ['a detailed tile', '/tiles/11/1073/716.png', 'image/webp', 'RIFF'],
-    // Land and a border line or two: smaller as PNG.
-    ['a tile of few colours', '/tiles/14/8587/5729.png', 'image/png', '\x89PNG'],
+    // The share of the PNG's bytes that the WebP stays under.
+    ['a detailed tile (lakes, borders, names)', '/tiles/11/1073/716.png', 0.5],
+    ['a tile of few colours (land, a border)', '/tiles/14/8587/5729.png', 1],
   ])(
-    'sends %s to a browser in its smaller encoding, to any other client as PNG, pixel for pixel the same',
-    async (_case, path, browserType, magic) => {
+    'sends %s to a browser as a smaller WebP of the same picture, to any other client as PNG',
+    async (_case, path, share) => {
       const browserAccept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
       const forBrowser = await fetch(`${service.url}${path}`, { headers: { Accept: browserAccept } });
       const forOther = await fetch(`${service.url}${path}`, { headers: { Accept: '*/*' } });
-      expect(forBrowser.headers.get('content-type')).toBe(browserType);
+      expect(forBrowser.headers.get('content-type')).toBe('image/webp');
       expect(forOther.headers.get('content-type')).toBe('image/png');
       expect(forBrowser.headers.get('vary')).toMatch(/Accept/);
+      expect(forBrowser.headers.get('etag')).not.toBe(forOther.headers.get('etag'));
       const browserBytes = Buffer.from(await forBrowser.arrayBuffer());
       const otherBytes = Buffer.from(await forOther.arrayBuffer());
-      expect(browserBytes.subarray(0, 4).toString('latin1')).toBe(magic);
-      expect(browserBytes.length).toBeLessThanOrEqual(otherBytes.length);
-      expect(await pixels(browserBytes)).toEqual(await pixels(otherBytes));
-      if (browserType === 'image/webp')
-        expect(forBrowser.headers.get('etag')).not.toBe(forOther.headers.get('etag'));
+      expect(browserBytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
+      expect(otherBytes.subarray(0, 4).toString('latin1')).toBe('\x89PNG');
+      expect(browserBytes.length).toBeLessThan(otherBytes.length * share);
+      // Lossy, but no colour strays far: lines and names stay as drawn.
+      const { mean, largest } = difference(await pixels(browserBytes), await pixels(otherBytes));
+      expect(mean).toBeLessThan(1.5);
+      expect(largest).toBeLessThan(MAX_CHANNEL_STEP);
     },
   );
 

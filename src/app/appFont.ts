@@ -5,3 +5,10 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
+
+// The faces of the homes' first screens are fetched now, behind the welcome screen's logo, and not
+// when the home first lays out its text: it then draws in its own font at once, not in a fallback
+// that the font replaces a moment later.
+// A document without the font loading interface fetches them as it lays the text out.
+if ('fonts' in document)
+  for (const weight of [400, 600]) void document.fonts.load(`${weight} 1em Inter`).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { markerImageWork } from './markerImagesOffThread';
 import { processWide } from './processWide';
 
 /** A map-marker image: an address the map can load (a blob: URL of the PNG) and its size in pixels. */
@@ -50,26 +51,15 @@ function pngSize(png: Uint8Array): { width: number; height: number } {
     : { width: 0, height: 0 };
 }
 
+/**
+ * The marker images are fetched, decoded and scaled in a worker of their own: the fifteen of them
+ * come in while the first screens start, and on a slow phone their decoding and encoding would
+ * hold those up.
+ */
 export const browserImageSource: ImageSource = {
-  async loadAsset(path) {
-    // The markers' images are started with the app but needed only once the map has companies:
-    // on a slow link they do not go before the first screens' code.
-    const response = await fetch(new URL(path, document.baseURI), { priority: 'low' });
-    if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
+  loadAsset: (path) => markerImageWork({ kind: 'load', url: new URL(path, document.baseURI).href }),
 
-  async scaleToWidth(bytes, width) {
-    const image = await createImageBitmap(new Blob([bytes as BlobPart]));
-    const height = Math.max(1, Math.round((image.height * width) / image.width));
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) return new Uint8Array(0);
-    context.drawImage(image, 0, 0, width, height);
-    image.close();
-    const png = await canvas.convertToBlob({ type: 'image/png' });
-    return new Uint8Array(await png.arrayBuffer());
-  },
+  scaleToWidth: (bytes, width) => markerImageWork({ kind: 'scale', bytes, width }),
 
   makeIcon(png) {
     const url = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));

@@ -14,6 +14,8 @@ export function preloadHomeFiles(home: keyof typeof HOME_FILES_META): void {
     if (name.endsWith('.css')) {
       link.rel = 'preload';
       link.as = 'style';
+      // As the chunk's loader asks for its style sheet: a preload of another mode is fetched twice.
+      link.crossOrigin = '';
     } else link.rel = 'modulepreload';
     document.head.append(link);
   }

@@ -111,21 +111,27 @@ export function WelcomePage() {
       },
     };
     // Nothing but the logo before it is painted: the code loaded and run here waits for that frame.
+    // The code that chooses the first screen is asked for first, the home's behind it, each in a
+    // task of its own: on a slow phone asking for a few files takes long enough to be felt.
+    let preloading: ReturnType<typeof setTimeout> | undefined;
     const cancel = afterPaint(() => {
-      preloadHomeFiles(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'company' : 'guest');
+      checkDeepLink(visit).catch((error: unknown) => {
+        if (!visit.left) visit.fail(error);
+      });
       // Both run safely twice: the push service starts once, a token already stored is not sent
       // again. The push service loads with the first screen's code; start-up does not wait for it.
       void import('../../service/pushNotificationService')
         .then(({ pushNotificationService }) => pushNotificationService.initialise())
         .catch(() => undefined);
       void getToken();
-      checkDeepLink(visit).catch((error: unknown) => {
-        if (!visit.left) visit.fail(error);
-      });
+      preloading = setTimeout(() =>
+        preloadHomeFiles(sharedPrefs.role.startsWith('ROLE_COMPANY') ? 'company' : 'guest'),
+      );
     });
     // A start screen that left the stack early (or a development remount) opens nothing more.
     return () => {
       cancel();
+      clearTimeout(preloading);
       visit.left = true;
       clearTimeout(visit.timer);
     };

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MarkerImageRequest } from './markerImages';
+
+/**
+ * The worker run in this thread: its module listens on the window, and what it posts reaches the
+ * page's side of the worker; every message is copied as posting does.
+ */
+class InProcessWorker extends EventTarget {
+  static current: InProcessWorker | undefined;
+  /** A worker whose script does not load: it takes no message and fails. */
+  static loads = true;
+  readonly posted: MarkerImageRequest[] = [];
+
+  constructor() {
+    super();
+    InProcessWorker.current = this;
+    if (!InProcessWorker.loads) queueMicrotask(() => this.dispatchEvent(new Event('error')));
+  }
+
+  postMessage(message: MarkerImageRequest): void {
+    this.posted.push(message);
+    if (!InProcessWorker.loads) return;
+    const data = structuredClone(message);
+    queueMicrotask(() => window.dispatchEvent(new MessageEvent('message', { data })));
+  }
+
+  terminate(): void {}
+}
+
+const ASSETS: Record<string, number[]> = { 'https://app.test/assets/category/education.png': [1, 2, 3] };
+let fetched: string[];
+
+/** The page's side of the worker, loaded afresh over a worker that loads or not. */
+async function offThread(workerLoads: boolean) {
+  vi.resetModules();
+  InProcessWorker.current = undefined;
+  InProcessWorker.loads = workerLoads;
+  return import('./markerImagesOffThread');
+}
+
+beforeEach(() => {
+  fetched = [];
+  vi.stubGlobal('Worker', InProcessWorker);
+  vi.stubGlobal('postMessage', (data: unknown) =>
+    InProcessWorker.current?.dispatchEvent(new MessageEvent('message', { data: structuredClone(data) })),
+  );
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      fetched.push(url);
+      const bytes = ASSETS[url];
+      return bytes ? new Response(new Uint8Array(bytes)) : new Response('', { status: 404 });
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+// The worker's module registers its listener once for the whole file.
+const workerLoaded = import('./markerImageWorker');
+
+describe('the marker images in a worker', () => {
+  beforeEach(async () => {
+    await workerLoaded;
+  });
+
+  it.each([
+    ['in the worker', true],
+    // Nothing of the work was done: this thread does it all.
+    ['on this thread when the worker does not start', false],
+  ])('loads an asset %s, and fails on a missing one with its status', async (_case, workerLoads) => {
+    const { markerImageWork } = await offThread(workerLoads);
+    const found = markerImageWork({ kind: 'load', url: 'https://app.test/assets/category/education.png' });
+    const missing = markerImageWork({ kind: 'load', url: 'https://app.test/assets/category/none.png' });
+    const [bytes, failure] = await Promise.allSettled([found, missing]);
+    expect(bytes.status === 'fulfilled' && [...bytes.value]).toEqual([1, 2, 3]);
+    expect(failure.status === 'rejected' && String(failure.reason)).toBe(
+      'Error: asset https://app.test/assets/category/none.png: 404',
+    );
+    expect(fetched).toEqual([
+      'https://app.test/assets/category/education.png',
+      'https://app.test/assets/category/none.png',
+    ]);
+    expect(InProcessWorker.current?.posted.map((request) => request.id)).toEqual([1, 2]);
+  });
+});
