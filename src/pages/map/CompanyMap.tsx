@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../../app/hooks/useLatest';
 import type { Place } from '../../model/place';
 import type { MapStyle } from '../../util/mapStyle';
@@ -46,7 +46,8 @@ export function CompanyMap({
   const view = useRef<MapView | undefined>(undefined);
   const latest = useLatest({ start, coveredTop, onReady, onOpenPlace });
 
-  useEffect(() => {
+  // Made before the screen's first frame with the map is painted, so that frame shows it.
+  useLayoutEffect(() => {
     if (!host.current) return;
     const made = makeView(host.current, {
       center: latest.current.start,
@@ -72,7 +73,8 @@ export function CompanyMap({
   useEffect(() => {
     if (mapStyle) view.current?.applyStyle(mapStyle);
   }, [mapStyle, makeView]);
-  useEffect(() => {
+  // The move starts in the commit that brings its target, not a frame later.
+  useLayoutEffect(() => {
     if (focus) view.current?.animateTo(focus, POSITION_ZOOM);
   }, [focus]);
   useEffect(() => {
