@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { companyJson } from '../testing/serviceJson';
-import { fromColumns, toColumns } from './columns';
+import { toColumns } from './columns';
 import { CompanyAddress, RestaurantResponse } from './response/restaurantResponse';
 
 describe('rows in columns', () => {
@@ -27,7 +27,7 @@ describe('rows in columns', () => {
 
   it('come back as they were read, with their classes, also after being posted', () => {
     const posted = structuredClone(toColumns(rows, new RestaurantResponse()));
-    const back = fromColumns(posted, () => new RestaurantResponse());
+    const back = RestaurantResponse.fromColumns(posted);
     expect(back).toEqual(rows);
     expect(back.map((row) => row.getFullAddress())).toEqual([
       'Langstrasse 5, Zürich, Switzerland',
@@ -39,6 +39,6 @@ describe('rows in columns', () => {
   });
 
   it('of no rows are no rows', () => {
-    expect(fromColumns(toColumns([], new RestaurantResponse()), () => new RestaurantResponse())).toEqual([]);
+    expect(RestaurantResponse.fromColumns(toColumns([], new RestaurantResponse()))).toEqual([]);
   });
 });

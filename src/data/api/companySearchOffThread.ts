@@ -1,4 +1,4 @@
-import { fromColumns, type Columns } from '../../model/columns';
+import type { Columns } from '../../model/columns';
 import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
 import { exchangeCompanySearch } from './companySearchExchange';
 import type { RemoteReply } from './remoteReply';
@@ -49,7 +49,7 @@ function startedWorker(): Worker | undefined {
     const waiting = pending.get(data.id);
     if (!waiting) return;
     if (data.kind === 'rows') {
-      waiting.companies.push(...fromColumns(data.rows, () => new RestaurantResponse()));
+      waiting.companies.push(...RestaurantResponse.fromColumns(data.rows));
       return;
     }
     pending.delete(data.id);

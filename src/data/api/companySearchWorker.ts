@@ -1,6 +1,6 @@
 // The worker that sends and reads the company search, so that the screen's thread neither
 // receives nor parses its large reply.
-import { toColumns } from '../../model/columns';
+import { toColumns, transferablesOf } from '../../model/columns';
 import { RestaurantResponse } from '../../model/response/restaurantResponse';
 import { exchangeCompanySearch } from './companySearchExchange';
 import type { CompanySearchReply, CompanySearchRequest } from './companySearchOffThread';
@@ -29,7 +29,8 @@ addEventListener('message', (event: MessageEvent<CompanySearchRequest>) => {
       const companies = reply.value;
       const template = new RestaurantResponse();
       for (let start = 0; start < companies.length; start += PART_ROWS) {
-        post({ id, kind: 'rows', rows: toColumns(companies.slice(start, start + PART_ROWS), template) });
+        const rows = toColumns(companies.slice(start, start + PART_ROWS), template);
+        post({ id, kind: 'rows', rows }, transferablesOf(rows));
       }
       post({ id, kind: 'end', reply: { kind: 'read', value: companies.length } });
     } else {
