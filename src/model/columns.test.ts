@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { companyJson } from '../testing/serviceJson';
-import { toColumns } from './columns';
 import { CompanyAddress, RestaurantResponse } from './response/restaurantResponse';
 
 describe('rows in columns', () => {
@@ -26,7 +25,7 @@ describe('rows in columns', () => {
   ].map((json) => RestaurantResponse.fromMap(json));
 
   it('come back as they were read, with their classes, also after being posted', () => {
-    const posted = structuredClone(toColumns(rows, new RestaurantResponse()));
+    const posted = structuredClone(RestaurantResponse.toColumns(rows));
     const back = RestaurantResponse.fromColumns(posted);
     expect(back).toEqual(rows);
     expect(back.map((row) => row.getFullAddress())).toEqual([
@@ -39,6 +38,6 @@ describe('rows in columns', () => {
   });
 
   it('of no rows are no rows', () => {
-    expect(RestaurantResponse.fromColumns(toColumns([], new RestaurantResponse()))).toEqual([]);
+    expect(RestaurantResponse.fromColumns(RestaurantResponse.toColumns([]))).toEqual([]);
   });
 });

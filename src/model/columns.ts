@@ -1,13 +1,12 @@
 /**
- * Rows of one shape as one column per field, fields of nested objects by their key path: posted
- * between threads, a few arrays are far cheaper to copy than thousands of small objects. Numbers
- * and truth values travel as typed arrays, which are handed over without a copy; texts and lists
- * of texts as a table of their distinct values and each row's place in it, so that a value many
- * rows share (a city, a category) is copied once.
+ * Rows of one shape as one column per field: posted between threads, a few arrays are far cheaper
+ * to copy than thousands of small objects. Numbers and truth values travel as typed arrays, which
+ * are handed over without a copy; texts and lists of texts as a table of their distinct values and
+ * each row's place in it, so that a value many rows share (a city, a category) is copied once.
  */
 export interface Columns {
   readonly count: number;
-  /** One column per key path ("address.city"). */
+  /** One column per field, by the field's name ("address.city" for a nested one). */
   readonly values: Readonly<Record<string, Column>>;
 }
 
@@ -17,31 +16,21 @@ export type Column =
   | { readonly kind: 'text'; readonly table: readonly string[]; readonly index: Uint32Array }
   | { readonly kind: 'texts'; readonly table: readonly (readonly string[])[]; readonly index: Uint32Array };
 
-type Path = readonly string[];
-type Holder = Record<string, unknown>;
+/** Rows after which a column whose values hardly repeat goes as it is. */
+const TRIAL_ROWS = 64;
 
-const isNested = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The key paths of a row's fields; a nested object's fields count, the object itself does not. */
-function pathsOf(template: object, prefix: Path = []): [Path, unknown][] {
-  return Object.entries(template).flatMap(([key, value]): [Path, unknown][] =>
-    isNested(value) ? pathsOf(value, [...prefix, key]) : [[[...prefix, key], value]],
-  );
-}
-
-function valueAt(row: object, path: Path): unknown {
-  let value: unknown = row;
-  for (const key of path) value = (value as Holder)[key];
-  return value;
-}
-
-/** The distinct values and each row's place among them; `keyOf` tells which values are the same. */
+/**
+ * The distinct values and each row's place among them; `keyOf` tells which values are the same.
+ * Values that hardly repeat (names, web addresses) are not worth looking up: once more than half
+ * of the rows tried had a value of their own, the table is the values themselves.
+ */
 function tabled<T>(values: readonly T[], keyOf: (value: T) => unknown) {
   const places = new Map<unknown, number>();
   const table: T[] = [];
   const index = new Uint32Array(values.length);
-  values.forEach((value, row) => {
+  for (let row = 0; row < values.length; row++) {
+    if (row === TRIAL_ROWS && table.length * 2 > row) return asTheyAre(values, index);
+    const value = values[row] as T;
     const key = keyOf(value);
     let place = places.get(key);
     if (place === undefined) {
@@ -49,47 +38,34 @@ function tabled<T>(values: readonly T[], keyOf: (value: T) => unknown) {
       places.set(key, place);
     }
     index[row] = place;
-  });
+  }
   return { table, index };
 }
 
-function expectKind<T>(values: readonly unknown[], is: (value: unknown) => value is T, name: string): T[] {
-  if (!values.every(is)) throw new Error(`column ${name} holds a value of another kind than its template`);
-  return values as T[];
+function asTheyAre<T>(values: readonly T[], index: Uint32Array) {
+  for (let row = 0; row < index.length; row++) index[row] = row;
+  return { table: values, index };
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number';
-const isTruth = (value: unknown): value is boolean => typeof value === 'boolean';
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+export const numberColumn = (values: readonly number[]): Column => ({
+  kind: 'number',
+  values: Float64Array.from(values),
+});
 
-/** A column of the kind of the template's value: a number, a truth value, a text or a list of texts. */
-function columnOf(values: readonly unknown[], kindOf: unknown, name: string): Column {
-  if (isNumber(kindOf))
-    return { kind: 'number', values: Float64Array.from(expectKind(values, isNumber, name)) };
-  if (isTruth(kindOf)) {
-    return { kind: 'truth', values: Uint8Array.from(expectKind(values, isTruth, name), Number) };
-  }
-  if (isText(kindOf)) return { kind: 'text', ...tabled(expectKind(values, isText, name), (text) => text) };
-  if (Array.isArray(kindOf)) {
-    return { kind: 'texts', ...tabled(expectKind(values, isTexts, name), (texts) => JSON.stringify(texts)) };
-  }
-  throw new Error(`column ${name} has a template value of no column kind`);
-}
+export const truthColumn = (values: readonly boolean[]): Column => ({
+  kind: 'truth',
+  values: Uint8Array.from(values, (truth) => (truth ? 1 : 0)),
+});
 
-/** The rows' fields, those that the template has (and its nested objects), one column each. */
-export function toColumns<T extends object>(rows: readonly T[], template: T): Columns {
-  const values: Record<string, Column> = {};
-  for (const [path, kindOf] of pathsOf(template)) {
-    const name = path.join('.');
-    values[name] = columnOf(
-      rows.map((row) => valueAt(row, path)),
-      kindOf,
-      name,
-    );
-  }
-  return { count: rows.length, values };
-}
+export const textColumn = (values: readonly string[]): Column => ({
+  kind: 'text',
+  ...tabled(values, (text) => text),
+});
+
+export const textListColumn = (values: readonly (readonly string[])[]): Column => ({
+  kind: 'texts',
+  ...tabled(values, (texts) => JSON.stringify(texts)),
+});
 
 /** What `postMessage` may hand over instead of copying: the typed arrays' buffers. */
 export function transferablesOf(columns: Columns): ArrayBuffer[] {

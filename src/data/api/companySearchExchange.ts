@@ -19,9 +19,16 @@ export async function exchangeCompanySearch(
   } catch {
     return { kind: 'unreached' };
   }
-  if (response.status >= 300) {
-    return { kind: 'refused', status: response.status, headers: [...response.headers], body };
-  }
+  return readCompanySearchReply(response.status, [...response.headers], body);
+}
+
+/** Reads a received reply of the company search: a failure status keeps its body for the client. */
+export function readCompanySearchReply(
+  status: number,
+  headers: [string, string][],
+  body: Uint8Array,
+): RemoteReply<RestaurantResponse[]> {
+  if (status >= 300) return { kind: 'refused', status, headers, body };
   let json: unknown;
   try {
     json = JSON.parse(ApiExtension.bodyUtf8(body));

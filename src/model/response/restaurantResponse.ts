@@ -1,7 +1,17 @@
 import { readBool, readList, readObject, readTextForm } from '../reader';
 import { LocatedAddress } from '../locatedAddress';
 import { readPage } from '../pageReader';
-import { numbersAt, textListsAt, textsAt, truthsAt, type Columns } from '../columns';
+import {
+  numberColumn,
+  numbersAt,
+  textColumn,
+  textListColumn,
+  textListsAt,
+  textsAt,
+  truthColumn,
+  truthsAt,
+  type Columns,
+} from '../columns';
 
 /** A business category: its key ("FOOD_AND_DINING") and display name. */
 export class Category {
@@ -86,9 +96,49 @@ export class RestaurantResponse {
     return c;
   }
 
+  /** The companies as columns, to be posted to another thread. */
+  static toColumns(companies: readonly RestaurantResponse[]): Columns {
+    const text = (of: (company: RestaurantResponse) => string) => textColumn(companies.map(of));
+    const number = (of: (company: RestaurantResponse) => number) => numberColumn(companies.map(of));
+    const truth = (of: (company: RestaurantResponse) => boolean) => truthColumn(companies.map(of));
+    return {
+      count: companies.length,
+      values: {
+        code: text((c) => c.code),
+        email: text((c) => c.email),
+        id: number((c) => c.id),
+        languageCode: text((c) => c.languageCode),
+        name: text((c) => c.name),
+        deliveryAvailable: truth((c) => c.deliveryAvailable),
+        slogan: text((c) => c.slogan),
+        numberOfFollowers: number((c) => c.numberOfFollowers),
+        imageUrl: text((c) => c.imageUrl),
+        'category.key': text((c) => c.category.key),
+        'category.value': text((c) => c.category.value),
+        followed: truth((c) => c.followed),
+        phoneNumber: text((c) => c.phoneNumber),
+        phoneNumberCountryCode: text((c) => c.phoneNumberCountryCode),
+        website: text((c) => c.website),
+        numberOfActivePromotions: number((c) => c.numberOfActivePromotions),
+        numberOfWonPromotions: number((c) => c.numberOfWonPromotions),
+        numberOfWonActivePromotions: number((c) => c.numberOfWonActivePromotions),
+        hasPermissionToReview: truth((c) => c.hasPermissionToReview),
+        stars: number((c) => c.stars),
+        backgroundImageUrl: text((c) => c.backgroundImageUrl),
+        'address.address': text((c) => c.address.address),
+        'address.city': text((c) => c.address.city),
+        'address.country': text((c) => c.address.country),
+        'address.zip': text((c) => c.address.zip),
+        'address.latitude': number((c) => c.address.latitude),
+        'address.longitude': number((c) => c.address.longitude),
+        features: textListColumn(companies.map((c) => c.features)),
+      },
+    };
+  }
+
   /**
-   * The companies of rows read and put in columns (`toColumns` with a plain company as the
-   * template): the fields one by one, which is several times faster than setting them by name.
+   * The companies of `toColumns` again, each of its class: the fields set one by one, which the
+   * engine runs several times faster than fields set by name in a loop.
    */
   static fromColumns(columns: Columns): RestaurantResponse[] {
     const text = (name: string) => textsAt(columns, name);
