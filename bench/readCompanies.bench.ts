@@ -1,6 +1,8 @@
-// Reading the company search reply of 10,000 companies as the map's load does, in Chromium at 4x
-// CPU throttle, on the bytes of the fake service's real answer: from the call until the typed
-// companies are on the screen's thread, and the longest task that the read gives that thread.
+// Reading the company search reply of 10,000 companies as the map's worker does once it has
+// received it, in Chromium at 4x CPU throttle, on the bytes of the fake service's real answer: from
+// the bytes handed to the reading (text, JSON, the companies' reader, the parts posted back) until
+// the typed companies are on the screen's thread, and the longest task that the read gives that
+// thread. Receiving the reply is no part of it (the map's line times the whole way).
 import { median, type BenchFigure } from './figure';
 import { nextDuration, openHarness } from './harnessPage';
 

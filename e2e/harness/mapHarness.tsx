@@ -1,10 +1,12 @@
 /**
  * Harness sections of the companies map. `?w=map` shows the map tab as the guest home holds it
  * (view mode or signed in, by the stored session). `?w=readCompanies` reads the service's whole
- * company list as the map's load does, on each tap of "read", from the bytes of one real answer.
+ * company list as the map's worker does, on each tap of "read", from the bytes of one real answer.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { companySearchOffThread } from '../../src/data/api/companySearchOffThread';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CompanySearchParts, type CompanySearchReply } from '../../src/data/api/companySearchParts';
+import type { RemoteReply } from '../../src/data/api/remoteReply';
+import type { RestaurantListResponse } from '../../src/model/response/restaurantResponse';
 import { MapPage } from '../../src/pages/map/MapPage';
 import { CATEGORY_KEYS, ImageUtil } from '../../src/util/imageUtil';
 
@@ -30,20 +32,53 @@ function MapTab() {
 
 const ALL_COMPANIES = 'rest/public/companies?filter=&page=1&size=1000000';
 
+let reader: Worker | undefined;
+let lastRead = 0;
+
 /**
- * Each tap reads the answer's bytes (kept in the page, so no network counts) through the map's
- * reader; notes the time from the tap to the typed companies and the longest task of this thread.
+ * The reply's bytes read in a worker as the map's worker reads them once received, and taken up on
+ * this thread part by part as the map's load takes them up.
+ */
+function readInWorker(body: ArrayBuffer): Promise<RemoteReply<RestaurantListResponse>> {
+  reader ??= new Worker(new URL('./readCompaniesWorker.ts', import.meta.url), { type: 'module' });
+  const worker = reader;
+  const id = ++lastRead;
+  const parts = new CompanySearchParts();
+  return new Promise((settle) => {
+    const take = ({ data }: MessageEvent<CompanySearchReply>) => {
+      if (data.id !== id) return;
+      const reply = parts.take(data);
+      if (reply === undefined) return;
+      worker.removeEventListener('message', take);
+      settle(reply);
+    };
+    worker.addEventListener('message', take);
+    worker.postMessage({ id, body }, [body]);
+  });
+}
+
+/**
+ * Each tap reads the answer's bytes (received once and kept in the page, so no receiving counts)
+ * through the map's reader; notes the time from handing the bytes over to the typed companies on
+ * this thread, and the longest task of this thread.
  */
 function ReadCompanies() {
-  const [answer, setAnswer] = useState<string | undefined>(undefined);
+  const [answer, setAnswer] = useState<ArrayBuffer | undefined>(undefined);
+  // Each read hands over bytes of its own, copied in a task before the read's.
+  const nextBody = useRef<ArrayBuffer | undefined>(undefined);
   const [reads, setReads] = useState<readonly string[]>([]);
   useEffect(() => {
     void fetch(ALL_COMPANIES, { headers: { Authorization: '' } })
-      .then((reply) => reply.blob())
-      .then((body) => setAnswer(URL.createObjectURL(body)));
+      .then((reply) => reply.arrayBuffer())
+      .then((bytes) => {
+        nextBody.current = bytes.slice(0);
+        setAnswer(bytes);
+      });
   }, []);
   const read = async () => {
-    if (answer === undefined) return;
+    const body = nextBody.current;
+    if (answer === undefined || body === undefined) return;
+    nextBody.current = undefined;
     let longest = 0;
     const note = (entries: PerformanceEntryList) => {
       for (const task of entries) longest = Math.max(longest, task.duration);
@@ -51,12 +86,13 @@ function ReadCompanies() {
     const tasks = new PerformanceObserver((list) => note(list.getEntries()));
     tasks.observe({ type: 'longtask' });
     const startedAt = performance.now();
-    const reply = await companySearchOffThread(answer, {}, new AbortController().signal);
+    const reply = await readInWorker(body);
     const ms = performance.now() - startedAt;
     // Long tasks are told after they end.
     await new Promise((settle) => setTimeout(settle, 0));
     note(tasks.takeRecords());
     tasks.disconnect();
+    nextBody.current = answer.slice(0);
     document.body.dataset.lastMs = String(ms);
     document.body.dataset.longestTaskMs = String(longest);
     const count = reply.kind === 'read' ? reply.value.results.length : 0;
