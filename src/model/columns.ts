@@ -102,5 +102,5 @@ export function textsAt(columns: Columns, name: string): (row: number) => string
 /** Each row's list of texts of the column `name`, a list of its own: rows that share a value do not share a list. */
 export function textListsAt(columns: Columns, name: string): (row: number) => string[] {
   const { table, index } = columnAt(columns, name, 'texts');
-  return (row) => [...(table[index[row] ?? 0] ?? [])];
+  return (row) => (table[index[row] ?? 0] ?? []).slice();
 }
