@@ -58,7 +58,7 @@ export function readCompanySearchReply(
 }
 
 /** The companies of a 2xx reply's text: no JSON is no usable reply, JSON that does not fit is told. */
-function readCompanyList(text: string): RemoteReply<RestaurantResponse[]> {
+export function readCompanyList(text: string): RemoteReply<RestaurantResponse[]> {
   let json: unknown;
   try {
     json = JSON.parse(text);
