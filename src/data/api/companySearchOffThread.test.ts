@@ -131,6 +131,20 @@ describe('the company search in a worker', () => {
       () => Response.json({ results: [companyJson({ id: 'x' })], totalCount: 1 }),
       { kind: 'notFitting', reason: expect.stringContaining('at results[0].id') },
     ],
+    [
+      'a company that does not fit in a later part, after parts were posted',
+      () => {
+        const results = companies(4_500);
+        results[3_000] = companyJson({ id: 'x' });
+        return Response.json({ results, totalCount: 4_500 });
+      },
+      { kind: 'notFitting', reason: expect.stringContaining('at results[3000].id') },
+    ],
+    [
+      'companies without their count',
+      () => Response.json({ results: companies(2_500) }),
+      { kind: 'notFitting', reason: 'required value missing at totalCount' },
+    ],
   ])('%s', async (_case, answerWith, expected) => {
     reply = answerWith;
     const { companySearchOffThread } = await offThread(true);

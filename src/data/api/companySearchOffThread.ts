@@ -1,6 +1,6 @@
 import type { RestaurantListResponse } from '../../model/response/restaurantResponse';
 import { exchangeCompanySearch } from './companySearchExchange';
-import { CompanySearchParts, listed, type CompanySearchReply } from './companySearchParts';
+import { CompanySearchParts, readWhole, type CompanySearchReply } from './companySearchParts';
 import type { RemoteReply } from './remoteReply';
 
 /** What the screen's thread asks the company search worker. */
@@ -24,7 +24,7 @@ let lastId = 0;
 
 const onThisThread = (waiting: Pending) =>
   void exchangeCompanySearch(waiting.url, waiting.init, waiting.signal).then((reply) =>
-    waiting.settle(listed(reply, reply.kind === 'read' ? reply.value : [])),
+    waiting.settle(readWhole(reply)),
   );
 
 function startedWorker(): Worker | undefined {

@@ -1,6 +1,7 @@
 import { transferablesOf, type Columns } from '../../model/columns';
 import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
-import type { RemoteReply } from './remoteReply';
+import type { CompanyPage } from './companySearchExchange';
+import { notFittingReason, type RemoteReply } from './remoteReply';
 
 /** What the worker answers a company search with: the parts of the companies read, in order, then the end. */
 export type CompanySearchReply =
@@ -12,24 +13,43 @@ export type CompanySearchReply =
 const PART_ROWS = 2_000;
 
 /**
- * Posts the reply of the search `id`: one message a part, each packed as it goes, so that the
- * screen's thread takes them up in tasks of their own while the next is packed.
+ * Posts the reply of the search `id`: one message a part, each read and packed as it goes, so that
+ * the screen's thread takes them up in tasks of their own while the next is read. A company that
+ * does not fit ends the reply as not fitting; the parts before it are then dropped.
  */
 export function postCompanySearchReply(
   id: number,
-  reply: RemoteReply<RestaurantResponse[]>,
+  reply: RemoteReply<CompanyPage>,
   post: (message: CompanySearchReply, transfer: Transferable[]) => void,
 ): void {
   if (reply.kind !== 'read') {
     post({ id, kind: 'end', reply }, reply.kind === 'refused' ? [reply.body.buffer] : []);
     return;
   }
-  const companies = reply.value;
-  for (let start = 0; start < companies.length; start += PART_ROWS) {
-    const rows = RestaurantResponse.toColumns(companies.slice(start, start + PART_ROWS));
-    post({ id, kind: 'rows', rows }, transferablesOf(rows));
+  const page = reply.value;
+  try {
+    for (let start = 0; start < page.count; start += PART_ROWS) {
+      const rows = RestaurantResponse.toColumns(page.read(start, start + PART_ROWS));
+      post({ id, kind: 'rows', rows }, transferablesOf(rows));
+    }
+    page.finish();
+  } catch (error) {
+    post({ id, kind: 'end', reply: { kind: 'notFitting', reason: notFittingReason(error) } }, []);
+    return;
   }
-  post({ id, kind: 'end', reply: { kind: 'read', value: companies.length } }, []);
+  post({ id, kind: 'end', reply: { kind: 'read', value: page.count } }, []);
+}
+
+/** The whole reply read at once, where there is no worker to take parts from. */
+export function readWhole(reply: RemoteReply<CompanyPage>): RemoteReply<RestaurantListResponse> {
+  if (reply.kind !== 'read') return reply;
+  try {
+    const companies = reply.value.read(0, reply.value.count);
+    reply.value.finish();
+    return listed(reply, companies);
+  } catch (error) {
+    return { kind: 'notFitting', reason: notFittingReason(error) };
+  }
 }
 
 /** A reply with the companies taken up for it, as the client reads the search. */
