@@ -1,6 +1,9 @@
-// Reading the company search reply of 10,000 companies as the map's load does, in Chromium at 4x
-// CPU throttle, on the bytes of the fake service's real answer: from the call until the typed
-// companies are on the screen's thread, and the longest task that the read gives that thread.
+// Reading the company search reply of 10,000 companies as the map's worker does, in Chromium at 4x
+// CPU throttle, on the fake service's real answer: from its JSON text in the worker (where the
+// map's worker has it as the last part of the body comes, decoded as the parts arrive) until the
+// typed companies are on the screen's thread (JSON, the companies' reader, the parts posted back
+// and taken up), and the longest task that the read gives that thread. Receiving the reply is no
+// part of it (the map's line times the whole way).
 import { median, type BenchFigure } from './figure';
 import { nextDuration, openHarness } from './harnessPage';
 

@@ -186,6 +186,28 @@ test.describe('the companies map', () => {
     });
   });
 
+  test('the tiles of the view it lands on are asked while the camera still moves there', async ({
+    page,
+    fake,
+  }) => {
+    // For each street-level tile as it is added: whether the zoom's animation still runs.
+    await page.addInitScript(() => {
+      const seen: boolean[] = [];
+      Object.assign(window, { landingTiles: seen });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLImageElement && node.src.includes('/tiles/14/'))
+              seen.push(document.querySelector('.leaflet-zoom-anim') !== null);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openMap(page, fake, { position: WINTERTHUR });
+    await tilesShown(page, 14);
+    const seen = await page.evaluate(() => (window as unknown as { landingTiles: boolean[] }).landingTiles);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen[0]).toBe(true);
+  });
+
   test('groups near companies, parts them when zoomed in, and opens a company from its info window', async ({
     page,
     fake,

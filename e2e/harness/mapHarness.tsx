@@ -1,10 +1,13 @@
 /**
  * Harness sections of the companies map. `?w=map` shows the map tab as the guest home holds it
  * (view mode or signed in, by the stored session). `?w=readCompanies` reads the service's whole
- * company list as the map's load does, on each tap of "read", from the bytes of one real answer.
+ * company list as the map's worker does, on each tap of "read", from the bytes of one real answer.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { companySearchOffThread } from '../../src/data/api/companySearchOffThread';
+import { CompanySearchParts, type CompanySearchReply } from '../../src/data/api/companySearchParts';
+import type { RemoteReply } from '../../src/data/api/remoteReply';
+import type { RestaurantListResponse } from '../../src/model/response/restaurantResponse';
+import type { ReadCompaniesRequest } from './readCompaniesWorker';
 import { MapPage } from '../../src/pages/map/MapPage';
 import { CATEGORY_KEYS, ImageUtil } from '../../src/util/imageUtil';
 
@@ -30,20 +33,64 @@ function MapTab() {
 
 const ALL_COMPANIES = 'rest/public/companies?filter=&page=1&size=1000000';
 
+let reader: Worker | undefined;
+let lastRead = 0;
+
+const readerWorker = () =>
+  (reader ??= new Worker(new URL('./readCompaniesWorker.ts', import.meta.url), { type: 'module' }));
+
+/** Hands the reply's bytes to the reading worker, which decodes them and holds the JSON text. */
+function hold(body: ArrayBuffer): Promise<void> {
+  const worker = readerWorker();
+  return new Promise((settle) => {
+    const held = ({ data }: MessageEvent<{ kind?: string }>) => {
+      if (data.kind !== 'held') return;
+      worker.removeEventListener('message', held);
+      settle();
+    };
+    worker.addEventListener('message', held);
+    worker.postMessage({ kind: 'hold', body } satisfies ReadCompaniesRequest, [body]);
+  });
+}
+
 /**
- * Each tap reads the answer's bytes (kept in the page, so no network counts) through the map's
- * reader; notes the time from the tap to the typed companies and the longest task of this thread.
+ * The JSON text held read in the worker as the map's worker reads it, and taken up on this thread
+ * part by part as the map's load takes it up.
+ */
+function readHeld(): Promise<RemoteReply<RestaurantListResponse>> {
+  const worker = readerWorker();
+  const id = ++lastRead;
+  const parts = new CompanySearchParts();
+  return new Promise((settle) => {
+    const take = ({ data }: MessageEvent<CompanySearchReply>) => {
+      if (data.id !== id) return;
+      const reply = parts.take(data);
+      if (reply === undefined) return;
+      worker.removeEventListener('message', take);
+      settle(reply);
+    };
+    worker.addEventListener('message', take);
+    worker.postMessage({ kind: 'read', id } satisfies ReadCompaniesRequest);
+  });
+}
+
+/**
+ * Each tap reads the answer (received once and kept in the page, so no receiving counts) through
+ * the map's reader: the worker first holds its JSON text, as the map's worker does once the last
+ * part of the body has come; then the time from there to the typed companies on this thread is
+ * noted, and the longest task of this thread.
  */
 function ReadCompanies() {
-  const [answer, setAnswer] = useState<string | undefined>(undefined);
+  const [answer, setAnswer] = useState<ArrayBuffer | undefined>(undefined);
   const [reads, setReads] = useState<readonly string[]>([]);
   useEffect(() => {
     void fetch(ALL_COMPANIES, { headers: { Authorization: '' } })
-      .then((reply) => reply.blob())
-      .then((body) => setAnswer(URL.createObjectURL(body)));
+      .then((reply) => reply.arrayBuffer())
+      .then(setAnswer);
   }, []);
   const read = async () => {
     if (answer === undefined) return;
+    await hold(answer.slice(0));
     let longest = 0;
     const note = (entries: PerformanceEntryList) => {
       for (const task of entries) longest = Math.max(longest, task.duration);
@@ -51,7 +98,7 @@ function ReadCompanies() {
     const tasks = new PerformanceObserver((list) => note(list.getEntries()));
     tasks.observe({ type: 'longtask' });
     const startedAt = performance.now();
-    const reply = await companySearchOffThread(answer, {}, new AbortController().signal);
+    const reply = await readHeld();
     const ms = performance.now() - startedAt;
     // Long tasks are told after they end.
     await new Promise((settle) => setTimeout(settle, 0));

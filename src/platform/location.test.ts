@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AndroidLocation, type LocationPermission } from './location';
+import { AndroidLocation, BrowserLocation, type LocationPermission } from './location';
 
 const geolocation = vi.hoisted(() => ({
   checkPermissions: vi.fn(async (): Promise<unknown> => ({ location: 'granted', coarseLocation: 'granted' })),
@@ -80,5 +80,36 @@ describe('Android location', () => {
   ])('passes a failure of %s on to the caller', async (_case, call, pluginCall) => {
     pluginCall.mockRejectedValueOnce(locationOff);
     await expect(call()).rejects.toBe(locationOff);
+  });
+});
+
+describe('browser location', () => {
+  it('asks the browser for the permission once and follows the status it keeps up to date', async () => {
+    const status = { state: 'granted' as PermissionState };
+    const query = vi.fn(async () => status);
+    vi.stubGlobal('navigator', { geolocation: {}, permissions: { query } });
+    try {
+      const device = new BrowserLocation();
+      expect(await device.checkPermission()).toBe('granted');
+      status.state = 'denied';
+      expect(await device.checkPermission()).toBe('deniedForever');
+      status.state = 'prompt';
+      expect(await device.checkPermission()).toBe('denied');
+      expect(query).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('without a permission status to ask it may still ask the user', async () => {
+    vi.stubGlobal('navigator', {
+      geolocation: {},
+      permissions: { query: () => Promise.reject(new TypeError()) },
+    });
+    try {
+      expect(await new BrowserLocation().checkPermission()).toBe('denied');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

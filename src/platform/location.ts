@@ -65,12 +65,12 @@ export class BrowserLocation implements LocationPlatform {
     return this.locate(true);
   }
 
+  /** The browser keeps the status it hands out up to date, so it is asked for once. */
+  private status: Promise<{ readonly state: PermissionState } | undefined> | undefined;
+
   private async permissionState(): Promise<PermissionState | 'unknown'> {
-    try {
-      return (await navigator.permissions.query({ name: 'geolocation' })).state;
-    } catch {
-      return 'unknown';
-    }
+    this.status ??= navigator.permissions.query({ name: 'geolocation' }).catch(() => undefined);
+    return (await this.status)?.state ?? 'unknown';
   }
 
   private locate(highAccuracy: boolean): Promise<DevicePosition> {

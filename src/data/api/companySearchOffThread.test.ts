@@ -60,6 +60,26 @@ describe('the company search in a worker', () => {
     expect(fetched.map((request) => request.url)).toEqual([URL_]);
   });
 
+  it('decodes a text whose characters are split between the parts of the body as they arrive', async () => {
+    const json = { results: [companyJson({ name: 'Café Zürich' })], totalCount: 1 };
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    // Cut inside the two bytes of the "é".
+    const cut = bytes.indexOf(0xc3) + 1;
+    reply = () =>
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(bytes.slice(0, cut));
+            controller.enqueue(bytes.slice(cut));
+            controller.close();
+          },
+        }),
+      );
+    const { companySearchOffThread } = await offThread(true);
+    const answer = await companySearchOffThread(URL_, {}, new AbortController().signal);
+    expect(answer.kind === 'read' && answer.value.results[0]?.name).toBe('Café Zürich');
+  });
+
   it.each([
     [
       'a failure status keeps its body for the client',
@@ -73,11 +93,30 @@ describe('the company search in a worker', () => {
         }),
     ],
     ['a body that is no JSON', () => new Response('<html>', { status: 200 }), { kind: 'unreached' }],
+    [
+      'a body that is no UTF-8',
+      () => new Response(new Uint8Array([0x7b, 0xff, 0x7d]), { status: 200 }),
+      { kind: 'unreached' },
+    ],
     ['a lost connection', () => Promise.reject(new TypeError('fetch failed')), { kind: 'unreached' }],
     [
       'JSON that does not fit',
       () => Response.json({ results: [companyJson({ id: 'x' })], totalCount: 1 }),
       { kind: 'notFitting', reason: expect.stringContaining('at results[0].id') },
+    ],
+    [
+      'a company that does not fit in a later part, after parts were posted',
+      () => {
+        const results = companies(4_500);
+        results[3_000] = companyJson({ id: 'x' });
+        return Response.json({ results, totalCount: 4_500 });
+      },
+      { kind: 'notFitting', reason: expect.stringContaining('at results[3000].id') },
+    ],
+    [
+      'companies without their count',
+      () => Response.json({ results: companies(2_500) }),
+      { kind: 'notFitting', reason: 'required value missing at totalCount' },
     ],
   ])('%s', async (_case, answerWith, expected) => {
     reply = answerWith;

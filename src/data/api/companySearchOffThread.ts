@@ -1,6 +1,6 @@
-import { fromColumns, type Columns } from '../../model/columns';
-import { RestaurantListResponse, RestaurantResponse } from '../../model/response/restaurantResponse';
+import type { RestaurantListResponse } from '../../model/response/restaurantResponse';
 import { exchangeCompanySearch } from './companySearchExchange';
+import { CompanySearchParts, readWhole, type CompanySearchReply } from './companySearchParts';
 import type { RemoteReply } from './remoteReply';
 
 /** What the screen's thread asks the company search worker. */
@@ -8,18 +8,11 @@ export type CompanySearchRequest =
   | { readonly kind: 'send'; readonly id: number; readonly url: string; readonly init: RequestInit }
   | { readonly kind: 'abort'; readonly id: number };
 
-/** What the worker answers a send with: the parts of the companies read, in order, then the end. */
-export type CompanySearchReply =
-  | { readonly kind: 'rows'; readonly id: number; readonly rows: Columns }
-  /** The outcome; a read one tells how many companies its parts held. */
-  | { readonly kind: 'end'; readonly id: number; readonly reply: RemoteReply<number> };
-
 interface Pending {
   readonly url: string;
   readonly init: RequestInit;
   readonly signal: AbortSignal;
-  /** The companies of the parts taken up so far. */
-  readonly companies: RestaurantResponse[];
+  readonly parts: CompanySearchParts;
   readonly settle: (reply: RemoteReply<RestaurantListResponse>) => void;
 }
 
@@ -29,16 +22,9 @@ let worker: Worker | undefined;
 let noWorker = typeof Worker === 'undefined';
 let lastId = 0;
 
-function listed(reply: RemoteReply<unknown>, companies: RestaurantResponse[]) {
-  if (reply.kind !== 'read') return reply;
-  const list = new RestaurantListResponse();
-  list.results = companies;
-  return { kind: 'read', value: list } as const;
-}
-
 const onThisThread = (waiting: Pending) =>
   void exchangeCompanySearch(waiting.url, waiting.init, waiting.signal).then((reply) =>
-    waiting.settle(listed(reply, reply.kind === 'read' ? reply.value : [])),
+    waiting.settle(readWhole(reply)),
   );
 
 function startedWorker(): Worker | undefined {
@@ -48,12 +34,10 @@ function startedWorker(): Worker | undefined {
   started.addEventListener('message', ({ data }: MessageEvent<CompanySearchReply>) => {
     const waiting = pending.get(data.id);
     if (!waiting) return;
-    if (data.kind === 'rows') {
-      waiting.companies.push(...fromColumns(data.rows, () => new RestaurantResponse()));
-      return;
-    }
+    const reply = waiting.parts.take(data);
+    if (reply === undefined) return;
     pending.delete(data.id);
-    waiting.settle(listed(data.reply, waiting.companies));
+    waiting.settle(reply);
   });
   // Only a worker that could not be loaded fails as a whole: nothing of its requests was sent.
   started.addEventListener('error', () => {
@@ -79,7 +63,7 @@ export function companySearchOffThread(
   signal: AbortSignal,
 ): Promise<RemoteReply<RestaurantListResponse>> {
   return new Promise((settle) => {
-    const waiting: Pending = { url, init, signal, companies: [], settle };
+    const waiting: Pending = { url, init, signal, parts: new CompanySearchParts(), settle };
     const target = startedWorker();
     if (!target) {
       onThisThread(waiting);

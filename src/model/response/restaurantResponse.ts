@@ -1,6 +1,17 @@
 import { readBool, readList, readObject, readTextForm } from '../reader';
 import { LocatedAddress } from '../locatedAddress';
 import { readPage } from '../pageReader';
+import {
+  numberColumn,
+  numbersAt,
+  textColumn,
+  textListColumn,
+  textListsAt,
+  textsAt,
+  truthColumn,
+  truthsAt,
+  type Columns,
+} from '../columns';
 
 /** A business category: its key ("FOOD_AND_DINING") and display name. */
 export class Category {
@@ -83,6 +94,120 @@ export class RestaurantResponse {
     c.address = r.required('address', CompanyAddress.fromMap);
     c.features = r.required('features', readFeatures);
     return c;
+  }
+
+  /** The companies as columns, to be posted to another thread. */
+  static toColumns(companies: readonly RestaurantResponse[]): Columns {
+    const text = (of: (company: RestaurantResponse) => string) => textColumn(companies.map(of));
+    const number = (of: (company: RestaurantResponse) => number) => numberColumn(companies.map(of));
+    const truth = (of: (company: RestaurantResponse) => boolean) => truthColumn(companies.map(of));
+    return {
+      count: companies.length,
+      values: {
+        code: text((c) => c.code),
+        email: text((c) => c.email),
+        id: number((c) => c.id),
+        languageCode: text((c) => c.languageCode),
+        name: text((c) => c.name),
+        deliveryAvailable: truth((c) => c.deliveryAvailable),
+        slogan: text((c) => c.slogan),
+        numberOfFollowers: number((c) => c.numberOfFollowers),
+        imageUrl: text((c) => c.imageUrl),
+        'category.key': text((c) => c.category.key),
+        'category.value': text((c) => c.category.value),
+        followed: truth((c) => c.followed),
+        phoneNumber: text((c) => c.phoneNumber),
+        phoneNumberCountryCode: text((c) => c.phoneNumberCountryCode),
+        website: text((c) => c.website),
+        numberOfActivePromotions: number((c) => c.numberOfActivePromotions),
+        numberOfWonPromotions: number((c) => c.numberOfWonPromotions),
+        numberOfWonActivePromotions: number((c) => c.numberOfWonActivePromotions),
+        hasPermissionToReview: truth((c) => c.hasPermissionToReview),
+        stars: number((c) => c.stars),
+        backgroundImageUrl: text((c) => c.backgroundImageUrl),
+        'address.address': text((c) => c.address.address),
+        'address.city': text((c) => c.address.city),
+        'address.country': text((c) => c.address.country),
+        'address.zip': text((c) => c.address.zip),
+        'address.latitude': number((c) => c.address.latitude),
+        'address.longitude': number((c) => c.address.longitude),
+        features: textListColumn(companies.map((c) => c.features)),
+      },
+    };
+  }
+
+  /**
+   * The companies of `toColumns` again, each of its class: the fields set one by one, which the
+   * engine runs several times faster than fields set by name in a loop.
+   */
+  static fromColumns(columns: Columns): RestaurantResponse[] {
+    const text = (name: string) => textsAt(columns, name);
+    const number = (name: string) => numbersAt(columns, name);
+    const truth = (name: string) => truthsAt(columns, name);
+    const at = {
+      code: text('code'),
+      email: text('email'),
+      id: number('id'),
+      languageCode: text('languageCode'),
+      name: text('name'),
+      deliveryAvailable: truth('deliveryAvailable'),
+      slogan: text('slogan'),
+      numberOfFollowers: number('numberOfFollowers'),
+      imageUrl: text('imageUrl'),
+      categoryKey: text('category.key'),
+      categoryValue: text('category.value'),
+      followed: truth('followed'),
+      phoneNumber: text('phoneNumber'),
+      phoneNumberCountryCode: text('phoneNumberCountryCode'),
+      website: text('website'),
+      numberOfActivePromotions: number('numberOfActivePromotions'),
+      numberOfWonPromotions: number('numberOfWonPromotions'),
+      numberOfWonActivePromotions: number('numberOfWonActivePromotions'),
+      hasPermissionToReview: truth('hasPermissionToReview'),
+      stars: number('stars'),
+      backgroundImageUrl: text('backgroundImageUrl'),
+      street: text('address.address'),
+      city: text('address.city'),
+      country: text('address.country'),
+      zip: text('address.zip'),
+      latitude: number('address.latitude'),
+      longitude: number('address.longitude'),
+      features: textListsAt(columns, 'features'),
+    };
+    const companies = new Array<RestaurantResponse>(columns.count);
+    for (let row = 0; row < columns.count; row++) {
+      const c = new RestaurantResponse();
+      c.code = at.code(row);
+      c.email = at.email(row);
+      c.id = at.id(row);
+      c.languageCode = at.languageCode(row);
+      c.name = at.name(row);
+      c.deliveryAvailable = at.deliveryAvailable(row);
+      c.slogan = at.slogan(row);
+      c.numberOfFollowers = at.numberOfFollowers(row);
+      c.imageUrl = at.imageUrl(row);
+      c.category.key = at.categoryKey(row);
+      c.category.value = at.categoryValue(row);
+      c.followed = at.followed(row);
+      c.phoneNumber = at.phoneNumber(row);
+      c.phoneNumberCountryCode = at.phoneNumberCountryCode(row);
+      c.website = at.website(row);
+      c.numberOfActivePromotions = at.numberOfActivePromotions(row);
+      c.numberOfWonPromotions = at.numberOfWonPromotions(row);
+      c.numberOfWonActivePromotions = at.numberOfWonActivePromotions(row);
+      c.hasPermissionToReview = at.hasPermissionToReview(row);
+      c.stars = at.stars(row);
+      c.backgroundImageUrl = at.backgroundImageUrl(row);
+      c.address.address = at.street(row);
+      c.address.city = at.city(row);
+      c.address.country = at.country(row);
+      c.address.zip = at.zip(row);
+      c.address.latitude = at.latitude(row);
+      c.address.longitude = at.longitude(row);
+      c.features = at.features(row);
+      companies[row] = c;
+    }
+    return companies;
   }
 
   /** Street, city and country on one line, as the booking confirmation shows it. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '../../app/hooks/useLatest';
 import type { Place } from '../../model/place';
 import type { MapStyle } from '../../util/mapStyle';
@@ -44,40 +44,48 @@ export function CompanyMap({
 }: CompanyMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latest = useLatest({ start, coveredTop, onReady, onOpenPlace });
+  const latest = useLatest({ start, places, mapStyle, ownPosition, coveredTop, onReady, onOpenPlace });
 
   useEffect(() => {
-    if (!host.current) return;
-    const made = makeView(host.current, {
-      center: latest.current.start,
-      zoom: START_ZOOM,
-      onOpenPlace: (place) => latest.current.onOpenPlace(place),
-      coveredTop: () => latest.current.coveredTop(),
-    });
-    view.current = made;
-    // Told once the map stands: a map taken down in the same commit was never ready.
+    let made: MapView | undefined;
     let gone = false;
+    // Made once this commit's effects have run: the screen's loads, whose effects come after this
+    // one, are sent before the map's making holds the thread. A map taken down in the same commit
+    // is never made.
     queueMicrotask(() => {
-      if (!gone) latest.current.onReady();
+      if (gone || !host.current) return;
+      const now = latest.current;
+      made = makeView(host.current, {
+        center: now.start,
+        zoom: START_ZOOM,
+        onOpenPlace: (place) => latest.current.onOpenPlace(place),
+        coveredTop: () => latest.current.coveredTop(),
+      });
+      view.current = made;
+      made.setPlaces(now.places);
+      if (now.mapStyle) made.applyStyle(now.mapStyle);
+      if (now.ownPosition) made.showOwnPosition(now.ownPosition);
+      now.onReady();
     });
     return () => {
       gone = true;
-      made.remove();
+      made?.remove();
       view.current = undefined;
     };
   }, [makeView, latest]);
 
-  // These follow the map's making in the same commit, and so also draw on a new map.
-  useEffect(() => view.current?.setPlaces(places), [places, makeView]);
+  // A new map takes these as it is made; these effects follow their changes.
+  useEffect(() => view.current?.setPlaces(places), [places]);
   useEffect(() => {
     if (mapStyle) view.current?.applyStyle(mapStyle);
-  }, [mapStyle, makeView]);
-  useEffect(() => {
+  }, [mapStyle]);
+  // The move starts in the commit that brings its target, not a frame later.
+  useLayoutEffect(() => {
     if (focus) view.current?.animateTo(focus, POSITION_ZOOM);
   }, [focus]);
   useEffect(() => {
     if (ownPosition) view.current?.showOwnPosition(ownPosition);
-  }, [ownPosition, makeView]);
+  }, [ownPosition]);
 
   return <div ref={host} className={styles.map} data-testid="company-map" />;
 }

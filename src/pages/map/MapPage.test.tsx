@@ -118,6 +118,21 @@ describe('the map with a device position', () => {
   });
 });
 
+describe('the device position', () => {
+  it('is asked once as the screen opens, and again for a map made anew back from the list', async () => {
+    const fix = { latitude: 47.3769, longitude: 8.5417, accuracy: 5, timestamp: 0 };
+    const determine = vi.spyOn(LocationService, 'determinePosition').mockResolvedValue(fix);
+    await openMap(GUEST, []);
+    await vi.waitFor(() => expect(animatedToStreets()).toHaveLength(1));
+    expect(determine).toHaveBeenCalledTimes(1);
+
+    await act(async () => screen.getByRole('button', { name: 'Liste' }).click());
+    await act(async () => screen.getByRole('button', { name: 'Karte' }).click());
+    await vi.waitFor(() => expect(animatedToStreets()).toHaveLength(2));
+    expect(determine).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a failed load of the map', () => {
   const companies = () =>
     success(

@@ -61,6 +61,13 @@ const asksTheSame = (a: CompaniesQuery, b: CompaniesQuery) =>
   (a.radius < 1 ||
     (a.position.latitude === b.position.latitude && a.position.longitude === b.position.longitude));
 
+/** The device's position; undefined when it cannot be had (location off, permission refused). */
+const devicePosition = (): Promise<LatLng | undefined> =>
+  LocationService.determinePosition().then(
+    (fix) => ({ latitude: fix.latitude, longitude: fix.longitude }),
+    () => undefined,
+  );
+
 const openCompany = (companyId: number, companyName: string) =>
   void Navigator.push(routeTo('RestaurantInfoPage', { companyId, companyName }));
 
@@ -167,16 +174,22 @@ export function MapPage() {
     setFocus({ ...goTo });
   };
 
+  // The device position is asked as the screen opens, beside its loads, and the first map takes
+  // that answer once it stands; a map made again (back from the list) asks anew.
+  const askedPosition = useRef<Promise<LatLng | undefined> | undefined>(undefined);
+  useEffect(() => {
+    askedPosition.current ??= devicePosition();
+  }, []);
+
   const getDeviceLocation = async () => {
-    let fix: LatLng;
-    try {
-      fix = await LocationService.determinePosition();
-    } catch {
-      if (alive()) await detectAddressIfDeniedLocation();
+    const asked = askedPosition.current ?? devicePosition();
+    askedPosition.current = undefined;
+    const at = await asked;
+    if (!alive()) return;
+    if (at === undefined) {
+      await detectAddressIfDeniedLocation();
       return;
     }
-    if (!alive()) return;
-    const at = { latitude: fix.latitude, longitude: fix.longitude };
     setPosition(at);
     setOwnPosition(at);
     setFocus(at);

@@ -53,6 +53,15 @@ const defaultIcon = L.icon({
   shadowAnchor: [12.5, 41],
 });
 
+/** What Leaflet keeps on the map while a zoom animates. */
+interface ZoomAnimation {
+  readonly _animatingZoom: boolean;
+  readonly _animateToZoom: number;
+}
+
+const gridClampZoom = (L.GridLayer.prototype as unknown as { _clampZoom(zoom: number): number })
+  ._clampZoom;
+
 /**
  * The tiles are the largest picture of the start page: the visible ones (all Leaflet asks for) go
  * ahead of the page's other pictures, nearest the centre first (Leaflet's order).
@@ -63,6 +72,17 @@ class VisibleFirstTileLayer extends L.TileLayer {
     // In time: an image's fetch starts only after the task that set its address.
     if (tile instanceof HTMLImageElement) tile.fetchPriority = 'high';
     return tile;
+  }
+
+  /**
+   * Leaflet measures its tile level against the map's zoom, which an animated zoom changes only as
+   * it ends: across more than one level it falls back to the old level's tiles and asks those of
+   * the level it lands on after the move. While a zoom animates, the zoom it lands on counts, so
+   * the landing view's tiles load during the move.
+   */
+  _clampZoom(zoom: number): number {
+    const map = this._map as unknown as ZoomAnimation;
+    return gridClampZoom.call(this, map._animatingZoom ? map._animateToZoom : zoom);
   }
 }
 
