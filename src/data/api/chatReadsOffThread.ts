@@ -1,17 +1,9 @@
-import { readerOf, type ChatRead, type ChatReadAnswer } from './chatReads';
-import { exchangeJson } from './jsonExchange';
+import { sendChatRead, type ChatRead, type ChatReadAnswer, type ChatReadSend } from './chatReads';
 import type { RemoteReply } from './remoteReply';
+import { WorkerExchanges, type WorkerExchangeRequest } from './workerExchanges';
 
 /** What the screen's thread asks the chat's read worker. */
-export type ChatReadRequest =
-  | {
-      readonly kind: 'send';
-      readonly id: number;
-      readonly read: ChatRead;
-      readonly url: string;
-      readonly init: RequestInit;
-    }
-  | { readonly kind: 'abort'; readonly id: number };
+export type ChatReadRequest = WorkerExchangeRequest<ChatReadSend>;
 
 /** The worker's outcome of a send. */
 export interface ChatReadReply {
@@ -19,54 +11,14 @@ export interface ChatReadReply {
   readonly reply: RemoteReply<unknown>;
 }
 
-interface Pending {
-  readonly read: ChatRead;
-  readonly url: string;
-  readonly init: RequestInit;
-  readonly signal: AbortSignal;
-  readonly settle: (reply: RemoteReply<unknown>) => void;
-}
+const exchanges = new WorkerExchanges<ChatReadSend, ChatReadReply, unknown>(
+  () => new Worker(new URL('./chatReadWorker.ts', import.meta.url), { type: 'module' }),
+  sendChatRead,
+);
 
-const pending = new Map<number, Pending>();
-let worker: Worker | undefined;
-/** A worker that did not start: the chat's reads are then made on this thread. */
-let noWorker = typeof Worker === 'undefined';
-let lastId = 0;
-
-const onThisThread = (waiting: Pending) =>
-  void exchangeJson(waiting.url, waiting.init, waiting.signal, readerOf(waiting.read)).then(waiting.settle);
-
-function startedWorker(): Worker | undefined {
-  if (noWorker) return undefined;
-  if (worker) return worker;
-  const started = new Worker(new URL('./chatReadWorker.ts', import.meta.url), { type: 'module' });
-  started.addEventListener('message', ({ data }: MessageEvent<ChatReadReply>) => {
-    const waiting = pending.get(data.id);
-    if (!waiting) return;
-    pending.delete(data.id);
-    waiting.settle(data.reply);
-  });
-  // Only a worker that could not be loaded fails as a whole: nothing of its requests was sent.
-  started.addEventListener('error', () => {
-    noWorker = true;
-    worker = undefined;
-    started.terminate();
-    for (const [id, waiting] of pending) {
-      pending.delete(id);
-      onThisThread(waiting);
-    }
-  });
-  worker = started;
-  return started;
-}
-
-/**
- * Starts the worker ahead of the chat's first read, once the app has a moment to spare: a worker
- * started by a tap begins its work only after the screen that the tap opened has been drawn.
- */
+/** Starts the chat's read worker ahead of the chat's first read, once the app has a moment to spare. */
 export function startChatReadsWhenIdle(): void {
-  if (noWorker || worker || typeof requestIdleCallback !== 'function') return;
-  requestIdleCallback(() => startedWorker());
+  exchanges.startWhenIdle();
 }
 
 /**
@@ -78,30 +30,7 @@ export function chatReadOffThread<R extends ChatRead>(
   read: R,
 ): (url: string, init: RequestInit, signal: AbortSignal) => Promise<RemoteReply<ChatReadAnswer<R>>> {
   return (url, init, signal) =>
-    new Promise((settle) => {
-      const waiting: Pending = {
-        read,
-        url,
-        init,
-        signal,
-        settle: settle as (reply: RemoteReply<unknown>) => void,
-      };
-      const target = startedWorker();
-      if (!target) {
-        onThisThread(waiting);
-        return;
-      }
-      const id = ++lastId;
-      pending.set(id, waiting);
-      signal.addEventListener(
-        'abort',
-        () => {
-          if (!pending.delete(id)) return;
-          target.postMessage({ kind: 'abort', id } satisfies ChatReadRequest);
-          settle({ kind: 'unreached' });
-        },
-        { once: true },
-      );
-      target.postMessage({ kind: 'send', id, read, url, init } satisfies ChatReadRequest);
-    });
+    exchanges.exchange({ read, url, init }, signal, (message) => message.reply) as Promise<
+      RemoteReply<ChatReadAnswer<R>>
+    >;
 }
