@@ -149,7 +149,7 @@ type ParamsArgument<N extends RouteName> =
 
 /** Starts loading a screen's code ahead of its first use; a failure is tried again when it opens. */
 export function preloadRoute(name: RouteName): void {
-  preloadScreen(name);
+  void preloadScreen(name);
 }
 
 /** The route of a screen of the table, ready to push: its name and parameters, drawn by the navigator. */

@@ -36,6 +36,8 @@ import { guestNotificationRoute } from './guestNotificationRoute';
 import styles from './Home2Page.module.css';
 import { useOneShotTimers } from './useOneShotTimers';
 import { useRecommendationLinks } from './useRecommendationLinks';
+import { useScreensPreloadedAtRest } from '../../app/navigation/screensAtRest';
+import type { RouteName } from '../../app/routes';
 import { Writes } from '../../data/api/serviceDeclarations';
 
 export interface Home2PageProps {
@@ -47,6 +49,18 @@ const TAB_TITLE_KEYS = ['companies', 'label_favorites', 'wallet', 'label_reserva
 const WALLET_TAB = 2;
 /** How long the wallet tab is given to start before a won promotion is sent to it. */
 const PROMOTION_HANDOVER_MS = 700;
+
+/**
+ * The screens a guest most often opens from here, whose code loads once the home has settled: the
+ * company page first; without an account, the sign-in gate that the other taps open.
+ */
+const NEXT_SCREENS: readonly RouteName[] = [
+  'RestaurantInfoPage',
+  'ConversationPage',
+  'NewsPage',
+  'MakeReservationPage',
+];
+const NEXT_SCREENS_WITHOUT_ACCOUNT: readonly RouteName[] = ['RestaurantInfoPage', 'WantLoginDialog'];
 
 function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
@@ -158,6 +172,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   };
   useHomeNotifications(navigateToNotification, { closeOnLeave: true });
   useRecommendationLinks(after);
+  useScreensPreloadedAtRest(viewMode ? NEXT_SCREENS_WITHOUT_ACCOUNT : NEXT_SCREENS);
 
   const scanQr = useVisitScan({
     progress,
