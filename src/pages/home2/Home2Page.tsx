@@ -36,8 +36,7 @@ import { guestNotificationRoute } from './guestNotificationRoute';
 import styles from './Home2Page.module.css';
 import { useOneShotTimers } from './useOneShotTimers';
 import { useRecommendationLinks } from './useRecommendationLinks';
-import { useScreensPreloadedAtRest } from '../../app/navigation/screensAtRest';
-import type { RouteName } from '../../app/routes';
+import { usePreloadAtRest, type NextUse } from '../../app/navigation/screensAtRest';
 import { Writes } from '../../data/api/serviceDeclarations';
 
 export interface Home2PageProps {
@@ -50,17 +49,34 @@ const WALLET_TAB = 2;
 /** How long the wallet tab is given to start before a won promotion is sent to it. */
 const PROMOTION_HANDOVER_MS = 700;
 
-/**
- * The screens a guest most often opens from here, whose code loads once the home has settled: the
- * company page first; without an account, the sign-in gate that the other taps open.
- */
-const NEXT_SCREENS: readonly RouteName[] = [
-  'RestaurantInfoPage',
-  'ConversationPage',
-  'NewsPage',
-  'MakeReservationPage',
+/** What the other tabs draw as they open: the bar's icons, the app bar's and the wallet's. */
+const TAB_PICTURES = [
+  'assets/bottom/map.svg',
+  'assets/bottom/wallet_selected.svg',
+  'assets/icons/conversation.svg',
+  'assets/icons/notification.svg',
+  'assets/tabs/bitcoin.svg',
+  'assets/tabs/promotions.svg',
+  'assets/tabs/rewards.svg',
+  'assets/icons/card-wallet.svg',
+  'assets/icons/icon-clock.svg',
 ];
-const NEXT_SCREENS_WITHOUT_ACCOUNT: readonly RouteName[] = ['RestaurantInfoPage', 'WantLoginDialog'];
+
+/**
+ * What a guest most often opens from here, loaded once the home has settled: the company page
+ * first; without an account, the sign-in gate that the other taps open.
+ */
+const NEXT_USES: readonly NextUse[] = [
+  { screen: 'RestaurantInfoPage' },
+  { pictures: TAB_PICTURES },
+  { screen: 'ConversationPage' },
+  { screen: 'NewsPage' },
+  { screen: 'MakeReservationPage' },
+];
+const NEXT_USES_WITHOUT_ACCOUNT: readonly NextUse[] = [
+  { screen: 'RestaurantInfoPage' },
+  { screen: 'WantLoginDialog' },
+];
 
 function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
@@ -172,7 +188,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   };
   useHomeNotifications(navigateToNotification, { closeOnLeave: true });
   useRecommendationLinks(after);
-  useScreensPreloadedAtRest(viewMode ? NEXT_SCREENS_WITHOUT_ACCOUNT : NEXT_SCREENS);
+  usePreloadAtRest(viewMode ? NEXT_USES_WITHOUT_ACCOUNT : NEXT_USES);
 
   const scanQr = useVisitScan({
     progress,
