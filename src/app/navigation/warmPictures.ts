@@ -21,6 +21,17 @@ export function warmPictures(addresses: readonly string[]): Promise<void> {
   return Promise.all(decoded).then(() => undefined);
 }
 
+/** The letter "a": a face whose ranges hold it draws the app's Latin text. */
+const LATIN_LETTER = 0x61;
+
+/** Whether a face's `unicodeRange` ("U+0-FF, U+131, U+2000-206F, …") holds `codePoint`. */
+export function rangeHolds(unicodeRange: string, codePoint: number): boolean {
+  return unicodeRange.split(',').some((part) => {
+    const [first = '', last = first] = part.trim().replace(/^U\+/i, '').split('-');
+    return parseInt(first, 16) <= codePoint && codePoint <= parseInt(last, 16);
+  });
+}
+
 /**
  * Loads the faces of the app's font that draw Latin text, every weight the app declares: a screen
  * that first writes in another weight does not wait for its file and lay out again.
@@ -28,7 +39,7 @@ export function warmPictures(addresses: readonly string[]): Promise<void> {
 export function warmFontFaces(): Promise<void> {
   const faces: FontFace[] = [];
   document.fonts.forEach((face) => {
-    if (face.status === 'unloaded' && face.unicodeRange.includes('U+0000-00FF')) faces.push(face);
+    if (face.status === 'unloaded' && rangeHolds(face.unicodeRange, LATIN_LETTER)) faces.push(face);
   });
   return Promise.all(faces.map((face) => face.load().catch(() => undefined))).then(() => undefined);
 }
