@@ -7,7 +7,7 @@ import { median, type BenchFigure } from './figure';
 import { throttle } from './chatApp';
 import { benchSession, storedSettingsScript, type BenchSession } from './session';
 import { searchCompanyList } from './companyList';
-import { companyShown, firstRequestAfterTap, paintedAfterTap, present } from './tapTiming';
+import { companyShown, firstRequestAfterTap, paintedAfterTap, present, quietFor } from './tapTiming';
 import { launchBenchBrowser } from './benchBrowser';
 
 const RUNS = 5;
@@ -137,6 +137,8 @@ export default async function bench(): Promise<BenchFigure[]> {
         const page = await context.newPage();
         await page.goto(`${server.url}/`);
         const home = (await page.evaluate(homeShown)) as number;
+        // The home done with its start (its map's tiles and markers in): a user's tap comes later.
+        await page.evaluate(quietFor(500));
         const tap = await road.before(page);
         await page.evaluate('window.benchTapAt = undefined');
         const shown = page.evaluate(paintedAfterTap(loaded)) as Promise<number>;

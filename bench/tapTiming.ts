@@ -23,6 +23,18 @@ export const firstRequestAfterTap = (part: string) => `new Promise((resolve, rej
   check();
 })`;
 
+/**
+ * Waits until the page has fetched nothing for `ms`: the screen is done with its start (its code,
+ * data and pictures in), as it is by the time a user taps. Playwright's "networkidle" fires once per
+ * page, as soon as the first quiet half second passes (during the welcome screen's timer).
+ */
+export const quietFor = (ms: number) => `new Promise((resolve) => {
+  let last = performance.now();
+  new PerformanceObserver(() => { last = performance.now(); }).observe({ type: 'resource' });
+  const check = () => (performance.now() - last >= ${ms} ? resolve(undefined) : setTimeout(check, 50));
+  check();
+})`;
+
 /** A condition: the DOM holds an element that `selector` finds. */
 export const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
 

@@ -114,8 +114,8 @@ test.describe('a guest on a company page', () => {
       await expect
         .poll(() =>
           strip.evaluate((element) => {
-            const tile = element.children[142] as HTMLElement;
-            return Math.abs(element.scrollLeft - tile.offsetLeft) < 1;
+            const tile = element.querySelector<HTMLElement>('[data-position="142"]');
+            return tile !== null && Math.abs(element.scrollLeft - tile.offsetLeft) < 1;
           }),
         )
         .toBe(true);
@@ -129,6 +129,14 @@ test.describe('a guest on a company page', () => {
     await expect(restaurant.locator('[data-position="142"]')).toHaveCSS('color', 'rgb(24, 50, 80)');
     // The terrace opens at weekends only.
     await expect(strips.nth(1).locator('[data-position="143"]')).toContainText('Geschlossen');
+    // Only the tiles near the view are drawn: a strip scrolled to either end has its tiles there.
+    await restaurant.scrollIntoViewIfNeeded();
+    await restaurant.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await expect(restaurant.locator('[data-position="286"]')).toBeInViewport();
+    await restaurant.evaluate((element) => (element.scrollLeft = 0));
+    await expect(restaurant.locator('[data-position="0"]')).toBeInViewport();
+    await restaurant.evaluate((element) => (element.scrollLeft = element.scrollWidth / 2));
+    await expect(restaurant.locator('[data-position="143"]')).toBeInViewport();
     await expect(companyContact(company)).toContainText('+41442511010');
     await screenshot(page, 'company-page-top');
     await company.locator('[data-section=OFFER]').evaluate((title) => title.scrollIntoView());

@@ -27,6 +27,8 @@ interface RouteRow<P> {
   readonly params?: P;
   /** What the screen loads as soon as it opens: asked at the tap, beside the screen's code. */
   readonly reads?: (params: P) => readonly ServiceRead<unknown>[];
+  /** The pictures its first screenful draws, fetched with its code when that loads ahead of a tap. */
+  readonly pictures?: readonly string[];
 }
 
 /**
@@ -48,12 +50,30 @@ function companyPageReads(companyId: number, newsId: number | undefined): Servic
   ];
 }
 
+/** What the company page draws as it opens: its bar, its buttons, the section tabs and the contacts. */
+const COMPANY_PAGE_PICTURES = [
+  'assets/icons/arrow-back.svg',
+  'assets/icons/share-black.svg',
+  'assets/icons/menu.svg',
+  'assets/res/reserve_icon.svg',
+  'assets/icons/star.svg',
+  'assets/tabs/news.svg',
+  'assets/tabs/working-hours.svg',
+  'assets/tabs/contacts.svg',
+  'assets/tabs/team.svg',
+  'assets/tabs/gallery.svg',
+  'assets/tabs/review.svg',
+  'assets/icons/phone.svg',
+  'assets/icons/map-pin.svg',
+  'assets/icons/edit.svg',
+];
+
 /** The frame of a first screen, which has nothing to go back to. */
 const FIRST_SCREEN = { placeholder: <ScreenFrame kind="page" backBar={false} /> };
 
 function row<P>(
   kind: RouteKind,
-  extra: Pick<RouteRow<P>, 'options' | 'placeholder' | 'reads'> = {},
+  extra: Pick<RouteRow<P>, 'options' | 'placeholder' | 'reads' | 'pictures'> = {},
 ): RouteRow<P> {
   return { kind, ...extra };
 }
@@ -97,7 +117,10 @@ const routeTable = {
     newsId?: number;
     openReview?: boolean;
     staffIdForReview?: number;
-  }>('page', { reads: ({ companyId, newsId }) => companyPageReads(companyId, newsId) }),
+  }>('page', {
+    reads: ({ companyId, newsId }) => companyPageReads(companyId, newsId),
+    pictures: COMPANY_PAGE_PICTURES,
+  }),
   NewsDescriptionDialog: row<{ news: NewsResponse }>('dialog', {
     options: { refusesBack: true, barrierDismissible: false },
   }),
@@ -151,7 +174,12 @@ type ParamsArgument<N extends RouteName> =
 
 /** Starts loading a screen's code ahead of its first use; a failure is tried again when it opens. */
 export function preloadRoute(name: RouteName): void {
-  preloadScreen(name);
+  void preloadScreen(name);
+}
+
+/** The pictures that the screen's first screenful draws (none named: nothing to fetch ahead). */
+export function screenPictures(name: RouteName): readonly string[] {
+  return (routeTable[name] as RouteRow<unknown>).pictures ?? [];
 }
 
 /** The route of a screen of the table, ready to push: its name and parameters, drawn by the navigator. */

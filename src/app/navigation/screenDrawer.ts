@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 /** How the navigator loads and draws the screens of the route table. */
 export interface ScreenDrawer {
-  preload(name: string): void;
+  /** Settles once the code is here or its load failed (the screen then loads again when drawn). */
+  preload(name: string): Promise<void>;
   draw(name: string, params: object, placeholder: ReactNode): ReactNode;
 }
 
@@ -16,9 +17,12 @@ export function installScreenDrawer(drawer: ScreenDrawer): void {
   installed = drawer;
 }
 
-/** Starts loading a screen's code; before the navigator is there it is loaded when drawn. */
-export function preloadScreen(name: string): void {
-  installed?.preload(name);
+/**
+ * Starts loading a screen's code; before the navigator is there it is loaded when drawn. Settles
+ * once the load has ended, whichever way.
+ */
+export function preloadScreen(name: string): Promise<void> {
+  return installed?.preload(name) ?? Promise.resolve();
 }
 
 export function drawScreen(name: string, params: object, placeholder: ReactNode): ReactNode {

@@ -27,11 +27,13 @@ function screenCode(name: string): ScreenCode<object> {
 
 /** Draws the screens of the route table from their code, loaded on first use. */
 export const tableScreens: ScreenDrawer = {
-  preload: (name) => {
+  preload: (name) =>
     screenCode(name)
       .fetch()
-      .catch(() => undefined);
-  },
+      .then(
+        () => undefined,
+        () => undefined,
+      ),
   draw: (name, params, placeholder) => (
     <LoadedScreen code={screenCode(name)} props={params} placeholder={placeholder} />
   ),

@@ -159,6 +159,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.mocked(routeTo).mockClear();
 });
 
@@ -177,6 +178,26 @@ describe('tabs', () => {
     expect(screen.queryByText('wallet tab')).toBeNull();
     fireEvent.click(tabButton(2));
     expect(mounts.get('wallet')).toBe(4);
+  });
+
+  it("a tap on the wallet sends the wallet's first loads with it, and only when it switches there", async () => {
+    await openHome();
+    const sent: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((address: string) => {
+        const url = new URL(address);
+        sent.push(url.pathname + url.search);
+        return new Promise(() => undefined);
+      }),
+    );
+    const tapped = async (index: number) => {
+      await act(async () => void fireEvent.click(tabButton(index)));
+      return sent.splice(0);
+    };
+    expect(await tapped(2)).toEqual(['/rest/api/coins/me', '/rest/api/customers/promotions?used=false']);
+    expect(await tapped(2)).toEqual([]);
+    expect(await tapped(1)).toEqual([]);
   });
 
   it('opens on the tab it was given, titled, without the QR button', async () => {

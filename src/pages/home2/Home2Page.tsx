@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProgressDialog } from '../../app/dialogs/progressDialog';
 import { ErrorHandler } from '../../app/errorHandler';
 import { useAlive } from '../../app/hooks/useAlive';
+import { useLatest } from '../../app/hooks/useLatest';
 import { useSubmit } from '../../app/hooks/useSubmit';
 import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
@@ -36,7 +37,9 @@ import { guestNotificationRoute } from './guestNotificationRoute';
 import styles from './Home2Page.module.css';
 import { useOneShotTimers } from './useOneShotTimers';
 import { useRecommendationLinks } from './useRecommendationLinks';
-import { Writes } from '../../data/api/serviceDeclarations';
+import { usePreloadAtRest, type NextUse } from '../../app/navigation/screensAtRest';
+import { Reads, Writes } from '../../data/api/serviceDeclarations';
+import { askReadAhead, type ServiceRead } from '../../data/api/declared';
 
 export interface Home2PageProps {
   /** The tab to open first, 0 to 4. */
@@ -47,6 +50,40 @@ const TAB_TITLE_KEYS = ['companies', 'label_favorites', 'wallet', 'label_reserva
 const WALLET_TAB = 2;
 /** How long the wallet tab is given to start before a won promotion is sent to it. */
 const PROMOTION_HANDOVER_MS = 700;
+
+/** What a tab loads as it opens, asked at the tap that opens it, as a route's first loads are. */
+const TAB_READS: Readonly<Partial<Record<number, () => readonly ServiceRead<unknown>[]>>> = {
+  [WALLET_TAB]: () => [Reads.myCoins(), Reads.getPromotions(false)],
+};
+
+/** What the other tabs draw as they open: the bar's icons, the app bar's and the wallet's. */
+const TAB_PICTURES = [
+  'assets/bottom/map.svg',
+  'assets/bottom/wallet_selected.svg',
+  'assets/icons/conversation.svg',
+  'assets/icons/notification.svg',
+  'assets/tabs/bitcoin.svg',
+  'assets/tabs/promotions.svg',
+  'assets/tabs/rewards.svg',
+  'assets/icons/card-wallet.svg',
+  'assets/icons/icon-clock.svg',
+];
+
+/**
+ * What a guest most often opens from here, loaded once the home has settled: the company page
+ * first; without an account, the sign-in gate that the other taps open.
+ */
+const NEXT_USES: readonly NextUse[] = [
+  { screen: 'RestaurantInfoPage' },
+  { pictures: TAB_PICTURES },
+  { screen: 'ConversationPage' },
+  { screen: 'NewsPage' },
+  { screen: 'MakeReservationPage' },
+];
+const NEXT_USES_WITHOUT_ACCOUNT: readonly NextUse[] = [
+  { screen: 'RestaurantInfoPage' },
+  { screen: 'WantLoginDialog' },
+];
 
 function validTab(tab: number | undefined): number {
   return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab <= 4 ? tab : 0;
@@ -106,11 +143,25 @@ export function Home2Page({ initialTab }: Home2PageProps) {
 
   const showLogin = useCallback(() => void LoginHelper.showLoginDialog(), []);
 
+  // The tab shown, for the switches of callbacks made once.
+  const shownTab = useLatest(tab);
+  /** A switch to another tab, whose first loads leave with it. */
+  const openTab = useCallback(
+    (index: number) => {
+      if (index !== shownTab.current) for (const read of TAB_READS[index]?.() ?? []) askReadAhead(read);
+      setTab(index);
+    },
+    [shownTab],
+  );
+
   /** A switch the home makes by itself: the bottom bar learns of it too. */
-  const selectTab = useCallback((index: number) => {
-    setTab(index);
-    BottomBarStream.instance.controller?.add(index);
-  }, []);
+  const selectTab = useCallback(
+    (index: number) => {
+      openTab(index);
+      BottomBarStream.instance.controller?.add(index);
+    },
+    [openTab],
+  );
 
   // The first frame is the home's frame alone: the tab's screen, whose loads start as it is made,
   // and the chat connection come in the task after that frame is painted, not inside the task of
@@ -158,6 +209,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
   };
   useHomeNotifications(navigateToNotification, { closeOnLeave: true });
   useRecommendationLinks(after);
+  usePreloadAtRest(viewMode ? NEXT_USES_WITHOUT_ACCOUNT : NEXT_USES);
 
   const scanQr = useVisitScan({
     progress,
@@ -224,7 +276,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
       <BottomNavyBar
         selectedIndex={tab}
         labels={titles}
-        onItemSelected={setTab}
+        onItemSelected={openTab}
         onLoginRequired={showLogin}
       />
     </div>

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTests } from '../../testing/resetAppForTests';
+import { screenPictures } from '../routes';
+import { preloadAtRest } from './screensAtRest';
+import { installScreenDrawer } from './screenDrawer';
+import { rangeHolds } from './warmPictures';
+
+/** The browser's idle periods, handed out by the test: each callback gets the time it is given. */
+function idlePeriods() {
+  let waiting: { id: number; callback: IdleRequestCallback }[] = [];
+  let nextId = 1;
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    waiting.push({ id: nextId, callback });
+    return nextId++;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    waiting = waiting.filter((entry) => entry.id !== id);
+  });
+  return {
+    get waiting() {
+      return waiting.length;
+    },
+    /** One idle period of `ms` for every callback waiting now. */
+    async give(ms: number): Promise<void> {
+      const due = waiting;
+      waiting = [];
+      for (const { callback } of due) callback({ didTimeout: false, timeRemaining: () => ms });
+      // The loads the callbacks started settle before the next period.
+      await vi.waitFor(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+/** What was loaded, in order: screens' code, pictures and font faces. */
+let loaded: string[];
+/** Screens whose code fails to load. */
+let failing: Set<string>;
+
+beforeEach(() => {
+  resetAppForTests();
+  loaded = [];
+  failing = new Set();
+  installScreenDrawer({
+    preload: (name) => {
+      loaded.push(`code ${name}`);
+      return failing.has(name)
+        ? Promise.reject(new Error('no code')).catch(() => undefined)
+        : Promise.resolve();
+    },
+    draw: () => null,
+  });
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(address: string) {
+        loaded.push(`picture ${address}`);
+      }
+      decode = () => Promise.resolve();
+    },
+  );
+  const faces = [
+    { weight: '500', unicodeRange: 'U+0-FF, U+131', status: 'unloaded' },
+    { weight: '500', unicodeRange: 'U+400-45F', status: 'unloaded' },
+    { weight: '400', unicodeRange: 'U+0-FF', status: 'loaded' },
+  ].map((face) => ({ ...face, load: () => (loaded.push(`face ${face.weight}`), Promise.resolve()) }));
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { forEach: (visit: (face: unknown) => void) => faces.forEach(visit) },
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('what a screen loads ahead once the page is at rest', () => {
+  it('waits for an idle period with nothing due, then loads one step at a time in order', async () => {
+    const idle = idlePeriods();
+    preloadAtRest([{ screen: 'RestaurantInfoPage' }, { pictures: ['assets/a.svg'] }, { screen: 'NewsPage' }]);
+    // Short idle periods between frames: the page is still busy with its own start.
+    await idle.give(10);
+    await idle.give(39);
+    expect(loaded).toEqual([]);
+
+    await idle.give(50);
+    // The Latin faces not loaded yet, of every weight.
+    expect(loaded).toEqual(['face 500']);
+    await idle.give(50);
+    expect(loaded).toEqual([
+      'face 500',
+      'code RestaurantInfoPage',
+      ...screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`),
+    ]);
+    await idle.give(50);
+    expect(loaded.at(-1)).toBe('picture assets/a.svg');
+    await idle.give(50);
+    expect(loaded.at(-1)).toBe('code NewsPage');
+    expect(idle.waiting).toBe(0);
+  });
+
+  it('goes on after a screen whose code failed, which then loads when it opens', async () => {
+    const idle = idlePeriods();
+    failing.add('RestaurantInfoPage');
+    preloadAtRest([{ screen: 'RestaurantInfoPage' }, { screen: 'NewsPage' }]);
+    for (let step = 0; step < 3; step++) await idle.give(50);
+    expect(loaded.filter((entry) => entry.startsWith('code'))).toEqual([
+      'code RestaurantInfoPage',
+      'code NewsPage',
+    ]);
+  });
+
+  it('loads nothing more once cancelled, and a picture already held is not asked again', async () => {
+    const idle = idlePeriods();
+    const cancel = preloadAtRest([
+      { pictures: ['assets/a.svg'] },
+      { pictures: ['assets/a.svg', 'assets/b.svg'] },
+    ]);
+    await idle.give(50);
+    await idle.give(50);
+    await idle.give(50);
+    expect(loaded.filter((entry) => entry.startsWith('picture'))).toEqual([
+      'picture assets/a.svg',
+      'picture assets/b.svg',
+    ]);
+
+    loaded = [];
+    const cancelSecond = preloadAtRest([{ screen: 'NewsPage' }]);
+    cancelSecond();
+    cancel();
+    await idle.give(50);
+    await idle.give(50);
+    expect(loaded).toEqual([]);
+    expect(idle.waiting).toBe(0);
+  });
+});
+
+describe('a font face holds a character', () => {
+  it.each([
+    ['U+0-FF, U+131, U+152-153', 0x61, true],
+    ['U+0000-00FF', 0x61, true],
+    ['U+100-2BA, U+2BD-2C5', 0x61, false],
+    ['U+400-45F, U+61', 0x61, true],
+    ['U+460-52F', 0x460, true],
+    ['U+460-52F', 0x530, false],
+  ])('%s holds %i: %s', (range, codePoint, holds) => {
+    expect(rangeHolds(range, codePoint)).toBe(holds);
+  });
+});
