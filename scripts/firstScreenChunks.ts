@@ -12,7 +12,6 @@ const WELCOME_CODE = [
   'src/util/deepLinkHelper.ts',
   'src/app/routes.tsx',
   'src/app/endSession.ts',
-  'src/app/appFont.ts',
   'src/service/pushNotificationService.ts',
   'src/data/api/vorliaApi.ts',
   'src/app/navigation/screenTable.ts',

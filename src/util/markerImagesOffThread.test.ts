@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MarkerImageRequest } from './markerImages';
 
@@ -27,7 +28,7 @@ class InProcessWorker extends EventTarget {
   terminate(): void {}
 }
 
-const ASSETS: Record<string, number[]> = { 'https://app.test/assets/category/education.png': [1, 2, 3] };
+const ASSETS: Record<string, number[]> = { 'https://app.test/assets/map_icon.png': [1, 2, 3] };
 let fetched: string[];
 
 /** The page's side of the worker, loaded afresh over a worker that loads or not. */
@@ -72,7 +73,7 @@ describe('the marker images in a worker', () => {
     ['on this thread when the worker does not start', false],
   ])('loads an asset %s, and fails on a missing one with its status', async (_case, workerLoads) => {
     const { markerImageWork } = await offThread(workerLoads);
-    const found = markerImageWork({ kind: 'load', url: 'https://app.test/assets/category/education.png' });
+    const found = markerImageWork({ kind: 'load', url: 'https://app.test/assets/map_icon.png' });
     const missing = markerImageWork({ kind: 'load', url: 'https://app.test/assets/category/none.png' });
     const [bytes, failure] = await Promise.allSettled([found, missing]);
     expect(bytes.status === 'fulfilled' && [...bytes.value]).toEqual([1, 2, 3]);
@@ -80,9 +81,19 @@ describe('the marker images in a worker', () => {
       'Error: asset https://app.test/assets/category/none.png: 404',
     );
     expect(fetched).toEqual([
-      'https://app.test/assets/category/education.png',
+      'https://app.test/assets/map_icon.png',
       'https://app.test/assets/category/none.png',
     ]);
     expect(InProcessWorker.current?.posted.map((request) => request.id)).toEqual([1, 2]);
+  });
+
+  it('answers a category image in the worker from its own code, without a request', async () => {
+    const { markerImageWork } = await offThread(true);
+    const bytes = await markerImageWork({
+      kind: 'load',
+      url: 'https://app.test/assets/category/education.png',
+    });
+    expect(Buffer.from(bytes).equals(readFileSync('public/assets/category/education.png'))).toBe(true);
+    expect(fetched).toEqual([]);
   });
 });

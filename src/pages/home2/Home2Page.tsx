@@ -34,6 +34,7 @@ import { UserReservationPage } from '../reservations/UserReservationPage';
 import { WalletPage } from '../wallet/WalletPage';
 import shell from '../../widget/home/homeShell.module.css';
 import { guestNotificationRoute } from './guestNotificationRoute';
+import { iconSource } from '../../widget/firstFrameIcons';
 import styles from './Home2Page.module.css';
 import { useOneShotTimers } from './useOneShotTimers';
 import { useRecommendationLinks } from './useRecommendationLinks';
@@ -268,7 +269,7 @@ export function Home2Page({ initialTab }: Home2PageProps) {
             label={Loc.get(canCheckIn ? 'check_in' : 'check_out')}
             className={`${styles.qrButton} ${canCheckIn ? styles.canCheckIn : styles.checkedIn}`}
             floating
-            icon={<img src="assets/icons/scan-barcode.svg" alt="" width={24} height={24} />}
+            icon={<img src={iconSource('assets/icons/scan-barcode.svg')} alt="" width={24} height={24} />}
             onClick={onQrTapped}
           />
         )}

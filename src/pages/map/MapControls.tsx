@@ -1,4 +1,5 @@
 import { ChoicechipWidget } from '../../widget/filterlist/ChoicechipWidget';
+import { iconSource } from '../../widget/firstFrameIcons';
 import styles from './MapPage.module.css';
 
 export const RADII_KM = [1, 2, 5, 10, 20, 50] as const;
@@ -21,10 +22,11 @@ export function RadiusChips({ radius, onRadius }: { radius: number; onRadius: (r
 
 /** An app-bar icon in the colour of its state. */
 export function MaskIcon({ src, colour }: { src: string; colour: string }) {
+  const mask = `url("${iconSource(src)}")`;
   return (
     <span
       className={styles.maskIcon}
-      style={{ maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")`, backgroundColor: colour }}
+      style={{ maskImage: mask, WebkitMaskImage: mask, backgroundColor: colour }}
     />
   );
 }

@@ -19,14 +19,13 @@ let replaced: string[];
 let logged: string[];
 
 beforeEach(async () => {
-  // The start screen loads the launch link's reader, the table of screens, the session's end and
-  // the font once it is up: here they are loaded already, so that the second counted below starts
-  // when the link was read.
+  // The start screen loads the launch link's reader, the table of screens and the session's end
+  // once it is up: here they are loaded already, so that the second counted below starts when the
+  // link was read.
   await Promise.all([
     import('../../util/deepLinkHelper'),
     import('../../app/routes'),
     import('../../app/endSession'),
-    import('../../app/appFont'),
   ]);
   vi.useFakeTimers();
   logged = [];

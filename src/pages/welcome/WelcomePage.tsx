@@ -11,16 +11,28 @@ import styles from './WelcomePage.module.css';
 
 const FIRST_SCREEN_DELAY_MS = 1000;
 
-// The launch link's reader, the table of screens, the session's end and the app's font load once
-// the start screen is up, not with it; all of them before the link is read, so that a link is
-// never taken (and marked as handled) and then left undone because some code did not arrive.
+// The launch link's reader, the table of screens and the session's end load once the start screen
+// is up, not with it; all of them before the link is read, so that a link is never taken (and
+// marked as handled) and then left undone because some code did not arrive.
 const loadStartCode = () =>
   Promise.all([
     import('../../util/deepLinkHelper'),
     import('../../app/routes'),
     import('../../app/endSession'),
-    import('../../app/appFont'),
   ]);
+
+/**
+ * The app's font is asked for once the screen after this one has painted its first frame and the
+ * page is idle: on a slow link its files would otherwise share the link with that screen's code
+ * and the map's first tiles. Text drawn before shows in the fallback font, on the same lines.
+ */
+function loadAppFontAfterNextScreen(): void {
+  afterPaint(() => {
+    const load = () => void import('../../app/appFont');
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  });
+}
 type StartCode = Awaited<ReturnType<typeof loadStartCode>>;
 
 /** Registers a changed push token for a signed-in user; the outcome is not looked at. */
@@ -132,6 +144,7 @@ export function WelcomePage() {
     return () => {
       cancel();
       clearTimeout(preloading);
+      loadAppFontAfterNextScreen();
       visit.left = true;
       clearTimeout(visit.timer);
     };

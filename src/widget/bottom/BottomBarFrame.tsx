@@ -1,5 +1,6 @@
 import { barBottomSpacing, useBottomInset } from './bottomInset';
 import styles from './BottomBar.module.css';
+import { iconSource } from '../firstFrameIcons';
 
 export interface BarItemLook {
   /** The asset path of the icon shown. */
@@ -11,7 +12,7 @@ export interface BarItemLook {
 
 function ItemIcon({ icon, height, tinted }: BarItemLook) {
   if (tinted) {
-    const mask = `url("${icon}")`;
+    const mask = `url("${iconSource(icon)}")`;
     return (
       <span
         className={styles.tinted}
@@ -20,7 +21,7 @@ function ItemIcon({ icon, height, tinted }: BarItemLook) {
       />
     );
   }
-  return <img className={styles.icon} src={icon} alt="" style={{ height }} draggable={false} />;
+  return <img className={styles.icon} src={iconSource(icon)} alt="" style={{ height }} draggable={false} />;
 }
 
 /**
