@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../../navigation/navigator';
 import { resetAppForTests } from '../../testing/resetAppForTests';
 import { screenPictures } from '../routes';
 import { preloadAtRest } from './screensAtRest';
@@ -132,6 +133,58 @@ describe('what a screen loads ahead once the page is at rest', () => {
     await idle.give(50);
     expect(loaded).toEqual([]);
     expect(idle.waiting).toBe(0);
+  });
+});
+
+describe('loading ahead under another screen', () => {
+  it('starts no step while a screen is open over its route, and goes on once it is shown again', async () => {
+    const idle = idlePeriods();
+    void Navigator.push(pageRoute('Home', () => null));
+    const home = Navigator.routes.at(-1)?.id;
+    preloadAtRest([{ pictures: ['assets/a.svg'] }, { pictures: ['assets/b.svg'] }], home);
+    await idle.give(50);
+    expect(loaded).toEqual(['face 500']);
+
+    void Navigator.push(pageRoute('Conversations', () => null));
+    await idle.give(50);
+    await idle.give(50);
+    expect(loaded).toEqual(['face 500']);
+
+    Navigator.pop();
+    // Shown again, it waits for the page to be at rest before the next step.
+    await vi.waitFor(() => expect(idle.waiting).toBe(1));
+    expect(loaded).toEqual(['face 500']);
+    await idle.give(50);
+    expect(loaded).toEqual(['face 500', 'picture assets/a.svg']);
+    await idle.give(50);
+    expect(loaded.at(-1)).toBe('picture assets/b.svg');
+  });
+
+  it("holds a screen's pictures back when a screen opens over its route while its code loads", async () => {
+    const idle = idlePeriods();
+    void Navigator.push(pageRoute('Home', () => null));
+    const home = Navigator.routes.at(-1)?.id;
+    let codeLoaded = () => undefined as void;
+    installScreenDrawer({
+      preload: (name) => {
+        loaded.push(`code ${name}`);
+        return new Promise<void>((resolve) => (codeLoaded = resolve));
+      },
+      draw: () => null,
+    });
+    preloadAtRest([{ screen: 'RestaurantInfoPage' }], home);
+    await idle.give(50);
+    await idle.give(50);
+    expect(loaded).toEqual(['face 500', 'code RestaurantInfoPage']);
+
+    void Navigator.push(pageRoute('Conversations', () => null));
+    codeLoaded();
+    await idle.give(50);
+    expect(loaded).toEqual(['face 500', 'code RestaurantInfoPage']);
+
+    Navigator.pop();
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThan(2));
+    expect(loaded.slice(2)).toEqual(screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`));
   });
 });
 

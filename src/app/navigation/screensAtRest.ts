@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { Navigator, RouteContext } from '../../navigation/navigator';
 import { screenPictures, type RouteName } from '../routes';
 import { preloadScreen } from './screenDrawer';
 import { warmFontFaces, warmPictures } from './warmPictures';
@@ -12,23 +13,41 @@ const AT_REST_MS = 40;
 /** What a tap here is likely to need: a screen of the route table, or pictures of this screen's own parts. */
 export type NextUse = { readonly screen: RouteName } | { readonly pictures: readonly string[] };
 
-function load(next: NextUse): Promise<void> {
-  if ('pictures' in next) return warmPictures(next.pictures);
-  return preloadScreen(next.screen).then(() => warmPictures(screenPictures(next.screen)));
-}
+/** Whether nothing is open over route `id`; without a route, always. */
+const onTop = (id: number | undefined) => id === undefined || Navigator.routes.at(-1)?.id === id;
 
 /**
  * Loads what the taps here are likely to need, one after another, each once the page is at rest:
  * after the screen's own start, so that it takes nothing from it, and before the tap, so that the
  * next screen opens without waiting for its code, its pictures or its font's faces. A screen's
- * code comes with the pictures its route names. Answers the cancel.
+ * code comes with the pictures its route names. While a screen is open over route `routeId`,
+ * nothing starts (a screen's pictures after its code included): that screen's own loads and
+ * pictures come first. Answers the cancel.
  */
-export function preloadAtRest(uses: readonly NextUse[]): () => void {
+export function preloadAtRest(uses: readonly NextUse[], routeId?: number): () => void {
   // Where the browser never tells its idle periods, everything loads on first use as before.
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const steps: (() => Promise<void>)[] = [warmFontFaces, ...uses.map((next) => () => load(next))];
   let stopped = false;
   let pending: number | undefined;
+  let unsubscribe: (() => void) | undefined;
+  /** Settles once nothing is open over the route; never once cancelled. */
+  const shown = () =>
+    new Promise<void>((resolve) => {
+      if (onTop(routeId)) return resolve();
+      unsubscribe = Navigator.subscribe(() => {
+        if (stopped || !onTop(routeId)) return;
+        unsubscribe?.();
+        unsubscribe = undefined;
+        resolve();
+      });
+    });
+  const load = (next: NextUse): Promise<void> => {
+    if ('pictures' in next) return warmPictures(next.pictures);
+    return preloadScreen(next.screen)
+      .then(shown)
+      .then(() => warmPictures(screenPictures(next.screen)));
+  };
+  const steps: (() => Promise<void>)[] = [warmFontFaces, ...uses.map((next) => () => load(next))];
   const runFrom = (index: number) => {
     const step = steps[index];
     if (stopped || step === undefined) return;
@@ -38,17 +57,20 @@ export function preloadAtRest(uses: readonly NextUse[]): () => void {
         return;
       }
       pending = undefined;
-      void step().then(() => runFrom(index + 1));
+      if (onTop(routeId)) void step().then(() => runFrom(index + 1));
+      else void shown().then(() => runFrom(index));
     });
   };
   runFrom(0);
   return () => {
     stopped = true;
     if (pending !== undefined) cancelIdleCallback(pending);
+    unsubscribe?.();
   };
 }
 
-/** While the screen is up: `preloadAtRest(uses)`, for a list that stays the same. */
+/** While the screen is up: `preloadAtRest(uses)` over its route, for a list that stays the same. */
 export function usePreloadAtRest(uses: readonly NextUse[]): void {
-  useEffect(() => preloadAtRest(uses), [uses]);
+  const routeId = useContext(RouteContext)?.id;
+  useEffect(() => preloadAtRest(uses, routeId), [uses, routeId]);
 }

@@ -1,4 +1,4 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, type Key, type ReactNode, type RefObject } from 'react';
 import styles from './WindowedList.module.css';
 import { useScrollParent } from './useScrollParent';
@@ -27,6 +27,23 @@ export interface WindowedListProps<T> {
 
 /** Rows drawn beyond each edge of the visible part, so that a quick scroll meets drawn rows. */
 const OVERSCAN = 3;
+
+/**
+ * The scrolling element's size as its resize observer reports it (after layout, before paint),
+ * never read at mount, which would lay the new screen out in the middle of its commit. A route
+ * under another one is not displayed and measures 0: the list keeps the size it had, so its rows
+ * stay as they were until it shows again.
+ */
+function observeShownSize(instance: Virtualizer<HTMLElement, Element>, callback: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => {
+    const { clientWidth: width, clientHeight: height } = element;
+    if (width > 0 || height > 0) callback({ width, height });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 /**
  * A long list in its own scrolling area, of which only the rows near the visible part are drawn:
@@ -59,12 +76,10 @@ export function WindowedList<T>({
     // Until the list is measured, it takes the window's size: its first frame draws the rows that
     // fill the screen rather than none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // A route under another one is not displayed and measures 0: the list keeps the size it had,
-    // so its rows stay as they were until it shows again.
-    observeElementRect: (instance, callback) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.width > 0 || rect.height > 0) callback(rect);
-      }),
+    // A scrolling area of its own opens at its top: its offset is not read (a forced layout) at
+    // mount. One shared with other content may already be scrolled.
+    initialOffset: scrollsIn ? undefined : 0,
+    observeElementRect: observeShownSize,
     // A row is measured when its resize observer reports (after layout, before paint), never by
     // reading its height at once, which would lay the page out for each new row. Under another
     // route rows measure 0: each keeps its last size (or the expected one), else every render
