@@ -85,11 +85,7 @@ describe('what a screen loads ahead once the page is at rest', () => {
     expect(loaded).toEqual([]);
 
     await idle.give(50);
-    // The Latin faces not loaded yet, of every weight.
-    expect(loaded).toEqual(['face 500']);
-    await idle.give(50);
     expect(loaded).toEqual([
-      'face 500',
       'code RestaurantInfoPage',
       ...screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`),
     ]);
@@ -97,6 +93,9 @@ describe('what a screen loads ahead once the page is at rest', () => {
     expect(loaded.at(-1)).toBe('picture assets/a.svg');
     await idle.give(50);
     expect(loaded.at(-1)).toBe('code NewsPage');
+    // Last, the Latin faces not loaded yet, of every weight.
+    await idle.give(50);
+    expect(loaded.at(-1)).toBe('face 500');
     expect(idle.waiting).toBe(0);
   });
 
@@ -143,21 +142,21 @@ describe('loading ahead under another screen', () => {
     const home = Navigator.routes.at(-1)?.id;
     preloadAtRest([{ pictures: ['assets/a.svg'] }, { pictures: ['assets/b.svg'] }], home);
     await idle.give(50);
-    expect(loaded).toEqual(['face 500']);
+    expect(loaded).toEqual(['picture assets/a.svg']);
 
     void Navigator.push(pageRoute('Conversations', () => null));
     await idle.give(50);
     await idle.give(50);
-    expect(loaded).toEqual(['face 500']);
+    expect(loaded).toEqual(['picture assets/a.svg']);
 
     Navigator.pop();
     // Shown again, it waits for the page to be at rest before the next step.
     await vi.waitFor(() => expect(idle.waiting).toBe(1));
-    expect(loaded).toEqual(['face 500']);
+    expect(loaded).toEqual(['picture assets/a.svg']);
     await idle.give(50);
-    expect(loaded).toEqual(['face 500', 'picture assets/a.svg']);
+    expect(loaded).toEqual(['picture assets/a.svg', 'picture assets/b.svg']);
     await idle.give(50);
-    expect(loaded.at(-1)).toBe('picture assets/b.svg');
+    expect(loaded.at(-1)).toBe('face 500');
   });
 
   it("holds a screen's pictures back when a screen opens over its route while its code loads", async () => {
@@ -174,17 +173,16 @@ describe('loading ahead under another screen', () => {
     });
     preloadAtRest([{ screen: 'RestaurantInfoPage' }], home);
     await idle.give(50);
-    await idle.give(50);
-    expect(loaded).toEqual(['face 500', 'code RestaurantInfoPage']);
+    expect(loaded).toEqual(['code RestaurantInfoPage']);
 
     void Navigator.push(pageRoute('Conversations', () => null));
     codeLoaded();
     await idle.give(50);
-    expect(loaded).toEqual(['face 500', 'code RestaurantInfoPage']);
+    expect(loaded).toEqual(['code RestaurantInfoPage']);
 
     Navigator.pop();
-    await vi.waitFor(() => expect(loaded.length).toBeGreaterThan(2));
-    expect(loaded.slice(2)).toEqual(screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`));
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThan(1));
+    expect(loaded.slice(1)).toEqual(screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`));
   });
 });
 

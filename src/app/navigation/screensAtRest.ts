@@ -47,7 +47,9 @@ export function preloadAtRest(uses: readonly NextUse[], routeId?: number): () =>
       .then(shown)
       .then(() => warmPictures(screenPictures(next.screen)));
   };
-  const steps: (() => Promise<void>)[] = [warmFontFaces, ...uses.map((next) => () => load(next))];
+  // The font's faces last: on a slow link they are large beside the screens' code and would hold up
+  // the map's first tiles.
+  const steps: (() => Promise<void>)[] = [...uses.map((next) => () => load(next)), warmFontFaces];
   const runFrom = (index: number) => {
     const step = steps[index];
     if (stopped || step === undefined) return;
