@@ -246,6 +246,8 @@ test('after a reload the chat shows its history from the store while the service
   fake,
 }) => {
   await openLimmatChat(fake, page);
+  // The answer shows before it is stored; the reload waits until the store has it.
+  await expect(chat(page).locator('[data-stored="true"]')).toHaveCount(1);
   await page.reload();
   await expect(chatHarness(page)).toHaveAttribute('data-connected', 'true');
   await fake.fault({

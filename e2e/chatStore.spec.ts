@@ -250,6 +250,62 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   expect(lines.filter((line) => line.startsWith('The chat history is kept in memory only'))).toEqual([]);
 });
 
+test('a pool of files left short by a first start that was cut off is topped up, and the store is written', async ({
+  page,
+  fake,
+}) => {
+  const session = await signInDemo(fake, page, 'guest');
+  await storeSettings(page, session);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const socketConnected = () =>
+    page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
+  let connected = socketConnected();
+  await page.goto(`${fake.url}/`);
+  await connected;
+
+  // Of the pool's files only one is left, and not the database's: as if the first start had
+  // ended while it made them.
+  await page.goto(`${fake.url}/__control/journal`);
+  const cut = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      const files = pool as unknown as AsyncIterable<[string, FileSystemFileHandle]>;
+      const names: { name: string; database: boolean }[] = [];
+      for await (const [name, file] of files) {
+        const header = new TextDecoder().decode(await (await file.getFile()).slice(0, 32).arrayBuffer());
+        names.push({ name, database: header.startsWith('/app_database.db\0') });
+      }
+      const kept = names.find((file) => !file.database);
+      try {
+        for (const { name } of names) if (name !== kept?.name) await pool.removeEntry(name);
+      } catch {
+        return 'still held';
+      }
+      return names.length;
+    });
+  await expect.poll(cut).toBeGreaterThan(1);
+
+  connected = socketConnected();
+  await page.goto(`${fake.url}/`);
+  await connected;
+  const stored = page.waitForEvent('console', (message) =>
+    message.text().endsWith('the last sent at 1766300000000'),
+  );
+  await fake.control('POST', 'chat/emit', {
+    userId: session.userId,
+    payload: { timestamp: 1_766_300_000_000, text: 'on a short pool', conversationUuid: KNOWN_CHAT },
+  });
+  await stored;
+  await chatStoreWritten(page);
+
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
+  const messages = messageList(page);
+  await expect(messages.getByRole('listitem')).toHaveText(['on a short pool']);
+  expect(lines.filter((line) => /^START-UP FAILED|kept in memory only/.test(line))).toEqual([]);
+});
+
 const STORE_MESSAGES =
   'CREATE TABLE `MessageFloor` (`timestamp` INTEGER NOT NULL, `text` TEXT NOT NULL, ' +
   '`conversationUuid` TEXT NOT NULL, `isMine` INTEGER NOT NULL, PRIMARY KEY (`conversationUuid`, `timestamp`))';

@@ -12,6 +12,7 @@ declare const self: DedicatedWorkerGlobalScope;
 const POOL_WAIT_MS = 3000;
 const FIRST_RETRY_MS = 25;
 const LONGEST_RETRY_MS = 200;
+const POOL_FILES = 4;
 
 let engine: SqliteEngine | undefined;
 
@@ -31,11 +32,19 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefi
   // A failed install is cached by sqlite-wasm; a retry must ask for a new one.
   // The store needs two files (the database and its journal; temporary tables stay in memory in
   // this build): a first start makes four, not the default six.
-  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true, initialCapacity: 4 };
+  const options = {
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+    initialCapacity: POOL_FILES,
+  };
   const deadline = performance.now() + POOL_WAIT_MS;
   for (let delay = FIRST_RETRY_MS; ; delay = Math.min(delay * 2, LONGEST_RETRY_MS)) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      // A first start closed while it made the pool's files leaves fewer: the journal would find
+      // no file, and the store could not be written.
+      await pool.reserveMinimumCapacity(POOL_FILES);
+      return pool;
     } catch {
       if (performance.now() + delay > deadline) return undefined;
       await wait(delay);

@@ -1,32 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InProcessWorker } from '../testing/inProcessWorker';
 import type { MarkerImageRequest } from './markerImages';
 
-/**
- * The worker run in this thread: its module listens on the window, and what it posts reaches the
- * page's side of the worker; every message is copied as posting does.
- */
-class InProcessWorker extends EventTarget {
-  static current: InProcessWorker | undefined;
-  /** A worker whose script does not load: it takes no message and fails. */
-  static loads = true;
-  readonly posted: MarkerImageRequest[] = [];
-
-  constructor() {
-    super();
-    InProcessWorker.current = this;
-    if (!InProcessWorker.loads) queueMicrotask(() => this.dispatchEvent(new Event('error')));
-  }
-
-  postMessage(message: MarkerImageRequest): void {
-    this.posted.push(message);
-    if (!InProcessWorker.loads) return;
-    const data = structuredClone(message);
-    queueMicrotask(() => window.dispatchEvent(new MessageEvent('message', { data })));
-  }
-
-  terminate(): void {}
-}
+/** What the page's side posted to the worker. */
+const posted = () => (InProcessWorker.current?.posted ?? []) as MarkerImageRequest[];
 
 const ASSETS: Record<string, number[]> = { 'https://app.test/assets/map_icon.png': [1, 2, 3] };
 let fetched: string[];
@@ -41,10 +19,7 @@ async function offThread(workerLoads: boolean) {
 
 beforeEach(() => {
   fetched = [];
-  vi.stubGlobal('Worker', InProcessWorker);
-  vi.stubGlobal('postMessage', (data: unknown) =>
-    InProcessWorker.current?.dispatchEvent(new MessageEvent('message', { data: structuredClone(data) })),
-  );
+  InProcessWorker.install();
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => {
@@ -84,7 +59,7 @@ describe('the marker images in a worker', () => {
       'https://app.test/assets/map_icon.png',
       'https://app.test/assets/category/none.png',
     ]);
-    expect(InProcessWorker.current?.posted.map((request) => request.id)).toEqual([1, 2]);
+    expect(posted().map((request) => request.id)).toEqual([1, 2]);
   });
 
   it('answers a category image in the worker from its own code, without a request', async () => {

@@ -21,14 +21,15 @@ function idlePeriods() {
     get waiting() {
       return waiting.length;
     },
-    /** One idle period of `ms` for every callback waiting now. */
+    /**
+     * One idle period of `ms`, once a callback asks for one (the loads of the step before have
+     * settled by then), for every callback waiting.
+     */
     async give(ms: number): Promise<void> {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
       const due = waiting;
       waiting = [];
       for (const { callback } of due) callback({ didTimeout: false, timeRemaining: () => ms });
-      // The loads the callbacks started settle before the next period.
-      await vi.waitFor(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 0));
     },
   };
 }
@@ -73,6 +74,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('what a screen loads ahead once the page is at rest', () => {
@@ -85,17 +87,19 @@ describe('what a screen loads ahead once the page is at rest', () => {
     expect(loaded).toEqual([]);
 
     await idle.give(50);
-    expect(loaded).toEqual([
-      'code RestaurantInfoPage',
-      ...screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`),
-    ]);
+    await vi.waitFor(() =>
+      expect(loaded).toEqual([
+        'code RestaurantInfoPage',
+        ...screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`),
+      ]),
+    );
     await idle.give(50);
-    expect(loaded.at(-1)).toBe('picture assets/a.svg');
+    await vi.waitFor(() => expect(loaded.at(-1)).toBe('picture assets/a.svg'));
     await idle.give(50);
-    expect(loaded.at(-1)).toBe('code NewsPage');
+    await vi.waitFor(() => expect(loaded.at(-1)).toBe('code NewsPage'));
     // Last, the Latin faces not loaded yet, of every weight.
     await idle.give(50);
-    expect(loaded.at(-1)).toBe('face 500');
+    await vi.waitFor(() => expect(loaded.at(-1)).toBe('face 500'));
     expect(idle.waiting).toBe(0);
   });
 
@@ -104,6 +108,7 @@ describe('what a screen loads ahead once the page is at rest', () => {
     failing.add('RestaurantInfoPage');
     preloadAtRest([{ screen: 'RestaurantInfoPage' }, { screen: 'NewsPage' }]);
     for (let step = 0; step < 3; step++) await idle.give(50);
+    await vi.waitFor(() => expect(loaded.at(-1)).toBe('face 500'));
     expect(loaded.filter((entry) => entry.startsWith('code'))).toEqual([
       'code RestaurantInfoPage',
       'code NewsPage',
@@ -119,6 +124,7 @@ describe('what a screen loads ahead once the page is at rest', () => {
     await idle.give(50);
     await idle.give(50);
     await idle.give(50);
+    await vi.waitFor(() => expect(loaded.at(-1)).toBe('face 500'));
     expect(loaded.filter((entry) => entry.startsWith('picture'))).toEqual([
       'picture assets/a.svg',
       'picture assets/b.svg',
@@ -128,10 +134,9 @@ describe('what a screen loads ahead once the page is at rest', () => {
     const cancelSecond = preloadAtRest([{ screen: 'NewsPage' }]);
     cancelSecond();
     cancel();
-    await idle.give(50);
-    await idle.give(50);
-    expect(loaded).toEqual([]);
+    // No idle period is asked for any more.
     expect(idle.waiting).toBe(0);
+    expect(loaded).toEqual([]);
   });
 });
 
@@ -142,11 +147,14 @@ describe('loading ahead under another screen', () => {
     const home = Navigator.routes.at(-1)?.id;
     preloadAtRest([{ pictures: ['assets/a.svg'] }, { pictures: ['assets/b.svg'] }], home);
     await idle.give(50);
-    expect(loaded).toEqual(['picture assets/a.svg']);
+    await vi.waitFor(() => expect(loaded).toEqual(['picture assets/a.svg']));
 
     void Navigator.push(pageRoute('Conversations', () => null));
+    const waitsForShown = vi.spyOn(Navigator, 'subscribe');
     await idle.give(50);
-    await idle.give(50);
+    // The period came while the screen was over the home: it waits to be shown, asking no other.
+    await vi.waitFor(() => expect(waitsForShown).toHaveBeenCalled());
+    expect(idle.waiting).toBe(0);
     expect(loaded).toEqual(['picture assets/a.svg']);
 
     Navigator.pop();
@@ -154,9 +162,9 @@ describe('loading ahead under another screen', () => {
     await vi.waitFor(() => expect(idle.waiting).toBe(1));
     expect(loaded).toEqual(['picture assets/a.svg']);
     await idle.give(50);
-    expect(loaded).toEqual(['picture assets/a.svg', 'picture assets/b.svg']);
+    await vi.waitFor(() => expect(loaded).toEqual(['picture assets/a.svg', 'picture assets/b.svg']));
     await idle.give(50);
-    expect(loaded.at(-1)).toBe('face 500');
+    await vi.waitFor(() => expect(loaded.at(-1)).toBe('face 500'));
   });
 
   it("holds a screen's pictures back when a screen opens over its route while its code loads", async () => {
@@ -176,8 +184,10 @@ describe('loading ahead under another screen', () => {
     expect(loaded).toEqual(['code RestaurantInfoPage']);
 
     void Navigator.push(pageRoute('Conversations', () => null));
+    const waitsForShown = vi.spyOn(Navigator, 'subscribe');
     codeLoaded();
-    await idle.give(50);
+    // The code is in; its pictures wait for the home to be shown again.
+    await vi.waitFor(() => expect(waitsForShown).toHaveBeenCalled());
     expect(loaded).toEqual(['code RestaurantInfoPage']);
 
     Navigator.pop();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationListResponse, ConversationResponse } from '../../model/response/conversationResponse';
 import { InProcessWorker } from '../../testing/inProcessWorker';
+import { recordFetches, type RecordedFetch } from '../../testing/recordedFetches';
 import type { ChatReadRequest } from './chatReadsOffThread';
 
 type OffThread = typeof import('./chatReadsOffThread');
@@ -24,7 +25,7 @@ const conversationJson = (messages: number) => ({
 });
 
 const posted = () => (InProcessWorker.current?.posted ?? []) as ChatReadRequest[];
-let fetched: { url: string; signal: AbortSignal }[];
+let fetched: RecordedFetch[];
 let reply: () => Response | Promise<Response>;
 
 /** The page's side of the worker, loaded afresh over a worker that loads or not. */
@@ -36,15 +37,8 @@ async function offThread(workerLoads: boolean): Promise<OffThread> {
 }
 
 beforeEach(() => {
-  fetched = [];
   InProcessWorker.install();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      fetched.push({ url, signal: init.signal! });
-      return reply();
-    }),
-  );
+  fetched = recordFetches(() => reply());
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestaurantListResponse } from '../../model/response/restaurantResponse';
 import { companyJson } from '../../testing/serviceJson';
 import { InProcessWorker } from '../../testing/inProcessWorker';
+import { recordFetches, type RecordedFetch } from '../../testing/recordedFetches';
 import type { CompanySearchRequest } from './companySearchOffThread';
 
 type OffThread = typeof import('./companySearchOffThread');
@@ -13,7 +14,7 @@ const companies = (count: number) =>
 /** What the page's side posted to the worker. */
 const posted = () => (InProcessWorker.current?.posted ?? []) as CompanySearchRequest[];
 
-let fetched: { url: string; signal: AbortSignal }[];
+let fetched: RecordedFetch[];
 let reply: () => Response | Promise<Response>;
 
 /** The page's side of the worker, loaded afresh over a worker that loads or not. */
@@ -23,16 +24,9 @@ async function offThread(workerLoads: boolean): Promise<OffThread> {
   return import('./companySearchOffThread');
 }
 
-beforeEach(async () => {
-  fetched = [];
+beforeEach(() => {
   InProcessWorker.install();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      fetched.push({ url, signal: init.signal! });
-      return reply();
-    }),
-  );
+  fetched = recordFetches(() => reply());
 });
 
 afterEach(() => {

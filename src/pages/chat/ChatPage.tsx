@@ -124,7 +124,11 @@ export function ChatPage({ conversation }: ChatPageProps) {
   );
 
   return (
-    <div className={styles.page} style={{ paddingBottom: keyboardInset }}>
+    <div
+      className={styles.page}
+      style={{ paddingBottom: keyboardInset }}
+      data-stored={rows !== undefined && rows.length > 0}
+    >
       <BackAppBar title={conversation.contactName} />
       <LoadState
         state={storedOrLoaded(shown, state, messageWindow !== undefined, (answer) =>
