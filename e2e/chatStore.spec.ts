@@ -211,24 +211,33 @@ test('reloads while the store writes leave the chat on the private file system',
   expect(memoryOnly).toEqual([]);
 });
 
-test('a chat store file that is not a database is made anew, and the chat goes on', async ({
-  page,
-  fake,
-}) => {
+/**
+ * The seeded guest's app started once, its chat socket connected: the session, every line the
+ * page logs from now on, and a wait for the socket's next connection.
+ */
+async function startSignedIn(page: Page, fake: FakeService) {
   const session = await signInDemo(fake, page, 'guest');
   await storeSettings(page, session);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   const socketConnected = () =>
     page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
-  let connected = socketConnected();
+  const connected = socketConnected();
   await page.goto(`${fake.url}/`);
   await connected;
+  return { session, lines, socketConnected };
+}
+
+test('a chat store file that is not a database is made anew, and the chat goes on', async ({
+  page,
+  fake,
+}) => {
+  const { session, lines, socketConnected } = await startSignedIn(page, fake);
 
   const garbage = new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
   await rewriteStoreFile(page, fake, { at: 0, bytes: garbage });
 
-  connected = socketConnected();
+  const connected = socketConnected();
   await page.goto(`${fake.url}/`);
   await connected;
   expect(lines).toContain('The stored chat could not be read; the chat store starts empty');
@@ -254,15 +263,7 @@ test('a pool of files left short by a first start that was cut off is topped up,
   page,
   fake,
 }) => {
-  const session = await signInDemo(fake, page, 'guest');
-  await storeSettings(page, session);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  const socketConnected = () =>
-    page.waitForEvent('console', (message) => message.text() === 'SOCKET CONNECT');
-  let connected = socketConnected();
-  await page.goto(`${fake.url}/`);
-  await connected;
+  const { session, lines, socketConnected } = await startSignedIn(page, fake);
 
   // Of the pool's files only one is left, and not the database's: as if the first start had
   // ended while it made them.
@@ -287,7 +288,7 @@ test('a pool of files left short by a first start that was cut off is topped up,
     });
   await expect.poll(cut).toBeGreaterThan(1);
 
-  connected = socketConnected();
+  const connected = socketConnected();
   await page.goto(`${fake.url}/`);
   await connected;
   const stored = page.waitForEvent('console', (message) =>
