@@ -27,6 +27,8 @@ export interface CompanyMapProps {
   coveredTop: () => number;
   /** The map has been made. */
   onReady: () => void;
+  /** The map's first tiles are drawn. */
+  onTilesDrawn?: () => void;
   onOpenPlace: (place: Place) => void;
 }
 
@@ -40,11 +42,21 @@ export function CompanyMap({
   mapStyle,
   coveredTop,
   onReady,
+  onTilesDrawn,
   onOpenPlace,
 }: CompanyMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latest = useLatest({ start, places, mapStyle, ownPosition, coveredTop, onReady, onOpenPlace });
+  const latest = useLatest({
+    start,
+    places,
+    mapStyle,
+    ownPosition,
+    coveredTop,
+    onReady,
+    onTilesDrawn,
+    onOpenPlace,
+  });
 
   useEffect(() => {
     let made: MapView | undefined;
@@ -60,6 +72,7 @@ export function CompanyMap({
         zoom: START_ZOOM,
         onOpenPlace: (place) => latest.current.onOpenPlace(place),
         coveredTop: () => latest.current.coveredTop(),
+        onTilesDrawn: () => latest.current.onTilesDrawn?.(),
       });
       view.current = made;
       made.setPlaces(now.places);

@@ -27,6 +27,8 @@ export interface MapViewOptions {
   readonly onOpenPlace: (place: Place) => void;
   /** How far down from the map's top edge the controls laid over it reach now, in CSS pixels. */
   readonly coveredTop: () => number;
+  /** The tiles of the first view are drawn (at once on a map without tiles). */
+  readonly onTilesDrawn?: () => void;
 }
 
 /** The map with its markers, drawn by Leaflet into a host element. */
@@ -159,8 +161,10 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
       // A flight across zoom levels loads the tiles of where it lands, not of every level it passes.
       updateWhenZooming: false,
       attribution: typeof TILE_ATTRIBUTION === 'string' ? TILE_ATTRIBUTION : '',
-    }).addTo(map);
-  }
+    })
+      .once('load', () => options.onTilesDrawn?.())
+      .addTo(map);
+  } else options.onTilesDrawn?.();
   const layer = L.layerGroup().addTo(map);
   let places = new CompanyPlaces([], [], () => undefined);
   let shown = new Map<string, L.Marker>();
