@@ -26,7 +26,5 @@ export function laterLoadsMayStart(): Promise<void> {
   const longest = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, LONGEST_HOLD_MS);
   });
-  return Promise.race([Promise.all(holds).then(() => undefined), longest]).finally(() =>
-    clearTimeout(timer),
-  );
+  return Promise.race([Promise.all(holds).then(() => undefined), longest]).finally(() => clearTimeout(timer));
 }

@@ -139,7 +139,8 @@ export function MapPage() {
   const selected = picked ?? categories;
 
   useEffect(() => () => clearTimeout(searchTimer.current), []);
-  // The app's font waits for the map's first tiles, held from the screen's first frame on.
+  // The app's font waits for the tiles where the map's camera first goes, held from the screen's
+  // first frame on.
   const releaseLaterLoads = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const release = holdLaterLoads();

@@ -27,7 +27,7 @@ export interface MapViewOptions {
   readonly onOpenPlace: (place: Place) => void;
   /** How far down from the map's top edge the controls laid over it reach now, in CSS pixels. */
   readonly coveredTop: () => number;
-  /** The tiles of the first view are drawn (at once on a map without tiles). */
+  /** All tiles of the view are drawn, after each change of view; on a map without tiles, once as it is made. */
   readonly onTilesDrawn?: () => void;
 }
 
@@ -61,8 +61,7 @@ interface ZoomAnimation {
   readonly _animateToZoom: number;
 }
 
-const gridClampZoom = (L.GridLayer.prototype as unknown as { _clampZoom(zoom: number): number })
-  ._clampZoom;
+const gridClampZoom = (L.GridLayer.prototype as unknown as { _clampZoom(zoom: number): number })._clampZoom;
 
 /**
  * The tiles are the largest picture of the start page: the visible ones (all Leaflet asks for) go
@@ -162,7 +161,7 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
       updateWhenZooming: false,
       attribution: typeof TILE_ATTRIBUTION === 'string' ? TILE_ATTRIBUTION : '',
     })
-      .once('load', () => options.onTilesDrawn?.())
+      .on('load', () => options.onTilesDrawn?.())
       .addTo(map);
   } else options.onTilesDrawn?.();
   const layer = L.layerGroup().addTo(map);
