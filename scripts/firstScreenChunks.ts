@@ -22,6 +22,10 @@ const WELCOME_CODE = [
 // in the home's chunk it comes in the same round, not in two more after the map.
 const GUEST_HOME = ['src/pages/home2/Home2Page.tsx', 'src/platform/location.ts'];
 const COMPANY_HOME = ['src/pages/company/CompanyHomePage.tsx'];
+// The map's code, which the guest home loads on first use.
+const MAP_CODE = ['src/pages/map/leafletMap.ts'];
+
+const isStyleSheet = (id: string) => /\.css(\?|$)/.test(id);
 
 /** Every module that `roots` import statically, through any depth, leaving out those of `known`. */
 function reach(ctx: ChunkingContext, roots: readonly string[], known: ReadonlySet<string>): Set<string> {
@@ -56,9 +60,13 @@ export function firstScreenChunks(root: string): Rolldown.CodeSplittingGroup {
     // Without a chunk of their own, the start bundle's modules that these chunks share would be
     // split off into small chunks that the page then fetches beside it.
     for (const id of start) if (!ids([START_ENTRY]).includes(id)) chunks.set(id, 'start');
-    for (const id of welcome) chunks.set(id, 'welcome');
+    // Style sheets go with the chunk loaded before theirs, which each costs a round trip less on
+    // a slow link: the welcome code's with the start bundle's, the map's with the guest home's.
+    for (const id of welcome) chunks.set(id, isStyleSheet(id) ? 'start' : 'welcome');
     for (const id of guest) chunks.set(id, company.has(id) ? 'homes' : 'home');
     for (const id of company) if (!guest.has(id)) chunks.set(id, 'companyHome');
+    for (const id of reach(ctx, ids(MAP_CODE), new Set([...taken, ...guest, ...company])))
+      if (isStyleSheet(id)) chunks.set(id, 'home');
     return chunks;
   };
   return {

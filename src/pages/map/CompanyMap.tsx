@@ -27,6 +27,8 @@ export interface CompanyMapProps {
   coveredTop: () => number;
   /** The map has been made. */
   onReady: () => void;
+  /** The tiles are drawn where the camera went first (to `focus`). */
+  onTilesDrawn?: () => void;
   onOpenPlace: (place: Place) => void;
 }
 
@@ -40,11 +42,23 @@ export function CompanyMap({
   mapStyle,
   coveredTop,
   onReady,
+  onTilesDrawn,
   onOpenPlace,
 }: CompanyMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latest = useLatest({ start, places, mapStyle, ownPosition, coveredTop, onReady, onOpenPlace });
+  // The tiles of the start view are left behind as the camera goes to the first focus.
+  const moved = useRef(false);
+  const latest = useLatest({
+    start,
+    places,
+    mapStyle,
+    ownPosition,
+    coveredTop,
+    onReady,
+    onTilesDrawn,
+    onOpenPlace,
+  });
 
   useEffect(() => {
     let made: MapView | undefined;
@@ -60,6 +74,9 @@ export function CompanyMap({
         zoom: START_ZOOM,
         onOpenPlace: (place) => latest.current.onOpenPlace(place),
         coveredTop: () => latest.current.coveredTop(),
+        onTilesDrawn: () => {
+          if (moved.current) latest.current.onTilesDrawn?.();
+        },
       });
       view.current = made;
       made.setPlaces(now.places);
@@ -81,7 +98,9 @@ export function CompanyMap({
   }, [mapStyle]);
   // The move starts in the commit that brings its target, not a frame later.
   useLayoutEffect(() => {
-    if (focus) view.current?.animateTo(focus, POSITION_ZOOM);
+    if (!focus || !view.current) return;
+    view.current.animateTo(focus, POSITION_ZOOM);
+    moved.current = true;
   }, [focus]);
   useEffect(() => {
     if (ownPosition) view.current?.showOwnPosition(ownPosition);

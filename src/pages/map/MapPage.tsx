@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ErrorHandler } from '../../app/errorHandler';
 import { answerOf } from '../../app/hooks/serviceAnswer';
 import { useAlive } from '../../app/hooks/useAlive';
 import { useLatest } from '../../app/hooks/useLatest';
 import { firstFailure } from '../../app/hooks/firstFailure';
 import { useServiceLoad, type Loadable, type ServiceLoad } from '../../app/hooks/useServiceLoad';
+import { holdLaterLoads } from '../../app/laterLoads';
 import { useLocale } from '../../app/locale';
 import { LoginHelper } from '../../app/loginHelper';
 import { Navigator } from '../../navigation/navigator';
@@ -138,6 +139,14 @@ export function MapPage() {
   const selected = picked ?? categories;
 
   useEffect(() => () => clearTimeout(searchTimer.current), []);
+  // The app's font waits for the tiles where the map's camera first goes, held from the screen's
+  // first frame on.
+  const releaseLaterLoads = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    const release = holdLaterLoads();
+    releaseLaterLoads.current = release;
+    return release;
+  }, []);
 
   // Companies that come before the categories pass the filter once the categories are here.
   const filtered = useMemo(() => {
@@ -289,6 +298,7 @@ export function MapPage() {
               mapStyle={mapStyle}
               coveredTop={coveredTop}
               onReady={() => void getDeviceLocation()}
+              onTilesDrawn={() => releaseLaterLoads.current?.()}
               onOpenPlace={(place) => openCompany(place.companyId, place.companyName)}
             />
           )}

@@ -27,6 +27,8 @@ export interface MapViewOptions {
   readonly onOpenPlace: (place: Place) => void;
   /** How far down from the map's top edge the controls laid over it reach now, in CSS pixels. */
   readonly coveredTop: () => number;
+  /** All tiles of the view are drawn, after each change of view; on a map without tiles, once as it is made. */
+  readonly onTilesDrawn?: () => void;
 }
 
 /** The map with its markers, drawn by Leaflet into a host element. */
@@ -59,8 +61,7 @@ interface ZoomAnimation {
   readonly _animateToZoom: number;
 }
 
-const gridClampZoom = (L.GridLayer.prototype as unknown as { _clampZoom(zoom: number): number })
-  ._clampZoom;
+const gridClampZoom = (L.GridLayer.prototype as unknown as { _clampZoom(zoom: number): number })._clampZoom;
 
 /**
  * The tiles are the largest picture of the start page: the visible ones (all Leaflet asks for) go
@@ -159,8 +160,10 @@ export function createMapView(host: HTMLElement, options: MapViewOptions): MapVi
       // A flight across zoom levels loads the tiles of where it lands, not of every level it passes.
       updateWhenZooming: false,
       attribution: typeof TILE_ATTRIBUTION === 'string' ? TILE_ATTRIBUTION : '',
-    }).addTo(map);
-  }
+    })
+      .on('load', () => options.onTilesDrawn?.())
+      .addTo(map);
+  } else options.onTilesDrawn?.();
   const layer = L.layerGroup().addTo(map);
   let places = new CompanyPlaces([], [], () => undefined);
   let shown = new Map<string, L.Marker>();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { laterLoadsMayStart } from '../../app/laterLoads';
 import { preloadHomeFiles } from '../../app/navigation/homeFiles';
 import { floorDatabase } from '../../data/floor/databaseHelper';
 import { platform } from '../../platform';
@@ -22,16 +23,18 @@ const loadStartCode = () =>
   ]);
 
 /**
- * The app's font is asked for once the screen after this one has painted its first frame and the
- * page is idle: on a slow link its files would otherwise share the link with that screen's code
- * and the map's first tiles. Text drawn before shows in the fallback font, on the same lines.
+ * The app's font is asked for once the screen after this one has painted its first frame and its
+ * first pictures (the map's tiles), and the page is idle: on a slow link its files would otherwise
+ * share the link with that screen's code and the map's first tiles. Text drawn before shows in the
+ * fallback font, on the same lines.
  */
 function loadAppFontAfterNextScreen(): void {
-  afterPaint(() => {
-    const load = () => void import('../../app/appFont');
+  const load = () => void import('../../app/appFont');
+  const loadAtIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
     else load();
-  });
+  };
+  afterPaint(() => void laterLoadsMayStart().then(() => afterPaint(loadAtIdle)));
 }
 type StartCode = Awaited<ReturnType<typeof loadStartCode>>;
 
