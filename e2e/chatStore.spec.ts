@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { test, expect, screenshot, signInDemo, storeSettings, type FakeService } from './fixtures';
+import {
+  test,
+  expect,
+  screenshot,
+  signInDemo,
+  storeSettings,
+  type DemoSession,
+  type FakeService,
+} from './fixtures';
 import { chatStoreWritten } from './settled';
 import { chatHarness, conversationsButton } from './pages/harness';
 import { chatBubbles, conversationRows, messageList } from './pages/chat';
@@ -228,6 +236,27 @@ async function startSignedIn(page: Page, fake: FakeService) {
   return { session, lines, socketConnected };
 }
 
+/**
+ * A message the service sends to the guest's known chat, once the store has written it: the chat
+ * opened on the stored messages alone (the harness asks the service nothing), its list answered.
+ */
+async function receivedAndStored(page: Page, fake: FakeService, session: DemoSession, text: string) {
+  const stored = page.waitForEvent('console', (message) =>
+    message.text().endsWith('the last sent at 1766300000000'),
+  );
+  await fake.control('POST', 'chat/emit', {
+    userId: session.userId,
+    payload: { timestamp: 1_766_300_000_000, text, conversationUuid: KNOWN_CHAT },
+  });
+  await stored;
+  await chatStoreWritten(page);
+
+  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
+  const messages = messageList(page);
+  await expect(messages.getByRole('listitem')).toHaveText([text]);
+  return messages;
+}
+
 test('a chat store file that is not a database is made anew, and the chat goes on', async ({
   page,
   fake,
@@ -241,19 +270,7 @@ test('a chat store file that is not a database is made anew, and the chat goes o
   await page.goto(`${fake.url}/`);
   await connected;
   expect(lines).toContain('The stored chat could not be read; the chat store starts empty');
-  const stored = page.waitForEvent('console', (message) =>
-    message.text().endsWith('the last sent at 1766300000000'),
-  );
-  await fake.control('POST', 'chat/emit', {
-    userId: session.userId,
-    payload: { timestamp: 1_766_300_000_000, text: 'after the damage', conversationUuid: KNOWN_CHAT },
-  });
-  await stored;
-  await chatStoreWritten(page);
-
-  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
-  const messages = messageList(page);
-  await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
+  const messages = await receivedAndStored(page, fake, session, 'after the damage');
   await page.reload();
   await expect(messages.getByRole('listitem')).toHaveText(['after the damage']);
   expect(lines.filter((line) => line.startsWith('The chat history is kept in memory only'))).toEqual([]);
@@ -291,19 +308,7 @@ test('a pool of files left short by a first start that was cut off is topped up,
   const connected = socketConnected();
   await page.goto(`${fake.url}/`);
   await connected;
-  const stored = page.waitForEvent('console', (message) =>
-    message.text().endsWith('the last sent at 1766300000000'),
-  );
-  await fake.control('POST', 'chat/emit', {
-    userId: session.userId,
-    payload: { timestamp: 1_766_300_000_000, text: 'on a short pool', conversationUuid: KNOWN_CHAT },
-  });
-  await stored;
-  await chatStoreWritten(page);
-
-  await page.goto(`${fake.url}/__harness/?w=chat&uuid=${KNOWN_CHAT}`);
-  const messages = messageList(page);
-  await expect(messages.getByRole('listitem')).toHaveText(['on a short pool']);
+  await receivedAndStored(page, fake, session, 'on a short pool');
   expect(lines.filter((line) => /^START-UP FAILED|kept in memory only/.test(line))).toEqual([]);
 });
 
