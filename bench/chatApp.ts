@@ -11,32 +11,36 @@ const LANDING_ZOOM = 14;
 
 /**
  * Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
- * `benchWatch(selector)` starts waiting for an element; `benchShown()` answers the milliseconds
+ * `benchWatch(selector, text)` starts waiting for an element; `benchPending` then answers the milliseconds
  * from the last tap (or the last socket frame holding `text`) to the frame after the DOM held it.
- * Every chat socket frame's arrival is noted by the text of the message it carries.
+ * Every chat socket frame's arrival is noted with the frame, read only when a time is asked.
  */
 const instruments = `
-  window.bench = { tapAt: 0, arrivals: new Map(), socketMessages: 0, lastText: undefined, firstAt: undefined, lastAt: undefined };
+  window.bench = { tapAt: 0, socketFrames: [], socketMessages: 0, firstAt: undefined, lastAt: undefined };
   addEventListener('click', () => { window.bench.tapAt = performance.now(); }, true);
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
       super(...args);
-      // Registered before socket.io's own handler: this is the moment a frame arrives.
+      // Registered before socket.io's own handler: this is the moment a frame arrives. It only
+      // notes the frame: decoding it here would add to the very frames a burst is timed by.
       this.addEventListener('message', (event) => {
-        if (typeof event.data !== 'string' || !event.data.startsWith('42')) return;
-        try {
-          const [name, payload] = JSON.parse(event.data.slice(2));
-          if (name !== 'message') return;
-          const now = performance.now();
-          window.bench.arrivals.set(payload.text, now);
-          window.bench.firstAt ??= now;
-          window.bench.lastAt = now;
-          window.bench.socketMessages++;
-          window.bench.lastText = payload.text;
-        } catch {}
+        if (typeof event.data !== 'string' || !event.data.startsWith('42["message"')) return;
+        const now = performance.now();
+        window.bench.socketFrames.push(now, event.data);
+        window.bench.firstAt ??= now;
+        window.bench.lastAt = now;
+        window.bench.socketMessages++;
       });
     }
+  };
+  // When the frame carrying a message of this text arrived.
+  const arrivalOf = (text) => {
+    const frames = window.bench.socketFrames;
+    for (let i = frames.length - 2; i >= 0; i -= 2) {
+      if (JSON.parse(frames[i + 1].slice(2))[1].text === text) return frames[i];
+    }
+    return NaN;
   };
   window.benchWatch = (selector, text) => {
     window.benchPending = new Promise((resolve) => {
@@ -45,8 +49,8 @@ const instruments = `
       const done = () => {
         observer.disconnect();
         requestAnimationFrame(() => {
-          const from = text === undefined ? window.bench.tapAt : window.bench.arrivals.get(text);
-          resolve(performance.now() - from);
+          const now = performance.now();
+          resolve(now - (text === undefined ? window.bench.tapAt : arrivalOf(text)));
         });
       };
       const observer = new MutationObserver(() => { if (matches()) done(); });
@@ -73,7 +77,7 @@ const instruments = `
       if (frames.running) requestAnimationFrame(next);
     };
     requestAnimationFrame(next);
-    window.bench.frames = frames;
+    window.bench.frameGaps = frames;
   };
 `;
 
@@ -83,9 +87,9 @@ declare global {
       socketMessages: number;
       firstAt: number | undefined;
       lastAt: number | undefined;
-      lastText: string | undefined;
-      arrivals: Map<string, number>;
-      frames: { worst: number; running: boolean };
+      /** Each chat socket frame of a "message" event: its arrival time, then the frame as it came. */
+      socketFrames: (number | string)[];
+      frameGaps: { worst: number; running: boolean };
     };
     benchWatch(selector: string, text?: string): void;
     benchPending: Promise<number>;

@@ -54,6 +54,7 @@ async function burstOnList(
 ): Promise<Burst> {
   await page.evaluate(() => {
     window.bench.socketMessages = 0;
+    window.bench.socketFrames = [];
     window.bench.firstAt = undefined;
     window.benchFrames();
   });
@@ -72,12 +73,12 @@ async function burstOnList(
     () =>
       new Promise<Burst>((resolve) =>
         requestAnimationFrame(() => {
-          window.bench.frames.running = false;
+          window.bench.frameGaps.running = false;
           const firstAt = window.bench.firstAt ?? 0;
           resolve({
             ms: performance.now() - firstAt,
             senderMs: (window.bench.lastAt ?? firstAt) - firstAt,
-            worstFrame: window.bench.frames.worst,
+            worstFrame: window.bench.frameGaps.worst,
           });
         }),
       ),
