@@ -6,13 +6,20 @@ import type { Page } from '@playwright/test';
 import { BUBBLE, LIST_ROW, openChatApp, openList, type ChatApp } from './chatApp';
 import { median, type BenchFigure } from './figure';
 
-const MESSAGES = 21;
+const MESSAGES = 41;
 const BURST = 500;
 const CLOSED_BURST = 30;
 const CLOSED_AFTER_MS = 200;
 
 const openChat = (page: Page, uuid: string) =>
   page.locator(`${LIST_ROW}[data-uuid="${uuid}"] button`).click();
+
+/**
+ * A chat partner's messages come apart, each at no set moment of the screen's frames: sent the
+ * instant the last one was timed (the loop's own round trip later), every event would land in a
+ * frame interval whose frame had just been drawn and wait for the next.
+ */
+const pauseBeforeMessage = () => new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 40));
 
 /** Each event's time from its socket frame to the frame after its bubble is in the DOM (median). */
 async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<number> {
@@ -26,6 +33,7 @@ async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<nu
       selector: BUBBLE,
       text,
     });
+    await pauseBeforeMessage();
     await app.emit(uuid, start + i, text);
     times.push(await page.evaluate(() => window.benchPending));
   }
