@@ -285,7 +285,7 @@ describe('losing and regaining the connection', () => {
       // to reconnect, neither in socket.io nor in the app.
       vi.advanceTimersByTime(5000);
       await earlierInitsSettled();
-      expect(client.active).toBe(false);
+      expect(asked()).toContainEqual({ kind: 'close', id: client.id });
       expect(service.socket).toBeUndefined();
     } finally {
       vi.useRealTimers();
