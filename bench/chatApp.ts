@@ -1,6 +1,6 @@
 // The built app (dist/) in Chromium against the fake service, signed in as the seeded guest, for
 // the chat benches: the chat seeded at a stated size, taps timed to the frame that paints their
-// result, the chat socket's frames noted as they arrive, and the console's errors collected.
+// result, the chat socket's events timed from the service's send, and the console's errors collected.
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createFakeService, type FakeService } from '../fake-service/server';
 import { benchSession, storedSettingsScript } from './session';
@@ -12,36 +12,33 @@ const LANDING_ZOOM = 14;
 /**
  * Texts, not functions: the bench runs under tsx, whose helpers do not exist in the page.
  * `benchWatch(selector, text)` starts waiting for an element; `benchPending` then answers the milliseconds
- * from the last tap (or the last socket frame holding `text`) to the frame after the DOM held it.
- * Every chat socket frame's arrival is noted with the frame, read only when a time is asked.
+ * from the last tap (or the service's send of the "message" event holding `text`) to the frame after the
+ * DOM held it. The chat socket lives in a worker, out of this page's sight: the service's answer to an
+ * emit tells when it sent the first event and wrote out the last, which is no later than their frames
+ * arrived, and `benchNoteSent` notes that here on the page's clock.
  */
 const instruments = `
   window.bench = { tapAt: 0, socketFrames: [], socketMessages: 0, firstAt: undefined, lastAt: undefined };
   addEventListener('click', () => { window.bench.tapAt = performance.now(); }, true);
-  const NativeSocket = window.WebSocket;
-  window.WebSocket = class extends NativeSocket {
-    constructor(...args) {
-      super(...args);
-      // Registered before socket.io's own handler: this is the moment a frame arrives. It only
-      // notes the frame: decoding it here would add to the very frames a burst is timed by.
-      this.addEventListener('message', (event) => {
-        if (typeof event.data !== 'string' || !event.data.startsWith('42["message"')) return;
-        const now = performance.now();
-        window.bench.socketFrames.push(now, event.data);
-        window.bench.firstAt ??= now;
-        window.bench.lastAt = now;
-        window.bench.socketMessages++;
-      });
-    }
+  const noteWaiters = [];
+  // The service's times are on the wall clock: this page's clock counts from its time origin.
+  window.benchNoteSent = (firstAt, lastAt, count, text) => {
+    const first = firstAt - performance.timeOrigin;
+    window.bench.firstAt ??= first;
+    window.bench.lastAt = lastAt - performance.timeOrigin;
+    window.bench.socketMessages += count;
+    if (text !== undefined) window.bench.socketFrames.push(first, text);
+    for (const waiter of noteWaiters.splice(0)) waiter();
   };
-  // When the frame carrying a message of this text arrived.
-  const arrivalOf = (text) => {
-    const frames = window.bench.socketFrames;
-    for (let i = frames.length - 2; i >= 0; i -= 2) {
-      if (JSON.parse(frames[i + 1].slice(2))[1].text === text) return frames[i];
-    }
-    return NaN;
-  };
+  // When the service sent the event of this text; the note comes once its emit has answered.
+  const sentAt = (text) => new Promise((resolve) => {
+    const look = () => {
+      const frames = window.bench.socketFrames;
+      for (let i = frames.length - 2; i >= 0; i -= 2) if (frames[i + 1] === text) return resolve(frames[i]);
+      noteWaiters.push(look);
+    };
+    look();
+  });
   window.benchWatch = (selector, text) => {
     window.benchPending = new Promise((resolve) => {
       const matches = () => [...document.querySelectorAll(selector)].some(
@@ -50,7 +47,8 @@ const instruments = `
         observer.disconnect();
         requestAnimationFrame(() => {
           const now = performance.now();
-          resolve(now - (text === undefined ? window.bench.tapAt : arrivalOf(text)));
+          if (text === undefined) resolve(now - window.bench.tapAt);
+          else void sentAt(text).then((at) => resolve(now - at));
         });
       };
       const observer = new MutationObserver(() => { if (matches()) done(); });
@@ -84,14 +82,17 @@ const instruments = `
 declare global {
   interface Window {
     bench: {
+      /** "message" events the service has sent to the page's user. */
       socketMessages: number;
+      /** When the service sent the first event, and wrote out the last one (the page's clock). */
       firstAt: number | undefined;
       lastAt: number | undefined;
-      /** Each chat socket frame of a "message" event: its arrival time, then the frame as it came. */
+      /** Each event sent on its own: when the service sent it, then its text. */
       socketFrames: (number | string)[];
       frameGaps: { worst: number; running: boolean };
     };
     benchWatch(selector: string, text?: string): void;
+    benchNoteSent(firstAt: number, lastAt: number, count: number, text?: string): void;
     benchPending: Promise<number>;
     benchFrames(): void;
     benchMapLanded(): boolean;
@@ -101,13 +102,25 @@ declare global {
 export const LIST_ROW = '[data-route="ConversationPage"] [data-testid="conversation"]';
 export const BUBBLE = '[data-route="ChatPage"] [data-testid="bubble"]';
 
+/** A chat socket "message" event's payload. */
+interface ChatEvent {
+  timestamp: number;
+  text: string;
+  conversationUuid: string | undefined;
+  isMine: boolean;
+  showNotification: boolean;
+}
+
 export interface ChatApp {
   service: FakeService;
   /** Reseeds the service with the guest's chats at this size (see `POST /__control/seed/chats`). */
   seed(conversations: number, messages: number): Promise<void>;
   /** A fresh browser profile (an empty chat store) with the guest signed in, on the guest home. */
   openHome(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
-  /** Sends a "message" event of the chat socket to the guest; `notified`: it asks for a notification. */
+  /**
+   * Sends a "message" event of the chat socket to the guest; `notified`: it asks for a notification.
+   * Its send time is noted in the pages `openHome` opened (see `benchNoteSent`), as are a burst's.
+   */
   emit(conversationUuid: string, timestamp: number, text: string, notified?: boolean): Promise<void>;
   /**
    * Sends "message" events with these texts at once, in their order, a millisecond apart from
@@ -145,6 +158,22 @@ export async function openChatApp(): Promise<ChatApp> {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    return response;
+  };
+  const homes = new Set<Page>();
+  const emitMessages = async (payloads: readonly ChatEvent[]) => {
+    const response = await control('POST', 'chat/emit', { userId: session.userId, payloads });
+    const sent = {
+      firstAt: Number(response.headers.get('x-first-sent-at')),
+      lastAt: Number(response.headers.get('x-last-sent-at')),
+      count: payloads.length,
+      text: payloads.length === 1 ? payloads[0]?.text : undefined,
+    };
+    for (const page of homes)
+      await page.evaluate(
+        (noted) => window.benchNoteSent(noted.firstAt, noted.lastAt, noted.count, noted.text),
+        sent,
+      );
   };
   return {
     service,
@@ -164,6 +193,8 @@ export async function openChatApp(): Promise<ChatApp> {
       await context.addInitScript(storedSettingsScript(session));
       await context.addInitScript(instruments);
       const page = await context.newPage();
+      homes.add(page);
+      page.on('close', () => homes.delete(page));
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {
@@ -175,22 +206,18 @@ export async function openChatApp(): Promise<ChatApp> {
       return { context, page, errors };
     },
     emit(conversationUuid, timestamp, text, notified = false) {
-      return control('POST', 'chat/emit', {
-        userId: session.userId,
-        payload: { timestamp, text, conversationUuid, isMine: false, showNotification: notified },
-      });
+      return emitMessages([{ timestamp, text, conversationUuid, isMine: false, showNotification: notified }]);
     },
     emitBurst(conversationUuids, start, texts, notified = false) {
-      return control('POST', 'chat/emit', {
-        userId: session.userId,
-        payloads: texts.map((text, i) => ({
+      return emitMessages(
+        texts.map((text, i) => ({
           timestamp: start + i,
           text,
           conversationUuid: conversationUuids[i % conversationUuids.length],
           isMine: false,
           showNotification: notified,
         })),
-      });
+      );
     },
     async firstConversation() {
       const response = await fetch(`${service.url}/rest/api/conversations`, {

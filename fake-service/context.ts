@@ -28,6 +28,12 @@ export interface PushPayload {
 }
 
 /** The live connections: the chat socket and the browser push delivery. */
+/** Wall-clock times (`performance.timeOrigin + performance.now()`), so a page can set them on its own clock. */
+export interface SentTimes {
+  firstAt: number;
+  lastAt: number;
+}
+
 export interface Realtime {
   /** Delivers a push message to the browser push clients connected with this push token. */
   pushToToken(token: string, payload: PushPayload): void;
@@ -35,6 +41,11 @@ export interface Realtime {
   isPushTokenConnected(token: string): boolean;
   /** Emits a chat event to every chat socket of a chat user (a customer's or a company's id). */
   emitToUser(userId: number, event: string, payload: unknown): void;
+  /**
+   * Emits chat events to every chat socket of a chat user at once, in their order; answers when the
+   * first was sent and when the last was written out (on this machine's wall clock, in ms).
+   */
+  emitBurstToUser(userId: number, event: string, payloads: readonly unknown[]): Promise<SentTimes>;
   isUserConnected(userId: number): boolean;
   /** Ends the chat sockets that were opened with a session token. */
   disconnectSession(token: string): void;

@@ -240,9 +240,18 @@ describe('control of chat and push', () => {
       isMine: false,
       showNotification: false,
     }));
-    expect((await service.control('POST', 'chat/emit', { userId: ANNA, payloads })).status).toBe(204);
+    const before = performance.timeOrigin + performance.now();
+    const emitted = await service.control('POST', 'chat/emit', { userId: ANNA, payloads });
+    const after = performance.timeOrigin + performance.now();
+    expect(emitted.status).toBe(204);
     await all;
     expect(texts).toEqual(['a', 'b', 'c']);
+    // When the first was sent and the last written out, on the wall clock.
+    const firstAt = Number(emitted.headers.get('x-first-sent-at'));
+    const lastAt = Number(emitted.headers.get('x-last-sent-at'));
+    expect(before).toBeLessThanOrEqual(firstAt);
+    expect(firstAt).toBeLessThanOrEqual(lastAt);
+    expect(lastAt).toBeLessThanOrEqual(after);
     for (const refused of [[], [payloads[0], 'text']])
       expect((await service.control('POST', 'chat/emit', { userId: ANNA, payloads: refused })).status).toBe(
         400,

@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type ExtendedError, type Socket } from 'socket.io';
 import { MAX_MESSAGE_BYTES, storeChatMessage } from './chat';
-import type { FakeContext, PushPayload, Realtime } from './context';
+import type { FakeContext, PushPayload, Realtime, SentTimes } from './context';
 import { answersInstead, wait, type Fault } from './faults';
 import { CHAT_STEPS, chatEntry, type ChatStep } from './journal';
 import { isAllowedOrigin, ownOrigin } from './origins';
@@ -70,6 +70,40 @@ function refusal(fault: Fault): ExtendedError {
   return error;
 }
 
+const wallClock = () => performance.timeOrigin + performance.now();
+
+type Connection = Socket['conn'];
+
+/**
+ * Starts watching a connection: the answer resolves once every packet queued on it since has been
+ * handed to its transport (what the transport cannot take at once goes with a later flush), or the
+ * connection closed.
+ */
+function whenWritten(conn: Connection): () => Promise<void> {
+  let queued = 0;
+  let flushed = 0;
+  const created = () => queued++;
+  const flushing = (buffer: readonly unknown[]) => (flushed += buffer.length);
+  conn.on('packetCreate', created);
+  conn.on('flush', flushing);
+  return () =>
+    new Promise<void>((resolve) => {
+      const finish = () => {
+        conn.off('packetCreate', created);
+        conn.off('flush', flushing);
+        conn.off('drain', drained);
+        conn.off('close', finish);
+        resolve();
+      };
+      const drained = () => {
+        if (flushed >= queued) finish();
+      };
+      conn.on('drain', drained);
+      conn.on('close', finish);
+      if (flushed >= queued || conn.readyState !== 'open') finish();
+    });
+}
+
 /** The chat socket (default namespace) and the browser push delivery (namespace "/push"). */
 export class SocketHub implements Realtime {
   private io: Server | undefined;
@@ -128,6 +162,18 @@ export class SocketHub implements Realtime {
 
   emitToUser(userId: number, event: string, payload: unknown): void {
     this.io?.to(userRoom(userId)).emit(event, payload);
+  }
+
+  async emitBurstToUser(userId: number, event: string, payloads: readonly unknown[]): Promise<SentTimes> {
+    const ids = this.io?.sockets.adapter.rooms.get(userRoom(userId)) ?? [];
+    const written = [...ids].flatMap((id) => {
+      const conn = this.io?.sockets.sockets.get(id)?.conn;
+      return conn === undefined ? [] : [whenWritten(conn)];
+    });
+    const firstAt = wallClock();
+    for (const payload of payloads) this.emitToUser(userId, event, payload);
+    await Promise.all(written.map((done) => done()));
+    return { firstAt, lastAt: wallClock() };
   }
 
   isUserConnected(userId: number): boolean {

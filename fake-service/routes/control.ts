@@ -138,7 +138,9 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
   });
 
   // One event (`payload`), or a burst sent at once in its order (`payloads`), as a busy chat sends them.
-  app.post('/__control/chat/emit', (request, reply) => {
+  // It answers once all are written out, with when the first was sent and the last written (wall
+  // clock, ms), so benches can time from the service's send.
+  app.post('/__control/chat/emit', async (request, reply) => {
     const body = request.body;
     const userId = readUserId(body);
     const payloads: unknown[] = !isRecord(body)
@@ -147,8 +149,12 @@ export function registerControlRoutes(app: FastifyInstance, ctx: FakeContext): v
         ? body.payloads
         : [body.payload];
     if (payloads.length === 0 || !payloads.every(isRecord)) throw new HttpError(400, 'bad_request');
-    for (const payload of payloads) ctx.realtime.emitToUser(userId, 'message', payload);
-    return reply.code(204).send();
+    const sent = await ctx.realtime.emitBurstToUser(userId, 'message', payloads);
+    return reply
+      .code(204)
+      .header('x-first-sent-at', String(sent.firstAt))
+      .header('x-last-sent-at', String(sent.lastAt))
+      .send();
   });
 
   // A network loss: the user's chat transports close without a word from the service, so the

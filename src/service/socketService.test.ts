@@ -10,7 +10,9 @@ import { ChatStream } from '../data/stream/chatStream';
 import type { ChatStreamEvent } from '../data/stream/chatStream';
 import type { FakeAppLifecycle } from '../platform/fakes/appLifecycle';
 import type { FakeLocalNotifications } from '../platform/fakes/localNotifications';
+import { InProcessWorker } from '../testing/inProcessWorker';
 import { sharedPrefs } from '../util/sharedPrefs';
+import type { ChatSocketRequest } from './chatSocketProtocol';
 import { ECHO_TIMEOUT_MS } from './sentMessages';
 import { refusalDelay, socketService, SocketService } from './socketService';
 
@@ -23,7 +25,13 @@ const handshakes: { token: unknown; userId: unknown }[] = [];
 const sockets: ServerSocket[] = [];
 const sent: unknown[] = [];
 
+/** What the chat socket's worker was asked, in order. */
+const asked = () => (InProcessWorker.current?.posted ?? []) as ChatSocketRequest[];
+
 beforeAll(async () => {
+  // The connection lives in the chat socket's worker, run here on this thread.
+  InProcessWorker.install();
+  await import('./chatSocketWorker');
   http = createServer();
   io = new Server(http, { transports: ['websocket'] });
   io.use((socket, next) => {
@@ -41,6 +49,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  vi.unstubAllGlobals();
   await io.close();
 });
 
@@ -276,7 +285,7 @@ describe('losing and regaining the connection', () => {
       // to reconnect, neither in socket.io nor in the app.
       vi.advanceTimersByTime(5000);
       await earlierInitsSettled();
-      expect(client.active).toBe(false);
+      expect(asked()).toContainEqual({ kind: 'close', id: client.id });
       expect(service.socket).toBeUndefined();
     } finally {
       vi.useRealTimers();
@@ -316,7 +325,10 @@ describe('losing and regaining the connection', () => {
     service.init();
     // Its load is answered after any the return to the foreground asked for: the socket is its own.
     await vi.waitFor(() => expect(service.socket).toBeDefined());
-    expect(service.socket!.auth).toEqual({ token: 'session-token-of-ben' });
+    const id = service.socket!.id;
+    expect(asked().find((request) => request.kind === 'open' && request.id === id)).toMatchObject({
+      token: 'session-token-of-ben',
+    });
     await connected();
     expect(handshakes).toHaveLength(2);
     expect(chatEvents).toEqual([]);

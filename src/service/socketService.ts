@@ -1,4 +1,3 @@
-import type { Socket } from 'socket.io-client';
 import { AppEnvironment } from '../appEnvironment';
 import { startChatReadsWhenIdle } from '../data/api/chatReadsOffThread';
 import { ChatRepo } from '../data/chatRepo';
@@ -8,6 +7,7 @@ import { MessageSocket } from '../model/messageSocket';
 import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
+import { chatSocketLink, type ChatSocket, type ChatSocketLink } from './chatSocketLink';
 import { ConversationNotifications } from './conversationNotifications';
 import { FrameBatch } from './frameBatch';
 import { pushNotificationService } from './pushNotificationService';
@@ -17,9 +17,6 @@ import { registerProcessWide } from '../util/processWide';
 function logFailure(error: unknown): void {
   log(error instanceof Error ? error.message : String(error));
 }
-
-// The socket client loads with the first connection, not with the start screen.
-const loadIo = () => import('socket.io-client').then((module) => module.io);
 
 const RECONNECTION = { delay: 1000, delayMax: 5000, randomization: 0.5 };
 
@@ -34,8 +31,9 @@ export function refusalDelay(attempt: number, random: () => number = Math.random
 }
 
 /**
- * The signed-in user's one chat connection. While a connection exists, connecting, connected or
- * waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`,
+ * The signed-in user's one chat connection, held by socket.io in the chat socket's worker
+ * (`chatSocketLink`); what its events do happens here. While a connection exists, connecting,
+ * connected or waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`,
  * and a connection that the service ended or refused, forget it so that the next `init` opens a
  * new one with the session then stored. A refused handshake is tried again by itself after
  * socket.io's reconnection delays, until a connection succeeds or `signOut`. From its first `init`
@@ -44,7 +42,7 @@ export function refusalDelay(attempt: number, random: () => number = Math.random
  */
 export class SocketService {
   connected = false;
-  socket: Socket | undefined;
+  socket: ChatSocket | undefined;
   /** Set while the socket client loads; a sign-out in that time cancels the connection. */
   private connecting: object | undefined;
   /** Whether a connection of this session connected once: every later "connect" is a reconnection. */
@@ -80,11 +78,11 @@ export class SocketService {
     this.cancelRetry();
     const attempt = {};
     this.connecting = attempt;
-    loadIo().then(
-      (io) => {
+    chatSocketLink().then(
+      (link) => {
         if (this.connecting !== attempt) return;
         this.connecting = undefined;
-        this.open(io, token, userId);
+        this.open(link, token, userId);
       },
       (error: unknown) => {
         if (this.connecting === attempt) this.connecting = undefined;
@@ -93,59 +91,43 @@ export class SocketService {
     );
   }
 
-  private open(io: Awaited<ReturnType<typeof loadIo>>, token: string, userId: number): void {
-    const socket = io(this.socketUrl(), {
-      path: '/socket.io',
-      transports: ['websocket'],
-      auth: { token },
-      query: { userId: String(userId) },
-      forceNew: true,
-      reconnection: true,
-      reconnectionAttempts: Infinity,
-      reconnectionDelay: 1000,
-      reconnectionDelayMax: 5000,
-      randomizationFactor: 0.5,
-      timeout: 20000,
-      autoConnect: true,
+  private open(link: ChatSocketLink, token: string, userId: number): void {
+    const socket = link.open(this.socketUrl(), token, userId, {
+      connect: () => {
+        this.connected = true;
+        this.refusals = 0;
+        log('SOCKET CONNECT');
+        // Messages sent while the connection was lost never come over it: the open screens ask again.
+        if (this.connectedBefore) ChatStream.instance.events.add('reconnected');
+        // The chat is live: the reads of its conversations and histories get their worker ready.
+        else startChatReadsWhenIdle();
+        this.connectedBefore = true;
+      },
+      disconnect: (reason) => this.onDisconnect(socket, reason),
+      connectError: (message, active) => {
+        log(`onConnectError ${message}`);
+        // Refused by the service (not a network failure): socket.io gives up on it, so a new one
+        // is tried after the delay socket.io would wait.
+        if (active) return;
+        this.forget(socket);
+        this.retry = setTimeout(() => {
+          this.retry = undefined;
+          this.init();
+        }, refusalDelay(this.refusals++));
+      },
+      error: (message) => log(message === 'timeout' ? `onConnectTimeout ${message}` : `onError ${message}`),
+      message: (data) => this.onMessage(data),
     });
     this.socket = socket;
-    this.attach(socket);
   }
 
-  private attach(socket: Socket): void {
-    socket.on('connect', () => {
-      this.connected = true;
-      this.refusals = 0;
-      log('SOCKET CONNECT');
-      // Messages sent while the connection was lost never come over it: the open screens ask again.
-      if (this.connectedBefore) ChatStream.instance.events.add('reconnected');
-      // The chat is live: the reads of its conversations and histories get their worker ready.
-      else startChatReadsWhenIdle();
-      this.connectedBefore = true;
-    });
-    socket.on('disconnect', (reason) => {
-      this.connected = false;
-      log('SOCKET DISCONNECTED');
-      // What went out over this connection without its echo may never have reached the service.
-      this.sent.loseAll();
-      // The service ended it: socket.io does not reconnect, so a later init must start afresh.
-      if (reason === 'io server disconnect') this.forget(socket);
-    });
-    socket.on('connect_error', (error) => {
-      log(`onConnectError ${error.message}`);
-      // Refused by the service (not a network failure): socket.io gives up on it, so a new one
-      // is tried after the delay socket.io would wait.
-      if (socket.active) return;
-      this.forget(socket);
-      this.retry = setTimeout(() => {
-        this.retry = undefined;
-        this.init();
-      }, refusalDelay(this.refusals++));
-    });
-    socket.io.on('error', (error) => {
-      log(error.message === 'timeout' ? `onConnectTimeout ${error.message}` : `onError ${error.message}`);
-    });
-    socket.on('message', (data: unknown) => this.onMessage(data));
+  private onDisconnect(socket: ChatSocket, reason: string): void {
+    this.connected = false;
+    log('SOCKET DISCONNECTED');
+    // What went out over this connection without its echo may never have reached the service.
+    this.sent.loseAll();
+    // The service ended it: socket.io does not reconnect, so a later init must start afresh.
+    if (reason === 'io server disconnect') this.forget(socket);
   }
 
   private onMessage(data: unknown): void {
@@ -206,7 +188,7 @@ export class SocketService {
     if (!this.connected || !this.socket) return Promise.resolve(false);
     log('Sending message');
     const arrived = this.sent.add(conversationUuid, text);
-    this.socket.emit('sendMessage', { fromUserId, toUserId, conversationUuid, text });
+    this.socket.send({ fromUserId, toUserId, conversationUuid, text });
     log('Sent message');
     return arrived;
   }
@@ -233,11 +215,10 @@ export class SocketService {
     this.stopWatchingForeground = undefined;
   }
 
-  private forget(socket: Socket): void {
-    // A connected socket tells the service and runs its "disconnect" handler before going quiet.
-    socket.disconnect();
-    socket.removeAllListeners();
-    socket.io.removeAllListeners();
+  private forget(socket: ChatSocket): void {
+    // A connected socket tells the service and runs its "disconnect" handling before going quiet.
+    if (this.socket === socket && this.connected) this.onDisconnect(socket, 'io client disconnect');
+    socket.close();
     if (this.socket !== socket) return;
     this.socket = undefined;
     this.connected = false;

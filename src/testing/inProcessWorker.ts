@@ -1,9 +1,13 @@
 import { vi } from 'vitest';
 
+/** Where the worker's module listens: the window, or in Node (no window) a scope of its own. */
+const inNode = typeof window === 'undefined';
+const workerScope: EventTarget = inNode ? new EventTarget() : window;
+
 /**
- * A module worker run in this thread: the worker's module listens on the window, and what it posts
- * (the global `postMessage`) reaches the page's side of the worker; every message is copied as
- * posting does. `install()` puts it in place of `Worker` and of the worker's `postMessage`.
+ * A module worker run in this thread: the worker's module listens on the window (in Node, through
+ * a global `addEventListener` of its own), and what it posts (the global `postMessage`) reaches the
+ * page's side of the worker; every message is copied as posting does. `install()` puts it in place of `Worker` and of the worker's `postMessage`.
  */
 export class InProcessWorker<Request> extends EventTarget {
   static current: InProcessWorker<unknown> | undefined;
@@ -19,6 +23,7 @@ export class InProcessWorker<Request> extends EventTarget {
 
   static install(): void {
     vi.stubGlobal('Worker', InProcessWorker);
+    if (inNode) vi.stubGlobal('addEventListener', workerScope.addEventListener.bind(workerScope));
     vi.stubGlobal('postMessage', (data: unknown) =>
       InProcessWorker.current?.dispatchEvent(new MessageEvent('message', { data: structuredClone(data) })),
     );
@@ -28,7 +33,7 @@ export class InProcessWorker<Request> extends EventTarget {
     this.posted.push(message);
     if (!InProcessWorker.loads) return;
     const data = structuredClone(message);
-    queueMicrotask(() => window.dispatchEvent(new MessageEvent('message', { data })));
+    queueMicrotask(() => workerScope.dispatchEvent(new MessageEvent('message', { data })));
   }
 
   terminate(): void {}
