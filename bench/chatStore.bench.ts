@@ -21,7 +21,7 @@ const openChat = (page: Page, uuid: string) =>
  */
 const pauseBeforeMessage = () => new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 40));
 
-/** Each event's time from its socket frame to the frame after its bubble is in the DOM (median). */
+/** Each event's time from the service's send to the frame after its bubble is in the DOM (median). */
 async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<number> {
   await openChat(page, uuid);
   await page.locator(BUBBLE).first().waitFor();
@@ -43,9 +43,9 @@ async function eventToBubble(app: ChatApp, page: Page, uuid: string): Promise<nu
 }
 
 interface Burst {
-  /** From the first event's frame to the frame that paints the list with the last one. */
+  /** From the service's send of the first event to the frame that paints the list with the last one. */
   ms: number;
-  /** From the first event's frame to the last one's: the sender's part, given apart. */
+  /** From the service's send of the first event to its writing out the last: the sender's part, given apart. */
   senderMs: number;
   worstFrame: number;
 }
@@ -142,7 +142,7 @@ export default async function run(): Promise<BenchFigure[]> {
         budget: '≤ 3000 ms',
       },
       {
-        name: `chat: burst of ${BURST}, the sender's part (first to last event received)`,
+        name: `chat: burst of ${BURST}, the sender's part (first event sent to last written out)`,
         value: Math.round(burst.senderMs),
         unit: 'ms',
         budget: 'given apart',
