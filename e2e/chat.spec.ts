@@ -90,8 +90,11 @@ test('a guest starts a conversation with a company, writes, and the company list
   await list(page).getByRole('button', { name: 'Kontakt wählen' }).click();
   const contacts = contactRows(chooser(page));
   await expect(contacts.first()).toBeVisible();
-  const all = await contacts.count();
-  expect(all).toBeGreaterThan(3);
+  expect(await contacts.count()).toBeGreaterThan(3);
+  // The chooser is windowed: how many rows it draws follows the layout (the search field, the app's
+  // font arriving), so an unfiltered list is told by its first row.
+  const first = (await contacts.first().textContent()) ?? '';
+  expect(first).not.toContain('Praxis Dr. Keller');
   await expect(chooser(page).getByRole('heading', { name: 'Kontakt wählen' })).toBeVisible();
   await screenshot(page, 'chat-chooser');
 
@@ -106,7 +109,7 @@ test('a guest starts a conversation with a company, writes, and the company list
     await page.clock.runFor(300);
   }
   await page.clock.runFor(299);
-  await expect(contacts).toHaveCount(all);
+  await expect(contacts.first()).toHaveText(first);
   await page.clock.runFor(1);
   await expect(contacts).toHaveCount(1);
   await expect(contacts).toContainText('Praxis Dr. Keller');
@@ -116,7 +119,7 @@ test('a guest starts a conversation with a company, writes, and the company list
   await search.press('x');
   await chooser(page).getByRole('button', { name: 'Abbrechen' }).click();
   await page.clock.runFor(1000);
-  await expect(contacts).toHaveCount(all);
+  await expect(contacts.first()).toHaveText(first);
   await expect(chooser(page).getByRole('heading', { name: 'Kontakt wählen' })).toBeVisible();
   await page.clock.resume();
 
