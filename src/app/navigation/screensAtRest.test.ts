@@ -38,14 +38,11 @@ function idlePeriods() {
 let loaded: string[];
 /** Screens whose code fails to load. */
 let failing: Set<string>;
-/** Settles when the pictures asked for are decoded. */
-let decoding: Promise<void>;
 
 beforeEach(() => {
   resetAppForTests();
   loaded = [];
   failing = new Set();
-  decoding = Promise.resolve();
   installScreenDrawer({
     preload: (name) => {
       loaded.push(`code ${name}`);
@@ -58,11 +55,10 @@ beforeEach(() => {
   vi.stubGlobal(
     'Image',
     class {
-      complete = false;
       set src(address: string) {
-        loaded.push(address === '' ? 'picture let go' : `picture ${address}`);
+        loaded.push(`picture ${address}`);
       }
-      decode = () => decoding.then(() => void (this.complete = true));
+      decode = () => Promise.resolve();
     },
   );
   const faces = [
@@ -160,7 +156,6 @@ describe('loading ahead under another screen', () => {
     preloadAtRest([{ pictures: ['assets/a.svg'] }, { pictures: ['assets/b.svg'] }], home);
     await idle.give(50);
     await vi.waitFor(() => expect(loaded).toEqual(['picture assets/a.svg']));
-    await vi.waitFor(() => expect(idle.waiting).toBe(1));
 
     void Navigator.push(pageRoute('Conversations', () => null));
     // The screen over the home draws in the font's faces: they load as it opens, once.
@@ -212,32 +207,6 @@ describe('loading ahead under another screen', () => {
     Navigator.pop();
     await vi.waitFor(() => expect(loaded.length).toBeGreaterThan(2));
     expect(loaded.slice(2)).toEqual(screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`));
-  });
-
-  it('lets go of the pictures still on their way when a screen opens, and asks for them once shown again', async () => {
-    const idle = idlePeriods();
-    void Navigator.push(pageRoute('Home', () => null));
-    const home = Navigator.routes.at(-1)?.id;
-    let decoded = () => undefined as void;
-    decoding = new Promise((resolve) => (decoded = resolve));
-    preloadAtRest([{ pictures: ['assets/a.svg', 'assets/b.svg'] }], home);
-    await idle.give(50);
-    expect(loaded).toEqual(['picture assets/a.svg', 'picture assets/b.svg']);
-
-    void Navigator.push(pageRoute('Conversations', () => null));
-    expect(loaded.slice(2)).toEqual(['face 500', 'picture let go', 'picture let go']);
-    decoded();
-    await idle.give(50);
-    // Still covered: nothing is asked.
-    await vi.waitFor(() => expect(idle.waiting).toBe(0));
-    expect(loaded).toHaveLength(5);
-
-    Navigator.pop();
-    decoding = Promise.resolve();
-    await idle.give(50);
-    await vi.waitFor(() =>
-      expect(loaded.slice(5)).toEqual(['picture assets/a.svg', 'picture assets/b.svg']),
-    );
   });
 });
 

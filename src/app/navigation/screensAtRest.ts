@@ -41,27 +41,15 @@ export function preloadAtRest(uses: readonly NextUse[], routeId?: number): () =>
         resolve();
       });
     });
-  /** Pictures that a screen opening over the route cuts off; the step is asked again once shown. */
-  const warmWhileShown = (addresses: readonly string[]): Promise<boolean> => {
-    const covered = new AbortController();
-    const stopWatching = Navigator.subscribe(() => {
-      if (!onTop(routeId)) covered.abort();
-    });
-    return warmPictures(addresses, covered.signal).finally(stopWatching);
-  };
-  /** Settles with whether the step is done. */
-  const load = (next: NextUse): Promise<boolean> => {
-    if ('pictures' in next) return warmWhileShown(next.pictures);
+  const load = (next: NextUse): Promise<void> => {
+    if ('pictures' in next) return warmPictures(next.pictures);
     return preloadScreen(next.screen)
       .then(shown)
-      .then(() => warmWhileShown(screenPictures(next.screen)));
+      .then(() => warmPictures(screenPictures(next.screen)));
   };
   // The font's faces last: on a slow link they are large beside the screens' code and would hold up
   // the map's first tiles.
-  const steps: (() => Promise<boolean>)[] = [
-    ...uses.map((next) => () => load(next)),
-    () => warmFontFaces().then(() => true),
-  ];
+  const steps: (() => Promise<void>)[] = [...uses.map((next) => () => load(next)), warmFontFaces];
   const runFrom = (index: number) => {
     const step = steps[index];
     if (stopped || step === undefined) return;
@@ -71,7 +59,7 @@ export function preloadAtRest(uses: readonly NextUse[], routeId?: number): () =>
         return;
       }
       pending = undefined;
-      if (onTop(routeId)) void step().then((done) => runFrom(done ? index + 1 : index));
+      if (onTop(routeId)) void step().then(() => runFrom(index + 1));
       else void shown().then(() => runFrom(index));
     });
   };

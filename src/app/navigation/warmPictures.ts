@@ -8,32 +8,17 @@ import { registerProcessWide } from '../../util/processWide';
 const held = new Map<string, HTMLImageElement>();
 registerProcessWide(() => held.clear());
 
-/**
- * Fetches and decodes the pictures not held yet; settles once each is in or has failed. When
- * `signal` aborts, the pictures still on their way are let go (each would cost its task just as
- * the screen that opened draws) and not held, and the answer is false.
- */
-export function warmPictures(addresses: readonly string[], signal?: AbortSignal): Promise<boolean> {
-  const asked = addresses
+/** Fetches and decodes the pictures not held yet; settles once each is in or has failed. */
+export function warmPictures(addresses: readonly string[]): Promise<void> {
+  const decoded = addresses
     .filter((address) => !held.has(address))
     .map((address) => {
       const image = new Image();
       image.src = address;
       held.set(address, image);
-      return { address, image, decoded: image.decode().catch(() => undefined) };
+      return image.decode().catch(() => undefined);
     });
-  const letGo = () => {
-    for (const { address, image } of asked) {
-      if (image.complete) continue;
-      held.delete(address);
-      image.src = '';
-    }
-  };
-  signal?.addEventListener('abort', letGo, { once: true });
-  return Promise.all(asked.map(({ decoded }) => decoded)).then(() => {
-    signal?.removeEventListener('abort', letGo);
-    return signal?.aborted !== true;
-  });
+  return Promise.all(decoded).then(() => undefined);
 }
 
 /** The letter "a": a face whose ranges hold it draws the app's Latin text. */
