@@ -13,6 +13,8 @@ import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import { askReadAhead, firstPage, type ServiceRead } from '../data/api/declared';
 import { Reads } from '../data/api/serviceDeclarations';
+import { floorDatabase } from '../data/floor/databaseHelper';
+import type { WatchedQuery } from '../data/floor/watchedQuery';
 import type { RouteKind, RouteOptions, RouteSpec } from '../navigation/navigator';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { drawScreen, preloadScreen } from './navigation/screenDrawer';
@@ -27,6 +29,8 @@ interface RouteRow<P> {
   readonly params?: P;
   /** What the screen loads as soon as it opens: asked at the tap, beside the screen's code. */
   readonly reads?: (params: P) => readonly ServiceRead<unknown>[];
+  /** The chat store's rows that it shows first: read at the tap too. */
+  readonly stored?: () => Pick<WatchedQuery<unknown>, 'readAhead'> | undefined;
   /** The pictures its first screenful draws, fetched with its code when that loads ahead of a tap. */
   readonly pictures?: readonly string[];
 }
@@ -68,12 +72,15 @@ const COMPANY_PAGE_PICTURES = [
   'assets/icons/edit.svg',
 ];
 
+/** Rows read from the store at a tap wait this long for their screen, as its requests do. */
+const STORED_WAITS_MS = 10_000;
+
 /** The frame of a first screen, which has nothing to go back to. */
 const FIRST_SCREEN = { placeholder: <ScreenFrame kind="page" backBar={false} /> };
 
 function row<P>(
   kind: RouteKind,
-  extra: Pick<RouteRow<P>, 'options' | 'placeholder' | 'reads' | 'pictures'> = {},
+  extra: Pick<RouteRow<P>, 'options' | 'placeholder' | 'reads' | 'stored' | 'pictures'> = {},
 ): RouteRow<P> {
   return { kind, ...extra };
 }
@@ -103,6 +110,7 @@ const routeTable = {
   }),
   ConversationPage: row<{ showAppBar?: boolean; openConversationUuid?: string }>('page', {
     reads: () => [Reads.getConversations()],
+    stored: () => floorDatabase.getConversations(),
   }),
   ChooseContactPage: row<object>('page'),
   ChatPage: row<{ conversation: ConversationChatModel }>('page', {
@@ -190,6 +198,7 @@ export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgumen
   // The code starts loading with the tap, before the route draws, and so do its first requests.
   preloadRoute(name);
   for (const declared of entry.reads?.(params ?? ({} as RouteParams<N>)) ?? []) askReadAhead(declared);
+  entry.stored?.()?.readAhead(STORED_WAITS_MS);
   return {
     name,
     kind: entry.kind,

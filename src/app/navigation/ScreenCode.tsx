@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { MyToast } from '../../util/myToast';
 import { ScreenCodeFailure, screenCodeFailure } from './codeFailure';
 import { errorText } from './errorTexts';
@@ -56,7 +57,9 @@ export function LoadedScreen<P extends object>({
     if (Screen) return;
     let mounted = true;
     code.fetch().then(
-      (screen) => mounted && setFetched({ screen }),
+      // Drawn at once, as a screen whose code was here draws in its tap: its effects run before the
+      // next frame, so its first loads start, and take answers asked at the tap, in this task.
+      (screen) => mounted && flushSync(() => setFetched({ screen })),
       (error: unknown) => {
         if (!mounted) return;
         const noConnection = error instanceof ScreenCodeFailure && error.noConnection;

@@ -65,7 +65,15 @@ beforeEach(() => {
     { weight: '500', unicodeRange: 'U+0-FF, U+131', status: 'unloaded' },
     { weight: '500', unicodeRange: 'U+400-45F', status: 'unloaded' },
     { weight: '400', unicodeRange: 'U+0-FF', status: 'loaded' },
-  ].map((face) => ({ ...face, load: () => (loaded.push(`face ${face.weight}`), Promise.resolve()) }));
+  ].map((face) => {
+    const held = { ...face };
+    const load = () => {
+      held.status = 'loaded';
+      loaded.push(`face ${face.weight}`);
+      return Promise.resolve();
+    };
+    return Object.assign(held, { load });
+  });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
     value: { forEach: (visit: (face: unknown) => void) => faces.forEach(visit) },
@@ -150,21 +158,27 @@ describe('loading ahead under another screen', () => {
     await vi.waitFor(() => expect(loaded).toEqual(['picture assets/a.svg']));
 
     void Navigator.push(pageRoute('Conversations', () => null));
+    // The screen over the home draws in the font's faces: they load as it opens, once.
+    expect(loaded).toEqual(['picture assets/a.svg', 'face 500']);
     const waitsForShown = vi.spyOn(Navigator, 'subscribe');
     await idle.give(50);
     // The period came while the screen was over the home: it waits to be shown, asking no other.
     await vi.waitFor(() => expect(waitsForShown).toHaveBeenCalled());
     expect(idle.waiting).toBe(0);
-    expect(loaded).toEqual(['picture assets/a.svg']);
+    expect(loaded).toEqual(['picture assets/a.svg', 'face 500']);
 
     Navigator.pop();
     // Shown again, it waits for the page to be at rest before the next step.
     await vi.waitFor(() => expect(idle.waiting).toBe(1));
-    expect(loaded).toEqual(['picture assets/a.svg']);
+    expect(loaded).toEqual(['picture assets/a.svg', 'face 500']);
     await idle.give(50);
-    await vi.waitFor(() => expect(loaded).toEqual(['picture assets/a.svg', 'picture assets/b.svg']));
+    await vi.waitFor(() =>
+      expect(loaded).toEqual(['picture assets/a.svg', 'face 500', 'picture assets/b.svg']),
+    );
+    void Navigator.push(pageRoute('Chat', () => null));
     await idle.give(50);
-    await vi.waitFor(() => expect(loaded.at(-1)).toBe('face 500'));
+    await vi.waitFor(() => expect(idle.waiting).toBe(0));
+    expect(loaded).toEqual(['picture assets/a.svg', 'face 500', 'picture assets/b.svg']);
   });
 
   it("holds a screen's pictures back when a screen opens over its route while its code loads", async () => {
@@ -188,11 +202,11 @@ describe('loading ahead under another screen', () => {
     codeLoaded();
     // The code is in; its pictures wait for the home to be shown again.
     await vi.waitFor(() => expect(waitsForShown).toHaveBeenCalled());
-    expect(loaded).toEqual(['code RestaurantInfoPage']);
+    expect(loaded).toEqual(['code RestaurantInfoPage', 'face 500']);
 
     Navigator.pop();
-    await vi.waitFor(() => expect(loaded.length).toBeGreaterThan(1));
-    expect(loaded.slice(1)).toEqual(screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`));
+    await vi.waitFor(() => expect(loaded.length).toBeGreaterThan(2));
+    expect(loaded.slice(2)).toEqual(screenPictures('RestaurantInfoPage').map((address) => `picture ${address}`));
   });
 });
 

@@ -64,10 +64,19 @@ export function preloadAtRest(uses: readonly NextUse[], routeId?: number): () =>
     });
   };
   runFrom(0);
+  // A screen opened over the route before the font's faces came lays its text out in them as it
+  // first draws: they load at once, or its text would be laid out again when they arrive.
+  let unfollowOpens: (() => void) | undefined = Navigator.subscribe(() => {
+    if (stopped || onTop(routeId)) return;
+    unfollowOpens?.();
+    unfollowOpens = undefined;
+    void warmFontFaces();
+  });
   return () => {
     stopped = true;
     if (pending !== undefined) cancelIdleCallback(pending);
     unsubscribe?.();
+    unfollowOpens?.();
   };
 }
 

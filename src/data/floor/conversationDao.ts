@@ -42,10 +42,16 @@ export interface LastMessage {
 }
 
 export class ConversationDao {
+  // One query for every screen that lists the conversations, so that a read asked ahead of a
+  // screen is the one it shows.
+  private readonly all: WatchedQuery<ConversationFloor>;
+
   constructor(
     private readonly db: StoreConnection,
     private readonly changes: Channel<string>,
-  ) {}
+  ) {
+    this.all = new WatchedQuery(CONVERSATION_TABLE, changes, () => this.getConversationsAsync());
+  }
 
   /**
    * The statement that makes a received message the stored conversation's last one, and with a
@@ -98,7 +104,7 @@ export class ConversationDao {
 
   /** Oldest last message first. */
   getConversations(): WatchedQuery<ConversationFloor> {
-    return new WatchedQuery(CONVERSATION_TABLE, this.changes, () => this.getConversationsAsync());
+    return this.all;
   }
 
   /** The list must not be empty: "not in ()" would be a syntax error. */

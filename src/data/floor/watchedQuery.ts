@@ -23,6 +23,8 @@ export class WatchedQuery<T> {
   private running = false;
   // Announced while a run was under way: one more run follows it, however many came.
   private stale = false;
+  // Ends the run asked ahead of its screen: at the screen's first listener, or when it is not worth waiting.
+  private endReadAhead: (() => void) | undefined;
 
   constructor(
     private readonly table: string,
@@ -33,6 +35,7 @@ export class WatchedQuery<T> {
 
   readonly subscribe = (listener: (rows: T[]) => void): (() => void) => {
     this.listeners.add(listener);
+    this.endReadAhead?.();
     if (!this.unfollow) {
       const table = this.table.toLowerCase();
       const stopChanges = this.changes.subscribe((name) => {
@@ -58,6 +61,23 @@ export class WatchedQuery<T> {
   };
 
   readonly getSnapshot = (): T[] | undefined => this.latest;
+
+  /**
+   * Runs the statement before anyone listens (a screen whose code still loads), so that the
+   * screen's first listener finds the rows read. They are kept until that listener comes, at most
+   * `waitsMs`; a query already followed has its rows.
+   */
+  readAhead(waitsMs: number): void {
+    if (this.unfollow) return;
+    const hold = () => undefined;
+    const stopHolding = this.subscribe(hold);
+    const timer = setTimeout(() => this.endReadAhead?.(), waitsMs);
+    this.endReadAhead = () => {
+      this.endReadAhead = undefined;
+      clearTimeout(timer);
+      stopHolding();
+    };
+  }
 
   private deliver(stored: T[]): void {
     this.stored = stored;
