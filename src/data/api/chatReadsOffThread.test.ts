@@ -72,6 +72,31 @@ describe("the chat's reads in a worker", () => {
     expect(fetched.map((request) => request.url)).toEqual([URL_]);
   });
 
+  it('a history comes over whole: every text, time, sender and status, in the models it was read into', async () => {
+    const json = {
+      ...conversationJson(0),
+      messages: [
+        { text: '', timestamp: 1, status: '', isMine: true },
+        { text: '👩‍👩‍👧 Grüße\n', timestamp: 2, status: 'READ', isMine: false },
+        { text: 'x'.repeat(5_000), timestamp: 2, status: 'SENT', isMine: false },
+        { text: 'ok', timestamp: 1_700_000_000_123, status: 'READ', isMine: true },
+      ],
+    };
+    reply = () => Response.json(json);
+    const { chatReadOffThread } = await offThread(true);
+    const answer = await chatReadOffThread('conversation')(URL_, {}, new AbortController().signal);
+    expect(answer).toEqual({ kind: 'read', value: ConversationResponse.fromMap(json) });
+    // The modules load afresh for each case: the models are told by their class's name.
+    const value = answer.kind === 'read' ? answer.value : undefined;
+    expect(
+      [value, value?.lastMessage, ...(value?.messages ?? [])].map((model) => model?.constructor.name),
+    ).toEqual([
+      'ConversationResponse',
+      'ConversationMessageResponse',
+      ...json.messages.map(() => 'ConversationMessageResponse'),
+    ]);
+  });
+
   it('a failure status keeps its body for the client', async () => {
     reply = () => new Response('{"localized_error_message":"Nein"}', { status: 403 });
     const { chatReadOffThread } = await offThread(true);

@@ -1,15 +1,20 @@
 import { sendChatRead, type ChatRead, type ChatReadAnswer, type ChatReadSend } from './chatReads';
+import { unpackConversation, type PackedConversation } from './conversationPacking';
 import type { RemoteReply } from './remoteReply';
 import { WorkerExchanges, type WorkerExchangeRequest } from './workerExchanges';
 
 /** What the screen's thread asks the chat's read worker. */
 export type ChatReadRequest = WorkerExchangeRequest<ChatReadSend>;
 
-/** The worker's outcome of a send. */
-export interface ChatReadReply {
-  readonly id: number;
-  readonly reply: RemoteReply<unknown>;
-}
+/** The worker's outcome of a send; a history read comes packed. */
+export type ChatReadReply =
+  | { readonly id: number; readonly reply: RemoteReply<unknown> }
+  | { readonly id: number; readonly conversation: PackedConversation };
+
+const replyOf = (message: ChatReadReply): RemoteReply<unknown> =>
+  'conversation' in message
+    ? { kind: 'read', value: unpackConversation(message.conversation) }
+    : message.reply;
 
 const exchanges = new WorkerExchanges<ChatReadSend, ChatReadReply, unknown>(
   () => new Worker(new URL('./chatReadWorker.ts', import.meta.url), { type: 'module' }),
@@ -23,14 +28,12 @@ export function startChatReadsWhenIdle(): void {
 
 /**
  * One of the chat's reads sent and read off the screen's thread (on it where there are no
- * workers). Its answer comes back as the structured copy of what its reader made: the chat's
- * answers are plain data.
+ * workers). Its answer comes back as what its reader made: a structured copy of plain data, a
+ * history packed in columns on its way.
  */
 export function chatReadOffThread<R extends ChatRead>(
   read: R,
 ): (url: string, init: RequestInit, signal: AbortSignal) => Promise<RemoteReply<ChatReadAnswer<R>>> {
   return (url, init, signal) =>
-    exchanges.exchange({ read, url, init }, signal, (message) => message.reply) as Promise<
-      RemoteReply<ChatReadAnswer<R>>
-    >;
+    exchanges.exchange({ read, url, init }, signal, replyOf) as Promise<RemoteReply<ChatReadAnswer<R>>>;
 }
