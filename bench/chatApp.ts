@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createFakeService, type FakeService } from '../fake-service/server';
 import { benchSession, storedSettingsScript } from './session';
 import { launchBenchBrowser } from './benchBrowser';
+import { quietFor } from './tapTiming';
 
 /** The zoom at which the home's map lands on the guest's place. */
 const LANDING_ZOOM = 14;
@@ -138,12 +139,15 @@ export interface ChatApp {
 }
 
 /**
- * The home done with its start: a user's first tap comes after its map has landed. A quiet network
- * says nothing of that: it can fall quiet before the map has asked for its place and its tiles.
+ * The home done with its start, as a user's first tap finds it: its map landed, then nothing
+ * fetched for half a second (as the first-visit benches wait), so the screens it loads ahead at
+ * rest are in. A quiet network alone says nothing of the map: it can fall quiet before the map has
+ * asked for its place and its tiles; the map alone says nothing of the loading ahead, which only
+ * starts at the idle moment after it.
  */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.benchMapLanded(), undefined, { polling: 'raf' });
-  await page.waitForLoadState('networkidle');
+  await page.evaluate(quietFor(500));
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
 }
 
