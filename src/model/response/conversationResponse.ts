@@ -1,3 +1,12 @@
+import {
+  numberColumn,
+  numbersAt,
+  textColumn,
+  textsAt,
+  truthColumn,
+  truthsAt,
+  type Columns,
+} from '../columns';
 import { readList, readObject } from '../reader';
 
 /** One chat message as the service returns it. */
@@ -17,6 +26,37 @@ export class ConversationMessageResponse {
     m.status = r.textOr('status', '');
     m.isMine = r.bool('isMine');
     return m;
+  }
+
+  /** The messages as columns, to be posted to another thread. */
+  static toColumns(messages: readonly ConversationMessageResponse[]): Columns {
+    return {
+      count: messages.length,
+      values: {
+        text: textColumn(messages.map((m) => m.text)),
+        timestamp: numberColumn(messages.map((m) => m.timestamp)),
+        status: textColumn(messages.map((m) => m.status)),
+        isMine: truthColumn(messages.map((m) => m.isMine)),
+      },
+    };
+  }
+
+  /** The messages of `toColumns` again, each of its class. */
+  static fromColumns(columns: Columns): ConversationMessageResponse[] {
+    const text = textsAt(columns, 'text');
+    const timestamp = numbersAt(columns, 'timestamp');
+    const status = textsAt(columns, 'status');
+    const isMine = truthsAt(columns, 'isMine');
+    const messages: ConversationMessageResponse[] = [];
+    for (let row = 0; row < columns.count; row++) {
+      const m = new ConversationMessageResponse();
+      m.text = text(row);
+      m.timestamp = timestamp(row);
+      m.status = status(row);
+      m.isMine = isMine(row);
+      messages.push(m);
+    }
+    return messages;
   }
 }
 
