@@ -27,13 +27,13 @@ export interface PushPayload {
   notification?: PushNotificationPart;
 }
 
-/** The live connections: the chat socket and the browser push delivery. */
 /** Wall-clock times (`performance.timeOrigin + performance.now()`), so a page can set them on its own clock. */
 export interface SentTimes {
   firstAt: number;
   lastAt: number;
 }
 
+/** The live connections: the chat socket and the browser push delivery. */
 export interface Realtime {
   /** Delivers a push message to the browser push clients connected with this push token. */
   pushToToken(token: string, payload: PushPayload): void;

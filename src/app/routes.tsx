@@ -12,6 +12,7 @@ import type { RewardResponse } from '../model/response/rewardsResponse';
 import type { StoryResponse } from '../model/response/storyResponse';
 import type { TeamResponse } from '../model/response/teamResponse';
 import { askReadAhead, firstPage, type ServiceRead } from '../data/api/declared';
+import { ASKED_AHEAD_WAITS_MS } from '../data/api/askedAhead';
 import { Reads } from '../data/api/serviceDeclarations';
 import { floorDatabase } from '../data/floor/databaseHelper';
 import type { WatchedQuery } from '../data/floor/watchedQuery';
@@ -71,9 +72,6 @@ const COMPANY_PAGE_PICTURES = [
   'assets/icons/map-pin.svg',
   'assets/icons/edit.svg',
 ];
-
-/** Rows read from the store at a tap wait this long for their screen, as its requests do. */
-const STORED_WAITS_MS = 10_000;
 
 /** The frame of a first screen, which has nothing to go back to. */
 const FIRST_SCREEN = { placeholder: <ScreenFrame kind="page" backBar={false} /> };
@@ -198,7 +196,8 @@ export function routeTo<N extends RouteName>(name: N, ...[params]: ParamsArgumen
   // The code starts loading with the tap, before the route draws, and so do its first requests.
   preloadRoute(name);
   for (const declared of entry.reads?.(params ?? ({} as RouteParams<N>)) ?? []) askReadAhead(declared);
-  entry.stored?.()?.readAhead(STORED_WAITS_MS);
+  // Rows read from the store at a tap wait for their screen as long as its requests do.
+  entry.stored?.()?.readAhead(ASKED_AHEAD_WAITS_MS);
   return {
     name,
     kind: entry.kind,

@@ -1,5 +1,5 @@
 import type { io as openSocket, Socket } from 'socket.io-client';
-import type { ChatSocketReport, ChatSocketRequest } from './chatSocketProtocol';
+import { RECONNECTION, type ChatSocketReport, type ChatSocketRequest } from './chatSocketProtocol';
 import { FrameBatch, forMs } from './frameBatch';
 
 /**
@@ -58,9 +58,9 @@ export class ChatSocketHost {
       forceNew: true,
       reconnection: true,
       reconnectionAttempts: Infinity,
-      reconnectionDelay: 1000,
-      reconnectionDelayMax: 5000,
-      randomizationFactor: 0.5,
+      reconnectionDelay: RECONNECTION.delay,
+      reconnectionDelayMax: RECONNECTION.delayMax,
+      randomizationFactor: RECONNECTION.randomization,
       timeout: 20000,
       autoConnect: true,
     });

@@ -1,3 +1,6 @@
+/** socket.io's reconnection delays of the chat connection: its first (ms), its longest, its variation. */
+export const RECONNECTION = { delay: 1000, delayMax: 5000, randomization: 0.5 };
+
 /** The "sendMessage" event: four texts. */
 export interface SendMessageBody {
   readonly fromUserId: string;

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { log } from '../util/log';
 import { sharedPrefs } from '../util/sharedPrefs';
 import { chatSocketLink, type ChatSocket, type ChatSocketLink } from './chatSocketLink';
+import { RECONNECTION } from './chatSocketProtocol';
 import { ConversationNotifications } from './conversationNotifications';
 import { FrameBatch } from './frameBatch';
 import { pushNotificationService } from './pushNotificationService';
@@ -17,8 +18,6 @@ import { registerProcessWide } from '../util/processWide';
 function logFailure(error: unknown): void {
   log(error instanceof Error ? error.message : String(error));
 }
-
-const RECONNECTION = { delay: 1000, delayMax: 5000, randomization: 0.5 };
 
 /**
  * The wait before the `attempt`-th new try after refused handshakes (counted from 0): socket.io's
@@ -33,9 +32,9 @@ export function refusalDelay(attempt: number, random: () => number = Math.random
 /**
  * The signed-in user's one chat connection, held by socket.io in the chat socket's worker
  * (`chatSocketLink`); what its events do happens here. While a connection exists, connecting,
- * connected or waiting to reconnect (or while the socket client still loads), `init` does nothing; `signOut`,
- * and a connection that the service ended or refused, forget it so that the next `init` opens a
- * new one with the session then stored. A refused handshake is tried again by itself after
+ * connected or waiting to reconnect (or while the socket client still loads), `init` does
+ * nothing; `signOut`, and a connection that the service ended or refused, forget it so that the
+ * next `init` opens a new one with the session then stored. A refused handshake is tried again by itself after
  * socket.io's reconnection delays, until a connection succeeds or `signOut`. From its first `init`
  * on, every return of the app to the foreground calls `init` again, so a connection the service
  * ended comes back then.

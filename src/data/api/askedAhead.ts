@@ -3,7 +3,7 @@ import { registerProcessWide } from '../../util/processWide';
 import type { ApiResponse } from './apiResponse';
 
 /** An answer asked for before its screen is there waits this long to be taken, then it is dropped. */
-const WAITS_MS = 10_000;
+export const ASKED_AHEAD_WAITS_MS = 10_000;
 
 interface Ahead {
   readonly key: QueryKey;
@@ -35,7 +35,7 @@ export function askAhead(key: QueryKey, load: (signal: AbortSignal) => Promise<A
   if (waiting.has(hash)) return;
   const controller = new AbortController();
   const answer = load(controller.signal);
-  waiting.set(hash, { key, answer, controller, timer: setTimeout(() => drop(hash), WAITS_MS) });
+  waiting.set(hash, { key, answer, controller, timer: setTimeout(() => drop(hash), ASKED_AHEAD_WAITS_MS) });
 }
 
 /**
