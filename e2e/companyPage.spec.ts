@@ -615,10 +615,21 @@ test.describe('a guest without an account on a company page', () => {
     await screenshot(page, 'company-page-view-mode');
     await company.getByRole('button', { name: 'Menü' }).click();
     await expectScreen(page, 'RestaurantMenuPage');
+    // The menu page's own request, before it is left: leaving aborts a request not yet taken.
+    await expect
+      .poll(async () => restCalls(await fake.journal()))
+      .toContain('GET /rest/public/companies/101/menu');
     await page.goBack();
 
     const calls = restCalls(await fake.journal());
-    expect(calls.filter((call) => call.startsWith('GET /rest/public/companies/101'))).toHaveLength(4);
+    // The company twice: the page's copy and its details' copy.
+    expect(calls.filter((call) => call.startsWith('GET /rest/public/companies/101')).sort()).toEqual([
+      'GET /rest/public/companies/101',
+      'GET /rest/public/companies/101',
+      'GET /rest/public/companies/101/gallery',
+      'GET /rest/public/companies/101/menu',
+      'GET /rest/public/companies/101/working-hours',
+    ]);
     expect(calls.filter((call) => call.includes('/rest/api/'))).toEqual([]);
 
     const gate = page.locator('[data-route=WantLoginDialog]');
